@@ -1,0 +1,31 @@
+// Fixed settings of the build. Each one can be set at build time through an EXPO_PUBLIC_* value;
+// the defaults point at the local stand-in service started by `npm start`.
+
+function setting(value: string | undefined, fallback: string): string {
+  const v = (value ?? '').trim();
+  return v.length > 0 ? v : fallback;
+}
+
+function defaultBaseUrl(): string {
+  // In the browser the app is served by the service itself, so its own origin is the right default.
+  const loc = (globalThis as { location?: { origin?: string; protocol?: string } }).location;
+  if (loc?.origin && (loc.protocol === 'http:' || loc.protocol === 'https:')) return loc.origin;
+  return 'http://localhost:8080';
+}
+
+export const Config = {
+  /** Origin of the service's web host, without a trailing slash. API, pages, images and links share it. */
+  baseUrl: setting(process.env.EXPO_PUBLIC_BASE_URL, defaultBaseUrl()).replace(/\/+$/, ''),
+  defaultCity: setting(process.env.EXPO_PUBLIC_DEFAULT_CITY, 'İzmir'),
+  defaultDistrict: setting(process.env.EXPO_PUBLIC_DEFAULT_DISTRICT, 'Karşıyaka'),
+  /** Push-messaging project options. */
+  push: {
+    projectId: setting(process.env.EXPO_PUBLIC_PUSH_PROJECT_ID, 'dorvak-local'),
+    appId: setting(process.env.EXPO_PUBLIC_PUSH_APP_ID, '1:000000000000:android:local'),
+    apiKey: setting(process.env.EXPO_PUBLIC_PUSH_API_KEY, 'local-development'),
+    senderId: setting(process.env.EXPO_PUBLIC_PUSH_SENDER_ID, '000000000000'),
+  },
+  googleServerClientId: setting(process.env.EXPO_PUBLIC_GOOGLE_CLIENT_ID, 'dorvak-local.apps.example'),
+  supportEmail: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'destek@dorvak.com.tr'),
+  supportWhatsApp: setting(process.env.EXPO_PUBLIC_SUPPORT_WHATSAPP, '905320000000'),
+};
