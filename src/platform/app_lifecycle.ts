@@ -2,7 +2,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import type { AppLifecycle, LifecycleState } from './app_lifecycle.types';
 
-function map(s: AppStateStatus | null | undefined): LifecycleState {
+function map(s: AppStateStatus | string | null | undefined): LifecycleState {
   if (s === 'active') return 'resumed';
   if (s === 'background') return 'paused';
   return 'inactive';
