@@ -38,10 +38,32 @@ const theme: MD3Theme = {
 
 /** Component styles shared by every screen. */
 export const ComponentStyles = {
-  appBar: { backgroundColor: '#FFFFFF', foreground: Colors.ink, elevation: 0, titleSize: 18, titleWeight: '800' as const },
+  appBar: {
+    backgroundColor: '#FFFFFF',
+    foreground: Colors.ink,
+    elevation: 0,
+    titleSize: 18,
+    titleWeight: '800' as const,
+  },
   card: { backgroundColor: '#FFFFFF', elevation: 0, margin: 0, radius: 16 },
-  textField: { fill: '#FFFFFF', paddingH: 16, paddingV: 14, border: Colors.border, radius: 14, focused: Colors.seed, focusedWidth: 2 },
-  raisedButton: { background: Colors.seed, foreground: '#FFFFFF', paddingH: 24, paddingV: 14, radius: 14, textSize: 15, textWeight: '700' as const },
+  textField: {
+    fill: '#FFFFFF',
+    paddingH: 16,
+    paddingV: 14,
+    border: Colors.border,
+    radius: 14,
+    focused: Colors.seed,
+    focusedWidth: 2,
+  },
+  raisedButton: {
+    background: Colors.seed,
+    foreground: '#FFFFFF',
+    paddingH: 24,
+    paddingV: 14,
+    radius: 14,
+    textSize: 15,
+    textWeight: '700' as const,
+  },
   bottomBar: { background: '#FFFFFF', elevation: 8, selected: Colors.seed, unselected: Colors.slate },
 };
 

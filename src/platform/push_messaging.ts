@@ -1,8 +1,16 @@
 import type { PushMessaging } from './push_messaging.types';
 
-// No push service is wired up yet: the layer starts, but the device has no token.
-export const pushMessaging = {
+// No push service is wired up yet: the layer starts, delivers no messages and the device has no token.
+const none = () => () => {};
+
+export const pushMessaging: PushMessaging = {
   initialize: async () => {},
+  registerBackgroundHandler: () => {},
+  getInitialMessage: async () => null,
+  requestPermission: async () => false,
   getToken: async () => null,
   deleteToken: async () => {},
-} satisfies PushMessaging;
+  onTokenRefresh: none,
+  onMessageOpenedApp: none,
+  onMessage: none,
+};

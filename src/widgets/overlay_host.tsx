@@ -2,7 +2,11 @@
 // (`showOverlay`). Each overlay renders above the stack until it closes with a value.
 import { Fragment, type ReactNode, useSyncExternalStore } from 'react';
 
-type Entry = { id: number; render: (close: (value?: unknown) => void) => ReactNode; close: (value?: unknown) => void };
+type Entry = {
+  id: number;
+  render: (close: (value?: unknown) => void) => ReactNode;
+  close: (value?: unknown) => void;
+};
 
 let entries: Entry[] = [];
 let nextId = 1;

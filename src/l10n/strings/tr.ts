@@ -458,5 +458,4 @@ export const tr: Record<string, string> = {
   gecerli_telefon_girin: 'Geçerli bir telefon numarası girin.',
   kod_hatali: 'Kod hatalı. Tekrar deneyin.',
   yerli_yazilim: '🇹🇷 Made in Türkiye',
-  // Telling rows in the other languages (the full texts of English, Indonesian, German, French, Russian and Kazakh are left to the implementer, one text per key and language as above, "endonezce" missing in German, French, Russian and Kazakh)
 };

@@ -1,0 +1,118 @@
+// Journeys run against the exported web app and the service, started per test on a free port with
+// a fresh database.
+import { test as base, expect, type Page } from '@playwright/test';
+import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+const ROOT = resolve(__dirname, '..');
+
+export class Service {
+  readonly url: string;
+  readonly dbPath: string;
+  private readonly proc: ChildProcess;
+
+  constructor(url: string, dbPath: string, proc: ChildProcess) {
+    this.url = url;
+    this.dbPath = dbPath;
+    this.proc = proc;
+  }
+
+  static async start(): Promise<Service> {
+    const dir = mkdtempSync(join(tmpdir(), 'dorvak-e2e-'));
+    const dbPath = join(dir, 'dorvak.sqlite');
+    const proc = spawn(process.execPath, ['server/main.ts', '--port', '0', '--db', dbPath, '--web', 'dist'], {
+      cwd: ROOT,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    const url = await new Promise<string>((ok, fail) => {
+      let seen = '';
+      const timer = setTimeout(() => fail(new Error(`service did not start:\n${seen}`)), 20_000);
+      const onData = (chunk: Buffer) => {
+        seen += chunk.toString();
+        const m = seen.match(/listening on (http:\/\/[^\s]+)/);
+        if (m?.[1]) {
+          clearTimeout(timer);
+          ok(m[1].replace(/\/$/, ''));
+        }
+      };
+      proc.stdout?.on('data', onData);
+      proc.stderr?.on('data', onData);
+      proc.on('exit', (code) => fail(new Error(`service exited with ${code}:\n${seen}`)));
+    });
+    return new Service(url, dbPath, proc);
+  }
+
+  /** Signs in through the service and gives the session payload. */
+  async login(phone: string, password: string): Promise<Record<string, unknown>> {
+    const res = await fetch(`${this.url}/app/api/login.php`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ phone, password, country_code: '90' }),
+    });
+    const body = (await res.json()) as { success?: boolean; data?: Record<string, unknown> };
+    if (body.success !== true || !body.data) throw new Error(`login failed: ${JSON.stringify(body)}`);
+    return body.data;
+  }
+
+  /** Revokes every session of a user, as an operator would from the command line. */
+  revokeSessions(user: string): void {
+    const r = spawnSync(process.execPath, ['server/main.ts', 'revoke-sessions', user, '--db', this.dbPath], {
+      cwd: ROOT,
+      encoding: 'utf8',
+    });
+    if (r.status !== 0) throw new Error(`revoke-sessions failed: ${r.stderr}`);
+  }
+
+  async stop(): Promise<void> {
+    if (this.proc.exitCode === null) {
+      const exited = new Promise((ok) => this.proc.once('exit', ok));
+      this.proc.kill('SIGTERM');
+      await exited;
+    }
+    rmSync(resolve(this.dbPath, '..'), { recursive: true, force: true });
+  }
+}
+
+/** Puts a signed-in session into the browser's preferences before the app starts. */
+export async function storeSession(page: Page, payload: Record<string, unknown>): Promise<void> {
+  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+  const prefs: Record<string, unknown> = {
+    token: text(payload.token),
+    user_id: text(payload.user_id ?? payload.id),
+    full_name: text(payload.full_name),
+    email: text(payload.email),
+    phone: text(payload.phone),
+    role: text(payload.role) || 'user',
+    business_name: text(payload.business_name),
+    cari_kodu: text(payload.cari_kodu),
+  };
+  if (payload.modules && typeof payload.modules === 'object') prefs.modules = JSON.stringify(payload.modules);
+  await page.addInitScript((entries: [string, unknown][]) => {
+    if (sessionStorage.getItem('dorvak.e2e.seeded')) return;
+    sessionStorage.setItem('dorvak.e2e.seeded', '1');
+    for (const [k, v] of entries) localStorage.setItem(`dorvak.${k}`, JSON.stringify(v));
+  }, Object.entries(prefs));
+}
+
+type Fixtures = { service: Service; pageErrors: string[] };
+
+export const test = base.extend<Fixtures>({
+  service: async ({}, use) => {
+    const service = await Service.start();
+    await use(service);
+    await service.stop();
+  },
+  pageErrors: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    page.on('console', (m) => {
+      // The browser reports every 401 answer itself; the session check expects those.
+      if (m.type() === 'error' && !/status of 401/.test(m.text())) errors.push(m.text());
+    });
+    await use(errors);
+  },
+});
+
+export { expect };

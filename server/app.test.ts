@@ -1,0 +1,147 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterEach, describe, test } from 'node:test';
+
+import { signIn, testApp, type TestApp } from './test_support.ts';
+
+let t: TestApp;
+afterEach(async () => {
+  await t.app.close();
+});
+
+describe('answers of the application', () => {
+  test('unknown paths answer 404 JSON for every method', async () => {
+    t = testApp();
+    for (const method of ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'] as const) {
+      for (const url of ['/app/api/yok.php', '/nowhere', '/app/api/session_status.php/x']) {
+        const res = await t.app.inject({ method, url, headers: { accept: 'text/html' } });
+        assert.equal(res.statusCode, 404, `${method} ${url}`);
+        assert.deepEqual(res.json(), { success: false, message: 'Bulunamadı.' });
+      }
+    }
+  });
+
+  test('a server fault answers 500 without its details', async () => {
+    t = testApp();
+    t.app.get('/patlayan.php', () => {
+      throw new Error('SQLITE_CORRUPT at /srv/secret/dorvak.sqlite');
+    });
+    const res = await t.app.inject({ method: 'GET', url: '/patlayan.php' });
+    assert.equal(res.statusCode, 500);
+    assert.deepEqual(res.json(), { success: false, message: 'Sunucu hatası.' });
+  });
+
+  test('a broken JSON body is a 400 with a Turkish message', async () => {
+    t = testApp();
+    const res = await t.app.inject({
+      method: 'POST',
+      url: '/app/api/login.php',
+      headers: { 'content-type': 'application/json' },
+      payload: '{"phone": ',
+    });
+    assert.equal(res.statusCode, 400);
+    assert.deepEqual(res.json(), { success: false, message: 'Geçersiz istek.' });
+  });
+
+  test('the session token and parameters are read wherever the app puts them', async () => {
+    t = testApp();
+    const { token, user_id } = await signIn(t.app, 'customer');
+    const url = '/app/api/update_fcm_token.php';
+    const boundary = 'dorvakboundary';
+    const multipart = (fields: Record<string, string>) =>
+      Object.entries(fields)
+        .map(([k, v]) => `--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`)
+        .join('') + `--${boundary}--\r\n`;
+    const cases = [
+      { name: 'query', url: `${url}?token=${token}&user_id=${user_id}&fcm_token=q1` },
+      { name: 'JSON body', payload: { token, user_id, fcm_token: 'j1' } },
+      {
+        name: 'form body',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload: `token=${token}&user_id=${user_id}&fcm_token=f1`,
+      },
+      {
+        name: 'multipart fields',
+        headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+        payload: multipart({ token, user_id: String(user_id), fcm_token: 'm1' }),
+      },
+      {
+        name: 'multipart payload',
+        headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+        payload: multipart({ token, payload: JSON.stringify({ user_id, fcm_token: 'p1' }) }),
+      },
+    ];
+    for (const c of cases) {
+      const res = await t.app.inject({
+        method: 'POST',
+        url: c.url ?? url,
+        headers: c.headers,
+        payload: c.payload,
+      });
+      assert.deepEqual(res.json(), { success: true }, c.name);
+    }
+    const stored = t.app.svc.db.prepare('SELECT fcm_token FROM push_tokens ORDER BY fcm_token').all();
+    assert.deepEqual(
+      stored.map((r) => r.fcm_token),
+      ['f1', 'j1', 'm1', 'p1', 'q1'],
+    );
+  });
+
+  test('legal pages are small Turkish HTML pages for a phone screen', async () => {
+    t = testApp();
+    for (const [url, heading] of [
+      ['/kvkk.php', /6698 sayılı/],
+      ['/kullanim-kosullari.php', /<h1>Kullanım Koşulları<\/h1>/],
+      ['/is.php', /<h1>İş İlanları<\/h1>/],
+    ] as const) {
+      const res = await t.app.inject({ method: 'GET', url });
+      assert.equal(res.statusCode, 200, url);
+      assert.match(String(res.headers['content-type']), /^text\/html; charset=utf-8/);
+      assert.match(res.body, /<meta name="viewport" content="width=device-width, initial-scale=1"/);
+      assert.match(res.body, /<html lang="tr">/);
+      assert.match(res.body, heading);
+    }
+  });
+});
+
+describe('the web app', () => {
+  test('is served at / and any app path that asks for HTML gets its index.html', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'dorvak-web-'));
+    fs.writeFileSync(path.join(dir, 'index.html'), '<!doctype html><div id="root">Dorvak web</div>');
+    fs.mkdirSync(path.join(dir, '_expo'));
+    fs.writeFileSync(path.join(dir, '_expo', 'app.js'), 'console.log(1)');
+    t = testApp({ webDir: dir });
+    try {
+      const html = { accept: 'text/html,application/xhtml+xml' };
+      const root = await t.app.inject({ method: 'GET', url: '/', headers: html });
+      assert.equal(root.statusCode, 200);
+      assert.match(root.body, /Dorvak web/);
+
+      const asset = await t.app.inject({ method: 'GET', url: '/_expo/app.js' });
+      assert.equal(asset.statusCode, 200);
+      assert.equal(asset.body, 'console.log(1)');
+
+      const reload = await t.app.inject({ method: 'GET', url: '/shop/12?tab=urunler', headers: html });
+      assert.equal(reload.statusCode, 200);
+      assert.match(reload.body, /Dorvak web/);
+
+      // Scripts, missing assets and non-GET requests keep their JSON 404.
+      for (const req of [
+        { method: 'GET', url: '/app/api/yok.php', headers: html },
+        { method: 'GET', url: '/app/api/yok', headers: html },
+        { method: 'GET', url: '/_expo/missing.js' },
+        { method: 'POST', url: '/shop/12', headers: html },
+      ] as const) {
+        const res = await t.app.inject(req);
+        assert.equal(res.statusCode, 404, `${req.method} ${req.url}`);
+        assert.deepEqual(res.json(), { success: false, message: 'Bulunamadı.' });
+      }
+      // The service's own pages win over the web app.
+      assert.match((await t.app.inject({ method: 'GET', url: '/kvkk.php', headers: html })).body, /KVKK/);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});

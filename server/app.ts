@@ -1,0 +1,145 @@
+// The HTTP application: plugins, the script routes, the error and not-found answers, the web app.
+import formbody from '@fastify/formbody';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, {
+  LogController,
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyRequest,
+} from 'fastify';
+import path from 'node:path';
+
+import { openDatabase } from './db/database.ts';
+import { seedIfEmpty } from './db/seed.ts';
+import { ApiError, MESSAGES } from './http.ts';
+import { LoginLimiter } from './login_limiter.ts';
+import { SCRIPTS } from './scripts/index.ts';
+import { DEFAULT_SETTINGS, type Service, type Settings } from './service.ts';
+
+export interface BuildAppOptions {
+  /** SQLite file (created, migrated and seeded when new) or ':memory:'. */
+  dbPath: string;
+  /** The exported web app, served at "/". */
+  webDir?: string;
+  /** Log each request (method, path without query, status) and server errors. */
+  log?: boolean;
+  /** The clock, milliseconds since the epoch. */
+  now?: () => number;
+  settings?: Partial<Settings>;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    svc: Service;
+  }
+}
+
+/** Paths that belong to the backend scripts: never answered with the web app. */
+function isScriptPath(pathname: string): boolean {
+  return /\.php$/i.test(pathname) || /^\/(app|api|ajax|tradesman\/ajax)\//.test(pathname);
+}
+
+function pathOf(req: FastifyRequest): string {
+  return req.url.split('?')[0] ?? '/';
+}
+
+export function buildApp(opts: BuildAppOptions): FastifyInstance {
+  const db = openDatabase(opts.dbPath);
+  seedIfEmpty(db);
+  const now = opts.now ?? (() => Date.now());
+  const settings: Settings = { ...DEFAULT_SETTINGS, ...opts.settings };
+  const svc: Service = {
+    db,
+    now,
+    settings,
+    loginLimiter: new LoginLimiter(
+      {
+        windowMs: settings.loginWindowMs,
+        maxPerAccount: settings.loginMaxFailuresPerAccount,
+        maxPerAddress: settings.loginMaxFailuresPerAddress,
+      },
+      now,
+    ),
+  };
+
+  // Fastify's own request log would write query strings, which carry tokens and tickets.
+  const app = Fastify({
+    logger: opts.log ? { level: 'info' } : false,
+    logController: new LogController({ disableRequestLogging: true }),
+  });
+  app.decorate('svc', svc);
+  app.addHook('onClose', async () => {
+    if (db.isOpen) db.close();
+  });
+
+  app.register(formbody);
+  app.register(multipart, {
+    attachFieldsToBody: true,
+    limits: { fileSize: 10 * 1024 * 1024, files: 12, fields: 200 },
+  });
+
+  if (opts.log) {
+    app.addHook('onResponse', async (req, reply) => {
+      req.log.info(
+        {
+          method: req.method,
+          path: pathOf(req),
+          status: reply.statusCode,
+          ms: Math.round(reply.elapsedTime),
+        },
+        'request',
+      );
+    });
+  }
+
+  app.setErrorHandler((err: FastifyError | ApiError, req, reply) => {
+    if (err instanceof ApiError) return reply.status(err.status).send(err.body);
+    const status = typeof err.statusCode === 'number' ? err.statusCode : 500;
+    if (status >= 400 && status < 500) {
+      const message =
+        status === 404
+          ? MESSAGES.notFound
+          : status === 413
+            ? MESSAGES.tooLarge
+            : status === 415
+              ? MESSAGES.unsupportedType
+              : MESSAGES.badRequest;
+      return reply.status(status).send({ success: false, message });
+    }
+    req.log.error(
+      { path: pathOf(req), err: { name: err.name, message: err.message, stack: err.stack } },
+      'failed',
+    );
+    return reply.status(500).send({ success: false, message: MESSAGES.serverError });
+  });
+
+  const webDir = opts.webDir ? path.resolve(opts.webDir) : undefined;
+  app.setNotFoundHandler((req, reply) => {
+    const acceptsHtml = (req.headers.accept ?? '').includes('text/html');
+    if (
+      webDir &&
+      (req.method === 'GET' || req.method === 'HEAD') &&
+      acceptsHtml &&
+      !isScriptPath(pathOf(req))
+    ) {
+      // Any app path reloaded in the browser gets the web app, which then shows that screen.
+      reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+      return;
+    }
+    reply.status(404).send({ success: false, message: MESSAGES.notFound });
+  });
+
+  for (const script of SCRIPTS) {
+    app.route({
+      method: script.method,
+      url: script.url,
+      handler: (req, reply) => script.handle(req, reply, svc),
+    });
+  }
+
+  if (webDir) {
+    app.register(fastifyStatic, { root: webDir, prefix: '/', index: 'index.html', wildcard: true });
+  }
+  return app;
+}

@@ -1,0 +1,229 @@
+// Who is calling: app sessions (Bearer header or "token" parameter) and browser sessions (cookie).
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { DatabaseSync } from 'node:sqlite';
+
+import { one, run, transaction } from './db/database.ts';
+import { fail, readParams, textParam } from './http.ts';
+import { newSecret, sha256 } from './security.ts';
+import type { Service } from './service.ts';
+
+export const AUTH_MESSAGES = {
+  sessionInvalid: 'Oturumunuz sona erdi. Lütfen yeniden giriş yapın.',
+  signInRequired: 'Bu işlem için giriş yapmalısınız.',
+  forbidden: 'Bu işlem için yetkiniz yok.',
+} as const;
+
+export interface UserRow {
+  id: number;
+  full_name: string;
+  email: string | null;
+  phone: string | null;
+  country_code: string;
+  role: string;
+  iyilik_hareketi: number;
+  password_hash: string | null;
+}
+
+export interface AuthUser extends UserRow {
+  /** The session through which the user called. */
+  sessionId: number;
+}
+
+export type SessionKind = 'app' | 'web';
+
+const USER_COLUMNS =
+  'u.id, u.full_name, u.email, u.phone, u.country_code, u.role, u.iyilik_hareketi, u.password_hash';
+
+/** The Bearer token of the Authorization header; empty when there is none. */
+export function bearerToken(req: FastifyRequest): string {
+  const header = req.headers.authorization;
+  if (typeof header !== 'string') return '';
+  const match = /^Bearer[ \t]+(.+)$/i.exec(header.trim());
+  return match?.[1]?.trim() ?? '';
+}
+
+/** The caller's session token: the Bearer header, else the "token" parameter. */
+export function requestToken(req: FastifyRequest): string {
+  return bearerToken(req) || textParam(readParams(req), 'token').trim();
+}
+
+/** Starts a session for the user and returns its token; only the token's hash is stored. */
+export function createSession(
+  svc: Service,
+  userId: number,
+  kind: SessionKind,
+  options: { parentSessionId?: number; ttlMs?: number } = {},
+): string {
+  const token = newSecret();
+  const now = svc.now();
+  run(
+    svc.db,
+    `INSERT INTO sessions (user_id, token_hash, kind, parent_session_id, created_at, last_seen_at, expires_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    userId,
+    sha256(token),
+    kind,
+    options.parentSessionId ?? null,
+    now,
+    now,
+    options.ttlMs === undefined ? null : now + options.ttlMs,
+  );
+  return token;
+}
+
+/** The live session of the token and its user, or undefined for an unknown, revoked or expired one. */
+export function findSession(svc: Service, token: string, kind: SessionKind): AuthUser | undefined {
+  if (token === '' || token.length > 512) return undefined;
+  const now = svc.now();
+  const row = one<UserRow & { session_id: number }>(
+    svc.db,
+    `SELECT s.id AS session_id, ${USER_COLUMNS}
+       FROM sessions s JOIN users u ON u.id = s.user_id
+      WHERE s.token_hash = ? AND s.kind = ? AND s.revoked_at IS NULL
+        AND (s.expires_at IS NULL OR s.expires_at > ?) AND u.deleted_at IS NULL`,
+    sha256(token),
+    kind,
+    now,
+  );
+  if (!row) return undefined;
+  run(svc.db, 'UPDATE sessions SET last_seen_at = ? WHERE id = ?', now, row.session_id);
+  const { session_id: sessionId, ...user } = row;
+  return { ...user, sessionId };
+}
+
+/**
+ * The signed-in caller. Refuses with 401 when no token is given, 401 with "session_invalid" true when
+ * the token is unknown or revoked, and 403 when the request names a "user_id" that is not the caller's.
+ */
+export function requireUser(req: FastifyRequest, svc: Service): AuthUser {
+  const token = requestToken(req);
+  if (token === '') throw fail(401, AUTH_MESSAGES.signInRequired);
+  const user = findSession(svc, token, 'app');
+  if (!user) throw fail(401, AUTH_MESSAGES.sessionInvalid, { session_invalid: true });
+  const named = textParam(readParams(req), 'user_id').trim();
+  if (named !== '' && named !== String(user.id)) throw fail(403, AUTH_MESSAGES.forbidden);
+  return user;
+}
+
+/** The signed-in caller when the request carries a live session, else undefined; never refuses. */
+export function optionalUser(req: FastifyRequest, svc: Service): AuthUser | undefined {
+  const token = requestToken(req);
+  return token === '' ? undefined : findSession(svc, token, 'app');
+}
+
+/** Revokes one session and the browser sessions opened from it. */
+export function revokeSession(svc: Service, sessionId: number): void {
+  run(
+    svc.db,
+    'UPDATE sessions SET revoked_at = ? WHERE (id = ? OR parent_session_id = ?) AND revoked_at IS NULL',
+    svc.now(),
+    sessionId,
+    sessionId,
+  );
+}
+
+/** Revokes every live session of the user; returns how many. */
+export function revokeUserSessions(db: DatabaseSync, userId: number, now: number = Date.now()): number {
+  return transaction(
+    db,
+    () =>
+      run(db, 'UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL', now, userId)
+        .changes,
+  );
+}
+
+// ---- browser sessions ----
+
+function readCookie(req: FastifyRequest, name: string): string {
+  const header = req.headers.cookie;
+  if (typeof header !== 'string') return '';
+  for (const part of header.split(';')) {
+    const eq = part.indexOf('=');
+    if (eq < 0 || part.slice(0, eq).trim() !== name) continue;
+    try {
+      return decodeURIComponent(part.slice(eq + 1).trim());
+    } catch {
+      return '';
+    }
+  }
+  return '';
+}
+
+/** The user of the browser session cookie, or undefined. */
+export function webUser(req: FastifyRequest, svc: Service): AuthUser | undefined {
+  const token = readCookie(req, svc.settings.webCookieName);
+  return token === '' ? undefined : findSession(svc, token, 'web');
+}
+
+/** Opens a browser session for the user and sets its cookie (HttpOnly, SameSite=Lax). */
+export function startWebSession(
+  req: FastifyRequest,
+  reply: FastifyReply,
+  svc: Service,
+  userId: number,
+  parentSessionId: number | undefined,
+): void {
+  const ttlMs = svc.settings.webSessionTtlMs;
+  const token = createSession(svc, userId, 'web', { parentSessionId, ttlMs });
+  const attributes = [
+    `${svc.settings.webCookieName}=${token}`,
+    'Path=/',
+    `Max-Age=${Math.floor(ttlMs / 1000)}`,
+    'HttpOnly',
+    'SameSite=Lax',
+  ];
+  if (req.protocol === 'https') attributes.push('Secure');
+  reply.header('Set-Cookie', attributes.join('; '));
+}
+
+// ---- finding accounts ----
+
+/**
+ * The national number the app's sign-in sends, applied again here: digits only, without a leading
+ * calling code equal to `countryCode` (when what remains is still a full number) and without leading zeros.
+ */
+export function nationalPhone(input: string, countryCode = '90'): string {
+  let digits = input.replace(/\D/g, '').replace(/^0+/, '');
+  const code = countryCode.replace(/\D/g, '') || '90';
+  if (digits.startsWith(code) && digits.length > 10) digits = digits.slice(code.length);
+  return digits.replace(/^0+/, '');
+}
+
+/** A live account by e-mail (identifier with "@") or by phone number. */
+export function findUserByLogin(
+  db: DatabaseSync,
+  identifier: string,
+  countryCode = '90',
+): UserRow | undefined {
+  const text = identifier.trim();
+  if (text.includes('@')) {
+    return one<UserRow>(
+      db,
+      `SELECT ${USER_COLUMNS} FROM users u WHERE u.email = ? AND u.deleted_at IS NULL`,
+      text,
+    );
+  }
+  const phone = nationalPhone(text, countryCode);
+  if (phone === '') return undefined;
+  return one<UserRow>(
+    db,
+    `SELECT ${USER_COLUMNS} FROM users u WHERE u.phone = ? AND u.deleted_at IS NULL`,
+    phone,
+  );
+}
+
+/** An account by id, phone or e-mail, for the maintenance commands (deleted accounts included). */
+export function findUserForAdmin(db: DatabaseSync, who: string): UserRow | undefined {
+  const text = who.trim();
+  if (/^\d{1,9}$/.test(text)) {
+    const byId = one<UserRow>(db, `SELECT ${USER_COLUMNS} FROM users u WHERE u.id = ?`, Number(text));
+    if (byId) return byId;
+  }
+  if (text.includes('@')) {
+    return one<UserRow>(db, `SELECT ${USER_COLUMNS} FROM users u WHERE u.email = ?`, text);
+  }
+  const phone = nationalPhone(text);
+  return phone === ''
+    ? undefined
+    : one<UserRow>(db, `SELECT ${USER_COLUMNS} FROM users u WHERE u.phone = ?`, phone);
+}

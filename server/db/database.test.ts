@@ -1,0 +1,110 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { DatabaseSync } from 'node:sqlite';
+import { describe, test } from 'node:test';
+
+import { MODULE_KEYS } from '../accounts.ts';
+import { verifyPassword } from '../security.ts';
+import { migrate, openDatabase } from './database.ts';
+import { DEMO_ACCOUNTS, seedIfEmpty } from './seed.ts';
+
+describe('schema and seed', () => {
+  test('migrations run in order, once, and are recorded', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'dorvak-mig-'));
+    try {
+      fs.writeFileSync(path.join(dir, '002_second.sql'), 'INSERT INTO log (step) VALUES (2);');
+      fs.writeFileSync(
+        path.join(dir, '001_first.sql'),
+        'CREATE TABLE log (step INTEGER); INSERT INTO log VALUES (1);',
+      );
+      fs.writeFileSync(path.join(dir, 'notes.txt'), 'not a migration');
+      const db = new DatabaseSync(':memory:');
+      assert.deepEqual(migrate(db, dir), ['001_first', '002_second']);
+      assert.deepEqual(migrate(db, dir), []);
+      assert.deepEqual(
+        db
+          .prepare('SELECT step FROM log')
+          .all()
+          .map((r) => r.step),
+        [1, 2],
+      );
+      assert.deepEqual(
+        db
+          .prepare('SELECT version FROM schema_migrations ORDER BY version')
+          .all()
+          .map((r) => r.version),
+        ['001_first', '002_second'],
+      );
+
+      // A failing migration leaves nothing half-applied and is not recorded.
+      fs.writeFileSync(
+        path.join(dir, '003_broken.sql'),
+        'INSERT INTO log VALUES (3); INSERT INTO nowhere VALUES (1);',
+      );
+      assert.throws(() => migrate(db, dir));
+      assert.equal(db.prepare('SELECT COUNT(*) AS n FROM log').get()?.n, 2);
+      assert.equal(
+        db.prepare("SELECT COUNT(*) AS n FROM schema_migrations WHERE version = '003_broken'").get()?.n,
+        0,
+      );
+      db.close();
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  test('the seed fills an empty database once, with hashed passwords', async () => {
+    const db = openDatabase(':memory:');
+    assert.equal(seedIfEmpty(db), true);
+    assert.equal(seedIfEmpty(db), false);
+    assert.equal(db.prepare('SELECT COUNT(*) AS n FROM users').get()?.n, 3);
+
+    const districts = db
+      .prepare(
+        'SELECT d.name, d.is_default, c.name AS city FROM districts d JOIN cities c ON c.id = d.city_id',
+      )
+      .all()
+      .map((r) => ({ ...r }));
+    assert.deepEqual(districts, [
+      { name: 'Karşıyaka', is_default: 1, city: 'İzmir' },
+      { name: 'Bornova', is_default: 0, city: 'İzmir' },
+      { name: 'Konak', is_default: 0, city: 'İzmir' },
+    ]);
+
+    for (const account of Object.values(DEMO_ACCOUNTS)) {
+      const row = db.prepare('SELECT role, password_hash FROM users WHERE phone = ?').get(account.phone);
+      assert.equal(row?.role, account.role);
+      const hash = String(row?.password_hash);
+      assert.match(hash, /^scrypt\$/);
+      assert.equal(hash.includes(account.password), false);
+      assert.equal(await verifyPassword(account.password, hash), true);
+    }
+    // Salted: the same password hashes differently for each account.
+    assert.equal(db.prepare('SELECT COUNT(DISTINCT password_hash) AS n FROM users').get()?.n, 3);
+
+    const modules = db.prepare('SELECT module FROM business_modules WHERE enabled = 1 ORDER BY rowid').all();
+    assert.deepEqual(
+      modules.map((r) => r.module),
+      [...MODULE_KEYS],
+    );
+    const staff = db
+      .prepare('SELECT u.phone, s.role FROM business_staff s JOIN users u ON u.id = s.user_id')
+      .all()
+      .map((r) => ({ ...r }));
+    assert.deepEqual(staff, [{ phone: DEMO_ACCOUNTS.staff.phone, role: 'personel' }]);
+    db.close();
+  });
+
+  test('a database file is kept in WAL mode', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'dorvak-db-'));
+    try {
+      const db = openDatabase(path.join(dir, 'nested', 'dorvak.sqlite'));
+      assert.equal(db.prepare('PRAGMA journal_mode').get()?.journal_mode, 'wal');
+      db.close();
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});

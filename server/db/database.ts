@@ -1,0 +1,80 @@
+// Opening the service's SQLite database and bringing its schema up to date.
+import fs from 'node:fs';
+import path from 'node:path';
+import { DatabaseSync, type SQLInputValue } from 'node:sqlite';
+
+export type Row = Record<string, unknown>;
+
+const MIGRATIONS_DIR = path.join(import.meta.dirname, 'migrations');
+
+/** Opens (and creates) the database file, or an in-memory one for ':memory:', and applies the migrations. */
+export function openDatabase(file: string): DatabaseSync {
+  const inMemory = file === ':memory:';
+  if (!inMemory) fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
+  const db = new DatabaseSync(file, { enableForeignKeyConstraints: true, timeout: 5000 });
+  // WAL lets a second process (the revoke-sessions command) write while the service runs.
+  if (!inMemory) db.exec('PRAGMA journal_mode = WAL');
+  db.exec('PRAGMA synchronous = NORMAL');
+  migrate(db);
+  return db;
+}
+
+/** Applies every migration file not yet recorded in schema_migrations, in file-name order. */
+export function migrate(db: DatabaseSync, dir: string = MIGRATIONS_DIR): string[] {
+  db.exec(`CREATE TABLE IF NOT EXISTS schema_migrations (
+    version TEXT PRIMARY KEY,
+    applied_at TEXT NOT NULL DEFAULT (datetime('now', 'localtime'))
+  )`);
+  const files = fs
+    .readdirSync(dir)
+    .filter((name) => /^\d+_.+\.sql$/.test(name))
+    .sort();
+  const applied: string[] = [];
+  for (const name of files) {
+    const version = name.replace(/\.sql$/, '');
+    // IMMEDIATE takes the write lock first, so two processes starting together do not both apply a file.
+    db.exec('BEGIN IMMEDIATE');
+    try {
+      if (!one(db, 'SELECT 1 AS found FROM schema_migrations WHERE version = ?', version)) {
+        db.exec(fs.readFileSync(path.join(dir, name), 'utf8'));
+        db.prepare('INSERT INTO schema_migrations (version) VALUES (?)').run(version);
+        applied.push(version);
+      }
+      db.exec('COMMIT');
+    } catch (err) {
+      db.exec('ROLLBACK');
+      throw err;
+    }
+  }
+  return applied;
+}
+
+/** Runs `work` inside one transaction; rolls back when it throws. */
+export function transaction<T>(db: DatabaseSync, work: () => T): T {
+  db.exec('BEGIN IMMEDIATE');
+  try {
+    const result = work();
+    db.exec('COMMIT');
+    return result;
+  } catch (err) {
+    db.exec('ROLLBACK');
+    throw err;
+  }
+}
+
+export function one<T = Row>(db: DatabaseSync, sql: string, ...params: SQLInputValue[]): T | undefined {
+  return db.prepare(sql).get(...params) as T | undefined;
+}
+
+export function all<T = Row>(db: DatabaseSync, sql: string, ...params: SQLInputValue[]): T[] {
+  return db.prepare(sql).all(...params) as T[];
+}
+
+export function run(
+  db: DatabaseSync,
+  sql: string,
+  ...params: SQLInputValue[]
+): { changes: number; lastId: number } {
+  const result = db.prepare(sql).run(...params);
+  return { changes: Number(result.changes), lastId: Number(result.lastInsertRowid) };
+}

@@ -1,0 +1,146 @@
+// Starts the Dorvak stand-in service, or runs one of its maintenance commands.
+//
+//   node server/main.ts [--port 8080] [--host 127.0.0.1] [--db data/dorvak.sqlite] [--web dist]
+//   node server/main.ts revoke-sessions USER [--db data/dorvak.sqlite]
+import fs from 'node:fs';
+import path from 'node:path';
+import type { DatabaseSync } from 'node:sqlite';
+import { parseArgs } from 'node:util';
+
+import { buildApp } from './app.ts';
+import { findUserByLogin } from './auth.ts';
+import { revokeSessions } from './commands.ts';
+import { openDatabase } from './db/database.ts';
+import { DEMO_ACCOUNTS } from './db/seed.ts';
+import { verifyPassword } from './security.ts';
+
+const REPO_ROOT = path.resolve(import.meta.dirname, '..');
+const DEFAULT_DB = path.join(REPO_ROOT, 'data', 'dorvak.sqlite');
+
+const USAGE = `Usage:
+  node server/main.ts [--port N] [--host ADDRESS] [--db FILE] [--web DIR] [--log]
+      --port  port to listen on (default 8080; 0 picks a free one)
+      --host  address to listen on (default 127.0.0.1; 0.0.0.0 for phones on the network)
+      --db    SQLite file (default data/dorvak.sqlite; created and seeded when new; :memory: for a throwaway one)
+      --web   the exported web app, served at /
+      --log   log each request (method, path, status; never query strings or bodies)
+  node server/main.ts revoke-sessions USER [--db FILE]
+      signs USER (a user id, phone number or e-mail address) out everywhere`;
+
+function resolveDb(value: string | undefined): string {
+  if (!value) return DEFAULT_DB;
+  return value === ':memory:' ? value : path.resolve(value);
+}
+
+/** The seeded demo accounts that still exist and still have their demo password. */
+async function demoAccountsIn(db: DatabaseSync) {
+  const lines: string[] = [];
+  for (const [label, account] of Object.entries(DEMO_ACCOUNTS)) {
+    const user = findUserByLogin(db, account.phone);
+    if (!user || !(await verifyPassword(account.password, user.password_hash))) continue;
+    lines.push(
+      `  ${label.padEnd(10)} ${user.role.padEnd(10)} ${account.fullName.padEnd(14)} ` +
+        `${account.phone}  ${account.email.padEnd(20)} ${account.password}`,
+    );
+  }
+  return lines;
+}
+
+async function serve(values: {
+  port?: string;
+  host?: string;
+  db?: string;
+  web?: string;
+  log?: boolean;
+}): Promise<void> {
+  const port = Number(values.port ?? '8080');
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`invalid --port: ${values.port}`);
+  const webDir = values.web ? path.resolve(values.web) : undefined;
+  if (webDir && !fs.existsSync(path.join(webDir, 'index.html'))) {
+    throw new Error(`--web ${webDir} holds no index.html (export the web app first)`);
+  }
+  const dbPath = resolveDb(values.db);
+  const app = buildApp({ dbPath, webDir, log: values.log === true || process.env.DORVAK_LOG === '1' });
+  const host = values.host ?? '127.0.0.1';
+  await app.listen({ port, host });
+  const address = app.server.address();
+  const actualPort = typeof address === 'object' && address ? address.port : port;
+  const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+  console.log(`Dorvak service listening on http://${shownHost}:${actualPort}`);
+  console.log(`Database: ${dbPath}${webDir ? `\nWeb app: ${webDir}` : ''}`);
+  const demo = await demoAccountsIn(app.svc.db);
+  if (demo.length > 0) {
+    console.log('Demo accounts (sign in with the phone number or the e-mail address):');
+    console.log(demo.join('\n'));
+  }
+
+  const stop = () => {
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+function revoke(who: string | undefined, dbValue: string | undefined): number {
+  if (!who) {
+    console.error(USAGE);
+    return 2;
+  }
+  const dbPath = resolveDb(dbValue);
+  if (dbPath !== ':memory:' && !fs.existsSync(dbPath)) {
+    console.error(`No database at ${dbPath}`);
+    return 1;
+  }
+  const db = openDatabase(dbPath);
+  try {
+    const result = revokeSessions(db, who);
+    if (!result) {
+      console.error(`No user matches "${who}".`);
+      return 1;
+    }
+    console.log(`Revoked ${result.count} session(s) of user ${result.user.id} (${result.user.full_name}).`);
+    return 0;
+  } finally {
+    db.close();
+  }
+}
+
+async function main(argv: string[]): Promise<number> {
+  const { values, positionals } = parseArgs({
+    args: argv,
+    allowPositionals: true,
+    options: {
+      port: { type: 'string' },
+      host: { type: 'string' },
+      db: { type: 'string' },
+      web: { type: 'string' },
+      log: { type: 'boolean' },
+      help: { type: 'boolean', short: 'h' },
+    },
+  });
+  if (values.help) {
+    console.log(USAGE);
+    return 0;
+  }
+  const [command, ...rest] = positionals;
+  if (command === 'revoke-sessions') return revoke(rest[0], values.db);
+  if (command !== undefined) {
+    console.error(`Unknown command "${command}".\n${USAGE}`);
+    return 2;
+  }
+  await serve(values);
+  return -1;
+}
+
+main(process.argv.slice(2)).then(
+  (code) => {
+    if (code >= 0) process.exit(code);
+  },
+  (err: unknown) => {
+    console.error(err instanceof Error ? err.message : err);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,32 @@
+// app/api/bridge_ticket.php: a one-time ticket that signs the app's user in on a web page.
+import { requireUser } from '../../../auth.ts';
+import { run } from '../../../db/database.ts';
+import { newSecret, sha256 } from '../../../security.ts';
+import type { Script } from '../../../service.ts';
+
+export const bridgeTicket: Script = {
+  url: '/app/api/bridge_ticket.php',
+  method: 'POST',
+  handle(req, _reply, svc) {
+    const user = requireUser(req, svc);
+    const now = svc.now();
+    // Used and expired tickets are of no further use; keep the table small.
+    run(
+      svc.db,
+      'DELETE FROM bridge_tickets WHERE expires_at < ? OR used_at IS NOT NULL',
+      now - 60 * 60 * 1000,
+    );
+    const ticket = newSecret();
+    run(
+      svc.db,
+      `INSERT INTO bridge_tickets (ticket_hash, user_id, session_id, created_at, expires_at)
+       VALUES (?, ?, ?, ?, ?)`,
+      sha256(ticket),
+      user.id,
+      user.sessionId,
+      now,
+      now + svc.settings.bridgeTicketTtlMs,
+    );
+    return { success: true, ticket };
+  },
+};

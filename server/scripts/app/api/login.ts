@@ -1,0 +1,47 @@
+// app/api/login.php: signs in with a phone number or e-mail address and a password.
+import { savePushToken, sessionPayload } from '../../../accounts.ts';
+import { createSession, findUserByLogin, nationalPhone } from '../../../auth.ts';
+import { fail, readParams, textField } from '../../../http.ts';
+import { verifyPassword } from '../../../security.ts';
+import type { Script } from '../../../service.ts';
+
+export const LOGIN_MESSAGES = {
+  success: 'Giriş başarılı',
+  // One text for an unknown account and a wrong password, so accounts cannot be probed.
+  wrongCredentials: 'Telefon/e-posta veya şifre hatalı.',
+  tooManyAttempts: 'Çok fazla deneme. Lütfen daha sonra tekrar deneyin.',
+  missingFields: 'Telefon/e-posta ve şifre zorunludur.',
+} as const;
+
+export const login: Script = {
+  url: '/app/api/login.php',
+  method: 'POST',
+  async handle(req, _reply, svc) {
+    const params = readParams(req);
+    const identifier = textField(params, 'phone', { required: LOGIN_MESSAGES.missingFields, max: 254 });
+    const password = textField(params, 'password', {
+      required: LOGIN_MESSAGES.missingFields,
+      raw: true,
+      max: 256,
+    });
+    const countryCode = textField(params, 'country_code', { max: 4 }) || '90';
+    const fcmToken = textField(params, 'fcm_token', { max: 4096 });
+
+    const account = identifier.includes('@')
+      ? `email:${identifier.toLowerCase()}`
+      : `phone:${nationalPhone(identifier, countryCode)}`;
+    if (svc.loginLimiter.isBlocked(account, req.ip)) throw fail(429, LOGIN_MESSAGES.tooManyAttempts);
+
+    const user = findUserByLogin(svc.db, identifier, countryCode);
+    const ok = await verifyPassword(password, user?.password_hash);
+    if (!user || !ok) {
+      svc.loginLimiter.recordFailure(account, req.ip);
+      return { success: false, message: LOGIN_MESSAGES.wrongCredentials };
+    }
+    svc.loginLimiter.recordSuccess(account);
+
+    const token = createSession(svc, user.id, 'app');
+    if (fcmToken !== '') savePushToken(svc.db, fcmToken, user.id, svc.now());
+    return { success: true, message: LOGIN_MESSAGES.success, data: sessionPayload(svc.db, user, token) };
+  },
+};

@@ -1,0 +1,45 @@
+// Shared helpers of the service's tests: a fresh app on an in-memory database with a clock to move.
+import type { FastifyInstance } from 'fastify';
+
+import { buildApp, type BuildAppOptions } from './app.ts';
+import { DEMO_ACCOUNTS } from './db/seed.ts';
+
+export interface TestApp {
+  app: FastifyInstance;
+  clock: { now: number; advance(ms: number): void };
+}
+
+export function testApp(opts: Partial<BuildAppOptions> = {}): TestApp {
+  const clock = {
+    now: Date.UTC(2025, 2, 1, 9, 0, 0),
+    advance(ms: number) {
+      clock.now += ms;
+    },
+  };
+  const app = buildApp({ dbPath: ':memory:', now: () => clock.now, ...opts });
+  return { app, clock };
+}
+
+export type DemoKey = keyof typeof DEMO_ACCOUNTS;
+
+/** Signs a demo account in and returns its session answer. */
+export async function signIn(app: FastifyInstance, who: DemoKey, extra: Record<string, unknown> = {}) {
+  const account = DEMO_ACCOUNTS[who];
+  const res = await app.inject({
+    method: 'POST',
+    url: '/app/api/login.php',
+    payload: { phone: account.phone, password: account.password, country_code: '90', ...extra },
+  });
+  const body = res.json();
+  if (body.success !== true) throw new Error(`sign-in of ${who} failed: ${res.body}`);
+  return body.data as { token: string; user_id: number } & Record<string, unknown>;
+}
+
+export function bearer(token: string) {
+  return { authorization: `Bearer ${token}` };
+}
+
+export async function sessionStatus(app: FastifyInstance, token: string) {
+  const res = await app.inject({ method: 'GET', url: '/app/api/session_status.php', headers: bearer(token) });
+  return { status: res.statusCode, body: res.json() as Record<string, unknown> };
+}

@@ -1,0 +1,236 @@
+// Start-up sequence and the root view.
+import { NavigationContainer } from '@react-navigation/native';
+import { type ReactNode, useEffect, useState } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppStrings } from './l10n/app_strings';
+import { navigatorKey, registerCallback, replaceStack } from './navigation/navigation';
+import { RootStack } from './navigation/root_stack';
+import { appLifecycle } from './platform/app_lifecycle';
+import { deepLinks } from './platform/deep_links';
+import { localNotifications } from './platform/local_notifications';
+import { pushMessaging } from './platform/push_messaging';
+import { textScale } from './platform/text_scale';
+import { AuthNotifier } from './providers/auth_provider';
+import { notificationRefreshStream } from './providers/notification_provider';
+import { ApiService } from './services/api_service';
+import {
+  _firebaseMessagingBackgroundHandler,
+  _onForegroundMessage,
+  _onMessageOpenedApp,
+  _onNotificationTap,
+  _onRefreshEvent,
+  _requestNotificationPermission,
+  _syncFcmTokenInBackground,
+  captureLaunchNotification,
+  createNotificationChannels,
+  initPushMessaging,
+  type PendingPush,
+  routePush,
+  shouldOpenPush,
+} from './services/push_layer';
+import { DorvakTheme } from './theme';
+import { AppVersion } from './utils/app_version';
+import { dismissAllOverlays, OverlayHost } from './widgets/overlay_host';
+import { scaffoldMessengerKey, SnackBarHost } from './widgets/snack_bar';
+
+export { navigatorKey, scaffoldMessengerKey };
+
+export type OnReady = () => Promise<void>;
+
+const SESSION_WATCH_MS = 20_000;
+
+let _pendingPushData: Record<string, string> | null = null;
+let _pendingPushTitle: string | null = null;
+let _pendingPushBody: string | null = null;
+
+function logFailure(step: string, e: unknown): void {
+  console.debug(`${step} hatası: ${e instanceof Error ? e.message : String(e)}`);
+}
+
+async function _initDeepLinks(): Promise<void> {
+  try {
+    await deepLinks.initialLink();
+  } catch (e) {
+    logFailure('getInitialLink', e);
+  }
+}
+
+async function _completeDeepLinkStartup(startup: Promise<void>): Promise<void> {
+  try {
+    await startup;
+  } catch {
+    // already logged
+  }
+}
+
+/** Runs the start-up steps in order and yields the callback the home screen runs after its first frame. */
+export async function main(): Promise<OnReady> {
+  // 1. Bind to the platform: texts follow the device's text size only within 0.9-1.15.
+  textScale.install(0.9, 1.15);
+  // 2. Deep links start reading without being waited for.
+  const deepLinkStartup = _initDeepLinks();
+  // 3.
+  try {
+    await AppVersion.init();
+  } catch (e) {
+    logFailure('AppVersion.init', e);
+  }
+  // 4.
+  try {
+    await AppStrings.init();
+  } catch (e) {
+    logFailure('AppStrings.init', e);
+  }
+  // 5.
+  let pushAvailable = true;
+  try {
+    await initPushMessaging();
+  } catch (e) {
+    pushAvailable = false;
+    logFailure('Firebase.initializeApp', e);
+  }
+  // 6.
+  if (pushAvailable) {
+    try {
+      pushMessaging.registerBackgroundHandler(_firebaseMessagingBackgroundHandler);
+    } catch {
+      // ignored
+    }
+  }
+  // 7.
+  try {
+    await localNotifications.initialize(_onNotificationTap);
+  } catch (e) {
+    logFailure('LocalNotifications initialize', e);
+  }
+  // 8.
+  try {
+    const p = await captureLaunchNotification(pushAvailable);
+    _pendingPushData = p.data;
+    _pendingPushTitle = p.title;
+    _pendingPushBody = p.body;
+  } catch {
+    // ignored
+  }
+  // 9.
+  await createNotificationChannels();
+  // 10.
+  void _requestNotificationPermission();
+  // 11.
+  try {
+    notificationRefreshStream.subscribe(_onRefreshEvent);
+  } catch {
+    // ignored
+  }
+  // 12.
+  if (pushAvailable) {
+    try {
+      void _syncFcmTokenInBackground();
+      pushMessaging.onMessageOpenedApp(_onMessageOpenedApp);
+      pushMessaging.onMessage(_onForegroundMessage);
+    } catch {
+      // ignored
+    }
+  }
+  // 13.
+  const onReady: OnReady = async () => {
+    await _completeDeepLinkStartup(deepLinkStartup);
+    const pending: PendingPush = { data: _pendingPushData, title: _pendingPushTitle, body: _pendingPushBody };
+    _pendingPushData = null;
+    _pendingPushTitle = null;
+    _pendingPushBody = null;
+    if (shouldOpenPush(pending)) await routePush(pending);
+  };
+  return onReady;
+}
+
+/** One session check: a revoked session resets the stack to the home screen and shows the message. */
+export async function runSessionCheck(isShown: () => boolean): Promise<void> {
+  let message: string | null | undefined;
+  try {
+    message = await AuthNotifier.invalidateDeletedSession();
+  } catch {
+    return; // a store failure leaves everything as it is; the next tick tries again
+  }
+  if (!message || !isShown()) return;
+  if (navigatorKey.isReady()) {
+    dismissAllOverlays();
+    replaceStack('HomeScreen');
+  }
+  if (scaffoldMessengerKey.isReady()) scaffoldMessengerKey.showSnackBar(message);
+}
+
+/** The session watch: at start, on every return to the foreground, every 20 s in the foreground. */
+function useSessionWatch(): void {
+  useEffect(() => {
+    let shown = true;
+    let timer: ReturnType<typeof setInterval> | null = null;
+    const isShown = () => shown;
+    const check = () => void runSessionCheck(isShown);
+    const stop = () => {
+      if (timer !== null) clearInterval(timer);
+      timer = null;
+    };
+    const start = () => {
+      stop();
+      check();
+      timer = setInterval(check, SESSION_WATCH_MS);
+    };
+    const unsubscribeSignal = ApiService.invalidSessions.subscribe(check);
+    const unsubscribeLifecycle = appLifecycle.subscribe((state) => {
+      if (state === 'resumed') start();
+      else stop();
+    });
+    // after the first frame
+    const first = requestAnimationFrame(() => {
+      if (shown) start();
+    });
+    return () => {
+      shown = false;
+      cancelAnimationFrame(first);
+      stop();
+      unsubscribeSignal();
+      unsubscribeLifecycle();
+    };
+  }, []);
+}
+
+/** The root view. */
+export function DorvakApp({ onReady }: { onReady?: OnReady }): ReactNode {
+  useSessionWatch();
+  const [onReadyId] = useState(() => (onReady ? registerCallback(onReady) : undefined));
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={DorvakTheme.theme}>
+        <NavigationContainer ref={navigatorKey} documentTitle={{ formatter: () => 'Dorvak' }}>
+          <RootStack onReadyId={onReadyId} />
+        </NavigationContainer>
+        <OverlayHost />
+        <SnackBarHost />
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** The registered root: waits for the start-up, then shows the root view. */
+export function Root(): ReactNode {
+  const [onReady, setOnReady] = useState<OnReady | null>(null);
+  useEffect(() => {
+    let alive = true;
+    main()
+      .catch((e: unknown) => {
+        logFailure('main', e);
+        return async () => {};
+      })
+      .then((cb) => {
+        if (alive) setOnReady(() => cb);
+      });
+    return () => {
+      alive = false;
+    };
+  }, []);
+  if (onReady === null) return null;
+  return <DorvakApp onReady={onReady} />;
+}

@@ -1,0 +1,21 @@
+import * as Linking from 'expo-linking';
+
+import type { UrlLauncher } from './url_launcher.types';
+
+export const urlLauncher = {
+  async canOpen(url: string) {
+    try {
+      return await Linking.canOpenURL(url);
+    } catch {
+      return false;
+    }
+  },
+  async open(url: string) {
+    try {
+      await Linking.openURL(url);
+      return true;
+    } catch {
+      return false;
+    }
+  },
+} satisfies UrlLauncher;

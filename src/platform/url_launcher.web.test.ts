@@ -1,0 +1,34 @@
+import { urlLauncher } from './url_launcher.web';
+
+const g = globalThis as { window?: unknown };
+const saved = g.window;
+afterEach(() => {
+  g.window = saved;
+});
+
+describe('urlLauncher (browser)', () => {
+  test('opens a new tab that cannot reach back into the app', async () => {
+    const tab = { opener: 'app' as unknown };
+    const open = jest.fn(() => tab);
+    g.window = { open };
+    expect(await urlLauncher.open('http://localhost:8080/kvkk.php')).toBe(true);
+    expect(open).toHaveBeenCalledWith('http://localhost:8080/kvkk.php', '_blank');
+    expect(tab.opener).toBeNull();
+  });
+
+  test.each([
+    ['a blocked pop-up', { open: () => null }],
+    [
+      'a throwing window.open',
+      {
+        open: () => {
+          throw new Error('blocked');
+        },
+      },
+    ],
+    ['no window at all', undefined],
+  ])('%s counts as not opened', async (_name, win) => {
+    g.window = win;
+    expect(await urlLauncher.open('http://localhost:8080/kvkk.php')).toBe(false);
+  });
+});

@@ -1,0 +1,32 @@
+import type { UrlLauncher } from './url_launcher.types';
+
+type OpenedWindow = { opener: unknown } | null;
+type BrowserWindow = { open?: (url: string, target: string) => OpenedWindow };
+
+function browserWindow(): BrowserWindow | undefined {
+  return (globalThis as { window?: BrowserWindow }).window;
+}
+
+function hasScheme(url: string): boolean {
+  return /^[a-z][a-z0-9+.-]*:/i.test(url);
+}
+
+// External pages open in a new tab. A blocked pop-up (window.open gives null) counts as not opened.
+export const urlLauncher = {
+  async canOpen(url: string) {
+    return typeof browserWindow()?.open === 'function' && hasScheme(url);
+  },
+  async open(url: string) {
+    const win = browserWindow();
+    if (typeof win?.open !== 'function') return false;
+    try {
+      const tab = win.open(url, '_blank');
+      if (tab === null) return false;
+      // The opened page must not reach back into the app.
+      tab.opener = null;
+      return true;
+    } catch {
+      return false;
+    }
+  },
+} satisfies UrlLauncher;

@@ -1,0 +1,100 @@
+// The consent row of forms that need the user's agreement: a checkbox, the consent sentence and links
+// to the privacy notice and the terms of use on the service's web host.
+import { type ReactNode, useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Checkbox } from 'react-native-paper';
+
+import { Config } from '../config';
+import { urlLauncher } from '../platform/url_launcher';
+import { scaffoldMessengerKey } from './snack_bar';
+
+export type LegalConsentBoxProps = {
+  value: boolean;
+  onChanged: (value: boolean) => void;
+  text: string;
+  activeColor: string;
+  error: boolean;
+};
+
+export const LEGAL_PAGE_FAILED_TEXT = 'Yasal bilgilendirme sayfası açılamadı.';
+
+/** `color` (#RGB or #RRGGBB) at `opacity`; other colour forms are returned unchanged. */
+function withOpacity(color: string, opacity: number): string {
+  const m = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(color.trim());
+  if (m === null || m[1] === undefined) return color;
+  const hex = m[1].length === 3 ? [...m[1]].map((c) => c + c).join('') : m[1];
+  const alpha = Math.round(opacity * 255)
+    .toString(16)
+    .padStart(2, '0');
+  return `#${hex}${alpha}`.toUpperCase();
+}
+
+export function LegalConsentBox({
+  value,
+  onChanged,
+  text,
+  activeColor,
+  error,
+}: LegalConsentBoxProps): ReactNode {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const openPage = async (page: string) => {
+    const opened = await urlLauncher.open(`${Config.baseUrl}/${page}`);
+    if (!opened && mounted.current)
+      scaffoldMessengerKey.showSnackBar(LEGAL_PAGE_FAILED_TEXT, { durationMs: 4000 });
+  };
+
+  const borderColor = error ? '#EF5350' : value ? withOpacity(activeColor, 0.45) : '#E0E0E0';
+  return (
+    <View style={[styles.box, { backgroundColor: error ? '#FFEBEE' : '#F8FAFC', borderColor }]}>
+      <View style={styles.firstLine}>
+        <View style={styles.checkbox}>
+          <Checkbox.Android
+            testID="legal_consent.checkbox"
+            status={value ? 'checked' : 'unchecked'}
+            color={activeColor}
+            onPress={() => onChanged(!value)}
+          />
+        </View>
+        <Pressable style={styles.textWrap} onPress={() => onChanged(!value)} accessibilityRole="checkbox">
+          <Text style={styles.text}>{text}</Text>
+        </Pressable>
+      </View>
+      <View style={styles.links}>
+        <Text testID="legal_consent.kvkk" style={styles.link} onPress={() => void openPage('kvkk.php')}>
+          KVKK Aydınlatma Metni ↗
+        </Text>
+        <Text
+          testID="legal_consent.terms"
+          style={styles.link}
+          onPress={() => void openPage('kullanim-kosullari.php')}
+        >
+          Kullanım Koşulları ↗
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    paddingLeft: 8,
+    paddingTop: 8,
+    paddingRight: 12,
+    paddingBottom: 10,
+    borderRadius: 14,
+    borderWidth: 1.2,
+  },
+  firstLine: { flexDirection: 'row', alignItems: 'flex-start' },
+  checkbox: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  textWrap: { flex: 1, paddingTop: 6 },
+  text: { color: '#334155', fontSize: 12, fontWeight: '500', lineHeight: 12 * 1.35 },
+  links: { marginLeft: 36, flexDirection: 'row', flexWrap: 'wrap', columnGap: 14, rowGap: 4 },
+  link: { color: '#1976D2', fontSize: 11.5, fontWeight: '700', textDecorationLine: 'underline' },
+});

@@ -1,0 +1,100 @@
+// Short messages at the bottom of the screen. One `SnackBarHost` is mounted at the root (inside the
+// paper provider); `scaffoldMessengerKey` is its app-wide handle and `SnackBarHelper` the coloured
+// shortcuts. A new message replaces the one on screen.
+import { type ReactNode, useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Snackbar, Text } from 'react-native-paper';
+
+export type SnackBarOptions = { color?: string; durationMs?: number };
+
+export interface SnackBarMessenger {
+  isReady(): boolean;
+  showSnackBar(text: string, opts?: SnackBarOptions): void;
+}
+
+/** How long a message without its own duration stays. */
+export const DEFAULT_SNACK_DURATION_MS = 4000;
+const HELPER_DURATION_MS = 3000;
+
+type Shown = { id: number; text: string; color?: string; durationMs: number; visible: boolean };
+
+let show: ((text: string, opts?: SnackBarOptions) => void) | null = null;
+
+export const scaffoldMessengerKey: SnackBarMessenger = {
+  isReady: () => show !== null,
+  showSnackBar(text, opts) {
+    show?.(text, opts);
+  },
+};
+
+export const SnackBarHelper = {
+  showSnack(text: string, color: string): void {
+    scaffoldMessengerKey.showSnackBar(text, { color, durationMs: HELPER_DURATION_MS });
+  },
+  showSnackError(text: string): void {
+    SnackBarHelper.showSnack(text, '#DC2626');
+  },
+  showSnackSuccess(text: string): void {
+    SnackBarHelper.showSnack(text, '#16A34A');
+  },
+  showSnackWarning(text: string): void {
+    SnackBarHelper.showSnack(text, '#F97316');
+  },
+};
+
+let nextId = 1;
+
+export function SnackBarHost(): ReactNode {
+  const [shown, setShown] = useState<Shown | null>(null);
+
+  useEffect(() => {
+    const mine = (text: string, opts?: SnackBarOptions) =>
+      setShown({
+        id: nextId++,
+        text,
+        color: opts?.color,
+        durationMs: opts?.durationMs ?? DEFAULT_SNACK_DURATION_MS,
+        visible: true,
+      });
+    show = mine;
+    return () => {
+      if (show === mine) show = null;
+    };
+  }, []);
+
+  // The host keeps the clock itself so the duration counts from the moment the message appears.
+  useEffect(() => {
+    if (shown === null || !shown.visible) return;
+    const id = shown.id;
+    const timer = setTimeout(
+      () => setShown((s) => (s !== null && s.id === id ? { ...s, visible: false } : s)),
+      shown.durationMs,
+    );
+    return () => clearTimeout(timer);
+  }, [shown]);
+
+  if (shown === null) return null;
+  const coloured = shown.color !== undefined;
+  return (
+    <Snackbar
+      key={shown.id}
+      testID="snackbar"
+      visible={shown.visible}
+      duration={Number.POSITIVE_INFINITY}
+      onDismiss={() => setShown((s) => (s !== null && s.id === shown.id ? { ...s, visible: false } : s))}
+      style={coloured ? { backgroundColor: shown.color } : undefined}
+    >
+      {coloured ? (
+        <Text variant="bodyMedium" style={styles.colouredText}>
+          {shown.text}
+        </Text>
+      ) : (
+        shown.text
+      )}
+    </Snackbar>
+  );
+}
+
+const styles = StyleSheet.create({
+  colouredText: { color: '#FFFFFF' },
+});
