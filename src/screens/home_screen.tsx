@@ -1,12 +1,14 @@
 // The home screen, root of the stack. For now: header with the language picker and the session.
 import { type ReactNode, useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { Chip, Text } from 'react-native-paper';
+import { Button, Chip, Text } from 'react-native-paper';
 
 import { AppStrings } from '../l10n/app_strings';
 import { lookupCallback, releaseCallback } from '../navigation/navigation';
 import type { ScreenProps } from '../navigation/root_stack';
 import { AuthNotifier, useAuth } from '../providers/auth_provider';
+import { showTwoStepHoldConfirmDialog } from '../widgets/hold_to_confirm_dialog';
+import { SnackBarHelper } from '../widgets/snack_bar';
 
 const LOGO = require('../../lib/assets/images/logotransparan.png') as number;
 
@@ -46,6 +48,23 @@ export function HomeScreen({ route }: ScreenProps<'HomeScreen'>): ReactNode {
       <Text testID="home.session" style={styles.session}>
         {signedIn ? `${session.role} · ${session.userId}` : AppStrings.get('giris_yap')}
       </Text>
+      {/* Temporary entry until the profile hub's irreversible actions exist. */}
+      <Button
+        testID="home.demo.hold_confirm"
+        mode="outlined"
+        style={styles.demo}
+        onPress={async () => {
+          const ok = await showTwoStepHoldConfirmDialog({
+            title: 'Deneme İşlemi',
+            message: 'Bu bir deneme onayıdır; hiçbir veri değişmez.',
+            actionName: 'Onayla',
+            warning: '',
+          });
+          if (ok) SnackBarHelper.showSnackSuccess('Onaylandı');
+        }}
+      >
+        Onay penceresini dene
+      </Button>
     </View>
   );
 }
@@ -58,4 +77,5 @@ const styles = StyleSheet.create({
   spacer: { flex: 1 },
   slogan: { marginTop: 12, color: '#64748B', fontSize: 13, fontWeight: '600' },
   session: { marginTop: 24, color: '#1E293B' },
+  demo: { marginTop: 24, alignSelf: 'flex-start' },
 });
