@@ -27,5 +27,9 @@ export const Config = {
   },
   googleServerClientId: setting(process.env.EXPO_PUBLIC_GOOGLE_CLIENT_ID, 'dorvak-local.apps.example'),
   supportEmail: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'destek@dorvak.com.tr'),
+  /** Reverse geocoding where the platform has no geocoder (the browser): the service's stand-in. */
+  get reverseGeocodeUrl(): string {
+    return setting(process.env.EXPO_PUBLIC_REVERSE_GEOCODE_URL, `${Config.baseUrl}/geo/reverse`);
+  },
   supportWhatsApp: setting(process.env.EXPO_PUBLIC_SUPPORT_WHATSAPP, '905320000000'),
 };
