@@ -163,7 +163,7 @@ export async function runSessionCheck(isShown: () => boolean): Promise<void> {
 }
 
 /** The session watch: at start, on every return to the foreground, every 20 s in the foreground. */
-function useSessionWatch(): void {
+export function useSessionWatch(): void {
   useEffect(() => {
     let shown = true;
     let timer: ReturnType<typeof setInterval> | null = null;
