@@ -97,8 +97,27 @@ export async function storeSession(page: Page, payload: Record<string, unknown>)
 }
 
 type Fixtures = { service: Service; pageErrors: string[] };
+type Options = {
+  /**
+   * The district kept on the device before the app first starts (with the default city), so that the
+   * home does not open its mandatory district sheet; '' starts without one.
+   */
+  storedDistrict: string;
+};
 
-export const test = base.extend<Fixtures>({
+export const test = base.extend<Fixtures & Options>({
+  storedDistrict: ['Karşıyaka', { option: true }],
+  page: async ({ page, storedDistrict }, use) => {
+    if (storedDistrict.length > 0) {
+      await page.addInitScript((district: string) => {
+        if (sessionStorage.getItem('dorvak.e2e.district')) return;
+        sessionStorage.setItem('dorvak.e2e.district', '1');
+        localStorage.setItem('dorvak.konum_ilce', JSON.stringify(district));
+        localStorage.setItem('dorvak.konum_sehir', JSON.stringify('İzmir'));
+      }, storedDistrict);
+    }
+    await use(page);
+  },
   service: async ({}, use) => {
     const service = await Service.start();
     await use(service);

@@ -16,7 +16,10 @@ test.describe('language and shared dialogs', () => {
     await expect(page.getByText('Dil Seçimi')).toBeVisible();
     await page.getByTestId('language_sheet.row.de').click();
     await expect(page.getByTestId('language_sheet')).toHaveCount(0);
-    await expect(page.getByText('Lokale Händler, Starke Wirtschaft')).toBeVisible();
+    // the home's header slogans come from the service; its own texts switch
+    await expect(page.getByTestId('home.search_box')).toContainText(
+      'Händler, Produkt oder Kategorie suchen...',
+    );
     await expect(app.home()).toBeVisible();
 
     await page.reload();
@@ -35,6 +38,7 @@ test.describe('language and shared dialogs', () => {
     await app.open(service.url);
     await app.waitForHome();
 
+    await page.getByTestId('home.tab.4').click();
     await page.getByTestId('home.demo.hold_confirm').click();
     await page.getByTestId('hold_confirm.step1.confirm').click();
     const button = page.getByTestId('hold_confirm.button');

@@ -1,7 +1,7 @@
 // `npm run bench`: start-up figures of the exported web app, served by the service on loopback,
 // in headless Chromium. A benchmark to read, not a test: it prints figures and budgets.
 import { chromium } from '@playwright/test';
-import { execSync, spawn } from 'node:child_process';
+import { execSync, spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -18,16 +18,22 @@ function chromiumPath() {
   return execSync('command -v chromium', { encoding: 'utf8' }).trim();
 }
 
+const BENCH_DISTRICT = 'Bench Mahallesi';
+const BENCH_SHOPS = Number(process.env.BENCH_SHOPS ?? 1000);
+
 async function startService() {
   const dir = mkdtempSync(join(tmpdir(), 'dorvak-bench-'));
-  const proc = spawn(
+  const db = join(dir, 'b.sqlite');
+  const seeded = spawnSync(
     process.execPath,
-    ['server/main.ts', '--port', '0', '--db', join(dir, 'b.sqlite'), '--web', 'dist'],
-    {
-      cwd: root,
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
+    ['server/main.ts', 'seed-bench-district', BENCH_DISTRICT, String(BENCH_SHOPS), '--db', db],
+    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
   );
+  if (seeded.status !== 0) throw new Error('could not seed the bench district');
+  const proc = spawn(process.execPath, ['server/main.ts', '--port', '0', '--db', db, '--web', 'dist'], {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   const url = await new Promise((ok, fail) => {
     let seen = '';
     proc.stdout.on('data', (c) => {
@@ -66,6 +72,7 @@ const browser = await chromium.launch({
   ],
 });
 const firstPaint = [];
+let feed;
 const homeReady = [];
 try {
   for (let i = 0; i < RUNS; i++) {
@@ -97,9 +104,81 @@ try {
     homeReady.push(m.home);
     await context.close();
   }
+
+  // District change to a district of many shops: first rows after the answer, then scrolling.
+  feed = await benchFeed(browser, service.url);
 } finally {
   await browser.close();
   service.stop();
+}
+
+async function benchFeed(browser, url) {
+  const list = await (
+    await fetch(`${url}/app/api/shops.php?district=${encodeURIComponent(BENCH_DISTRICT)}`)
+  ).json();
+  const firstId = String(list.data[0].id);
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.6,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  await page.addInitScript(() => localStorage.setItem('dorvak.konum_ilce', JSON.stringify('Karşıyaka')));
+  await page.goto(url + '/');
+  await page.getByTestId('home.feed').waitFor({ timeout: 20_000 });
+  await page.getByTestId('home.header.district').click();
+  await page.getByTestId('district_sheet.search').fill('Bench');
+  const hit = page.getByTestId(`district_sheet.hit.${BENCH_DISTRICT}`);
+  await hit.waitFor();
+  await page.evaluate((id) => {
+    const m = (window.__feedMarks = {});
+    new PerformanceObserver((entries) => {
+      for (const e of entries.getEntries()) if (e.name.includes('shops.php')) m.answer = e.responseEnd;
+    }).observe({ type: 'resource' });
+    const obs = new MutationObserver(() => {
+      if (!m.rows && document.querySelector(`[data-testid="home.feed.shop.${id}"]`)) {
+        m.rows = performance.now();
+        obs.disconnect();
+      }
+    });
+    obs.observe(document, { childList: true, subtree: true });
+  }, firstId);
+  await hit.click();
+  await page.waitForFunction(() => window.__feedMarks.rows > 0 && window.__feedMarks.answer > 0, null, {
+    timeout: 20_000,
+  });
+  const marks = await page.evaluate(() => window.__feedMarks);
+
+  // scroll the grid for a while and record every frame
+  const box = await page.getByTestId('home.feed').boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.evaluate(() => {
+    const f = (window.__frames = []);
+    let last = performance.now();
+    const tick = (t) => {
+      f.push(t - last);
+      last = t;
+      if (f.length < 100000) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  const until = Date.now() + 4000;
+  while (Date.now() < until) {
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(16);
+  }
+  const frames = await page.evaluate(() => window.__frames.slice(1));
+  const rendered = await page.locator('[data-testid^="home.feed.shop."]').count();
+  await context.close();
+  const total = frames.reduce((a, b) => a + b, 0);
+  return {
+    firstRows: marks.rows - marks.answer,
+    fps: (frames.length / total) * 1000,
+    longFrames: frames.filter((d) => d > 50).length,
+    frames: frames.length,
+    rendered,
+  };
 }
 
 const kb = bundleGzipBytes() / 1024;
@@ -112,6 +191,13 @@ const rows = [
     median(homeReady) <= 2400,
   ],
   ['JS bundle (gzip)', `${kb.toFixed(0)} KB`, '<= 1024 KB', kb <= 1024],
+  [
+    `first rows after the answer (${BENCH_SHOPS} shops)`,
+    `${feed.firstRows.toFixed(0)} ms`,
+    '<= 300 ms',
+    feed.firstRows <= 300,
+  ],
+  ['scrolling the grid', `${feed.fps.toFixed(0)} fps`, 'no long frames', feed.longFrames === 0],
 ];
 console.log(`\nDorvak web start-up, median of ${RUNS} runs`);
 for (const [name, value, budget, ok] of rows)

@@ -2,6 +2,7 @@
 //
 //   node server/main.ts [--port 8080] [--host 127.0.0.1] [--db data/dorvak.sqlite] [--web dist]
 //   node server/main.ts revoke-sessions USER [--db data/dorvak.sqlite]
+//   node server/main.ts seed-bench-district NAME COUNT [--db data/dorvak.sqlite]
 import fs from 'node:fs';
 import path from 'node:path';
 import type { DatabaseSync } from 'node:sqlite';
@@ -11,7 +12,8 @@ import { buildApp } from './app.ts';
 import { findUserByLogin } from './auth.ts';
 import { revokeSessions } from './commands.ts';
 import { openDatabase } from './db/database.ts';
-import { DEMO_ACCOUNTS } from './db/seed.ts';
+import { seedBenchDistrict } from './db/home_seed.ts';
+import { DEMO_ACCOUNTS, seedIfEmpty } from './db/seed.ts';
 import { verifyPassword } from './security.ts';
 
 const REPO_ROOT = path.resolve(import.meta.dirname, '..');
@@ -25,7 +27,10 @@ const USAGE = `Usage:
       --web   the exported web app, served at /
       --log   log each request (method, path, status; never query strings or bodies)
   node server/main.ts revoke-sessions USER [--db FILE]
-      signs USER (a user id, phone number or e-mail address) out everywhere`;
+      signs USER (a user id, phone number or e-mail address) out everywhere
+  node server/main.ts seed-bench-district NAME COUNT [--db FILE]
+      gives the default city a district NAME with COUNT shops (for the home-feed benchmark; seeds a new
+      database first; running it again adds nothing)`;
 
 function resolveDb(value: string | undefined): string {
   if (!value) return DEFAULT_DB;
@@ -108,6 +113,26 @@ function revoke(who: string | undefined, dbValue: string | undefined): number {
   }
 }
 
+function benchDistrict(name: string | undefined, countText: string | undefined, dbValue: string | undefined) {
+  const count = Number(countText);
+  if (!name || !countText || !/^\d+$/.test(countText) || !Number.isSafeInteger(count)) {
+    console.error(USAGE);
+    return 2;
+  }
+  const dbPath = resolveDb(dbValue);
+  const db = openDatabase(dbPath);
+  try {
+    seedIfEmpty(db);
+    const result = seedBenchDistrict(db, name, count);
+    console.log(
+      `District "${name.trim()}" (id ${result.districtId}): ${result.added} shop(s) added, ${result.total} in all.`,
+    );
+    return 0;
+  } finally {
+    db.close();
+  }
+}
+
 async function main(argv: string[]): Promise<number> {
   const { values, positionals } = parseArgs({
     args: argv,
@@ -127,6 +152,7 @@ async function main(argv: string[]): Promise<number> {
   }
   const [command, ...rest] = positionals;
   if (command === 'revoke-sessions') return revoke(rest[0], values.db);
+  if (command === 'seed-bench-district') return benchDistrict(rest[0], rest[1], values.db);
   if (command !== undefined) {
     console.error(`Unknown command "${command}".\n${USAGE}`);
     return 2;

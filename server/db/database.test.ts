@@ -8,7 +8,7 @@ import { describe, test } from 'node:test';
 import { MODULE_KEYS } from '../accounts.ts';
 import { verifyPassword } from '../security.ts';
 import { migrate, openDatabase } from './database.ts';
-import { DEMO_ACCOUNTS, seedIfEmpty } from './seed.ts';
+import { DEMO_ACCOUNTS, DEMO_BUSINESS, seedIfEmpty } from './seed.ts';
 
 describe('schema and seed', () => {
   test('migrations run in order, once, and are recorded', () => {
@@ -59,11 +59,13 @@ describe('schema and seed', () => {
     const db = openDatabase(':memory:');
     assert.equal(seedIfEmpty(db), true);
     assert.equal(seedIfEmpty(db), false);
-    assert.equal(db.prepare('SELECT COUNT(*) AS n FROM users').get()?.n, 3);
+    // The demo accounts are the only ones that can sign in with a password (shop owners cannot).
+    assert.equal(db.prepare('SELECT COUNT(*) AS n FROM users WHERE password_hash IS NOT NULL').get()?.n, 3);
 
     const districts = db
       .prepare(
-        'SELECT d.name, d.is_default, c.name AS city FROM districts d JOIN cities c ON c.id = d.city_id',
+        `SELECT d.name, d.is_default, c.name AS city FROM districts d JOIN cities c ON c.id = d.city_id
+          ORDER BY d.id LIMIT 3`,
       )
       .all()
       .map((r) => ({ ...r }));
@@ -84,7 +86,12 @@ describe('schema and seed', () => {
     // Salted: the same password hashes differently for each account.
     assert.equal(db.prepare('SELECT COUNT(DISTINCT password_hash) AS n FROM users').get()?.n, 3);
 
-    const modules = db.prepare('SELECT module FROM business_modules WHERE enabled = 1 ORDER BY rowid').all();
+    const modules = db
+      .prepare(
+        `SELECT m.module FROM business_modules m JOIN businesses b ON b.id = m.business_id
+          WHERE b.cari_kodu = ? AND m.enabled = 1 ORDER BY m.rowid`,
+      )
+      .all(DEMO_BUSINESS.cariKodu);
     assert.deepEqual(
       modules.map((r) => r.module),
       [...MODULE_KEYS],

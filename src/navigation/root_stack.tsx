@@ -3,10 +3,22 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { type ComponentType, type ReactNode, useEffect } from 'react';
 
 import { useAppLang } from '../l10n/app_strings';
+import { AiChatbotScreen } from '../screens/ai_chatbot_screen';
+import { AksamPazariScreen } from '../screens/aksam_pazari_screen';
+import { BecomeTradesmanScreen } from '../screens/become_tradesman_screen';
+import { EsnafDashboardScreen } from '../screens/esnaf_dashboard_screen';
+import { FastMenuScreen } from '../screens/fast_menu_screen';
 import { HomeScreen } from '../screens/home_screen';
 import { LoginScreen } from '../screens/login_screen';
+import { NobetciEczaneScreen } from '../screens/nobetci_eczane_screen';
+import { ProfileScreen } from '../screens/profile_screen';
+import { QrScannerScreen } from '../screens/qr_scanner_screen';
+import { RegisterScreen } from '../screens/register_screen';
+import { SarjIstasyonlariScreen } from '../screens/sarj_istasyonlari_screen';
+import { SearchScreen } from '../screens/search_screen';
+import { ShopScreen } from '../screens/shop_screen';
 import { SplashScreen } from '../screens/splash_screen';
-import { settleScreenResult } from './navigation';
+import { closeScreen, settleScreenResult } from './navigation';
 import type { RootStackParamList, ScreenName } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -28,9 +40,40 @@ function framed<N extends ScreenName>(Screen: ComponentType<ScreenProps<N>>): Co
   return Framed;
 }
 
+// The pages the home embeds take plain props; on the stack they get their params and a back button.
+function SearchRoute({ route }: ScreenProps<'SearchScreen'>): ReactNode {
+  return (
+    <SearchScreen
+      district={route.params?.district ?? ''}
+      initialQuery={route.params?.initialQuery ?? ''}
+      onBack={() => closeScreen(route)}
+    />
+  );
+}
+
+function FastMenuRoute({ route }: ScreenProps<'FastMenuScreen'>): ReactNode {
+  return <FastMenuScreen onBack={() => closeScreen(route)} />;
+}
+
+function ProfileRoute({ route }: ScreenProps<'ProfileScreen'>): ReactNode {
+  return <ProfileScreen onBack={() => closeScreen(route)} />;
+}
+
 const Splash = framed(SplashScreen);
 const Home = framed(HomeScreen);
 const Login = framed(LoginScreen);
+const Register = framed(RegisterScreen);
+const QrScanner = framed(QrScannerScreen);
+const AiChatbot = framed(AiChatbotScreen);
+const Search = framed(SearchRoute);
+const FastMenu = framed(FastMenuRoute);
+const Profile = framed(ProfileRoute);
+const EsnafDashboard = framed(EsnafDashboardScreen);
+const BecomeTradesman = framed(BecomeTradesmanScreen);
+const NobetciEczane = framed(NobetciEczaneScreen);
+const SarjIstasyonlari = framed(SarjIstasyonlariScreen);
+const AksamPazari = framed(AksamPazariScreen);
+const Shop = framed(ShopScreen);
 
 export function RootStack({ onReadyId }: { onReadyId?: string }): ReactNode {
   return (
@@ -41,6 +84,18 @@ export function RootStack({ onReadyId }: { onReadyId?: string }): ReactNode {
       <Stack.Screen name="SplashScreen" component={Splash} initialParams={{ onReadyId }} />
       <Stack.Screen name="HomeScreen" component={Home} />
       <Stack.Screen name="LoginScreen" component={Login} />
+      <Stack.Screen name="RegisterScreen" component={Register} />
+      <Stack.Screen name="QrScannerScreen" component={QrScanner} />
+      <Stack.Screen name="AiChatbotScreen" component={AiChatbot} />
+      <Stack.Screen name="SearchScreen" component={Search} />
+      <Stack.Screen name="FastMenuScreen" component={FastMenu} />
+      <Stack.Screen name="ProfileScreen" component={Profile} />
+      <Stack.Screen name="EsnafDashboardScreen" component={EsnafDashboard} />
+      <Stack.Screen name="BecomeTradesmanScreen" component={BecomeTradesman} />
+      <Stack.Screen name="NobetciEczaneScreen" component={NobetciEczane} />
+      <Stack.Screen name="SarjIstasyonlariScreen" component={SarjIstasyonlari} />
+      <Stack.Screen name="AksamPazariScreen" component={AksamPazari} />
+      <Stack.Screen name="ShopScreen" component={Shop} />
     </Stack.Navigator>
   );
 }

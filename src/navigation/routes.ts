@@ -3,6 +3,19 @@ export type RootStackParamList = {
   SplashScreen: { onReadyId?: string } | undefined;
   HomeScreen: { onReadyId?: string } | undefined;
   LoginScreen: { popOnSuccess?: boolean } | undefined;
+  RegisterScreen: { popOnSuccess?: boolean; initialRole?: string } | undefined;
+  /** `onScannedId`: a registered callback that receives the first code's raw text. */
+  QrScannerScreen: { onScannedId?: string } | undefined;
+  AiChatbotScreen: undefined;
+  SearchScreen: { district: string; initialQuery: string };
+  FastMenuScreen: undefined;
+  ProfileScreen: undefined;
+  EsnafDashboardScreen: { initialTab: string };
+  BecomeTradesmanScreen: undefined;
+  NobetciEczaneScreen: undefined;
+  SarjIstasyonlariScreen: undefined;
+  AksamPazariScreen: undefined;
+  ShopScreen: { shop: Record<string, unknown> };
 };
 
 export type ScreenName = keyof RootStackParamList;

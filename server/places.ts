@@ -1,0 +1,128 @@
+// Cities and districts: Turkish-aware name matching, the place index searched by the district picker,
+// and the nearest district to a position.
+import type { DatabaseSync } from 'node:sqlite';
+
+import { all } from './db/database.ts';
+
+/** Lower case by Turkish rules: İ → i, I → ı. */
+export function trLower(text: string): string {
+  return text.normalize('NFC').toLocaleLowerCase('tr-TR');
+}
+
+const TURKISH_PLAIN: Record<string, string> = { ı: 'i', ş: 's', ç: 'c', ğ: 'g', ö: 'o', ü: 'u' };
+
+/**
+ * The key two place names are compared by: Turkish lower case, then without marks, so "KARŞIYAKA",
+ * "karşıyaka" and "Karsiyaka" meet, and so do "İzmir", "IZMIR" and "izmir".
+ */
+export function placeKey(text: string): string {
+  return trLower(text.trim())
+    .replace(/[ışçğöü]/g, (ch) => TURKISH_PLAIN[ch] ?? ch)
+    .normalize('NFD')
+    .replace(/\p{M}/gu, '')
+    .replace(/\s+/g, ' ');
+}
+
+export interface Place {
+  districtId: number;
+  district: string;
+  city: string;
+  flag: string;
+  isDefaultCity: boolean;
+  latitude: number | null;
+  longitude: number | null;
+}
+
+interface PlaceRow {
+  district_id: number;
+  district: string;
+  city: string;
+  flag: string;
+  is_default_city: number;
+  latitude: number | null;
+  longitude: number | null;
+}
+
+/** Every district with its city, the default city's first. */
+export function listPlaces(db: DatabaseSync): Place[] {
+  return all<PlaceRow>(
+    db,
+    `SELECT d.id AS district_id, d.name AS district, c.name AS city, c.flag, c.is_default AS is_default_city,
+            d.latitude, d.longitude
+       FROM districts d JOIN cities c ON c.id = d.city_id
+      ORDER BY c.is_default DESC, c.id, d.id`,
+  ).map((row) => ({
+    districtId: row.district_id,
+    district: row.district,
+    city: row.city,
+    flag: row.flag,
+    isDefaultCity: row.is_default_city === 1,
+    latitude: row.latitude,
+    longitude: row.longitude,
+  }));
+}
+
+/** Ids of the districts with this name (any city), compared by `placeKey`. */
+export function districtIdsNamed(db: DatabaseSync, name: string): number[] {
+  const key = placeKey(name);
+  if (key === '') return [];
+  return listPlaces(db)
+    .filter((place) => placeKey(place.district) === key)
+    .map((place) => place.districtId);
+}
+
+const collator = new Intl.Collator('tr-TR');
+
+/**
+ * Districts whose own name or whose city's name contains the text, at most `limit`: districts whose name
+ * starts with it first, then other district matches, then the districts of matching cities; the default
+ * city before others, then alphabetically.
+ */
+export function searchPlaces(db: DatabaseSync, text: string, limit = 20): Place[] {
+  const key = placeKey(text);
+  if (key.length < 2) return [];
+  const rank = (place: Place): number => {
+    const district = placeKey(place.district);
+    if (district.startsWith(key)) return 0;
+    if (district.includes(key)) return 1;
+    if (placeKey(place.city).includes(key)) return 2;
+    return -1;
+  };
+  return listPlaces(db)
+    .map((place) => ({ place, rank: rank(place) }))
+    .filter((hit) => hit.rank >= 0)
+    .sort(
+      (a, b) =>
+        a.rank - b.rank ||
+        Number(b.place.isDefaultCity) - Number(a.place.isDefaultCity) ||
+        collator.compare(a.place.city, b.place.city) ||
+        collator.compare(a.place.district, b.place.district),
+    )
+    .slice(0, limit)
+    .map((hit) => hit.place);
+}
+
+/** Great-circle distance in kilometres. */
+export function distanceKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
+  const rad = Math.PI / 180;
+  const dLat = (lat2 - lat1) * rad;
+  const dLon = (lon2 - lon1) * rad;
+  const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLon / 2) ** 2;
+  return 2 * 6371 * Math.asin(Math.min(1, Math.sqrt(a)));
+}
+
+/** The district whose centre is nearest to the position, when it is at most `maxKm` away. */
+export function nearestDistrict(
+  db: DatabaseSync,
+  latitude: number,
+  longitude: number,
+  maxKm: number,
+): Place | undefined {
+  let best: { place: Place; km: number } | undefined;
+  for (const place of listPlaces(db)) {
+    if (place.latitude === null || place.longitude === null) continue;
+    const km = distanceKm(latitude, longitude, place.latitude, place.longitude);
+    if (km <= maxKm && (!best || km < best.km)) best = { place, km };
+  }
+  return best?.place;
+}

@@ -1,0 +1,50 @@
+import assert from 'node:assert/strict';
+import { after, describe, test } from 'node:test';
+
+import { testApp } from '../test_support.ts';
+
+describe('reverse geocoding stand-in', () => {
+  const { app } = testApp();
+  after(() => app.close());
+  const reverse = (query: string) => app.inject({ url: `/geo/reverse?${query}` });
+
+  test('a position near a district centre gives that district and its city', async () => {
+    const cases = [
+      ['lat=38.4597&lon=27.1154', { district: 'Karşıyaka', city: 'İzmir' }],
+      // Bornova, a little off its centre (about 1.5 km)
+      ['lat=38.4790&lon=27.2330', { district: 'Bornova', city: 'İzmir' }],
+      ['lat=38.4200&lon=27.1300', { district: 'Konak', city: 'İzmir' }],
+      ['lat=+38.3881&lon=27.1750', { district: 'Buca', city: 'İzmir' }],
+      ['lat=52.5&lon=13.4', { district: 'Berlin', city: 'Almanya' }],
+      ['lat=3.84597e1&lon=27.1154', { district: 'Karşıyaka', city: 'İzmir' }],
+    ] as const;
+    for (const [query, expected] of cases) {
+      const res = await reverse(query);
+      assert.equal(res.statusCode, 200, query);
+      assert.deepEqual(res.json(), expected, query);
+    }
+  });
+
+  test('a position far from every district gives an empty object', async () => {
+    for (const query of ['lat=0&lon=0', 'lat=1e-7&lon=-0.5', 'lat=39.9&lon=26.2', 'lat=-33.86&lon=151.2']) {
+      const res = await reverse(query);
+      assert.equal(res.statusCode, 200, query);
+      assert.deepEqual(res.json(), {}, query);
+    }
+  });
+
+  test('a missing or malformed position is refused', async () => {
+    for (const query of [
+      '',
+      'lat=38.4',
+      'lat=abc&lon=27',
+      'lat=91&lon=27',
+      'lat=38&lon=181',
+      'lat=1e2&lon=3',
+    ]) {
+      const res = await reverse(query);
+      assert.equal(res.statusCode, 400, query);
+      assert.deepEqual(res.json(), { success: false, message: 'Geçersiz konum.' }, query);
+    }
+  });
+});

@@ -1,0 +1,29 @@
+// GET /geo/reverse?lat=…&lon=…: the stand-in for a reverse geocoder, for the app where the platform has
+// none (the browser). Answers the district whose centre is nearest, within 25 km, as
+// {"district": …, "city": …}, and {} when no district is that near.
+import { fail, readParams, textParam } from '../http.ts';
+import { nearestDistrict } from '../places.ts';
+import type { Script } from '../service.ts';
+
+export const REVERSE_GEOCODE_RADIUS_KM = 25;
+
+function coordinate(text: string, limit: number): number | undefined {
+  // Any decimal form a client's number printing gives ("38.46", "-0.5", "1e-7").
+  if (!/^\s*[-+]?(\d+\.?\d*|\.\d+)(e[-+]?\d+)?\s*$/i.test(text)) return undefined;
+  const value = Number(text);
+  return Math.abs(value) <= limit ? value : undefined;
+}
+
+export const geoReverse: Script = {
+  url: '/geo/reverse',
+  method: 'GET',
+  handle(req, reply, svc) {
+    const params = readParams(req);
+    const latitude = coordinate(textParam(params, 'lat'), 90);
+    const longitude = coordinate(textParam(params, 'lon'), 180);
+    if (latitude === undefined || longitude === undefined) throw fail(400, 'Geçersiz konum.');
+    reply.header('Cache-Control', 'no-store');
+    const place = nearestDistrict(svc.db, latitude, longitude, REVERSE_GEOCODE_RADIUS_KM);
+    return place ? { district: place.district, city: place.city } : {};
+  },
+};

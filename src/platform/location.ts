@@ -1,0 +1,40 @@
+// Device position through expo-location: foreground permission, one fix of medium (balanced)
+// accuracy and the platform geocoder.
+import * as Location from 'expo-location';
+
+import { withTimeout } from '../utils/with_timeout';
+import type { LocationPermission, LocationService, PlaceAddress, Position } from './location.types';
+
+function permissionOf(answer: Location.LocationPermissionResponse): LocationPermission {
+  if (answer.status === Location.PermissionStatus.GRANTED) return 'granted';
+  if (answer.status === Location.PermissionStatus.DENIED && !answer.canAskAgain) return 'deniedForever';
+  return 'denied';
+}
+
+function text(v: string | null | undefined): string {
+  return typeof v === 'string' ? v : '';
+}
+
+export const locationService = {
+  async checkPermission(): Promise<LocationPermission> {
+    return permissionOf(await Location.getForegroundPermissionsAsync());
+  },
+  async requestPermission(): Promise<LocationPermission> {
+    return permissionOf(await Location.requestForegroundPermissionsAsync());
+  },
+  async getCurrentPosition(timeoutMs: number): Promise<Position> {
+    const fix = await withTimeout(
+      Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced }),
+      timeoutMs,
+      'konum',
+    );
+    return { latitude: fix.coords.latitude, longitude: fix.coords.longitude };
+  },
+  async reverseGeocode(position: Position): Promise<PlaceAddress | null> {
+    const addresses = await Location.reverseGeocodeAsync(position);
+    const first = addresses[0];
+    if (first === undefined) return null;
+    // expo-location names the sub-administrative area "subregion" and the administrative one "region".
+    return { subAdministrativeArea: text(first.subregion), administrativeArea: text(first.region) };
+  },
+} satisfies LocationService;

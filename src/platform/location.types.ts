@@ -1,0 +1,31 @@
+/** The app's use of the device position: permission, one current position, its address. */
+
+/**
+ * Permission state. "denied" may still be asked for; "deniedForever" means asking again shows no
+ * prompt (the user turned it off for the app).
+ */
+export type LocationPermission = 'granted' | 'denied' | 'deniedForever';
+
+export type Position = { latitude: number; longitude: number };
+
+/** The parts of an address the app reads; empty texts when the geocoder has none. */
+export type PlaceAddress = {
+  /** The district (sub-administrative area). */
+  subAdministrativeArea: string;
+  /** The province (administrative area). */
+  administrativeArea: string;
+};
+
+export interface LocationService {
+  /** The current permission state, without asking the user. */
+  checkPermission(): Promise<LocationPermission>;
+  /** Asks the user once for the permission; resolves with the resulting state. */
+  requestPermission(): Promise<LocationPermission>;
+  /**
+   * The current position with medium accuracy. Rejects when the location service is off, the
+   * permission is missing or no position came within `timeoutMs`.
+   */
+  getCurrentPosition(timeoutMs: number): Promise<Position>;
+  /** The first address known for a position, or null when there is none. Rejects on geocoder errors. */
+  reverseGeocode(position: Position): Promise<PlaceAddress | null>;
+}

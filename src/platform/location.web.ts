@@ -1,0 +1,110 @@
+// Device position in the browser: navigator.geolocation for the permission and the fix, and the
+// service's reverse-geocoding stand-in for the address (browsers have no geocoder of their own).
+import { Config } from '../config';
+import type { LocationPermission, LocationService, PlaceAddress, Position } from './location.types';
+
+type GeoPosition = { coords: { latitude: number; longitude: number } };
+type GeoError = { code: number; message?: string };
+type Geolocation = {
+  getCurrentPosition(
+    ok: (p: GeoPosition) => void,
+    fail: (e: GeoError) => void,
+    options?: { enableHighAccuracy?: boolean; timeout?: number; maximumAge?: number },
+  ): void;
+};
+type Permissions = { query(d: { name: 'geolocation' }): Promise<{ state: string }> };
+type BrowserNavigator = { geolocation?: Geolocation; permissions?: Permissions };
+
+const PERMISSION_DENIED = 1;
+/** Time the browser may take for a fix after the user has answered the permission prompt. */
+const REQUEST_TIMEOUT_MS = 8_000;
+
+function nav(): BrowserNavigator | undefined {
+  return (globalThis as { navigator?: BrowserNavigator }).navigator;
+}
+
+function geolocation(): Geolocation {
+  const geo = nav()?.geolocation;
+  if (geo === undefined) throw new Error('Bu tarayıcıda konum servisi yok');
+  return geo;
+}
+
+/** The permission as the Permissions API reports it; null where the browser cannot tell. */
+async function queriedPermission(): Promise<LocationPermission | null> {
+  const permissions = nav()?.permissions;
+  if (permissions === undefined || typeof permissions.query !== 'function') return null;
+  try {
+    const { state } = await permissions.query({ name: 'geolocation' });
+    if (state === 'granted') return 'granted';
+    // A site the user blocked gets no prompt any more.
+    if (state === 'denied') return 'deniedForever';
+    return 'denied';
+  } catch {
+    return null;
+  }
+}
+
+function fix(timeoutMs: number): Promise<GeoPosition> {
+  return new Promise<GeoPosition>((resolve, reject) => {
+    geolocation().getCurrentPosition(resolve, reject, {
+      enableHighAccuracy: false,
+      timeout: timeoutMs,
+      maximumAge: 60_000,
+    });
+  });
+}
+
+function text(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number') return String(v);
+  return '';
+}
+
+export const locationService = {
+  async checkPermission(): Promise<LocationPermission> {
+    if (nav()?.geolocation === undefined) return 'deniedForever';
+    // Without the Permissions API the state is unknown until asked.
+    return (await queriedPermission()) ?? 'denied';
+  },
+
+  // Browsers ask when a position is first wanted, so asking means wanting one.
+  async requestPermission(): Promise<LocationPermission> {
+    if (nav()?.geolocation === undefined) return 'deniedForever';
+    let refused = false;
+    try {
+      await fix(REQUEST_TIMEOUT_MS);
+    } catch (e) {
+      refused = (e as GeoError | undefined)?.code === PERMISSION_DENIED;
+    }
+    const queried = await queriedPermission();
+    if (queried !== null) return queried;
+    return refused ? 'deniedForever' : 'granted';
+  },
+
+  async getCurrentPosition(timeoutMs: number): Promise<Position> {
+    try {
+      const p = await fix(timeoutMs);
+      return { latitude: p.coords.latitude, longitude: p.coords.longitude };
+    } catch (e) {
+      if (e instanceof Error) throw e;
+      const err = e as GeoError | undefined;
+      throw new Error(`Konum alınamadı (${err?.code ?? '?'}): ${err?.message ?? ''}`);
+    }
+  },
+
+  /** Answers {"district", "city"}, or {} when the position has no address. */
+  async reverseGeocode(position: Position): Promise<PlaceAddress | null> {
+    const base = Config.reverseGeocodeUrl;
+    const query = new URLSearchParams({ lat: String(position.latitude), lon: String(position.longitude) });
+    const url = base + (base.includes('?') ? '&' : '?') + query.toString();
+    const response = await fetch(url, { headers: { Accept: 'application/json' } });
+    if (!response.ok) throw new Error(`Adres servisi yanıt vermedi (${response.status})`);
+    const body: unknown = await response.json();
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+      throw new Error('Adres servisinin yanıtı okunamadı');
+    }
+    const answer = body as Record<string, unknown>;
+    if (answer.district === undefined && answer.city === undefined) return null;
+    return { subAdministrativeArea: text(answer.district), administrativeArea: text(answer.city) };
+  },
+} satisfies LocationService;
