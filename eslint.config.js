@@ -2,14 +2,26 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-const restrict = (patterns) => ({
+// The icon package's index pulls in every icon family; import one family at a time.
+const ICON_PATHS = [
+  { name: '@expo/vector-icons', message: "Import one icon family: '@expo/vector-icons/MaterialIcons'." },
+];
+
+// Imports go screens → widgets, providers, services → platform; `folders` may not be imported here.
+const restrict = (...folders) => ({
   'no-restricted-imports': [
     'error',
     {
-      patterns: patterns.map((group) => ({
-        group,
-        message: 'Imports go screens → widgets/providers/services → platform.',
-      })),
+      paths: ICON_PATHS,
+      patterns:
+        folders.length === 0
+          ? []
+          : [
+              {
+                regex: `(^|/)(${folders.join('|')})/`,
+                message: 'Imports go screens → widgets/providers/services → platform.',
+              },
+            ],
     },
   ],
 });
@@ -27,29 +39,10 @@ module.exports = defineConfig([
       '.expo/*',
     ],
   },
-  {
-    files: ['src/widgets/**'],
-    rules: restrict([
-      ['**/services/*', '../services/**'],
-      ['**/screens/*', '../screens/**'],
-    ]),
-  },
-  {
-    files: ['src/services/**', 'src/providers/**'],
-    rules: restrict([
-      ['**/screens/*', '../screens/**'],
-      ['**/widgets/*', '../widgets/**'],
-    ]),
-  },
-  {
-    files: ['src/platform/**'],
-    rules: restrict([
-      ['**/screens/*', '../screens/**'],
-      ['**/widgets/*', '../widgets/**'],
-      ['**/services/*', '../services/**'],
-      ['**/providers/*', '../providers/**'],
-    ]),
-  },
+  { files: ['src/**'], rules: restrict() },
+  { files: ['src/widgets/**'], rules: restrict('services', 'screens') },
+  { files: ['src/services/**', 'src/providers/**'], rules: restrict('screens', 'widgets') },
+  { files: ['src/platform/**'], rules: restrict('screens', 'widgets', 'services', 'providers') },
   {
     files: ['src/**'],
     ignores: ['src/platform/**'],

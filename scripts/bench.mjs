@@ -100,7 +100,11 @@ try {
     await page.goto(service.url + '/');
     await page.waitForFunction(() => window.__benchMarks?.home > 0, null, { timeout: 20_000 });
     const m = await page.evaluate(() => window.__benchMarks);
-    firstPaint.push(m.splash);
+    // the splash's look first reaches the screen with the page's first contentful paint
+    const fcp = await page.evaluate(
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+    );
+    firstPaint.push(fcp ?? m.splash);
     homeReady.push(m.home);
     await context.close();
   }
@@ -134,7 +138,9 @@ async function benchFeed(browser, url) {
   await page.evaluate((id) => {
     const m = (window.__feedMarks = {});
     new PerformanceObserver((entries) => {
-      for (const e of entries.getEntries()) if (e.name.includes('shops.php')) m.answer = e.responseEnd;
+      // the feed shows its lists once the last of its three requests has answered
+      for (const e of entries.getEntries())
+        if (/(shops|categories|slider)\.php/.test(e.name)) m.answer = Math.max(m.answer ?? 0, e.responseEnd);
     }).observe({ type: 'resource' });
     const obs = new MutationObserver(() => {
       if (!m.rows && document.querySelector(`[data-testid="home.feed.shop.${id}"]`)) {

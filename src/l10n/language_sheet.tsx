@@ -1,6 +1,6 @@
 // The language picker's view: a title and one row per language (flag, own name, a check on the
 // current one). The caller decides what a choice does.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 

@@ -1,7 +1,8 @@
 // The customer's home, root of the stack: four pages kept alive behind a five-item bottom bar (the
 // middle item opens the QR scanner), the fixed header above the feed, and the floating assistant and
 // voice buttons over every page.
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Animated,

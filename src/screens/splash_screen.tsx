@@ -5,6 +5,7 @@ import { ActivityIndicator, Animated, Easing, Image, StyleSheet, Text, View } fr
 import { AppStrings } from '../l10n/app_strings';
 import { replaceScreen } from '../navigation/navigation';
 import type { ScreenProps } from '../navigation/root_stack';
+import { launchScreen } from '../platform/launch_screen';
 import { pushMessaging } from '../platform/push_messaging';
 import { authProvider, AuthNotifier } from '../providers/auth_provider';
 import { ApiService } from '../services/api_service';
@@ -29,8 +30,16 @@ async function refreshPushToken(userId: string): Promise<void> {
 }
 
 export function SplashScreen({ route }: ScreenProps<'SplashScreen'>): ReactNode {
-  const [opacity] = useState(() => new Animated.Value(0));
+  // Where a launch screen has been showing the same look, the splash continues it: no second
+  // fade-in, and its 2 s count from when the launch screen appeared.
+  const [launchedFor] = useState(() => launchScreen.shownForMs());
+  const [opacity] = useState(() => new Animated.Value(launchedFor === null ? 0 : 1));
   const onReadyId = route.params?.onReadyId;
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => launchScreen.hide());
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   useEffect(() => {
     let shown = true;
@@ -41,25 +50,28 @@ export function SplashScreen({ route }: ScreenProps<'SplashScreen'>): ReactNode 
       useNativeDriver: false,
     });
     fade.start();
-    const timer = setTimeout(async () => {
-      if (!shown) return;
-      try {
-        await AuthNotifier.loadFromPrefs();
-      } catch {
-        // ignored
-      }
-      if (!shown) return;
-      const session = authProvider.getState();
-      if (session.token.length > 0 && session.userId.length > 0) void refreshPushToken(session.userId);
-      if (!shown) return;
-      replaceScreen('HomeScreen', { onReadyId });
-    }, SPLASH_STAY_MS);
+    const timer = setTimeout(
+      async () => {
+        if (!shown) return;
+        try {
+          await AuthNotifier.loadFromPrefs();
+        } catch {
+          // ignored
+        }
+        if (!shown) return;
+        const session = authProvider.getState();
+        if (session.token.length > 0 && session.userId.length > 0) void refreshPushToken(session.userId);
+        if (!shown) return;
+        replaceScreen('HomeScreen', { onReadyId });
+      },
+      Math.max(0, SPLASH_STAY_MS - (launchedFor ?? 0)),
+    );
     return () => {
       shown = false;
       clearTimeout(timer);
       fade.stop();
     };
-  }, [opacity, onReadyId]);
+  }, [opacity, onReadyId, launchedFor]);
 
   return (
     <View style={styles.root} testID="splash.screen">

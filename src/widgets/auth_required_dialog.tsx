@@ -1,6 +1,6 @@
 // The sign-in-required dialog that guards every action a guest may not take. Choosing to sign in
 // opens the login screen; the gate passes only when the user actually signs in there.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';

@@ -1,6 +1,6 @@
 // Two-step confirmation of irreversible actions: a warning dialog, then a button that must be held
 // down for the full five seconds. Releasing early never confirms.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';

@@ -1,6 +1,6 @@
 // The initial-letter avatar of a business without a logo, and the gradient fill it shares with
 // other widgets (a row of solid bands, so it needs no native gradient module).
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 

@@ -1,7 +1,7 @@
 // The scrolling body of the home page: slide card, services card, categories card with its filter,
 // the district's shops as a virtualised grid and the on-duty pharmacy banner. `useHomeFeed` holds the
 // feed's state, its loads and the slide and slogan rotations.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {

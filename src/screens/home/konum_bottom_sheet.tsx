@@ -1,6 +1,6 @@
 // The district picker: a search over the service's place index and a button that takes the district
 // from the device position. Also the locating step it shares with the home screen.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton, Snackbar, TextInput } from 'react-native-paper';
