@@ -6,7 +6,7 @@ import { AppStrings } from '../l10n/app_strings';
 // The browser's launch screen carries its own copy of the slogan; it must say what the splash says.
 test('the launch page shows the splash slogan of every language', () => {
   const html = readFileSync(join(__dirname, '../../public/index.html'), 'utf8');
-  const json = html.match(/var slogans = (\{.*\});/)?.[1];
+  const json = html.match(/var slogans = (\{[\s\S]*?\});/)?.[1];
   expect(json).toBeDefined();
   const slogans = JSON.parse(json ?? '{}') as Record<string, string>;
   const expected = Object.fromEntries(
