@@ -13,6 +13,7 @@ import path from 'node:path';
 import { openDatabase } from './db/database.ts';
 import { seedIfEmpty } from './db/seed.ts';
 import { ApiError, MESSAGES } from './http.ts';
+import { IdentityProvider } from './identity/provider.ts';
 import { LoginLimiter } from './login_limiter.ts';
 import { SCRIPTS } from './scripts/index.ts';
 import { DEFAULT_SETTINGS, type Service, type Settings } from './service.ts';
@@ -27,6 +28,8 @@ export interface BuildAppOptions {
   /** The clock, milliseconds since the epoch. */
   now?: () => number;
   settings?: Partial<Settings>;
+  /** Where the codes "sent" by SMS and e-mail are written (default: the service log or the console). */
+  outboxLog?: (line: string) => void;
 }
 
 declare module 'fastify' {
@@ -37,7 +40,7 @@ declare module 'fastify' {
 
 /** Paths that belong to the backend scripts: never answered with the web app. */
 function isScriptPath(pathname: string): boolean {
-  return /\.php$/i.test(pathname) || /^\/(app|api|ajax|tradesman\/ajax)\//.test(pathname);
+  return /\.php$/i.test(pathname) || /^\/(app|api|ajax|tradesman\/ajax|identity)\//.test(pathname);
 }
 
 function pathOf(req: FastifyRequest): string {
@@ -49,6 +52,13 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
   seedIfEmpty(db);
   const now = opts.now ?? (() => Date.now());
   const settings: Settings = { ...DEFAULT_SETTINGS, ...opts.settings };
+  // Fastify's own request log would write query strings, which carry tokens and tickets.
+  const app = Fastify({
+    logger: opts.log ? { level: 'info' } : false,
+    logController: new LogController({ disableRequestLogging: true }),
+  });
+  const outboxLog =
+    opts.outboxLog ?? (opts.log ? (line: string) => app.log.info(line) : (line: string) => console.log(line));
   const svc: Service = {
     db,
     now,
@@ -61,13 +71,16 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
       },
       now,
     ),
+    codeSendLimiter: new LoginLimiter(
+      {
+        windowMs: settings.loginWindowMs,
+        maxPerAccount: settings.codeSendMaxPerRecipient,
+        maxPerAddress: settings.codeSendMaxPerAddress,
+      },
+      now,
+    ),
+    identity: new IdentityProvider(db, settings, now, outboxLog),
   };
-
-  // Fastify's own request log would write query strings, which carry tokens and tickets.
-  const app = Fastify({
-    logger: opts.log ? { level: 'info' } : false,
-    logController: new LogController({ disableRequestLogging: true }),
-  });
   app.decorate('svc', svc);
   app.addHook('onClose', async () => {
     if (db.isOpen) db.close();

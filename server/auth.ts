@@ -19,6 +19,8 @@ export interface UserRow {
   email: string | null;
   phone: string | null;
   country_code: string;
+  /** 1 once the number was proven by an SMS code */
+  phone_verified: number;
   role: string;
   iyilik_hareketi: number;
   password_hash: string | null;
@@ -32,7 +34,8 @@ export interface AuthUser extends UserRow {
 export type SessionKind = 'app' | 'web';
 
 const USER_COLUMNS =
-  'u.id, u.full_name, u.email, u.phone, u.country_code, u.role, u.iyilik_hareketi, u.password_hash';
+  'u.id, u.full_name, u.email, u.phone, u.country_code, u.phone_verified, u.role, u.iyilik_hareketi, ' +
+  'u.password_hash';
 
 /** The Bearer token of the Authorization header; empty when there is none. */
 export function bearerToken(req: FastifyRequest): string {
@@ -178,9 +181,30 @@ export function startWebSession(
 
 // ---- finding accounts ----
 
+/** The calling codes the app offers, without "+". */
+export const CALLING_CODES = [
+  '90',
+  '49',
+  '44',
+  '31',
+  '33',
+  '43',
+  '32',
+  '41',
+  '1',
+  '994',
+  '993',
+  '998',
+] as const;
+
+export function isCallingCode(code: string): boolean {
+  return (CALLING_CODES as readonly string[]).includes(code);
+}
+
 /**
  * The national number the app's sign-in sends, applied again here: digits only, without a leading
  * calling code equal to `countryCode` (when what remains is still a full number) and without leading zeros.
+ * "+90 532…", "90532…", "0532…" and "0090 532…" all give "532…".
  */
 export function nationalPhone(input: string, countryCode = '90'): string {
   let digits = input.replace(/\D/g, '').replace(/^0+/, '');
@@ -189,7 +213,26 @@ export function nationalPhone(input: string, countryCode = '90'): string {
   return digits.replace(/^0+/, '');
 }
 
-/** A live account by e-mail (identifier with "@") or by phone number. */
+/**
+ * Splits an E.164 number ("+905321112233") into one of the app's calling codes and the national number;
+ * undefined when it is not E.164 or its calling code is not one of them.
+ */
+export function splitE164(phoneNumber: string): { countryCode: string; phone: string } | undefined {
+  if (!/^\+[1-9]\d{7,14}$/.test(phoneNumber)) return undefined;
+  const digits = phoneNumber.slice(1);
+  // Longest code first, so "994…" is never read as another code's number.
+  const code = [...CALLING_CODES]
+    .sort((a, b) => b.length - a.length)
+    .find((c) => digits.startsWith(c) && digits.length - c.length >= 6);
+  if (!code) return undefined;
+  const phone = digits.slice(code.length).replace(/^0+/, '');
+  return phone.length >= 6 ? { countryCode: code, phone } : undefined;
+}
+
+/**
+ * A live account by e-mail (identifier with "@") or by phone number with its calling code.
+ * `countryCode` must be one of CALLING_CODES for a phone number to match.
+ */
 export function findUserByLogin(
   db: DatabaseSync,
   identifier: string,
@@ -204,11 +247,12 @@ export function findUserByLogin(
     );
   }
   const phone = nationalPhone(text, countryCode);
-  if (phone === '') return undefined;
+  if (phone === '' || !isCallingCode(countryCode)) return undefined;
   return one<UserRow>(
     db,
-    `SELECT ${USER_COLUMNS} FROM users u WHERE u.phone = ? AND u.deleted_at IS NULL`,
+    `SELECT ${USER_COLUMNS} FROM users u WHERE u.phone = ? AND u.country_code = ? AND u.deleted_at IS NULL`,
     phone,
+    countryCode,
   );
 }
 

@@ -12,6 +12,8 @@ import {
   encodePng,
   IMAGE_CACHE_CONTROL,
   LOGO_SIZE,
+  PHOTO_WIDTH,
+  PRODUCT_SIZE,
 } from './images.ts';
 import { testApp } from './test_support.ts';
 
@@ -163,6 +165,41 @@ describe('served images', () => {
       const res = await app.inject({ url });
       assert.equal(res.statusCode, 404, url);
       assert.equal(res.json().success, false, url);
+    }
+  });
+});
+
+describe('product, gallery and campaign pictures', () => {
+  const { app } = testApp();
+  after(() => app.close());
+
+  test('served at the paths their records name, and nowhere else', async () => {
+    const product = one<{ path: string }>(
+      app.svc.db,
+      'SELECT path FROM product_images WHERE position = 1 LIMIT 1',
+    )!;
+    const res = await app.inject({ url: `/${product.path}` });
+    assert.equal(res.statusCode, 200);
+    assert.deepEqual(
+      [decodePng(res.rawPayload).width, decodePng(res.rawPayload).height],
+      [PRODUCT_SIZE, PRODUCT_SIZE],
+    );
+    const photo = one<{ path: string }>(app.svc.db, 'SELECT path FROM gallery_images LIMIT 1')!;
+    assert.equal(decodePng((await app.inject({ url: `/${photo.path}` })).rawPayload).width, PHOTO_WIDTH);
+
+    const noPicture = one<{ id: number }>(
+      app.svc.db,
+      'SELECT id FROM products WHERE id NOT IN (SELECT product_id FROM product_images) LIMIT 1',
+    )!;
+    for (const url of [
+      `/uploads/products/${noPicture.id}.png`,
+      '/uploads/products/99999.png',
+      '/uploads/products/1-9.png',
+      '/uploads/gallery/99999.png',
+      '/uploads/campaigns/0.png',
+      '/uploads/campaigns/1.jpg',
+    ]) {
+      assert.equal((await app.inject({ url })).statusCode, 404, url);
     }
   });
 });

@@ -1,5 +1,6 @@
-// Business logos and covers drawn by the service itself, served as PNG files at the paths the business
-// records name ("uploads/logos/12.png", "uploads/covers/12.png"), plus the absolute addresses built
+// Business logos and covers, product pictures and gallery and campaign photos drawn by the service
+// itself, served as PNG files at the paths the records name ("uploads/logos/12.png",
+// "uploads/products/7-2.png"), plus the absolute addresses built
 // from the caller's own origin.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { createHash } from 'node:crypto';
@@ -523,8 +524,41 @@ export function drawLogo(category: string, seed: number): Buffer {
 
 /** A cover: a diagonal gradient with light bands, soft circles and a faint motif at the right. */
 export function drawCover(category: string, seed: number): Buffer {
-  const w = COVER_WIDTH;
-  const h = COVER_HEIGHT;
+  return drawScene(category, seed, COVER_WIDTH, COVER_HEIGHT);
+}
+
+export const PRODUCT_SIZE = 480;
+export const PHOTO_WIDTH = 640;
+export const PHOTO_HEIGHT = 480;
+
+/** A gallery or campaign photo: the cover's scene in a 4:3 frame. */
+export function drawPhoto(category: string, seed: number): Buffer {
+  return drawScene(category, seed, PHOTO_WIDTH, PHOTO_HEIGHT);
+}
+
+/**
+ * A product picture: a pale square in the category's colour (varied per product) with a white disc
+ * holding the motif in a deep shade, like a product photographed on a plate.
+ */
+export function drawProduct(category: string, seed: number): Buffer {
+  const s = PRODUCT_SIZE;
+  const random = randomFrom(seed * 104729 + 7);
+  const hue = hueOf(category) + (random() - 0.5) * 60;
+  const from = hsl(hue, 0.55, 0.9);
+  const to = hsl(hue + 20, 0.5, 0.78);
+  const canvas = new Canvas(s, s);
+  canvas.fill(EVERYWHERE, { from, to, fx: 0.5 / s, fy: 0.5 / s });
+  const cx = s * (0.46 + random() * 0.08);
+  const cy = s * (0.46 + random() * 0.08);
+  canvas.fill(circle(cx + 6, cy + 10, s * 0.36), hsl(hue, 0.3, 0.5), 0.18);
+  canvas.fill(circle(cx, cy, s * 0.36), WHITE, 1);
+  const size = s * 0.56;
+  const ink = hsl(hue + (random() - 0.5) * 20, 0.68, 0.42);
+  (MOTIFS[category] ?? STAR)(canvas, cx - size / 2, cy - size / 2, size, ink, WHITE, 1);
+  return canvas.toPng(false);
+}
+
+function drawScene(category: string, seed: number, w: number, h: number): Buffer {
   const random = randomFrom(seed * 7919 + 13);
   const hue = hueOf(category) + (random() - 0.5) * 40;
   const from = hsl(hue, 0.62, 0.56);
@@ -627,6 +661,68 @@ function imageScript(kind: ImageKind): Script {
 
 export const logoImages: Script = imageScript('logo');
 export const coverImages: Script = imageScript('cover');
+
+// Product pictures, gallery photos and campaign pictures. A file is served only when a record names
+// its path; the picture is drawn from the business's main category and the record's own id.
+
+type PictureKind = 'product' | 'gallery' | 'campaign';
+
+const PICTURE_FOLDERS: Record<PictureKind, string> = {
+  product: 'uploads/products',
+  gallery: 'uploads/gallery',
+  campaign: 'uploads/campaigns',
+};
+
+const CATEGORY_OF_BUSINESS = `LEFT JOIN business_categories bc ON bc.business_id = b.id AND bc.position = 0
+  LEFT JOIN categories c ON c.id = bc.category_id`;
+
+/** For a recorded path: the category code and the seed of its drawing. */
+const PICTURE_LOOKUPS: Record<PictureKind, string> = {
+  product: `SELECT c.code, pi.product_id * 16 + pi.position AS seed FROM product_images pi
+              JOIN products p ON p.id = pi.product_id JOIN businesses b ON b.id = p.business_id
+              ${CATEGORY_OF_BUSINESS} WHERE pi.path = ?`,
+  gallery: `SELECT c.code, g.id AS seed FROM gallery_images g JOIN businesses b ON b.id = g.business_id
+              ${CATEGORY_OF_BUSINESS} WHERE g.path = ?`,
+  campaign: `SELECT c.code, k.id + 500000 AS seed FROM campaigns k JOIN businesses b ON b.id = k.business_id
+              ${CATEGORY_OF_BUSINESS} WHERE k.image_path = ?`,
+};
+
+function pictureScript(kind: PictureKind): Script {
+  const folder = PICTURE_FOLDERS[kind];
+  return {
+    url: `/${folder}/:file`,
+    method: 'GET',
+    handle(req, reply, svc) {
+      const file = (req.params as { file?: string }).file ?? '';
+      if (!/^[1-9]\d{0,9}(?:-[1-9]\d?)?\.png$/.test(file)) throw fail(404, MESSAGES.notFound);
+      const path = `${folder}/${file}`;
+      const row = one<{ code: string | null; seed: number }>(svc.db, PICTURE_LOOKUPS[kind], path);
+      if (!row) throw fail(404, MESSAGES.notFound);
+      const category = row.code ?? '';
+      const image = cachedImage(`${kind}:${path}:${category}`, () =>
+        kind === 'product' ? drawProduct(category, row.seed) : drawPhoto(category, row.seed),
+      );
+      return sendImage(req, reply, image);
+    },
+  };
+}
+
+export const productImages: Script = pictureScript('product');
+export const galleryImages: Script = pictureScript('gallery');
+export const campaignImages: Script = pictureScript('campaign');
+
+/** The path of a product's picture at `position` (0 is the main one): "uploads/products/7.png", "…/7-2.png". */
+export function productImagePath(productId: number, position: number): string {
+  return `${PICTURE_FOLDERS.product}/${productId}${position === 0 ? '' : `-${position + 1}`}.png`;
+}
+
+export function galleryImagePath(galleryImageId: number): string {
+  return `${PICTURE_FOLDERS.gallery}/${galleryImageId}.png`;
+}
+
+export function campaignImagePath(campaignId: number): string {
+  return `${PICTURE_FOLDERS.campaign}/${campaignId}.png`;
+}
 
 /** The image paths a business with this id gets. */
 export function imagePaths(businessId: number): { logo: string; cover: string } {

@@ -40,6 +40,17 @@ export class LoginLimiter {
     if (this.failures.size > 10_000) this.prune();
   }
 
+  /** True when the address has used up its failed attempts (for requests that name no account yet). */
+  isAddressBlocked(address: string): boolean {
+    return this.recent(`address:${address}`).length >= this.limits.maxPerAddress;
+  }
+
+  /** A failure that cannot be tied to an account (a forged or expired ID token) counts for the address. */
+  recordAddressFailure(address: string): void {
+    this.failures.set(`address:${address}`, [...this.recent(`address:${address}`), this.now()]);
+    if (this.failures.size > 10_000) this.prune();
+  }
+
   /** A successful sign-in clears the account's count (the address keeps its own). */
   recordSuccess(account: string): void {
     this.failures.delete(`account:${account}`);

@@ -2,6 +2,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DatabaseSync } from 'node:sqlite';
 
+import type { IdentityProvider } from './identity/provider.ts';
 import type { LoginLimiter } from './login_limiter.ts';
 
 export interface Settings {
@@ -17,6 +18,17 @@ export interface Settings {
   loginMaxFailuresPerAddress: number;
   /** Contact address on the legal pages. */
   supportEmail: string;
+  /** Google Sign-In client id the app asks ID tokens for; tokens for any other audience are refused. */
+  googleClientId: string;
+  /** Audience of the phone-authentication ID tokens (the phone-auth project). */
+  phoneAuthProjectId: string;
+  /** Signing secret of the local identity provider; empty: one generated per install and kept in the database. */
+  idpSecret: string;
+  /** The development pages listing the codes "sent" by SMS and e-mail (/identity/dev/sms). */
+  devPages: boolean;
+  /** At most this many codes sent per recipient and per address within the sign-in window. */
+  codeSendMaxPerRecipient: number;
+  codeSendMaxPerAddress: number;
 }
 
 export const DEFAULT_SETTINGS: Settings = {
@@ -27,6 +39,12 @@ export const DEFAULT_SETTINGS: Settings = {
   loginMaxFailuresPerAccount: 5,
   loginMaxFailuresPerAddress: 20,
   supportEmail: process.env.DORVAK_SUPPORT_EMAIL ?? 'destek@dorvak.example',
+  googleClientId: process.env.DORVAK_GOOGLE_CLIENT_ID || 'dorvak-local.apps.example',
+  phoneAuthProjectId: process.env.DORVAK_PHONE_AUTH_PROJECT || 'dorvak-local',
+  idpSecret: process.env.DORVAK_IDP_SECRET ?? '',
+  devPages: process.env.DORVAK_DEV_PAGES !== '0',
+  codeSendMaxPerRecipient: 5,
+  codeSendMaxPerAddress: 30,
 };
 
 export interface Service {
@@ -35,6 +53,10 @@ export interface Service {
   now: () => number;
   settings: Settings;
   loginLimiter: LoginLimiter;
+  /** Counts the one-time codes sent (SMS and e-mail) per recipient and per address. */
+  codeSendLimiter: LoginLimiter;
+  /** The local identity provider standing in for Google Sign-In and phone authentication. */
+  identity: IdentityProvider;
 }
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';

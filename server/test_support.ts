@@ -16,7 +16,8 @@ export function testApp(opts: Partial<BuildAppOptions> = {}): TestApp {
       clock.now += ms;
     },
   };
-  const app = buildApp({ dbPath: ':memory:', now: () => clock.now, ...opts });
+  // Codes "sent" by the identity provider stay out of the test output; tests read its outbox.
+  const app = buildApp({ dbPath: ':memory:', now: () => clock.now, outboxLog: () => undefined, ...opts });
   return { app, clock };
 }
 

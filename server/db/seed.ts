@@ -1,12 +1,14 @@
 // Demo data for a fresh database: İzmir with three districts, a customer, a tradesman whose business
 // has every module on, and a staff member of that business; then the home feed's places, categories,
-// shops, slides and slogans (home_seed.ts).
+// shops, slides and slogans (home_seed.ts); then the shop pages' products, campaigns and galleries
+// (shop_seed.ts).
 import type { DatabaseSync } from 'node:sqlite';
 
 import { MODULE_KEYS } from '../accounts.ts';
 import { hashPasswordSync } from '../security.ts';
 import { one, run, transaction } from './database.ts';
 import { seedHomeFeedIfEmpty } from './home_seed.ts';
+import { seedShopPagesIfEmpty } from './shop_seed.ts';
 
 export interface DemoAccount {
   role: 'user' | 'tradesman' | 'personel';
@@ -57,7 +59,8 @@ export function seedIfEmpty(db: DatabaseSync): boolean {
   return transaction(db, () => {
     const accounts = seedAccounts(db);
     const feed = seedHomeFeedIfEmpty(db, DEMO_BUSINESS.cariKodu);
-    return accounts || feed;
+    const pages = seedShopPagesIfEmpty(db, DEMO_BUSINESS.cariKodu);
+    return accounts || feed || pages;
   });
 }
 

@@ -3,18 +3,27 @@
 import { bridge } from './app/api/bridge.ts';
 import { bridgeTicket } from './app/api/bridge_ticket.ts';
 import { categories } from './app/api/categories.ts';
+import { favoriler } from './app/api/favoriler.ts';
 import { locationSearch } from './app/api/location_search.ts';
+import { forgotPassword } from './app/api/forgot_password.ts';
+import { googleLogin } from './app/api/google_login.ts';
 import { login } from './app/api/login.ts';
 import { logout } from './app/api/logout.ts';
+import { profilGuncelle } from './app/api/profil_guncelle.ts';
 import { sessionStatus } from './app/api/session_status.ts';
+import { shop } from './app/api/shop.ts';
 import { shops } from './app/api/shops.ts';
 import { slider } from './app/api/slider.ts';
 import { sloganlar } from './app/api/sloganlar.ts';
 import { updateFcmToken } from './app/api/update_fcm_token.ts';
+import { insaatProjeleri, insaatProjeleriPhp } from './insaat-projeleri.ts';
 import { isIlanlari } from './is.ts';
 import { kullanimKosullari } from './kullanim-kosullari.ts';
 import { kvkk } from './kvkk.ts';
-import { coverImages, logoImages } from '../images.ts';
+import { randevuSayfasi } from './tradesman/randevu.ts';
+import { turRezervasyon } from './tradesman/tur_rezervasyon.ts';
+import { campaignImages, coverImages, galleryImages, logoImages, productImages } from '../images.ts';
+import { IDENTITY_SCRIPTS } from '../identity/routes.ts';
 import { geoReverse } from '../public_services/geo_reverse.ts';
 import type { Script } from '../service.ts';
 
@@ -23,6 +32,10 @@ export const SCRIPTS: readonly Script[] = [
   bridgeTicket,
   bridge,
   login,
+  googleLogin,
+  forgotPassword,
+  profilGuncelle,
+  ...IDENTITY_SCRIPTS,
   logout,
   updateFcmToken,
   isIlanlari,
@@ -33,7 +46,16 @@ export const SCRIPTS: readonly Script[] = [
   slider,
   sloganlar,
   locationSearch,
+  shop,
+  favoriler,
+  randevuSayfasi,
+  turRezervasyon,
+  insaatProjeleri,
+  insaatProjeleriPhp,
   logoImages,
   coverImages,
+  productImages,
+  galleryImages,
+  campaignImages,
   geoReverse,
 ];

@@ -13,10 +13,12 @@ import { LoginScreen } from '../screens/login_screen';
 import { NobetciEczaneScreen } from '../screens/nobetci_eczane_screen';
 import { ProfileScreen } from '../screens/profile_screen';
 import { QrScannerScreen } from '../screens/qr_scanner_screen';
+import { RandevuScreen } from '../screens/randevu_screen';
 import { RegisterScreen } from '../screens/register_screen';
 import { SarjIstasyonlariScreen } from '../screens/sarj_istasyonlari_screen';
 import { SearchScreen } from '../screens/search_screen';
 import { ShopScreen } from '../screens/shop_screen';
+import { SiparisScreen } from '../screens/siparis_screen';
 import { SplashScreen } from '../screens/splash_screen';
 import { closeScreen, settleScreenResult } from './navigation';
 import type { RootStackParamList, ScreenName } from './routes';
@@ -74,6 +76,8 @@ const NobetciEczane = framed(NobetciEczaneScreen);
 const SarjIstasyonlari = framed(SarjIstasyonlariScreen);
 const AksamPazari = framed(AksamPazariScreen);
 const Shop = framed(ShopScreen);
+const Siparis = framed(SiparisScreen);
+const Randevu = framed(RandevuScreen);
 
 export function RootStack({ onReadyId }: { onReadyId?: string }): ReactNode {
   return (
@@ -96,6 +100,8 @@ export function RootStack({ onReadyId }: { onReadyId?: string }): ReactNode {
       <Stack.Screen name="SarjIstasyonlariScreen" component={SarjIstasyonlari} />
       <Stack.Screen name="AksamPazariScreen" component={AksamPazari} />
       <Stack.Screen name="ShopScreen" component={Shop} />
+      <Stack.Screen name="SiparisScreen" component={Siparis} />
+      <Stack.Screen name="RandevuScreen" component={Randevu} />
     </Stack.Navigator>
   );
 }

@@ -16,6 +16,13 @@ export type RootStackParamList = {
   SarjIstasyonlariScreen: undefined;
   AksamPazariScreen: undefined;
   ShopScreen: { shop: Record<string, unknown> };
+  /** `initialCart`: the shop page's mini cart as [product id, {name, price, qty}] in its order. */
+  SiparisScreen: {
+    tradesmanId: number;
+    businessName: string;
+    initialCart: [number, Record<string, unknown>][];
+  };
+  RandevuScreen: { cariKodu: string; businessName: string; phone: string; whatsappNo: string };
 };
 
 export type ScreenName = keyof RootStackParamList;

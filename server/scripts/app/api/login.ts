@@ -1,6 +1,6 @@
-// app/api/login.php: signs in with a phone number or e-mail address and a password.
+// app/api/login.php: signs in with a phone number (and its calling code) or e-mail address and a password.
 import { savePushToken, sessionPayload } from '../../../accounts.ts';
-import { createSession, findUserByLogin, nationalPhone } from '../../../auth.ts';
+import { createSession, findUserByLogin, isCallingCode, nationalPhone } from '../../../auth.ts';
 import { fail, readParams, textField } from '../../../http.ts';
 import { verifyPassword } from '../../../security.ts';
 import type { Script } from '../../../service.ts';
@@ -11,6 +11,8 @@ export const LOGIN_MESSAGES = {
   wrongCredentials: 'Telefon/e-posta veya şifre hatalı.',
   tooManyAttempts: 'Çok fazla deneme. Lütfen daha sonra tekrar deneyin.',
   missingFields: 'Telefon/e-posta ve şifre zorunludur.',
+  invalidPhone: 'Geçerli bir telefon numarası girin.',
+  invalidCountryCode: 'Geçersiz ülke kodu.',
 } as const;
 
 export const login: Script = {
@@ -24,12 +26,16 @@ export const login: Script = {
       raw: true,
       max: 256,
     });
-    const countryCode = textField(params, 'country_code', { max: 4 }) || '90';
+    const countryCode = textField(params, 'country_code', { max: 8 }).replace(/^\+/, '') || '90';
     const fcmToken = textField(params, 'fcm_token', { max: 4096 });
 
-    const account = identifier.includes('@')
-      ? `email:${identifier.toLowerCase()}`
-      : `phone:${nationalPhone(identifier, countryCode)}`;
+    const byEmail = identifier.includes('@');
+    // The calling code only matters for a phone number; an e-mail sign-in ignores it.
+    if (!byEmail && !isCallingCode(countryCode)) throw fail(400, LOGIN_MESSAGES.invalidCountryCode);
+    const phone = byEmail ? '' : nationalPhone(identifier, countryCode);
+    // Blanks, signs or only zeros: nothing left to look up.
+    if (!byEmail && phone === '') throw fail(400, LOGIN_MESSAGES.invalidPhone);
+    const account = byEmail ? `email:${identifier.toLowerCase()}` : `phone:+${countryCode}${phone}`;
     if (svc.loginLimiter.isBlocked(account, req.ip)) throw fail(429, LOGIN_MESSAGES.tooManyAttempts);
 
     const user = findUserByLogin(svc.db, identifier, countryCode);

@@ -1,0 +1,101 @@
+// app/api/forgot_password.php: a forgotten password reset by a 6-digit code sent to the account's e-mail.
+//   "send_code"      {email (an e-mail address or phone number), country_code?}
+//   "reset_password" {email, code, new_password, confirm_password?, country_code?}
+import { findUserByLogin, nationalPhone } from '../../../auth.ts';
+import { run, transaction } from '../../../db/database.ts';
+import { fail, readAction, readParams, textField, MESSAGES, type Params } from '../../../http.ts';
+import { RESET_CODE_TTL_MS } from '../../../identity/provider.ts';
+import { IDP_MESSAGES } from '../../../identity/routes.ts';
+import { hashPassword } from '../../../security.ts';
+import type { Script } from '../../../service.ts';
+import { LOGIN_MESSAGES } from './login.ts';
+
+export const FORGOT_MESSAGES = {
+  missingFields: 'Tüm alanları doldurun.',
+  // The same answer whether or not an account has that address, so accounts cannot be probed.
+  codeSent: 'Hesabınıza kayıtlı e-posta adresine 6 haneli doğrulama kodu gönderildi.',
+  shortPassword: 'Şifre en az 4 karakter olmalı.',
+  mismatch: 'Şifreler eşleşmiyor.',
+  reset: 'Şifreniz başarıyla güncellendi.',
+  tooManyCodes: IDP_MESSAGES.tooManyCodes,
+} as const;
+
+const CODE_MESSAGES = {
+  wrong: IDP_MESSAGES.wrongCode,
+  expired: IDP_MESSAGES.expiredCode,
+  used: IDP_MESSAGES.usedCode,
+  too_many: IDP_MESSAGES.tooManyTries,
+} as const;
+
+function readIdentifier(params: Params) {
+  const identifier = textField(params, 'email', { required: FORGOT_MESSAGES.missingFields, max: 254 });
+  const countryCode = textField(params, 'country_code', { max: 8 }).replace(/^\+/, '') || '90';
+  const account = identifier.includes('@')
+    ? `email:${identifier.toLowerCase()}`
+    : `phone:+${countryCode}${nationalPhone(identifier, countryCode)}`;
+  return { identifier, countryCode, account };
+}
+
+export const forgotPassword: Script = {
+  url: '/app/api/forgot_password.php',
+  method: 'POST',
+  async handle(req, _reply, svc) {
+    const action = readAction(req);
+    const params = readParams(req);
+
+    if (action === 'send_code') {
+      const { identifier, countryCode, account } = readIdentifier(params);
+      if (svc.codeSendLimiter.isBlocked(`reset:${account}`, req.ip)) {
+        throw fail(429, FORGOT_MESSAGES.tooManyCodes);
+      }
+      svc.codeSendLimiter.recordFailure(`reset:${account}`, req.ip);
+      const user = findUserByLogin(svc.db, identifier, countryCode);
+      if (user?.email) {
+        const code = svc.identity.createCode('password_reset', String(user.id), RESET_CODE_TTL_MS);
+        svc.identity.deliver('email', user.email, code, RESET_CODE_TTL_MS);
+      }
+      return { success: true, message: FORGOT_MESSAGES.codeSent };
+    }
+
+    if (action === 'reset_password') {
+      const { identifier, countryCode, account } = readIdentifier(params);
+      const code = textField(params, 'code', { required: FORGOT_MESSAGES.missingFields, max: 12 });
+      const password = textField(params, 'new_password', {
+        required: FORGOT_MESSAGES.missingFields,
+        raw: true,
+        max: 256,
+      });
+      if (password.length < 4) throw fail(400, FORGOT_MESSAGES.shortPassword);
+      const confirm = textField(params, 'confirm_password', { raw: true, max: 256 });
+      if (confirm !== '' && confirm !== password) throw fail(400, FORGOT_MESSAGES.mismatch);
+
+      const limitKey = `reset:${account}`;
+      if (svc.loginLimiter.isBlocked(limitKey, req.ip)) throw fail(429, LOGIN_MESSAGES.tooManyAttempts);
+      const user = findUserByLogin(svc.db, identifier, countryCode);
+      const { check } = user
+        ? svc.identity.useCode('password_reset', { subject: String(user.id) }, code)
+        : { check: 'wrong' as const };
+      if (!user || check !== 'ok') {
+        svc.loginLimiter.recordFailure(limitKey, req.ip);
+        return { success: false, message: CODE_MESSAGES[check === 'ok' ? 'wrong' : check] };
+      }
+      svc.loginLimiter.recordSuccess(limitKey);
+
+      const hash = await hashPassword(password);
+      const now = svc.now();
+      transaction(svc.db, () => {
+        run(svc.db, 'UPDATE users SET password_hash = ? WHERE id = ?', hash, user.id);
+        // Whoever knew the old password is signed out everywhere.
+        run(
+          svc.db,
+          'UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL',
+          now,
+          user.id,
+        );
+      });
+      return { success: true, message: FORGOT_MESSAGES.reset };
+    }
+
+    throw fail(400, MESSAGES.badRequest);
+  },
+};

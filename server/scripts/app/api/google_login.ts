@@ -1,0 +1,80 @@
+// app/api/google_login.php: signs in (and on first use signs up) with a Google ID token.
+import { ownedBusiness, savePushToken, sessionPayload } from '../../../accounts.ts';
+import { createSession, findUserByLogin, type UserRow } from '../../../auth.ts';
+import { one, run } from '../../../db/database.ts';
+import { fail, readParams, textField } from '../../../http.ts';
+import type { Script, Service } from '../../../service.ts';
+import { LOGIN_MESSAGES } from './login.ts';
+
+export const GOOGLE_LOGIN_MESSAGES = {
+  missingToken: 'Google token alınamadı.',
+  invalidToken: 'Google oturumu doğrulanamadı. Lütfen tekrar deneyin.',
+  closedAccount: 'Bu e-posta adresine bağlı hesap kapatılmış.',
+} as const;
+
+/** A new account for a Google address: no password and no phone yet (the phone gate asks for one). */
+function createGoogleUser(svc: Service, email: string, name: string, role: 'user' | 'tradesman'): UserRow {
+  try {
+    run(
+      svc.db,
+      `INSERT INTO users (full_name, email, phone, phone_verified, password_hash, role)
+       VALUES (?, ?, NULL, 0, NULL, ?)`,
+      name,
+      email,
+      role,
+    );
+  } catch {
+    // Created meanwhile by a parallel request: use that one.
+  }
+  const user = findUserByLogin(svc.db, email);
+  if (!user) throw new Error('Google account could not be created');
+  return user;
+}
+
+export const googleLogin: Script = {
+  url: '/app/api/google_login.php',
+  method: 'POST',
+  handle(req, _reply, svc) {
+    const params = readParams(req);
+    const idToken = textField(params, 'id_token', {
+      required: GOOGLE_LOGIN_MESSAGES.missingToken,
+      max: 4096,
+    });
+    const fcmToken = textField(params, 'fcm_token', { max: 4096 });
+    // Only the two roles anyone may choose at sign-up; an existing account keeps its own.
+    const role = textField(params, 'role', { max: 20 }) === 'tradesman' ? 'tradesman' : 'user';
+
+    if (svc.loginLimiter.isAddressBlocked(req.ip)) throw fail(429, LOGIN_MESSAGES.tooManyAttempts);
+    const claims = svc.identity.verify('google', idToken);
+    if (!claims?.email) {
+      svc.loginLimiter.recordAddressFailure(req.ip);
+      throw fail(401, GOOGLE_LOGIN_MESSAGES.invalidToken);
+    }
+    const email = claims.email.toLowerCase();
+    const account = `email:${email}`;
+    if (svc.loginLimiter.isBlocked(account, req.ip)) throw fail(429, LOGIN_MESSAGES.tooManyAttempts);
+
+    let user = findUserByLogin(svc.db, email);
+    if (!user) {
+      if (one(svc.db, 'SELECT 1 AS found FROM users WHERE email = ?', email)) {
+        throw fail(403, GOOGLE_LOGIN_MESSAGES.closedAccount);
+      }
+      const name = (claims.name ?? '').trim().slice(0, 100) || email.split('@')[0] || email;
+      user = createGoogleUser(svc, email, name, role);
+    }
+    svc.loginLimiter.recordSuccess(account);
+
+    const token = createSession(svc, user.id, 'app');
+    if (fcmToken !== '') savePushToken(svc.db, fcmToken, user.id, svc.now());
+    const verifiedPhone = user.phone_verified === 1 && (user.phone ?? '') !== '';
+    return {
+      success: true,
+      message: LOGIN_MESSAGES.success,
+      data: {
+        ...sessionPayload(svc.db, user, token),
+        phone_required: !verifiedPhone,
+        needs_shop_setup: user.role === 'tradesman' && !ownedBusiness(svc.db, user.id),
+      },
+    };
+  },
+};

@@ -1,0 +1,343 @@
+// The product sheet of the shop window: its pictures in a pager with thumbnails, price, stock,
+// description, the option choice of a product that has options, adding to the mini cart and the
+// WhatsApp question.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { type ReactNode, useRef, useState } from 'react';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollViewInstance,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { AppStrings } from '../../l10n/app_strings';
+import { BottomSheet } from '../../widgets/bottom_sheet';
+import { SnackBarHelper } from '../../widgets/snack_bar';
+import { _url, type ShopContext } from './shop_links';
+import {
+  _urunGaleriUrlleri,
+  _vitrinFiyati,
+  type CartLine,
+  isClosed,
+  isStrictOn,
+  type ProductRecord,
+  productIdOf,
+  productPrice,
+  stockOf,
+  stockText,
+  str,
+  variantsOf,
+  whatsappUrl,
+} from './shop_record';
+import { ACCENT, PINK } from './shop_tabs';
+
+export const CHOOSE_OPTION_TEXT = 'Lütfen bir seçenek seçin.';
+
+export type ProductSheetProps = {
+  product: ProductRecord;
+  ctx: ShopContext;
+  /** The quantity the mini cart holds of this product and the variant of that line. */
+  cartLine: CartLine | undefined;
+  guardAdd(): Promise<boolean>;
+  addLine(id: number, line: CartLine): void;
+  onClose(): void;
+};
+
+function productQuestion(businessName: string, productName: string): string {
+  return `Merhaba ${businessName}, Dorvak vitrininizdeki "${productName}" ürünü hakkında bilgi almak istiyorum.`;
+}
+
+export function ProductSheet({
+  product,
+  ctx,
+  cartLine,
+  guardAdd,
+  addLine,
+  onClose,
+}: ProductSheetProps): ReactNode {
+  const { width, height } = useWindowDimensions();
+  // What the sheet shows is fixed when it opens.
+  const [snapshot] = useState(() => ({
+    canAdd: isStrictOn(ctx.record.mj_siparis) && !isClosed(ctx.record),
+    whatsapp: str(ctx.record, 'mj_whatsapp_no'),
+    businessName: str(ctx.record, 'business_name'),
+    pictures: _urunGaleriUrlleri(product),
+    price: productPrice(product),
+    id: productIdOf(product),
+    description: str(product, 'description').trim(),
+    stock: stockOf(product, true),
+    variants: variantsOf(product),
+  }));
+  const { canAdd, whatsapp, businessName, pictures, price, id, description, stock, variants } = snapshot;
+  const [selected, setSelected] = useState(0);
+  const [variantId, setVariantId] = useState<number | null>(cartLine?.variantId ?? null);
+  const pager = useRef<ScrollViewInstance>(null);
+  const open = useRef(true);
+  const pageWidth = Math.min(width, 640);
+  const name = str(product, 'name');
+
+  const close = () => {
+    open.current = false;
+    onClose();
+  };
+
+  const select = (i: number) => {
+    setSelected(i);
+    pager.current?.scrollTo({ x: i * pageWidth, animated: true });
+  };
+
+  const onSwipe = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const i = Math.round(e.nativeEvent.contentOffset.x / pageWidth);
+    if (i >= 0 && i < pictures.length) setSelected(i);
+  };
+
+  const add = async () => {
+    if (id === null) return;
+    const variant = variants.find((v) => v.id === variantId);
+    if (variants.length > 0 && variant === undefined) {
+      SnackBarHelper.showSnackWarning(CHOOSE_OPTION_TEXT);
+      return;
+    }
+    if (!(await guardAdd())) return;
+    if (!ctx.isOpen()) return;
+    if (variant !== undefined && cartLine?.variantId !== undefined && cartLine.variantId !== variant.id) {
+      // One line per product: another option is chosen on the ordering screen.
+      SnackBarHelper.showSnackWarning('Bu ürün sepette başka bir seçenekle var.');
+      return;
+    }
+    const base = price ?? 0;
+    addLine(id, {
+      name: product.name === undefined || product.name === null ? null : name,
+      price: base + (variant?.priceDiff ?? 0),
+      qty: 1,
+      ...(variant !== undefined ? { variantId: variant.id, variantName: variant.name } : {}),
+    });
+    if (open.current) close();
+  };
+
+  const ask = () => {
+    // The closed notice is a dialog of the page; it must not open behind the sheet.
+    if (isClosed(ctx.record)) close();
+    void _url(ctx, whatsappUrl(whatsapp, productQuestion(businessName, name)));
+  };
+
+  return (
+    <BottomSheet visible onDismiss={close} radius={22} maxHeightFraction={0.94} testID="shop.product_sheet">
+      <ScrollView style={{ maxHeight: height * 0.94 }} contentContainerStyle={styles.content}>
+        <View style={styles.handle} />
+        {pictures.length > 0 ? (
+          <View>
+            <ScrollView
+              ref={pager}
+              horizontal
+              pagingEnabled
+              showsHorizontalScrollIndicator={false}
+              onMomentumScrollEnd={onSwipe}
+              style={{ width: pageWidth, height: 260 }}
+              testID="shop.product_sheet.pager"
+            >
+              {pictures.map((u, i) => (
+                <SheetPicture key={i} uri={u} width={pageWidth} />
+              ))}
+            </ScrollView>
+            {pictures.length >= 2 ? (
+              <View style={styles.counter}>
+                <Text style={styles.counterText} testID="shop.product_sheet.counter">
+                  {`${selected + 1} / ${pictures.length}`}
+                </Text>
+              </View>
+            ) : null}
+          </View>
+        ) : (
+          <View style={styles.noPicture}>
+            <MaterialIcons name="inventory-2" size={64} color={ACCENT} />
+          </View>
+        )}
+        {pictures.length >= 2 ? (
+          <ScrollView horizontal style={styles.thumbs} contentContainerStyle={styles.thumbsContent}>
+            {pictures.map((u, i) => (
+              <Pressable
+                key={i}
+                onPress={() => select(i)}
+                testID={`shop.product_sheet.thumb.${i}`}
+                style={[styles.thumb, i === selected ? styles.thumbOn : styles.thumbOff]}
+              >
+                <Image source={{ uri: u }} style={styles.thumbImage} contentFit="cover" cachePolicy="disk" />
+              </Pressable>
+            ))}
+          </ScrollView>
+        ) : null}
+        <View style={styles.body}>
+          <View style={styles.titleRow}>
+            <Text style={styles.name} testID="shop.product_sheet.name">
+              {name}
+            </Text>
+            {price !== null ? <Text style={styles.price}>{_vitrinFiyati(price)}</Text> : null}
+          </View>
+          {stock !== null ? (
+            stock > 0 ? (
+              <Text style={[styles.pill, styles.pillTeal]}>
+                {`${AppStrings.get('storefront_stock')}: ${stockText(stock)}`}
+              </Text>
+            ) : (
+              <Text style={[styles.pill, styles.pillRed]}>{AppStrings.get('storefront_out_of_stock')}</Text>
+            )
+          ) : null}
+          <View style={styles.descBox}>
+            <Text style={styles.caption}>ÜRÜN AÇIKLAMASI</Text>
+            <Text style={description.length > 0 ? styles.desc : styles.descEmpty}>
+              {description.length > 0 ? description : 'Bu ürün için açıklama henüz eklenmemiş.'}
+            </Text>
+          </View>
+          {canAdd && id !== null && variants.length > 0 ? (
+            <View style={styles.variants} testID="shop.product_sheet.variants">
+              <Text style={styles.caption}>Seçenek</Text>
+              {variants.map((v) => (
+                <Pressable
+                  key={v.id}
+                  style={[styles.variant, v.id === variantId ? styles.variantOn : null]}
+                  onPress={() => setVariantId(v.id)}
+                  testID={`shop.product_sheet.variant.${v.id}`}
+                  accessibilityRole="radio"
+                  accessibilityState={{ checked: v.id === variantId }}
+                >
+                  <MaterialIcons
+                    name={v.id === variantId ? 'radio-button-checked' : 'radio-button-unchecked'}
+                    size={18}
+                    color={ACCENT}
+                  />
+                  <Text style={styles.variantName}>{v.name}</Text>
+                  {v.priceDiff !== 0 ? (
+                    <Text style={styles.variantDiff}>
+                      {`${v.priceDiff > 0 ? '+' : ''}${v.priceDiff.toFixed(2)} ₺`}
+                    </Text>
+                  ) : null}
+                </Pressable>
+              ))}
+            </View>
+          ) : null}
+          <View style={styles.buttons}>
+            {canAdd && id !== null ? (
+              <Pressable
+                style={[styles.button, { backgroundColor: PINK }]}
+                onPress={() => void add()}
+                testID="shop.product_sheet.add"
+              >
+                <MaterialIcons name="add-shopping-cart" size={18} color="#FFFFFF" />
+                <Text style={styles.buttonText}>Sepete Ekle</Text>
+              </Pressable>
+            ) : null}
+            {whatsapp.length > 0 ? (
+              <Pressable
+                style={[styles.button, { backgroundColor: '#25D366' }]}
+                onPress={ask}
+                testID="shop.product_sheet.whatsapp"
+              >
+                <MaterialIcons name="chat" size={18} color="#FFFFFF" />
+                <Text style={styles.buttonText}>WhatsApp ile Sor</Text>
+              </Pressable>
+            ) : null}
+          </View>
+        </View>
+      </ScrollView>
+    </BottomSheet>
+  );
+}
+
+function SheetPicture({ uri, width }: { uri: string; width: number }): ReactNode {
+  const [failed, setFailed] = useState(false);
+  return (
+    <View style={[styles.page, { width }]}>
+      {failed ? (
+        <MaterialIcons name="broken-image" size={48} color="#94A3B8" />
+      ) : (
+        <Image
+          source={{ uri }}
+          style={StyleSheet.absoluteFill}
+          contentFit="contain"
+          cachePolicy="disk"
+          onError={() => setFailed(true)}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 24 },
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: '#CBD5E1',
+    marginVertical: 10,
+  },
+  page: { height: 260, backgroundColor: '#0F172A', alignItems: 'center', justifyContent: 'center' },
+  counter: {
+    position: 'absolute',
+    right: 12,
+    bottom: 12,
+    backgroundColor: 'rgba(15,23,42,0.8)',
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  counterText: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
+  noPicture: { height: 180, backgroundColor: '#EEF2FF', alignItems: 'center', justifyContent: 'center' },
+  thumbs: { height: 74, flexGrow: 0 },
+  thumbsContent: { alignItems: 'center', columnGap: 8, paddingHorizontal: 18 },
+  thumb: { width: 60, height: 60, borderRadius: 10, overflow: 'hidden' },
+  thumbOn: { borderWidth: 2.5, borderColor: ACCENT },
+  thumbOff: { borderWidth: 1, borderColor: '#E2E8F0' },
+  thumbImage: { width: '100%', height: '100%' },
+  body: { paddingHorizontal: 18, paddingTop: 14, rowGap: 12 },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start', columnGap: 10 },
+  name: { flex: 1, fontSize: 19, fontWeight: '800', color: '#1E293B' },
+  price: { fontSize: 19, fontWeight: '900', color: ACCENT },
+  pill: {
+    alignSelf: 'flex-start',
+    borderRadius: 20,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    fontSize: 12,
+    fontWeight: '700',
+    overflow: 'hidden',
+  },
+  pillTeal: { color: '#0F766E', backgroundColor: '#CCFBF1' },
+  pillRed: { color: '#DC2626', backgroundColor: '#FEE2E2' },
+  descBox: { backgroundColor: '#F8FAFC', borderRadius: 12, padding: 12, rowGap: 6 },
+  caption: { fontSize: 11, fontWeight: '800', color: '#64748B' },
+  desc: { fontSize: 14, color: '#1E293B', lineHeight: 20 },
+  descEmpty: { fontSize: 14, color: '#94A3B8' },
+  variants: { rowGap: 6 },
+  variant: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    columnGap: 8,
+    borderWidth: 1,
+    borderColor: '#E2E8F0',
+    borderRadius: 10,
+    padding: 10,
+  },
+  variantOn: { borderColor: ACCENT, backgroundColor: '#EEF2FF' },
+  variantName: { flex: 1, fontSize: 14, color: '#1E293B' },
+  variantDiff: { fontSize: 13, color: '#64748B' },
+  buttons: { flexDirection: 'row', columnGap: 10 },
+  button: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    columnGap: 6,
+    borderRadius: 12,
+    paddingVertical: 13,
+  },
+  buttonText: { color: '#FFFFFF', fontWeight: '700', fontSize: 14 },
+});

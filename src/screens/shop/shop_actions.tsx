@@ -1,0 +1,301 @@
+// The shop page header's action block (call, WhatsApp, taxi; survey, appointment, reservations,
+// order; projects catalogue) and its row of social links.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppStrings } from '../../l10n/app_strings';
+import { _ara, _randevu, _taksiCagri, _url, _whatsapp, type ShopContext } from './shop_links';
+import {
+  facebookUrl,
+  has,
+  instagramUrl,
+  isClosed,
+  isOn,
+  isWebLink,
+  projectsUrl,
+  restaurantReservationUrl,
+  type ShopRecord,
+  str,
+  tourReservationUrl,
+  whatsappUrl,
+} from './shop_record';
+import { isOrderable } from './use_shop_page';
+
+export type ShopFlags = {
+  call: boolean;
+  whatsapp: boolean;
+  taxi: boolean;
+  survey: boolean;
+  appointment: boolean;
+  reservation: boolean;
+  tour: boolean;
+  orderable: boolean;
+  projects: boolean;
+};
+
+export function shopFlags(record: ShopRecord): ShopFlags {
+  return {
+    call: isOn(record.mj_ara) || str(record, 'mj_telefon').length > 0,
+    whatsapp: isOn(record.mj_whatsapp) || str(record, 'mj_whatsapp_no').length > 0,
+    taxi: isOn(record.mj_taksi) || str(record, 'category_name').toLocaleLowerCase('tr').includes('taksi'),
+    survey: isOn(record.mj_kesif),
+    appointment: isOn(record.mj_randevu),
+    reservation: isOn(record.mj_rezervasyon),
+    tour: isOn(record.mj_acente),
+    orderable: isOrderable(record),
+    projects: isOn(record.mj_insaat),
+  };
+}
+
+/** The survey request's WhatsApp text: the record's own, else a greeting with the business name. */
+export function kesifMesaji(record: ShopRecord): string {
+  if (has(record, 'kesif_mesaji')) return str(record, 'kesif_mesaji');
+  return `Merhaba ${str(record, 'business_name')}, Dorvak üzerinden ulaşıyorum. Evim / iş yerim için yerinde ölçü ve keşif rica edecektim. Ne zaman müsaitsiniz?`;
+}
+
+/** Opens an address taken from the record only when it is a web address. */
+function openRecordLink(ctx: ShopContext, address: string): void {
+  if (isWebLink(address)) void _url(ctx, address.trim());
+}
+
+type BtnProps = {
+  icon: ReactNode;
+  label: string;
+  color: string;
+  labelColor?: string;
+  onPress(): void;
+  testID: string;
+};
+
+function Btn({ icon, label, color, labelColor = '#FFFFFF', onPress, testID }: BtnProps): ReactNode {
+  return (
+    <Pressable style={[styles.btn, { backgroundColor: color }]} onPress={onPress} testID={testID}>
+      {icon}
+      <Text style={[styles.btnLabel, { color: labelColor }]} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+function icon(name: React.ComponentProps<typeof MaterialIcons>['name'], color = '#FFFFFF'): ReactNode {
+  return <MaterialIcons name={name} size={16} color={color} />;
+}
+
+export type ActionBlockProps = {
+  ctx: ShopContext;
+  cartCount: number;
+  onOrder(): void;
+};
+
+export function ActionBlock({ ctx, cartCount, onOrder }: ActionBlockProps): ReactNode {
+  const record = ctx.record;
+  const f = shopFlags(record);
+  if (!Object.values(f).some(Boolean)) return null;
+  const telefon = str(record, 'mj_telefon');
+  const whatsappNo = str(record, 'mj_whatsapp_no');
+  const cariKodu = str(record, 'cari_kodu');
+  const katalog = str(record, 'insaat_katalog_url');
+  const closed = isClosed(record);
+
+  const kesif = () => {
+    if (whatsappNo.length === 0) {
+      if (telefon.length > 0) _ara(telefon);
+      return;
+    }
+    void _url(ctx, whatsappUrl(whatsappNo, kesifMesaji(record)));
+  };
+
+  const row2 = f.survey || f.appointment || f.reservation || f.tour || f.orderable;
+  return (
+    <View style={styles.block} testID="shop.actions">
+      <View style={styles.row}>
+        {f.call && telefon.length > 0 ? (
+          <Btn
+            testID="shop.action.call"
+            icon={icon('phone')}
+            label={AppStrings.get('telefon_ara')}
+            color="#16A34A"
+            onPress={() => _ara(telefon)}
+          />
+        ) : null}
+        {f.whatsapp && whatsappNo.length > 0 ? (
+          <Btn
+            testID="shop.action.whatsapp"
+            icon={icon('chat')}
+            label="WhatsApp"
+            color="#25D366"
+            onPress={() => _whatsapp(whatsappNo)}
+          />
+        ) : null}
+        {f.taxi ? (
+          <Btn
+            testID="shop.action.taxi"
+            icon={icon('local-taxi', '#000000')}
+            label={AppStrings.get('taksi_cagir')}
+            color="#FBC02D"
+            labelColor="#000000"
+            onPress={() => void _taksiCagri(ctx, cariKodu)}
+          />
+        ) : null}
+      </View>
+      {row2 ? (
+        <View style={styles.row}>
+          {f.survey ? (
+            <Btn
+              testID="shop.action.survey"
+              icon={<MaterialCommunityIcons name="set-square" size={16} color="#FFFFFF" />}
+              label="Keşif & Ölçü İste"
+              color="#0D9488"
+              onPress={kesif}
+            />
+          ) : null}
+          {f.appointment && cariKodu.length > 0 ? (
+            <Btn
+              testID="shop.action.appointment"
+              icon={icon('calendar-month')}
+              label={AppStrings.get('randevu_al')}
+              color="#6366F1"
+              onPress={() => void _randevu(ctx, cariKodu)}
+            />
+          ) : null}
+          {f.reservation && !f.orderable ? (
+            <Btn
+              testID="shop.action.reservation"
+              icon={icon('event-available')}
+              label={AppStrings.get('rezervasyon_yap')}
+              color="#F97316"
+              onPress={() => void _url(ctx, restaurantReservationUrl(cariKodu))}
+            />
+          ) : null}
+          {f.tour && cariKodu.length > 0 ? (
+            <Btn
+              testID="shop.action.tour"
+              icon={icon('luggage')}
+              label={AppStrings.get('rezervasyon_yap')}
+              color="#0EA5E9"
+              onPress={() => void _url(ctx, tourReservationUrl(cariKodu))}
+            />
+          ) : null}
+          {f.orderable ? (
+            closed ? (
+              <Btn
+                testID="shop.action.order"
+                icon={icon('block')}
+                label={AppStrings.get('faaliyet_vermiyor')}
+                color="#94A3B8"
+                onPress={() => {}}
+              />
+            ) : (
+              <Btn
+                testID="shop.action.order"
+                icon={icon('shopping-bag')}
+                label={
+                  cartCount === 0
+                    ? AppStrings.get('siparis_ver')
+                    : `${AppStrings.get('sepeti_onayla')} (${cartCount})`
+                }
+                color="#EC4899"
+                onPress={onOrder}
+              />
+            )
+          ) : null}
+        </View>
+      ) : null}
+      {f.projects ? (
+        <View style={styles.row}>
+          <Btn
+            testID="shop.action.projects"
+            icon={icon('apartment')}
+            label={AppStrings.get('projeler_ve_katalog')}
+            color="#0F172A"
+            onPress={() =>
+              katalog.length > 0 ? openRecordLink(ctx, katalog) : void _url(ctx, projectsUrl(record))
+            }
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export function SocialRow({ ctx }: { ctx: ShopContext }): ReactNode {
+  const instagram = str(ctx.record, 'instagram');
+  const facebook = str(ctx.record, 'facebook');
+  const website = str(ctx.record, 'website');
+  if (instagram.length === 0 && facebook.length === 0 && website.length === 0) return null;
+  return (
+    <View style={styles.social} testID="shop.social">
+      {instagram.length > 0 ? (
+        <Sosyal
+          testID="shop.social.instagram"
+          name="instagram"
+          color="#E1306C"
+          onPress={() => void _url(ctx, instagramUrl(instagram))}
+        />
+      ) : null}
+      {facebook.length > 0 ? (
+        <Sosyal
+          testID="shop.social.facebook"
+          name="facebook"
+          color="#1877F2"
+          onPress={() => void _url(ctx, facebookUrl(facebook))}
+        />
+      ) : null}
+      {website.length > 0 ? (
+        <Sosyal
+          testID="shop.social.website"
+          name="web"
+          color="#6366F1"
+          onPress={() => openRecordLink(ctx, website)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function Sosyal({
+  name,
+  color,
+  onPress,
+  testID,
+}: {
+  name: React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+  color: string;
+  onPress(): void;
+  testID: string;
+}): ReactNode {
+  return (
+    <Pressable style={styles.sosyal} onPress={onPress} testID={testID}>
+      <View style={[StyleSheet.absoluteFill, { backgroundColor: color, opacity: 0.1, borderRadius: 10 }]} />
+      <MaterialCommunityIcons name={name} size={18} color={color} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { rowGap: 8, marginTop: 14 },
+  row: { flexDirection: 'row', columnGap: 8 },
+  btn: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    columnGap: 5,
+    borderRadius: 12,
+    paddingVertical: 11,
+    paddingHorizontal: 6,
+  },
+  btnLabel: { fontSize: 13, fontWeight: '700', flexShrink: 1 },
+  social: { flexDirection: 'row', marginTop: 12 },
+  sosyal: {
+    width: 36,
+    height: 36,
+    borderRadius: 10,
+    marginRight: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,157 @@
+import { Config } from '../../config';
+import {
+  _logoHarf,
+  _vitrinFiyati,
+  cartFromResult,
+  isClosed,
+  isWebLink,
+  productIdOf,
+  projectsUrl,
+  restaurantReservationUrl,
+  shopTabKeys,
+  whatsappDigits,
+  whatsappUrl,
+} from './shop_record';
+
+describe('_vitrinFiyati', () => {
+  test.each([
+    [1234.5, '1.234,50 ₺'],
+    [999, '999,00 ₺'],
+    [1234567.891, '1.234.567,89 ₺'],
+    [0, '0,00 ₺'],
+    [1000, '1.000,00 ₺'],
+    [100000, '100.000,00 ₺'],
+    [0.005, '0,01 ₺'],
+  ])('%p → %s', (amount, text) => {
+    expect(_vitrinFiyati(amount)).toBe(text);
+  });
+});
+
+describe('WhatsApp numbers', () => {
+  test.each([
+    ['0532 111 22 33', '905321112233'],
+    ['5321112233', '905321112233'],
+    ['+90 (532) 111-22-33', '905321112233'],
+    ['905321112233', '905321112233'],
+    ['0090 532 111 22 33', '905321112233'],
+    ['0232 123 45 67', '902321234567'],
+    // a foreign number with its own country code keeps its digits
+    ['+49 151 2345 6789', '4915123456789'],
+    ['', ''],
+  ])('%p → %s', (input, digits) => {
+    expect(whatsappDigits(input)).toBe(digits);
+  });
+
+  test('the chat address carries an encoded message', () => {
+    expect(whatsappUrl('0532 111 22 33', 'Merhaba "Ali" & co?')).toBe(
+      'https://wa.me/905321112233?text=Merhaba%20%22Ali%22%20%26%20co%3F',
+    );
+  });
+});
+
+describe('tab set', () => {
+  const p = [{ id: 1 }, { id: 2 }, { id: 3 }];
+  test.each([
+    ['nothing at all', {}, ['hakkimizda']],
+    ['only tradesman_id', { tradesman_id: 4 }, ['hakkimizda', 'degerlendirmeler']],
+    [
+      '3 products, no campaigns, an empty gallery',
+      { id: 1, products: p, gallery: [] },
+      ['urunler', 'hakkimizda', 'degerlendirmeler'],
+    ],
+    [
+      'everything',
+      { id: 1, products: p, campaigns: [{}], gallery: ['a.jpg'] },
+      ['urunler', 'kampanyalar', 'hakkimizda', 'galeri', 'degerlendirmeler'],
+    ],
+    [
+      'lists given as other values',
+      { id: 1, products: 'x', campaigns: { a: 1 } },
+      ['hakkimizda', 'degerlendirmeler'],
+    ],
+  ])('%s', (_name, record, keys) => {
+    expect(shopTabKeys(record)).toEqual(keys);
+  });
+});
+
+describe('record rules', () => {
+  test.each([
+    [true, true],
+    [1, true],
+    ['1', false],
+    ['true', false],
+    [0, false],
+    [undefined, false],
+  ])('is_fully_closed %p closes: %p', (value, closed) => {
+    expect(isClosed({ is_fully_closed: value })).toBe(closed);
+  });
+
+  test.each([
+    ['Ve Ali', 'A'],
+    ['A B', 'AB'],
+    ['', 'D'],
+    ['  Demir   ve  Oğulları İnşaat ', 'DO'],
+    ['ışık market', 'IM'],
+  ])('initials of %p are %p', (name, letters) => {
+    expect(_logoHarf(name)).toBe(letters);
+  });
+
+  test.each([
+    [{ id: 7 }, 7],
+    [{ id: '12' }, 12],
+    [{}, null],
+    [{ id: 0 }, null],
+    [{ id: 'abc' }, null],
+  ])('product %p has cart id %p', (product, id) => {
+    expect(productIdOf(product)).toBe(id);
+  });
+
+  test('page addresses encode the codes they carry', () => {
+    expect(restaurantReservationUrl('35 02&x=1')).toBe(
+      `${Config.baseUrl}/tradesman/randevu.php?firma=35%2002%26x%3D1&mod=restaurant`,
+    );
+    expect(projectsUrl({ slug: '../admin?x', cari_kodu: '1' })).toBe(
+      `${Config.baseUrl}/insaat-projeleri/..%2Fadmin%3Fx`,
+    );
+    expect(projectsUrl({ cari_kodu: '35021' })).toBe(`${Config.baseUrl}/insaat-projeleri/35021`);
+  });
+
+  test.each([
+    ['https://demir.example', true],
+    ['http://demir.example/katalog.pdf', true],
+    ['javascript:alert(1)', false],
+    ['file:///etc/passwd', false],
+    ['demir.example', false],
+    ['', false],
+  ])('record link %p opens: %p', (address, opens) => {
+    expect(isWebLink(address)).toBe(opens);
+  });
+});
+
+describe('cart returned by the ordering screen', () => {
+  test('an order empties the cart', () => {
+    expect(cartFromResult({ ordered: true })?.size).toBe(0);
+  });
+
+  test('a returned cart replaces it in its order', () => {
+    const next = cartFromResult({
+      ordered: false,
+      cart: [
+        [5, { name: 'Çay', price: '12.5', qty: 2 }],
+        [2, { name: 'Simit', price: 10, qty: 1 }],
+      ],
+    });
+    expect([...(next?.entries() ?? [])]).toEqual([
+      [5, { name: 'Çay', price: 12.5, qty: 2 }],
+      [2, { name: 'Simit', price: 10, qty: 1 }],
+    ]);
+  });
+
+  test.each([
+    ['no result', undefined],
+    ['a cart that is not a map of ids', { ordered: false, cart: { a: 1 } }],
+    ['a text id', { ordered: false, cart: [['5', { qty: 1 }]] }],
+  ])('%s keeps the cart', (_name, result) => {
+    expect(cartFromResult(result)).toBeNull();
+  });
+});

@@ -1,0 +1,249 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithProviders } from '../../test/render_with_providers';
+import { pushScreen } from '../navigation/navigation';
+import type { ScreenProps } from '../navigation/root_stack';
+import { urlLauncher } from '../platform/url_launcher';
+import { authProvider, UserSession } from '../providers/auth_provider';
+import { type ApiAnswer, ApiService } from '../services/api_service';
+import { ShopScreen } from './shop_screen';
+
+jest.mock('../navigation/navigation', () => ({
+  ...jest.requireActual('../navigation/navigation'),
+  pushScreen: jest.fn(async () => undefined),
+}));
+jest.mock('../platform/url_launcher', () => ({
+  urlLauncher: { open: jest.fn(async () => true), canOpen: jest.fn(async () => true) },
+}));
+
+const push = pushScreen as jest.Mock;
+const openUrl = urlLauncher.open as jest.Mock;
+let get: jest.SpyInstance;
+let post: jest.SpyInstance;
+
+const SIGNED_IN = new UserSession({ token: 'tok', userId: '7' });
+
+const SHOP = {
+  id: 3,
+  business_name: 'Ege Fırın',
+  mj_siparis: 1,
+  onayli: true,
+  products: [
+    { id: 11, name: 'Simit', price: 12.5 },
+    { id: 12, name: 'Pide', price: '1234.5', variants: [{ id: 1, variant_name: 'Kıymalı', price_diff: 10 }] },
+    { name: 'Kimliksiz', price: 5 },
+  ],
+};
+
+function shopAnswer(record: Record<string, unknown>): ApiAnswer {
+  return { success: true, data: record };
+}
+
+async function open(opener: Record<string, unknown>, record?: Record<string, unknown>) {
+  get.mockImplementation(async (path: string) => {
+    if (path === 'app/api/shop.php') return record ? shopAnswer(record) : { success: false };
+    return { success: true, favori: false };
+  });
+  const route = { key: 'k', name: 'ShopScreen', params: { shop: opener } };
+  await renderWithProviders(<ShopScreen {...({ route } as unknown as ScreenProps<'ShopScreen'>)} />);
+  await screen.findByTestId('shop.screen');
+}
+
+beforeEach(() => {
+  push.mockReset().mockResolvedValue(undefined);
+  openUrl.mockClear();
+  get = jest.spyOn(ApiService, 'get');
+  post = jest
+    .spyOn(ApiService, 'post')
+    .mockResolvedValue({ success: true, favori: true, message: 'Eklendi' });
+  authProvider.setState(UserSession.empty, true);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('loading', () => {
+  test('a failed load shows the opener record with its tabs and no approval claim', async () => {
+    await open({ id: 9, business_name: 'Dorvak' });
+    expect(screen.getByTestId('shop.name')).toHaveTextContent('Dorvak');
+    expect(screen.getByTestId('shop.tab.hakkimizda')).toBeTruthy();
+    expect(screen.getByTestId('shop.tab.degerlendirmeler')).toBeTruthy();
+    expect(screen.queryByTestId('shop.approved')).toBeNull();
+  });
+
+  test('an opener without any id sends nothing', async () => {
+    await open({ business_name: 'Kayıtsız' });
+    expect(get).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('shop.tab.degerlendirmeler')).toBeNull();
+  });
+
+  test('only tradesman_id loads by it, and the favourite check waits for an id of its own', async () => {
+    authProvider.setState(SIGNED_IN, true);
+    await open({ tradesman_id: 3 }, SHOP);
+    expect(get).toHaveBeenCalledWith('app/api/shop.php', { id: '3' });
+    expect(get).not.toHaveBeenCalledWith('app/api/favoriler.php', expect.anything());
+    expect(screen.getByTestId('shop.approved')).toBeTruthy();
+  });
+
+  test.each([
+    [true, true],
+    [1, true],
+    ['1', false],
+  ])('is_fully_closed %p shows the closed notice: %p', async (value, shown) => {
+    await open({ id: 3 }, { ...SHOP, is_fully_closed: value });
+    expect(screen.queryByTestId('shop.closed_notice') !== null).toBe(shown);
+    // a closed shop window takes no lines
+    expect(screen.queryByTestId('shop.product.11.add') !== null).toBe(!shown);
+  });
+});
+
+describe('favourite', () => {
+  test('a signed-in customer toggles it and sees the message', async () => {
+    authProvider.setState(SIGNED_IN, true);
+    await open({ id: 3 }, SHOP);
+    expect(get).toHaveBeenCalledWith('app/api/favoriler.php', {
+      action: 'kontrol',
+      user_id: '7',
+      tradesman_id: '3',
+    });
+    await fireEvent.press(screen.getByTestId('shop.favorite'));
+    expect(post).toHaveBeenCalledWith('app/api/favoriler.php', {
+      action: 'toggle',
+      user_id: '7',
+      tradesman_id: 3,
+    });
+    expect(await screen.findByTestId('shop.favorite.on')).toBeTruthy();
+    expect(screen.getByTestId('snackbar')).toHaveTextContent('Eklendi');
+  });
+
+  test('a refused toggle changes nothing', async () => {
+    authProvider.setState(SIGNED_IN, true);
+    post.mockResolvedValue({ success: false, favori: true, message: 'Hata' });
+    await open({ id: 3 }, SHOP);
+    await fireEvent.press(screen.getByTestId('shop.favorite'));
+    expect(screen.getByTestId('shop.favorite.off')).toBeTruthy();
+    expect(screen.queryByTestId('snackbar')).toBeNull();
+  });
+
+  test('a guest is asked to sign in, and the toggle runs once signed in', async () => {
+    await open({ id: 3 }, SHOP);
+    await fireEvent.press(screen.getByTestId('shop.favorite'));
+    expect(screen.getByText('Favorilere Eklemek İçin Giriş Yapın')).toBeTruthy();
+    expect(post).not.toHaveBeenCalled();
+    push.mockImplementation(async (name: string) => {
+      if (name !== 'LoginScreen') return undefined;
+      authProvider.setState(SIGNED_IN, true);
+      return true;
+    });
+    await fireEvent.press(screen.getByTestId('auth_required.login'));
+    expect(post).toHaveBeenCalledWith('app/api/favoriler.php', expect.objectContaining({ user_id: '7' }));
+    expect(await screen.findByTestId('shop.favorite.on')).toBeTruthy();
+  });
+
+  test('a guest who cancels sends nothing', async () => {
+    await open({ id: 3 }, SHOP);
+    await fireEvent.press(screen.getByTestId('shop.favorite'));
+    await fireEvent.press(screen.getByTestId('auth_required.cancel'));
+    expect(post).not.toHaveBeenCalled();
+    expect(screen.getByTestId('shop.favorite.off')).toBeTruthy();
+  });
+});
+
+describe('mini cart', () => {
+  test('cards add lines, the bar counts and sums them, and the cart comes back from the ordering screen', async () => {
+    authProvider.setState(SIGNED_IN, true);
+    await open({ id: 3 }, SHOP);
+    // a product without an id has no adding control
+    expect(screen.queryByTestId('shop.product.noid2.add')).toBeNull();
+    await fireEvent.press(screen.getByTestId('shop.product.11.add'));
+    await fireEvent.press(screen.getByTestId('shop.product.11.add'));
+    expect(screen.getByTestId('shop.product.11.qty')).toHaveTextContent('2');
+    expect(screen.getByTestId('shop.cart_bar.count')).toHaveTextContent('2 ürün sepette');
+    expect(screen.getByTestId('shop.cart_bar.total')).toHaveTextContent('25,00 ₺');
+
+    push.mockResolvedValueOnce({ ordered: false, cart: [[11, { name: 'Simit', price: 12.5, qty: 5 }]] });
+    await fireEvent.press(screen.getByTestId('shop.cart_bar.confirm'));
+    expect(push).toHaveBeenCalledWith('SiparisScreen', {
+      tradesmanId: 3,
+      businessName: 'Ege Fırın',
+      initialCart: [[11, { name: 'Simit', price: 12.5, qty: 2 }]],
+    });
+    expect(await screen.findByText('5 ürün sepette')).toBeTruthy();
+
+    push.mockResolvedValueOnce({ ordered: true });
+    await fireEvent.press(screen.getByTestId('shop.cart_bar.confirm'));
+    expect(screen.queryByTestId('shop.cart_bar')).toBeNull();
+  });
+
+  test('minus on the last piece removes the line and the bar', async () => {
+    authProvider.setState(SIGNED_IN, true);
+    await open({ id: 3 }, SHOP);
+    await fireEvent.press(screen.getByTestId('shop.product.11.add'));
+    await fireEvent.press(screen.getByTestId('shop.product.11.minus'));
+    expect(screen.queryByTestId('shop.cart_bar')).toBeNull();
+    expect(screen.getByTestId('shop.product.11.add')).toBeTruthy();
+  });
+
+  test('a product with options asks for one before it goes in', async () => {
+    authProvider.setState(SIGNED_IN, true);
+    await open({ id: 3 }, SHOP);
+    await fireEvent.press(screen.getByTestId('shop.product.12.add'));
+    expect(screen.getByTestId('shop.product_sheet')).toBeTruthy();
+    expect(screen.queryByTestId('shop.cart_bar')).toBeNull();
+    await fireEvent.press(screen.getByTestId('shop.product_sheet.add'));
+    expect(screen.getByTestId('snackbar')).toHaveTextContent('Lütfen bir seçenek seçin.');
+    expect(screen.queryByTestId('shop.cart_bar')).toBeNull();
+    await fireEvent.press(screen.getByTestId('shop.product_sheet.variant.1'));
+    await fireEvent.press(screen.getByTestId('shop.product_sheet.add'));
+    expect(screen.queryByTestId('shop.product_sheet')).toBeNull();
+    expect(screen.getByTestId('shop.cart_bar.total')).toHaveTextContent('1.244,50 ₺');
+  });
+
+  test('a guest adding is asked to sign in and nothing goes in', async () => {
+    await open({ id: 3 }, SHOP);
+    await fireEvent.press(screen.getByTestId('shop.product.11.add'));
+    expect(screen.getByText('Sipariş Vermek İçin Giriş Yapın')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('auth_required.cancel'));
+    expect(screen.queryByTestId('shop.cart_bar')).toBeNull();
+  });
+});
+
+describe('actions and links', () => {
+  const CONTACT = {
+    id: 3,
+    business_name: 'Demir Usta',
+    cari_kodu: '35021',
+    mj_whatsapp_no: '0532 111 22 33',
+    mj_kesif: 1,
+    mj_insaat: 1,
+    insaat_katalog_url: 'javascript:alert(1)',
+    website: 'https://demir.example',
+  };
+
+  test.each([
+    ['shop.action.whatsapp', 'https://wa.me/905321112233'],
+    ['shop.action.survey', 'https://wa.me/905321112233?text=Merhaba%20Demir%20Usta'],
+    ['shop.social.website', 'https://demir.example'],
+  ])('%s opens %s', async (testID, address) => {
+    await open({ id: 3 }, CONTACT);
+    await fireEvent.press(screen.getByTestId(testID));
+    await act(async () => {});
+    expect(openUrl).toHaveBeenCalledWith(expect.stringContaining(address));
+  });
+
+  test('a catalogue address that is not a web address is not opened', async () => {
+    await open({ id: 3 }, CONTACT);
+    await fireEvent.press(screen.getByTestId('shop.action.projects'));
+    await act(async () => {});
+    expect(openUrl).not.toHaveBeenCalled();
+  });
+
+  test('a closed business shows its dialog instead of opening links', async () => {
+    await open({ id: 3 }, { ...CONTACT, is_fully_closed: true });
+    await fireEvent.press(screen.getByTestId('shop.social.website'));
+    expect(screen.getByText('🛑 Demir Usta Faaliyet Vermiyor')).toBeTruthy();
+    expect(openUrl).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByTestId('shop.closed_dialog.ok'));
+    // the chat button has no closed gate
+    await fireEvent.press(screen.getByTestId('shop.action.whatsapp'));
+    expect(openUrl).toHaveBeenCalledWith('https://wa.me/905321112233');
+  });
+});
