@@ -6,6 +6,7 @@ import { useAppLang } from '../l10n/app_strings';
 import { AiChatbotScreen } from '../screens/ai_chatbot_screen';
 import { AksamPazariScreen } from '../screens/aksam_pazari_screen';
 import { BecomeTradesmanScreen } from '../screens/become_tradesman_screen';
+import { CompletePhoneScreen } from '../screens/complete_phone_screen';
 import { EsnafDashboardScreen } from '../screens/esnaf_dashboard_screen';
 import { FastMenuScreen } from '../screens/fast_menu_screen';
 import { HomeScreen } from '../screens/home_screen';
@@ -78,6 +79,7 @@ const AksamPazari = framed(AksamPazariScreen);
 const Shop = framed(ShopScreen);
 const Siparis = framed(SiparisScreen);
 const Randevu = framed(RandevuScreen);
+const CompletePhone = framed(CompletePhoneScreen);
 
 export function RootStack({ onReadyId }: { onReadyId?: string }): ReactNode {
   return (
@@ -102,6 +104,7 @@ export function RootStack({ onReadyId }: { onReadyId?: string }): ReactNode {
       <Stack.Screen name="ShopScreen" component={Shop} />
       <Stack.Screen name="SiparisScreen" component={Siparis} />
       <Stack.Screen name="RandevuScreen" component={Randevu} />
+      <Stack.Screen name="CompletePhoneScreen" component={CompletePhone} />
     </Stack.Navigator>
   );
 }

@@ -23,6 +23,7 @@ export type RootStackParamList = {
     initialCart: [number, Record<string, unknown>][];
   };
   RandevuScreen: { cariKodu: string; businessName: string; phone: string; whatsappNo: string };
+  CompletePhoneScreen: { popOnSuccess: boolean; returnResult: boolean };
 };
 
 export type ScreenName = keyof RootStackParamList;

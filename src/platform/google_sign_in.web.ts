@@ -37,7 +37,11 @@ function AccountChooser({ onDone }: ChooserProps): ReactNode {
       { style: styles.panel },
       createElement(Text, { style: styles.logo }, 'G'),
       createElement(Text, { style: styles.title }, 'Hesap seçin'),
-      createElement(Text, { style: styles.note }, 'Dorvak uygulamasına devam etmek için Google hesabınızın e-posta adresini girin.'),
+      createElement(
+        Text,
+        { style: styles.note },
+        'Dorvak uygulamasına devam etmek için Google hesabınızın e-posta adresini girin.',
+      ),
       createElement(TextInput, {
         testID: 'google_chooser.email',
         style: [styles.field, invalid ? styles.fieldError : null],
@@ -87,9 +91,10 @@ function chooseAccount(): Promise<string | null> {
       host.remove();
       resolve(email);
     };
-    handle = AppRegistry.runApplication(CHOOSER_KEY, { rootTag: host, initialProps: { onDone } }) as
-      | { unmount?: () => void }
-      | undefined;
+    // react-native-web renders an application into any DOM element given as its root tag.
+    const rootTag = host as unknown as Parameters<typeof AppRegistry.runApplication>[1]['rootTag'];
+    handle = AppRegistry.runApplication(CHOOSER_KEY, { rootTag, initialProps: { onDone } }) as unknown as
+      { unmount?: () => void } | undefined;
   });
 }
 

@@ -1,12 +1,7 @@
 // The local identity provider of the stand-in service, which plays Google Sign-In and phone
 // authentication on machines without them. Both platform layers talk to it through here.
 import { Config } from '../config';
-import {
-  type PhoneAuth,
-  PhoneAuthError,
-  type PhoneAuthUser,
-  type PhoneCredential,
-} from './phone_auth.types';
+import { type PhoneAuth, PhoneAuthError, type PhoneAuthUser, type PhoneCredential } from './phone_auth.types';
 
 type IdentityAnswer = { status: number; body: Record<string, unknown> };
 

@@ -7,6 +7,7 @@ import { Button, Dialog } from 'react-native-paper';
 import { pushScreen } from '../../navigation/navigation';
 import { urlLauncher } from '../../platform/url_launcher';
 import { authProvider } from '../../providers/auth_provider';
+import { ensureCustomerPhone } from '../../services/customer_phone_gate';
 import { showAuthRequiredDialog } from '../../widgets/auth_required_dialog';
 import { showOverlay } from '../../widgets/overlay_host';
 import { lojistikCagri } from '../home/logistic_call';
@@ -107,7 +108,7 @@ const TAKSI_GUEST = {
 };
 
 /**
- * The taxi call entry: a guest signs in first; a closed stand offers the district's general pool;
+ * The taxi call entry: a guest signs in first, the customer proves a phone number; a closed stand offers the district's general pool;
  * otherwise the call sheet opens for this stand.
  */
 export async function _taksiCagri(ctx: ShopContext, _cariKodu: string): Promise<void> {
@@ -115,7 +116,7 @@ export async function _taksiCagri(ctx: ShopContext, _cariKodu: string): Promise<
     const ok = await showAuthRequiredDialog(TAKSI_GUEST);
     if (!ok || !ctx.isOpen()) return;
   }
-  if (!ctx.isOpen()) return;
+  if (!(await ensureCustomerPhone()) || !ctx.isOpen()) return;
   if (isClosed(ctx.record)) {
     const name = businessNameOf(ctx.record, ctx.opener, 'Taksi');
     const toPool = await showOverlay<boolean>((close) => (

@@ -1,0 +1,50 @@
+// The customer phone gate: before an order, a quick order, a booking, a taxi call from a shop page,
+// a review or an evening-market reservation the customer proves a phone number once by SMS.
+import { pushScreen } from '../navigation/navigation';
+import { ApiService } from './api_service';
+
+export const PHONE_STATUS_FAILED = 'Telefon durumu kontrol edilemedi. Tekrar deneyin.';
+
+/**
+ * How the gate reports a failed status check. Services do not draw: the phone-verification screen's
+ * module, loaded with the navigation stack, points this at the red snackbar.
+ */
+export const phoneGateMessages: { showError: (text: string) => void } = {
+  showError: () => {},
+};
+
+export type PhoneGateDecision = 'go_on' | 'ask' | 'status_failed';
+
+/**
+ * What the gate does with a status answer: go on when the number is verified, or when it is not
+ * required and the gate is not forced; otherwise ask. "verified" and "required" count only as true.
+ */
+export function phoneGateDecision(answer: Record<string, unknown>, force: boolean): PhoneGateDecision {
+  if (answer.success !== true) return 'status_failed';
+  if (answer.verified === true) return 'go_on';
+  if (!force && answer.required !== true) return 'go_on';
+  return 'ask';
+}
+
+/**
+ * Asks the service whether the signed-in user's number is verified and, when needed, opens the
+ * phone-verification screen. True when the caller may go on; the caller checks afterwards that its
+ * own screen is still open.
+ */
+export async function ensureCustomerPhone(force = false): Promise<boolean> {
+  const answer = await ApiService.post('app/api/profil_guncelle.php', {
+    action: 'phone_status',
+    user_id: await ApiService.userId(),
+  });
+  const decision = phoneGateDecision(answer, force);
+  if (decision === 'status_failed') {
+    phoneGateMessages.showError(PHONE_STATUS_FAILED);
+    return false;
+  }
+  if (decision === 'go_on') return true;
+  const verified = await pushScreen<boolean, 'CompletePhoneScreen'>('CompletePhoneScreen', {
+    popOnSuccess: false,
+    returnResult: true,
+  });
+  return verified === true;
+}
