@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { exportWeb, webExportIsStale } from './export_web.mjs';
+import { projectNode } from './project_node.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -25,12 +26,12 @@ async function startService() {
   const dir = mkdtempSync(join(tmpdir(), 'dorvak-bench-'));
   const db = join(dir, 'b.sqlite');
   const seeded = spawnSync(
-    process.execPath,
+    projectNode,
     ['server/main.ts', 'seed-bench-district', BENCH_DISTRICT, String(BENCH_SHOPS), '--db', db],
     { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
   );
   if (seeded.status !== 0) throw new Error('could not seed the bench district');
-  const proc = spawn(process.execPath, ['server/main.ts', '--port', '0', '--db', db, '--web', 'dist'], {
+  const proc = spawn(projectNode, ['server/main.ts', '--port', '0', '--db', db, '--web', 'dist'], {
     cwd: root,
     stdio: ['ignore', 'pipe', 'inherit'],
   });

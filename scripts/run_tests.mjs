@@ -5,6 +5,8 @@ import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { projectNode } from './project_node.mjs';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(root, 'test-results');
 mkdirSync(out, { recursive: true });
@@ -37,7 +39,7 @@ const steps = [
     'service',
     () => {
       const r = spawnSync(
-        'node',
+        projectNode,
         [
           '--test',
           '--test-reporter=spec',
@@ -53,7 +55,7 @@ const steps = [
       return { ok: r.status === 0, passed: num('pass'), failed: num('fail') };
     },
   ],
-  ['export', () => ({ ok: run('node', ['scripts/export_web.mjs', '--force']) })],
+  ['export', () => ({ ok: run(projectNode, ['scripts/export_web.mjs', '--force']) })],
   [
     'e2e',
     () => {

@@ -4,13 +4,14 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { exportWeb, webExportIsStale } from './export_web.mjs';
+import { projectNode } from './project_node.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 if (webExportIsStale()) exportWeb();
 
 const port = process.env.PORT ?? '8080';
 const child = spawn(
-  process.execPath,
+  projectNode,
   ['server/main.ts', '--port', port, '--db', process.env.DORVAK_DB ?? 'data/dorvak.sqlite', '--web', 'dist'],
   { cwd: root, stdio: 'inherit' },
 );
