@@ -77,8 +77,8 @@ test.describe('shop page', () => {
     // the ordering screen receives the cart; coming back keeps it
     await shopPage.confirmCart().click();
     await expect(page.getByTestId('siparis.screen')).toBeVisible();
-    await expect(page.getByTestId(`siparis.cart.${second.id}`)).toContainText(`2 × ${second.name}`);
-    await page.getByTestId('siparis.back_to_shop').click();
+    await expect(page.getByTestId(`siparis.line.${second.id}-0-.qty`)).toHaveText('2');
+    await page.getByTestId('siparis.back').click();
     await expect(shopPage.cartCount()).toHaveText('3 ürün sepette');
     await expect(shopPage.cartTotal()).toHaveText(tl(total));
     await expect(shopPage.quantity(second.id)).toHaveText('2');

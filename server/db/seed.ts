@@ -1,13 +1,14 @@
 // Demo data for a fresh database: İzmir with three districts, a customer, a tradesman whose business
 // has every module on, and a staff member of that business; then the home feed's places, categories,
 // shops, slides and slogans (home_seed.ts); then the shop pages' products, campaigns and galleries
-// (shop_seed.ts).
+// (shop_seed.ts); then ordering: delivery, payment methods, coupons and saved addresses (order_seed.ts).
 import type { DatabaseSync } from 'node:sqlite';
 
 import { MODULE_KEYS } from '../accounts.ts';
 import { hashPasswordSync } from '../security.ts';
 import { one, run, transaction } from './database.ts';
 import { seedHomeFeedIfEmpty } from './home_seed.ts';
+import { seedOrderingIfEmpty } from './order_seed.ts';
 import { seedShopPagesIfEmpty } from './shop_seed.ts';
 
 export interface DemoAccount {
@@ -60,7 +61,8 @@ export function seedIfEmpty(db: DatabaseSync): boolean {
     const accounts = seedAccounts(db);
     const feed = seedHomeFeedIfEmpty(db, DEMO_BUSINESS.cariKodu);
     const pages = seedShopPagesIfEmpty(db, DEMO_BUSINESS.cariKodu);
-    return accounts || feed || pages;
+    const ordering = seedOrderingIfEmpty(db, DEMO_BUSINESS.cariKodu, DEMO_ACCOUNTS.customer.phone);
+    return accounts || feed || pages || ordering;
   });
 }
 

@@ -1,5 +1,6 @@
 // Every script and page of the service, the images it draws and its public-service stand-ins.
 // A new script module is added to this list.
+import { adreslerim } from './app/api/adreslerim.ts';
 import { bridge } from './app/api/bridge.ts';
 import { bridgeTicket } from './app/api/bridge_ticket.ts';
 import { categories } from './app/api/categories.ts';
@@ -12,12 +13,14 @@ import { logout } from './app/api/logout.ts';
 import { profilGuncelle } from './app/api/profil_guncelle.ts';
 import { sessionStatus } from './app/api/session_status.ts';
 import { shop } from './app/api/shop.ts';
+import { siparisVer } from './app/api/siparis_ver.ts';
 import { shops } from './app/api/shops.ts';
 import { slider } from './app/api/slider.ts';
 import { sloganlar } from './app/api/sloganlar.ts';
 import { updateFcmToken } from './app/api/update_fcm_token.ts';
 import { insaatProjeleri, insaatProjeleriPhp } from './insaat-projeleri.ts';
 import { isIlanlari } from './is.ts';
+import { kartliOdeme } from './kartli_odeme.ts';
 import { kullanimKosullari } from './kullanim-kosullari.ts';
 import { kvkk } from './kvkk.ts';
 import { randevuSayfasi } from './tradesman/randevu.ts';
@@ -48,6 +51,9 @@ export const SCRIPTS: readonly Script[] = [
   locationSearch,
   shop,
   favoriler,
+  siparisVer,
+  adreslerim,
+  kartliOdeme,
   randevuSayfasi,
   turRezervasyon,
   insaatProjeleri,

@@ -16,11 +16,11 @@ export type RootStackParamList = {
   SarjIstasyonlariScreen: undefined;
   AksamPazariScreen: undefined;
   ShopScreen: { shop: Record<string, unknown> };
-  /** `initialCart`: the shop page's mini cart as [product id, {name, price, qty}] in its order. */
+  /** `initialCart`: the shop page's mini cart, its lines (`SepetItem`) with their options in order. */
   SiparisScreen: {
     tradesmanId: number;
     businessName: string;
-    initialCart: [number, Record<string, unknown>][];
+    initialCart: readonly Record<string, unknown>[];
   };
   RandevuScreen: { cariKodu: string; businessName: string; phone: string; whatsappNo: string };
   CompletePhoneScreen: { popOnSuccess: boolean; returnResult: boolean };

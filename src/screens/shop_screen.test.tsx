@@ -7,6 +7,7 @@ import { urlLauncher } from '../platform/url_launcher';
 import { authProvider, UserSession } from '../providers/auth_provider';
 import { type ApiAnswer, ApiService } from '../services/api_service';
 import { ShopScreen } from './shop_screen';
+import { makeSepetItem } from './siparis/sepet_item';
 
 jest.mock('../navigation/navigation', () => ({
   ...jest.requireActual('../navigation/navigation'),
@@ -159,12 +160,13 @@ describe('mini cart', () => {
     expect(screen.getByTestId('shop.cart_bar.count')).toHaveTextContent('2 ürün sepette');
     expect(screen.getByTestId('shop.cart_bar.total')).toHaveTextContent('25,00 ₺');
 
-    push.mockResolvedValueOnce({ ordered: false, cart: [[11, { name: 'Simit', price: 12.5, qty: 5 }]] });
+    const simit = makeSepetItem({ productId: 11, name: 'Simit', price: 12.5, qty: 2 });
+    push.mockResolvedValueOnce({ ordered: false, cart: [{ ...simit, qty: 5 }] });
     await fireEvent.press(screen.getByTestId('shop.cart_bar.confirm'));
     expect(push).toHaveBeenCalledWith('SiparisScreen', {
       tradesmanId: 3,
       businessName: 'Ege Fırın',
-      initialCart: [[11, { name: 'Simit', price: 12.5, qty: 2 }]],
+      initialCart: [simit],
     });
     expect(await screen.findByText('5 ürün sepette')).toBeTruthy();
 
@@ -195,6 +197,59 @@ describe('mini cart', () => {
     await fireEvent.press(screen.getByTestId('shop.product_sheet.add'));
     expect(screen.queryByTestId('shop.product_sheet')).toBeNull();
     expect(screen.getByTestId('shop.cart_bar.total')).toHaveTextContent('1.244,50 ₺');
+  });
+
+  test('lines of one product with different options stay apart on their way to the ordering screen and back', async () => {
+    authProvider.setState(SIGNED_IN, true);
+    const shop = {
+      ...SHOP,
+      products: [
+        {
+          id: 12,
+          name: 'Pide',
+          price: 100,
+          variants: [
+            { id: 1, variant_name: 'Kıymalı', price_diff: 10 },
+            { id: 2, variant_name: 'Peynirli', price_diff: 0 },
+          ],
+        },
+      ],
+    };
+    await open({ id: 3 }, shop);
+    for (const variant of [1, 2, 1]) {
+      await fireEvent.press(screen.getByTestId('shop.product.12.add'));
+      await fireEvent.press(screen.getByTestId(`shop.product_sheet.variant.${variant}`));
+      await fireEvent.press(screen.getByTestId('shop.product_sheet.add'));
+    }
+    expect(screen.getByTestId('shop.product.12.qty')).toHaveTextContent('3');
+    expect(screen.getByTestId('shop.cart_bar.total')).toHaveTextContent('320,00 ₺');
+
+    const kiymali = makeSepetItem({
+      productId: 12,
+      name: 'Pide',
+      price: 100,
+      qty: 2,
+      variantId: 1,
+      variantName: 'Kıymalı',
+      priceDiff: 10,
+    });
+    const peynirli = makeSepetItem({
+      productId: 12,
+      name: 'Pide',
+      price: 100,
+      variantId: 2,
+      variantName: 'Peynirli',
+    });
+    const withExtra = makeSepetItem({ ...peynirli, extraIds: [7], extraNames: ['Kaşar'], extraPrices: [15] });
+    push.mockResolvedValueOnce({ ordered: false, cart: [kiymali, withExtra] });
+    await fireEvent.press(screen.getByTestId('shop.cart_bar.confirm'));
+    expect(push.mock.calls[0][1].initialCart).toEqual([kiymali, peynirli]);
+    // back from the ordering screen: each line keeps its own price
+    expect(await screen.findByText('3 ürün sepette')).toBeTruthy();
+    expect(screen.getByTestId('shop.cart_bar.total')).toHaveTextContent('335,00 ₺');
+    // the card's minus takes the newest line's piece
+    await fireEvent.press(screen.getByTestId('shop.product.12.minus'));
+    expect(screen.getByTestId('shop.cart_bar.total')).toHaveTextContent('220,00 ₺');
   });
 
   test('a guest adding is asked to sign in and nothing goes in', async () => {

@@ -17,8 +17,6 @@ import {
   _logoHarf,
   _vitrinFiyati,
   businessNameOf,
-  cartCount,
-  cartTotal,
   has,
   isApproved,
   isClosed,
@@ -34,6 +32,7 @@ import {
   textOf,
   variantsOf,
 } from './shop/shop_record';
+import { lastKeyOf, makeSepetItem, sepetAdet, sepetToplam } from './siparis/sepet_item';
 import { AboutTab, ACCENT, CampaignsTab, GalleryTab, PINK, ProductsTab, ReviewsTab } from './shop/shop_tabs';
 import { isOrderable, type ShopPageState, useShopPage } from './shop/use_shop_page';
 
@@ -83,22 +82,26 @@ function ShopPage({
   const closed = isClosed(record);
   const orderable = isOrderable(record);
   const canAdd = isStrictOn(record.mj_siparis) && !closed;
-  const count = cartCount(miniSepet);
+  const count = sepetAdet(miniSepet);
 
   const plus = async (product: ProductRecord) => {
     const id = productIdOf(product);
     if (id === null) return;
-    // A product with options needs one chosen: the sheet asks for it.
-    if (variantsOf(product).length > 0 && !miniSepet.has(id)) {
+    // A product with options needs one chosen for every line: the sheet asks for it.
+    if (variantsOf(product).length > 0) {
       setSheetProduct(product);
       return;
     }
     if (!(await page.guardAdd())) return;
-    page.addLine(id, {
-      name: product.name === undefined || product.name === null ? null : str(product, 'name'),
-      price: productPrice(product) ?? 0,
-      qty: 1,
-    });
+    page.addLine(
+      makeSepetItem({ productId: id, name: str(product, 'name'), price: productPrice(product) ?? 0 }),
+    );
+  };
+
+  // The card's minus takes a piece off the product's newest line.
+  const minus = (id: number) => {
+    const key = lastKeyOf(miniSepet, id);
+    if (key !== null) page.changeQty(key, -1);
   };
 
   const order = () => void page.sepeteGit(record, name);
@@ -156,7 +159,7 @@ function ShopPage({
               canAdd={canAdd}
               onOpen={setSheetProduct}
               onPlus={(p) => void plus(p)}
-              onMinus={(id) => page.changeQty(id, -1)}
+              onMinus={minus}
             />
           ) : null}
           {tab === 'kampanyalar' ? (
@@ -209,7 +212,7 @@ function ShopPage({
           <View style={styles.cartText}>
             <Text style={styles.cartCount} testID="shop.cart_bar.count">{`${count} ürün sepette`}</Text>
             <Text style={styles.cartTotal} testID="shop.cart_bar.total">
-              {_vitrinFiyati(cartTotal(miniSepet))}
+              {_vitrinFiyati(sepetToplam(miniSepet))}
             </Text>
           </View>
           <Pressable style={styles.cartButton} onPress={order} testID="shop.cart_bar.confirm">
@@ -222,10 +225,6 @@ function ShopPage({
         <ProductSheet
           product={sheetProduct}
           ctx={ctx}
-          cartLine={(() => {
-            const id = productIdOf(sheetProduct);
-            return id === null ? undefined : miniSepet.get(id);
-          })()}
           guardAdd={page.guardAdd}
           addLine={page.addLine}
           onClose={() => setSheetProduct(null)}

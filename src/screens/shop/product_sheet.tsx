@@ -19,11 +19,11 @@ import {
 import { AppStrings } from '../../l10n/app_strings';
 import { BottomSheet } from '../../widgets/bottom_sheet';
 import { SnackBarHelper } from '../../widgets/snack_bar';
+import { makeSepetItem, type SepetItem } from '../siparis/sepet_item';
 import { _url, type ShopContext } from './shop_links';
 import {
   _urunGaleriUrlleri,
   _vitrinFiyati,
-  type CartLine,
   isClosed,
   isStrictOn,
   type ProductRecord,
@@ -42,10 +42,8 @@ export const CHOOSE_OPTION_TEXT = 'Lütfen bir seçenek seçin.';
 export type ProductSheetProps = {
   product: ProductRecord;
   ctx: ShopContext;
-  /** The quantity the mini cart holds of this product and the variant of that line. */
-  cartLine: CartLine | undefined;
   guardAdd(): Promise<boolean>;
-  addLine(id: number, line: CartLine): void;
+  addLine(line: SepetItem): void;
   onClose(): void;
 };
 
@@ -53,14 +51,7 @@ function productQuestion(businessName: string, productName: string): string {
   return `Merhaba ${businessName}, Dorvak vitrininizdeki "${productName}" ürünü hakkında bilgi almak istiyorum.`;
 }
 
-export function ProductSheet({
-  product,
-  ctx,
-  cartLine,
-  guardAdd,
-  addLine,
-  onClose,
-}: ProductSheetProps): ReactNode {
+export function ProductSheet({ product, ctx, guardAdd, addLine, onClose }: ProductSheetProps): ReactNode {
   const { width, height } = useWindowDimensions();
   // What the sheet shows is fixed when it opens.
   const [snapshot] = useState(() => ({
@@ -76,7 +67,7 @@ export function ProductSheet({
   }));
   const { canAdd, whatsapp, businessName, pictures, price, id, description, stock, variants } = snapshot;
   const [selected, setSelected] = useState(0);
-  const [variantId, setVariantId] = useState<number | null>(cartLine?.variantId ?? null);
+  const [variantId, setVariantId] = useState<number | null>(null);
   const pager = useRef<ScrollViewInstance>(null);
   const open = useRef(true);
   const pageWidth = Math.min(width, 640);
@@ -106,18 +97,17 @@ export function ProductSheet({
     }
     if (!(await guardAdd())) return;
     if (!ctx.isOpen()) return;
-    if (variant !== undefined && cartLine?.variantId !== undefined && cartLine.variantId !== variant.id) {
-      // One line per product: another option is chosen on the ordering screen.
-      SnackBarHelper.showSnackWarning('Bu ürün sepette başka bir seçenekle var.');
-      return;
-    }
-    const base = price ?? 0;
-    addLine(id, {
-      name: product.name === undefined || product.name === null ? null : name,
-      price: base + (variant?.priceDiff ?? 0),
-      qty: 1,
-      ...(variant !== undefined ? { variantId: variant.id, variantName: variant.name } : {}),
-    });
+    // Each option is a line of its own, kept with its option all the way to the order.
+    addLine(
+      makeSepetItem({
+        productId: id,
+        name,
+        price: price ?? 0,
+        ...(variant !== undefined
+          ? { variantId: variant.id, variantName: variant.name, priceDiff: variant.priceDiff }
+          : {}),
+      }),
+    );
     if (open.current) close();
   };
 

@@ -12,6 +12,7 @@ import {
   whatsappDigits,
   whatsappUrl,
 } from './shop_record';
+import { makeSepetItem } from '../siparis/sepet_item';
 
 describe('_vitrinFiyati', () => {
   test.each([
@@ -129,28 +130,36 @@ describe('record rules', () => {
 });
 
 describe('cart returned by the ordering screen', () => {
+  const pide = makeSepetItem({
+    productId: 12,
+    name: 'Pide',
+    price: 100,
+    variantId: 1,
+    variantName: 'Kıymalı',
+    priceDiff: 10,
+    extraIds: [7, 5],
+    extraNames: ['Kaşar', 'Yumurta'],
+    extraPrices: [15, 5],
+  });
+  const pideSade = makeSepetItem({ productId: 12, name: 'Pide', price: 100, qty: 2 });
+
   test('an order empties the cart', () => {
     expect(cartFromResult({ ordered: true })?.size).toBe(0);
   });
 
-  test('a returned cart replaces it in its order', () => {
-    const next = cartFromResult({
-      ordered: false,
-      cart: [
-        [5, { name: 'Çay', price: '12.5', qty: 2 }],
-        [2, { name: 'Simit', price: 10, qty: 1 }],
-      ],
-    });
+  test('two lines of one product come back as two lines, each with its options', () => {
+    const next = cartFromResult({ ordered: false, cart: [pide, pideSade] });
     expect([...(next?.entries() ?? [])]).toEqual([
-      [5, { name: 'Çay', price: 12.5, qty: 2 }],
-      [2, { name: 'Simit', price: 10, qty: 1 }],
+      ['12-1-7,5', pide],
+      ['12-0-', pideSade],
     ]);
   });
 
   test.each([
     ['no result', undefined],
-    ['a cart that is not a map of ids', { ordered: false, cart: { a: 1 } }],
-    ['a text id', { ordered: false, cart: [['5', { qty: 1 }]] }],
+    ['a cart that is not a list of lines', { ordered: false, cart: { a: 1 } }],
+    ['the old per-product entries', { ordered: false, cart: [[5, { name: 'Çay', price: 12.5, qty: 2 }]] }],
+    ['a text product id', { ordered: false, cart: [{ ...pideSade, productId: '12' }] }],
   ])('%s keeps the cart', (_name, result) => {
     expect(cartFromResult(result)).toBeNull();
   });

@@ -3,6 +3,7 @@
 // addresses that actions open.
 import { Config } from '../../config';
 import { UrlHelper } from '../../services/url_helper';
+import { readSepet, type Sepet, type SepetItem } from '../siparis/sepet_item';
 
 /** A business as customers see it: the shop script's record, or the subset an opener has. */
 export type ShopRecord = Record<string, unknown>;
@@ -204,78 +205,20 @@ export function _logoHarf(name: string): string {
 // ---------------------------------------------------------------------------------------------
 // Mini cart
 
-export type CartLine = {
-  name: string | null;
-  price: number;
-  qty: number;
-  variantId?: number;
-  variantName?: string;
-};
-/** Product id to its line, in insertion order. */
-export type MiniCart = ReadonlyMap<number, CartLine>;
-
-export function cartCount(cart: MiniCart): number {
-  let n = 0;
-  for (const line of cart.values()) n += Number.isFinite(line.qty) ? line.qty : 0;
-  return n;
-}
-
-export function cartTotal(cart: MiniCart): number {
-  let total = 0;
-  for (const line of cart.values()) total += (line.price || 0) * (line.qty || 0);
-  return total;
-}
-
-/** The cart with the line's quantity raised by `delta`; a line below 1 is removed. */
-export function changeQty(cart: MiniCart, id: number, delta: number): Map<number, CartLine> {
-  const next = new Map(cart);
-  const line = next.get(id);
-  if (line === undefined) return next;
-  const qty = line.qty + delta;
-  if (qty < 1) next.delete(id);
-  else next.set(id, { ...line, qty });
-  return next;
-}
-
-/** The cart as the ordering screen receives it: [product id, {name, price, qty}] in the cart's order. */
-export type CartPayload = [number, Record<string, unknown>][];
-
-export function cartToPayload(cart: MiniCart): CartPayload {
-  return [...cart.entries()].map(([id, line]) => {
-    const entry: Record<string, unknown> = { name: line.name, price: line.price, qty: line.qty };
-    if (line.variantId !== undefined) {
-      entry.variant_id = line.variantId;
-      entry.variant_name = line.variantName ?? '';
-    }
-    return [id, entry];
-  });
-}
+/**
+ * The mini cart holds the ordering screen's own lines (`SepetItem` under its cart key), so a line
+ * keeps its variant and extras on its way to the ordering screen and back.
+ */
+export type MiniCart = Sepet;
 
 /**
  * The mini cart after the ordering screen closed with `result`: empty after an order, the returned
- * cart when it maps integer ids to maps (a Map, or its [id, line] entries), else null (keep the cart
- * as it was).
+ * lines when "cart" is a list of lines, else null (keep the cart as it was).
  */
-export function cartFromResult(result: unknown): Map<number, CartLine> | null {
+export function cartFromResult(result: unknown): Map<string, SepetItem> | null {
   if (!isMap(result)) return null;
   if (result.ordered === true) return new Map();
-  const cart =
-    result.cart instanceof Map ? [...(result.cart as Map<unknown, unknown>).entries()] : result.cart;
-  if (!Array.isArray(cart)) return null;
-  const next = new Map<number, CartLine>();
-  for (const entry of cart) {
-    if (!Array.isArray(entry) || entry.length !== 2) return null;
-    const [id, line] = entry as [unknown, unknown];
-    if (typeof id !== 'number' || !Number.isInteger(id) || !isMap(line)) return null;
-    const variantId = parseInteger(line.variant_id);
-    next.set(id, {
-      name: line.name === undefined || line.name === null ? null : textOf(line.name),
-      price: parseDecimal(line.price) ?? 0,
-      qty: parseInteger(line.qty) ?? 0,
-      ...(variantId !== null ? { variantId, variantName: str(line, 'variant_name') } : {}),
-    });
-  }
-  return next;
+  return readSepet(result.cart);
 }
 
 // ---------------------------------------------------------------------------------------------

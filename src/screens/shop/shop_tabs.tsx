@@ -8,6 +8,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppStrings } from '../../l10n/app_strings';
 import { urlLauncher } from '../../platform/url_launcher';
 import { UrlHelper } from '../../services/url_helper';
+import { productQty } from '../siparis/sepet_item';
 import {
   _urunGaleriUrlleri,
   _vitrinFiyati,
@@ -95,7 +96,7 @@ function ProductCard({
   const price = productPrice(product);
   const description = str(product, 'description').trim();
   const stock = stockOf(product, false);
-  const qty = id === null ? 0 : (cart.get(id)?.qty ?? 0);
+  const qty = id === null ? 0 : productQty(cart, id);
   return (
     <Pressable
       style={[styles.cell, styles.card]}

@@ -8,11 +8,9 @@ import { ApiService } from '../../services/api_service';
 import { showAuthRequiredDialog } from '../../widgets/auth_required_dialog';
 import { scaffoldMessengerKey } from '../../widgets/snack_bar';
 import type { ShopContext } from './shop_links';
+import { addToSepet, changeSepetQty, exportSepet, type SepetItem } from '../siparis/sepet_item';
 import {
-  type CartLine,
   cartFromResult,
-  cartToPayload,
-  changeQty,
   isClosed,
   isMap,
   isOn,
@@ -53,9 +51,10 @@ export type ShopPageState = {
   toggleFavori(): Promise<void>;
   /** The sign-in guard of the adding controls; true when adding may go on. */
   guardAdd(): Promise<boolean>;
-  /** Raises the product's line by one, or stores `line` as a new one. */
-  addLine(id: number, line: CartLine): void;
-  changeQty(id: number, delta: number): void;
+  /** Adds the line: a line with the same product and options grows by its quantity. */
+  addLine(line: SepetItem): void;
+  /** Changes the quantity of the line under the cart key; a line below 1 is removed. */
+  changeQty(key: string, delta: number): void;
   sepeteGit(record: ShopRecord, businessName: string): Promise<void>;
 };
 
@@ -162,18 +161,12 @@ export function useShopPage(opener: ShopRecord): ShopPageState {
     return ok && mounted.current;
   }, []);
 
-  const addLine = useCallback((id: number, line: CartLine) => {
-    setMiniSepet((cart) => {
-      const existing = cart.get(id);
-      if (existing !== undefined) return changeQty(cart, id, 1);
-      const next = new Map(cart);
-      next.set(id, line);
-      return next;
-    });
+  const addLine = useCallback((line: SepetItem) => {
+    setMiniSepet((cart) => addToSepet(cart, line));
   }, []);
 
-  const change = useCallback((id: number, delta: number) => {
-    setMiniSepet((cart) => changeQty(cart, id, delta));
+  const change = useCallback((key: string, delta: number) => {
+    setMiniSepet((cart) => changeSepetQty(cart, key, delta));
   }, []);
 
   const sepeteGit = useCallback(async (record: ShopRecord, businessName: string) => {
@@ -188,7 +181,7 @@ export function useShopPage(opener: ShopRecord): ShopPageState {
     const result = await pushScreen('SiparisScreen', {
       tradesmanId,
       businessName,
-      initialCart: cartToPayload(cartRef.current),
+      initialCart: exportSepet(cartRef.current),
     });
     if (!mounted.current || result === undefined || result === null) return;
     const next = cartFromResult(result);

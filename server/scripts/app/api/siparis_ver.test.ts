@@ -1,0 +1,311 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { FastifyInstance } from 'fastify';
+
+import { all, one, run } from '../../../db/database.ts';
+import { bearer, signIn, testApp } from '../../../test_support.ts';
+
+type Rec = Record<string, unknown>;
+
+function shopId(app: FastifyInstance, name: string): number {
+  return one<{ id: number }>(app.svc.db, 'SELECT id FROM businesses WHERE name = ?', name)!.id;
+}
+
+/** A product of the business with its options' ids by name. */
+function product(app: FastifyInstance, businessId: number, name: string) {
+  const db = app.svc.db;
+  const p = one<{ id: number }>(
+    db,
+    'SELECT id FROM products WHERE business_id = ? AND name = ?',
+    businessId,
+    name,
+  )!;
+  const ids = (table: string) =>
+    Object.fromEntries(
+      all<{ id: number; name: string }>(db, `SELECT id, name FROM ${table} WHERE product_id = ?`, p.id).map(
+        (o) => [o.name, o.id],
+      ),
+    );
+  return { id: p.id, variants: ids('product_variants'), extras: ids('product_extras') };
+}
+
+async function siparis(app: FastifyInstance, token: string | undefined, payload: Rec) {
+  const res = await app.inject({
+    method: 'POST',
+    url: '/app/api/siparis_ver.php',
+    headers: token ? bearer(token) : {},
+    payload,
+  });
+  return { status: res.statusCode, body: res.json() as Rec };
+}
+
+const orderCount = (app: FastifyInstance) =>
+  one<{ n: number }>(app.svc.db, 'SELECT COUNT(*) AS n FROM orders')!.n;
+
+describe('siparis_ver.php', () => {
+  const { app } = testApp();
+  after(() => app.close());
+  let customer: { token: string; user_id: number };
+  let kafe: number;
+  let kahve: ReturnType<typeof product>;
+  let limonata: ReturnType<typeof product>;
+  before(async () => {
+    customer = await signIn(app, 'customer');
+    kafe = shopId(app, 'Bostanlı Sahil Kafe');
+    kahve = product(app, kafe, 'Filtre Kahve');
+    limonata = product(app, kafe, 'Ev Yapımı Limonata');
+  });
+  const order = (payload: Rec) =>
+    siparis(app, customer.token, {
+      action: 'olustur',
+      tradesman_id: kafe,
+      user_id: customer.user_id,
+      teslimat_tipi: 'gel_al',
+      address: 'Gel-Al / İşletmeden Teslim',
+      phone: '5321112233',
+      notes: '',
+      payment_method_id: 1,
+      ...payload,
+    });
+  const kahveLine = {
+    product_id: 0,
+    qty: 2,
+    variant_id: 0,
+    extra_ids: [] as number[],
+    options_json: { variant: 'Büyük (400 ml)', extras: ['Ekstra shot', 'Yulaf sütü'] },
+  };
+
+  test('urunler gives the products with their options and the business’s delivery and payment choices', async () => {
+    const res = await app.inject({ url: `/app/api/siparis_ver.php?action=urunler&tradesman_id=${kafe}` });
+    const body = res.json() as Rec;
+    assert.equal(body.success, true);
+    assert.equal(body.delivery_open, true);
+    assert.deepEqual(body.teslimat, { gel_al: 1, kurye: 1, masa: 1, kurye_ucreti: 25 });
+    assert.deepEqual(body.payment_methods, [
+      { id: 1, name: 'Kapıda Nakit' },
+      { id: 2, name: 'Kapıda Kredi Kartı' },
+      { id: 3, name: 'Online Kredi Kartı' },
+    ]);
+    const coffee = (body.products as Rec[]).find((p) => p.id === kahve.id)!;
+    assert.equal(coffee.price, 95);
+    assert.deepEqual(coffee.variants, [
+      { id: kahve.variants['Küçük (250 ml)'], variant_name: 'Küçük (250 ml)', price_diff: 0 },
+      { id: kahve.variants['Büyük (400 ml)'], variant_name: 'Büyük (400 ml)', price_diff: 25 },
+    ]);
+    assert.equal((coffee.extras as Rec[]).length, 3);
+
+    const busy = await app.inject({
+      url: `/app/api/siparis_ver.php?action=urunler&tradesman_id=${shopId(app, 'Çarşı Köfte & Izgara')}`,
+    });
+    assert.equal((busy.json() as Rec).delivery_open, false);
+    // A business without ordering, and one that does not exist, take no orders.
+    for (const id of [shopId(app, 'Usta Berber Hüseyin'), 999999]) {
+      const none = await app.inject({ url: `/app/api/siparis_ver.php?action=urunler&tradesman_id=${id}` });
+      assert.equal((none.json() as Rec).success, false);
+    }
+  });
+
+  test('the order is priced from the service’s own data: variant, extras, quantity and courier fee', async () => {
+    const line = {
+      ...kahveLine,
+      product_id: kahve.id,
+      variant_id: kahve.variants['Büyük (400 ml)'],
+      extra_ids: [kahve.extras['Ekstra shot'], kahve.extras['Yulaf sütü']],
+      // What a tampered app might send; none of it is read.
+      price: 1,
+      unit_price: 1,
+      total: 1,
+    };
+    const res = await order({
+      items: [line, { product_id: limonata.id, qty: 1, extra_ids: [], options_json: {}, price: 0.01 }],
+      teslimat_tipi: 'kurye',
+      address: ' Bostanlı Mah. 1815 Sok. No: 2 ',
+      total: 2,
+      subtotal: 2,
+      kurye_ucreti: 0,
+    });
+    assert.equal(res.status, 200, JSON.stringify(res.body));
+    assert.equal(res.body.success, true);
+    // (95 + 25 + 30 + 20) × 2 + 85 + 25 courier fee
+    assert.equal(res.body.total, 450);
+    assert.equal(typeof res.body.order_id, 'number');
+    assert.equal(res.body.checkout_url, undefined);
+
+    const stored = one<Rec>(app.svc.db, 'SELECT * FROM orders WHERE id = ?', res.body.order_id as number)!;
+    assert.equal(stored.user_id, customer.user_id);
+    assert.equal(stored.business_id, kafe);
+    assert.equal(stored.subtotal_kurus, 42500);
+    assert.equal(stored.courier_fee_kurus, 2500);
+    assert.equal(stored.total_kurus, 45000);
+    assert.equal(stored.delivery_type, 'kurye');
+    assert.equal(stored.address, 'Bostanlı Mah. 1815 Sok. No: 2');
+    assert.equal(stored.status, 'pending');
+    assert.equal(stored.payment_state, 'none');
+    const lines = all<Rec>(
+      app.svc.db,
+      'SELECT product_id, variant_name, extras_json, quantity, unit_price_kurus FROM order_items WHERE order_id = ? ORDER BY position',
+      res.body.order_id as number,
+    );
+    assert.deepEqual(
+      lines.map((l) => [l.product_id, l.variant_name, l.quantity, l.unit_price_kurus]),
+      [
+        [kahve.id, 'Büyük (400 ml)', 2, 17000],
+        [limonata.id, null, 1, 8500],
+      ],
+    );
+    assert.deepEqual(
+      (JSON.parse(lines[0]!.extras_json as string) as Rec[]).map((x) => x.name),
+      ['Ekstra shot', 'Yulaf sütü'],
+    );
+
+    // Pick-up and table service never pay the courier fee; the table order keeps its table text.
+    for (const tip of ['gel_al', 'masa']) {
+      const other = await order({
+        items: [{ product_id: limonata.id, qty: 2 }],
+        teslimat_tipi: tip,
+        address: 'x',
+      });
+      assert.equal(other.body.total, 170, tip);
+    }
+  });
+
+  test('lines, delivery types and payment methods the business does not offer are refused, and nothing is stored', async () => {
+    const firin = shopId(app, 'Alaybey Fırını');
+    const gevrek = product(app, firin, 'İzmir Gevreği');
+    run(app.svc.db, 'UPDATE products SET status = 0 WHERE id = ?', limonata.id);
+    const kucuk = kahve.variants['Küçük (250 ml)'];
+    const cases: [string, Rec, string | RegExp][] = [
+      ['empty cart', { items: [] }, 'Sepetiniz boş.'],
+      ['another shop’s product', { items: [{ product_id: gevrek.id, qty: 1 }] }, /artık satışta değil/],
+      ['a passive product', { items: [{ product_id: limonata.id, qty: 1 }] }, /"Ev Yapımı Limonata" artık/],
+      ['no variant', { items: [{ product_id: kahve.id, qty: 1 }] }, /için lütfen bir seçenek seçin/],
+      [
+        'a foreign variant',
+        { items: [{ product_id: kahve.id, qty: 1, variant_id: 999999 }] },
+        /seçenek geçersiz/,
+      ],
+      [
+        'a foreign extra',
+        { items: [{ product_id: kahve.id, qty: 1, variant_id: kucuk, extra_ids: [999999] }] },
+        /ekstralar geçersiz/,
+      ],
+      [
+        'an extra twice',
+        {
+          items: [
+            {
+              product_id: kahve.id,
+              qty: 1,
+              variant_id: kucuk,
+              extra_ids: [kahve.extras['Ekstra shot'], kahve.extras['Ekstra shot']],
+            },
+          ],
+        },
+        /ekstralar geçersiz/,
+      ],
+      [
+        'zero pieces',
+        { items: [{ product_id: kahve.id, qty: 0, variant_id: kucuk }] },
+        'Geçersiz ürün adedi.',
+      ],
+      [
+        'half a piece',
+        { items: [{ product_id: kahve.id, qty: 1.5, variant_id: kucuk }] },
+        'Geçersiz ürün adedi.',
+      ],
+    ];
+    const good = [{ product_id: kahve.id, qty: 1, variant_id: kucuk }];
+    cases.push(
+      ['no delivery type', { items: good, teslimat_tipi: '' }, 'Lütfen Teslimat Şeklini seçiniz!'],
+      ['courier without an address', { items: good, teslimat_tipi: 'kurye', address: ' ' }, /adres zorunlu/],
+      ['no phone', { items: good, phone: ' ' }, 'Telefon numarası zorunlu.'],
+      ['an unknown payment method', { items: good, payment_method_id: 99 }, /ödeme yöntemi/],
+    );
+    const before = orderCount(app);
+    for (const [name, payload, message] of cases) {
+      const res = await order(payload);
+      assert.equal(res.status, 400, name);
+      assert.equal(res.body.success, false, name);
+      if (typeof message === 'string') assert.equal(res.body.message, message, name);
+      else assert.match(String(res.body.message), message, name);
+    }
+    // The bakery offers pick-up only and cash only.
+    const bakery = (payload: Rec) =>
+      order({ tradesman_id: firin, items: [{ product_id: gevrek.id, qty: 3 }], ...payload });
+    assert.equal(
+      (await bakery({ teslimat_tipi: 'masa' })).body.message,
+      'Bu teslimat şekli bu işletmede kullanılamıyor.',
+    );
+    assert.equal((await bakery({ teslimat_tipi: 'kurye', address: 'Ev' })).status, 400);
+    assert.equal((await bakery({ payment_method_id: 3 })).status, 400);
+    assert.equal(orderCount(app), before);
+    assert.equal((await bakery({})).body.total, 45);
+    run(app.svc.db, 'UPDATE products SET status = 1 WHERE id = ?', limonata.id);
+  });
+
+  test('coupons: percentage and fixed discounts; expired, foreign, below-minimum and used-up ones are refused', async () => {
+    const check = async (code: string, subtotal: number) =>
+      (await siparis(app, undefined, { action: 'kupon_kontrol', tradesman_id: kafe, code, subtotal })).body;
+
+    assert.deepEqual(await check(' sahil10 ', 200), {
+      success: true,
+      code: 'SAHIL10',
+      discount: 20,
+      label: '%10 indirim',
+      message: 'Kupon uygulandı.',
+    });
+    // The percentage coupon stops at its largest discount.
+    assert.equal((await check('SAHIL10', 5000)).discount, 150);
+    assert.equal((await check('KAHVALTI50', 300)).discount, 50);
+    const refusals: [string, number, string][] = [
+      ['YAZ2024', 500, 'Bu kuponun süresi dolmuş.'],
+      ['KOFTE20', 500, 'Bu kupon bu işletmede geçerli değil.'],
+      ['SAHIL10', 99.9, 'Bu kupon en az 100 ₺ tutarındaki siparişlerde geçerlidir.'],
+      ['YOKBOYLE', 500, 'Geçersiz kupon kodu.'],
+      ['', 500, 'Lütfen bir kupon kodu girin.'],
+    ];
+    for (const [code, subtotal, message] of refusals) {
+      assert.deepEqual(await check(code, subtotal), { success: false, message }, code);
+    }
+
+    // The order checks the coupon against its own subtotal, not the one the app showed.
+    const line = { product_id: kahve.id, qty: 1, variant_id: kahve.variants['Küçük (250 ml)'] };
+    const below = await order({ items: [line], coupon_code: 'SAHIL10', subtotal: 1000 });
+    assert.equal(below.status, 400);
+    assert.match(String(below.body.message), /en az 100 ₺/);
+    const expired = await order({ items: [{ ...line, qty: 10 }], coupon_code: 'YAZ2024' });
+    assert.equal(expired.body.message, 'Bu kuponun süresi dolmuş.');
+
+    run(app.svc.db, "UPDATE coupons SET usage_limit = 1 WHERE code = 'KAHVALTI50'");
+    const used = await order({ items: [{ ...line, qty: 4 }], coupon_code: 'kahvalti50' });
+    assert.equal(used.body.total, 330);
+    assert.equal(
+      one<Rec>(
+        app.svc.db,
+        'SELECT coupon_code, discount_kurus FROM orders WHERE id = ?',
+        used.body.order_id as number,
+      )!.discount_kurus,
+      5000,
+    );
+    assert.deepEqual(await check('KAHVALTI50', 400), {
+      success: false,
+      message: 'Bu kuponun kullanım limiti dolmuş.',
+    });
+    assert.equal((await order({ items: [{ ...line, qty: 4 }], coupon_code: 'KAHVALTI50' })).status, 400);
+  });
+
+  test('ordering needs the caller’s own session; the order belongs to the session’s user', async () => {
+    const items = [{ product_id: limonata.id, qty: 1 }];
+    const guest = await siparis(app, undefined, { action: 'olustur', tradesman_id: kafe, items });
+    assert.equal(guest.status, 401);
+    const tradesman = await signIn(app, 'tradesman');
+    assert.equal((await order({ items, user_id: tradesman.user_id })).status, 403);
+    const stale = await siparis(app, 'made-up', { action: 'olustur', tradesman_id: kafe, items });
+    assert.equal(stale.body.session_invalid, true);
+    const viaGet = await app.inject({
+      url: `/app/api/siparis_ver.php?action=olustur&tradesman_id=${kafe}`,
+      headers: bearer(customer.token),
+    });
+    assert.equal(viaGet.statusCode, 400, 'an order is never a GET');
+  });
+});

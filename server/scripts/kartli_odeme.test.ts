@@ -1,0 +1,175 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { one } from '../db/database.ts';
+import { bearer, signIn, testApp } from '../test_support.ts';
+
+type Rec = Record<string, unknown>;
+
+describe('card payment through kartli-odeme.php', () => {
+  const { app } = testApp();
+  after(() => app.close());
+  let customer: { token: string; user_id: number };
+  let line: Rec;
+  let kafe: number;
+  before(async () => {
+    customer = await signIn(app, 'customer');
+    kafe = one<{ id: number }>(
+      app.svc.db,
+      "SELECT id FROM businesses WHERE name = 'Bostanlı Sahil Kafe'",
+    )!.id;
+    const limonata = one<{ id: number }>(
+      app.svc.db,
+      "SELECT id FROM products WHERE business_id = ? AND name = 'Ev Yapımı Limonata'",
+      kafe,
+    )!;
+    line = { product_id: limonata.id, qty: 2, extra_ids: [], options_json: {} };
+  });
+  const post = async (payload: Rec, token = customer.token) => {
+    const res = await app.inject({
+      method: 'POST',
+      url: '/app/api/siparis_ver.php',
+      headers: { ...bearer(token), host: 'dorvak.test:8443' },
+      payload,
+    });
+    return { status: res.statusCode, body: res.json() as Rec };
+  };
+  const cardOrder = (key: string, extra: Rec = {}) =>
+    post({
+      action: 'olustur',
+      tradesman_id: kafe,
+      user_id: customer.user_id,
+      items: [line],
+      teslimat_tipi: 'kurye',
+      address: 'Bostanlı Mah. 1815 Sok. No: 2',
+      phone: '5321112233',
+      payment_method_id: 3,
+      idempotency_key: key,
+      ...extra,
+    });
+  const status = async (checkoutKey: unknown) =>
+    (await post({ action: 'kart_durum', checkout_key: checkoutKey })).body;
+  const choose = (k: string, sonuc: string) =>
+    // As the browser sends the page's form.
+    app.inject({
+      method: 'POST',
+      url: '/kartli-odeme.php',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: new URLSearchParams({ k, sonuc }).toString(),
+    });
+  const orderRow = (id: unknown): Rec => ({
+    ...one<Rec>(app.svc.db, 'SELECT status, payment_state, paid_at FROM orders WHERE id = ?', id as number)!,
+  });
+
+  test('a card order opens a checkout on the service’s own origin whose "k" is the checkout key', async () => {
+    const res = await cardOrder('sepet-1');
+    assert.equal(res.body.success, true);
+    const url = new URL(String(res.body.checkout_url));
+    assert.equal(url.origin, 'http://dorvak.test:8443');
+    assert.equal(url.pathname, '/kartli-odeme.php');
+    assert.equal(typeof res.body.checkout_key, 'string');
+    assert.equal(url.searchParams.get('k'), res.body.checkout_key);
+    assert.equal(res.body.total, 195);
+    // Until it is paid the order waits and is not the business's yet.
+    assert.deepEqual(orderRow(res.body.order_id), {
+      status: 'awaiting_payment',
+      payment_state: 'pending',
+      paid_at: null,
+    });
+    assert.deepEqual(await status(res.body.checkout_key), {
+      success: true,
+      state: 'pending',
+      payment_state: 'pending',
+      test: false,
+      order_id: res.body.order_id,
+      total: 195,
+    });
+
+    const page = await app.inject({ url: `${url.pathname}${url.search}` });
+    assert.equal(page.statusCode, 200);
+    assert.equal(page.headers['referrer-policy'], 'no-referrer');
+    for (const text of ['Bostanlı Sahil Kafe', `#${res.body.order_id}`, '195.00 ₺']) {
+      assert.ok(page.body.includes(text), text);
+    }
+    for (const label of ['Öde', 'Başarısız', 'İptal'])
+      assert.match(page.body, new RegExp(`>\\s*${label}\\s*</button>`));
+  });
+
+  test('paying through the page marks the order paid once; later choices change nothing', async () => {
+    const { body } = await cardOrder('sepet-2');
+    const k = String(body.checkout_key);
+    const paid = await choose(k, 'ode');
+    assert.equal(paid.statusCode, 303);
+    const result = await app.inject({ url: String(paid.headers.location) });
+    assert.match(result.body, /Ödemeniz alındı/);
+    assert.match(result.body, /uygulamasına geri dönün/);
+    assert.equal((await status(k)).state, 'paid');
+    const first = orderRow(body.order_id);
+    assert.equal(first.status, 'pending');
+    assert.equal(typeof first.paid_at, 'string');
+
+    for (const sonuc of ['ode', 'basarisiz', 'iptal']) await choose(k, sonuc);
+    assert.deepEqual(orderRow(body.order_id), first);
+    // The same checkout sent again is the paid order, without a new payment.
+    const again = await cardOrder('sepet-2');
+    assert.equal(again.body.order_id, body.order_id);
+    assert.equal(again.body.checkout_url, undefined);
+  });
+
+  test('a failed or cancelled payment leaves no paid order and the app reads it as failed', async () => {
+    for (const [sonuc, paymentState, key] of [
+      ['basarisiz', 'failed', 'sepet-3'],
+      ['iptal', 'cancelled', 'sepet-4'],
+    ] as const) {
+      const { body } = await cardOrder(key);
+      await choose(String(body.checkout_key), sonuc);
+      const answer = await status(body.checkout_key);
+      assert.equal(answer.state, 'failed', sonuc);
+      assert.equal(answer.payment_state, paymentState);
+      assert.deepEqual(orderRow(body.order_id), {
+        status: 'cancelled',
+        payment_state: paymentState,
+        paid_at: null,
+      });
+      const page = await app.inject({ url: `/kartli-odeme.php?k=${String(body.checkout_key)}` });
+      assert.match(page.body, /ücret alınmadı/);
+      assert.doesNotMatch(page.body, /name="sonuc"/, 'a decided payment offers no buttons');
+      // After a failure the same checkout may be sent again as a new order.
+      const retry = await cardOrder(key);
+      assert.notEqual(retry.body.order_id, body.order_id);
+      assert.equal((await status(retry.body.checkout_key)).state, 'pending');
+    }
+  });
+
+  test('sending the same pending checkout again makes no second order', async () => {
+    const count = () => one<{ n: number }>(app.svc.db, 'SELECT COUNT(*) AS n FROM orders')!.n;
+    const first = await cardOrder('sepet-5');
+    const before = count();
+    const second = await cardOrder('sepet-5', { items: [{ ...line, qty: 9 }] });
+    assert.equal(count(), before);
+    assert.equal(second.body.order_id, first.body.order_id);
+    assert.equal(second.body.total, first.body.total);
+    // The latest key is the one that works.
+    assert.equal((await status(second.body.checkout_key)).state, 'pending');
+    assert.equal((await post({ action: 'kart_durum', checkout_key: first.body.checkout_key })).status, 404);
+    // Another customer's checkout key tells them nothing.
+    const tradesman = await signIn(app, 'tradesman');
+    const foreign = await post(
+      { action: 'kart_durum', checkout_key: second.body.checkout_key },
+      tradesman.token,
+    );
+    assert.equal(foreign.status, 404);
+    const idle = await cardOrder('sepet-6', { payment_method_id: 1 });
+    assert.equal(idle.body.checkout_url, undefined);
+    assert.equal(orderRow(idle.body.order_id).payment_state, 'none');
+  });
+
+  test('an unknown checkout key gets the not-found page and changes nothing', async () => {
+    for (const url of ['/kartli-odeme.php', '/kartli-odeme.php?k=yok']) {
+      const res = await app.inject({ url });
+      assert.equal(res.statusCode, 404);
+      assert.match(res.body, /Ödeme bulunamadı/);
+    }
+    assert.equal((await choose('yok', 'ode')).statusCode, 404);
+  });
+});

@@ -1,0 +1,179 @@
+// /kartli-odeme.php?k=…: the card checkout page of an order paid online, standing in for the payment
+// provider. It shows the order, the amount and the business, and offers to pay, to fail or to cancel.
+// The payment state of an order changes only here, and only once: from "pending" to the choice made.
+import type { FastifyReply } from 'fastify';
+
+import { all, one, run, transaction } from '../db/database.ts';
+import { html, sendPage, type RawHtml } from '../html.ts';
+import { readParams, textParam } from '../http.ts';
+import { sha256 } from '../security.ts';
+import type { Script, Service } from '../service.ts';
+import { localDateTime } from './app/api/siparis_ver.ts';
+
+type PaymentState = 'pending' | 'paid' | 'failed' | 'cancelled';
+
+interface CheckoutRow {
+  checkout_id: number;
+  order_id: number;
+  business_name: string;
+  total_kurus: number;
+  courier_fee_kurus: number;
+  discount_kurus: number;
+  payment_state: PaymentState | 'none';
+}
+
+/** The choices of the page and the state each one leaves the payment in. */
+const CHOICES: Record<string, { state: Exclude<PaymentState, 'pending'>; status: string }> = {
+  ode: { state: 'paid', status: 'pending' },
+  basarisiz: { state: 'failed', status: 'cancelled' },
+  iptal: { state: 'cancelled', status: 'cancelled' },
+};
+
+function money(kurus: number): string {
+  return `${(kurus / 100).toFixed(2)} ₺`;
+}
+
+function findCheckout(svc: Service, key: string): CheckoutRow | undefined {
+  if (key === '' || key.length > 200) return undefined;
+  return one<CheckoutRow>(
+    svc.db,
+    `SELECT c.id AS checkout_id, o.id AS order_id, b.name AS business_name, o.total_kurus,
+            o.courier_fee_kurus, o.discount_kurus, o.payment_state
+       FROM card_checkouts c JOIN orders o ON o.id = c.order_id JOIN businesses b ON b.id = o.business_id
+      WHERE c.key_hash = ?`,
+    sha256(key),
+  );
+}
+
+function send(reply: FastifyReply, title: string, body: RawHtml, status = 200): FastifyReply {
+  // The address carries the checkout key: it must not travel on to other sites.
+  reply.header('Referrer-Policy', 'no-referrer');
+  return sendPage(reply, title, body, status);
+}
+
+const BACK_TO_APP = 'Dorvak uygulamasına geri dönün; ödeme durumu uygulamada kendiliğinden görünür.';
+
+function resultBody(checkout: CheckoutRow): RawHtml {
+  const order = html`<p>Sipariş No: <strong>#${checkout.order_id}</strong> · ${checkout.business_name}</p>`;
+  if (checkout.payment_state === 'paid') {
+    return html`<h1>Ödemeniz alındı</h1>
+      <div class="card" data-testid="kartli_odeme.sonuc" data-state="paid">
+        ${order}
+        <p>Tutar: <strong>${money(checkout.total_kurus)}</strong></p>
+        <p>Siparişiniz işletmeye iletildi.</p>
+        <p class="muted">${BACK_TO_APP}</p>
+      </div>`;
+  }
+  const cancelled = checkout.payment_state === 'cancelled';
+  return html`<h1>${cancelled ? 'Ödeme iptal edildi' : 'Ödeme başarısız'}</h1>
+    <div class="card notice" data-testid="kartli_odeme.sonuc" data-state="${checkout.payment_state}">
+      ${order}
+      <p>Kartınızdan ücret alınmadı ve sipariş oluşturulmadı.</p>
+      <p>${BACK_TO_APP} Dilerseniz siparişinizi yeniden verebilirsiniz.</p>
+    </div>`;
+}
+
+function checkoutBody(svc: Service, checkout: CheckoutRow, key: string): RawHtml {
+  const lines = all<{
+    product_name: string;
+    variant_name: string | null;
+    quantity: number;
+    line_total_kurus: number;
+  }>(
+    svc.db,
+    `SELECT product_name, variant_name, quantity, line_total_kurus FROM order_items
+      WHERE order_id = ? ORDER BY position`,
+    checkout.order_id,
+  );
+  const button = (value: string, label: string, colour: string) =>
+    html`<button
+      type="submit"
+      name="sonuc"
+      value="${value}"
+      data-testid="kartli_odeme.${value}"
+      style="display:block;width:100%;margin:8px 0;padding:14px;border:0;border-radius:10px;font-size:17px;font-weight:700;color:#fff;background:${colour}"
+    >
+      ${label}
+    </button>`;
+  return html`<h1>Kartlı Ödeme</h1>
+    <div class="card" data-testid="kartli_odeme.siparis">
+      <p><strong>${checkout.business_name}</strong></p>
+      <p>Sipariş No: <strong>#${checkout.order_id}</strong></p>
+      <ul>
+        ${lines.map(
+          (l) =>
+            html`<li>
+              ${l.quantity} × ${l.product_name}${l.variant_name ? ` (${l.variant_name})` : ''} —
+              ${money(l.line_total_kurus)}
+            </li>`,
+        )}
+      </ul>
+      ${checkout.discount_kurus > 0 ? html`<p class="muted">İndirim: -${money(checkout.discount_kurus)}</p>` : ''}
+      ${
+        checkout.courier_fee_kurus > 0
+          ? html`<p class="muted">Kurye Ücreti: +${money(checkout.courier_fee_kurus)}</p>`
+          : ''
+      }
+      <p>Ödenecek Tutar: <strong data-testid="kartli_odeme.tutar">${money(checkout.total_kurus)}</strong></p>
+    </div>
+    <form method="post" action="/kartli-odeme.php" class="card">
+      <input type="hidden" name="k" value="${key}" />
+      <p class="muted">Test ödeme sayfası: kart bilgisi istenmez.</p>
+      ${button('ode', 'Öde', '#16A34A')} ${button('basarisiz', 'Başarısız', '#DC2626')}
+      ${button('iptal', 'İptal', '#64748B')}
+    </form>`;
+}
+
+const NOT_FOUND = html`<h1>Ödeme bulunamadı</h1>
+  <div class="card notice">
+    <p>Bu ödeme bağlantısı geçersiz ya da süresi dolmuş.</p>
+    <p>${BACK_TO_APP}</p>
+  </div>`;
+
+export const kartliOdeme: Script = {
+  url: '/kartli-odeme.php',
+  method: ['GET', 'POST'],
+  handle(req, reply, svc) {
+    const params = readParams(req);
+    const key = textParam(params, 'k').trim();
+    const checkout = findCheckout(svc, key);
+    if (!checkout) return send(reply, 'Ödeme bulunamadı', NOT_FOUND, 404);
+
+    if (req.method === 'POST') {
+      const choice = Object.hasOwn(CHOICES, textParam(params, 'sonuc'))
+        ? CHOICES[textParam(params, 'sonuc')]
+        : undefined;
+      if (choice) {
+        transaction(svc.db, () => {
+          // Only a pending payment changes, so paying twice or failing after paying does nothing.
+          const changed = run(
+            svc.db,
+            `UPDATE orders SET payment_state = ?, status = ?, paid_at = ?
+              WHERE id = ? AND payment_state = 'pending'`,
+            choice.state,
+            choice.status,
+            choice.state === 'paid' ? localDateTime(svc.now()) : null,
+            checkout.order_id,
+          ).changes;
+          if (changed > 0) {
+            run(
+              svc.db,
+              'UPDATE card_checkouts SET decided_at = ? WHERE id = ?',
+              svc.now(),
+              checkout.checkout_id,
+            );
+          }
+        });
+      }
+      // Post, then show the result at its own address, so a reload never sends the choice again.
+      return reply
+        .header('Referrer-Policy', 'no-referrer')
+        .redirect(`/kartli-odeme.php?k=${encodeURIComponent(key)}`, 303);
+    }
+
+    if (checkout.payment_state === 'pending') {
+      return send(reply, 'Kartlı Ödeme', checkoutBody(svc, checkout, key));
+    }
+    return send(reply, 'Ödeme Sonucu', resultBody(checkout));
+  },
+};

@@ -1,0 +1,506 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { renderWithProviders } from '../../test/render_with_providers';
+import { closeScreen } from '../navigation/navigation';
+import type { ScreenProps } from '../navigation/root_stack';
+import { appLifecycle } from '../platform/app_lifecycle';
+import { Preferences } from '../platform/preferences';
+import { urlLauncher } from '../platform/url_launcher';
+import { type ApiAnswer, ApiService } from '../services/api_service';
+import { ensureCustomerPhone } from '../services/customer_phone_gate';
+import { SiparisScreen } from './siparis_screen';
+import { makeSepetItem } from './siparis/sepet_item';
+
+jest.mock('../navigation/navigation', () => ({
+  ...jest.requireActual('../navigation/navigation'),
+  closeScreen: jest.fn(),
+  pushScreen: jest.fn(async () => undefined),
+}));
+jest.mock('../services/customer_phone_gate', () => ({ ensureCustomerPhone: jest.fn(async () => true) }));
+jest.mock('../platform/url_launcher', () => ({
+  urlLauncher: { open: jest.fn(async () => true), canOpen: jest.fn(async () => true) },
+}));
+jest.mock('../platform/app_lifecycle', () => {
+  const mockListeners = new Set<(mockState: string) => void>();
+  return {
+    appLifecycle: {
+      current: () => 'resumed',
+      subscribe: (l: (mockState: string) => void) => {
+        mockListeners.add(l);
+        return () => mockListeners.delete(l);
+      },
+      emit: (mockState: string) => mockListeners.forEach((l) => l(mockState)),
+    },
+  };
+});
+
+const close = closeScreen as jest.Mock;
+const phoneGate = ensureCustomerPhone as jest.Mock;
+const openUrl = urlLauncher.open as jest.Mock;
+const BASE = 'http://localhost:8080';
+
+const PRODUCTS = [
+  {
+    id: 12,
+    name: 'Pide',
+    price: 100,
+    variants: [
+      { id: 3, variant_name: 'Büyük', price_diff: 20 },
+      { id: 4, variant_name: 'Küçük', price_diff: -10 },
+    ],
+    extras: [
+      { id: 7, extra_name: 'Kaşar', price_diff: 15 },
+      { id: 5, extra_name: 'Yumurta', price_diff: 5 },
+    ],
+  },
+  { id: 20, name: 'Ayran', price: 10 },
+  { id: 21, name: 'Künefe', price: 60, extras: [{ id: 9, extra_name: 'Dondurma', price_diff: 12 }] },
+];
+
+type Handler = (path: string, body: Record<string, unknown>) => ApiAnswer | Promise<ApiAnswer> | undefined;
+let handler: Handler;
+let post: jest.SpyInstance;
+let userId: string;
+
+function urunler(extra: Record<string, unknown> = {}): ApiAnswer {
+  return {
+    success: true,
+    products: PRODUCTS,
+    delivery_open: true,
+    teslimat: { kurye: 1, gel_al: 1, kurye_ucreti: 15 },
+    payment_methods: [
+      { id: 1, name: 'Kapıda Nakit' },
+      { id: 3, name: 'Online Kredi Kartı' },
+    ],
+    ...extra,
+  };
+}
+
+async function open(initialCart: unknown[] = [], productsAnswer: ApiAnswer = urunler()) {
+  jest.spyOn(ApiService, 'get').mockImplementation(async (path: string, params?: Record<string, string>) => {
+    if (path === 'app/api/siparis_ver.php' && params?.action === 'urunler') return productsAnswer;
+    if (path === 'app/api/adreslerim.php')
+      return (await handler(path, params ?? {})) ?? { success: true, data: [] };
+    return { success: false };
+  });
+  const route = {
+    key: 'k',
+    name: 'SiparisScreen',
+    params: { tradesmanId: 3, businessName: 'Ege Pide', initialCart },
+  };
+  await renderWithProviders(<SiparisScreen {...({ route } as unknown as ScreenProps<'SiparisScreen'>)} />);
+  await act(async () => {});
+}
+
+function posts(action: string): Record<string, unknown>[] {
+  return post.mock.calls.filter(([, b]) => b.action === action).map(([, b]) => b as Record<string, unknown>);
+}
+
+beforeEach(async () => {
+  await Preferences.clear();
+  close.mockReset();
+  phoneGate.mockReset().mockResolvedValue(true);
+  openUrl.mockReset().mockResolvedValue(true);
+  userId = '7';
+  handler = () => undefined;
+  jest.spyOn(ApiService, 'userId').mockImplementation(async () => userId);
+  jest.spyOn(ApiService, 'userPhone').mockResolvedValue('5321112233');
+  jest.spyOn(ApiService, 'userAddress').mockResolvedValue('');
+  post = jest
+    .spyOn(ApiService, 'post')
+    .mockImplementation(async (path, body) => (await handler(path, body)) ?? { success: true });
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function addPideWithOptions() {
+  await fireEvent.press(screen.getByTestId('siparis.product.12.add'));
+  await fireEvent.press(screen.getByTestId('siparis.options.extra.5'));
+  await fireEvent.press(screen.getByTestId('siparis.options.extra.7'));
+  await fireEvent.press(screen.getByTestId('siparis.options.variant.3'));
+  expect(screen.getByTestId('siparis.options.add')).toHaveTextContent('Sepete Ekle  •  140.00 ₺');
+  await fireEvent.press(screen.getByTestId('siparis.options.add'));
+}
+
+describe('products, options and the cart', () => {
+  test('a variant must be chosen; the line keeps it with the extras in tick order', async () => {
+    await open();
+    await fireEvent.press(screen.getByTestId('siparis.product.12.add'));
+    await fireEvent.press(screen.getByTestId('siparis.options.add'));
+    expect(screen.getByTestId('snackbar')).toHaveTextContent('Lütfen bir seçenek seçin.');
+    expect(screen.getByTestId('siparis.options')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('siparis.options.close'));
+    await addPideWithOptions();
+    await addPideWithOptions();
+    await fireEvent.press(screen.getByTestId('siparis.product.20.add'));
+    expect(screen.getByTestId('siparis.product.12.qty')).toHaveTextContent('2 adet');
+    await fireEvent.press(screen.getByTestId('siparis.cart_icon'));
+    expect(screen.getByTestId('siparis.line.12-3-5,7.qty')).toHaveTextContent('2');
+    expect(screen.getByTestId('siparis.line.12-3-5,7.price')).toHaveTextContent('140.00 ₺');
+    expect(screen.getByTestId('siparis.summary.subtotal')).toHaveTextContent('290.00 ₺');
+    // suggestions: only the product not in the cart, with options through the sheet
+    expect(screen.queryByTestId('siparis.suggest.12')).toBeNull();
+    await fireEvent.press(screen.getByTestId('siparis.suggest.21.add'));
+    await fireEvent.press(screen.getByTestId('siparis.options.add'));
+    expect(screen.getByTestId('siparis.line.21-0-')).toBeTruthy();
+
+    await fireEvent.press(screen.getByTestId('siparis.back'));
+    const result = close.mock.calls[0][1] as { ordered: boolean; cart: unknown[] };
+    expect(result.ordered).toBe(false);
+    expect(result.cart).toEqual([
+      makeSepetItem({
+        productId: 12,
+        name: 'Pide',
+        price: 100,
+        qty: 2,
+        variantId: 3,
+        variantName: 'Büyük',
+        priceDiff: 20,
+        extraIds: [5, 7],
+        extraNames: ['Yumurta', 'Kaşar'],
+        extraPrices: [5, 15],
+      }),
+      makeSepetItem({ productId: 20, name: 'Ayran', price: 10 }),
+      makeSepetItem({ productId: 21, name: 'Künefe', price: 60 }),
+    ]);
+  });
+
+  test('the shop page cart opens on the cart step; emptying it hands back an empty cart', async () => {
+    await open([{ productId: 5, name: 'Çay', price: '7.5', qty: 2 }]);
+    expect(screen.getByTestId('siparis.title')).toHaveTextContent('Sepetim');
+    expect(screen.getByTestId('siparis.summary.subtotal')).toHaveTextContent('15.00 ₺');
+    await fireEvent.press(screen.getByTestId('siparis.line.5-0-.minus'));
+    await fireEvent.press(screen.getByTestId('siparis.line.5-0-.minus'));
+    expect(screen.getByText('Sepetiniz boş')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('siparis.back'));
+    expect(close.mock.calls[0][1]).toEqual({ ordered: false, cart: [] });
+  });
+
+  test('a guest is asked to sign in before adding and nothing goes in', async () => {
+    userId = '0';
+    await open();
+    await fireEvent.press(screen.getByTestId('siparis.product.20.add'));
+    expect(screen.getByText('Sipariş Vermek İçin Giriş Yapın')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('auth_required.cancel'));
+    expect(screen.queryByTestId('siparis.product.20.qty')).toBeNull();
+  });
+
+  test('with delivery closed the busy banner shows and ordering goes on', async () => {
+    await open([], urunler({ delivery_open: false }));
+    expect(screen.getByTestId('siparis.busy')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('siparis.product.20.add'));
+    expect(screen.getByTestId('siparis.product.20.qty')).toHaveTextContent('1 adet');
+  });
+});
+
+describe('coupon', () => {
+  const cart = [{ productId: 20, name: 'Ayran', price: 10, qty: 3 }];
+
+  test.each([
+    [
+      'applied',
+      { success: true, discount: 5, label: '5 ₺ indirim', code: 'AYRAN5' },
+      '✓ 5 ₺ indirim',
+      '25.00 ₺',
+    ],
+    [
+      'applied above the subtotal',
+      { success: true, discount: 50, code: 'BUYUK' },
+      '✓ Kupon uygulandı',
+      '0.00 ₺',
+    ],
+    [
+      'refused',
+      { success: false, message: 'Bu kuponun süresi dolmuş.' },
+      'Bu kuponun süresi dolmuş.',
+      '30.00 ₺',
+    ],
+    ['refused without a message', { success: false }, 'Geçersiz kupon kodu.', '30.00 ₺'],
+  ])('%s', async (_n, answer, shown, total) => {
+    handler = (_p, b) => (b.action === 'kupon_kontrol' ? answer : undefined);
+    await open(cart);
+    await fireEvent.changeText(screen.getByTestId('siparis.coupon.input'), ' sahil5 ');
+    await fireEvent.press(screen.getByTestId('siparis.coupon.apply'));
+    expect(posts('kupon_kontrol')[0]).toEqual({
+      action: 'kupon_kontrol',
+      tradesman_id: 3,
+      code: 'SAHIL5',
+      subtotal: 30,
+    });
+    expect(screen.getByTestId('siparis.coupon')).toHaveTextContent(shown, { exact: false });
+    expect(screen.getByTestId('siparis.summary.total')).toHaveTextContent(total);
+  });
+
+  test('an empty code is asked for and nothing is sent; a failed check keeps nothing applied', async () => {
+    handler = (_p, b) => {
+      if (b.action === 'kupon_kontrol') throw new Error('ağ yok');
+      return undefined;
+    };
+    await open(cart);
+    await fireEvent.press(screen.getByTestId('siparis.coupon.apply'));
+    expect(screen.getByTestId('siparis.coupon.message')).toHaveTextContent('Lütfen bir kupon kodu girin.');
+    expect(posts('kupon_kontrol')).toHaveLength(0);
+    await fireEvent.changeText(screen.getByTestId('siparis.coupon.input'), 'X');
+    await fireEvent.press(screen.getByTestId('siparis.coupon.apply'));
+    expect(screen.getByTestId('siparis.coupon.message')).toHaveTextContent('Kupon doğrulanamadı.');
+  });
+
+  test('overlapping silent re-checks: only the newest answer counts', async () => {
+    const pending: ((a: ApiAnswer) => void)[] = [];
+    handler = (_p, b) => {
+      if (b.action !== 'kupon_kontrol') return undefined;
+      if (b.subtotal === 30) return { success: true, discount: 3, code: 'YUZDE10' };
+      return new Promise<ApiAnswer>((resolve) => pending.push(resolve));
+    };
+    await open(cart);
+    await fireEvent.changeText(screen.getByTestId('siparis.coupon.input'), 'yuzde10');
+    await fireEvent.press(screen.getByTestId('siparis.coupon.apply'));
+    expect(screen.getByTestId('siparis.summary.discount')).toHaveTextContent('-3.00 ₺');
+    await fireEvent.press(screen.getByTestId('siparis.line.20-0-.plus')); // subtotal 40
+    await fireEvent.press(screen.getByTestId('siparis.line.20-0-.plus')); // subtotal 50
+    expect(posts('kupon_kontrol').map((b) => b.subtotal)).toEqual([30, 40, 50]);
+    // the newest answers first, the older one arrives late and must not win
+    await act(async () => pending[1]?.({ success: true, discount: 5, code: 'YUZDE10' }));
+    await act(async () =>
+      pending[0]?.({ success: false, message: 'Bu kupon en az 45 ₺ tutarındaki siparişlerde geçerlidir.' }),
+    );
+    expect(screen.getByTestId('siparis.summary.discount')).toHaveTextContent('-5.00 ₺');
+    expect(screen.getByTestId('siparis.summary.total')).toHaveTextContent('45.00 ₺');
+  });
+
+  test('removing the last line drops the coupon and keeps the typed code', async () => {
+    handler = (_p, b) =>
+      b.action === 'kupon_kontrol' ? { success: true, discount: 3, code: 'KOD' } : undefined;
+    await open([{ productId: 20, name: 'Ayran', price: 10, qty: 1 }]);
+    await fireEvent.changeText(screen.getByTestId('siparis.coupon.input'), 'kod');
+    await fireEvent.press(screen.getByTestId('siparis.coupon.apply'));
+    await fireEvent.press(screen.getByTestId('siparis.line.20-0-.minus'));
+    await fireEvent.press(screen.getByTestId('siparis.back_to_products'));
+    await fireEvent.press(screen.getByTestId('siparis.product.20.add'));
+    await fireEvent.press(screen.getByTestId('siparis.cart_icon'));
+    expect(screen.getByTestId('siparis.coupon.input').props.value).toBe('KOD');
+    expect(screen.queryByTestId('siparis.summary.discount')).toBeNull();
+  });
+});
+
+async function toCheckout(cart: unknown[] = [{ productId: 20, name: 'Ayran', price: 10, qty: 2 }]) {
+  await open(cart);
+  await fireEvent.press(await screen.findByTestId('siparis.complete'));
+}
+
+describe('checkout and sending the order', () => {
+  test('courier to a new address: checks, the phone gate, the order body, the saved address and success', async () => {
+    handler = (_p, b) => (b.action === 'olustur' ? { success: true, order_id: '41' } : undefined);
+    await toCheckout();
+    await fireEvent.press(screen.getByTestId('siparis.confirm'));
+    expect(screen.getByTestId('snackbar')).toHaveTextContent('Lütfen Teslimat Şeklini seçiniz!');
+    expect(screen.getByText('⚠️ Lütfen devam etmeden önce teslimat şeklini seçiniz!')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('siparis.delivery.kurye'));
+    expect(screen.getByTestId('siparis.checkout.total')).toHaveTextContent('35.00 ₺');
+    await fireEvent.press(screen.getByTestId('siparis.confirm'));
+    expect(screen.getByTestId('snackbar')).toHaveTextContent('Kurye teslimatı için adres zorunlu.');
+    await fireEvent.changeText(screen.getByTestId('siparis.address.input'), ' Atatürk Cd. 5 ');
+
+    phoneGate.mockResolvedValueOnce(false);
+    await fireEvent.press(screen.getByTestId('siparis.confirm'));
+    expect(posts('olustur')).toHaveLength(0);
+
+    await fireEvent.press(screen.getByTestId('siparis.confirm'));
+    const [body] = posts('olustur');
+    expect(body).toMatchObject({
+      tradesman_id: 3,
+      user_id: 7,
+      items: [{ product_id: 20, qty: 2, extra_ids: [], options_json: {} }],
+      teslimat_tipi: 'kurye',
+      address: 'Atatürk Cd. 5',
+      phone: '5321112233',
+      payment_method_id: 1,
+    });
+    expect(typeof body?.idempotency_key).toBe('string');
+    expect(posts('ekle')).toEqual([
+      { action: 'ekle', user_id: 7, baslik: '🏠 Evim', adres: 'Atatürk Cd. 5' },
+    ]);
+    expect(screen.getByTestId('siparis.success.no')).toHaveTextContent('Sipariş No: #41');
+    // no total in the answer: the amount with the courier fee
+    expect(screen.getByTestId('siparis.success.total')).toHaveTextContent('Toplam: 35.00 ₺');
+    await fireEvent.press(screen.getByTestId('siparis.success.done'));
+    expect(close.mock.calls[0][1]).toEqual({ ordered: true });
+  });
+
+  test('a guest at the confirm button signs in or nothing is sent', async () => {
+    await toCheckout();
+    userId = '';
+    await fireEvent.press(screen.getByTestId('siparis.delivery.gel_al'));
+    await fireEvent.press(screen.getByTestId('siparis.confirm'));
+    expect(screen.getByText('Sipariş Vermek İçin Giriş Yapın')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('auth_required.cancel'));
+    expect(phoneGate).not.toHaveBeenCalled();
+    expect(posts('olustur')).toHaveLength(0);
+  });
+
+  test.each([
+    [
+      'a chip whose title is saved updates that address',
+      0,
+      '🏠 Evim',
+      [{ action: 'guncelle', user_id: 7, id: 2, baslik: '🏠 Evim', adres: 'Yeni 2' }],
+    ],
+    [
+      '"Ev" does not overwrite the address saved as "Evim"',
+      null,
+      'Ev',
+      [{ action: 'ekle', user_id: 7, baslik: 'Ev', adres: 'Yeni 2' }],
+    ],
+  ])('%s', async (_n, chip, title, expected) => {
+    handler = (path, b) => {
+      if (path === 'app/api/adreslerim.php' && b.action === 'listele')
+        return {
+          success: true,
+          data: [
+            { id: 1, baslik: 'Yazlık Ev', adres: 'Yazlık 1' },
+            { id: 2, baslik: 'Evim', adres: 'Eski 2' },
+          ],
+        };
+      if (b.action === 'olustur') return { success: true, order_id: 1, total: 35 };
+      return undefined;
+    };
+    await toCheckout();
+    await fireEvent.press(screen.getByTestId('siparis.delivery.kurye'));
+    // the first address is picked; enter another one under a title
+    expect(screen.getByTestId('siparis.address.input').props.value).toBe('Yazlık 1');
+    await fireEvent.press(screen.getByTestId('siparis.address.other'));
+    if (chip !== null) await fireEvent.press(screen.getByTestId(`siparis.address.chip.${chip}`));
+    else await fireEvent.changeText(screen.getByTestId('siparis.address.title'), title);
+    await fireEvent.changeText(screen.getByTestId('siparis.address.input'), 'Yeni 2');
+    await fireEvent.press(screen.getByTestId('siparis.confirm'));
+    expect([...posts('ekle'), ...posts('guncelle')]).toEqual(expected);
+  });
+
+  test('a refusal shows its message and keeps the cart; the retry is a new request', async () => {
+    handler = (_p, b) =>
+      b.action === 'olustur'
+        ? { success: false, message: 'Bu ödeme yöntemi bu işletmede kullanılamıyor.' }
+        : undefined;
+    await toCheckout();
+    await fireEvent.press(screen.getByTestId('siparis.delivery.gel_al'));
+    await fireEvent.press(screen.getByTestId('siparis.confirm'));
+    expect(screen.getByTestId('snackbar')).toHaveTextContent('Bu ödeme yöntemi bu işletmede kullanılamıyor.');
+    expect(posts('olustur')[0]?.address).toBe('Gel-Al / İşletmeden Teslim');
+  });
+
+  test('after a lost answer the repeat carries the same request key', async () => {
+    let calls = 0;
+    handler = (_p, b) => {
+      if (b.action !== 'olustur') return undefined;
+      calls += 1;
+      if (calls === 1) throw new Error('zaman aşımı');
+      return { success: true, order_id: 9 };
+    };
+    await toCheckout();
+    await fireEvent.press(screen.getByTestId('siparis.delivery.gel_al'));
+    await fireEvent.press(screen.getByTestId('siparis.confirm'));
+    expect(screen.getByTestId('snackbar')).toHaveTextContent('Bağlantı hatası: zaman aşımı');
+    await fireEvent.press(screen.getByTestId('siparis.confirm'));
+    const [first, second] = posts('olustur');
+    expect(second?.idempotency_key).toBe(first?.idempotency_key);
+    expect(screen.getByTestId('siparis.success')).toBeTruthy();
+  });
+});
+
+describe('card payment', () => {
+  const KEY = 'key-1';
+  const URL_OK = `${BASE}/kartli-odeme.php?k=${KEY}`;
+  let kartState: ApiAnswer;
+
+  beforeEach(() => {
+    kartState = { success: true, state: 'pending' };
+    handler = (_p, b) => {
+      if (b.action === 'olustur')
+        return { success: true, checkout_url: URL_OK, checkout_key: KEY, order_id: 50 };
+      if (b.action === 'kart_durum') return kartState;
+      return undefined;
+    };
+  });
+
+  async function payByCard() {
+    await toCheckout();
+    await fireEvent.press(screen.getByTestId('siparis.delivery.gel_al'));
+    await fireEvent.press(screen.getByTestId('siparis.payment.3'));
+    await fireEvent.press(screen.getByTestId('siparis.confirm'));
+  }
+
+  const resume = () =>
+    act(async () => (appLifecycle as unknown as { emit(s: string): void }).emit('resumed'));
+
+  test('the checkout page opens and waits; a silent check on return shows nothing until paid', async () => {
+    await payByCard();
+    expect(openUrl).toHaveBeenCalledWith(URL_OK);
+    expect(screen.getByTestId('siparis.confirm')).toHaveTextContent('Ödeme sonucunu kontrol et', {
+      exact: false,
+    });
+    await resume();
+    expect(posts('kart_durum')).toEqual([{ action: 'kart_durum', checkout_key: KEY }]);
+    expect(screen.queryByTestId('snackbar')).toBeNull();
+    // confirming again asks for the result instead of sending a second order
+    await fireEvent.press(screen.getByTestId('siparis.confirm'));
+    expect(screen.getByTestId('snackbar')).toHaveTextContent('Ödeme sonucu henüz doğrulanmadı.');
+    expect(posts('olustur')).toHaveLength(1);
+    kartState = { success: true, state: 'paid', order_id: 50, total: '20.00' };
+    await resume();
+    expect(screen.getByTestId('siparis.success.no')).toHaveTextContent('Sipariş No: #50');
+    expect(screen.getByTestId('siparis.success.total')).toHaveTextContent('Toplam: 20.00 ₺');
+  });
+
+  test('a verified test payment is an order as well: the success step, not the cart again', async () => {
+    await payByCard();
+    kartState = { success: true, state: 'paid', test: true, order_id: 50 };
+    await resume();
+    expect(screen.getByTestId('siparis.success')).toBeTruthy();
+    expect(screen.getByTestId('snackbar')).toHaveTextContent('PayTR test ödemesi doğrulandı.');
+  });
+
+  test('a failed payment ends the wait: the message, and the confirm button sends a new order', async () => {
+    await payByCard();
+    kartState = { success: true, state: 'failed' };
+    await resume();
+    expect(screen.getByTestId('snackbar')).toHaveTextContent('Ödeme tamamlanmadı. Tekrar deneyebilirsiniz.');
+    expect(screen.getByTestId('siparis.confirm')).toHaveTextContent(/Siparişi Onayla\s+•\s+20.00 ₺/);
+    expect(screen.queryByTestId('siparis.open_payment')).toBeNull();
+  });
+
+  test('a waiting payment survives leaving the screen and is checked, not sent again, on return', async () => {
+    await payByCard();
+    await fireEvent.press(screen.getByTestId('siparis.back'));
+    await fireEvent.press(screen.getByTestId('siparis.back'));
+    expect(close).toHaveBeenCalled();
+    await screen.unmount();
+    await toCheckout();
+    expect(posts('kart_durum')).toHaveLength(1);
+    await fireEvent.press(screen.getByTestId('siparis.delivery.gel_al'));
+    expect(screen.getByTestId('siparis.confirm')).toHaveTextContent('Ödeme sonucunu kontrol et', {
+      exact: false,
+    });
+    await fireEvent.press(screen.getByTestId('siparis.confirm'));
+    expect(posts('olustur')).toHaveLength(1);
+    expect(posts('kart_durum')).toHaveLength(2);
+  });
+
+  test.each([
+    ['another host', `https://evil.example/kartli-odeme.php?k=${KEY}`, KEY],
+    ['another k', `${BASE}/kartli-odeme.php?k=other`, KEY],
+    ['no key', URL_OK, undefined],
+  ])('a checkout page on %s is not opened and nothing waits', async (_n, url, key) => {
+    handler = (_p, b) =>
+      b.action === 'olustur' ? { success: true, checkout_url: url, checkout_key: key } : undefined;
+    await payByCard();
+    expect(openUrl).not.toHaveBeenCalled();
+    expect(screen.getByTestId('snackbar')).toHaveTextContent('Ödeme sayfası doğrulanamadı.');
+    expect(screen.getByTestId('siparis.confirm')).toHaveTextContent('Siparişi Onayla', { exact: false });
+  });
+
+  test('a page the launcher cannot open says so and keeps waiting', async () => {
+    openUrl.mockResolvedValue(false);
+    await payByCard();
+    expect(screen.getByTestId('snackbar')).toHaveTextContent('Ödeme sayfası açılamadı. Tekrar deneyin.');
+    expect(within(screen.getByTestId('siparis.open_payment')).getByText('Ödeme sayfasını aç')).toBeTruthy();
+  });
+});
