@@ -27,8 +27,8 @@ async function productsOf(service: Service, id: number, token: string): Promise<
   return ((await res.json()) as { products: Product[] }).products;
 }
 
-function byName<T extends { name?: string }>(list: T[] | undefined, name: string, key: keyof T = 'name'): T {
-  const found = (list ?? []).find((x) => x[key] === name);
+function byName<T extends object>(list: T[] | undefined, name: string, key = 'name'): T {
+  const found = (list ?? []).find((x) => (x as Record<string, unknown>)[key] === name);
   expect(found, name).toBeDefined();
   return found!;
 }
