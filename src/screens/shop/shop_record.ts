@@ -4,6 +4,7 @@
 import { Config } from '../../config';
 import { UrlHelper } from '../../services/url_helper';
 import { readSepet, type Sepet, type SepetItem } from '../siparis/sepet_item';
+import { parseDecimal, parseInteger } from '../../utils/lenient_read';
 
 /** A business as customers see it: the shop script's record, or the subset an opener has. */
 export type ShopRecord = Record<string, unknown>;
@@ -68,21 +69,7 @@ export function shopIdText(record: ShopRecord | undefined): string {
   return id.length > 0 ? id : str(record, 'tradesman_id');
 }
 
-/** A whole number from a number or a text of digits; null otherwise. */
-export function parseInteger(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isInteger(v) ? v : null;
-  const t = textOf(v).trim();
-  return /^[-+]?\d+$/.test(t) ? Number.parseInt(t, 10) : null;
-}
-
-/** A decimal from a number or a text that parses; null otherwise. */
-export function parseDecimal(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
-  const t = textOf(v).trim();
-  if (!/^[-+]?(\d+\.?\d*|\.\d+)(e[-+]?\d+)?$/i.test(t)) return null;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : null;
-}
+export { parseDecimal, parseInteger };
 
 /** The business's name, taken from the record in use, else from the opener's record. */
 export function businessNameOf(inUse: ShopRecord | undefined, opener: ShopRecord, fallback = ''): string {

@@ -2,6 +2,7 @@
 // choices, saved-address matching, the card checkout address check and the order's body.
 import { UrlHelper } from '../../services/url_helper';
 import { type Sepet, toOrderItem } from './sepet_item';
+import { parseDecimal, parseInteger } from '../../utils/lenient_read';
 
 export type ProductRecord = Record<string, unknown>;
 
@@ -16,21 +17,7 @@ export function textOf(v: unknown): string {
   return '';
 }
 
-/** A whole number from a number or a text of digits; null otherwise. */
-export function parseInteger(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isInteger(v) ? v : null;
-  const t = textOf(v).trim();
-  return /^[-+]?\d+$/.test(t) ? Number.parseInt(t, 10) : null;
-}
-
-/** A decimal from a number or a text that parses; null otherwise. */
-export function parseDecimal(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
-  const t = textOf(v).trim();
-  if (!/^[-+]?(\d+\.?\d*|\.\d+)(e[-+]?\d+)?$/i.test(t)) return null;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : null;
-}
+export { parseDecimal, parseInteger };
 
 function isTrue(v: unknown): boolean {
   return v === true || v === 1;
