@@ -26,6 +26,17 @@ const restrict = (...folders) => ({
   ],
 });
 
+const PLATFORM_OS = {
+  selector: "MemberExpression[object.name='Platform'][property.name='OS']",
+  message: 'Only src/platform/ may branch on Platform.OS.',
+};
+
+// Colours are tokens of src/theme.ts.
+const HEX_COLOUR = {
+  selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+  message: 'Use a colour token of src/theme.ts (Colors.…) instead of a hex colour.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -39,22 +50,28 @@ module.exports = defineConfig([
       '.expo/*',
     ],
   },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error', 'react-hooks/exhaustive-deps': 'error' },
+  },
   { files: ['src/**'], rules: restrict() },
   { files: ['src/widgets/**'], rules: restrict('services', 'screens') },
   { files: ['src/services/**', 'src/providers/**'], rules: restrict('screens', 'widgets') },
   { files: ['src/platform/**'], rules: restrict('screens', 'widgets', 'services', 'providers') },
   {
     files: ['src/**'],
+    ignores: ['src/theme.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', HEX_COLOUR] },
+  },
+  {
+    files: ['src/**'],
+    ignores: ['src/platform/**', 'src/theme.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', HEX_COLOUR, PLATFORM_OS] },
+  },
+  {
+    files: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
     ignores: ['src/platform/**'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: "MemberExpression[object.name='Platform'][property.name='OS']",
-          message: 'Only src/platform/ may branch on Platform.OS.',
-        },
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', PLATFORM_OS] },
   },
   {
     files: ['server/**', 'e2e/**', 'scripts/**', '*.config.*'],

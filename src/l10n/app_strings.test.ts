@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 
 import { Preferences } from '../platform/preferences';
 import { dismissAllOverlays, OverlayHost } from '../widgets/overlay_host';
-import { AppStrings, useAppLang } from './app_strings';
+import { AppStrings, type StringKey, useAppLang } from './app_strings';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
 
@@ -43,7 +43,9 @@ describe('lookup and formatting', () => {
     ['tr', 'Selam {ad}, {ad}!', { ad: 'Ayşe' }, 'Selam Ayşe, Ayşe!'],
   ])('%s %s %j → %j', (lang, key, values, expected) => {
     AppStrings.currentLang = lang;
-    const text = values === undefined ? AppStrings.get(key) : AppStrings.format(key, values);
+    // unknown keys on purpose: they fall back to the key itself
+    const k = key as StringKey;
+    const text = values === undefined ? AppStrings.get(k) : AppStrings.format(k, values);
     expect(text).toBe(expected);
   });
 

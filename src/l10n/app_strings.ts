@@ -13,7 +13,9 @@ import { fr } from './strings/fr';
 import { id } from './strings/id';
 import { kk } from './strings/kk';
 import { ru } from './strings/ru';
-import { tr } from './strings/tr';
+import { type StringKey, tr } from './strings/tr';
+
+export type { StringKey };
 
 export type LanguageCode = 'tr' | 'en' | 'id' | 'de' | 'fr' | 'ru' | 'kk';
 
@@ -30,7 +32,7 @@ const LANGUAGES: readonly Language[] = [
 ];
 
 /** Language code → key → text. Every map lists its keys in the Turkish map's order. */
-const TABLE: Readonly<Record<LanguageCode, Readonly<Record<string, string>>>> = {
+const TABLE: Readonly<Record<LanguageCode, Readonly<Partial<Record<string, string>>>>> = {
   tr,
   en,
   id,
@@ -52,7 +54,7 @@ function isLanguageCode(code: unknown): code is LanguageCode {
   return typeof code === 'string' && LANGUAGES.some((l) => l.code === code);
 }
 
-function lookup(map: Readonly<Record<string, string>> | undefined, key: string): string | undefined {
+function lookup(map: Readonly<Partial<Record<string, string>>> | undefined, key: string): string | undefined {
   return map !== undefined && Object.hasOwn(map, key) ? map[key] : undefined;
 }
 
@@ -100,12 +102,12 @@ export const AppStrings = {
   table: TABLE as Readonly<Record<string, Readonly<Record<string, string>>>>,
 
   /** The key's text in the current language, else in Turkish, else the key itself. */
-  get(key: string): string {
+  get(key: StringKey): string {
     return lookup(AppStrings.table[AppStrings.currentLang], key) ?? lookup(TABLE.tr, key) ?? key;
   },
 
   /** `get(key)` with every "{name}" replaced by its value, entry by entry; unknown placeholders stay. */
-  format(key: string, values: Readonly<Record<string, string | number>>): string {
+  format(key: StringKey, values: Readonly<Record<string, string | number>>): string {
     let text = AppStrings.get(key);
     for (const [name, value] of Object.entries(values)) {
       text = text.split(`{${name}}`).join(String(value));

@@ -23,6 +23,7 @@ import { SiparisScreen } from '../screens/siparis_screen';
 import { SplashScreen } from '../screens/splash_screen';
 import { closeScreen, settleScreenResult } from './navigation';
 import type { RootStackParamList, ScreenName } from './routes';
+import { Colors } from '../theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -85,7 +86,7 @@ export function RootStack({ onReadyId }: { onReadyId?: string }): ReactNode {
   return (
     <Stack.Navigator
       initialRouteName="SplashScreen"
-      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#F8FAFC' } }}
+      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: Colors.slate50 } }}
     >
       <Stack.Screen name="SplashScreen" component={Splash} initialParams={{ onReadyId }} />
       <Stack.Screen name="HomeScreen" component={Home} />

@@ -6,6 +6,7 @@ import { AppRegistry, Pressable, StyleSheet, Text, TextInput, View } from 'react
 
 import type { GoogleAccount, GoogleSignIn } from './google_sign_in.types';
 import { googleIdToken } from './identity_client';
+import { Colors } from '../theme';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const CHOOSER_KEY = 'DorvakGoogleAccountChooser';
@@ -121,29 +122,29 @@ const styles = StyleSheet.create({
   panel: {
     width: '100%',
     maxWidth: 480,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     padding: 20,
     rowGap: 10,
   },
-  logo: { fontSize: 28, fontWeight: '800', color: '#4285F4', textAlign: 'center' },
-  title: { fontSize: 18, fontWeight: '700', color: '#1E293B', textAlign: 'center' },
-  note: { fontSize: 13, color: '#64748B', textAlign: 'center' },
+  logo: { fontSize: 28, fontWeight: '800', color: Colors.googleBlue, textAlign: 'center' },
+  title: { fontSize: 18, fontWeight: '700', color: Colors.slate800, textAlign: 'center' },
+  note: { fontSize: 13, color: Colors.slate500, textAlign: 'center' },
   field: {
     borderWidth: 1,
-    borderColor: '#E2E8F0',
+    borderColor: Colors.slate200,
     borderRadius: 12,
     paddingHorizontal: 14,
     paddingVertical: 12,
     fontSize: 15,
-    color: '#1E293B',
+    color: Colors.slate800,
   },
-  fieldError: { borderColor: '#DC2626' },
-  error: { color: '#DC2626', fontSize: 12 },
+  fieldError: { borderColor: Colors.red600 },
+  error: { color: Colors.red600, fontSize: 12 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', columnGap: 8, marginTop: 6 },
   button: { paddingHorizontal: 18, paddingVertical: 10, borderRadius: 10 },
-  primary: { backgroundColor: '#1A73E8' },
-  cancel: { color: '#1A73E8', fontWeight: '600' },
-  primaryText: { color: '#FFFFFF', fontWeight: '700' },
+  primary: { backgroundColor: Colors.googleButton },
+  cancel: { color: Colors.googleButton, fontWeight: '600' },
+  primaryText: { color: Colors.white, fontWeight: '700' },
 });

@@ -26,13 +26,14 @@ import { phoneGateMessages } from '../services/customer_phone_gate';
 import { nationalDigits, internationalNumber, VERIFY_CALLING_CODES } from '../utils/phone';
 import { PreferenceKeys as K } from '../utils/preference_keys';
 import { scaffoldMessengerKey, SnackBarHelper } from '../widgets/snack_bar';
+import { Colors } from '../theme';
 
 // The gate reports a failed status check as a red snackbar.
 phoneGateMessages.showError = (text) => SnackBarHelper.showSnackError(text);
 
 const LOGO = require('../../lib/assets/images/logotransparan.png') as number;
-const INDIGO = '#6366F1';
-const RED = '#DC2626';
+const INDIGO = Colors.indigo;
+const RED = Colors.red600;
 const SMS_CODE = /^[0-9]{6}$/;
 
 export const PHONE_TEXTS = {
@@ -172,7 +173,10 @@ export function CompletePhoneScreen({ route, navigation }: ScreenProps<'Complete
       if (returnResult) {
         closeScreen(route, true);
       } else if (role === 'tradesman' && cariKodu.length === 0) {
-        scaffoldMessengerKey.showSnackBar(PHONE_TEXTS.businessNext, { color: '#16A34A', durationMs: 4000 });
+        scaffoldMessengerKey.showSnackBar(PHONE_TEXTS.businessNext, {
+          color: Colors.green600,
+          durationMs: 4000,
+        });
         replaceScreen('BecomeTradesmanScreen');
       } else if (popOnSuccess && navigatorKey.isReady() && navigatorKey.canGoBack()) {
         closeScreen(route, true);
@@ -274,7 +278,7 @@ export function CompletePhoneScreen({ route, navigation }: ScreenProps<'Complete
                 <Text style={styles.codeText}>
                   {chosenFlag} {countryCode}
                 </Text>
-                <MaterialIcons name="arrow-drop-down" size={20} color="#475569" />
+                <MaterialIcons name="arrow-drop-down" size={20} color={Colors.slate600} />
               </Pressable>
             }
           >
@@ -291,7 +295,7 @@ export function CompletePhoneScreen({ route, navigation }: ScreenProps<'Complete
             ))}
           </Menu>
           <View style={[styles.inputBox, numberEnabled ? null : styles.disabled]}>
-            <MaterialIcons name="phone" size={20} color="#64748B" />
+            <MaterialIcons name="phone" size={20} color={Colors.slate500} />
             <TextInput
               testID="complete_phone.number"
               style={styles.input}
@@ -305,7 +309,7 @@ export function CompletePhoneScreen({ route, navigation }: ScreenProps<'Complete
         </View>
 
         <View style={styles.note}>
-          <MaterialIcons name="shield" size={16} color="#64748B" />
+          <MaterialIcons name="shield" size={16} color={Colors.slate500} />
           <Text style={styles.noteText}>{PHONE_TEXTS.note}</Text>
         </View>
 
@@ -336,7 +340,7 @@ export function CompletePhoneScreen({ route, navigation }: ScreenProps<'Complete
           onPress={mainButton}
         >
           {busy ? (
-            <ActivityIndicator size="small" color="#FFFFFF" testID="complete_phone.busy" />
+            <ActivityIndicator size="small" color={Colors.white} testID="complete_phone.busy" />
           ) : (
             <Text style={styles.submitText}>
               {verificationId === null ? PHONE_TEXTS.send : PHONE_TEXTS.verify}
@@ -348,7 +352,7 @@ export function CompletePhoneScreen({ route, navigation }: ScreenProps<'Complete
           testID="complete_phone.cancel"
           mode="text"
           icon="logout"
-          textColor="#64748B"
+          textColor={Colors.slate500}
           disabled={controlsDisabled}
           onPress={() => void _cikisYap()}
         >
@@ -360,17 +364,17 @@ export function CompletePhoneScreen({ route, navigation }: ScreenProps<'Complete
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#F8FAFC' },
-  bar: { backgroundColor: '#F8FAFC', elevation: 0 },
+  root: { flex: 1, backgroundColor: Colors.slate50 },
+  bar: { backgroundColor: Colors.slate50, elevation: 0 },
   scroll: { padding: 24, paddingTop: 4, rowGap: 14 },
   logo: { height: 50, width: 150, alignSelf: 'center' },
-  title: { fontSize: 22, fontWeight: '800', color: '#1E293B', textAlign: 'center' },
-  subtitle: { fontSize: 14, color: '#64748B', textAlign: 'center', lineHeight: 20 },
+  title: { fontSize: 22, fontWeight: '800', color: Colors.slate800, textAlign: 'center' },
+  subtitle: { fontSize: 14, color: Colors.slate500, textAlign: 'center', lineHeight: 20 },
   errorBox: {
     flexDirection: 'row',
     alignItems: 'center',
     columnGap: 8,
-    backgroundColor: '#FEF2F2',
+    backgroundColor: Colors.red50,
     borderRadius: 12,
     padding: 12,
   },
@@ -379,39 +383,39 @@ const styles = StyleSheet.create({
   codeButton: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: '#E2E8F0',
+    borderColor: Colors.slate200,
     paddingHorizontal: 10,
     height: 50,
   },
-  codeText: { fontSize: 15, color: '#1E293B' },
+  codeText: { fontSize: 15, color: Colors.slate800 },
   inputBox: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     columnGap: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: '#E2E8F0',
+    borderColor: Colors.slate200,
     paddingHorizontal: 14,
     height: 50,
   },
-  input: { flex: 1, fontSize: 15, color: '#1E293B', height: 48 },
-  codeInput: { flex: 0, fontSize: 18, letterSpacing: 4, color: '#1E293B' },
+  input: { flex: 1, fontSize: 15, color: Colors.slate800, height: 48 },
+  codeInput: { flex: 0, fontSize: 18, letterSpacing: 4, color: Colors.slate800 },
   disabled: { opacity: 0.6 },
   note: {
     flexDirection: 'row',
     alignItems: 'center',
     columnGap: 8,
-    backgroundColor: '#F1F5F9',
+    backgroundColor: Colors.slate100,
     borderRadius: 12,
     padding: 10,
   },
-  noteText: { flex: 1, fontSize: 12, color: '#64748B' },
-  label: { fontSize: 13, fontWeight: '700', color: '#334155' },
+  noteText: { flex: 1, fontSize: 12, color: Colors.slate500 },
+  label: { fontSize: 13, fontWeight: '700', color: Colors.slate700 },
   submit: {
     backgroundColor: INDIGO,
     borderRadius: 14,
@@ -419,5 +423,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  submitText: { color: '#FFFFFF', fontSize: 16, fontWeight: '800' },
+  submitText: { color: Colors.white, fontSize: 16, fontWeight: '800' },
 });

@@ -17,7 +17,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppStrings, useAppLang } from '../l10n/app_strings';
+import { AppStrings, type StringKey, useAppLang } from '../l10n/app_strings';
 import { lookupCallback, pushScreen, releaseCallback } from '../navigation/navigation';
 import type { ScreenProps } from '../navigation/root_stack';
 import { backPress } from '../platform/back_handler';
@@ -100,7 +100,7 @@ export function pageOfTab(tab: number): number {
   return tab <= 1 ? tab : tab - 1;
 }
 
-type ServiceItem = { emoji: string; key: string; vurgulu: boolean };
+type ServiceItem = { emoji: string; key: StringKey; vurgulu: boolean };
 
 const SERVICE_ROWS: readonly (readonly ServiceItem[])[] = [
   [
@@ -115,7 +115,7 @@ const SERVICE_ROWS: readonly (readonly ServiceItem[])[] = [
   ],
 ];
 
-type TabItem = { key: string; icon: 'home' | 'search' | 'qr-code-scanner' | 'bolt' | 'menu' };
+type TabItem = { key: StringKey; icon: 'home' | 'search' | 'qr-code-scanner' | 'bolt' | 'menu' };
 
 const TABS: readonly TabItem[] = [
   { key: 'anasayfa', icon: 'home' },
@@ -323,7 +323,7 @@ function HomeHeader({
                 else void pushScreen('BecomeTradesmanScreen');
               }}
             >
-              <MaterialIcons name="storefront" size={16} color="#FFFFFF" />
+              <MaterialIcons name="storefront" size={16} color={Colors.white} />
               <Text style={styles.panelText} numberOfLines={1}>
                 {AppStrings.get('panel')}
               </Text>
@@ -475,7 +475,7 @@ function FloatingButtons({ onAssistant }: { onAssistant(): void }): ReactNode {
         onPress={onAssistant}
         style={[styles.fab, styles.fabAssistant]}
       >
-        <MaterialCommunityIcons name="brain" size={24} color="#FFFFFF" />
+        <MaterialCommunityIcons name="brain" size={24} color={Colors.white} />
       </Pressable>
       <Pressable
         testID="home.fab.voice"
@@ -485,7 +485,7 @@ function FloatingButtons({ onAssistant }: { onAssistant(): void }): ReactNode {
         onPress={() => {}}
         style={[styles.fab, styles.fabVoice, dinliyor && styles.fabVoiceListening]}
       >
-        <MaterialIcons name={dinliyor ? 'mic' : 'mic-none'} size={26} color="#FFFFFF" />
+        <MaterialIcons name={dinliyor ? 'mic' : 'mic-none'} size={26} color={Colors.white} />
       </Pressable>
     </View>
   );
@@ -545,19 +545,19 @@ const styles = StyleSheet.create({
     columnGap: 4,
     flexShrink: 0,
   },
-  districtChip: { backgroundColor: '#EEF2FF', borderWidth: 1, borderColor: '#C7D2FE' },
+  districtChip: { backgroundColor: Colors.indigo50, borderWidth: 1, borderColor: Colors.indigo200 },
   districtText: { flexShrink: 1, color: Colors.ink, fontSize: 13, fontWeight: '700' },
   panelChip: { backgroundColor: PRIMARY },
-  panelText: { color: '#FFFFFF', fontSize: 13, fontWeight: '700' },
-  loginChip: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: PRIMARY },
+  panelText: { color: Colors.white, fontSize: 13, fontWeight: '700' },
+  loginChip: { backgroundColor: Colors.white, borderWidth: 1, borderColor: PRIMARY },
   loginText: { color: PRIMARY, fontSize: 13, fontWeight: '700' },
   registerChip: {
     backgroundColor: PRIMARY,
     backgroundImage: 'linear-gradient(90deg, #6366F1, #8B5CF6)',
   },
-  registerText: { color: '#FFFFFF', fontSize: 13, fontWeight: '700' },
+  registerText: { color: Colors.white, fontSize: 13, fontWeight: '700' },
   languageChip: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     borderWidth: 1,
     borderColor: Colors.border,
     paddingHorizontal: 8,
@@ -569,7 +569,7 @@ const styles = StyleSheet.create({
   searchBox: {
     height: 42,
     borderRadius: 21,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     borderWidth: 1,
     borderColor: Colors.border,
     flexDirection: 'row',
@@ -590,26 +590,26 @@ const styles = StyleSheet.create({
     height: 36,
     borderRadius: 12,
     paddingHorizontal: 6,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     borderWidth: 1,
     borderColor: Colors.border,
   },
-  serviceChipVurgulu: { backgroundColor: '#FFF7ED', borderColor: '#FDBA74' },
+  serviceChipVurgulu: { backgroundColor: Colors.orange50, borderColor: Colors.orange300 },
   serviceEmoji: { fontSize: 15 },
   serviceLabel: { flexShrink: 1, fontSize: 12, fontWeight: '600', color: Colors.ink },
-  serviceLabelVurgulu: { color: '#C2410C', fontWeight: '700' },
+  serviceLabelVurgulu: { color: Colors.orange700, fontWeight: '700' },
   fabs: { position: 'absolute', right: 16, bottom: 16, alignItems: 'center', rowGap: 10 },
   fab: {
     alignItems: 'center',
     justifyContent: 'center',
     boxShadow: '0px 4px 10px rgba(99, 102, 241, 0.35)',
   },
-  fabAssistant: { width: 48, height: 48, borderRadius: 24, backgroundColor: '#8B5CF6' },
+  fabAssistant: { width: 48, height: 48, borderRadius: 24, backgroundColor: Colors.violet500 },
   fabVoice: { width: 52, height: 52, borderRadius: 26, backgroundColor: PRIMARY },
-  fabVoiceListening: { backgroundColor: '#EF4444', boxShadow: '0px 4px 18px rgba(239, 68, 68, 0.6)' },
+  fabVoiceListening: { backgroundColor: Colors.red500, boxShadow: '0px 4px 18px rgba(239, 68, 68, 0.6)' },
   bottomBar: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     elevation: 8,
     boxShadow: '0px -2px 8px rgba(15, 23, 42, 0.08)',
   },

@@ -17,7 +17,7 @@ import { Button, Dialog, Menu } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Config } from '../config';
-import { AppStrings } from '../l10n/app_strings';
+import { AppStrings, type StringKey } from '../l10n/app_strings';
 import { closeScreen, navigatorKey, pushScreen, replaceStack } from '../navigation/navigation';
 import type { ScreenProps } from '../navigation/root_stack';
 import { googleSignIn } from '../platform/google_sign_in';
@@ -27,16 +27,17 @@ import { type ApiAnswer, ApiService } from '../services/api_service';
 import { CALLING_CODES, DEFAULT_CALLING_CODE, nationalDigits } from '../utils/phone';
 import { showOverlay } from '../widgets/overlay_host';
 import { SnackBarHelper } from '../widgets/snack_bar';
+import { Colors } from '../theme';
 
 const LOGO = require('../../lib/assets/images/logotransparan.png') as number;
-const INDIGO = '#6366F1';
-const RED = '#DC2626';
+const INDIGO = Colors.indigo;
+const RED = Colors.red600;
 
 // ---------------------------------------------------------------------------------------------
 // Rules of the form and of the service's answers
 
 /** The answer's "message" when it has a non-empty one, else the text of the fallback key. */
-export function messageOf(answer: ApiAnswer, fallbackKey: string): string {
+export function messageOf(answer: ApiAnswer, fallbackKey: StringKey): string {
   const m = answer.message;
   return typeof m === 'string' && m.trim().length > 0 ? m : AppStrings.get(fallbackKey);
 }
@@ -52,14 +53,14 @@ export type SignInOutcome =
  * Reads a sign-in answer: on success the session is "data", or the whole answer when it has no
  * "data". A success whose session is not a map is a failure too, so it never ends silently.
  */
-export function readSignInAnswer(answer: ApiAnswer, fallbackKey: string): SignInOutcome {
+export function readSignInAnswer(answer: ApiAnswer, fallbackKey: StringKey): SignInOutcome {
   if (answer.success !== true) return { ok: false, message: messageOf(answer, fallbackKey) };
   const session = answer.data === undefined || answer.data === null ? answer : answer.data;
   if (!isMap(session)) return { ok: false, message: AppStrings.get(fallbackKey), unreadable: true };
   return { ok: true, session };
 }
 
-export type LoginIdentifier = { ok: true; phone: string } | { ok: false; messageKey: string };
+export type LoginIdentifier = { ok: true; phone: string } | { ok: false; messageKey: StringKey };
 
 /**
  * What goes under "phone": in phone mode the national digits of the number (an entry with "@"
@@ -232,7 +233,7 @@ function ForgotPasswordDialog({ initialEmail, close, isScreenShown }: ForgotProp
           testID="forgot.submit"
           mode="contained"
           buttonColor={INDIGO}
-          textColor="#FFFFFF"
+          textColor={Colors.white}
           disabled={busy}
           loading={busy}
           onPress={() => void submit()}
@@ -394,7 +395,7 @@ export function LoginScreen({ route }: ScreenProps<'LoginScreen'>): ReactNode {
               style={styles.backButton}
               onPress={() => closeScreen(route, false)}
             >
-              <MaterialIcons name="arrow-back" size={22} color="#334155" />
+              <MaterialIcons name="arrow-back" size={22} color={Colors.slate700} />
             </Pressable>
           ) : null}
           <View style={styles.flex} />
@@ -406,7 +407,7 @@ export function LoginScreen({ route }: ScreenProps<'LoginScreen'>): ReactNode {
             <Text style={styles.langText}>
               {AppStrings.currentFlag} {AppStrings.currentLangUpper}
             </Text>
-            <MaterialIcons name="swap-horiz" size={16} color="#475569" />
+            <MaterialIcons name="swap-horiz" size={16} color={Colors.slate600} />
           </Pressable>
         </View>
 
@@ -433,8 +434,13 @@ export function LoginScreen({ route }: ScreenProps<'LoginScreen'>): ReactNode {
 
         <View style={styles.tabs}>
           {[
-            { phone: true, key: 'telefon', icon: 'phone' as const, testID: 'login.tab.phone' },
-            { phone: false, key: 'eposta_adresi', icon: 'email' as const, testID: 'login.tab.email' },
+            { phone: true, key: 'telefon' as const, icon: 'phone' as const, testID: 'login.tab.phone' },
+            {
+              phone: false,
+              key: 'eposta_adresi' as const,
+              icon: 'email' as const,
+              testID: 'login.tab.email',
+            },
           ].map((t) => {
             const active = phoneMode === t.phone;
             return (
@@ -445,7 +451,7 @@ export function LoginScreen({ route }: ScreenProps<'LoginScreen'>): ReactNode {
                 style={[styles.tab, active ? styles.tabActive : null]}
                 onPress={() => chooseMode(t.phone)}
               >
-                <MaterialIcons name={t.icon} size={18} color={active ? INDIGO : '#64748B'} />
+                <MaterialIcons name={t.icon} size={18} color={active ? INDIGO : Colors.slate500} />
                 <Text style={[styles.tabText, active ? styles.tabTextActive : null]}>
                   {AppStrings.get(t.key)}
                 </Text>
@@ -479,7 +485,7 @@ export function LoginScreen({ route }: ScreenProps<'LoginScreen'>): ReactNode {
                     <Text style={styles.codeText}>
                       {chosen?.flag} +{countryCode}
                     </Text>
-                    <MaterialIcons name="arrow-drop-down" size={20} color="#475569" />
+                    <MaterialIcons name="arrow-drop-down" size={20} color={Colors.slate600} />
                   </Pressable>
                 }
               >
@@ -522,7 +528,7 @@ export function LoginScreen({ route }: ScreenProps<'LoginScreen'>): ReactNode {
 
         <Text style={styles.label}>{AppStrings.get('sifre')}</Text>
         <View style={styles.passwordRow}>
-          <MaterialIcons name="lock-outline" size={20} color="#64748B" />
+          <MaterialIcons name="lock-outline" size={20} color={Colors.slate500} />
           <TextInput
             testID="login.password"
             style={styles.passwordInput}
@@ -541,7 +547,7 @@ export function LoginScreen({ route }: ScreenProps<'LoginScreen'>): ReactNode {
             <MaterialIcons
               name={passwordHidden ? 'visibility-off' : 'visibility'}
               size={20}
-              color="#64748B"
+              color={Colors.slate500}
             />
           </Pressable>
         </View>
@@ -559,7 +565,7 @@ export function LoginScreen({ route }: ScreenProps<'LoginScreen'>): ReactNode {
           onPress={() => void girisYap()}
         >
           {loading ? (
-            <ActivityIndicator size="small" color="#FFFFFF" testID="login.loading" />
+            <ActivityIndicator size="small" color={Colors.white} testID="login.loading" />
           ) : (
             <Text style={styles.submitText}>{AppStrings.get('giris_yap')}</Text>
           )}
@@ -577,7 +583,7 @@ export function LoginScreen({ route }: ScreenProps<'LoginScreen'>): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#F8FAFC' },
+  root: { flex: 1, backgroundColor: Colors.slate50 },
   scroll: { padding: 24, paddingTop: 12, rowGap: 12 },
   flex: { flex: 1 },
   langRow: { flexDirection: 'row', alignItems: 'center' },
@@ -589,32 +595,38 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
     borderRadius: 20,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     borderWidth: 1,
-    borderColor: '#E2E8F0',
+    borderColor: Colors.slate200,
   },
-  langText: { fontSize: 13, fontWeight: '700', color: '#334155' },
+  langText: { fontSize: 13, fontWeight: '700', color: Colors.slate700 },
   header: { alignItems: 'center', rowGap: 12, marginVertical: 8 },
   logo: { height: 52, width: 160 },
-  title: { fontSize: 22, fontWeight: '800', color: '#1E293B', textAlign: 'center' },
+  title: { fontSize: 22, fontWeight: '800', color: Colors.slate800, textAlign: 'center' },
   googleButton: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     columnGap: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: '#E2E8F0',
+    borderColor: Colors.slate200,
     paddingVertical: 14,
   },
-  googleG: { fontSize: 18, fontWeight: '800', color: '#4285F4' },
-  googleText: { fontSize: 15, fontWeight: '700', color: '#1E293B' },
+  googleG: { fontSize: 18, fontWeight: '800', color: Colors.googleBlue },
+  googleText: { fontSize: 15, fontWeight: '700', color: Colors.slate800 },
   disabled: { opacity: 0.6 },
   dividerRow: { flexDirection: 'row', alignItems: 'center', columnGap: 10 },
-  dividerLine: { flex: 1, height: 1, backgroundColor: '#E2E8F0' },
-  dividerText: { fontSize: 12, color: '#94A3B8' },
-  tabs: { flexDirection: 'row', backgroundColor: '#F1F5F9', borderRadius: 14, padding: 4, columnGap: 4 },
+  dividerLine: { flex: 1, height: 1, backgroundColor: Colors.slate200 },
+  dividerText: { fontSize: 12, color: Colors.slate400 },
+  tabs: {
+    flexDirection: 'row',
+    backgroundColor: Colors.slate100,
+    borderRadius: 14,
+    padding: 4,
+    columnGap: 4,
+  },
   tab: {
     flex: 1,
     flexDirection: 'row',
@@ -624,53 +636,53 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderRadius: 10,
   },
-  tabActive: { backgroundColor: '#FFFFFF' },
-  tabText: { fontSize: 14, fontWeight: '600', color: '#64748B' },
+  tabActive: { backgroundColor: Colors.white },
+  tabText: { fontSize: 14, fontWeight: '600', color: Colors.slate500 },
   tabTextActive: { color: INDIGO, fontWeight: '700' },
   errorBox: {
     flexDirection: 'row',
     alignItems: 'center',
     columnGap: 8,
-    backgroundColor: '#FEF2F2',
+    backgroundColor: Colors.red50,
     borderRadius: 12,
     padding: 12,
   },
   errorText: { flex: 1, color: RED, fontSize: 13 },
-  label: { fontSize: 13, fontWeight: '700', color: '#334155' },
+  label: { fontSize: 13, fontWeight: '700', color: Colors.slate700 },
   phoneRow: { flexDirection: 'row', columnGap: 8 },
   codeButton: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: '#E2E8F0',
+    borderColor: Colors.slate200,
     paddingHorizontal: 10,
     height: 50,
   },
-  codeText: { fontSize: 15, color: '#1E293B' },
+  codeText: { fontSize: 15, color: Colors.slate800 },
   input: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: '#E2E8F0',
+    borderColor: Colors.slate200,
     paddingHorizontal: 14,
     height: 50,
     fontSize: 15,
-    color: '#1E293B',
+    color: Colors.slate800,
   },
   passwordRow: {
     flexDirection: 'row',
     alignItems: 'center',
     columnGap: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: '#E2E8F0',
+    borderColor: Colors.slate200,
     paddingHorizontal: 14,
     height: 50,
   },
-  passwordInput: { flex: 1, fontSize: 15, color: '#1E293B', height: 48 },
+  passwordInput: { flex: 1, fontSize: 15, color: Colors.slate800, height: 48 },
   forgotRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   link: { color: INDIGO, fontWeight: '700', fontSize: 13 },
   submit: {
@@ -680,13 +692,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  submitText: { color: '#FFFFFF', fontSize: 16, fontWeight: '800' },
+  submitText: { color: Colors.white, fontSize: 16, fontWeight: '800' },
   registerRow: { alignItems: 'center', paddingVertical: 8 },
-  registerText: { fontSize: 14, color: '#64748B' },
+  registerText: { fontSize: 14, color: Colors.slate500 },
   registerLink: { color: INDIGO, fontWeight: '800' },
-  dialog: { borderRadius: 20, backgroundColor: '#FFFFFF' },
-  dialogTitle: { fontSize: 18, fontWeight: '800', color: '#1E293B' },
+  dialog: { borderRadius: 20, backgroundColor: Colors.white },
+  dialogTitle: { fontSize: 18, fontWeight: '800', color: Colors.slate800 },
   dialogBody: { rowGap: 10 },
-  dialogText: { fontSize: 13, color: '#475569', lineHeight: 19 },
+  dialogText: { fontSize: 13, color: Colors.slate600, lineHeight: 19 },
   dialogError: { color: RED, fontSize: 13 },
 });

@@ -35,6 +35,7 @@ import {
 import { lastKeyOf, makeSepetItem, sepetAdet, sepetToplam } from './siparis/sepet_item';
 import { AboutTab, ACCENT, CampaignsTab, GalleryTab, PINK, ProductsTab, ReviewsTab } from './shop/shop_tabs';
 import { isOrderable, type ShopPageState, useShopPage } from './shop/use_shop_page';
+import { Colors } from '../theme';
 
 function tabLabel(key: ShopTabKey, record: ShopRecord): string {
   switch (key) {
@@ -123,7 +124,7 @@ function ShopPage({
           <Stats record={record} />
           {closed ? (
             <View style={styles.closed} testID="shop.closed_notice">
-              <MaterialIcons name="error" size={22} color="#B91C1C" />
+              <MaterialIcons name="error" size={22} color={Colors.red700} />
               <View style={styles.closedText}>
                 <Text style={styles.closedTitle}>{AppStrings.get('isyeri_kapali')}</Text>
                 <Text style={styles.closedBody}>{AppStrings.get('isyeri_kapali_aciklama')}</Text>
@@ -187,7 +188,7 @@ function ShopPage({
         pointerEvents="box-none"
       >
         <Pressable onPress={onBack} style={styles.barButton} testID="shop.back" accessibilityLabel="Geri">
-          <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
+          <MaterialIcons name="arrow-back" size={24} color={Colors.white} />
         </Pressable>
         <Pressable
           onPress={() => void page.toggleFavori()}
@@ -199,7 +200,7 @@ function ShopPage({
           <MaterialIcons
             name={page.favori ? 'favorite' : 'favorite-border'}
             size={24}
-            color={page.favori ? '#E57373' : '#FFFFFF'}
+            color={page.favori ? Colors.materialRed300 : Colors.white}
             testID={page.favori ? 'shop.favorite.on' : 'shop.favorite.off'}
           />
         </Pressable>
@@ -216,7 +217,7 @@ function ShopPage({
             </Text>
           </View>
           <Pressable style={styles.cartButton} onPress={order} testID="shop.cart_bar.confirm">
-            <MaterialIcons name="check-circle" size={18} color="#FFFFFF" />
+            <MaterialIcons name="check-circle" size={18} color={Colors.white} />
             <Text style={styles.cartButtonText}>{`${AppStrings.get('sepeti_onayla')} (${count})`}</Text>
           </Pressable>
         </View>
@@ -248,7 +249,7 @@ function Cover({ record, opener }: { record: ShopRecord; opener: ShopRecord }): 
   const show = path.length > 0 && !failed;
   return (
     <View
-      style={[styles.cover, { backgroundColor: show && contain ? '#0F172A' : ACCENT }]}
+      style={[styles.cover, { backgroundColor: show && contain ? Colors.slate900 : ACCENT }]}
       testID="shop.cover"
     >
       {show ? (
@@ -281,7 +282,7 @@ function Logo({ record, name }: { record: ShopRecord; name: string }): ReactNode
         />
       ) : (
         <View style={styles.initials}>
-          <GradientFill colors={['#667EEA', '#764BA2']} />
+          <GradientFill colors={[Colors.gradientIndigo, Colors.gradientPurple]} />
           <Text style={styles.initialsText} testID="shop.logo.initials">
             {_logoHarf(name)}
           </Text>
@@ -315,12 +316,12 @@ function Stats({ record }: { record: ShopRecord }): ReactNode {
     <View style={styles.stats}>
       {district.length > 0 ? (
         <View style={styles.stat}>
-          <MaterialIcons name="location-on" size={14} color="#64748B" />
+          <MaterialIcons name="location-on" size={14} color={Colors.slate500} />
           <Text style={styles.statText}>{district}</Text>
         </View>
       ) : null}
       <View style={styles.stat}>
-        <MaterialIcons name="visibility" size={14} color="#64748B" />
+        <MaterialIcons name="visibility" size={14} color={Colors.slate500} />
         <Text
           style={styles.statText}
           testID="shop.views"
@@ -328,8 +329,10 @@ function Stats({ record }: { record: ShopRecord }): ReactNode {
       </View>
       {isApproved(record) ? (
         <View style={styles.stat} testID="shop.approved">
-          <MaterialIcons name="check-circle" size={14} color="#16A34A" />
-          <Text style={[styles.statText, { color: '#16A34A' }]}>{AppStrings.get('onayli_isletme')}</Text>
+          <MaterialIcons name="check-circle" size={14} color={Colors.green600} />
+          <Text style={[styles.statText, { color: Colors.green600 }]}>
+            {AppStrings.get('onayli_isletme')}
+          </Text>
         </View>
       ) : null}
     </View>
@@ -337,8 +340,8 @@ function Stats({ record }: { record: ShopRecord }): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F8FAFC' },
-  root: { flex: 1, backgroundColor: '#F8FAFC' },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.slate50 },
+  root: { flex: 1, backgroundColor: Colors.slate50 },
   topBar: {
     position: 'absolute',
     top: 0,
@@ -351,56 +354,56 @@ const styles = StyleSheet.create({
   },
   barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   cover: { height: 220, overflow: 'hidden' },
-  header: { backgroundColor: '#FFFFFF', padding: 16 },
+  header: { backgroundColor: Colors.white, padding: 16 },
   infoRow: { flexDirection: 'row', alignItems: 'center', columnGap: 14 },
   logo: {
     width: 64,
     height: 64,
     borderRadius: 14,
     borderWidth: 2,
-    borderColor: '#E2E8F0',
-    backgroundColor: '#FFFFFF',
+    borderColor: Colors.slate200,
+    backgroundColor: Colors.white,
     overflow: 'hidden',
-    shadowColor: '#000000',
+    shadowColor: Colors.black,
     shadowOpacity: 0.06,
     shadowRadius: 4,
     elevation: 1,
   },
   initials: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  initialsText: { color: '#FFFFFF', fontSize: 20, fontWeight: '800', letterSpacing: 1 },
+  initialsText: { color: Colors.white, fontSize: 20, fontWeight: '800', letterSpacing: 1 },
   infoText: { flex: 1, rowGap: 6 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   chip: {
     fontSize: 11,
     fontWeight: '600',
     color: ACCENT,
-    backgroundColor: '#EEF2FF',
+    backgroundColor: Colors.indigo50,
     borderRadius: 10,
     paddingHorizontal: 8,
     paddingVertical: 2,
     overflow: 'hidden',
   },
-  name: { fontSize: 18, fontWeight: '800', color: '#1E293B' },
+  name: { fontSize: 18, fontWeight: '800', color: Colors.slate800 },
   stats: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 14, rowGap: 4, marginTop: 12 },
   stat: { flexDirection: 'row', alignItems: 'center', columnGap: 4 },
-  statText: { fontSize: 12, color: '#64748B' },
+  statText: { fontSize: 12, color: Colors.slate500 },
   closed: {
     flexDirection: 'row',
     columnGap: 10,
     marginTop: 14,
     padding: 12,
     borderRadius: 12,
-    backgroundColor: '#FEE2E2',
+    backgroundColor: Colors.red100,
     borderWidth: 1,
-    borderColor: '#FECACA',
+    borderColor: Colors.red200,
   },
   closedText: { flex: 1, rowGap: 4 },
-  closedTitle: { color: '#B91C1C', fontWeight: '800', fontSize: 13 },
-  closedBody: { color: '#DC2626', fontSize: 12 },
-  tabBar: { backgroundColor: '#FFFFFF', borderBottomWidth: 1, borderBottomColor: '#E2E8F0' },
+  closedTitle: { color: Colors.red700, fontWeight: '800', fontSize: 13 },
+  closedBody: { color: Colors.red600, fontSize: 12 },
+  tabBar: { backgroundColor: Colors.white, borderBottomWidth: 1, borderBottomColor: Colors.slate200 },
   tab: { paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent' },
   tabOn: { borderBottomColor: ACCENT },
-  tabLabel: { fontSize: 13, fontWeight: '700', color: '#64748B' },
+  tabLabel: { fontSize: 13, fontWeight: '700', color: Colors.slate500 },
   tabLabelOn: { color: ACCENT },
   cartBar: {
     position: 'absolute',
@@ -412,10 +415,10 @@ const styles = StyleSheet.create({
     columnGap: 12,
     paddingHorizontal: 16,
     paddingTop: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     borderTopWidth: 1,
-    borderTopColor: '#F1F5F9',
-    shadowColor: '#000000',
+    borderTopColor: Colors.slate100,
+    shadowColor: Colors.black,
     shadowOpacity: 0.08,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: -3 },
@@ -425,13 +428,13 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 10,
-    backgroundColor: '#FCE7F3',
+    backgroundColor: Colors.pink100,
     alignItems: 'center',
     justifyContent: 'center',
   },
   cartText: { flex: 1 },
-  cartCount: { fontSize: 11, color: '#64748B', fontWeight: '600' },
-  cartTotal: { fontSize: 16, fontWeight: '900', color: '#1E293B' },
+  cartCount: { fontSize: 11, color: Colors.slate500, fontWeight: '600' },
+  cartTotal: { fontSize: 16, fontWeight: '900', color: Colors.slate800 },
   cartButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -441,5 +444,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 11,
   },
-  cartButtonText: { color: '#FFFFFF', fontWeight: '700', fontSize: 13 },
+  cartButtonText: { color: Colors.white, fontWeight: '700', fontSize: 13 },
 });

@@ -30,6 +30,7 @@ import {
   odenecekToplam,
   useSiparis,
 } from './siparis/use_siparis';
+import { Colors } from '../theme';
 
 export function SiparisScreen({ route }: ScreenProps<'SiparisScreen'>): ReactNode {
   const { tradesmanId = 0, businessName = '', initialCart = [] } = route.params ?? {};
@@ -96,7 +97,7 @@ export function SiparisScreen({ route }: ScreenProps<'SiparisScreen'>): ReactNod
     <View style={styles.root} testID="siparis.screen">
       <View style={[styles.bar, { paddingTop: insets.top, height: 56 + insets.top }]}>
         <Pressable onPress={geriGit} style={styles.barButton} accessibilityLabel="Geri" testID="siparis.back">
-          <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
+          <MaterialIcons name="arrow-back" size={24} color={Colors.white} />
         </Pressable>
         <Text style={styles.title} numberOfLines={1} testID="siparis.title">
           {title}
@@ -108,7 +109,7 @@ export function SiparisScreen({ route }: ScreenProps<'SiparisScreen'>): ReactNod
             accessibilityLabel="Sepet"
             testID="siparis.cart_icon"
           >
-            <MaterialIcons name="shopping-cart" size={24} color="#FFFFFF" />
+            <MaterialIcons name="shopping-cart" size={24} color={Colors.white} />
             <View style={styles.dot}>
               <Text style={styles.dotText}>{count}</Text>
             </View>
@@ -167,10 +168,10 @@ export function SiparisScreen({ route }: ScreenProps<'SiparisScreen'>): ReactNod
             accessibilityState={{ disabled: s.gonderiliyor, busy: s.gonderiliyor }}
           >
             {s.gonderiliyor ? (
-              <ActivityIndicator size="small" color="#FFFFFF" />
+              <ActivityIndicator size="small" color={Colors.white} />
             ) : (
               <>
-                <MaterialIcons name="check" size={20} color="#FFFFFF" />
+                <MaterialIcons name="check" size={20} color={Colors.white} />
                 <Text style={styles.primaryText}>
                   {waiting ? 'Ödeme sonucunu kontrol et' : `Siparişi Onayla  •  ${tl(odenecekToplam(s))}`}
                 </Text>
@@ -192,10 +193,10 @@ export function SiparisScreen({ route }: ScreenProps<'SiparisScreen'>): ReactNod
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#F8FAFC' },
+  root: { flex: 1, backgroundColor: Colors.slate50 },
   bar: { backgroundColor: INDIGO, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, color: '#FFFFFF', fontSize: 18, fontWeight: '700', marginLeft: 4 },
+  title: { flex: 1, color: Colors.white, fontSize: 18, fontWeight: '700', marginLeft: 4 },
   dot: {
     position: 'absolute',
     top: 6,
@@ -203,20 +204,20 @@ const styles = StyleSheet.create({
     minWidth: 16,
     height: 16,
     borderRadius: 8,
-    backgroundColor: '#DC2626',
+    backgroundColor: Colors.red600,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 3,
   },
-  dotText: { color: '#FFFFFF', fontSize: 10, fontWeight: '700' },
+  dotText: { color: Colors.white, fontSize: 10, fontWeight: '700' },
   body: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bottom: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     paddingHorizontal: 16,
     paddingTop: 12,
     borderTopWidth: 1,
-    borderTopColor: '#F1F5F9',
+    borderTopColor: Colors.slate100,
     rowGap: 6,
   },
   primary: {
@@ -228,9 +229,9 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
   },
-  primaryText: { color: '#FFFFFF', fontWeight: '700', fontSize: 15 },
+  primaryText: { color: Colors.white, fontWeight: '700', fontSize: 15 },
   confirm: {
-    backgroundColor: '#16A34A',
+    backgroundColor: Colors.green600,
     borderRadius: 12,
     paddingVertical: 14,
     flexDirection: 'row',

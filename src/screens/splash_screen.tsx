@@ -10,6 +10,7 @@ import { pushMessaging } from '../platform/push_messaging';
 import { authProvider, AuthNotifier } from '../providers/auth_provider';
 import { ApiService } from '../services/api_service';
 import { withTimeout } from '../utils/with_timeout';
+import { Colors } from '../theme';
 
 const LOGO = require('../../lib/assets/images/logotransparan.png') as number;
 
@@ -80,16 +81,16 @@ export function SplashScreen({ route }: ScreenProps<'SplashScreen'>): ReactNode 
         <Text style={styles.slogan} testID="splash.slogan">
           {AppStrings.get('dijital_carsiniz')}
         </Text>
-        <ActivityIndicator size={28} color="#F97316" style={styles.spinner} />
+        <ActivityIndicator size={28} color={Colors.orange500} style={styles.spinner} />
       </Animated.View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  root: { flex: 1, backgroundColor: Colors.white, alignItems: 'center', justifyContent: 'center' },
   center: { alignItems: 'center' },
   logo: { width: 200, height: 200 },
-  slogan: { marginTop: 16, color: '#9E9E9E', fontSize: 14, fontWeight: '500' },
+  slogan: { marginTop: 16, color: Colors.materialGrey500, fontSize: 14, fontWeight: '500' },
   spinner: { marginTop: 60, width: 28, height: 28 },
 });

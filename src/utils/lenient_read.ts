@@ -1,17 +1,61 @@
-// Lenient reads of backend values: a number, or a text that parses.
+// Lenient reads of backend values. The service's answers are loosely typed (numbers as text, 1 / "1" /
+// true for a switch); every screen reads them through these helpers, one behaviour each.
 
-/** A whole number from a number or a text of digits; null otherwise. */
-export function parseInteger(v: unknown): number | null {
+/** A string-keyed map (not null, not a list). */
+export function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/**
+ * The text form of a scalar: a text as it stands, a finite number in its shortest decimal writing,
+ * `true` / `false` as words. Anything else (missing, null, a map, a list, NaN) gives `fallback`.
+ */
+export function textOf(v: unknown, fallback = ''): string {
+  switch (typeof v) {
+    case 'string':
+      return v;
+    case 'number':
+      return Number.isFinite(v) ? String(v) : fallback;
+    case 'boolean':
+    case 'bigint':
+      return String(v);
+    default:
+      return fallback;
+  }
+}
+
+/** A whole number from a number or a text of digits (blanks around allowed); null otherwise. */
+export function intOf(v: unknown): number | null {
   if (typeof v === 'number') return Number.isInteger(v) ? v : null;
   const t = typeof v === 'string' ? v.trim() : '';
   return /^[-+]?\d+$/.test(t) ? Number.parseInt(t, 10) : null;
 }
 
-/** A decimal from a number or a text that parses; null otherwise. */
-export function parseDecimal(v: unknown): number | null {
+/** A decimal from a finite number or a text in decimal-point writing; null otherwise. */
+export function decimalOf(v: unknown): number | null {
   if (typeof v === 'number') return Number.isFinite(v) ? v : null;
   const t = typeof v === 'string' ? v.trim() : '';
   if (!/^[-+]?(\d+\.?\d*|\.\d+)(e[-+]?\d+)?$/i.test(t)) return null;
   const n = Number(t);
   return Number.isFinite(n) ? n : null;
+}
+
+/** A switch that is on for true, the number 1, "1" or "true"; off for anything else. */
+export function boolOf(v: unknown): boolean {
+  return v === true || v === 1 || v === '1' || v === 'true';
+}
+
+/** The value when it is a list; anything else counts as an empty list. */
+export function listOf(v: unknown): unknown[] {
+  return Array.isArray(v) ? v : [];
+}
+
+/** The map items of a list; anything else counts as an empty list. */
+export function recordsOf(v: unknown): Record<string, unknown>[] {
+  return Array.isArray(v) ? v.filter(isRecord) : [];
+}
+
+/** The value when it is a map; anything else counts as an empty map. */
+export function recordOf(v: unknown): Record<string, unknown> {
+  return isRecord(v) ? v : {};
 }

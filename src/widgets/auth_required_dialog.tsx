@@ -8,6 +8,7 @@ import { Button, Dialog } from 'react-native-paper';
 import { pushScreen } from '../navigation/navigation';
 import type { MaterialIconName } from './logo_placeholder';
 import { showOverlay } from './overlay_host';
+import { Colors } from '../theme';
 
 export type AuthRequiredDialogArgs = { icon: MaterialIconName; title: string; message: string };
 
@@ -21,7 +22,7 @@ function AuthRequiredDialog({
     <Dialog visible testID="auth_required.dialog" onDismiss={() => onClose(false)} style={styles.dialog}>
       <Dialog.Content>
         <View style={styles.heading}>
-          <MaterialIcons name={icon} size={24} color="#6366F1" />
+          <MaterialIcons name={icon} size={24} color={Colors.indigo} />
           <Text style={styles.title}>{title}</Text>
         </View>
         <Text style={styles.message}>{message}</Text>
@@ -30,7 +31,7 @@ function AuthRequiredDialog({
         <Button
           testID="auth_required.cancel"
           mode="text"
-          textColor="#757575"
+          textColor={Colors.materialGrey600}
           labelStyle={styles.cancelLabel}
           onPress={() => onClose(false)}
         >
@@ -39,8 +40,8 @@ function AuthRequiredDialog({
         <Button
           testID="auth_required.login"
           mode="contained"
-          buttonColor="#6366F1"
-          textColor="#FFFFFF"
+          buttonColor={Colors.indigo}
+          textColor={Colors.white}
           style={styles.loginButton}
           labelStyle={styles.loginLabel}
           onPress={() => onClose(true)}
@@ -61,10 +62,10 @@ export async function showAuthRequiredDialog(args: AuthRequiredDialogArgs): Prom
 }
 
 const styles = StyleSheet.create({
-  dialog: { borderRadius: 20, backgroundColor: '#FFFFFF' },
+  dialog: { borderRadius: 20, backgroundColor: Colors.white },
   heading: { flexDirection: 'row', alignItems: 'center', columnGap: 10, marginBottom: 14 },
-  title: { flex: 1, fontSize: 17, fontWeight: '800', color: '#1E293B' },
-  message: { color: '#1E293B', fontSize: 14, lineHeight: 14 * 1.4 },
+  title: { flex: 1, fontSize: 17, fontWeight: '800', color: Colors.slate800 },
+  message: { color: Colors.slate800, fontSize: 14, lineHeight: 14 * 1.4 },
   cancelLabel: { fontWeight: '600' },
   loginButton: { borderRadius: 12 },
   loginLabel: { fontWeight: '700', marginHorizontal: 16, marginVertical: 10 },

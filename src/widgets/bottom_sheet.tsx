@@ -14,6 +14,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { initialWindowMetrics, SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { Colors } from '../theme';
 
 export type BottomSheetProps = {
   visible: boolean;
@@ -41,7 +42,7 @@ export function BottomSheet({
   children,
   radius = 20,
   dismissible = true,
-  backgroundColor = '#FFFFFF',
+  backgroundColor = Colors.white,
   maxHeightFraction = 0.9,
   style,
   testID,

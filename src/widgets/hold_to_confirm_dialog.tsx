@@ -9,6 +9,7 @@ import { navigatorKey } from '../navigation/navigation';
 import { haptics } from '../platform/haptics';
 import { GradientFill } from './logo_placeholder';
 import { showOverlay } from './overlay_host';
+import { Colors } from '../theme';
 
 const TICK_MS = 50;
 const HOLD_SECONDS = 5;
@@ -25,13 +26,13 @@ function FirstStepDialog({
     <Dialog visible testID="hold_confirm.step1" onDismiss={() => onClose(false)} style={styles.firstDialog}>
       <Dialog.Content>
         <View style={styles.heading}>
-          <MaterialIcons name="warning-amber" size={26} color="#DC2626" />
+          <MaterialIcons name="warning-amber" size={26} color={Colors.red600} />
           <Text style={styles.firstTitle}>{title}</Text>
         </View>
         <Text style={styles.message}>{message}</Text>
         {warning.length > 0 ? (
           <View style={styles.warningBox}>
-            <MaterialIcons name="shield" size={18} color="#DC2626" />
+            <MaterialIcons name="shield" size={18} color={Colors.red600} />
             <Text style={styles.warningText}>{warning}</Text>
           </View>
         ) : null}
@@ -40,7 +41,7 @@ function FirstStepDialog({
         <Button
           testID="hold_confirm.step1.cancel"
           mode="text"
-          textColor="#64748B"
+          textColor={Colors.slate500}
           labelStyle={styles.bold}
           onPress={() => onClose(false)}
         >
@@ -49,8 +50,8 @@ function FirstStepDialog({
         <Button
           testID="hold_confirm.step1.confirm"
           mode="contained"
-          buttonColor="#DC2626"
-          textColor="#FFFFFF"
+          buttonColor={Colors.red600}
+          textColor={Colors.white}
           style={styles.confirmButton}
           labelStyle={styles.bold}
           onPress={() => onClose(true)}
@@ -179,7 +180,7 @@ export function HoldToConfirmStepDialog({
   };
 
   const progress = Math.min(Math.max(view.elapsedMs / totalMs, 0), 1);
-  const fg = progress > 0.45 ? '#FFFFFF' : '#B91C1C';
+  const fg = progress > 0.45 ? Colors.white : Colors.red700;
   const label = view.held
     ? `Basılı Tutun... ${remainingSeconds(totalMs, view.elapsedMs, holdSeconds)} sn`
     : `${actionName} (${holdSeconds} sn)`;
@@ -196,7 +197,7 @@ export function HoldToConfirmStepDialog({
       <Dialog.Content>
         <View style={styles.heading}>
           <View style={styles.touchBadge}>
-            <MaterialIcons name="touch-app" size={22} color="#DC2626" />
+            <MaterialIcons name="touch-app" size={22} color={Colors.red600} />
           </View>
           <Text style={styles.holdTitle}>{`Son Onay (${holdSeconds} Sn)`}</Text>
         </View>
@@ -238,7 +239,7 @@ export function HoldToConfirmStepDialog({
         <Button
           testID="hold_confirm.back"
           mode="text"
-          textColor="#475569"
+          textColor={Colors.slate600}
           labelStyle={styles.bold}
           onPress={() => close(false)}
         >
@@ -249,7 +250,7 @@ export function HoldToConfirmStepDialog({
   );
 }
 
-const GRADIENT = ['#EF4444', '#B91C1C'] as const;
+const GRADIENT = [Colors.red500, Colors.red700] as const;
 
 function currentRouteKey(): string | undefined {
   return navigatorKey.isReady() ? navigatorKey.getCurrentRoute()?.key : undefined;
@@ -281,36 +282,36 @@ export async function showTwoStepHoldConfirmDialog(args: TwoStepHoldConfirmArgs)
 }
 
 const styles = StyleSheet.create({
-  firstDialog: { borderRadius: 18, backgroundColor: '#FFFFFF' },
-  holdDialog: { borderRadius: 20, backgroundColor: '#FFFFFF' },
+  firstDialog: { borderRadius: 18, backgroundColor: Colors.white },
+  holdDialog: { borderRadius: 20, backgroundColor: Colors.white },
   heading: { flexDirection: 'row', alignItems: 'center', columnGap: 10, marginBottom: 14 },
-  firstTitle: { flex: 1, fontSize: 16, fontWeight: '800', color: '#1E293B' },
-  message: { color: '#475569', fontSize: 13.5, lineHeight: 13.5 * 1.45 },
+  firstTitle: { flex: 1, fontSize: 16, fontWeight: '800', color: Colors.slate800 },
+  message: { color: Colors.slate600, fontSize: 13.5, lineHeight: 13.5 * 1.45 },
   warningBox: {
     marginTop: 12,
     flexDirection: 'row',
     alignItems: 'flex-start',
     columnGap: 8,
-    backgroundColor: '#FEF2F2',
-    borderColor: '#FECACA',
+    backgroundColor: Colors.red50,
+    borderColor: Colors.red200,
     borderWidth: 1,
     borderRadius: 10,
     padding: 10,
   },
-  warningText: { flex: 1, color: '#991B1B', fontSize: 11.5, lineHeight: 11.5 * 1.35 },
+  warningText: { flex: 1, color: Colors.red800, fontSize: 11.5, lineHeight: 11.5 * 1.35 },
   bold: { fontWeight: '700' },
   confirmButton: { borderRadius: 10 },
-  touchBadge: { backgroundColor: '#FEE2E2', borderRadius: 10, padding: 8 },
-  holdTitle: { flex: 1, fontSize: 16, fontWeight: '800', color: '#1E293B' },
-  holdText: { color: '#475569', fontSize: 13, lineHeight: 13 * 1.45 },
+  touchBadge: { backgroundColor: Colors.red100, borderRadius: 10, padding: 8 },
+  holdTitle: { flex: 1, fontSize: 16, fontWeight: '800', color: Colors.slate800 },
+  holdText: { color: Colors.slate600, fontSize: 13, lineHeight: 13 * 1.45 },
   holdButton: {
     marginTop: 18,
     width: '100%',
     height: 56,
     borderRadius: 14,
-    backgroundColor: '#FEE2E2',
+    backgroundColor: Colors.red100,
     borderWidth: 1.5,
-    borderColor: '#DC2626',
+    borderColor: Colors.red600,
     overflow: 'hidden',
     justifyContent: 'center',
     userSelect: 'none',
@@ -324,5 +325,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   holdLabel: { flexShrink: 1, fontSize: 14, fontWeight: '800' },
-  early: { marginTop: 10, color: '#B45309', fontSize: 11.5, fontWeight: '600', textAlign: 'center' },
+  early: { marginTop: 10, color: Colors.amber700, fontSize: 11.5, fontWeight: '600', textAlign: 'center' },
 });

@@ -7,6 +7,7 @@ import { Checkbox } from 'react-native-paper';
 import { Config } from '../config';
 import { urlLauncher } from '../platform/url_launcher';
 import { scaffoldMessengerKey } from './snack_bar';
+import { Colors } from '../theme';
 
 export type LegalConsentBoxProps = {
   value: boolean;
@@ -50,9 +51,15 @@ export function LegalConsentBox({
       scaffoldMessengerKey.showSnackBar(LEGAL_PAGE_FAILED_TEXT, { durationMs: 4000 });
   };
 
-  const borderColor = error ? '#EF5350' : value ? withOpacity(activeColor, 0.45) : '#E0E0E0';
+  const borderColor = error
+    ? Colors.materialRed400
+    : value
+      ? withOpacity(activeColor, 0.45)
+      : Colors.materialGrey300;
   return (
-    <View style={[styles.box, { backgroundColor: error ? '#FFEBEE' : '#F8FAFC', borderColor }]}>
+    <View
+      style={[styles.box, { backgroundColor: error ? Colors.materialRed50 : Colors.slate50, borderColor }]}
+    >
       <View style={styles.firstLine}>
         <View style={styles.checkbox}>
           <Checkbox.Android
@@ -94,7 +101,7 @@ const styles = StyleSheet.create({
   firstLine: { flexDirection: 'row', alignItems: 'flex-start' },
   checkbox: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   textWrap: { flex: 1, paddingTop: 6 },
-  text: { color: '#334155', fontSize: 12, fontWeight: '500', lineHeight: 12 * 1.35 },
+  text: { color: Colors.slate700, fontSize: 12, fontWeight: '500', lineHeight: 12 * 1.35 },
   links: { marginLeft: 36, flexDirection: 'row', flexWrap: 'wrap', columnGap: 14, rowGap: 4 },
-  link: { color: '#1976D2', fontSize: 11.5, fontWeight: '700', textDecorationLine: 'underline' },
+  link: { color: Colors.materialBlue700, fontSize: 11.5, fontWeight: '700', textDecorationLine: 'underline' },
 });

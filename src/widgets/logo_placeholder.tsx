@@ -3,6 +3,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { Colors } from '../theme';
 
 export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -74,9 +75,9 @@ export function LogoPlaceholder({
   gradientColors,
   borderRadius,
 }: LogoPlaceholderProps): ReactNode {
-  const base = color ?? '#6366F1';
+  const base = color ?? Colors.indigo;
   const gradient = gradientColors !== undefined && gradientColors !== null && gradientColors.length > 0;
-  const fg = gradient ? '#FFFFFF' : base;
+  const fg = gradient ? Colors.white : base;
   const letter = initialOf(name);
   return (
     <View

@@ -4,6 +4,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
+import { Colors } from '../theme';
 
 export type SnackBarOptions = { color?: string; durationMs?: number };
 
@@ -32,13 +33,13 @@ export const SnackBarHelper = {
     scaffoldMessengerKey.showSnackBar(text, { color, durationMs: HELPER_DURATION_MS });
   },
   showSnackError(text: string): void {
-    SnackBarHelper.showSnack(text, '#DC2626');
+    SnackBarHelper.showSnack(text, Colors.red600);
   },
   showSnackSuccess(text: string): void {
-    SnackBarHelper.showSnack(text, '#16A34A');
+    SnackBarHelper.showSnack(text, Colors.green600);
   },
   showSnackWarning(text: string): void {
-    SnackBarHelper.showSnack(text, '#F97316');
+    SnackBarHelper.showSnack(text, Colors.orange500);
   },
 };
 
@@ -96,5 +97,5 @@ export function SnackBarHost(): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  colouredText: { color: '#FFFFFF' },
+  colouredText: { color: Colors.white },
 });

@@ -1,5 +1,7 @@
 // German texts.
-export const de: Record<string, string> = {
+import type { StringKey } from './tr';
+
+export const de: Partial<Record<StringKey, string>> = {
   // Problem reports
   report_received: 'Ihre Meldung ist bei Dorvak eingegangen.',
   report_failed: 'Die Meldung konnte nicht gesendet werden. Bitte versuchen Sie es erneut.',

@@ -1,5 +1,7 @@
 // English texts, in the Turkish table's key order.
-export const en: Record<string, string> = {
+import type { StringKey } from './tr';
+
+export const en: Partial<Record<StringKey, string>> = {
   // Problem reports
   report_received: 'Your report has reached Dorvak.',
   report_failed: 'The report could not be sent. Please try again.',

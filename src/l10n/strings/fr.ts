@@ -1,5 +1,7 @@
 // French texts.
-export const fr: Record<string, string> = {
+import type { StringKey } from './tr';
+
+export const fr: Partial<Record<StringKey, string>> = {
   // Problem reports
   report_received: 'Votre signalement a bien été transmis à Dorvak.',
   report_failed: 'Impossible d’envoyer le signalement. Veuillez réessayer.',

@@ -1,5 +1,7 @@
 // Indonesian texts, in the Turkish table's key order.
-export const id: Record<string, string> = {
+import type { StringKey } from './tr';
+
+export const id: Partial<Record<StringKey, string>> = {
   // Problem reports
   report_received: 'Laporan Anda sudah diterima Dorvak.',
   report_failed: 'Laporan gagal dikirim. Coba lagi.',

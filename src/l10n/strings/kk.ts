@@ -1,5 +1,7 @@
 // Kazakh texts.
-export const kk: Record<string, string> = {
+import type { StringKey } from './tr';
+
+export const kk: Partial<Record<StringKey, string>> = {
   // Problem reports
   report_received: 'Хабарламаңыз Dorvak-қа жетті.',
   report_failed: 'Хабарлама жіберілмеді. Қайталап көріңіз.',

@@ -1,5 +1,7 @@
 // Russian texts.
-export const ru: Record<string, string> = {
+import type { StringKey } from './tr';
+
+export const ru: Partial<Record<StringKey, string>> = {
   // Problem reports
   report_received: 'Ваше обращение получено Dorvak.',
   report_failed: 'Не удалось отправить обращение. Попробуйте ещё раз.',

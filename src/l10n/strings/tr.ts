@@ -1,5 +1,5 @@
 // Turkish texts: the reference table. Every other language lists the same keys in this order.
-export const tr: Record<string, string> = {
+export const tr = {
   // Problem reports
   report_received: 'Bildiriminiz Dorvak’e ulaştı.',
   report_failed: 'Bildirim gönderilemedi. Tekrar deneyin.',
@@ -458,4 +458,7 @@ export const tr: Record<string, string> = {
   gecerli_telefon_girin: 'Geçerli bir telefon numarası girin.',
   kod_hatali: 'Kod hatalı. Tekrar deneyin.',
   yerli_yazilim: '🇹🇷 Made in Türkiye',
-};
+} as const satisfies Record<string, string>;
+
+/** A key of the translation table. */
+export type StringKey = keyof typeof tr;

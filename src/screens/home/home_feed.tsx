@@ -55,7 +55,7 @@ const SCROLL_TOP_MS = 500;
 const WIDE = 600;
 const GRID_SPACING = 12;
 const PRIMARY = Colors.seed;
-const ROSE = '#E11D48';
+const ROSE = Colors.rose600;
 
 export type HomeFeedState = {
   kategoriler: CategoryRecord[];
@@ -451,7 +451,7 @@ function CrossFade({ open, children }: { open: boolean; children: ReactNode }): 
 function RedPill({ label, onPress, testID }: { label: string; onPress(): void; testID: string }): ReactNode {
   return (
     <Pressable onPress={onPress} testID={testID} accessibilityRole="button" style={styles.redPill}>
-      <MaterialIcons name="close" size={12} color="#FFFFFF" />
+      <MaterialIcons name="close" size={12} color={Colors.white} />
       <Text style={styles.redPillText}>{label}</Text>
     </Pressable>
   );
@@ -484,8 +484,8 @@ function BottomShade(): ReactNode {
   );
 }
 
-const WELCOME_GRADIENT = ['#1D4ED8', '#3B82F6'] as const;
-const SLATE_GRADIENT = ['#0F172A', '#334155'] as const;
+const WELCOME_GRADIENT = [Colors.blue700, Colors.blue500] as const;
+const SLATE_GRADIENT = [Colors.slate900, Colors.slate700] as const;
 
 function SlideCard({
   sliderlar,
@@ -606,14 +606,14 @@ function ServicesCard({
       key: 'taksi',
       label: AppStrings.get('taksi_cagir'),
       icon: 'local-taxi',
-      color: '#CA8A04',
+      color: Colors.yellow600,
       onPress: () => onLojistikCagri('taksi'),
     },
     {
       key: 'kurye',
       label: AppStrings.get('kurye_cagir'),
       icon: 'delivery-dining',
-      color: '#2563EB',
+      color: Colors.blue600,
       onPress: () => onLojistikCagri('kurye'),
     },
     {
@@ -627,7 +627,7 @@ function ServicesCard({
       key: 'sarj',
       label: AppStrings.get('sarj_ist'),
       icon: 'ev-station',
-      color: '#16A34A',
+      color: Colors.green600,
       onPress: () => void pushScreen('SarjIstasyonlariScreen'),
     },
     {
@@ -641,35 +641,35 @@ function ServicesCard({
       key: 'restoran',
       label: AppStrings.get('restoran'),
       icon: 'restaurant',
-      color: '#EA580C',
+      color: Colors.orange600,
       onPress: () => onAramaEkraniAc('Restoran'),
     },
     {
       key: 'market',
       label: AppStrings.get('market'),
       icon: 'shopping-basket',
-      color: '#16A34A',
+      color: Colors.green600,
       onPress: () => onAramaEkraniAc('Market'),
     },
     {
       key: 'berber',
       label: AppStrings.get('berber'),
       icon: 'content-cut',
-      color: '#9333EA',
+      color: Colors.purple600,
       onPress: () => onAramaEkraniAc('Berber'),
     },
     {
       key: 'kuafor',
       label: AppStrings.get('kuafor'),
       icon: 'face-retouching-natural',
-      color: '#DB2777',
+      color: Colors.pink600,
       onPress: () => onAramaEkraniAc('Kuaför'),
     },
     {
       key: 'aksam_pazari',
       label: AppStrings.get('evening_market'),
       icon: 'nightlight-round',
-      color: '#D97706',
+      color: Colors.amber600,
       onPress: () => void pushScreen('AksamPazariScreen'),
     },
   ];
@@ -678,7 +678,7 @@ function ServicesCard({
       key: 'isletme_ekle',
       label: 'İşletmeni Ekle',
       icon: 'add-business',
-      color: '#4F46E5',
+      color: Colors.indigo600,
       onPress: () => void pushScreen('RegisterScreen', { initialRole: 'tradesman', popOnSuccess: false }),
     });
   }
@@ -795,7 +795,11 @@ function CategoriesCard({
             height={tileHeight}
             onPress={() => setFilter('')}
             icon={
-              <MaterialIcons name="apps" size={24} color={filter.length === 0 ? '#FFFFFF' : Colors.slate} />
+              <MaterialIcons
+                name="apps"
+                size={24}
+                color={filter.length === 0 ? Colors.white : Colors.slate}
+              />
             }
           />
           {kategoriler.map((k, i) => {
@@ -1005,8 +1009,8 @@ function ShopLogo({ url, name }: { url: string; name: string }): ReactNode {
   );
 }
 
-const INITIALS_GRADIENT = ['#7C3AED', '#A855F7', '#6366F1'] as const;
-const PHARMACY_GRADIENT = ['#E11D48', '#F43F5E', '#FB7185'] as const;
+const INITIALS_GRADIENT = [Colors.violet600, Colors.purple500, Colors.indigo] as const;
+const PHARMACY_GRADIENT = [Colors.rose600, Colors.rose500, Colors.rose400] as const;
 
 function PharmacyBanner({ margin, onPress }: { margin: number; onPress(): void }): ReactNode {
   return (
@@ -1021,7 +1025,7 @@ function PharmacyBanner({ margin, onPress }: { margin: number; onPress(): void }
       <Text style={styles.bannerText} numberOfLines={1}>
         {AppStrings.get('nobetci_eczaneler')}
       </Text>
-      <MaterialIcons name="arrow-forward" size={20} color="#FFFFFF" />
+      <MaterialIcons name="arrow-forward" size={20} color={Colors.white} />
     </Pressable>
   );
 }
@@ -1032,22 +1036,22 @@ const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center', minHeight: 200 },
   empty: { alignItems: 'center', justifyContent: 'center', paddingVertical: 32, gap: 8 },
   emptyText: { color: Colors.slate, fontSize: 14 },
-  slide: { borderRadius: 18, overflow: 'hidden', marginBottom: 14, backgroundColor: '#1E293B' },
+  slide: { borderRadius: 18, overflow: 'hidden', marginBottom: 14, backgroundColor: Colors.slate800 },
   slideContent: { flex: 1, padding: 14, justifyContent: 'space-between' },
   badge: { alignSelf: 'flex-start', borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
-  badgeText: { color: '#FFFFFF', fontSize: 10, fontWeight: '800', letterSpacing: 0.5 },
+  badgeText: { color: Colors.white, fontSize: 10, fontWeight: '800', letterSpacing: 0.5 },
   slideBottom: { paddingRight: 60 },
   slideBrand: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 4 },
   slideLogo: { width: 24, height: 24, borderRadius: 6 },
-  slideBrandText: { color: '#FFFFFF', fontSize: 12, fontWeight: '600', flexShrink: 1 },
-  slideTitle: { color: '#FFFFFF', fontWeight: '800' },
+  slideBrandText: { color: Colors.white, fontSize: 12, fontWeight: '600', flexShrink: 1 },
+  slideTitle: { color: Colors.white, fontWeight: '800' },
   slideText: { color: 'rgba(255,255,255,0.85)' },
   dots: { position: 'absolute', right: 14, bottom: 14, flexDirection: 'row', gap: 4 },
   dot: { height: 6, borderRadius: 3 },
-  dotOn: { width: 16, backgroundColor: '#FFFFFF' },
+  dotOn: { width: 16, backgroundColor: Colors.white },
   dotOff: { width: 6, backgroundColor: 'rgba(255,255,255,0.4)' },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     borderRadius: 16,
     borderWidth: CARD_BORDER,
     borderColor: Colors.border,
@@ -1066,7 +1070,7 @@ const styles = StyleSheet.create({
     paddingLeft: 10,
     paddingRight: 6,
     paddingVertical: 4,
-    backgroundColor: '#EEF2FF',
+    backgroundColor: Colors.indigo50,
   },
   pillText: { color: PRIMARY, fontSize: 11, fontWeight: '700' },
   redPill: {
@@ -1078,7 +1082,7 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
     backgroundColor: Colors.error,
   },
-  redPillText: { color: '#FFFFFF', fontSize: 11, fontWeight: '700' },
+  redPillText: { color: Colors.white, fontSize: 11, fontWeight: '700' },
   serviceGrid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 6, rowGap: 14, paddingBottom: 14 },
   serviceIcon: {
     width: 50,
@@ -1097,11 +1101,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  categoryBoxOff: { backgroundColor: '#F1F5F9', borderWidth: 1, borderColor: Colors.border },
+  categoryBoxOff: { backgroundColor: Colors.slate100, borderWidth: 1, borderColor: Colors.border },
   categoryBoxOn: {
     backgroundColor: PRIMARY,
     borderWidth: 2,
-    borderColor: '#4338CA',
+    borderColor: Colors.indigo700,
     shadowColor: PRIMARY,
     shadowOpacity: 0.45,
     shadowRadius: 8,
@@ -1125,15 +1129,15 @@ const styles = StyleSheet.create({
   countText: { fontSize: 12, color: Colors.slate },
   row: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: GRID_SPACING },
   shopCard: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     borderRadius: 14,
     overflow: 'hidden',
     borderWidth: 1,
     borderColor: Colors.border,
   },
   cover: { width: '100%', overflow: 'hidden' },
-  coverTint: { backgroundColor: '#EEF2FF', alignItems: 'center', justifyContent: 'center' },
-  coverContain: { backgroundColor: '#1E293B' },
+  coverTint: { backgroundColor: Colors.indigo50, alignItems: 'center', justifyContent: 'center' },
+  coverContain: { backgroundColor: Colors.slate800 },
   shopBody: { flex: 1, flexDirection: 'row', padding: 8, gap: 8 },
   shopTexts: { flex: 1, gap: 2 },
   shopName: { fontWeight: '800', color: Colors.ink },
@@ -1145,12 +1149,12 @@ const styles = StyleSheet.create({
     height: 32,
     borderRadius: 8,
     overflow: 'hidden',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     borderWidth: 1,
     borderColor: Colors.border,
   },
   initials: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  initialsText: { color: '#FFFFFF', fontWeight: '800', fontSize: 12 },
+  initialsText: { color: Colors.white, fontWeight: '800', fontSize: 12 },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -1162,5 +1166,5 @@ const styles = StyleSheet.create({
     marginTop: 4,
   },
   bannerEmoji: { fontSize: 22 },
-  bannerText: { flex: 1, color: '#FFFFFF', fontWeight: '800', fontSize: 15 },
+  bannerText: { flex: 1, color: Colors.white, fontWeight: '800', fontSize: 15 },
 });

@@ -202,7 +202,7 @@ export function KonumBottomSheet({
       onDismiss={close}
       dismissible={!zorunlu}
       radius={20}
-      backgroundColor="#FFFFFF"
+      backgroundColor={Colors.white}
       maxHeightFraction={0.85}
       style={styles.sheet}
       testID="district_sheet"
@@ -295,13 +295,13 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: 18, fontWeight: '800', color: Colors.ink },
   auto: { marginTop: 4, width: '100%' },
-  search: { marginTop: 12, backgroundColor: '#FFFFFF' },
+  search: { marginTop: 12, backgroundColor: Colors.white },
   results: { marginTop: 8, flexShrink: 1, minHeight: 56 },
   centre: { paddingVertical: 20, alignItems: 'center' },
   hint: { paddingVertical: 20, textAlign: 'center', color: Colors.slate },
   list: { flexGrow: 0 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 4, gap: 12 },
-  pressed: { backgroundColor: '#F1F5F9' },
+  pressed: { backgroundColor: Colors.slate100 },
   flag: { fontSize: 22 },
   rowText: { flex: 1 },
   district: { fontSize: 15, fontWeight: '700', color: Colors.ink },

@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
     color: Colors.ink,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
   },
   note: { color: Colors.slate, fontSize: 13 },
 });

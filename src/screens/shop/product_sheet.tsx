@@ -36,6 +36,7 @@ import {
   whatsappUrl,
 } from './shop_record';
 import { ACCENT, PINK } from './shop_tabs';
+import { Colors } from '../../theme';
 
 export const CHOOSE_OPTION_TEXT = 'Lütfen bir seçenek seçin.';
 
@@ -219,17 +220,17 @@ export function ProductSheet({ product, ctx, guardAdd, addLine, onClose }: Produ
                 onPress={() => void add()}
                 testID="shop.product_sheet.add"
               >
-                <MaterialIcons name="add-shopping-cart" size={18} color="#FFFFFF" />
+                <MaterialIcons name="add-shopping-cart" size={18} color={Colors.white} />
                 <Text style={styles.buttonText}>Sepete Ekle</Text>
               </Pressable>
             ) : null}
             {whatsapp.length > 0 ? (
               <Pressable
-                style={[styles.button, { backgroundColor: '#25D366' }]}
+                style={[styles.button, { backgroundColor: Colors.whatsapp }]}
                 onPress={ask}
                 testID="shop.product_sheet.whatsapp"
               >
-                <MaterialIcons name="chat" size={18} color="#FFFFFF" />
+                <MaterialIcons name="chat" size={18} color={Colors.white} />
                 <Text style={styles.buttonText}>WhatsApp ile Sor</Text>
               </Pressable>
             ) : null}
@@ -245,7 +246,7 @@ function SheetPicture({ uri, width }: { uri: string; width: number }): ReactNode
   return (
     <View style={[styles.page, { width }]}>
       {failed ? (
-        <MaterialIcons name="broken-image" size={48} color="#94A3B8" />
+        <MaterialIcons name="broken-image" size={48} color={Colors.slate400} />
       ) : (
         <Image
           source={{ uri }}
@@ -266,10 +267,10 @@ const styles = StyleSheet.create({
     width: 40,
     height: 4,
     borderRadius: 2,
-    backgroundColor: '#CBD5E1',
+    backgroundColor: Colors.slate300,
     marginVertical: 10,
   },
-  page: { height: 260, backgroundColor: '#0F172A', alignItems: 'center', justifyContent: 'center' },
+  page: { height: 260, backgroundColor: Colors.slate900, alignItems: 'center', justifyContent: 'center' },
   counter: {
     position: 'absolute',
     right: 12,
@@ -279,17 +280,22 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
-  counterText: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
-  noPicture: { height: 180, backgroundColor: '#EEF2FF', alignItems: 'center', justifyContent: 'center' },
+  counterText: { color: Colors.white, fontSize: 12, fontWeight: '700' },
+  noPicture: {
+    height: 180,
+    backgroundColor: Colors.indigo50,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   thumbs: { height: 74, flexGrow: 0 },
   thumbsContent: { alignItems: 'center', columnGap: 8, paddingHorizontal: 18 },
   thumb: { width: 60, height: 60, borderRadius: 10, overflow: 'hidden' },
   thumbOn: { borderWidth: 2.5, borderColor: ACCENT },
-  thumbOff: { borderWidth: 1, borderColor: '#E2E8F0' },
+  thumbOff: { borderWidth: 1, borderColor: Colors.slate200 },
   thumbImage: { width: '100%', height: '100%' },
   body: { paddingHorizontal: 18, paddingTop: 14, rowGap: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', columnGap: 10 },
-  name: { flex: 1, fontSize: 19, fontWeight: '800', color: '#1E293B' },
+  name: { flex: 1, fontSize: 19, fontWeight: '800', color: Colors.slate800 },
   price: { fontSize: 19, fontWeight: '900', color: ACCENT },
   pill: {
     alignSelf: 'flex-start',
@@ -300,25 +306,25 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     overflow: 'hidden',
   },
-  pillTeal: { color: '#0F766E', backgroundColor: '#CCFBF1' },
-  pillRed: { color: '#DC2626', backgroundColor: '#FEE2E2' },
-  descBox: { backgroundColor: '#F8FAFC', borderRadius: 12, padding: 12, rowGap: 6 },
-  caption: { fontSize: 11, fontWeight: '800', color: '#64748B' },
-  desc: { fontSize: 14, color: '#1E293B', lineHeight: 20 },
-  descEmpty: { fontSize: 14, color: '#94A3B8' },
+  pillTeal: { color: Colors.teal700, backgroundColor: Colors.teal100 },
+  pillRed: { color: Colors.red600, backgroundColor: Colors.red100 },
+  descBox: { backgroundColor: Colors.slate50, borderRadius: 12, padding: 12, rowGap: 6 },
+  caption: { fontSize: 11, fontWeight: '800', color: Colors.slate500 },
+  desc: { fontSize: 14, color: Colors.slate800, lineHeight: 20 },
+  descEmpty: { fontSize: 14, color: Colors.slate400 },
   variants: { rowGap: 6 },
   variant: {
     flexDirection: 'row',
     alignItems: 'center',
     columnGap: 8,
     borderWidth: 1,
-    borderColor: '#E2E8F0',
+    borderColor: Colors.slate200,
     borderRadius: 10,
     padding: 10,
   },
-  variantOn: { borderColor: ACCENT, backgroundColor: '#EEF2FF' },
-  variantName: { flex: 1, fontSize: 14, color: '#1E293B' },
-  variantDiff: { fontSize: 13, color: '#64748B' },
+  variantOn: { borderColor: ACCENT, backgroundColor: Colors.indigo50 },
+  variantName: { flex: 1, fontSize: 14, color: Colors.slate800 },
+  variantDiff: { fontSize: 13, color: Colors.slate500 },
   buttons: { flexDirection: 'row', columnGap: 10 },
   button: {
     flex: 1,
@@ -329,5 +335,5 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingVertical: 13,
   },
-  buttonText: { color: '#FFFFFF', fontWeight: '700', fontSize: 14 },
+  buttonText: { color: Colors.white, fontWeight: '700', fontSize: 14 },
 });

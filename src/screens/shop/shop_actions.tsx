@@ -22,6 +22,7 @@ import {
   whatsappUrl,
 } from './shop_record';
 import { isOrderable } from './use_shop_page';
+import { Colors } from '../../theme';
 
 export type ShopFlags = {
   call: boolean;
@@ -69,7 +70,7 @@ type BtnProps = {
   testID: string;
 };
 
-function Btn({ icon, label, color, labelColor = '#FFFFFF', onPress, testID }: BtnProps): ReactNode {
+function Btn({ icon, label, color, labelColor = Colors.white, onPress, testID }: BtnProps): ReactNode {
   return (
     <Pressable style={[styles.btn, { backgroundColor: color }]} onPress={onPress} testID={testID}>
       {icon}
@@ -80,7 +81,10 @@ function Btn({ icon, label, color, labelColor = '#FFFFFF', onPress, testID }: Bt
   );
 }
 
-function icon(name: React.ComponentProps<typeof MaterialIcons>['name'], color = '#FFFFFF'): ReactNode {
+function icon(
+  name: React.ComponentProps<typeof MaterialIcons>['name'],
+  color: string = Colors.white,
+): ReactNode {
   return <MaterialIcons name={name} size={16} color={color} />;
 }
 
@@ -117,7 +121,7 @@ export function ActionBlock({ ctx, cartCount, onOrder }: ActionBlockProps): Reac
             testID="shop.action.call"
             icon={icon('phone')}
             label={AppStrings.get('telefon_ara')}
-            color="#16A34A"
+            color={Colors.green600}
             onPress={() => _ara(telefon)}
           />
         ) : null}
@@ -126,17 +130,17 @@ export function ActionBlock({ ctx, cartCount, onOrder }: ActionBlockProps): Reac
             testID="shop.action.whatsapp"
             icon={icon('chat')}
             label="WhatsApp"
-            color="#25D366"
+            color={Colors.whatsapp}
             onPress={() => _whatsapp(whatsappNo)}
           />
         ) : null}
         {f.taxi ? (
           <Btn
             testID="shop.action.taxi"
-            icon={icon('local-taxi', '#000000')}
+            icon={icon('local-taxi', Colors.black)}
             label={AppStrings.get('taksi_cagir')}
-            color="#FBC02D"
-            labelColor="#000000"
+            color={Colors.materialYellow700}
+            labelColor={Colors.black}
             onPress={() => void _taksiCagri(ctx, cariKodu)}
           />
         ) : null}
@@ -146,9 +150,9 @@ export function ActionBlock({ ctx, cartCount, onOrder }: ActionBlockProps): Reac
           {f.survey ? (
             <Btn
               testID="shop.action.survey"
-              icon={<MaterialCommunityIcons name="set-square" size={16} color="#FFFFFF" />}
+              icon={<MaterialCommunityIcons name="set-square" size={16} color={Colors.white} />}
               label="Keşif & Ölçü İste"
-              color="#0D9488"
+              color={Colors.teal600}
               onPress={kesif}
             />
           ) : null}
@@ -157,7 +161,7 @@ export function ActionBlock({ ctx, cartCount, onOrder }: ActionBlockProps): Reac
               testID="shop.action.appointment"
               icon={icon('calendar-month')}
               label={AppStrings.get('randevu_al')}
-              color="#6366F1"
+              color={Colors.indigo}
               onPress={() => void _randevu(ctx, cariKodu)}
             />
           ) : null}
@@ -166,7 +170,7 @@ export function ActionBlock({ ctx, cartCount, onOrder }: ActionBlockProps): Reac
               testID="shop.action.reservation"
               icon={icon('event-available')}
               label={AppStrings.get('rezervasyon_yap')}
-              color="#F97316"
+              color={Colors.orange500}
               onPress={() => void _url(ctx, restaurantReservationUrl(cariKodu))}
             />
           ) : null}
@@ -175,7 +179,7 @@ export function ActionBlock({ ctx, cartCount, onOrder }: ActionBlockProps): Reac
               testID="shop.action.tour"
               icon={icon('luggage')}
               label={AppStrings.get('rezervasyon_yap')}
-              color="#0EA5E9"
+              color={Colors.sky500}
               onPress={() => void _url(ctx, tourReservationUrl(cariKodu))}
             />
           ) : null}
@@ -185,7 +189,7 @@ export function ActionBlock({ ctx, cartCount, onOrder }: ActionBlockProps): Reac
                 testID="shop.action.order"
                 icon={icon('block')}
                 label={AppStrings.get('faaliyet_vermiyor')}
-                color="#94A3B8"
+                color={Colors.slate400}
                 onPress={() => {}}
               />
             ) : (
@@ -197,7 +201,7 @@ export function ActionBlock({ ctx, cartCount, onOrder }: ActionBlockProps): Reac
                     ? AppStrings.get('siparis_ver')
                     : `${AppStrings.get('sepeti_onayla')} (${cartCount})`
                 }
-                color="#EC4899"
+                color={Colors.pink500}
                 onPress={onOrder}
               />
             )
@@ -210,7 +214,7 @@ export function ActionBlock({ ctx, cartCount, onOrder }: ActionBlockProps): Reac
             testID="shop.action.projects"
             icon={icon('apartment')}
             label={AppStrings.get('projeler_ve_katalog')}
-            color="#0F172A"
+            color={Colors.slate900}
             onPress={() =>
               katalog.length > 0 ? openRecordLink(ctx, katalog) : void _url(ctx, projectsUrl(record))
             }
@@ -232,7 +236,7 @@ export function SocialRow({ ctx }: { ctx: ShopContext }): ReactNode {
         <Sosyal
           testID="shop.social.instagram"
           name="instagram"
-          color="#E1306C"
+          color={Colors.instagram}
           onPress={() => void _url(ctx, instagramUrl(instagram))}
         />
       ) : null}
@@ -240,7 +244,7 @@ export function SocialRow({ ctx }: { ctx: ShopContext }): ReactNode {
         <Sosyal
           testID="shop.social.facebook"
           name="facebook"
-          color="#1877F2"
+          color={Colors.facebook}
           onPress={() => void _url(ctx, facebookUrl(facebook))}
         />
       ) : null}
@@ -248,7 +252,7 @@ export function SocialRow({ ctx }: { ctx: ShopContext }): ReactNode {
         <Sosyal
           testID="shop.social.website"
           name="web"
-          color="#6366F1"
+          color={Colors.indigo}
           onPress={() => openRecordLink(ctx, website)}
         />
       ) : null}

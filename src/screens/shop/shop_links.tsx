@@ -12,6 +12,7 @@ import { showAuthRequiredDialog } from '../../widgets/auth_required_dialog';
 import { showOverlay } from '../../widgets/overlay_host';
 import { lojistikCagri } from '../home/logistic_call';
 import { businessNameOf, isClosed, type ShopRecord, str, telUrl, whatsappUrl } from './shop_record';
+import { Colors } from '../../theme';
 
 /** What every gate needs to know about the page: its records and whether it is still open. */
 export type ShopContext = {
@@ -142,7 +143,7 @@ export async function _taksiCagri(ctx: ShopContext, _cariKodu: string): Promise<
 }
 
 const styles = StyleSheet.create({
-  dialog: { borderRadius: 20, backgroundColor: '#FFFFFF' },
-  title: { fontSize: 18, fontWeight: '800', color: '#1E293B' },
-  text: { fontSize: 14, color: '#1E293B', lineHeight: 20 },
+  dialog: { borderRadius: 20, backgroundColor: Colors.white },
+  title: { fontSize: 18, fontWeight: '800', color: Colors.slate800 },
+  text: { fontSize: 14, color: Colors.slate800, lineHeight: 20 },
 });

@@ -4,7 +4,7 @@
 import { Config } from '../../config';
 import { UrlHelper } from '../../services/url_helper';
 import { readSepet, type Sepet, type SepetItem } from '../siparis/sepet_item';
-import { parseDecimal, parseInteger } from '../../utils/lenient_read';
+import { decimalOf as parseDecimal, intOf as parseInteger } from '../../utils/lenient_read';
 
 /** A business as customers see it: the shop script's record, or the subset an opener has. */
 export type ShopRecord = Record<string, unknown>;

@@ -27,9 +27,10 @@ import {
   str,
   textOf,
 } from './shop_record';
+import { Colors } from '../../theme';
 
-export const ACCENT = '#6366F1';
-const PINK = '#EC4899';
+export const ACCENT = Colors.indigo;
+const PINK = Colors.pink500;
 
 function bottomSpace(cart: MiniCart): number {
   return cart.size > 0 ? 96 : 16;
@@ -115,7 +116,7 @@ function ProductCard({
         />
         {pictures.length >= 2 ? (
           <View style={styles.badge}>
-            <MaterialIcons name="photo-library" size={11} color="#FFFFFF" />
+            <MaterialIcons name="photo-library" size={11} color={Colors.white} />
             <Text style={styles.badgeText}>{pictures.length}</Text>
           </View>
         ) : null}
@@ -143,7 +144,7 @@ function ProductCard({
                   testID={`shop.product.${key}.add`}
                   accessibilityLabel="Sepete ekle"
                 >
-                  <MaterialIcons name="add" size={18} color="#FFFFFF" />
+                  <MaterialIcons name="add" size={18} color={Colors.white} />
                 </Pressable>
               ) : (
                 <View style={styles.stepper}>
@@ -152,7 +153,7 @@ function ProductCard({
                     onPress={() => onMinus(id)}
                     testID={`shop.product.${key}.minus`}
                   >
-                    <MaterialIcons name="remove" size={16} color="#1E293B" />
+                    <MaterialIcons name="remove" size={16} color={Colors.slate800} />
                   </Pressable>
                   <Text style={styles.qty} testID={`shop.product.${key}.qty`}>
                     {qty}
@@ -162,7 +163,7 @@ function ProductCard({
                     onPress={() => onPlus(product)}
                     testID={`shop.product.${key}.add`}
                   >
-                    <MaterialIcons name="add" size={16} color="#FFFFFF" />
+                    <MaterialIcons name="add" size={16} color={Colors.white} />
                   </Pressable>
                 </View>
               )
@@ -176,11 +177,11 @@ function ProductCard({
 
 function StockLabel({ stock }: { stock: number }): ReactNode {
   return stock > 0 ? (
-    <Text style={[styles.stock, { color: '#0F766E' }]}>
+    <Text style={[styles.stock, { color: Colors.teal700 }]}>
       {`${AppStrings.get('storefront_stock')}: ${stockText(stock)}`}
     </Text>
   ) : (
-    <Text style={[styles.stock, { color: '#DC2626' }]}>{AppStrings.get('storefront_out_of_stock')}</Text>
+    <Text style={[styles.stock, { color: Colors.red600 }]}>{AppStrings.get('storefront_out_of_stock')}</Text>
   );
 }
 
@@ -329,17 +330,17 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', columnGap: 10 },
   cell: { flex: 1 },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     borderRadius: 14,
     overflow: 'hidden',
-    shadowColor: '#000000',
+    shadowColor: Colors.black,
     shadowOpacity: 0.05,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 1,
   },
-  cardPicture: { width: '100%', aspectRatio: 1.6, backgroundColor: '#EEF2FF' },
-  pale: { backgroundColor: '#EEF2FF', alignItems: 'center', justifyContent: 'center' },
+  cardPicture: { width: '100%', aspectRatio: 1.6, backgroundColor: Colors.indigo50 },
+  pale: { backgroundColor: Colors.indigo50, alignItems: 'center', justifyContent: 'center' },
   badge: {
     position: 'absolute',
     top: 6,
@@ -352,10 +353,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
-  badgeText: { color: '#FFFFFF', fontSize: 10, fontWeight: '700' },
+  badgeText: { color: Colors.white, fontSize: 10, fontWeight: '700' },
   cardBody: { padding: 10, rowGap: 3 },
-  cardName: { fontSize: 12, fontWeight: '600', color: '#1E293B' },
-  cardDesc: { fontSize: 10.5, color: '#64748B' },
+  cardName: { fontSize: 12, fontWeight: '600', color: Colors.slate800 },
+  cardDesc: { fontSize: 10.5, color: Colors.slate500 },
   stock: { fontSize: 10.5, fontWeight: '700' },
   priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
   cardPrice: { color: ACCENT, fontSize: 13, fontWeight: '800', flexShrink: 1 },
@@ -372,7 +373,7 @@ const styles = StyleSheet.create({
     width: 24,
     height: 24,
     borderRadius: 6,
-    backgroundColor: '#E2E8F0',
+    backgroundColor: Colors.slate200,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -384,40 +385,40 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  qty: { fontSize: 13, fontWeight: '800', color: '#1E293B' },
+  qty: { fontSize: 13, fontWeight: '800', color: Colors.slate800 },
   campaignImage: { width: '100%', height: 150 },
   campaignBody: { padding: 12, rowGap: 6 },
-  campaignTitle: { fontSize: 14, fontWeight: '700', color: '#1E293B' },
-  campaignContent: { fontSize: 13, color: '#64748B' },
+  campaignTitle: { fontSize: 14, fontWeight: '700', color: Colors.slate800 },
+  campaignContent: { fontSize: 13, color: Colors.slate500 },
   priceBox: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#F0FDF4',
-    borderColor: '#BBF7D0',
+    backgroundColor: Colors.green50,
+    borderColor: Colors.green200,
     borderWidth: 1,
     borderRadius: 8,
     padding: 10,
   },
   priceLeft: { flexDirection: 'row', alignItems: 'baseline', columnGap: 8, flexShrink: 1 },
-  oldPrice: { color: '#94A3B8', textDecorationLine: 'line-through', fontSize: 13 },
-  newPrice: { color: '#16A34A', fontSize: 15, fontWeight: '800' },
-  unit: { color: '#64748B', fontSize: 12 },
-  discount: { backgroundColor: '#16A34A', borderRadius: 6, paddingHorizontal: 6, paddingVertical: 3 },
-  discountText: { color: '#FFFFFF', fontSize: 10, fontWeight: '800' },
+  oldPrice: { color: Colors.slate400, textDecorationLine: 'line-through', fontSize: 13 },
+  newPrice: { color: Colors.green600, fontSize: 15, fontWeight: '800' },
+  unit: { color: Colors.slate500, fontSize: 12 },
+  discount: { backgroundColor: Colors.green600, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 3 },
+  discountText: { color: Colors.white, fontSize: 10, fontWeight: '800' },
   about: { padding: 16, rowGap: 10 },
-  aboutHeading: { fontSize: 16, fontWeight: '800', color: '#1E293B' },
-  aboutText: { fontSize: 14, color: '#64748B', lineHeight: 14 * 1.6 },
+  aboutHeading: { fontSize: 16, fontWeight: '800', color: Colors.slate800 },
+  aboutText: { fontSize: 14, color: Colors.slate500, lineHeight: 14 * 1.6 },
   addressRow: { flexDirection: 'row', alignItems: 'center', columnGap: 6 },
-  address: { fontSize: 13, color: '#1E293B', flexShrink: 1 },
+  address: { fontSize: 13, color: Colors.slate800, flexShrink: 1 },
   directions: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     columnGap: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     borderWidth: 1,
-    borderColor: '#E2E8F0',
+    borderColor: Colors.slate200,
     borderRadius: 12,
     paddingVertical: 12,
   },

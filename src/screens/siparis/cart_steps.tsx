@@ -18,6 +18,7 @@ import {
   tl,
 } from './siparis_rules';
 import { couponApplied, indirimliToplam, type SiparisApi } from './use_siparis';
+import { Colors } from '../../theme';
 
 function FoodPicture({ uri, size, height }: { uri: string; size?: number; height?: number }): ReactNode {
   const [failed, setFailed] = useState(false);
@@ -61,7 +62,7 @@ export function ProductsStep({
     <ScrollView contentContainerStyle={styles.list} testID="siparis.products">
       {!teslimatAcik ? (
         <View style={styles.busy} testID="siparis.busy">
-          <MaterialIcons name="schedule" size={20} color="#92400E" />
+          <MaterialIcons name="schedule" size={20} color={Colors.amber800} />
           <Text style={styles.busyText}>İşletme şu an yoğun olabilir, siparişiniz alınacaktır.</Text>
         </View>
       ) : null}
@@ -91,7 +92,7 @@ export function ProductsStep({
                 accessibilityLabel="Sepete ekle"
                 testID={`siparis.product.${id}.add`}
               >
-                <MaterialIcons name="add" size={22} color="#FFFFFF" />
+                <MaterialIcons name="add" size={22} color={Colors.white} />
               </Pressable>
             </View>
           </View>
@@ -119,7 +120,7 @@ function CartLine({ line, api }: { line: SepetItem; api: SiparisApi }): ReactNod
           onPress={() => api.degistir(key, -1)}
           testID={`siparis.line.${key}.minus`}
         >
-          <MaterialIcons name="remove" size={18} color="#1E293B" />
+          <MaterialIcons name="remove" size={18} color={Colors.slate800} />
         </Pressable>
         <Text style={styles.qty} testID={`siparis.line.${key}.qty`}>
           {line.qty}
@@ -129,7 +130,7 @@ function CartLine({ line, api }: { line: SepetItem; api: SiparisApi }): ReactNod
           onPress={() => api.degistir(key, 1)}
           testID={`siparis.line.${key}.plus`}
         >
-          <MaterialIcons name="add" size={18} color="#FFFFFF" />
+          <MaterialIcons name="add" size={18} color={Colors.white} />
         </Pressable>
       </View>
     </View>
@@ -149,7 +150,7 @@ export function CartStep({
   if (s.sepet.size === 0) {
     return (
       <View style={styles.center} testID="siparis.cart_empty">
-        <MaterialIcons name="shopping-cart" size={64} color="#CBD5E1" />
+        <MaterialIcons name="shopping-cart" size={64} color={Colors.slate300} />
         <Text style={styles.emptyTitle}>Sepetiniz boş</Text>
         <Pressable style={styles.outlined} onPress={onBackToProducts} testID="siparis.back_to_products">
           <Text style={styles.outlinedText}>Ürünlere Dön</Text>
@@ -198,7 +199,7 @@ export function CartStep({
           <Row
             label={`Kupon İndirimi (${s.uygulananKupon ?? ''})`}
             value={`-${tl(s.indirim)}`}
-            color="#16A34A"
+            color={Colors.green600}
             testID="siparis.summary.discount"
           />
         ) : null}
@@ -268,7 +269,7 @@ function CouponCard({ api }: { api: SiparisApi }): ReactNode {
             testID="siparis.coupon.apply"
           >
             {s.kuponKontrolEdiliyor ? (
-              <ActivityIndicator size="small" color="#FFFFFF" />
+              <ActivityIndicator size="small" color={Colors.white} />
             ) : (
               <Text style={styles.applyText}>Uygula</Text>
             )}
@@ -288,31 +289,31 @@ function CouponCard({ api }: { api: SiparisApi }): ReactNode {
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, rowGap: 12 },
-  grey: { color: '#64748B', fontSize: 15 },
+  grey: { color: Colors.slate500, fontSize: 15 },
   list: { padding: 16, rowGap: 12, paddingBottom: 32 },
   busy: {
     flexDirection: 'row',
     alignItems: 'center',
     columnGap: 8,
-    backgroundColor: '#FEF3C7',
+    backgroundColor: Colors.amber100,
     borderRadius: 10,
     padding: 12,
   },
-  busyText: { flex: 1, color: '#92400E', fontSize: 13 },
+  busyText: { flex: 1, color: Colors.amber800, fontSize: 13 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
     columnGap: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     borderRadius: 14,
     padding: 12,
-    shadowColor: '#000000',
+    shadowColor: Colors.black,
     shadowOpacity: 0.05,
     shadowRadius: 4,
     elevation: 1,
   },
   pictureBox: {
-    backgroundColor: '#EEF2FF',
+    backgroundColor: Colors.indigo50,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
@@ -320,14 +321,14 @@ const styles = StyleSheet.create({
   picture: { borderRadius: 10 },
   cardText: { flex: 1, rowGap: 3 },
   cardSide: { alignItems: 'flex-end', rowGap: 6 },
-  name: { fontSize: 15, fontWeight: '700', color: '#1E293B' },
-  desc: { fontSize: 12, color: '#64748B' },
+  name: { fontSize: 15, fontWeight: '700', color: Colors.slate800 },
+  desc: { fontSize: 12, color: Colors.slate500 },
   price: { fontSize: 14, fontWeight: '700', color: INDIGO },
   badge: {
     fontSize: 11,
     fontWeight: '700',
     color: INDIGO,
-    backgroundColor: '#EEF2FF',
+    backgroundColor: Colors.indigo50,
     borderRadius: 8,
     paddingHorizontal: 6,
     paddingVertical: 2,
@@ -346,7 +347,7 @@ const styles = StyleSheet.create({
     width: 30,
     height: 30,
     borderRadius: 8,
-    backgroundColor: '#E2E8F0',
+    backgroundColor: Colors.slate200,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -359,7 +360,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   qty: { fontSize: 15, fontWeight: '800', minWidth: 18, textAlign: 'center' },
-  emptyTitle: { fontSize: 17, fontWeight: '700', color: '#475569' },
+  emptyTitle: { fontSize: 17, fontWeight: '700', color: Colors.slate600 },
   outlined: {
     borderWidth: 1,
     borderColor: INDIGO,
@@ -369,34 +370,34 @@ const styles = StyleSheet.create({
   },
   outlinedText: { color: INDIGO, fontWeight: '700' },
   gap8: { rowGap: 8 },
-  heading: { fontSize: 15, fontWeight: '700', color: '#1E293B' },
+  heading: { fontSize: 15, fontWeight: '700', color: Colors.slate800 },
   suggestRow: { columnGap: 10 },
-  suggest: { width: 120, backgroundColor: '#FFFFFF', borderRadius: 12, padding: 8, rowGap: 4 },
-  suggestName: { fontSize: 13, fontWeight: '600', color: '#1E293B' },
-  suggestPrice: { fontSize: 12, color: '#64748B' },
+  suggest: { width: 120, backgroundColor: Colors.white, borderRadius: 12, padding: 8, rowGap: 4 },
+  suggestName: { fontSize: 13, fontWeight: '600', color: Colors.slate800 },
+  suggestPrice: { fontSize: 12, color: Colors.slate500 },
   suggestAdd: { color: INDIGO, fontWeight: '700', fontSize: 13 },
   coupon: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     borderRadius: 14,
     padding: 12,
     rowGap: 8,
     borderWidth: 1,
-    borderColor: '#E2E8F0',
+    borderColor: Colors.slate200,
   },
-  couponOn: { borderColor: '#86EFAC' },
+  couponOn: { borderColor: Colors.green300 },
   couponHead: { flexDirection: 'row', alignItems: 'center', columnGap: 6 },
   couponRow: { flexDirection: 'row', alignItems: 'center', columnGap: 8 },
   input: {
     flex: 1,
     borderWidth: 1,
-    borderColor: '#CBD5E1',
+    borderColor: Colors.slate300,
     borderRadius: 10,
     paddingHorizontal: 12,
     paddingVertical: 10,
     fontSize: 14,
-    color: '#1E293B',
+    color: Colors.slate800,
   },
-  inputOff: { backgroundColor: '#F1F5F9' },
+  inputOff: { backgroundColor: Colors.slate100 },
   apply: {
     backgroundColor: INDIGO,
     borderRadius: 10,
@@ -406,21 +407,21 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   applyOff: { opacity: 0.6 },
-  applyText: { color: '#FFFFFF', fontWeight: '700' },
+  applyText: { color: Colors.white, fontWeight: '700' },
   remove: {
     borderWidth: 1,
-    borderColor: '#DC2626',
+    borderColor: Colors.red600,
     borderRadius: 10,
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  removeText: { color: '#DC2626', fontWeight: '700' },
-  couponOk: { color: '#16A34A', fontWeight: '600' },
-  couponError: { color: '#DC2626' },
-  summary: { backgroundColor: '#FFFFFF', borderRadius: 14, padding: 14, rowGap: 6 },
+  removeText: { color: Colors.red600, fontWeight: '700' },
+  couponOk: { color: Colors.green600, fontWeight: '600' },
+  couponError: { color: Colors.red600 },
+  summary: { backgroundColor: Colors.white, borderRadius: 14, padding: 14, rowGap: 6 },
   divider: { marginVertical: 6 },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
-  rowLabel: { fontSize: 14, color: '#475569' },
-  rowValue: { fontSize: 14, color: '#1E293B' },
-  bold: { fontWeight: '800', fontSize: 16, color: '#1E293B' },
+  rowLabel: { fontSize: 14, color: Colors.slate600 },
+  rowValue: { fontSize: 14, color: Colors.slate800 },
+  bold: { fontWeight: '800', fontSize: 16, color: Colors.slate800 },
 });

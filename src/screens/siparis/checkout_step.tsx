@@ -9,6 +9,7 @@ import { INDIGO } from './options_sheet';
 import { sepetAdet } from './sepet_item';
 import { addressId, chipSelected, textOf, TITLE_CHIPS, tl, type TeslimatTipi } from './siparis_rules';
 import { couponApplied, odenecekToplam, type SiparisApi } from './use_siparis';
+import { Colors } from '../../theme';
 
 function Check({
   on,
@@ -157,7 +158,7 @@ function AddressSection({ api }: { api: SiparisApi }): ReactNode {
         </>
       ) : null}
       <View style={styles.inputRow}>
-        <MaterialIcons name="location-on" size={20} color="#64748B" style={styles.inputIcon} />
+        <MaterialIcons name="location-on" size={20} color={Colors.slate500} style={styles.inputIcon} />
         <TextInput
           style={[styles.input, styles.multiline]}
           value={s.adres}
@@ -287,7 +288,11 @@ export function CheckoutStep({ api }: { api: SiparisApi }): ReactNode {
       ) : null}
       <View style={styles.summary} testID="siparis.checkout.summary">
         {couponApplied(s) ? (
-          <Row label={`Kupon (${s.uygulananKupon ?? ''})`} value={`-${tl(s.indirim)}`} color="#16A34A" />
+          <Row
+            label={`Kupon (${s.uygulananKupon ?? ''})`}
+            value={`-${tl(s.indirim)}`}
+            color={Colors.green600}
+          />
         ) : null}
         {s.teslimatTipi === 'kurye' && s.kuryeUcreti > 0 ? (
           <Row label="Kurye Ücreti" value={`+${tl(s.kuryeUcreti)}`} testID="siparis.checkout.fee" />
@@ -308,7 +313,7 @@ export function SuccessStep({ api, onDone }: { api: SiparisApi; onDone(): void }
   return (
     <View style={styles.success} testID="siparis.success">
       <View style={styles.successCircle}>
-        <MaterialIcons name="check" size={56} color="#16A34A" />
+        <MaterialIcons name="check" size={56} color={Colors.green600} />
       </View>
       <Text style={styles.successTitle}>Siparişiniz Alındı!</Text>
       <Text style={styles.successLine} testID="siparis.success.no">{`Sipariş No: #${s.siparisNo}`}</Text>
@@ -328,63 +333,63 @@ const styles = StyleSheet.create({
   list: { padding: 16, rowGap: 14, paddingBottom: 32 },
   flex: { flex: 1 },
   section: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     borderRadius: 14,
     padding: 14,
     rowGap: 10,
     borderWidth: 1,
-    borderColor: '#FFFFFF',
+    borderColor: Colors.white,
   },
-  sectionError: { borderColor: '#DC2626', backgroundColor: '#FEF2F2' },
-  heading: { fontSize: 15, fontWeight: '700', color: '#1E293B' },
+  sectionError: { borderColor: Colors.red600, backgroundColor: Colors.red50 },
+  heading: { fontSize: 15, fontWeight: '700', color: Colors.slate800 },
   box: { borderRadius: 10, padding: 12 },
-  boxOrange: { backgroundColor: '#FFEDD5' },
-  boxGreen: { backgroundColor: '#DCFCE7' },
-  boxText: { fontSize: 14, fontWeight: '600', color: '#1E293B' },
+  boxOrange: { backgroundColor: Colors.orange100 },
+  boxGreen: { backgroundColor: Colors.green100 },
+  boxText: { fontSize: 14, fontWeight: '600', color: Colors.slate800 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
     borderWidth: 1,
-    borderColor: '#CBD5E1',
+    borderColor: Colors.slate300,
     borderRadius: 18,
     paddingHorizontal: 12,
     paddingVertical: 7,
   },
   chipOn: { backgroundColor: INDIGO, borderColor: INDIGO },
-  chipText: { fontSize: 13, color: '#1E293B' },
-  chipTextOn: { color: '#FFFFFF', fontWeight: '700' },
-  errorText: { color: '#DC2626', fontSize: 13, fontWeight: '600' },
-  hint: { color: '#64748B', fontSize: 13, textAlign: 'center' },
-  okText: { color: '#16A34A', fontSize: 13 },
+  chipText: { fontSize: 13, color: Colors.slate800 },
+  chipTextOn: { color: Colors.white, fontWeight: '700' },
+  errorText: { color: Colors.red600, fontSize: 13, fontWeight: '600' },
+  hint: { color: Colors.slate500, fontSize: 13, textAlign: 'center' },
+  okText: { color: Colors.green600, fontSize: 13 },
   addressCard: {
     flexDirection: 'row',
     alignItems: 'center',
     columnGap: 10,
     borderWidth: 1,
-    borderColor: '#E2E8F0',
+    borderColor: Colors.slate200,
     borderRadius: 10,
     padding: 10,
   },
-  addressOn: { borderColor: INDIGO, backgroundColor: '#EEF2FF' },
-  addressTitle: { fontSize: 14, fontWeight: '700', color: '#1E293B' },
-  addressText: { fontSize: 12, color: '#64748B' },
+  addressOn: { borderColor: INDIGO, backgroundColor: Colors.indigo50 },
+  addressTitle: { fontSize: 14, fontWeight: '700', color: Colors.slate800 },
+  addressText: { fontSize: 12, color: Colors.slate500 },
   inputRow: { flexDirection: 'row', alignItems: 'flex-start', columnGap: 6 },
   inputIcon: { marginTop: 10 },
   input: {
     flex: 1,
     borderWidth: 1,
-    borderColor: '#CBD5E1',
+    borderColor: Colors.slate300,
     borderRadius: 10,
     paddingHorizontal: 12,
     paddingVertical: 10,
     fontSize: 14,
-    color: '#1E293B',
+    color: Colors.slate800,
   },
   multiline: { minHeight: 64, textAlignVertical: 'top' },
   check: { flexDirection: 'row', alignItems: 'center', columnGap: 10, paddingVertical: 4 },
-  checkText: { flex: 1, fontSize: 14, color: '#1E293B' },
-  summary: { backgroundColor: '#FFFFFF', borderRadius: 14, padding: 14, rowGap: 6 },
+  checkText: { flex: 1, fontSize: 14, color: Colors.slate800 },
+  summary: { backgroundColor: Colors.white, borderRadius: 14, padding: 14, rowGap: 6 },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 4 },
-  totalLabel: { fontSize: 14, color: '#475569' },
+  totalLabel: { fontSize: 14, color: Colors.slate600 },
   total: { fontSize: 22, fontWeight: '900', color: INDIGO },
   success: {
     flex: 1,
@@ -392,18 +397,18 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 24,
     rowGap: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
   },
   successCircle: {
     width: 100,
     height: 100,
     borderRadius: 50,
-    backgroundColor: '#DCFCE7',
+    backgroundColor: Colors.green100,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  successTitle: { fontSize: 22, fontWeight: '800', color: '#1E293B' },
-  successLine: { fontSize: 16, color: '#1E293B' },
+  successTitle: { fontSize: 22, fontWeight: '800', color: Colors.slate800 },
+  successLine: { fontSize: 16, color: Colors.slate800 },
   done: {
     marginTop: 16,
     backgroundColor: INDIGO,
@@ -411,5 +416,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 40,
     paddingVertical: 13,
   },
-  doneText: { color: '#FFFFFF', fontWeight: '700', fontSize: 15 },
+  doneText: { color: Colors.white, fontWeight: '700', fontSize: 15 },
 });

@@ -17,8 +17,9 @@ import {
   tl,
   variantsOf,
 } from './siparis_rules';
+import { Colors } from '../../theme';
 
-export const INDIGO = '#6366F1';
+export const INDIGO = Colors.indigo;
 
 export type OptionsSheetProps = {
   product: ProductRecord;
@@ -72,7 +73,7 @@ export function OptionsSheet({ product, onClose, onAdd, onNoVariant }: OptionsSh
         <View style={styles.header}>
           <Text style={styles.title}>{productName(product)}</Text>
           <Pressable onPress={onClose} accessibilityLabel="Kapat" testID="siparis.options.close">
-            <MaterialIcons name="close" size={24} color="#475569" />
+            <MaterialIcons name="close" size={24} color={Colors.slate600} />
           </Pressable>
         </View>
         <Text style={styles.base}>{tl(base)}</Text>
@@ -145,19 +146,19 @@ export function OptionsSheet({ product, onClose, onAdd, onNoVariant }: OptionsSh
 const styles = StyleSheet.create({
   content: { padding: 16 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { flex: 1, fontSize: 17, fontWeight: '700', color: '#1E293B' },
-  base: { marginTop: 4, fontSize: 14, color: '#475569' },
+  title: { flex: 1, fontSize: 17, fontWeight: '700', color: Colors.slate800 },
+  base: { marginTop: 4, fontSize: 14, color: Colors.slate600 },
   divider: { marginVertical: 12 },
-  section: { fontSize: 15, fontWeight: '700', color: '#1E293B', marginBottom: 4 },
+  section: { fontSize: 15, fontWeight: '700', color: Colors.slate800, marginBottom: 4 },
   row: { flexDirection: 'row', alignItems: 'center', columnGap: 12, paddingVertical: 8 },
   rowText: { flex: 1 },
-  rowTitle: { fontSize: 15, color: '#1E293B' },
-  rowSub: { fontSize: 13, color: '#64748B' },
+  rowTitle: { fontSize: 15, color: Colors.slate800 },
+  rowSub: { fontSize: 13, color: Colors.slate500 },
   button: {
     backgroundColor: INDIGO,
     borderRadius: 12,
     paddingVertical: 14,
     alignItems: 'center',
   },
-  buttonText: { color: '#FFFFFF', fontWeight: '700', fontSize: 15 },
+  buttonText: { color: Colors.white, fontWeight: '700', fontSize: 15 },
 });

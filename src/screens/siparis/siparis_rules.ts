@@ -2,7 +2,7 @@
 // choices, saved-address matching, the card checkout address check and the order's body.
 import { UrlHelper } from '../../services/url_helper';
 import { type Sepet, toOrderItem } from './sepet_item';
-import { parseDecimal, parseInteger } from '../../utils/lenient_read';
+import { decimalOf as parseDecimal, intOf as parseInteger } from '../../utils/lenient_read';
 
 export type ProductRecord = Record<string, unknown>;
 

@@ -28,6 +28,7 @@ import {
   textOf,
   userIdNumber,
 } from './siparis_rules';
+import { Colors } from '../../theme';
 
 export const GUEST_TITLE = 'Sipariş Vermek İçin Giriş Yapın';
 export const GUEST_ADD =
@@ -556,6 +557,9 @@ export function useSiparis(tradesmanId: number, initialCart: unknown) {
     kayitliAdresSec,
     farkliAdres,
     chooseOptionWarning: () =>
-      scaffoldMessengerKey.showSnackBar('Lütfen bir seçenek seçin.', { color: '#F97316', durationMs: 4000 }),
+      scaffoldMessengerKey.showSnackBar('Lütfen bir seçenek seçin.', {
+        color: Colors.orange500,
+        durationMs: 4000,
+      }),
   };
 }

@@ -1,0 +1,115 @@
+// A fake backend for screen tests: answers per script path (and action), records every call.
+// Install it in a test file with `const api = installFakeApi();` (it restores the real client after
+// each test), then script answers with `api.on(path, answer)` or `api.on(path, action, answer)`.
+import { type ApiAnswer, ApiService } from '../src/services/api_service';
+
+export type FakeMethod = 'GET' | 'POST' | 'MULTIPART';
+
+export interface FakeCall {
+  method: FakeMethod;
+  path: string;
+  /** The query parameters, the JSON body or the multipart fields, as the app passed them. */
+  params: Record<string, unknown>;
+  /** The "action" parameter, '' when there is none. */
+  action: string;
+  /** Multipart file parts by field name (file paths). */
+  files?: Record<string, string>;
+}
+
+export type FakeAnswer = ApiAnswer | ((call: FakeCall) => ApiAnswer | Promise<ApiAnswer>);
+
+export interface FakeApi {
+  /** Answers every call to `path` (its actions included, unless they have their own answer). */
+  on(path: string, answer: FakeAnswer): FakeApi;
+  /** Answers the calls to `path` with this "action". */
+  on(path: string, action: string, answer: FakeAnswer): FakeApi;
+  /** The calls made so far, optionally only those to `path` (and `action`). */
+  calls(path?: string, action?: string): FakeCall[];
+  /** Forgets the scripted answers and the recorded calls. */
+  reset(): void;
+}
+
+/** A success envelope with `data` and further top-level keys. */
+export function ok(data?: unknown, extra: Record<string, unknown> = {}): ApiAnswer {
+  return { success: true, ...(data === undefined ? {} : { data }), ...extra };
+}
+
+/** A refusal envelope with its message. */
+export function fail(message = 'Hata', extra: Record<string, unknown> = {}): ApiAnswer {
+  return { success: false, message, ...extra };
+}
+
+/** What an unscripted call gets: the shape of a transport failure, so screens show their error state. */
+const UNSCRIPTED: ApiAnswer = { success: false, message: 'Bağlantı hatası: unscripted' };
+
+export function installFakeApi(): FakeApi {
+  const answers = new Map<string, FakeAnswer>();
+  const recorded: FakeCall[] = [];
+
+  const keyOf = (path: string, action?: string) => (action === undefined ? path : `${path}#${action}`);
+
+  async function dispatch(call: FakeCall): Promise<ApiAnswer> {
+    recorded.push(call);
+    const answer = answers.get(keyOf(call.path, call.action)) ?? answers.get(keyOf(call.path));
+    if (answer === undefined) return { ...UNSCRIPTED };
+    return typeof answer === 'function' ? await answer(call) : structuredClone(answer);
+  }
+
+  const actionOf = (params: Record<string, unknown>) =>
+    typeof params.action === 'string' ? params.action : '';
+  const pathOnly = (path: string) => path.split('?')[0] ?? path;
+  const withPathQuery = (path: string, params: Record<string, unknown>) => {
+    const query = path.includes('?') ? Object.fromEntries(new URLSearchParams(path.split('?')[1])) : {};
+    return { ...query, ...params };
+  };
+
+  const spies: jest.SpyInstance[] = [];
+  beforeEach(() => {
+    spies.push(
+      jest.spyOn(ApiService, 'get').mockImplementation(async (path, params) => {
+        const all = withPathQuery(path, { ...(params ?? {}) });
+        return dispatch({ method: 'GET', path: pathOnly(path), params: all, action: actionOf(all) });
+      }),
+      jest
+        .spyOn(ApiService, 'post')
+        .mockImplementation(async (path, body) =>
+          dispatch({ method: 'POST', path, params: { ...body }, action: actionOf(body) }),
+        ),
+      jest.spyOn(ApiService, 'postMultipart').mockImplementation(async (path, fields, options = {}) => {
+        const files: Record<string, string> = {};
+        if (options.filePath) files.resim = options.filePath;
+        Object.assign(files, options.files ?? {});
+        return dispatch({
+          method: 'MULTIPART',
+          path,
+          params: { ...fields },
+          action: actionOf(fields),
+          files,
+        });
+      }),
+    );
+  });
+  afterEach(() => {
+    for (const spy of spies.splice(0)) spy.mockRestore();
+    answers.clear();
+    recorded.length = 0;
+  });
+
+  const api: FakeApi = {
+    on(path: string, actionOrAnswer: string | FakeAnswer, maybeAnswer?: FakeAnswer) {
+      if (typeof actionOrAnswer === 'string') answers.set(keyOf(path, actionOrAnswer), maybeAnswer ?? ok());
+      else answers.set(keyOf(path), actionOrAnswer);
+      return api;
+    },
+    calls(path?: string, action?: string) {
+      return recorded.filter(
+        (c) => (path === undefined || c.path === path) && (action === undefined || c.action === action),
+      );
+    },
+    reset() {
+      answers.clear();
+      recorded.length = 0;
+    },
+  };
+  return api;
+}
