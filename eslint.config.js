@@ -1,4 +1,7 @@
 // Lint rules for the app, the service and the browser journeys.
+/* global __dirname */
+const fs = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -37,6 +40,48 @@ const HEX_COLOUR = {
   message: 'Use a colour token of src/theme.ts (Colors.…) instead of a hex colour.',
 };
 
+// A screen's folder (src/screens/shop/) belongs to its screen (shop_screen.tsx): no other screen imports
+// from it. What two screens share lives in src/domain/, src/widgets/ or src/services/.
+const SCREENS_DIR = path.join(__dirname, 'src', 'screens');
+const screenFolders = fs.existsSync(SCREENS_DIR)
+  ? fs
+      .readdirSync(SCREENS_DIR, { withFileTypes: true })
+      .filter((d) => d.isDirectory())
+      .map((d) => d.name)
+  : [];
+const otherScreenFolders = (own) => {
+  const others = screenFolders.filter((f) => f !== own);
+  if (others.length === 0) return [];
+  const names = others.join('|');
+  return [
+    {
+      regex: `^\\.{1,2}/(${names})/`,
+      message:
+        "Another screen's folder is private to that screen; move what is shared to src/domain/ or src/widgets/.",
+    },
+  ];
+};
+const screenRules = [
+  ...screenFolders.map((folder) => ({
+    files: [
+      `src/screens/${folder}/**`,
+      `src/screens/${folder}_screen.tsx`,
+      `src/screens/${folder}_screen.test.tsx`,
+    ],
+    rules: {
+      'no-restricted-imports': ['error', { paths: ICON_PATHS, patterns: otherScreenFolders(folder) }],
+    },
+  })),
+  {
+    files: ['src/screens/*.tsx', 'src/screens/*.ts'],
+    ignores: screenFolders.flatMap((f) => [
+      `src/screens/${f}_screen.tsx`,
+      `src/screens/${f}_screen.test.tsx`,
+    ]),
+    rules: { 'no-restricted-imports': ['error', { paths: ICON_PATHS, patterns: otherScreenFolders(null) }] },
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -55,8 +100,10 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-explicit-any': 'error', 'react-hooks/exhaustive-deps': 'error' },
   },
   { files: ['src/**'], rules: restrict() },
+  ...screenRules,
   { files: ['src/widgets/**'], rules: restrict('services', 'screens') },
   { files: ['src/services/**', 'src/providers/**'], rules: restrict('screens', 'widgets') },
+  { files: ['src/domain/**'], rules: restrict('screens') },
   { files: ['src/platform/**'], rules: restrict('screens', 'widgets', 'services', 'providers') },
   {
     files: ['src/**'],

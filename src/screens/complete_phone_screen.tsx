@@ -23,7 +23,7 @@ import { Preferences } from '../platform/preferences';
 import { AuthNotifier } from '../providers/auth_provider';
 import { ApiService } from '../services/api_service';
 import { phoneGateMessages } from '../services/customer_phone_gate';
-import { nationalDigits, internationalNumber, VERIFY_CALLING_CODES } from '../utils/phone';
+import { nationalDigits, internationalNumber, VERIFY_CALLING_CODES } from '../domain/phone/phone';
 import { PreferenceKeys as K } from '../utils/preference_keys';
 import { scaffoldMessengerKey, SnackBarHelper } from '../widgets/snack_bar';
 import { Colors } from '../theme';

@@ -29,7 +29,7 @@ import { scaffoldMessengerKey } from '../widgets/snack_bar';
 import { FastMenuScreen } from './fast_menu_screen';
 import { useDistrictChoice } from './home/district_choice';
 import { HomeFeed, type HomeFeedState, useHomeFeed } from './home/home_feed';
-import { lojistikCagri, type LojistikTip } from './home/logistic_call';
+import { lojistikCagri, type LojistikTip } from '../domain/logistic/logistic_call';
 import { ProfileScreen } from './profile_screen';
 import { SearchScreen } from './search_screen';
 

@@ -24,7 +24,7 @@ import { googleSignIn } from '../platform/google_sign_in';
 import { pushMessaging } from '../platform/push_messaging';
 import { AuthNotifier, type SessionPayload } from '../providers/auth_provider';
 import { type ApiAnswer, ApiService } from '../services/api_service';
-import { CALLING_CODES, DEFAULT_CALLING_CODE, nationalDigits } from '../utils/phone';
+import { CALLING_CODES, DEFAULT_CALLING_CODE, nationalDigits } from '../domain/phone/phone';
 import { showOverlay } from '../widgets/overlay_host';
 import { SnackBarHelper } from '../widgets/snack_bar';
 import { Colors } from '../theme';

@@ -7,7 +7,7 @@ import { urlLauncher } from '../platform/url_launcher';
 import { authProvider, UserSession } from '../providers/auth_provider';
 import { type ApiAnswer, ApiService } from '../services/api_service';
 import { ShopScreen } from './shop_screen';
-import { makeSepetItem } from './siparis/sepet_item';
+import { makeSepetItem } from '../domain/cart/sepet_item';
 
 jest.mock('../navigation/navigation', () => ({
   ...jest.requireActual('../navigation/navigation'),

@@ -32,7 +32,7 @@ import {
   textOf,
   variantsOf,
 } from './shop/shop_record';
-import { lastKeyOf, makeSepetItem, sepetAdet, sepetToplam } from './siparis/sepet_item';
+import { lastKeyOf, makeSepetItem, sepetAdet, sepetToplam } from '../domain/cart/sepet_item';
 import { AboutTab, ACCENT, CampaignsTab, GalleryTab, PINK, ProductsTab, ReviewsTab } from './shop/shop_tabs';
 import { isOrderable, type ShopPageState, useShopPage } from './shop/use_shop_page';
 import { Colors } from '../theme';

@@ -9,7 +9,7 @@ import { urlLauncher } from '../platform/url_launcher';
 import { type ApiAnswer, ApiService } from '../services/api_service';
 import { ensureCustomerPhone } from '../services/customer_phone_gate';
 import { SiparisScreen } from './siparis_screen';
-import { makeSepetItem } from './siparis/sepet_item';
+import { makeSepetItem } from '../domain/cart/sepet_item';
 
 jest.mock('../navigation/navigation', () => ({
   ...jest.requireActual('../navigation/navigation'),

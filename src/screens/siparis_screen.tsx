@@ -13,7 +13,13 @@ import { SnackBarHelper } from '../widgets/snack_bar';
 import { CartStep, ProductsStep } from './siparis/cart_steps';
 import { CheckoutStep, SuccessStep } from './siparis/checkout_step';
 import { INDIGO, OptionsSheet } from './siparis/options_sheet';
-import { exportSepet, makeSepetItem, type SepetItem, sepetAdet, sepetToplam } from './siparis/sepet_item';
+import {
+  exportSepet,
+  makeSepetItem,
+  type SepetItem,
+  sepetAdet,
+  sepetToplam,
+} from '../domain/cart/sepet_item';
 import {
   hasOptions,
   productBasePrice,

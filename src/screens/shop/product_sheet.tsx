@@ -19,7 +19,7 @@ import {
 import { AppStrings } from '../../l10n/app_strings';
 import { BottomSheet } from '../../widgets/bottom_sheet';
 import { SnackBarHelper } from '../../widgets/snack_bar';
-import { makeSepetItem, type SepetItem } from '../siparis/sepet_item';
+import { makeSepetItem, type SepetItem } from '../../domain/cart/sepet_item';
 import { _url, type ShopContext } from './shop_links';
 import {
   _urunGaleriUrlleri,

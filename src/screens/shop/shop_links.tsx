@@ -10,7 +10,7 @@ import { authProvider } from '../../providers/auth_provider';
 import { ensureCustomerPhone } from '../../services/customer_phone_gate';
 import { showAuthRequiredDialog } from '../../widgets/auth_required_dialog';
 import { showOverlay } from '../../widgets/overlay_host';
-import { lojistikCagri } from '../home/logistic_call';
+import { lojistikCagri } from '../../domain/logistic/logistic_call';
 import { businessNameOf, isClosed, type ShopRecord, str, telUrl, whatsappUrl } from './shop_record';
 import { Colors } from '../../theme';
 

@@ -12,7 +12,7 @@ import {
   whatsappDigits,
   whatsappUrl,
 } from './shop_record';
-import { makeSepetItem } from '../siparis/sepet_item';
+import { makeSepetItem } from '../../domain/cart/sepet_item';
 
 describe('_vitrinFiyati', () => {
   test.each([

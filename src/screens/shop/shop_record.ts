@@ -3,7 +3,7 @@
 // addresses that actions open.
 import { Config } from '../../config';
 import { UrlHelper } from '../../services/url_helper';
-import { readSepet, type Sepet, type SepetItem } from '../siparis/sepet_item';
+import { readSepet, type Sepet, type SepetItem } from '../../domain/cart/sepet_item';
 import { decimalOf as parseDecimal, intOf as parseInteger } from '../../utils/lenient_read';
 
 /** A business as customers see it: the shop script's record, or the subset an opener has. */

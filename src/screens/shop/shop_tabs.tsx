@@ -8,7 +8,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppStrings } from '../../l10n/app_strings';
 import { urlLauncher } from '../../platform/url_launcher';
 import { UrlHelper } from '../../services/url_helper';
-import { productQty } from '../siparis/sepet_item';
+import { productQty } from '../../domain/cart/sepet_item';
 import {
   _urunGaleriUrlleri,
   _vitrinFiyati,

@@ -8,7 +8,7 @@ import { ApiService } from '../../services/api_service';
 import { showAuthRequiredDialog } from '../../widgets/auth_required_dialog';
 import { scaffoldMessengerKey } from '../../widgets/snack_bar';
 import type { ShopContext } from './shop_links';
-import { addToSepet, changeSepetQty, exportSepet, type SepetItem } from '../siparis/sepet_item';
+import { addToSepet, changeSepetQty, exportSepet, type SepetItem } from '../../domain/cart/sepet_item';
 import {
   cartFromResult,
   isClosed,

@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 import { Divider } from 'react-native-paper';
 
 import { INDIGO } from './options_sheet';
-import { productQty, sepetKey, sepetToplam, type SepetItem, unitPrice } from './sepet_item';
+import { productQty, sepetKey, sepetToplam, type SepetItem, unitPrice } from '../../domain/cart/sepet_item';
 import {
   productBasePrice,
   productId,

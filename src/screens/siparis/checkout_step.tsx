@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { Row } from './cart_steps';
 import { INDIGO } from './options_sheet';
-import { sepetAdet } from './sepet_item';
+import { sepetAdet } from '../../domain/cart/sepet_item';
 import { addressId, chipSelected, textOf, TITLE_CHIPS, tl, type TeslimatTipi } from './siparis_rules';
 import { couponApplied, odenecekToplam, type SiparisApi } from './use_siparis';
 import { Colors } from '../../theme';

@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { Divider } from 'react-native-paper';
 
 import { BottomSheet } from '../../widgets/bottom_sheet';
-import { makeSepetItem, type SepetItem } from './sepet_item';
+import { makeSepetItem, type SepetItem } from '../../domain/cart/sepet_item';
 import {
   diffText,
   extrasOf,

@@ -1,4 +1,4 @@
-import { makeSepetItem } from './sepet_item';
+import { makeSepetItem } from '../../domain/cart/sepet_item';
 import {
   _bulKayitliAdres,
   _temizleBaslik,

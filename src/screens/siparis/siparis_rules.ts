@@ -1,7 +1,7 @@
 // The ordering screen's pure rules: reading products with their options, the delivery and payment
 // choices, saved-address matching, the card checkout address check and the order's body.
 import { UrlHelper } from '../../services/url_helper';
-import { type Sepet, toOrderItem } from './sepet_item';
+import { type Sepet, toOrderItem } from '../../domain/cart/sepet_item';
 import { decimalOf as parseDecimal, intOf as parseInteger } from '../../utils/lenient_read';
 
 export type ProductRecord = Record<string, unknown>;

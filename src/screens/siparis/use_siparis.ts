@@ -10,7 +10,14 @@ import { ensureCustomerPhone } from '../../services/customer_phone_gate';
 import { showAuthRequiredDialog } from '../../widgets/auth_required_dialog';
 import { scaffoldMessengerKey, SnackBarHelper } from '../../widgets/snack_bar';
 import { clearPendingCheckout, loadPendingCheckout, savePendingCheckout } from './pending_checkout';
-import { addToSepet, changeSepetQty, readSepet, type Sepet, type SepetItem, sepetToplam } from './sepet_item';
+import {
+  addToSepet,
+  changeSepetQty,
+  readSepet,
+  type Sepet,
+  type SepetItem,
+  sepetToplam,
+} from '../../domain/cart/sepet_item';
 import {
   _bulKayitliAdres,
   addressId,
