@@ -1,19 +1,10 @@
 // The home feed's pure rules: lenient reading of the answers, the category label and emoji, the
 // initials of a business without a logo, the category filter and the grid sizes.
 import type { ApiAnswer } from '../../services/api_service';
+import { isRecord, textOf } from '../../utils/lenient_read';
 import type { CategoryRecord, ShopRecord, SlideRecord } from './records';
 
 export const DEFAULT_SLOGAN = 'Yerel Esnaf, Güçlü Ekonomi';
-
-/** A value by its text form; `fallback` when it is missing or null. */
-export function textOf(value: unknown, fallback = ''): string {
-  if (value === undefined || value === null) return fallback;
-  return typeof value === 'string' ? value : String(value);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The first of `keys` that holds a list in the answer, its map items only; else an empty list. */
 export function listFrom(answer: ApiAnswer, ...keys: string[]): Record<string, unknown>[] {

@@ -27,6 +27,7 @@ import { useAuth } from '../../providers/auth_provider';
 import { ApiService } from '../../services/api_service';
 import { UrlHelper } from '../../services/url_helper';
 import { Colors } from '../../theme';
+import { textOf } from '../../utils/lenient_read';
 import { GradientFill, type MaterialIconName } from '../../widgets/logo_placeholder';
 import {
   categoryColumns,
@@ -41,7 +42,6 @@ import {
   readSlide,
   shopColumns,
   sloganlarFrom,
-  textOf,
 } from './feed_rules';
 import type { CategoryRecord, ShopRecord, SlideRecord } from './records';
 

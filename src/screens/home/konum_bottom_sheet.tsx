@@ -10,6 +10,7 @@ import { locationService } from '../../platform/location';
 import { CityNotifier, LocationNotifier } from '../../providers/app_provider';
 import { ApiService } from '../../services/api_service';
 import { Colors } from '../../theme';
+import { isRecord, textOf } from '../../utils/lenient_read';
 import { BottomSheet } from '../../widgets/bottom_sheet';
 import { DEFAULT_SNACK_DURATION_MS } from '../../widgets/snack_bar';
 
@@ -23,16 +24,10 @@ export const SEARCH_DEBOUNCE_MS = 300;
 const MIN_CHARS = 2;
 const DEFAULT_FLAG = '🌍';
 
-function textOf(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return '';
-}
-
 /** An answer element as a hit; null when it is not an object. */
 export function toLocationHit(raw: unknown): LocationHit | null {
-  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return null;
-  const m = raw as Record<string, unknown>;
+  if (!isRecord(raw)) return null;
+  const m = raw;
   const flag = textOf(m.flag);
   return { district: textOf(m.district), city: textOf(m.city), flag: flag.length > 0 ? flag : DEFAULT_FLAG };
 }
