@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
+import { installFakeApi, ok } from '../../../test/fake_api';
 import { renderWithProviders } from '../../../test/render_with_providers';
 import { locationService } from '../../platform/location';
 import { Preferences } from '../../platform/preferences';
 import { LocationNotifier, locationProvider } from '../../providers/app_provider';
-import { ApiService } from '../../services/api_service';
 import { type DistrictChoice, useDistrictChoice } from './district_choice';
 
 jest.mock('../../platform/location', () => ({
@@ -19,7 +19,8 @@ jest.mock('../../platform/location', () => ({
 }));
 
 const loc = jest.mocked(locationService);
-const get = jest.spyOn(ApiService, 'get');
+const api = installFakeApi();
+const SEARCH = 'app/api/location_search.php';
 
 async function advance(ms: number) {
   await act(async () => {
@@ -79,7 +80,7 @@ function refusePermission() {
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  get.mockReset().mockResolvedValue({ success: true, data: [] });
+  api.on(SEARCH, ok([]));
   loc.checkPermission.mockReset().mockResolvedValue('granted');
   loc.requestPermission.mockReset().mockResolvedValue('granted');
   loc.getCurrentPosition.mockReset().mockResolvedValue({ latitude: 38.46, longitude: 27.13 });
@@ -132,7 +133,7 @@ describe('taking the district when the home opens', () => {
     expect(sheet()).not.toBeNull();
 
     // Choosing a district in it sets the home's district and reloads the feed for it.
-    get.mockResolvedValue({ success: true, data: [{ district: 'Bayraklı', city: 'İzmir' }] });
+    api.on(SEARCH, { success: true, data: [{ district: 'Bayraklı', city: 'İzmir' }] });
     await fireEvent.changeText(screen.getByTestId('district_sheet.search'), 'Bay');
     await advance(300);
     await flush();
@@ -185,7 +186,7 @@ describe('the district sheet of the home', () => {
   test('shows the home district highlighted; a locating finished after the sheet closed is dropped', async () => {
     await LocationNotifier.update('Konak');
     const home = await openHome();
-    get.mockResolvedValue({ success: true, data: [{ district: 'Konak', city: 'İzmir' }] });
+    api.on(SEARCH, { success: true, data: [{ district: 'Konak', city: 'İzmir' }] });
     await act(async () => {
       void home.choice.konumSec();
     });

@@ -1,15 +1,6 @@
-import {
-  categoryColumns,
-  coverFit,
-  esnafInitials,
-  filtreliEsnaflar,
-  katAd,
-  katIcon,
-  listFrom,
-  readSlide,
-  shopColumns,
-  sloganlarFrom,
-} from './feed_rules';
+import { readCategory } from '../../services/api/categories';
+import { readShopListRecord } from '../../services/api/shops';
+import { categoryColumns, esnafInitials, filtreliEsnaflar, katAd, katIcon, shopColumns } from './feed_rules';
 
 describe('katIcon', () => {
   test.each([
@@ -69,7 +60,8 @@ describe('filtreliEsnaflar', () => {
     { id: 5 },
     { id: 6, category_name_tr: 'Nargile Kafe' },
   ];
-  const ids = (filter: string) => filtreliEsnaflar(shops, filter).map((s) => s.id);
+  const ids = (filter: string) =>
+    filtreliEsnaflar(shops.map(readShopListRecord), filter).map((s) => s.raw.id);
 
   test('no filter keeps every shop in the answer order', () => {
     expect(ids('')).toEqual([1, 2, 3, 4, 5, 6]);
@@ -89,51 +81,7 @@ describe('katAd', () => {
     ['tr', { name_tr: 'Kasap', name_en: 'Butcher' }, 'Kasap'],
     ['de', {}, ''],
   ])('%s %j → %j', (lang, category, label) => {
-    expect(katAd(category, lang)).toBe(label);
-  });
-});
-
-describe('reading the answers', () => {
-  test('lists come from the first key holding a list; non-map items are dropped', () => {
-    expect(listFrom({ data: [{ id: 1 }, 'x', null] }, 'data', 'categories')).toEqual([{ id: 1 }]);
-    expect(listFrom({ data: { id: 1 }, categories: [{ id: 2 }] }, 'data', 'categories')).toEqual([{ id: 2 }]);
-    expect(listFrom({ success: false, message: 'hata' }, 'data', 'shops')).toEqual([]);
-  });
-
-  test.each([
-    [{ success: true, data: ['Bir', 2] }, ['Bir', '2']],
-    [{ success: true, data: [] }, null],
-    [{ success: false, data: ['Bir'] }, null],
-    [{ success: 'true', data: ['Bir'] }, null],
-    [{ success: true }, null],
-  ])('slogans of %j → %j', (answer, slogans) => {
-    expect(sloganlarFrom(answer)).toEqual(slogans);
-  });
-
-  test('a slide is read leniently with its defaults', () => {
-    expect(readSlide({})).toMatchObject({
-      type: 'welcome',
-      isWelcome: true,
-      businessName: 'Dorvak',
-      opensShop: false,
-    });
-    expect(readSlide({ type: 'new_shop' }).opensShop).toBe(false);
-    expect(readSlide({ type: 'new_shop', id: 0 })).toMatchObject({ isNewShop: true, opensShop: true });
-    expect(readSlide({ type: 'promo', id: 3, cover_photo_url: 12 })).toMatchObject({
-      isWelcome: false,
-      opensShop: false,
-      coverUrl: '12',
-    });
-  });
-
-  test.each([
-    [undefined, 'top'],
-    ['CONTAIN', 'contain'],
-    ['Center', 'center'],
-    ['bottom', 'bottom'],
-    ['left', 'top'],
-  ])('cover position %j → %s', (position, fit) => {
-    expect(coverFit(position)).toBe(fit);
+    expect(katAd(readCategory(category), lang)).toBe(label);
   });
 });
 

@@ -1,26 +1,9 @@
-// The home feed's pure rules: lenient reading of the answers, the category label and emoji, the
-// initials of a business without a logo, the category filter and the grid sizes.
-import type { ApiAnswer } from '../../services/api_service';
-import { isRecord, textOf } from '../../utils/lenient_read';
-import type { CategoryRecord, ShopRecord, SlideRecord } from './records';
+// The home feed's pure rules: the category label and emoji, the initials of a business without a
+// logo, the category filter and the grid sizes.
+import type { CategoryRecord } from '../../services/api/categories';
+import type { ShopListRecord } from '../../services/api/shops';
 
 export const DEFAULT_SLOGAN = 'Yerel Esnaf, Güçlü Ekonomi';
-
-/** The first of `keys` that holds a list in the answer, its map items only; else an empty list. */
-export function listFrom(answer: ApiAnswer, ...keys: string[]): Record<string, unknown>[] {
-  for (const key of keys) {
-    const value = answer[key];
-    if (Array.isArray(value)) return value.filter(isRecord);
-  }
-  return [];
-}
-
-/** The slogans of an answer that qualifies (success and a non-empty "data" list), else null. */
-export function sloganlarFrom(answer: ApiAnswer): string[] | null {
-  const data = answer.data;
-  if (answer.success !== true || !Array.isArray(data) || data.length === 0) return null;
-  return data.map((item) => textOf(item));
-}
 
 /**
  * Turkish lower-casing that does not depend on the engine's locale data: "İ" → "i", "I" → "ı".
@@ -139,11 +122,10 @@ export function katIcon(name: string): string {
   return DEFAULT_CATEGORY_EMOJI;
 }
 
-/** The label of a category (`_katAd`): "name_en" in English when it is non-empty, else "name_tr". */
+/** The label of a category (`_katAd`): the English name in English when it is non-empty, else the Turkish. */
 export function katAd(category: CategoryRecord, lang: string): string {
-  const en = textOf(category.name_en);
-  if (lang === 'en' && en.length > 0) return en;
-  return textOf(category.name_tr);
+  if (lang === 'en' && category.nameEn.length > 0) return category.nameEn;
+  return category.nameTr;
 }
 
 const STOP_WORDS = new Set(['ve', 'ile', 'de', 'da', 'bir', '&', 'the', 'a', 'an']);
@@ -159,52 +141,11 @@ export function esnafInitials(name: string): string {
 
 /**
  * The shops of the category filter (`_filtreliEsnaflar`): all of them without a filter, else those
- * whose "category_name_tr" (or "category_name" when that is missing or null) contains the filter,
- * case-sensitively. The answer's order is kept.
+ * whose filter category contains the filter, case-sensitively. The answer's order is kept.
  */
-export function filtreliEsnaflar(esnaflar: readonly ShopRecord[], filter: string): ShopRecord[] {
+export function filtreliEsnaflar(esnaflar: readonly ShopListRecord[], filter: string): ShopListRecord[] {
   if (filter.length === 0) return [...esnaflar];
-  return esnaflar.filter((shop) => {
-    const raw = shop.category_name_tr ?? shop.category_name;
-    return raw !== undefined && raw !== null && textOf(raw).includes(filter);
-  });
-}
-
-export type SlideView = {
-  type: string;
-  isNewShop: boolean;
-  isWelcome: boolean;
-  title: string;
-  content: string;
-  coverUrl: string;
-  logoUrl: string;
-  businessName: string;
-  /** A tap opens the shop: a new-shop slide that carries an id. */
-  opensShop: boolean;
-};
-
-export function readSlide(slide: SlideRecord): SlideView {
-  const type = textOf(slide.type, 'welcome');
-  const isNewShop = type === 'new_shop';
-  return {
-    type,
-    isNewShop,
-    isWelcome: type === 'welcome',
-    title: textOf(slide.title),
-    content: textOf(slide.content),
-    coverUrl: textOf(slide.cover_photo_url),
-    logoUrl: textOf(slide.logo_url),
-    businessName: textOf(slide.business_name, 'Dorvak'),
-    opensShop: isNewShop && slide.id !== undefined && slide.id !== null,
-  };
-}
-
-export type CoverFit = 'contain' | 'center' | 'bottom' | 'top';
-
-/** How a shop's cover sits in its strip, from "cover_position" compared in lower case. */
-export function coverFit(position: unknown): CoverFit {
-  const p = textOf(position, 'top').toLowerCase();
-  return p === 'contain' || p === 'center' || p === 'bottom' ? p : 'top';
+  return esnaflar.filter((shop) => shop.filterCategory.includes(filter));
 }
 
 /** Columns of the shop grid: 4 wider than 900, 3 wider than 600, else 2. */

@@ -1,17 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
+import { fail, installFakeApi, ok } from '../../../test/fake_api';
 import { renderWithProviders, TestProviders } from '../../../test/render_with_providers';
 import { AppStrings } from '../../l10n/app_strings';
 import { pushScreen } from '../../navigation/navigation';
 import { authProvider, UserSession } from '../../providers/auth_provider';
-import { ApiService, type ApiAnswer } from '../../services/api_service';
+import type { ApiAnswer } from '../../services/api_service';
+import { textOf } from '../../utils/lenient_read';
 import { HomeFeed, type HomeFeedState, useHomeFeed } from './home_feed';
 
 jest.mock('../../navigation/navigation', () => ({ pushScreen: jest.fn(async () => undefined) }));
-jest.mock('../../services/api_service', () => ({ ApiService: { get: jest.fn() } }));
 
-const get = ApiService.get as jest.Mock;
+const api = installFakeApi();
 const push = pushScreen as jest.Mock;
 
 type Answers = {
@@ -35,21 +36,15 @@ function shop(id: number, extra: Record<string, unknown> = {}) {
 
 /** Answers the feed's four requests; shops per district. */
 function serve(a: Answers = {}) {
-  get.mockImplementation(async (path: string, params?: Record<string, string>) => {
-    switch (path) {
-      case 'app/api/categories.php':
-        return a.categories ?? CATEGORIES;
-      case 'app/api/shops.php':
-        return a.shops ? a.shops(params?.district ?? '') : { success: true, data: [] };
-      case 'app/api/slider.php':
-        return a.slider ?? { success: true, data: [] };
-      case 'app/api/sloganlar.php':
-        return a.sloganlar ?? { success: false };
-      default:
-        return { success: false, message: 'unknown' };
-    }
-  });
+  api
+    .on('app/api/categories.php', a.categories ?? CATEGORIES)
+    .on('app/api/shops.php', (call) => (a.shops ? a.shops(textOf(call.params.district)) : ok([])))
+    .on('app/api/slider.php', a.slider ?? ok([]))
+    .on('app/api/sloganlar.php', a.sloganlar ?? { success: false });
 }
+
+/** The parameters of each call to `path`, in order. */
+const paramsOf = (path: string) => api.calls(path).map((c) => c.params);
 
 const calls = {
   lojistik: jest.fn(),
@@ -96,7 +91,6 @@ function feed(): HomeFeedState {
 }
 
 beforeEach(() => {
-  get.mockReset();
   push.mockClear();
   Object.values(calls).forEach((c) => c.mockClear());
   latest.feed = null;
@@ -115,8 +109,8 @@ describe('loading', () => {
     });
     await renderFeed();
 
-    expect(get).toHaveBeenCalledWith('app/api/shops.php', { district: 'Karşıyaka' });
-    expect(get).toHaveBeenCalledWith('app/api/slider.php', { district: 'Karşıyaka' });
+    expect(paramsOf('app/api/shops.php')).toContainEqual({ district: 'Karşıyaka' });
+    expect(paramsOf('app/api/slider.php')).toContainEqual({ district: 'Karşıyaka' });
     expect(screen.getByText('Öne Çıkan Esnaflar')).toBeTruthy();
     expect(screen.getByText('2 esnaf')).toBeTruthy();
     expect(screen.getByText('Tüm kategorileri gör (2)')).toBeTruthy();
@@ -132,7 +126,7 @@ describe('loading', () => {
     let answer: (a: ApiAnswer) => void = () => {};
     serve({ shops: () => new Promise((ok) => (answer = ok)) });
     const r = await renderFeed('');
-    expect(get).not.toHaveBeenCalledWith('app/api/shops.php', expect.anything());
+    expect(api.calls('app/api/shops.php')).toHaveLength(0);
     expect(screen.getByTestId('home.feed.loading')).toBeTruthy();
 
     await changeDistrict(r, 'Bostanlı');
@@ -143,7 +137,9 @@ describe('loading', () => {
   });
 
   test('failed requests give empty lists and the empty state', async () => {
-    get.mockResolvedValue({ success: false, message: 'Sunucu hatası' });
+    for (const script of ['categories', 'shops', 'slider', 'sloganlar']) {
+      api.on(`app/api/${script}.php`, fail('Sunucu hatası'));
+    }
     await renderFeed();
     expect(screen.getByTestId('home.feed.empty')).toBeTruthy();
     expect(screen.getByText('0 esnaf')).toBeTruthy();
@@ -165,7 +161,7 @@ describe('loading', () => {
     expect(screen.getByTestId('home.feed.shop.20')).toBeTruthy();
     expect(screen.getByText('1 esnaf')).toBeTruthy();
     expect(feed().yukleniyor).toBe(false);
-    expect(get.mock.calls.filter(([p]) => p === 'app/api/sloganlar.php')).toHaveLength(1); // one mounted feed
+    expect(api.calls('app/api/sloganlar.php')).toHaveLength(1); // one mounted feed
   });
 
   test('a pull-to-refresh reloads the shown district', async () => {
@@ -175,7 +171,10 @@ describe('loading', () => {
     expect(screen.getByTestId('home.feed.shop.1')).toBeTruthy();
     const list = screen.getByTestId('home.feed');
     await act(async () => list.props.refreshControl.props.onRefresh());
-    expect(get).toHaveBeenLastCalledWith('app/api/slider.php', { district: 'Karşıyaka' });
+    expect(api.calls().at(-1)).toMatchObject({
+      path: 'app/api/slider.php',
+      params: { district: 'Karşıyaka' },
+    });
     expect(screen.getByTestId('home.feed.shop.2')).toBeTruthy();
   });
 
@@ -304,9 +303,7 @@ describe('slides and rotations', () => {
   test('a load with fewer slides shows the first; an emptied list ends the rotation until a load brings slides', async () => {
     jest.useFakeTimers();
     let answer: ApiAnswer = slides(3);
-    get.mockImplementation(async (path: string) =>
-      path === 'app/api/slider.php' ? answer : { success: false },
-    );
+    api.on('app/api/slider.php', () => answer); // the others fail
     await renderFeed();
     await act(async () => jest.advanceTimersByTime(9000));
     expect(feed().sliderIndex).toBe(2);
@@ -328,7 +325,7 @@ describe('slides and rotations', () => {
     serve({ sloganlar: { success: true, data: ['Bir', 'İki', 'Üç'] } });
     await renderFeed();
     expect(feed().sloganlar).toEqual(['Bir', 'İki', 'Üç']);
-    expect(get.mock.calls.filter(([p]) => p === 'app/api/sloganlar.php')).toHaveLength(1);
+    expect(api.calls('app/api/sloganlar.php')).toHaveLength(1);
 
     await act(async () => jest.advanceTimersByTime(4000));
     expect(feed().sloganIndex).toBe(1);

@@ -24,28 +24,23 @@ import {
 import { AppStrings, useAppLang } from '../../l10n/app_strings';
 import { pushScreen } from '../../navigation/navigation';
 import { useAuth } from '../../providers/auth_provider';
-import { ApiService } from '../../services/api_service';
+import { type CategoryRecord, getCategories } from '../../services/api/categories';
+import { type CoverFit, getShops, type ShopListRecord } from '../../services/api/shops';
+import { getSlides, type SlideRecord } from '../../services/api/slider';
+import { getSloganlar } from '../../services/api/sloganlar';
 import { UrlHelper } from '../../services/url_helper';
 import { Colors } from '../../theme';
-import { textOf } from '../../utils/lenient_read';
 import { GradientFill, type MaterialIconName } from '../../widgets/logo_placeholder';
 import {
   categoryColumns,
-  coverFit,
   DEFAULT_SLOGAN,
   esnafInitials,
   filtreliEsnaflar,
   gridRows,
   katAd,
   katIcon,
-  listFrom,
-  readSlide,
   shopColumns,
-  sloganlarFrom,
 } from './feed_rules';
-import type { CategoryRecord, ShopRecord, SlideRecord } from './records';
-
-export type { CategoryRecord, ShopRecord, SlideRecord } from './records';
 
 /** First rotation step after a load or the opening, then one step per period. */
 export const ROTATION_FIRST_MS = 4000;
@@ -59,7 +54,7 @@ const ROSE = Colors.rose600;
 
 export type HomeFeedState = {
   kategoriler: CategoryRecord[];
-  esnaflar: ShopRecord[];
+  esnaflar: ShopListRecord[];
   sliderlar: SlideRecord[];
   yukleniyor: boolean;
   seciliKategori: string;
@@ -85,11 +80,11 @@ const easeOut = Easing.bezier(0, 0, 0.58, 1);
 
 /** The feed list's scroll position and the animation that brings it back to the top. */
 class FeedScroller {
-  private list: FlatList<ShopRecord[]> | null = null;
+  private list: FlatList<ShopListRecord[]> | null = null;
   private offset = 0;
   private frame: number | null = null;
 
-  attach(list: FlatList<ShopRecord[]> | null): void {
+  attach(list: FlatList<ShopListRecord[]> | null): void {
     this.list = list;
   }
 
@@ -125,7 +120,7 @@ const scrollers = new WeakMap<() => void, FeedScroller>();
 
 export function useHomeFeed(district: string): HomeFeedState {
   const [kategoriler, setKategoriler] = useState<CategoryRecord[]>([]);
-  const [esnaflar, setEsnaflar] = useState<ShopRecord[]>([]);
+  const [esnaflar, setEsnaflar] = useState<ShopListRecord[]>([]);
   const [sliderlar, setSliderlar] = useState<SlideRecord[]>([]);
   const [yukleniyor, setYukleniyor] = useState(true);
   const [seciliKategori, setSeciliKategori] = useState('');
@@ -190,17 +185,12 @@ export function useHomeFeed(district: string): HomeFeedState {
       const d = ilce ?? districtRef.current;
       setYukleniyor(true);
       setSliderIndex(0);
-      const [cats, shops, slides] = await Promise.all([
-        ApiService.get('app/api/categories.php'),
-        ApiService.get('app/api/shops.php', { district: d }),
-        ApiService.get('app/api/slider.php', { district: d }),
-      ]);
+      const [cats, shops, newSlides] = await Promise.all([getCategories(), getShops(d), getSlides(d)]);
       // A newer load has started meanwhile: its answers are the ones to show.
       if (!mounted.current || gen !== generation.current) return;
-      const newSlides = listFrom(slides, 'data');
       sliderlarRef.current = newSlides;
-      setKategoriler(listFrom(cats, 'data', 'categories'));
-      setEsnaflar(listFrom(shops, 'data', 'shops'));
+      setKategoriler(cats);
+      setEsnaflar(shops);
       setSliderlar(newSlides);
       setSliderIndex((i) => (i < newSlides.length ? i : 0));
       setYukleniyor(false);
@@ -218,8 +208,7 @@ export function useHomeFeed(district: string): HomeFeedState {
 
   // The slogans, once per opening; a failed or empty answer keeps the ones shown.
   useEffect(() => {
-    void ApiService.get('app/api/sloganlar.php').then((answer) => {
-      const list = sloganlarFrom(answer);
+    void getSloganlar().then((list) => {
       if (!mounted.current || list === null) return;
       sloganlarRef.current = list;
       setSloganlar(list);
@@ -272,8 +261,9 @@ type HomeFeedProps = {
   onAramaEkraniAc(query: string): void;
 };
 
-function openShop(shop: ShopRecord): void {
-  void pushScreen('ShopScreen', { shop });
+/** Opens the shop page with the business record as the service sent it. */
+function openShop(raw: Record<string, unknown>): void {
+  void pushScreen('ShopScreen', { shop: raw });
 }
 
 const CARD_PADDING = 14;
@@ -300,7 +290,7 @@ export function HomeFeed({
   const lang = useAppLang();
   // The list attaches to the state's scroller, so that `scrollToTop` reaches it.
   const scroller = scrollers.get(feed.scrollToTop);
-  const attach = useCallback((list: FlatList<ShopRecord[]> | null) => scroller?.attach(list), [scroller]);
+  const attach = useCallback((list: FlatList<ShopListRecord[]> | null) => scroller?.attach(list), [scroller]);
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => scroller?.track(e.nativeEvent.contentOffset.y),
     [scroller],
@@ -323,7 +313,7 @@ export function HomeFeed({
   const rows = useMemo(() => gridRows(filtered, columns), [filtered, columns]);
 
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<ShopRecord[]>) => (
+    ({ item }: ListRenderItemInfo<ShopListRecord[]>) => (
       <ShopRow
         shops={item}
         columns={columns}
@@ -406,8 +396,8 @@ export function HomeFeed({
   );
 }
 
-function rowKey(row: ShopRecord[], index: number): string {
-  return `${textOf(row[0]?.id)}:${index}`;
+function rowKey(row: ShopListRecord[], index: number): string {
+  return `${row[0]?.id ?? ''}:${index}`;
 }
 
 function LoadingView({ height }: { height: number }): ReactNode {
@@ -498,14 +488,13 @@ function SlideCard({
   width: number;
   margin: number;
 }): ReactNode {
-  const slide = sliderlar[index] ?? sliderlar[0];
-  if (slide === undefined) return null;
+  const view = sliderlar[index] ?? sliderlar[0];
+  if (view === undefined) return null;
   const wide = width > WIDE;
-  const view = readSlide(slide);
   return (
     <Pressable
       testID="home.feed.slider"
-      onPress={view.opensShop ? () => openShop({ ...slide }) : undefined}
+      onPress={view.opensShop ? () => openShop({ ...view.raw }) : undefined}
       style={[styles.slide, { height: wide ? 220 : 160, marginHorizontal: margin }]}
     >
       <SlideBackground key={`${index}:${view.coverUrl}`} coverUrl={view.coverUrl} welcome={view.isWelcome} />
@@ -803,19 +792,18 @@ function CategoriesCard({
             }
           />
           {kategoriler.map((k, i) => {
-            const nameTr = textOf(k.name_tr);
+            const nameTr = k.nameTr;
             const selected = filter === nameTr;
-            const iconPath = textOf(k.icon_path);
             return (
               <CategoryTile
-                key={`${textOf(k.id)}:${i}`}
+                key={`${k.id}:${i}`}
                 testID={`home.feed.category.${nameTr}`}
                 label={katAd(k, lang)}
                 selected={selected}
                 width={tileWidth}
                 height={tileHeight}
                 onPress={() => setFilter(selected ? '' : nameTr)}
-                icon={<CategoryIcon iconPath={iconPath} emoji={katIcon(nameTr)} />}
+                icon={<CategoryIcon iconPath={k.iconPath} emoji={katIcon(nameTr)} />}
               />
             );
           })}
@@ -880,7 +868,7 @@ function CategoryTile({
 // Shop grid
 
 type RowProps = {
-  shops: ShopRecord[];
+  shops: ShopListRecord[];
   columns: number;
   tileWidth: number;
   tileHeight: number;
@@ -892,13 +880,7 @@ const ShopRow = memo(function ShopRow({ shops, columns, tileWidth, tileHeight, w
   return (
     <View style={[styles.row, { marginHorizontal: margin }]}>
       {shops.map((shop, i) => (
-        <ShopCard
-          key={`${textOf(shop.id)}:${i}`}
-          shop={shop}
-          width={tileWidth}
-          height={tileHeight}
-          wide={wide}
-        />
+        <ShopCard key={`${shop.id}:${i}`} shop={shop} width={tileWidth} height={tileHeight} wide={wide} />
       ))}
       {Array.from({ length: columns - shops.length }, (_, i) => (
         <View key={`pad${i}`} style={{ width: tileWidth }} />
@@ -913,24 +895,24 @@ const ShopCard = memo(function ShopCard({
   height,
   wide,
 }: {
-  shop: ShopRecord;
+  shop: ShopListRecord;
   width: number;
   height: number;
   wide: boolean;
 }) {
-  const name = textOf(shop.business_name);
-  const category = textOf(shop.category_name);
-  const district = textOf(shop.district);
-  const cover = UrlHelper.img(textOf(shop.cover_photo));
-  const logo = UrlHelper.img(textOf(shop.logo));
+  const name = shop.businessName;
+  const category = shop.categoryName;
+  const district = shop.district;
+  const cover = UrlHelper.img(shop.coverPhoto);
+  const logo = UrlHelper.img(shop.logo);
   return (
     <Pressable
-      testID={`home.feed.shop.${textOf(shop.id)}`}
+      testID={`home.feed.shop.${shop.id}`}
       accessibilityRole="button"
-      onPress={() => openShop(shop)}
+      onPress={() => openShop(shop.raw)}
       style={[styles.shopCard, { width, height }]}
     >
-      <ShopCover key={cover} url={cover} position={shop.cover_position} height={wide ? 110 : 80} />
+      <ShopCover key={cover} url={cover} fit={shop.coverFit} height={wide ? 110 : 80} />
       <View style={styles.shopBody}>
         <ShopLogo key={logo} url={logo} name={name} />
         <View style={styles.shopTexts}>
@@ -960,7 +942,7 @@ const ShopCard = memo(function ShopCard({
   );
 });
 
-function ShopCover({ url, position, height }: { url: string; position: unknown; height: number }): ReactNode {
+function ShopCover({ url, fit, height }: { url: string; fit: CoverFit; height: number }): ReactNode {
   const [failed, setFailed] = useState(false);
   if (url.length === 0) {
     return (
@@ -970,7 +952,6 @@ function ShopCover({ url, position, height }: { url: string; position: unknown; 
     );
   }
   if (failed) return <View style={[styles.cover, styles.coverTint, { height }]} />;
-  const fit = coverFit(position);
   return (
     <View style={[styles.cover, { height }, fit === 'contain' && styles.coverContain]}>
       <Image

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { installFakeApi } from '../../../test/fake_api';
 import { renderWithProviders } from '../../../test/render_with_providers';
 import { locationService } from '../../platform/location';
 import { Preferences } from '../../platform/preferences';
-import { ApiService, type ApiAnswer } from '../../services/api_service';
+import type { ApiAnswer } from '../../services/api_service';
 import { Colors } from '../../theme';
 import { KonumBottomSheet } from './konum_bottom_sheet';
 
@@ -18,7 +19,14 @@ jest.mock('../../platform/location', () => ({
 }));
 
 const loc = jest.mocked(locationService);
-const get = jest.spyOn(ApiService, 'get');
+const api = installFakeApi();
+const SEARCH = 'app/api/location_search.php';
+
+/** The searches' answers: the queued ones first, one per search, then the standing one. */
+const searches = { queue: [] as (ApiAnswer | Promise<ApiAnswer>)[], standing: {} as ApiAnswer };
+const answerSearches = (answer: ApiAnswer) => (searches.standing = answer);
+const answerNextSearch = (answer: ApiAnswer | Promise<ApiAnswer>) => searches.queue.push(answer);
+const searchCalls = () => api.calls(SEARCH);
 
 const PERMISSION_TEXT = 'Konum izni verilmedi.';
 const FAILED_TEXT = 'Konum alınamadı, manuel seçin.';
@@ -68,8 +76,9 @@ async function searchFor(text: string) {
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  get.mockReset();
-  get.mockResolvedValue({ success: true, data: [] });
+  searches.queue = [];
+  searches.standing = { success: true, data: [] };
+  api.on(SEARCH, () => searches.queue.shift() ?? searches.standing);
   loc.checkPermission.mockReset().mockResolvedValue('granted');
   loc.requestPermission.mockReset().mockResolvedValue('granted');
   loc.getCurrentPosition.mockReset().mockResolvedValue({ latitude: 38.46, longitude: 27.13 });
@@ -89,13 +98,13 @@ describe('searching', () => {
       await advance(50);
     }
     await advance(249);
-    expect(get).not.toHaveBeenCalled();
+    expect(api.calls()).toHaveLength(0);
     await advance(1);
     await flush();
-    expect(get).toHaveBeenCalledTimes(1);
-    expect(get).toHaveBeenCalledWith('app/api/location_search.php', { q: 'Konak' });
+    expect(searchCalls()).toHaveLength(1);
+    expect(searchCalls().map((c) => c.params)).toContainEqual({ q: 'Konak' });
     await advance(1000);
-    expect(get).toHaveBeenCalledTimes(1);
+    expect(searchCalls()).toHaveLength(1);
   });
 
   test.each([
@@ -106,18 +115,18 @@ describe('searching', () => {
     await openSheet();
     for (const text of texts) await type(text);
     await advance(1000);
-    expect(get).not.toHaveBeenCalled();
+    expect(api.calls()).toHaveLength(0);
     expect(screen.getByTestId('district_sheet.min_chars')).toHaveTextContent('En az 2 harf yaz');
   });
 
   test('the text is sent as typed, blanks included', async () => {
     await openSheet();
     await searchFor(' k');
-    expect(get).toHaveBeenCalledWith('app/api/location_search.php', { q: ' k' });
+    expect(searchCalls().map((c) => c.params)).toContainEqual({ q: ' k' });
   });
 
   test('hits show flag, district and city; a missing flag shows 🌍 and the current district is highlighted', async () => {
-    get.mockResolvedValue({
+    answerSearches({
       success: true,
       data: [
         { district: 'Konak', city: 'İzmir', flag: '🇹🇷' },
@@ -150,13 +159,13 @@ describe('searching', () => {
       ['Konak'],
     ],
   ])('%s', async (_name, second, expected) => {
-    get.mockResolvedValueOnce({ success: true, data: [{ district: 'Konak', city: 'İzmir' }] });
-    get.mockResolvedValueOnce(second);
+    answerNextSearch({ success: true, data: [{ district: 'Konak', city: 'İzmir' }] });
+    answerNextSearch(second);
     await openSheet();
     await searchFor('Kon');
     expect(screen.getByTestId('district_sheet.hit.Konak')).toBeTruthy();
     await searchFor('Kona');
-    expect(get).toHaveBeenCalledTimes(2);
+    expect(searchCalls()).toHaveLength(2);
     if (expected.length === 0) {
       expect(screen.getByTestId('district_sheet.no_results')).toHaveTextContent('Sonuç bulunamadı');
     } else {
@@ -166,8 +175,8 @@ describe('searching', () => {
 
   test('an older answer arriving after a newer one is dropped', async () => {
     const slow = deferred<ApiAnswer>();
-    get.mockReturnValueOnce(slow.promise);
-    get.mockResolvedValueOnce({ success: true, data: [{ district: 'Bornova', city: 'İzmir' }] });
+    answerNextSearch(slow.promise);
+    answerNextSearch({ success: true, data: [{ district: 'Bornova', city: 'İzmir' }] });
     await openSheet();
     await searchFor('Ko');
     await searchFor('Bo');
@@ -179,7 +188,7 @@ describe('searching', () => {
   });
 
   test('the clear button empties the field and the hits', async () => {
-    get.mockResolvedValue({ success: true, data: [{ district: 'Konak', city: 'İzmir' }] });
+    answerSearches({ success: true, data: [{ district: 'Konak', city: 'İzmir' }] });
     await openSheet();
     await searchFor('Konak');
     await fireEvent.press(screen.getByTestId('district_sheet.clear'));
@@ -189,7 +198,7 @@ describe('searching', () => {
   });
 
   test('choosing a hit writes both stores, reports the choice and closes', async () => {
-    get.mockResolvedValue({ success: true, data: [{ district: 'Bornova', city: 'İzmir' }] });
+    answerSearches({ success: true, data: [{ district: 'Bornova', city: 'İzmir' }] });
     const { onSelected, close } = await openSheet();
     await searchFor('Bor');
     await fireEvent.press(screen.getByTestId('district_sheet.hit.Bornova'));

@@ -8,30 +8,16 @@ import { Button, IconButton, Snackbar, TextInput } from 'react-native-paper';
 import { AppStrings } from '../../l10n/app_strings';
 import { locationService } from '../../platform/location';
 import { CityNotifier, LocationNotifier } from '../../providers/app_provider';
-import { ApiService } from '../../services/api_service';
+import { type LocationHit, searchLocations } from '../../services/api/location_search';
 import { Colors } from '../../theme';
-import { isRecord, textOf } from '../../utils/lenient_read';
 import { BottomSheet } from '../../widgets/bottom_sheet';
 import { DEFAULT_SNACK_DURATION_MS } from '../../widgets/snack_bar';
-
-/** One place of the service's index. */
-export type LocationHit = { district: string; city: string; flag: string };
 
 /** How long a position may take. */
 export const LOCATION_TIMEOUT_MS = 8_000;
 /** Quiet time after the last keystroke before a search is sent. */
 export const SEARCH_DEBOUNCE_MS = 300;
 const MIN_CHARS = 2;
-const DEFAULT_FLAG = '🌍';
-
-/** An answer element as a hit; null when it is not an object. */
-export function toLocationHit(raw: unknown): LocationHit | null {
-  if (!isRecord(raw)) return null;
-  const m = raw;
-  const flag = textOf(m.flag);
-  return { district: textOf(m.district), city: textOf(m.city), flag: flag.length > 0 ? flag : DEFAULT_FLAG };
-}
-
 export type KonumSonucu =
   { status: 'denied' } | { status: 'none' } | { status: 'found'; district: string; city: string };
 
@@ -107,17 +93,11 @@ export function KonumBottomSheet({
     await new Promise((resolve) => setTimeout(resolve, SEARCH_DEBOUNCE_MS));
     if (!shown.current || lastKeystroke.current !== stamp) return;
     setSearching(true);
-    const answer = await ApiService.get('app/api/location_search.php', { q: text });
+    const hits = await searchLocations(text);
     // A closed sheet drops the answer; so does a later search (answers may arrive out of order).
     if (!shown.current || lastKeystroke.current !== stamp) return;
-    const data = answer.data;
-    if (data === undefined || data === null) {
-      setResults([]);
-    } else {
-      const hits = Array.isArray(data) ? data.map(toLocationHit) : null;
-      // An unreadable answer keeps the previous hits.
-      if (hits !== null && hits.every((h) => h !== null)) setResults(hits as LocationHit[]);
-    }
+    // An unreadable answer keeps the previous hits.
+    if (hits !== null) setResults(hits);
     setSearching(false);
   };
 
