@@ -23,6 +23,7 @@ import type { ScreenProps } from '../navigation/root_stack';
 import { backPress } from '../platform/back_handler';
 import { urlLauncher } from '../platform/url_launcher';
 import { AuthNotifier, authProvider, type UserSession, useAuth } from '../providers/auth_provider';
+import { useMounted } from '../hooks/use_mounted';
 import { ApiService } from '../services/api_service';
 import { Colors } from '../theme';
 import { scaffoldMessengerKey } from '../widgets/snack_bar';
@@ -76,17 +77,6 @@ function useOnReadyOnce(onReadyId: string | undefined): Promise<void> | null {
     return () => cancelAnimationFrame(frame);
   }, [onReadyId, task]);
   return task?.promise ?? null;
-}
-
-function useMounted(): { current: boolean } {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }
 
 /** Widest the district chip may be: a guest, a signed-in tradesman, any other signed-in user. */

@@ -2,6 +2,7 @@
 // is none, or chosen in the district sheet (mandatory when locating at start failed).
 import { useEffect, useMemo, useRef, useState } from 'react';
 
+import { useMounted } from '../../hooks/use_mounted';
 import { Preferences } from '../../platform/preferences';
 import { LocationNotifier, locationProvider } from '../../providers/app_provider';
 import { PreferenceKeys as K } from '../../utils/preference_keys';
@@ -120,7 +121,7 @@ export function useDistrictChoice(opts: {
   const [district, setDistrictState] = useState('');
   const latest = useRef(opts);
   const current = useRef('');
-  const mounted = useRef(false);
+  const mounted = useMounted();
   const started = useRef(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
@@ -146,18 +147,16 @@ export function useDistrictChoice(opts: {
           timers.current.add(timer);
         }),
     }),
-    [],
+    [mounted],
   );
 
   useEffect(() => {
-    mounted.current = true;
     const pending = timers.current;
     if (!started.current) {
       started.current = true;
       void _loadKonum(home, () => latest.current.startupTask);
     }
     return () => {
-      mounted.current = false;
       for (const t of pending) clearTimeout(t);
       pending.clear();
     };

@@ -21,6 +21,8 @@ import {
   View,
 } from 'react-native';
 
+import { useLatestRequest } from '../../hooks/use_latest_request';
+import { useMounted } from '../../hooks/use_mounted';
 import { AppStrings, useAppLang } from '../../l10n/app_strings';
 import { pushScreen } from '../../navigation/navigation';
 import { useAuth } from '../../providers/auth_provider';
@@ -130,10 +132,10 @@ export function useHomeFeed(district: string): HomeFeedState {
   const [hizmetlerAcik, setHizmetlerAcik] = useState(false);
   const [kategorilerAcik, setKategorilerAcik] = useState(false);
 
-  const mounted = useRef(false);
+  const mounted = useMounted();
   const districtRef = useRef(district);
-  // Only the newest load may store its answers; each load takes the next number.
-  const generation = useRef(0);
+  // Only the newest load may store its answers.
+  const { begin: beginLoad } = useLatestRequest();
   const sliderlarRef = useRef<SlideRecord[]>([]);
   const sloganlarRef = useRef<string[]>([DEFAULT_SLOGAN]);
   // The pending step of each rotation; null while that rotation is not running.
@@ -147,29 +149,33 @@ export function useHomeFeed(district: string): HomeFeedState {
     return { scroller, scrollToTop };
   });
 
-  const sliderDongus = useCallback(function step() {
-    slideTimer.current = null;
-    const count = sliderlarRef.current.length;
-    if (!mounted.current || count === 0) return;
-    setSliderIndex((i) => (i + 1) % count);
-    slideTimer.current = setTimeout(step, ROTATION_STEP_MS);
-  }, []);
+  const sliderDongus = useCallback(
+    function step() {
+      slideTimer.current = null;
+      const count = sliderlarRef.current.length;
+      if (!mounted.current || count === 0) return;
+      setSliderIndex((i) => (i + 1) % count);
+      slideTimer.current = setTimeout(step, ROTATION_STEP_MS);
+    },
+    [mounted],
+  );
 
-  const sloganDongus = useCallback(function step() {
-    sloganTimer.current = null;
-    if (!mounted.current) return;
-    const count = sloganlarRef.current.length;
-    if (count > 0) setSloganIndex((i) => (i + 1) % count);
-    sloganTimer.current = setTimeout(step, ROTATION_STEP_MS);
-  }, []);
+  const sloganDongus = useCallback(
+    function step() {
+      sloganTimer.current = null;
+      if (!mounted.current) return;
+      const count = sloganlarRef.current.length;
+      if (count > 0) setSloganIndex((i) => (i + 1) % count);
+      sloganTimer.current = setTimeout(step, ROTATION_STEP_MS);
+    },
+    [mounted],
+  );
 
-  // Declared first so that the screen counts as mounted before the first load starts.
+  // The slogans rotate from the opening on; leaving the screen stops both rotations and the scroll.
   useEffect(() => {
-    mounted.current = true;
     const scroller = scroll.scroller;
     if (sloganTimer.current === null) sloganTimer.current = setTimeout(sloganDongus, ROTATION_FIRST_MS);
     return () => {
-      mounted.current = false;
       if (slideTimer.current !== null) clearTimeout(slideTimer.current);
       if (sloganTimer.current !== null) clearTimeout(sloganTimer.current);
       slideTimer.current = null;
@@ -181,13 +187,13 @@ export function useHomeFeed(district: string): HomeFeedState {
   const load = useCallback(
     async (ilce?: string) => {
       if (!mounted.current) return;
-      const gen = ++generation.current;
+      const ticket = beginLoad();
       const d = ilce ?? districtRef.current;
       setYukleniyor(true);
       setSliderIndex(0);
       const [cats, shops, newSlides] = await Promise.all([getCategories(), getShops(d), getSlides(d)]);
       // A newer load has started meanwhile: its answers are the ones to show.
-      if (!mounted.current || gen !== generation.current) return;
+      if (!ticket.isCurrent()) return;
       sliderlarRef.current = newSlides;
       setKategoriler(cats);
       setEsnaflar(shops);
@@ -198,7 +204,7 @@ export function useHomeFeed(district: string): HomeFeedState {
         slideTimer.current = setTimeout(sliderDongus, ROTATION_FIRST_MS);
       }
     },
-    [sliderDongus],
+    [sliderDongus, mounted, beginLoad],
   );
 
   useEffect(() => {
@@ -213,7 +219,7 @@ export function useHomeFeed(district: string): HomeFeedState {
       sloganlarRef.current = list;
       setSloganlar(list);
     });
-  }, []);
+  }, [mounted]);
 
   return useMemo(
     () => ({

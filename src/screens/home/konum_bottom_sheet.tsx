@@ -1,10 +1,13 @@
 // The district picker: a search over the service's place index and a button that takes the district
 // from the device position. Also the locating step it shares with the home screen.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton, Snackbar, TextInput } from 'react-native-paper';
 
+import { useLatestRequest } from '../../hooks/use_latest_request';
+import { useMounted } from '../../hooks/use_mounted';
+import { useSingleFlight } from '../../hooks/use_single_flight';
 import { AppStrings } from '../../l10n/app_strings';
 import { locationService } from '../../platform/location';
 import { CityNotifier, LocationNotifier } from '../../providers/app_provider';
@@ -63,19 +66,11 @@ export function KonumBottomSheet({
   const [query, setQuery] = useState('');
   const [results, setResults] = useState<LocationHit[]>([]);
   const [searching, setSearching] = useState(false);
-  const [locating, setLocating] = useState(false);
   const [message, setMessage] = useState<Message | null>(null);
-  // The stamp of the latest keystroke that started a search; only its own wait may send.
-  const lastKeystroke = useRef<{ at: number } | null>(null);
-  const shown = useRef(true);
+  // Each keystroke that starts a search makes the earlier ones stale; only its own wait may send.
+  const searches = useLatestRequest();
+  const shown = useMounted();
   const nextMessageId = useRef(1);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   // Messages appear inside the sheet: the sheet is a modal window above the app's own snackbar.
   const showMessage = (text: string) => setMessage({ id: nextMessageId.current++, text });
@@ -83,19 +78,18 @@ export function KonumBottomSheet({
   const ara = async (text: string) => {
     if (text.length < MIN_CHARS) {
       // An earlier keystroke still waiting must not search for a text that is gone.
-      lastKeystroke.current = null;
+      searches.cancel();
       setResults([]);
       setSearching(false);
       return;
     }
-    const stamp = { at: Date.now() };
-    lastKeystroke.current = stamp;
+    const search = searches.begin();
     await new Promise((resolve) => setTimeout(resolve, SEARCH_DEBOUNCE_MS));
-    if (!shown.current || lastKeystroke.current !== stamp) return;
+    if (!search.isCurrent()) return;
     setSearching(true);
     const hits = await searchLocations(text);
     // A closed sheet drops the answer; so does a later search (answers may arrive out of order).
-    if (!shown.current || lastKeystroke.current !== stamp) return;
+    if (!search.isCurrent()) return;
     // An unreadable answer keeps the previous hits.
     if (hits !== null) setResults(hits);
     setSearching(false);
@@ -107,7 +101,7 @@ export function KonumBottomSheet({
   };
 
   const clear = () => {
-    lastKeystroke.current = null;
+    searches.cancel();
     setQuery('');
     setResults([]);
     setSearching(false);
@@ -119,8 +113,8 @@ export function KonumBottomSheet({
     if (shown.current) close();
   };
 
-  const gpsdenAl = async () => {
-    setLocating(true);
+  // The locating button runs once at a time and shows that it waits.
+  const { run: gpsdenAl, busy: locating } = useSingleFlight(async () => {
     try {
       const found = await konumBul();
       if (!shown.current) return;
@@ -133,10 +127,8 @@ export function KonumBottomSheet({
       }
     } catch {
       if (shown.current) showMessage(AppStrings.get('konum_alinamadi'));
-    } finally {
-      if (shown.current) setLocating(false);
     }
-  };
+  });
 
   let body: ReactNode;
   if (searching) {
