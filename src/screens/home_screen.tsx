@@ -42,7 +42,6 @@ const EXIT_HINT_MS = 2000;
 export const IS_ILANLARI_FAILED_TEXT = 'İş ilanları sayfası açılamadı';
 const IS_ILANLARI_FAILED_MS = 4000;
 const SLOGAN_FADE_MS = 600;
-const PRIMARY = Colors.seed;
 const WIDE = 600;
 
 type Deferred = { promise: Promise<void>; resolve: () => void };
@@ -296,7 +295,7 @@ function HomeHeader({
             onPress={onDistrict}
             style={[styles.chip, styles.districtChip, { maxWidth: districtChipMaxWidth(session) }]}
           >
-            <MaterialIcons name="location-on" size={16} color={PRIMARY} />
+            <MaterialIcons name="location-on" size={16} color={Colors.seed} />
             <Text style={styles.districtText} numberOfLines={1} ellipsizeMode="tail">
               {district.length > 0 ? district : AppStrings.get('konum_sec')}
             </Text>
@@ -488,7 +487,7 @@ function BottomBar({ selected, onTap }: { selected: number; onTap(index: number)
       {TABS.map((tab, index) => {
         const isQr = index === QR_TAB;
         const active = index === selected;
-        const color = isQr ? Colors.orange : active ? PRIMARY : Colors.slate;
+        const color = isQr ? Colors.orange : active ? Colors.seed : Colors.slate;
         return (
           <Pressable
             key={tab.key}
@@ -537,13 +536,13 @@ const styles = StyleSheet.create({
   },
   districtChip: { backgroundColor: Colors.indigo50, borderWidth: 1, borderColor: Colors.indigo200 },
   districtText: { flexShrink: 1, color: Colors.ink, fontSize: 13, fontWeight: '700' },
-  panelChip: { backgroundColor: PRIMARY },
+  panelChip: { backgroundColor: Colors.seed },
   panelText: { color: Colors.white, fontSize: 13, fontWeight: '700' },
-  loginChip: { backgroundColor: Colors.white, borderWidth: 1, borderColor: PRIMARY },
-  loginText: { color: PRIMARY, fontSize: 13, fontWeight: '700' },
+  loginChip: { backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.seed },
+  loginText: { color: Colors.seed, fontSize: 13, fontWeight: '700' },
   registerChip: {
-    backgroundColor: PRIMARY,
-    backgroundImage: 'linear-gradient(90deg, #6366F1, #8B5CF6)',
+    backgroundColor: Colors.seed,
+    backgroundImage: `linear-gradient(90deg, ${Colors.indigo}, ${Colors.violet500})`,
   },
   registerText: { color: Colors.white, fontSize: 13, fontWeight: '700' },
   languageChip: {
@@ -595,7 +594,7 @@ const styles = StyleSheet.create({
     boxShadow: '0px 4px 10px rgba(99, 102, 241, 0.35)',
   },
   fabAssistant: { width: 48, height: 48, borderRadius: 24, backgroundColor: Colors.violet500 },
-  fabVoice: { width: 52, height: 52, borderRadius: 26, backgroundColor: PRIMARY },
+  fabVoice: { width: 52, height: 52, borderRadius: 26, backgroundColor: Colors.seed },
   fabVoiceListening: { backgroundColor: Colors.red500, boxShadow: '0px 4px 18px rgba(239, 68, 68, 0.6)' },
   bottomBar: {
     flexDirection: 'row',

@@ -51,8 +51,6 @@ const FADE_MS = 250;
 const SCROLL_TOP_MS = 500;
 const WIDE = 600;
 const GRID_SPACING = 12;
-const PRIMARY = Colors.seed;
-const ROSE = Colors.rose600;
 
 export type HomeFeedState = {
   kategoriler: CategoryRecord[];
@@ -388,7 +386,11 @@ export function HomeFeed({
       }
       ListEmptyComponent={feed.yukleniyor ? <LoadingView height={listHeight} /> : <EmptyView />}
       refreshControl={
-        <RefreshControl refreshing={false} onRefresh={() => void feed.load(district)} colors={[PRIMARY]} />
+        <RefreshControl
+          refreshing={false}
+          onRefresh={() => void feed.load(district)}
+          colors={[Colors.seed]}
+        />
       }
       onScroll={onScroll}
       onLayout={onLayout}
@@ -409,7 +411,7 @@ function rowKey(row: ShopListRecord[], index: number): string {
 function LoadingView({ height }: { height: number }): ReactNode {
   return (
     <View style={[styles.center, { height }]} testID="home.feed.loading">
-      <ActivityIndicator size="large" color={PRIMARY} />
+      <ActivityIndicator size="large" color={Colors.seed} />
     </View>
   );
 }
@@ -457,7 +459,11 @@ function HeaderPill({ open, closedLabel }: { open: boolean; closedLabel: string 
   return (
     <View style={styles.pill}>
       <Text style={styles.pillText}>{open ? 'Kapat' : closedLabel}</Text>
-      <MaterialIcons name={open ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={16} color={PRIMARY} />
+      <MaterialIcons
+        name={open ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
+        size={16}
+        color={Colors.seed}
+      />
     </View>
   );
 }
@@ -506,7 +512,7 @@ function SlideCard({
       <SlideBackground key={`${index}:${view.coverUrl}`} coverUrl={view.coverUrl} welcome={view.isWelcome} />
       <BottomShade />
       <View style={styles.slideContent}>
-        <View style={[styles.badge, { backgroundColor: view.isNewShop ? PRIMARY : Colors.success }]}>
+        <View style={[styles.badge, { backgroundColor: view.isNewShop ? Colors.seed : Colors.success }]}>
           <Text style={styles.badgeText}>{AppStrings.get(view.isNewShop ? 'yeni_esnaf' : 'hos_geldin')}</Text>
         </View>
         <View style={styles.slideBottom}>
@@ -615,7 +621,7 @@ function ServicesCard({
       key: 'eczane',
       label: AppStrings.get('nobetci_eczane'),
       icon: 'local-pharmacy',
-      color: ROSE,
+      color: Colors.rose600,
       onPress: () => void pushScreen('NobetciEczaneScreen'),
     },
     {
@@ -629,7 +635,7 @@ function ServicesCard({
       key: 'is_ilanlari',
       label: AppStrings.get('is_ilanlari'),
       icon: 'work',
-      color: PRIMARY,
+      color: Colors.seed,
       onPress: onIsIlanlari,
     },
     {
@@ -687,7 +693,7 @@ function ServicesCard({
         style={styles.cardHeader}
         onPress={() => setOpen(!open)}
       >
-        <MaterialIcons name="bolt" size={22} color={PRIMARY} />
+        <MaterialIcons name="bolt" size={22} color={Colors.seed} />
         <View style={styles.cardTitles}>
           <Text style={styles.cardTitle}>{AppStrings.get('hizmetler')}</Text>
           <Text style={styles.cardSubtitle} numberOfLines={1}>
@@ -755,7 +761,7 @@ function CategoriesCard({
         style={styles.cardHeader}
         onPress={() => setOpen(!open)}
       >
-        <MaterialIcons name="grid-view" size={22} color={PRIMARY} />
+        <MaterialIcons name="grid-view" size={22} color={Colors.seed} />
         <View style={styles.cardTitles}>
           <Text style={styles.cardTitle}>{AppStrings.get('kategoriler')}</Text>
           <Text style={styles.cardSubtitle} numberOfLines={1}>
@@ -953,7 +959,7 @@ function ShopCover({ url, fit, height }: { url: string; fit: CoverFit; height: n
   if (url.length === 0) {
     return (
       <View style={[styles.cover, styles.coverTint, { height }]}>
-        <MaterialIcons name="storefront" size={28} color={PRIMARY} />
+        <MaterialIcons name="storefront" size={28} color={Colors.seed} />
       </View>
     );
   }
@@ -1049,7 +1055,7 @@ const styles = StyleSheet.create({
   cardTitles: { flex: 1 },
   cardTitle: { fontSize: 15, fontWeight: '800', color: Colors.ink },
   cardSubtitle: { fontSize: 12, color: Colors.slate, marginTop: 2 },
-  selectedFilter: { color: PRIMARY, fontWeight: '800' },
+  selectedFilter: { color: Colors.seed, fontWeight: '800' },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -1059,7 +1065,7 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     backgroundColor: Colors.indigo50,
   },
-  pillText: { color: PRIMARY, fontSize: 11, fontWeight: '700' },
+  pillText: { color: Colors.seed, fontSize: 11, fontWeight: '700' },
   redPill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -1090,10 +1096,10 @@ const styles = StyleSheet.create({
   },
   categoryBoxOff: { backgroundColor: Colors.slate100, borderWidth: 1, borderColor: Colors.border },
   categoryBoxOn: {
-    backgroundColor: PRIMARY,
+    backgroundColor: Colors.seed,
     borderWidth: 2,
     borderColor: Colors.indigo700,
-    shadowColor: PRIMARY,
+    shadowColor: Colors.seed,
     shadowOpacity: 0.45,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
@@ -1102,7 +1108,7 @@ const styles = StyleSheet.create({
   categoryImage: { width: 24, height: 24 },
   categoryEmoji: { fontSize: 22 },
   categoryLabel: { marginTop: 4, fontSize: 10, color: Colors.ink, textAlign: 'center' },
-  categoryLabelOn: { color: PRIMARY, fontWeight: '800' },
+  categoryLabelOn: { color: Colors.seed, fontWeight: '800' },
   heading: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -1128,7 +1134,7 @@ const styles = StyleSheet.create({
   shopBody: { flex: 1, flexDirection: 'row', padding: 8, gap: 8 },
   shopTexts: { flex: 1, gap: 2 },
   shopName: { fontWeight: '800', color: Colors.ink },
-  shopCategory: { fontSize: 10.5, color: PRIMARY, fontWeight: '600' },
+  shopCategory: { fontSize: 10.5, color: Colors.seed, fontWeight: '600' },
   shopDistrict: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   shopDistrictText: { fontSize: 10.5, color: Colors.slate, flexShrink: 1 },
   logoBox: {
