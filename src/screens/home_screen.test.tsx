@@ -12,7 +12,7 @@ import { ApiService } from '../services/api_service';
 import { dismissAllOverlays } from '../widgets/overlay_host';
 import { EsnafDashboardScreen } from './esnaf_dashboard_screen';
 import { useDistrictChoice } from './home/district_choice';
-import type { HomeFeedState } from './home/home_feed';
+import type { HomeFeedState } from './home/use_home_feed';
 import { HomeScreen } from './home_screen';
 
 jest.mock('../navigation/navigation', () => ({
@@ -31,8 +31,8 @@ const mockFeed = {
   current: null as HomeFeedState | null,
   mounts: { feed: 0, search: 0 },
 };
+jest.mock('./home/use_home_feed', () => ({ useHomeFeed: () => mockFeed.current }));
 jest.mock('./home/home_feed', () => ({
-  useHomeFeed: () => mockFeed.current,
   HomeFeed: () => {
     const { View: V } = jest.requireActual('react-native');
     const { useEffect: onMount } = jest.requireActual('react');

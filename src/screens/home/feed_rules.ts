@@ -148,6 +148,19 @@ export function filtreliEsnaflar(esnaflar: readonly ShopListRecord[], filter: st
   return esnaflar.filter((shop) => shop.filterCategory.includes(filter));
 }
 
+/** Wider than this, the feed uses its wide layout. */
+const WIDE = 600;
+
+/** Whether the window is wide enough for the wide layout. */
+export function isWide(width: number): boolean {
+  return width > WIDE;
+}
+
+/** Side margin of the home's header and the feed's cards: a tenth of the width on wide screens, else 16. */
+export function sideMargin(width: number): number {
+  return isWide(width) ? width / 10 : 16;
+}
+
 /** Columns of the shop grid: 4 wider than 900, 3 wider than 600, else 2. */
 export function shopColumns(width: number): number {
   if (width > 900) return 4;

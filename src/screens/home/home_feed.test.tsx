@@ -8,7 +8,8 @@ import { pushScreen } from '../../navigation/navigation';
 import { authProvider, UserSession } from '../../providers/auth_provider';
 import type { ApiAnswer } from '../../services/api_service';
 import { textOf } from '../../utils/lenient_read';
-import { HomeFeed, type HomeFeedState, useHomeFeed } from './home_feed';
+import { HomeFeed } from './home_feed';
+import { type HomeFeedState, useHomeFeed } from './use_home_feed';
 
 jest.mock('../../navigation/navigation', () => ({ pushScreen: jest.fn(async () => undefined) }));
 

@@ -1,0 +1,47 @@
+// The assistant and voice buttons that float over every page of the home.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Colors } from '../../theme';
+
+export function FloatingButtons({ onAssistant }: { onAssistant(): void }): ReactNode {
+  // The voice command arrives with its own issue; until then the button only shows its idle look.
+  const dinliyor = false;
+  return (
+    <View style={styles.fabs} pointerEvents="box-none">
+      <Pressable
+        testID="home.fab.assistant"
+        accessibilityRole="button"
+        accessibilityLabel="Dorvak Asistan"
+        onPress={onAssistant}
+        style={[styles.fab, styles.fabAssistant]}
+      >
+        <MaterialCommunityIcons name="brain" size={24} color={Colors.white} />
+      </Pressable>
+      <Pressable
+        testID="home.fab.voice"
+        accessibilityRole="button"
+        accessibilityLabel="Sesli Komut"
+        accessibilityState={{ busy: dinliyor }}
+        onPress={() => {}}
+        style={[styles.fab, styles.fabVoice, dinliyor && styles.fabVoiceListening]}
+      >
+        <MaterialIcons name={dinliyor ? 'mic' : 'mic-none'} size={26} color={Colors.white} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fabs: { position: 'absolute', right: 16, bottom: 16, alignItems: 'center', rowGap: 10 },
+  fab: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 4px 10px rgba(99, 102, 241, 0.35)',
+  },
+  fabAssistant: { width: 48, height: 48, borderRadius: 24, backgroundColor: Colors.violet500 },
+  fabVoice: { width: 52, height: 52, borderRadius: 26, backgroundColor: Colors.seed },
+  fabVoiceListening: { backgroundColor: Colors.red500, boxShadow: '0px 4px 18px rgba(239, 68, 68, 0.6)' },
+});
