@@ -2,7 +2,7 @@
 // block, initials, the mini cart's return from the ordering screen and the addresses that actions open.
 import { Config } from '../../config';
 import { readSepet, type Sepet, type SepetItem } from '../../domain/cart/sepet_item';
-import type { ShopRecord } from '../../services/api/shop';
+import type { ShopModules, ShopRecord } from '../../services/api/shop';
 import { isRecord } from '../../utils/lenient_read';
 
 /** The business's name, taken from the record in use, else from the opener's record. */
@@ -36,17 +36,8 @@ export function shopTabKeys(record: ShopRecord): ShopTabKey[] {
 // ---------------------------------------------------------------------------------------------
 // Action block
 
-export type ShopFlags = {
-  call: boolean;
-  whatsapp: boolean;
-  taxi: boolean;
-  survey: boolean;
-  appointment: boolean;
-  reservation: boolean;
-  tour: boolean;
-  orderable: boolean;
-  projects: boolean;
-};
+/** Which buttons the action block offers: the module switches, some also lit by the record's data. */
+export type ShopFlags = Omit<ShopModules, 'ordering'> & { orderable: boolean };
 
 export function shopFlags(record: ShopRecord): ShopFlags {
   const m = record.modules;

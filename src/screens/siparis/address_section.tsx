@@ -92,7 +92,7 @@ export function AddressSection({ api }: { api: SiparisApi }): ReactNode {
       <View style={styles.inputRow}>
         <MaterialIcons name="location-on" size={20} color={Colors.slate500} style={styles.inputIcon} />
         <TextInput
-          style={[cs.input, cs.multiline]}
+          style={[stepStyles.input, cs.multiline]}
           value={s.adres}
           onChangeText={(t) => api.set({ adres: t })}
           placeholder={hint}
@@ -113,7 +113,7 @@ export function AddressSection({ api }: { api: SiparisApi }): ReactNode {
           {s.adresiKaydet ? (
             <>
               <TextInput
-                style={cs.input}
+                style={stepStyles.input}
                 value={s.adresBaslik}
                 onChangeText={api.onBaslikChanged}
                 placeholder="Adres Başlığı (Örn: Evim, İş Yeri)"

@@ -28,7 +28,7 @@ export function CheckoutStep({ api }: { api: SiparisApi }): ReactNode {
       <View style={cs.section}>
         <Text style={stepStyles.heading}>Telefon</Text>
         <TextInput
-          style={cs.input}
+          style={stepStyles.input}
           value={s.telefon}
           onChangeText={(t) => api.set({ telefon: t })}
           placeholder="Telefon *"
@@ -40,7 +40,7 @@ export function CheckoutStep({ api }: { api: SiparisApi }): ReactNode {
       <View style={cs.section}>
         <Text style={stepStyles.heading}>Sipariş Notu</Text>
         <TextInput
-          style={[cs.input, cs.multiline]}
+          style={[stepStyles.input, cs.multiline]}
           value={s.not}
           onChangeText={(t) => api.set({ not: t })}
           placeholder="Varsa özel isteğinizi yazın..."

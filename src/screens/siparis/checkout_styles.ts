@@ -1,4 +1,4 @@
-// Styles the checkout step's sections share: the section box, chips, text fields and tick rows.
+// Styles the checkout step's sections share: the section box, chips, multi-line fields and tick rows.
 import { StyleSheet } from 'react-native';
 
 import { Colors } from '../../theme';
@@ -24,16 +24,6 @@ export const checkoutStyles = StyleSheet.create({
   chipText: { fontSize: 13, color: Colors.slate800 },
   chipTextOn: { color: Colors.white, fontWeight: '700' },
   hint: { color: Colors.slate500, fontSize: 13, textAlign: 'center' },
-  input: {
-    flex: 1,
-    borderWidth: 1,
-    borderColor: Colors.slate300,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 14,
-    color: Colors.slate800,
-  },
   multiline: { minHeight: 64, textAlignVertical: 'top' },
   check: { flexDirection: 'row', alignItems: 'center', columnGap: 10, paddingVertical: 4 },
   checkText: { flex: 1, fontSize: 14, color: Colors.slate800 },

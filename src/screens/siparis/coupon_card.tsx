@@ -21,7 +21,7 @@ export function CouponCard({ api }: { api: SiparisApi }): ReactNode {
       </View>
       <View style={styles.couponRow}>
         <TextInput
-          style={[styles.input, !editable ? styles.inputOff : null]}
+          style={[stepStyles.input, !editable ? styles.inputOff : null]}
           value={s.kuponInput}
           onChangeText={(t) => api.set({ kuponInput: t })}
           placeholder="Kupon kodunuz varsa girin"
@@ -75,16 +75,6 @@ const styles = StyleSheet.create({
   couponOn: { borderColor: Colors.green300 },
   couponHead: { flexDirection: 'row', alignItems: 'center', columnGap: 6 },
   couponRow: { flexDirection: 'row', alignItems: 'center', columnGap: 8 },
-  input: {
-    flex: 1,
-    borderWidth: 1,
-    borderColor: Colors.slate300,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 14,
-    color: Colors.slate800,
-  },
   inputOff: { backgroundColor: Colors.slate100 },
   apply: {
     backgroundColor: Colors.indigo,

@@ -1,5 +1,5 @@
 // Styles the ordering screen's steps share: the centred state, the list, the product card and the
-// section heading and summary box.
+// section heading, summary box and text field.
 import { StyleSheet } from 'react-native';
 
 import { Colors } from '../../theme';
@@ -25,4 +25,14 @@ export const stepStyles = StyleSheet.create({
   price: { fontSize: 14, fontWeight: '700', color: Colors.indigo },
   heading: { fontSize: 15, fontWeight: '700', color: Colors.slate800 },
   summary: { backgroundColor: Colors.white, borderRadius: 14, padding: 14, rowGap: 6 },
+  input: {
+    flex: 1,
+    borderWidth: 1,
+    borderColor: Colors.slate300,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 14,
+    color: Colors.slate800,
+  },
 });
