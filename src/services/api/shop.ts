@@ -226,7 +226,7 @@ export async function loadShop(id: string): Promise<ShopRecord | null> {
   const record = answer.data ?? answer.shop;
   if (record === undefined || record === null) return null;
   if (!isRecord(record)) {
-    console.debug('ShopScreen _load hatası: kayıt bir harita değil');
+    console.debug('shop.php: işletme kaydı bir harita değil');
     return null;
   }
   return readShop(record);
