@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { fail, installFakeApi, ok } from '../../test/fake_api';
 import { renderWithProviders } from '../../test/render_with_providers';
 import { pushScreen } from '../navigation/navigation';
 import type { ScreenProps } from '../navigation/root_stack';
 import { urlLauncher } from '../platform/url_launcher';
 import { authProvider, UserSession } from '../providers/auth_provider';
-import { type ApiAnswer, ApiService } from '../services/api_service';
 import { ShopScreen } from './shop_screen';
 import { makeSepetItem } from '../domain/cart/sepet_item';
 
@@ -17,10 +17,13 @@ jest.mock('../platform/url_launcher', () => ({
   urlLauncher: { open: jest.fn(async () => true), canOpen: jest.fn(async () => true) },
 }));
 
+const api = installFakeApi();
 const push = pushScreen as jest.Mock;
 const openUrl = urlLauncher.open as jest.Mock;
-let get: jest.SpyInstance;
-let post: jest.SpyInstance;
+const SHOP_PATH = 'app/api/shop.php';
+const FAVORI_PATH = 'app/api/favoriler.php';
+const gets = () => api.calls().filter((c) => c.method === 'GET');
+const posts = () => api.calls().filter((c) => c.method === 'POST');
 
 const SIGNED_IN = new UserSession({ token: 'tok', userId: '7' });
 
@@ -36,15 +39,9 @@ const SHOP = {
   ],
 };
 
-function shopAnswer(record: Record<string, unknown>): ApiAnswer {
-  return { success: true, data: record };
-}
-
 async function open(opener: Record<string, unknown>, record?: Record<string, unknown>) {
-  get.mockImplementation(async (path: string) => {
-    if (path === 'app/api/shop.php') return record ? shopAnswer(record) : { success: false };
-    return { success: true, favori: false };
-  });
+  api.on(SHOP_PATH, record ? ok(record) : fail());
+  api.on(FAVORI_PATH, 'kontrol', ok(undefined, { favori: false }));
   const route = { key: 'k', name: 'ShopScreen', params: { shop: opener } };
   await renderWithProviders(<ShopScreen {...({ route } as unknown as ScreenProps<'ShopScreen'>)} />);
   await screen.findByTestId('shop.screen');
@@ -53,10 +50,7 @@ async function open(opener: Record<string, unknown>, record?: Record<string, unk
 beforeEach(() => {
   push.mockReset().mockResolvedValue(undefined);
   openUrl.mockClear();
-  get = jest.spyOn(ApiService, 'get');
-  post = jest
-    .spyOn(ApiService, 'post')
-    .mockResolvedValue({ success: true, favori: true, message: 'Eklendi' });
+  api.on(FAVORI_PATH, 'toggle', ok(undefined, { favori: true, message: 'Eklendi' }));
   authProvider.setState(UserSession.empty, true);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -72,15 +66,15 @@ describe('loading', () => {
 
   test('an opener without any id sends nothing', async () => {
     await open({ business_name: 'Kayıtsız' });
-    expect(get).not.toHaveBeenCalled();
+    expect(gets()).toEqual([]);
     expect(screen.queryByTestId('shop.tab.degerlendirmeler')).toBeNull();
   });
 
   test('only tradesman_id loads by it, and the favourite check waits for an id of its own', async () => {
     authProvider.setState(SIGNED_IN, true);
     await open({ tradesman_id: 3 }, SHOP);
-    expect(get).toHaveBeenCalledWith('app/api/shop.php', { id: '3' });
-    expect(get).not.toHaveBeenCalledWith('app/api/favoriler.php', expect.anything());
+    expect(api.calls(SHOP_PATH).map((c) => c.params)).toEqual([{ id: '3' }]);
+    expect(api.calls(FAVORI_PATH)).toEqual([]);
     expect(screen.getByTestId('shop.approved')).toBeTruthy();
   });
 
@@ -100,24 +94,20 @@ describe('favourite', () => {
   test('a signed-in customer toggles it and sees the message', async () => {
     authProvider.setState(SIGNED_IN, true);
     await open({ id: 3 }, SHOP);
-    expect(get).toHaveBeenCalledWith('app/api/favoriler.php', {
-      action: 'kontrol',
-      user_id: '7',
-      tradesman_id: '3',
-    });
+    expect(api.calls(FAVORI_PATH, 'kontrol').map((c) => c.params)).toEqual([
+      { action: 'kontrol', user_id: '7', tradesman_id: '3' },
+    ]);
     await fireEvent.press(screen.getByTestId('shop.favorite'));
-    expect(post).toHaveBeenCalledWith('app/api/favoriler.php', {
-      action: 'toggle',
-      user_id: '7',
-      tradesman_id: 3,
-    });
+    expect(api.calls(FAVORI_PATH, 'toggle').map((c) => [c.method, c.params])).toEqual([
+      ['POST', { action: 'toggle', user_id: '7', tradesman_id: 3 }],
+    ]);
     expect(await screen.findByTestId('shop.favorite.on')).toBeTruthy();
     expect(screen.getByTestId('snackbar')).toHaveTextContent('Eklendi');
   });
 
   test('a refused toggle changes nothing', async () => {
     authProvider.setState(SIGNED_IN, true);
-    post.mockResolvedValue({ success: false, favori: true, message: 'Hata' });
+    api.on(FAVORI_PATH, 'toggle', fail('Hata', { favori: true }));
     await open({ id: 3 }, SHOP);
     await fireEvent.press(screen.getByTestId('shop.favorite'));
     expect(screen.getByTestId('shop.favorite.off')).toBeTruthy();
@@ -128,14 +118,14 @@ describe('favourite', () => {
     await open({ id: 3 }, SHOP);
     await fireEvent.press(screen.getByTestId('shop.favorite'));
     expect(screen.getByText('Favorilere Eklemek İçin Giriş Yapın')).toBeTruthy();
-    expect(post).not.toHaveBeenCalled();
+    expect(posts()).toEqual([]);
     push.mockImplementation(async (name: string) => {
       if (name !== 'LoginScreen') return undefined;
       authProvider.setState(SIGNED_IN, true);
       return true;
     });
     await fireEvent.press(screen.getByTestId('auth_required.login'));
-    expect(post).toHaveBeenCalledWith('app/api/favoriler.php', expect.objectContaining({ user_id: '7' }));
+    expect(api.calls(FAVORI_PATH, 'toggle')[0]?.params).toMatchObject({ user_id: '7' });
     expect(await screen.findByTestId('shop.favorite.on')).toBeTruthy();
   });
 
@@ -143,7 +133,7 @@ describe('favourite', () => {
     await open({ id: 3 }, SHOP);
     await fireEvent.press(screen.getByTestId('shop.favorite'));
     await fireEvent.press(screen.getByTestId('auth_required.cancel'));
-    expect(post).not.toHaveBeenCalled();
+    expect(posts()).toEqual([]);
     expect(screen.getByTestId('shop.favorite.off')).toBeTruthy();
   });
 });

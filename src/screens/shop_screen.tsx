@@ -1,48 +1,33 @@
 // The shop page: one business as customers see it, with its cover and favourite button, header,
 // actions, the tab set and the mini cart that goes on to the ordering screen.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { type ReactNode, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { ProductRecord } from '../domain/cart/product';
+import { lastKeyOf, sepetAdet, sepetLine } from '../domain/cart/sepet_item';
 import { AppStrings } from '../l10n/app_strings';
 import { closeScreen } from '../navigation/navigation';
 import type { ScreenProps } from '../navigation/root_stack';
-import { UrlHelper } from '../services/url_helper';
-import { GradientFill } from '../widgets/logo_placeholder';
-import { ProductSheet } from './shop/product_sheet';
-import { ActionBlock, SocialRow } from './shop/shop_actions';
-import {
-  _logoHarf,
-  _vitrinFiyati,
-  businessNameOf,
-  has,
-  isApproved,
-  isClosed,
-  isStrictOn,
-  listOf,
-  type ProductRecord,
-  productIdOf,
-  productPrice,
-  type ShopRecord,
-  shopIdText,
-  type ShopTabKey,
-  str,
-  textOf,
-  variantsOf,
-} from './shop/shop_record';
-import { lastKeyOf, makeSepetItem, sepetAdet, sepetToplam } from '../domain/cart/sepet_item';
-import { AboutTab, ACCENT, CampaignsTab, GalleryTab, PINK, ProductsTab, ReviewsTab } from './shop/shop_tabs';
-import { isOrderable, type ShopPageState, useShopPage } from './shop/use_shop_page';
+import { readShop, type ShopRecord } from '../services/api/shop';
 import { Colors } from '../theme';
+import { CampaignsTab } from './shop/campaigns_tab';
+import { MiniCartBar } from './shop/mini_cart_bar';
+import { ProductSheet } from './shop/product_sheet';
+import { ProductsTab } from './shop/products_tab';
+import { ActionBlock, SocialRow } from './shop/shop_actions';
+import { Chips, ClosedNotice, Cover, Logo, Stats } from './shop/shop_header';
+import { businessNameOf, isOrderable, type ShopTabKey } from './shop/shop_rules';
+import { AboutTab, GalleryTab, ReviewsTab } from './shop/shop_tabs';
+import { type ShopPageState, useShopPage } from './shop/use_shop_page';
 
 function tabLabel(key: ShopTabKey, record: ShopRecord): string {
   switch (key) {
     case 'urunler':
-      return `${AppStrings.get('urunler')} (${listOf(record.products).length})`;
+      return `${AppStrings.get('urunler')} (${record.productCount})`;
     case 'kampanyalar':
-      return `${AppStrings.get('kampanyalar')} (${listOf(record.campaigns).length})`;
+      return `${AppStrings.get('kampanyalar')} (${record.campaignCount})`;
     case 'hakkimizda':
       return AppStrings.get('hakkimizda');
     case 'galeri':
@@ -53,12 +38,13 @@ function tabLabel(key: ShopTabKey, record: ShopRecord): string {
 }
 
 export function ShopScreen({ route }: ScreenProps<'ShopScreen'>): ReactNode {
-  const [opener] = useState<ShopRecord>(() => route.params?.shop ?? {});
+  // The opener hands over the record it has (a feed card, a deep link): shown until the full one loads.
+  const [opener] = useState<ShopRecord>(() => readShop(route.params?.shop));
   const page = useShopPage(opener);
   if (page.yukleniyor) {
     return (
       <View style={styles.loading} testID="shop.loading">
-        <ActivityIndicator color={ACCENT} size="large" />
+        <ActivityIndicator color={Colors.indigo} size="large" />
       </View>
     );
   }
@@ -80,23 +66,21 @@ function ShopPage({
   const [tab, setTab] = useState<ShopTabKey>(tabs[0] ?? 'hakkimizda');
   const [sheetProduct, setSheetProduct] = useState<ProductRecord | null>(null);
   const name = businessNameOf(record, opener);
-  const closed = isClosed(record);
+  const closed = record.closed;
   const orderable = isOrderable(record);
-  const canAdd = isStrictOn(record.mj_siparis) && !closed;
+  const canAdd = record.orderingStrict && !closed;
   const count = sepetAdet(miniSepet);
 
   const plus = async (product: ProductRecord) => {
-    const id = productIdOf(product);
+    const id = product.id;
     if (id === null) return;
     // A product with options needs one chosen for every line: the sheet asks for it.
-    if (variantsOf(product).length > 0) {
+    if (product.variants.length > 0) {
       setSheetProduct(product);
       return;
     }
     if (!(await page.guardAdd())) return;
-    page.addLine(
-      makeSepetItem({ productId: id, name: str(product, 'name'), price: productPrice(product) ?? 0 }),
-    );
+    page.addLine(sepetLine({ productId: id, name: product.name, price: product.price ?? 0 }));
   };
 
   // The card's minus takes a piece off the product's newest line.
@@ -122,15 +106,7 @@ function ShopPage({
             </View>
           </View>
           <Stats record={record} />
-          {closed ? (
-            <View style={styles.closed} testID="shop.closed_notice">
-              <MaterialIcons name="error" size={22} color={Colors.red700} />
-              <View style={styles.closedText}>
-                <Text style={styles.closedTitle}>{AppStrings.get('isyeri_kapali')}</Text>
-                <Text style={styles.closedBody}>{AppStrings.get('isyeri_kapali_aciklama')}</Text>
-              </View>
-            </View>
-          ) : null}
+          {closed ? <ClosedNotice /> : null}
           <ActionBlock ctx={ctx} cartCount={count} onOrder={order} />
           <SocialRow ctx={ctx} />
         </View>
@@ -153,9 +129,7 @@ function ShopPage({
         <View>
           {tab === 'urunler' ? (
             <ProductsTab
-              products={listOf(record.products).filter(
-                (p): p is ProductRecord => typeof p === 'object' && p !== null,
-              )}
+              products={record.products}
               cart={miniSepet}
               canAdd={canAdd}
               onOpen={setSheetProduct}
@@ -163,24 +137,17 @@ function ShopPage({
               onMinus={minus}
             />
           ) : null}
-          {tab === 'kampanyalar' ? (
-            <CampaignsTab
-              campaigns={listOf(record.campaigns).filter(
-                (k): k is Record<string, unknown> => typeof k === 'object' && k !== null,
-              )}
-              cart={miniSepet}
-            />
-          ) : null}
+          {tab === 'kampanyalar' ? <CampaignsTab campaigns={record.campaigns} cart={miniSepet} /> : null}
           {tab === 'hakkimizda' ? (
             <AboutTab
-              description={str(record, 'description')}
-              address={has(record, 'address') ? str(record, 'address') : str(record, 'district')}
-              latitude={str(record, 'latitude')}
-              longitude={str(record, 'longitude')}
+              description={record.description}
+              address={record.address}
+              latitude={record.latitude}
+              longitude={record.longitude}
             />
           ) : null}
-          {tab === 'galeri' ? <GalleryTab gallery={listOf(record.gallery)} /> : null}
-          {tab === 'degerlendirmeler' ? <ReviewsTab shopId={shopIdText(record)} /> : null}
+          {tab === 'galeri' ? <GalleryTab urls={record.galleryUrls} /> : null}
+          {tab === 'degerlendirmeler' ? <ReviewsTab shopId={record.pageId} /> : null}
         </View>
       </ScrollView>
       <View
@@ -206,21 +173,7 @@ function ShopPage({
         </Pressable>
       </View>
       {orderable && !closed && count >= 1 ? (
-        <View style={[styles.cartBar, { paddingBottom: 12 + insets.bottom }]} testID="shop.cart_bar">
-          <View style={styles.cartIcon}>
-            <MaterialIcons name="shopping-bag" size={22} color={PINK} />
-          </View>
-          <View style={styles.cartText}>
-            <Text style={styles.cartCount} testID="shop.cart_bar.count">{`${count} ürün sepette`}</Text>
-            <Text style={styles.cartTotal} testID="shop.cart_bar.total">
-              {_vitrinFiyati(sepetToplam(miniSepet))}
-            </Text>
-          </View>
-          <Pressable style={styles.cartButton} onPress={order} testID="shop.cart_bar.confirm">
-            <MaterialIcons name="check-circle" size={18} color={Colors.white} />
-            <Text style={styles.cartButtonText}>{`${AppStrings.get('sepeti_onayla')} (${count})`}</Text>
-          </Pressable>
-        </View>
+        <MiniCartBar cart={miniSepet} bottomInset={insets.bottom} onConfirm={order} />
       ) : null}
       {sheetProduct !== null ? (
         <ProductSheet
@@ -230,110 +183,6 @@ function ShopPage({
           addLine={page.addLine}
           onClose={() => setSheetProduct(null)}
         />
-      ) : null}
-    </View>
-  );
-}
-
-const COVER_PLACEMENT: Record<string, 'top' | 'center' | 'bottom'> = { center: 'center', bottom: 'bottom' };
-
-function Cover({ record, opener }: { record: ShopRecord; opener: ShopRecord }): ReactNode {
-  const [failed, setFailed] = useState(false);
-  const path = str(record, 'cover_photo');
-  const position = (
-    has(record, 'cover_position') ? str(record, 'cover_position') : str(opener, 'cover_position')
-  )
-    .toLowerCase()
-    .trim();
-  const contain = position === 'contain';
-  const show = path.length > 0 && !failed;
-  return (
-    <View
-      style={[styles.cover, { backgroundColor: show && contain ? Colors.slate900 : ACCENT }]}
-      testID="shop.cover"
-    >
-      {show ? (
-        <Image
-          source={{ uri: UrlHelper.img(path) }}
-          style={StyleSheet.absoluteFill}
-          contentFit={contain ? 'contain' : 'cover'}
-          contentPosition={contain ? 'center' : (COVER_PLACEMENT[position] ?? 'top')}
-          cachePolicy="disk"
-          onError={() => setFailed(true)}
-          testID="shop.cover.image"
-        />
-      ) : null}
-    </View>
-  );
-}
-
-function Logo({ record, name }: { record: ShopRecord; name: string }): ReactNode {
-  const [failed, setFailed] = useState(false);
-  const logo = str(record, 'logo');
-  return (
-    <View style={styles.logo} testID="shop.logo">
-      {logo.length > 0 && !failed ? (
-        <Image
-          source={{ uri: UrlHelper.img(logo) }}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          cachePolicy="disk"
-          onError={() => setFailed(true)}
-        />
-      ) : (
-        <View style={styles.initials}>
-          <GradientFill colors={[Colors.gradientIndigo, Colors.gradientPurple]} />
-          <Text style={styles.initialsText} testID="shop.logo.initials">
-            {_logoHarf(name)}
-          </Text>
-        </View>
-      )}
-    </View>
-  );
-}
-
-function Chips({ record }: { record: ShopRecord }): ReactNode {
-  const fromList = listOf(record.categories)
-    .map((c) => textOf(c).trim())
-    .filter((c) => c.length > 0);
-  const chips = fromList.length > 0 ? fromList : [str(record, 'category_name')].filter((c) => c.length > 0);
-  if (chips.length === 0) return null;
-  return (
-    <View style={styles.chips}>
-      {chips.map((c, i) => (
-        <Text key={i} style={styles.chip}>
-          {c}
-        </Text>
-      ))}
-    </View>
-  );
-}
-
-function Stats({ record }: { record: ShopRecord }): ReactNode {
-  const district = str(record, 'district');
-  const views = has(record, 'views') ? str(record, 'views') : '0';
-  return (
-    <View style={styles.stats}>
-      {district.length > 0 ? (
-        <View style={styles.stat}>
-          <MaterialIcons name="location-on" size={14} color={Colors.slate500} />
-          <Text style={styles.statText}>{district}</Text>
-        </View>
-      ) : null}
-      <View style={styles.stat}>
-        <MaterialIcons name="visibility" size={14} color={Colors.slate500} />
-        <Text
-          style={styles.statText}
-          testID="shop.views"
-        >{`${views} ${AppStrings.get('goruntulenme')}`}</Text>
-      </View>
-      {isApproved(record) ? (
-        <View style={styles.stat} testID="shop.approved">
-          <MaterialIcons name="check-circle" size={14} color={Colors.green600} />
-          <Text style={[styles.statText, { color: Colors.green600 }]}>
-            {AppStrings.get('onayli_isletme')}
-          </Text>
-        </View>
       ) : null}
     </View>
   );
@@ -353,96 +202,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
   },
   barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  cover: { height: 220, overflow: 'hidden' },
   header: { backgroundColor: Colors.white, padding: 16 },
   infoRow: { flexDirection: 'row', alignItems: 'center', columnGap: 14 },
-  logo: {
-    width: 64,
-    height: 64,
-    borderRadius: 14,
-    borderWidth: 2,
-    borderColor: Colors.slate200,
-    backgroundColor: Colors.white,
-    overflow: 'hidden',
-    shadowColor: Colors.black,
-    shadowOpacity: 0.06,
-    shadowRadius: 4,
-    elevation: 1,
-  },
-  initials: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  initialsText: { color: Colors.white, fontSize: 20, fontWeight: '800', letterSpacing: 1 },
   infoText: { flex: 1, rowGap: 6 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  chip: {
-    fontSize: 11,
-    fontWeight: '600',
-    color: ACCENT,
-    backgroundColor: Colors.indigo50,
-    borderRadius: 10,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-    overflow: 'hidden',
-  },
   name: { fontSize: 18, fontWeight: '800', color: Colors.slate800 },
-  stats: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 14, rowGap: 4, marginTop: 12 },
-  stat: { flexDirection: 'row', alignItems: 'center', columnGap: 4 },
-  statText: { fontSize: 12, color: Colors.slate500 },
-  closed: {
-    flexDirection: 'row',
-    columnGap: 10,
-    marginTop: 14,
-    padding: 12,
-    borderRadius: 12,
-    backgroundColor: Colors.red100,
-    borderWidth: 1,
-    borderColor: Colors.red200,
-  },
-  closedText: { flex: 1, rowGap: 4 },
-  closedTitle: { color: Colors.red700, fontWeight: '800', fontSize: 13 },
-  closedBody: { color: Colors.red600, fontSize: 12 },
   tabBar: { backgroundColor: Colors.white, borderBottomWidth: 1, borderBottomColor: Colors.slate200 },
   tab: { paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent' },
-  tabOn: { borderBottomColor: ACCENT },
+  tabOn: { borderBottomColor: Colors.indigo },
   tabLabel: { fontSize: 13, fontWeight: '700', color: Colors.slate500 },
-  tabLabelOn: { color: ACCENT },
-  cartBar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-    columnGap: 12,
-    paddingHorizontal: 16,
-    paddingTop: 12,
-    backgroundColor: Colors.white,
-    borderTopWidth: 1,
-    borderTopColor: Colors.slate100,
-    shadowColor: Colors.black,
-    shadowOpacity: 0.08,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: -3 },
-    elevation: 8,
-  },
-  cartIcon: {
-    width: 40,
-    height: 40,
-    borderRadius: 10,
-    backgroundColor: Colors.pink100,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cartText: { flex: 1 },
-  cartCount: { fontSize: 11, color: Colors.slate500, fontWeight: '600' },
-  cartTotal: { fontSize: 16, fontWeight: '900', color: Colors.slate800 },
-  cartButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    columnGap: 6,
-    backgroundColor: PINK,
-    borderRadius: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 11,
-  },
-  cartButtonText: { color: Colors.white, fontWeight: '700', fontSize: 13 },
+  tabLabelOn: { color: Colors.indigo },
 });

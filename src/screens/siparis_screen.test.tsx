@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { type FakeCall, installFakeApi, ok } from '../../test/fake_api';
 import { renderWithProviders } from '../../test/render_with_providers';
 import { closeScreen } from '../navigation/navigation';
 import type { ScreenProps } from '../navigation/root_stack';
@@ -34,6 +35,9 @@ jest.mock('../platform/app_lifecycle', () => {
   };
 });
 
+const api = installFakeApi();
+const ORDER_PATH = 'app/api/siparis_ver.php';
+const ADDRESS_PATH = 'app/api/adreslerim.php';
 const close = closeScreen as jest.Mock;
 const phoneGate = ensureCustomerPhone as jest.Mock;
 const openUrl = urlLauncher.open as jest.Mock;
@@ -59,7 +63,6 @@ const PRODUCTS = [
 
 type Handler = (path: string, body: Record<string, unknown>) => ApiAnswer | Promise<ApiAnswer> | undefined;
 let handler: Handler;
-let post: jest.SpyInstance;
 let userId: string;
 
 function urunler(extra: Record<string, unknown> = {}): ApiAnswer {
@@ -77,12 +80,7 @@ function urunler(extra: Record<string, unknown> = {}): ApiAnswer {
 }
 
 async function open(initialCart: unknown[] = [], productsAnswer: ApiAnswer = urunler()) {
-  jest.spyOn(ApiService, 'get').mockImplementation(async (path: string, params?: Record<string, string>) => {
-    if (path === 'app/api/siparis_ver.php' && params?.action === 'urunler') return productsAnswer;
-    if (path === 'app/api/adreslerim.php')
-      return (await handler(path, params ?? {})) ?? { success: true, data: [] };
-    return { success: false };
-  });
+  api.on(ORDER_PATH, 'urunler', productsAnswer);
   const route = {
     key: 'k',
     name: 'SiparisScreen',
@@ -93,7 +91,17 @@ async function open(initialCart: unknown[] = [], productsAnswer: ApiAnswer = uru
 }
 
 function posts(action: string): Record<string, unknown>[] {
-  return post.mock.calls.filter(([, b]) => b.action === action).map(([, b]) => b as Record<string, unknown>);
+  return api
+    .calls(undefined, action)
+    .filter((c) => c.method === 'POST')
+    .map((c) => c.params);
+}
+
+/** Every call goes to the test's handler; without its answer, a list gets no addresses and the rest succeeds. */
+async function routed(call: FakeCall): Promise<ApiAnswer> {
+  const answer = await handler(call.path, call.params);
+  if (answer !== undefined) return answer;
+  return call.method === 'GET' ? ok([]) : { success: true };
 }
 
 beforeEach(async () => {
@@ -106,9 +114,7 @@ beforeEach(async () => {
   jest.spyOn(ApiService, 'userId').mockImplementation(async () => userId);
   jest.spyOn(ApiService, 'userPhone').mockResolvedValue('5321112233');
   jest.spyOn(ApiService, 'userAddress').mockResolvedValue('');
-  post = jest
-    .spyOn(ApiService, 'post')
-    .mockImplementation(async (path, body) => (await handler(path, body)) ?? { success: true });
+  api.on(ORDER_PATH, routed).on(ADDRESS_PATH, routed);
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -6,37 +6,22 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { ProductRecord } from '../domain/cart/product';
+import { tl } from '../domain/cart/price_text';
+import { exportSepet, type SepetItem, sepetAdet, sepetLine, sepetToplam } from '../domain/cart/sepet_item';
 import { closeScreen } from '../navigation/navigation';
 import type { ScreenProps } from '../navigation/root_stack';
 import { backPress } from '../platform/back_handler';
-import { SnackBarHelper } from '../widgets/snack_bar';
-import { CartStep, ProductsStep } from './siparis/cart_steps';
-import { CheckoutStep, SuccessStep } from './siparis/checkout_step';
-import { INDIGO, OptionsSheet } from './siparis/options_sheet';
-import {
-  exportSepet,
-  makeSepetItem,
-  type SepetItem,
-  sepetAdet,
-  sepetToplam,
-} from '../domain/cart/sepet_item';
-import {
-  hasOptions,
-  productBasePrice,
-  productId,
-  productName,
-  type ProductRecord,
-  tl,
-} from './siparis/siparis_rules';
-import {
-  GUEST_ADD,
-  GUEST_CART,
-  GUEST_CHECKOUT,
-  indirimliToplam,
-  odenecekToplam,
-  useSiparis,
-} from './siparis/use_siparis';
 import { Colors } from '../theme';
+import { SnackBarHelper } from '../widgets/snack_bar';
+import { CartStep } from './siparis/cart_step';
+import { CheckoutStep } from './siparis/checkout_step';
+import { OptionsSheet } from './siparis/options_sheet';
+import { ProductsStep } from './siparis/products_step';
+import { hasOptions, productBasePrice, productId } from './siparis/siparis_rules';
+import { indirimliToplam, odenecekToplam } from './siparis/siparis_store';
+import { SuccessStep } from './siparis/success_step';
+import { GUEST_ADD, GUEST_CART, GUEST_CHECKOUT, useSiparis } from './siparis/use_siparis';
 
 export function SiparisScreen({ route }: ScreenProps<'SiparisScreen'>): ReactNode {
   const { tradesmanId = 0, businessName = '', initialCart = [] } = route.params ?? {};
@@ -71,7 +56,7 @@ export function SiparisScreen({ route }: ScreenProps<'SiparisScreen'>): ReactNod
   };
 
   const simpleLine = (p: ProductRecord) =>
-    makeSepetItem({ productId: productId(p), name: productName(p), price: productBasePrice(p) });
+    sepetLine({ productId: productId(p), name: p.name, price: productBasePrice(p) });
 
   const onPlus = async (p: ProductRecord) => {
     if (!(await api.guard(GUEST_ADD))) return;
@@ -81,7 +66,7 @@ export function SiparisScreen({ route }: ScreenProps<'SiparisScreen'>): ReactNod
 
   const onSuggest = (p: ProductRecord) => {
     if (hasOptions(p)) setSheet(p);
-    else added(simpleLine(p), `${productName(p)} sepete eklendi`);
+    else added(simpleLine(p), `${p.name} sepete eklendi`);
   };
 
   const sepeteGit = async () => {
@@ -125,7 +110,7 @@ export function SiparisScreen({ route }: ScreenProps<'SiparisScreen'>): ReactNod
       <View style={styles.body}>
         {s.yukleniyor ? (
           <View style={styles.center}>
-            <ActivityIndicator color={INDIGO} size="large" testID="siparis.loading" />
+            <ActivityIndicator color={Colors.indigo} size="large" testID="siparis.loading" />
           </View>
         ) : s.adim === 1 ? (
           <ProductsStep api={api} onPlus={(p) => void onPlus(p)} />
@@ -200,7 +185,7 @@ export function SiparisScreen({ route }: ScreenProps<'SiparisScreen'>): ReactNod
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.slate50 },
-  bar: { backgroundColor: INDIGO, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  bar: { backgroundColor: Colors.indigo, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, color: Colors.white, fontSize: 18, fontWeight: '700', marginLeft: 4 },
   dot: {
@@ -227,7 +212,7 @@ const styles = StyleSheet.create({
     rowGap: 6,
   },
   primary: {
-    backgroundColor: INDIGO,
+    backgroundColor: Colors.indigo,
     borderRadius: 12,
     paddingHorizontal: 16,
     paddingVertical: 14,
@@ -247,5 +232,5 @@ const styles = StyleSheet.create({
   },
   off: { opacity: 0.6 },
   textButton: { alignItems: 'center', paddingVertical: 6 },
-  textButtonText: { color: INDIGO, fontWeight: '700', fontSize: 14 },
+  textButtonText: { color: Colors.indigo, fontWeight: '700', fontSize: 14 },
 });

@@ -1,5 +1,7 @@
 // One cart line (`SepetItem`) with its options, and the ordered cart that the shop page and the
 // ordering screen hand each other. Lines are plain values so they travel in route params as they are.
+import { decimalOf, intOf, isRecord, listOf, textOf } from '../../utils/lenient_read';
+import type { ProductOption } from './product';
 
 export type SepetItem = {
   readonly productId: number;
@@ -50,6 +52,23 @@ export function makeSepetItem(
     extraNames: extraIds.map((_, i) => fields.extraNames?.[i] ?? ''),
     extraPrices: extraIds.map((_, i) => finite(fields.extraPrices?.[i])),
   };
+}
+
+/** A line of one piece of a product with the options chosen for it (extras in the order ticked). */
+export function sepetLine(
+  product: Pick<SepetItem, 'productId' | 'name' | 'price'>,
+  variant?: ProductOption,
+  extras: readonly ProductOption[] = [],
+): SepetItem {
+  return makeSepetItem({
+    ...product,
+    ...(variant !== undefined
+      ? { variantId: variant.id, variantName: variant.name, priceDiff: variant.priceDiff }
+      : {}),
+    extraIds: extras.map((e) => e.id),
+    extraNames: extras.map((e) => e.name),
+    extraPrices: extras.map((e) => e.priceDiff),
+  });
 }
 
 export function unitPrice(item: SepetItem): number {
@@ -140,59 +159,34 @@ export function exportSepet(sepet: Sepet): SepetItem[] {
 // ---------------------------------------------------------------------------------------------
 // Reading lines handed over by another screen
 
-function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-function asDecimal(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
-  if (typeof v !== 'string') return null;
-  const t = v.trim();
-  if (!/^[-+]?(\d+\.?\d*|\.\d+)(e[-+]?\d+)?$/i.test(t)) return null;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : null;
-}
-
-function asInteger(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isInteger(v) ? v : null;
-  if (typeof v !== 'string') return null;
-  const t = v.trim();
-  return /^[-+]?\d+$/.test(t) ? Number.parseInt(t, 10) : null;
-}
-
-function textOf(v: unknown): string {
-  return typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean' ? String(v) : '';
-}
-
 /**
  * A line from its handed-over form, or null when it is not one: a price that does not parse counts
  * 0, a product id must be a whole number and the quantity at least 1.
  */
 export function readSepetItem(raw: unknown): SepetItem | null {
-  if (!isMap(raw)) return null;
+  if (!isRecord(raw)) return null;
   const productId =
     typeof raw.productId === 'number' && Number.isInteger(raw.productId) ? raw.productId : null;
-  const qty = asInteger(raw.qty);
+  const qty = intOf(raw.qty);
   if (productId === null || qty === null || qty < 1) return null;
-  const variantId = raw.variantId === null || raw.variantId === undefined ? null : asInteger(raw.variantId);
-  const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
+  const variantId = raw.variantId === null || raw.variantId === undefined ? null : intOf(raw.variantId);
   const extraIds: number[] = [];
-  for (const id of list(raw.extraIds)) {
-    const n = asInteger(id);
+  for (const id of listOf(raw.extraIds)) {
+    const n = intOf(id);
     if (n === null) return null;
     extraIds.push(n);
   }
   return makeSepetItem({
     productId,
     name: textOf(raw.name),
-    price: asDecimal(raw.price) ?? 0,
+    price: decimalOf(raw.price) ?? 0,
     qty,
     variantId,
     variantName: textOf(raw.variantName),
-    priceDiff: asDecimal(raw.priceDiff) ?? 0,
+    priceDiff: decimalOf(raw.priceDiff) ?? 0,
     extraIds,
-    extraNames: list(raw.extraNames).map(textOf),
-    extraPrices: list(raw.extraPrices).map((p) => asDecimal(p) ?? 0),
+    extraNames: listOf(raw.extraNames).map((n) => textOf(n)),
+    extraPrices: listOf(raw.extraPrices).map((p) => decimalOf(p) ?? 0),
   });
 }
 

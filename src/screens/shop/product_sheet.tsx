@@ -16,27 +16,15 @@ import {
   View,
 } from 'react-native';
 
+import type { ProductRecord } from '../../domain/cart/product';
+import { _vitrinFiyati, diffText } from '../../domain/cart/price_text';
+import { sepetLine, type SepetItem } from '../../domain/cart/sepet_item';
 import { AppStrings } from '../../l10n/app_strings';
+import { Colors } from '../../theme';
 import { BottomSheet } from '../../widgets/bottom_sheet';
 import { SnackBarHelper } from '../../widgets/snack_bar';
-import { makeSepetItem, type SepetItem } from '../../domain/cart/sepet_item';
 import { _url, type ShopContext } from './shop_links';
-import {
-  _urunGaleriUrlleri,
-  _vitrinFiyati,
-  isClosed,
-  isStrictOn,
-  type ProductRecord,
-  productIdOf,
-  productPrice,
-  stockOf,
-  stockText,
-  str,
-  variantsOf,
-  whatsappUrl,
-} from './shop_record';
-import { ACCENT, PINK } from './shop_tabs';
-import { Colors } from '../../theme';
+import { stockText, whatsappUrl } from './shop_rules';
 
 export const CHOOSE_OPTION_TEXT = 'Lütfen bir seçenek seçin.';
 
@@ -56,23 +44,19 @@ export function ProductSheet({ product, ctx, guardAdd, addLine, onClose }: Produ
   const { width, height } = useWindowDimensions();
   // What the sheet shows is fixed when it opens.
   const [snapshot] = useState(() => ({
-    canAdd: isStrictOn(ctx.record.mj_siparis) && !isClosed(ctx.record),
-    whatsapp: str(ctx.record, 'mj_whatsapp_no'),
-    businessName: str(ctx.record, 'business_name'),
-    pictures: _urunGaleriUrlleri(product),
-    price: productPrice(product),
-    id: productIdOf(product),
-    description: str(product, 'description').trim(),
-    stock: stockOf(product, true),
-    variants: variantsOf(product),
+    canAdd: ctx.record.orderingStrict && !ctx.record.closed,
+    whatsapp: ctx.record.whatsappNo,
+    businessName: ctx.record.businessName,
+    product,
   }));
-  const { canAdd, whatsapp, businessName, pictures, price, id, description, stock, variants } = snapshot;
+  const { canAdd, whatsapp, businessName } = snapshot;
+  const { pictures, price, id, description, variants, name } = snapshot.product;
+  const stock = snapshot.product.stock?.value ?? null;
   const [selected, setSelected] = useState(0);
   const [variantId, setVariantId] = useState<number | null>(null);
   const pager = useRef<ScrollViewInstance>(null);
   const open = useRef(true);
   const pageWidth = Math.min(width, 640);
-  const name = str(product, 'name');
 
   const close = () => {
     open.current = false;
@@ -99,22 +83,13 @@ export function ProductSheet({ product, ctx, guardAdd, addLine, onClose }: Produ
     if (!(await guardAdd())) return;
     if (!ctx.isOpen()) return;
     // Each option is a line of its own, kept with its option all the way to the order.
-    addLine(
-      makeSepetItem({
-        productId: id,
-        name,
-        price: price ?? 0,
-        ...(variant !== undefined
-          ? { variantId: variant.id, variantName: variant.name, priceDiff: variant.priceDiff }
-          : {}),
-      }),
-    );
+    addLine(sepetLine({ productId: id, name, price: price ?? 0 }, variant));
     if (open.current) close();
   };
 
   const ask = () => {
     // The closed notice is a dialog of the page; it must not open behind the sheet.
-    if (isClosed(ctx.record)) close();
+    if (ctx.record.closed) close();
     void _url(ctx, whatsappUrl(whatsapp, productQuestion(businessName, name)));
   };
 
@@ -147,7 +122,7 @@ export function ProductSheet({ product, ctx, guardAdd, addLine, onClose }: Produ
           </View>
         ) : (
           <View style={styles.noPicture}>
-            <MaterialIcons name="inventory-2" size={64} color={ACCENT} />
+            <MaterialIcons name="inventory-2" size={64} color={Colors.indigo} />
           </View>
         )}
         {pictures.length >= 2 ? (
@@ -201,14 +176,10 @@ export function ProductSheet({ product, ctx, guardAdd, addLine, onClose }: Produ
                   <MaterialIcons
                     name={v.id === variantId ? 'radio-button-checked' : 'radio-button-unchecked'}
                     size={18}
-                    color={ACCENT}
+                    color={Colors.indigo}
                   />
                   <Text style={styles.variantName}>{v.name}</Text>
-                  {v.priceDiff !== 0 ? (
-                    <Text style={styles.variantDiff}>
-                      {`${v.priceDiff > 0 ? '+' : ''}${v.priceDiff.toFixed(2)} ₺`}
-                    </Text>
-                  ) : null}
+                  {v.priceDiff !== 0 ? <Text style={styles.variantDiff}>{diffText(v.priceDiff)}</Text> : null}
                 </Pressable>
               ))}
             </View>
@@ -216,7 +187,7 @@ export function ProductSheet({ product, ctx, guardAdd, addLine, onClose }: Produ
           <View style={styles.buttons}>
             {canAdd && id !== null ? (
               <Pressable
-                style={[styles.button, { backgroundColor: PINK }]}
+                style={[styles.button, { backgroundColor: Colors.pink500 }]}
                 onPress={() => void add()}
                 testID="shop.product_sheet.add"
               >
@@ -290,13 +261,13 @@ const styles = StyleSheet.create({
   thumbs: { height: 74, flexGrow: 0 },
   thumbsContent: { alignItems: 'center', columnGap: 8, paddingHorizontal: 18 },
   thumb: { width: 60, height: 60, borderRadius: 10, overflow: 'hidden' },
-  thumbOn: { borderWidth: 2.5, borderColor: ACCENT },
+  thumbOn: { borderWidth: 2.5, borderColor: Colors.indigo },
   thumbOff: { borderWidth: 1, borderColor: Colors.slate200 },
   thumbImage: { width: '100%', height: '100%' },
   body: { paddingHorizontal: 18, paddingTop: 14, rowGap: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', columnGap: 10 },
   name: { flex: 1, fontSize: 19, fontWeight: '800', color: Colors.slate800 },
-  price: { fontSize: 19, fontWeight: '900', color: ACCENT },
+  price: { fontSize: 19, fontWeight: '900', color: Colors.indigo },
   pill: {
     alignSelf: 'flex-start',
     borderRadius: 20,
@@ -322,7 +293,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     padding: 10,
   },
-  variantOn: { borderColor: ACCENT, backgroundColor: Colors.indigo50 },
+  variantOn: { borderColor: Colors.indigo, backgroundColor: Colors.indigo50 },
   variantName: { flex: 1, fontSize: 14, color: Colors.slate800 },
   variantDiff: { fontSize: 13, color: Colors.slate500 },
   buttons: { flexDirection: 'row', columnGap: 10 },

@@ -6,55 +6,19 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppStrings } from '../../l10n/app_strings';
+import { Colors } from '../../theme';
 import { _ara, _randevu, _taksiCagri, _url, _whatsapp, type ShopContext } from './shop_links';
 import {
   facebookUrl,
-  has,
   instagramUrl,
-  isClosed,
-  isOn,
   isWebLink,
+  kesifMesaji,
   projectsUrl,
   restaurantReservationUrl,
-  type ShopRecord,
-  str,
+  shopFlags,
   tourReservationUrl,
   whatsappUrl,
-} from './shop_record';
-import { isOrderable } from './use_shop_page';
-import { Colors } from '../../theme';
-
-export type ShopFlags = {
-  call: boolean;
-  whatsapp: boolean;
-  taxi: boolean;
-  survey: boolean;
-  appointment: boolean;
-  reservation: boolean;
-  tour: boolean;
-  orderable: boolean;
-  projects: boolean;
-};
-
-export function shopFlags(record: ShopRecord): ShopFlags {
-  return {
-    call: isOn(record.mj_ara) || str(record, 'mj_telefon').length > 0,
-    whatsapp: isOn(record.mj_whatsapp) || str(record, 'mj_whatsapp_no').length > 0,
-    taxi: isOn(record.mj_taksi) || str(record, 'category_name').toLocaleLowerCase('tr').includes('taksi'),
-    survey: isOn(record.mj_kesif),
-    appointment: isOn(record.mj_randevu),
-    reservation: isOn(record.mj_rezervasyon),
-    tour: isOn(record.mj_acente),
-    orderable: isOrderable(record),
-    projects: isOn(record.mj_insaat),
-  };
-}
-
-/** The survey request's WhatsApp text: the record's own, else a greeting with the business name. */
-export function kesifMesaji(record: ShopRecord): string {
-  if (has(record, 'kesif_mesaji')) return str(record, 'kesif_mesaji');
-  return `Merhaba ${str(record, 'business_name')}, Dorvak üzerinden ulaşıyorum. Evim / iş yerim için yerinde ölçü ve keşif rica edecektim. Ne zaman müsaitsiniz?`;
-}
+} from './shop_rules';
 
 /** Opens an address taken from the record only when it is a web address. */
 function openRecordLink(ctx: ShopContext, address: string): void {
@@ -98,11 +62,7 @@ export function ActionBlock({ ctx, cartCount, onOrder }: ActionBlockProps): Reac
   const record = ctx.record;
   const f = shopFlags(record);
   if (!Object.values(f).some(Boolean)) return null;
-  const telefon = str(record, 'mj_telefon');
-  const whatsappNo = str(record, 'mj_whatsapp_no');
-  const cariKodu = str(record, 'cari_kodu');
-  const katalog = str(record, 'insaat_katalog_url');
-  const closed = isClosed(record);
+  const { phone: telefon, whatsappNo, cariKodu, catalogueUrl: katalog, closed } = record;
 
   const kesif = () => {
     if (whatsappNo.length === 0) {
@@ -226,9 +186,7 @@ export function ActionBlock({ ctx, cartCount, onOrder }: ActionBlockProps): Reac
 }
 
 export function SocialRow({ ctx }: { ctx: ShopContext }): ReactNode {
-  const instagram = str(ctx.record, 'instagram');
-  const facebook = str(ctx.record, 'facebook');
-  const website = str(ctx.record, 'website');
+  const { instagram, facebook, website } = ctx.record;
   if (instagram.length === 0 && facebook.length === 0 && website.length === 0) return null;
   return (
     <View style={styles.social} testID="shop.social">

@@ -11,8 +11,9 @@ import { ensureCustomerPhone } from '../../services/customer_phone_gate';
 import { showAuthRequiredDialog } from '../../widgets/auth_required_dialog';
 import { showOverlay } from '../../widgets/overlay_host';
 import { lojistikCagri } from '../../domain/logistic/logistic_call';
-import { businessNameOf, isClosed, type ShopRecord, str, telUrl, whatsappUrl } from './shop_record';
+import type { ShopRecord } from '../../services/api/shop';
 import { Colors } from '../../theme';
+import { businessNameOf, telUrl, whatsappUrl } from './shop_rules';
 
 /** What every gate needs to know about the page: its records and whether it is still open. */
 export type ShopContext = {
@@ -46,7 +47,7 @@ function InfoDialog({
 
 /** The closed gate: false while the business operates; otherwise shows its dialog and gives true. */
 export function _checkClosed(ctx: ShopContext): boolean {
-  if (!isClosed(ctx.record)) return false;
+  if (!ctx.record.closed) return false;
   const name = businessNameOf(ctx.record, ctx.opener, 'İşletme');
   void showOverlay<void>((close) => (
     <InfoDialog
@@ -96,8 +97,8 @@ export async function _randevu(ctx: ShopContext, cariKodu: string): Promise<void
   void pushScreen('RandevuScreen', {
     cariKodu,
     businessName: businessNameOf(ctx.record, ctx.opener),
-    phone: str(ctx.record, 'mj_telefon'),
-    whatsappNo: str(ctx.record, 'mj_whatsapp_no'),
+    phone: ctx.record.phone,
+    whatsappNo: ctx.record.whatsappNo,
   });
 }
 
@@ -118,7 +119,7 @@ export async function _taksiCagri(ctx: ShopContext, _cariKodu: string): Promise<
     if (!ok || !ctx.isOpen()) return;
   }
   if (!(await ensureCustomerPhone()) || !ctx.isOpen()) return;
-  if (isClosed(ctx.record)) {
+  if (ctx.record.closed) {
     const name = businessNameOf(ctx.record, ctx.opener, 'Taksi');
     const toPool = await showOverlay<boolean>((close) => (
       <InfoDialog

@@ -2,27 +2,17 @@
 // and toggle, and the mini cart with its hand-off to the ordering screen.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { addToSepet, changeSepetQty, exportSepet, type SepetItem } from '../../domain/cart/sepet_item';
+import { useMounted } from '../../hooks/use_mounted';
 import { pushScreen } from '../../navigation/navigation';
 import { authProvider } from '../../providers/auth_provider';
-import { ApiService } from '../../services/api_service';
+import { favoriKontrol, favoriToggle } from '../../services/api/favoriler';
+import { loadShop, type ShopRecord } from '../../services/api/shop';
+import { intOf } from '../../utils/lenient_read';
 import { showAuthRequiredDialog } from '../../widgets/auth_required_dialog';
 import { scaffoldMessengerKey } from '../../widgets/snack_bar';
 import type { ShopContext } from './shop_links';
-import { addToSepet, changeSepetQty, exportSepet, type SepetItem } from '../../domain/cart/sepet_item';
-import {
-  cartFromResult,
-  isClosed,
-  isMap,
-  isOn,
-  listOf,
-  type MiniCart,
-  parseInteger,
-  type ShopRecord,
-  shopIdText,
-  shopTabKeys,
-  type ShopTabKey,
-  str,
-} from './shop_record';
+import { cartFromResult, type MiniCart, shopTabKeys, type ShopTabKey } from './shop_rules';
 
 const FAVORI_GUEST = {
   icon: 'favorite-border' as const,
@@ -58,18 +48,13 @@ export type ShopPageState = {
   sepeteGit(record: ShopRecord, businessName: string): Promise<void>;
 };
 
-/** The page's orderable flag: ordering on in any form and a non-empty shop window. */
-export function isOrderable(record: ShopRecord): boolean {
-  return isOn(record.mj_siparis) && listOf(record.products).length > 0;
-}
-
 export function useShopPage(opener: ShopRecord): ShopPageState {
   const [esnaf, setEsnaf] = useState<ShopRecord | null>(null);
   const [yukleniyor, setYukleniyor] = useState(true);
   const [tabs, setTabs] = useState<ShopTabKey[]>([]);
   const [favori, setFavori] = useState(false);
   const [miniSepet, setMiniSepet] = useState<MiniCart>(() => new Map());
-  const mounted = useRef(true);
+  const mountedRef = useMounted();
   const openerRef = useRef(opener);
   const recordRef = useRef<ShopRecord>(opener);
   const cartRef = useRef<MiniCart>(miniSepet);
@@ -77,41 +62,34 @@ export function useShopPage(opener: ShopRecord): ShopPageState {
     cartRef.current = miniSepet;
   }, [miniSepet]);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
   const ctx = useMemo<ShopContext>(
-    () => ({ record: esnaf ?? opener, opener, isOpen: () => mounted.current }),
-    [esnaf, opener],
+    () => ({ record: esnaf ?? opener, opener, isOpen: () => mountedRef.current }),
+    [esnaf, opener, mountedRef],
   );
 
-  const settle = useCallback((record: ShopRecord) => {
-    if (!mounted.current) return;
-    recordRef.current = record;
-    setTabs(shopTabKeys(record));
-    setEsnaf(record);
-    setYukleniyor(false);
-  }, []);
+  const settle = useCallback(
+    (record: ShopRecord) => {
+      if (!mountedRef.current) return;
+      recordRef.current = record;
+      setTabs(shopTabKeys(record));
+      setEsnaf(record);
+      setYukleniyor(false);
+    },
+    [mountedRef],
+  );
 
   // Load and favourite check start together; neither waits for the other.
   useEffect(() => {
     const shop = openerRef.current;
     const load = async () => {
-      const id = shopIdText(shop);
-      if (id.length === 0) {
+      if (shop.pageId.length === 0) {
         settle(shop);
         return;
       }
       try {
-        const answer = await ApiService.get('app/api/shop.php', { id });
-        if (!mounted.current) return;
-        const record = answer.data ?? answer.shop ?? shop;
-        if (!isMap(record)) throw new Error('kayıt bir harita değil');
-        settle(record);
+        const record = await loadShop(shop.pageId);
+        if (!mountedRef.current) return;
+        settle(record ?? shop);
       } catch (e) {
         console.debug(`ShopScreen _load hatası: ${String(e)}`);
         settle(shop);
@@ -119,47 +97,36 @@ export function useShopPage(opener: ShopRecord): ShopPageState {
     };
     const loadFavori = async () => {
       const userId = authProvider.getState().userId;
-      if (userId.length === 0) return;
-      const id = str(shop, 'id');
-      if (id.length === 0) return;
-      const answer = await ApiService.get('app/api/favoriler.php', {
-        action: 'kontrol',
-        user_id: userId,
-        tradesman_id: id,
-      });
-      if (answer.success === true && mounted.current) setFavori(answer.favori === true);
+      if (userId.length === 0 || shop.id.length === 0) return;
+      const on = await favoriKontrol(userId, shop.id);
+      if (on !== null && mountedRef.current) setFavori(on);
     };
     void load();
     void loadFavori();
-  }, [settle]);
+  }, [settle, mountedRef]);
 
   const toggleFavori = useCallback(async () => {
     let userId = authProvider.getState().userId;
     if (userId.length === 0) {
       const ok = await showAuthRequiredDialog(FAVORI_GUEST);
-      if (!ok || !mounted.current) return;
+      if (!ok || !mountedRef.current) return;
       userId = authProvider.getState().userId;
       if (userId.length === 0) return;
     }
-    const fromOpener = str(openerRef.current, 'id');
-    const idText = fromOpener.length > 0 ? fromOpener : str(recordRef.current, 'id');
-    const id = parseInteger(idText);
+    const fromOpener = openerRef.current.id;
+    const id = intOf(fromOpener.length > 0 ? fromOpener : recordRef.current.id);
     if (id === null) return;
-    const answer = await ApiService.post('app/api/favoriler.php', {
-      action: 'toggle',
-      user_id: userId,
-      tradesman_id: id,
-    });
-    if (answer.success !== true || !mounted.current) return;
-    setFavori(answer.favori === true);
-    scaffoldMessengerKey.showSnackBar(str(answer, 'message'), { durationMs: 2000 });
-  }, []);
+    const answer = await favoriToggle(userId, id);
+    if (!answer.ok || !mountedRef.current) return;
+    setFavori(answer.favori);
+    scaffoldMessengerKey.showSnackBar(answer.message, { durationMs: 2000 });
+  }, [mountedRef]);
 
   const guardAdd = useCallback(async () => {
     if (authProvider.getState().token.length > 0) return true;
     const ok = await showAuthRequiredDialog({ ...SEPET_GUEST, message: ADD_GUEST_MESSAGE });
-    return ok && mounted.current;
-  }, []);
+    return ok && mountedRef.current;
+  }, [mountedRef]);
 
   const addLine = useCallback((line: SepetItem) => {
     setMiniSepet((cart) => addToSepet(cart, line));
@@ -169,24 +136,25 @@ export function useShopPage(opener: ShopRecord): ShopPageState {
     setMiniSepet((cart) => changeSepetQty(cart, key, delta));
   }, []);
 
-  const sepeteGit = useCallback(async (record: ShopRecord, businessName: string) => {
-    if (isClosed(record)) return;
-    if (!authProvider.getState().isLoggedIn) {
-      const ok = await showAuthRequiredDialog({ ...SEPET_GUEST, message: ORDER_GUEST_MESSAGE });
-      if (!ok || !mounted.current) return;
-    }
-    const raw = record.id;
-    const tradesmanId = (typeof raw === 'number' && Number.isInteger(raw) ? raw : parseInteger(raw)) ?? 0;
-    if (!mounted.current) return;
-    const result = await pushScreen('SiparisScreen', {
-      tradesmanId,
-      businessName,
-      initialCart: exportSepet(cartRef.current),
-    });
-    if (!mounted.current || result === undefined || result === null) return;
-    const next = cartFromResult(result);
-    if (next !== null) setMiniSepet(next);
-  }, []);
+  const sepeteGit = useCallback(
+    async (record: ShopRecord, businessName: string) => {
+      if (record.closed) return;
+      if (!authProvider.getState().isLoggedIn) {
+        const ok = await showAuthRequiredDialog({ ...SEPET_GUEST, message: ORDER_GUEST_MESSAGE });
+        if (!ok || !mountedRef.current) return;
+      }
+      if (!mountedRef.current) return;
+      const result = await pushScreen('SiparisScreen', {
+        tradesmanId: intOf(record.id) ?? 0,
+        businessName,
+        initialCart: exportSepet(cartRef.current),
+      });
+      if (!mountedRef.current || result === undefined || result === null) return;
+      const next = cartFromResult(result);
+      if (next !== null) setMiniSepet(next);
+    },
+    [mountedRef],
+  );
 
   return {
     esnaf,

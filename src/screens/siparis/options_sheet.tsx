@@ -5,21 +5,12 @@ import { type ReactNode, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import { BottomSheet } from '../../widgets/bottom_sheet';
-import { makeSepetItem, type SepetItem } from '../../domain/cart/sepet_item';
-import {
-  diffText,
-  extrasOf,
-  productBasePrice,
-  productId,
-  productName,
-  type ProductRecord,
-  tl,
-  variantsOf,
-} from './siparis_rules';
+import type { ProductRecord } from '../../domain/cart/product';
+import { diffText, tl } from '../../domain/cart/price_text';
+import { sepetLine, type SepetItem } from '../../domain/cart/sepet_item';
 import { Colors } from '../../theme';
-
-export const INDIGO = Colors.indigo;
+import { BottomSheet } from '../../widgets/bottom_sheet';
+import { productBasePrice, productId } from './siparis_rules';
 
 export type OptionsSheetProps = {
   product: ProductRecord;
@@ -33,8 +24,7 @@ export function OptionsSheet({ product, onClose, onAdd, onNoVariant }: OptionsSh
   const { height } = useWindowDimensions();
   const [variantId, setVariantId] = useState<number | null>(null);
   const [ticked, setTicked] = useState<number[]>([]);
-  const variants = variantsOf(product);
-  const extras = extrasOf(product);
+  const { variants, extras } = product;
   const base = productBasePrice(product);
   const variant = variants.find((v) => v.id === variantId);
   const chosenExtras = ticked
@@ -52,18 +42,7 @@ export function OptionsSheet({ product, onClose, onAdd, onNoVariant }: OptionsSh
     }
     onClose();
     onAdd(
-      makeSepetItem({
-        productId: productId(product),
-        name: productName(product),
-        price: base,
-        qty: 1,
-        ...(variant !== undefined
-          ? { variantId: variant.id, variantName: variant.name, priceDiff: variant.priceDiff }
-          : {}),
-        extraIds: chosenExtras.map((e) => e.id),
-        extraNames: chosenExtras.map((e) => e.name),
-        extraPrices: chosenExtras.map((e) => e.priceDiff),
-      }),
+      sepetLine({ productId: productId(product), name: product.name, price: base }, variant, chosenExtras),
     );
   };
 
@@ -71,7 +50,7 @@ export function OptionsSheet({ product, onClose, onAdd, onNoVariant }: OptionsSh
     <BottomSheet visible onDismiss={onClose} radius={20} maxHeightFraction={1} testID="siparis.options">
       <ScrollView style={{ maxHeight: height * 0.9 }} contentContainerStyle={styles.content}>
         <View style={styles.header}>
-          <Text style={styles.title}>{productName(product)}</Text>
+          <Text style={styles.title}>{product.name}</Text>
           <Pressable onPress={onClose} accessibilityLabel="Kapat" testID="siparis.options.close">
             <MaterialIcons name="close" size={24} color={Colors.slate600} />
           </Pressable>
@@ -93,7 +72,7 @@ export function OptionsSheet({ product, onClose, onAdd, onNoVariant }: OptionsSh
                 <MaterialIcons
                   name={v.id === variantId ? 'radio-button-checked' : 'radio-button-unchecked'}
                   size={22}
-                  color={INDIGO}
+                  color={Colors.indigo}
                 />
                 <View style={styles.rowText}>
                   <Text style={styles.rowTitle}>{v.name}</Text>
@@ -121,7 +100,7 @@ export function OptionsSheet({ product, onClose, onAdd, onNoVariant }: OptionsSh
                   <MaterialIcons
                     name={on ? 'check-box' : 'check-box-outline-blank'}
                     size={22}
-                    color={INDIGO}
+                    color={Colors.indigo}
                   />
                   <View style={styles.rowText}>
                     <Text style={styles.rowTitle}>{e.name}</Text>
@@ -155,7 +134,7 @@ const styles = StyleSheet.create({
   rowTitle: { fontSize: 15, color: Colors.slate800 },
   rowSub: { fontSize: 13, color: Colors.slate500 },
   button: {
-    backgroundColor: INDIGO,
+    backgroundColor: Colors.indigo,
     borderRadius: 12,
     paddingVertical: 14,
     alignItems: 'center',

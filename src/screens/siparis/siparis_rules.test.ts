@@ -1,4 +1,4 @@
-import { makeSepetItem } from '../../domain/cart/sepet_item';
+import { readAddresses } from '../../services/api/adreslerim';
 import {
   _bulKayitliAdres,
   _temizleBaslik,
@@ -6,12 +6,10 @@ import {
   chipSelected,
   defaultAddress,
   isSignedInId,
-  orderBody,
-  teslimatSecenekleri,
 } from './siparis_rules';
 
 describe('saved address matching', () => {
-  const saved = [
+  const raw = [
     'not a map',
     { id: 1, baslik: 'Ev', adres: 'A' },
     { id: 2, baslik: 'Yazlık Ev', adres: 'B' },
@@ -20,6 +18,7 @@ describe('saved address matching', () => {
     { id: 5, baslik: 'Kuşadası', adres: 'E' },
     { id: 6, baslik: 'Annemgil', adres: 'F' },
   ];
+  const saved = readAddresses(raw);
   test.each([
     ['🏠 Evim', 3],
     ['evim', 3],
@@ -42,7 +41,7 @@ describe('saved address matching', () => {
   test('the found address is a copy', () => {
     const found = _bulKayitliAdres(saved, 'Ev');
     if (found) found.adres = 'changed';
-    expect(saved[1]).toEqual({ id: 1, baslik: 'Ev', adres: 'A' });
+    expect(saved[0]).toEqual({ id: 1, baslik: 'Ev', adres: 'A', varsayilan: false });
   });
 
   test.each([
@@ -57,8 +56,8 @@ describe('saved address matching', () => {
   });
 
   test('the default address is preferred, else the first', () => {
-    expect(defaultAddress([{ id: 1 }, { id: 2, varsayilan: true }])?.id).toBe(2);
-    expect(defaultAddress([{ id: 1 }, { id: 2, varsayilan: 0 }])?.id).toBe(1);
+    expect(defaultAddress(readAddresses([{ id: 1 }, { id: 2, varsayilan: true }]))?.id).toBe(2);
+    expect(defaultAddress(readAddresses([{ id: 1 }, { id: 2, varsayilan: 0 }]))?.id).toBe(1);
     expect(defaultAddress([])).toBeNull();
   });
 });
@@ -105,63 +104,9 @@ describe('card checkout address', () => {
   });
 });
 
-describe('delivery choices', () => {
-  test.each([
-    ['no teslimat object: pick-up only, chosen', { teslimat: null }, [true, false, false], 'gel_al', 0],
-    ['courier only', { teslimat: { kurye: 1, kurye_ucreti: '25' } }, [false, true, false], 'kurye', 25],
-    ['nothing offered falls back on pick-up', { teslimat: { kurye: 0 } }, [true, false, false], 'gel_al', 0],
-    ['courier and table: nothing chosen', { teslimat: { kurye: true, masa: 1 } }, [false, true, true], '', 0],
-  ])('%s', (_n, answer, [gelAl, kurye, masa], tip, fee) => {
-    const c = teslimatSecenekleri(answer);
-    expect([c.gelAlAktif, c.kuryeAktif, c.masaAktif, c.teslimatTipi, c.kuryeUcreti]).toEqual([
-      gelAl,
-      kurye,
-      masa,
-      tip,
-      fee,
-    ]);
-  });
-
-  test('payment methods: the first is chosen, 1 without any', () => {
-    expect(teslimatSecenekleri({ payment_methods: [{ id: 4, name: 'Kart' }] }).odemeYontemiId).toBe(4);
-    expect(teslimatSecenekleri({}).odemeYontemiId).toBe(1);
-  });
-});
-
 test.each([
   ['', false],
   ['0', false],
   ['7', true],
   ['abc', true],
 ])('user id %p signed in: %p', (id, ok) => expect(isSignedInId(id)).toBe(ok));
-
-test('the order body sends the lines, the type-specific address and the coupon only when set', () => {
-  const sepet = new Map([['1-0-', makeSepetItem({ productId: 1, name: 'Çay', price: 10, qty: 2 })]]);
-  const args = {
-    tradesmanId: 3,
-    userId: '7',
-    sepet,
-    adres: ' Atatürk Cd. 5 ',
-    phone: ' 5321112233 ',
-    notes: ' ',
-    odemeYontemiId: 1,
-    istekAnahtari: 'req-1',
-  };
-  expect(orderBody({ ...args, teslimatTipi: 'kurye', kupon: 'YUZDE10' })).toMatchObject({
-    action: 'olustur',
-    tradesman_id: 3,
-    user_id: 7,
-    items: [{ product_id: 1, qty: 2, extra_ids: [], options_json: {} }],
-    teslimat_tipi: 'kurye',
-    address: 'Atatürk Cd. 5',
-    phone: '5321112233',
-    notes: '',
-    coupon_code: 'YUZDE10',
-  });
-  const masa = orderBody({ ...args, teslimatTipi: 'masa', kupon: '' });
-  expect(masa.address).toBe('Masada Servis / İşletmede');
-  expect('coupon_code' in masa).toBe(false);
-  expect(orderBody({ ...args, teslimatTipi: 'gel_al', kupon: null }).address).toBe(
-    'Gel-Al / İşletmeden Teslim',
-  );
-});

@@ -1,32 +1,16 @@
 import { Config } from '../../config';
+import { makeSepetItem } from '../../domain/cart/sepet_item';
+import { readShop } from '../../services/api/shop';
 import {
   _logoHarf,
-  _vitrinFiyati,
   cartFromResult,
-  isClosed,
   isWebLink,
-  productIdOf,
   projectsUrl,
   restaurantReservationUrl,
   shopTabKeys,
   whatsappDigits,
   whatsappUrl,
-} from './shop_record';
-import { makeSepetItem } from '../../domain/cart/sepet_item';
-
-describe('_vitrinFiyati', () => {
-  test.each([
-    [1234.5, '1.234,50 ₺'],
-    [999, '999,00 ₺'],
-    [1234567.891, '1.234.567,89 ₺'],
-    [0, '0,00 ₺'],
-    [1000, '1.000,00 ₺'],
-    [100000, '100.000,00 ₺'],
-    [0.005, '0,01 ₺'],
-  ])('%p → %s', (amount, text) => {
-    expect(_vitrinFiyati(amount)).toBe(text);
-  });
-});
+} from './shop_rules';
 
 describe('WhatsApp numbers', () => {
   test.each([
@@ -71,22 +55,11 @@ describe('tab set', () => {
       ['hakkimizda', 'degerlendirmeler'],
     ],
   ])('%s', (_name, record, keys) => {
-    expect(shopTabKeys(record)).toEqual(keys);
+    expect(shopTabKeys(readShop(record))).toEqual(keys);
   });
 });
 
 describe('record rules', () => {
-  test.each([
-    [true, true],
-    [1, true],
-    ['1', false],
-    ['true', false],
-    [0, false],
-    [undefined, false],
-  ])('is_fully_closed %p closes: %p', (value, closed) => {
-    expect(isClosed({ is_fully_closed: value })).toBe(closed);
-  });
-
   test.each([
     ['Ve Ali', 'A'],
     ['A B', 'AB'],
@@ -97,24 +70,14 @@ describe('record rules', () => {
     expect(_logoHarf(name)).toBe(letters);
   });
 
-  test.each([
-    [{ id: 7 }, 7],
-    [{ id: '12' }, 12],
-    [{}, null],
-    [{ id: 0 }, null],
-    [{ id: 'abc' }, null],
-  ])('product %p has cart id %p', (product, id) => {
-    expect(productIdOf(product)).toBe(id);
-  });
-
   test('page addresses encode the codes they carry', () => {
     expect(restaurantReservationUrl('35 02&x=1')).toBe(
       `${Config.baseUrl}/tradesman/randevu.php?firma=35%2002%26x%3D1&mod=restaurant`,
     );
-    expect(projectsUrl({ slug: '../admin?x', cari_kodu: '1' })).toBe(
+    expect(projectsUrl(readShop({ slug: '../admin?x', cari_kodu: '1' }))).toBe(
       `${Config.baseUrl}/insaat-projeleri/..%2Fadmin%3Fx`,
     );
-    expect(projectsUrl({ cari_kodu: '35021' })).toBe(`${Config.baseUrl}/insaat-projeleri/35021`);
+    expect(projectsUrl(readShop({ cari_kodu: '35021' }))).toBe(`${Config.baseUrl}/insaat-projeleri/35021`);
   });
 
   test.each([
