@@ -2,7 +2,7 @@
 // the districts' shops with images, slides and slogans; and the large district of the home-feed benchmark.
 import type { DatabaseSync, StatementSync } from 'node:sqlite';
 
-import { imagePaths } from '../images.ts';
+import { imagePaths } from '../images/paths.ts';
 import { placeKey } from '../places.ts';
 import { all, one, run, transaction } from './database.ts';
 

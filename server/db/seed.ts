@@ -4,7 +4,7 @@
 // (shop_seed.ts); then ordering: delivery, payment methods, coupons and saved addresses (order_seed.ts).
 import type { DatabaseSync } from 'node:sqlite';
 
-import { MODULE_KEYS } from '../accounts.ts';
+import { MODULE_KEYS } from '../shops/modules.ts';
 import { hashPasswordSync } from '../security.ts';
 import { one, run, transaction } from './database.ts';
 import { seedHomeFeedIfEmpty } from './home_seed.ts';

@@ -3,7 +3,7 @@
 // builder) so that every kind of shop page has an example.
 import type { DatabaseSync } from 'node:sqlite';
 
-import { campaignImagePath, galleryImagePath, productImagePath } from '../images.ts';
+import { campaignImagePath, galleryImagePath, productImagePath } from '../images/paths.ts';
 import { one, run } from './database.ts';
 import { slugify } from './home_seed.ts';
 
