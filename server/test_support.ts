@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { buildApp, type BuildAppOptions } from './app.ts';
-import { DEMO_ACCOUNTS } from './db/seed.ts';
+import { DEMO_ACCOUNTS } from './db/seed/data/accounts.ts';
 
 export interface TestApp {
   app: FastifyInstance;

@@ -1,7 +1,7 @@
 // The local identity provider's endpoints, called by the app's local Google Sign-In and phone
 // authentication layers, and its development page listing the codes it "sent".
 import { one } from '../db/database.ts';
-import { DEMO_ACCOUNTS } from '../db/seed.ts';
+import { DEMO_ACCOUNTS } from '../db/seed/data/accounts.ts';
 import { fail, readParams, textField } from '../http.ts';
 import { html, sendPage } from '../html.ts';
 import type { Script, Service } from '../service.ts';
