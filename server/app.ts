@@ -21,6 +21,8 @@ import { DEFAULT_SETTINGS, type Service, type Settings } from './service.ts';
 export interface BuildAppOptions {
   /** SQLite file (created, migrated and seeded when new) or ':memory:'. */
   dbPath: string;
+  /** With ':memory:': the database starts as a copy of this serialized one (tests copy a seeded template). */
+  dbImage?: Uint8Array;
   /** The exported web app, served at "/". */
   webDir?: string;
   /** Log each request (method, path without query, status) and server errors. */
@@ -48,7 +50,7 @@ function pathOf(req: FastifyRequest): string {
 }
 
 export function buildApp(opts: BuildAppOptions): FastifyInstance {
-  const db = openDatabase(opts.dbPath);
+  const db = openDatabase(opts.dbPath, opts.dbImage);
   seedIfEmpty(db);
   const now = opts.now ?? (() => Date.now());
   const settings: Settings = { ...DEFAULT_SETTINGS, ...opts.settings };

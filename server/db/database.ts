@@ -7,11 +7,16 @@ export type Row = Record<string, unknown>;
 
 const MIGRATIONS_DIR = path.join(import.meta.dirname, 'migrations');
 
-/** Opens (and creates) the database file, or an in-memory one for ':memory:', and applies the migrations. */
-export function openDatabase(file: string): DatabaseSync {
+/**
+ * Opens (and creates) the database file, or an in-memory one for ':memory:', and applies the migrations.
+ * With `image` (what `serialize()` gave), the in-memory database starts as a copy of that database.
+ */
+export function openDatabase(file: string, image?: Uint8Array): DatabaseSync {
   const inMemory = file === ':memory:';
+  if (image && !inMemory) throw new Error('only an in-memory database starts from an image');
   if (!inMemory) fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
   const db = new DatabaseSync(file, { enableForeignKeyConstraints: true, timeout: 5000 });
+  if (image) db.deserialize(image);
   // WAL lets a second process (the revoke-sessions command) write while the service runs.
   if (!inMemory) db.exec('PRAGMA journal_mode = WAL');
   db.exec('PRAGMA synchronous = NORMAL');

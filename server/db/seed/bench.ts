@@ -5,7 +5,7 @@ import { all, one, run, transaction } from '../database.ts';
 import { BENCH_NEW_SHOP_SLIDE, BENCH_PREFIXES, BENCH_WORDS } from './data/bench.ts';
 import { districtWelcome } from './data/home_feed.ts';
 import type { CoverPosition } from './data/shops.ts';
-import { insertOwner, insertShop, insertSlide, near, ownerName, setProfile, slugify } from './rows.ts';
+import { insertShop, insertSlide, near, ownerName, setProfile, slugify } from './rows.ts';
 
 const POSITIONS: readonly CoverPosition[] = ['top', 'center', 'bottom', 'contain'];
 
@@ -64,16 +64,8 @@ export function seedBenchDistrict(db: DatabaseSync, name: string, count: number)
       const round = Math.floor(n / (categories.length * BENCH_PREFIXES.length));
       const shopName = `${prefix} ${BENCH_WORDS[category.code]}${round > 0 ? ` ${round + 1}. Şube` : ''}`;
       const address = `${prefix} Sok. No: ${(n % 180) + 1}, ${district.name}/${city.name}`;
-      const ownerId = insertOwner(db, {
-        fullName: ownerName(n),
-        phone: null,
-        phoneVerified: false,
-        address,
-        cityId: city.id,
-        districtId: district.id,
-      });
       const id = insertShop(db, {
-        ownerId,
+        owner: { fullName: ownerName(n), phone: null, phoneVerified: false },
         cariKodu: `36${String(district.id).padStart(4, '0')}${String(n).padStart(6, '0')}`,
         name: shopName,
         phone: `232${String(4000000 + n).slice(-7)}`,
@@ -85,10 +77,6 @@ export function seedBenchDistrict(db: DatabaseSync, name: string, count: number)
         views: (n * 37) % 5000,
         latitude: near0?.latitude == null ? null : near(near0.latitude, n, 3),
         longitude: near0?.longitude == null ? null : near(near0.longitude, n, 4),
-        whatsapp: '',
-        instagram: '',
-        website: '',
-        closed: false,
       });
       firstNew ??= id;
       const images = { logo: n % 5 !== 3, cover: n % 9 !== 4 };

@@ -10,7 +10,6 @@ import { DEMO_SHOP_PROFILE, SHOPS } from './data/shops.ts';
 import {
   defaultCityDistrict,
   enableModule,
-  insertOwner,
   insertShop,
   insertSlide,
   near,
@@ -138,16 +137,12 @@ export function seedHomeFeedIfEmpty(db: DatabaseSync, demoCariKodu: string): boo
   SHOPS.forEach((shop, index) => {
     const district = districtOf(db, shop.district);
     const address = `${shop.street}, ${shop.district}/${city.name}`;
-    const ownerId = insertOwner(db, {
-      fullName: ownerName(index),
-      phone: `5441${String(100000 + index).slice(-6)}`,
-      phoneVerified: true,
-      address,
-      cityId: city.id,
-      districtId: district.id,
-    });
     const id = insertShop(db, {
-      ownerId,
+      owner: {
+        fullName: ownerName(index),
+        phone: `5441${String(100000 + index).slice(-6)}`,
+        phoneVerified: true,
+      },
       cariKodu: String(35100 + index),
       name: shop.name,
       phone: shop.phone,
@@ -159,10 +154,10 @@ export function seedHomeFeedIfEmpty(db: DatabaseSync, demoCariKodu: string): boo
       views: shop.views,
       latitude: near(district.latitude, index + 1, 1),
       longitude: near(district.longitude, index + 1, 2),
-      whatsapp: shop.whatsapp ?? '',
-      instagram: shop.instagram ?? '',
-      website: shop.website ?? '',
-      closed: shop.closed === true,
+      whatsapp: shop.whatsapp,
+      instagram: shop.instagram,
+      website: shop.website,
+      closed: shop.closed,
     });
     let slug = slugify(shop.name);
     if (slugs.has(slug)) slug = `${slug}-${id}`;

@@ -53,52 +53,41 @@ export function seededBusinessId(db: DatabaseSync, key: string, demoCariKodu: st
   return row?.id;
 }
 
-export interface NewOwner {
-  fullName: string;
-  phone: string | null;
-  phoneVerified: boolean;
-  address: string;
-  cityId: number;
-  districtId: number;
-}
-
-/** A shop owner's account: a tradesman without a password (owners sign in with Google or a code). */
-export function insertOwner(db: DatabaseSync, owner: NewOwner): number {
-  return run(
-    db,
-    `INSERT INTO users (full_name, phone, country_code, phone_verified, role, address, city_id, district_id)
-     VALUES (:full_name, :phone, '90', :phone_verified, 'tradesman', :address, :city_id, :district_id)`,
-    {
-      full_name: owner.fullName,
-      phone: owner.phone,
-      phone_verified: owner.phoneVerified ? 1 : 0,
-      address: owner.address,
-      city_id: owner.cityId,
-      district_id: owner.districtId,
-    },
-  ).lastId;
-}
-
 export interface NewShop {
-  ownerId: number;
+  /** The shop's owner: a tradesman account without a password, at the shop's address. */
+  owner: { fullName: string; phone: string | null; phoneVerified: boolean };
   cariKodu: string;
   name: string;
   phone: string;
   address: string;
   cityId: number;
   districtId: number;
-  coverPosition: CoverPosition;
+  coverPosition?: CoverPosition;
   description: string;
-  views: number;
-  latitude: number | null;
-  longitude: number | null;
-  whatsapp: string;
-  instagram: string;
-  website: string;
-  closed: boolean;
+  views?: number;
+  latitude?: number | null;
+  longitude?: number | null;
+  whatsapp?: string;
+  instagram?: string;
+  website?: string;
+  closed?: boolean;
 }
 
+/** Adds the shop and its owner's account; returns the shop's id. */
 export function insertShop(db: DatabaseSync, shop: NewShop): number {
+  const ownerId = run(
+    db,
+    `INSERT INTO users (full_name, phone, country_code, phone_verified, role, address, city_id, district_id)
+     VALUES (:full_name, :phone, '90', :phone_verified, 'tradesman', :address, :city_id, :district_id)`,
+    {
+      full_name: shop.owner.fullName,
+      phone: shop.owner.phone,
+      phone_verified: shop.owner.phoneVerified ? 1 : 0,
+      address: shop.address,
+      city_id: shop.cityId,
+      district_id: shop.districtId,
+    },
+  ).lastId;
   return run(
     db,
     `INSERT INTO businesses (owner_user_id, cari_kodu, name, phone, address, city_id, district_id,
@@ -108,21 +97,21 @@ export function insertShop(db: DatabaseSync, shop: NewShop): number {
              :cover_position, :description, :views, :latitude, :longitude, :whatsapp, :instagram,
              :website, :is_fully_closed)`,
     {
-      owner_user_id: shop.ownerId,
+      owner_user_id: ownerId,
       cari_kodu: shop.cariKodu,
       name: shop.name,
       phone: shop.phone,
       address: shop.address,
       city_id: shop.cityId,
       district_id: shop.districtId,
-      cover_position: shop.coverPosition,
+      cover_position: shop.coverPosition ?? 'top',
       description: shop.description,
-      views: shop.views,
-      latitude: shop.latitude,
-      longitude: shop.longitude,
-      whatsapp: shop.whatsapp,
-      instagram: shop.instagram,
-      website: shop.website,
+      views: shop.views ?? 0,
+      latitude: shop.latitude ?? null,
+      longitude: shop.longitude ?? null,
+      whatsapp: shop.whatsapp ?? '',
+      instagram: shop.instagram ?? '',
+      website: shop.website ?? '',
       is_fully_closed: shop.closed ? 1 : 0,
     },
   ).lastId;

@@ -19,7 +19,6 @@ import {
 import {
   defaultCityDistrict,
   enableModule,
-  insertOwner,
   insertShop,
   seededBusinessId,
   setProfile,
@@ -48,16 +47,12 @@ function addShop(db: DatabaseSync, seed: NewShopSeed, index: number): number | u
     return undefined;
   }
   const address = `${seed.street}, ${seed.district}/${place.city}`;
-  const ownerId = insertOwner(db, {
-    fullName: NEW_SHOP_OWNERS[index % NEW_SHOP_OWNERS.length]!,
-    phone: `54490000${String(index + 1).padStart(2, '0')}`,
-    phoneVerified: true,
-    address,
-    cityId: place.city_id,
-    districtId: place.id,
-  });
   const id = insertShop(db, {
-    ownerId,
+    owner: {
+      fullName: NEW_SHOP_OWNERS[index % NEW_SHOP_OWNERS.length]!,
+      phone: `54490000${String(index + 1).padStart(2, '0')}`,
+      phoneVerified: true,
+    },
     cariKodu: seed.cariKodu,
     name: seed.name,
     phone: seed.phone,
@@ -72,7 +67,6 @@ function addShop(db: DatabaseSync, seed: NewShopSeed, index: number): number | u
     whatsapp: seed.whatsapp,
     instagram: seed.instagram,
     website: seed.website,
-    closed: false,
   });
   setProfile(db, id, slugify(seed.name), { logo: true, cover: true }, [
     categoryId(db, seed.category.code, seed.category.names),
@@ -98,40 +92,40 @@ function addOptions(
   );
 }
 
-function addProducts(db: DatabaseSync, businessId: number, products: readonly ProductSeed[]): void {
-  products.forEach((p, order) => {
-    const productId = run(
+/** Adds one product with its pictures, variants and extras at `order` in the business's list; returns its id. */
+export function insertProduct(db: DatabaseSync, businessId: number, p: ProductSeed, order: number): number {
+  const productId = run(
+    db,
+    `INSERT INTO products (business_id, name, description, price_kurus, purchase_price_kurus, category, stock,
+                           stock_tracked, status, market_sync, sort_order)
+     VALUES (:business_id, :name, :description, :price_kurus, :purchase_price_kurus, :category, :stock,
+             :stock_tracked, :status, :market_sync, :sort_order)`,
+    {
+      business_id: businessId,
+      name: p.name,
+      description: p.description,
+      price_kurus: kurus(p.price),
+      purchase_price_kurus: kurus(p.price * 0.6),
+      category: p.category ?? 'Genel',
+      stock: p.stock ?? 0,
+      stock_tracked: p.stock === undefined ? 0 : 1,
+      status: p.passive ? 0 : 1,
+      market_sync: p.marketSync ? 1 : 0,
+      sort_order: order,
+    },
+  ).lastId;
+  for (let position = 0; position < (p.pictures ?? 1); position++) {
+    run(
       db,
-      `INSERT INTO products (business_id, name, description, price_kurus, purchase_price_kurus, category, stock,
-                             stock_tracked, status, market_sync, sort_order)
-       VALUES (:business_id, :name, :description, :price_kurus, :purchase_price_kurus, :category, :stock,
-               :stock_tracked, :status, :market_sync, :sort_order)`,
-      {
-        business_id: businessId,
-        name: p.name,
-        description: p.description,
-        price_kurus: kurus(p.price),
-        purchase_price_kurus: kurus(p.price * 0.6),
-        category: p.category ?? 'Genel',
-        stock: p.stock ?? 0,
-        stock_tracked: p.stock === undefined ? 0 : 1,
-        status: p.passive ? 0 : 1,
-        market_sync: p.marketSync ? 1 : 0,
-        sort_order: order,
-      },
-    ).lastId;
-    for (let position = 0; position < (p.pictures ?? 1); position++) {
-      run(
-        db,
-        'INSERT INTO product_images (product_id, position, path) VALUES (?, ?, ?)',
-        productId,
-        position,
-        productImagePath(productId, position),
-      );
-    }
-    addOptions(db, 'product_variants', productId, p.variants ?? []);
-    addOptions(db, 'product_extras', productId, p.extras ?? []);
-  });
+      'INSERT INTO product_images (product_id, position, path) VALUES (?, ?, ?)',
+      productId,
+      position,
+      productImagePath(productId, position),
+    );
+  }
+  addOptions(db, 'product_variants', productId, p.variants ?? []);
+  addOptions(db, 'product_extras', productId, p.extras ?? []);
+  return productId;
 }
 
 function addPage(db: DatabaseSync, businessId: number, name: string, page: ShopPageSeed): void {
@@ -154,7 +148,7 @@ function addPage(db: DatabaseSync, businessId: number, name: string, page: ShopP
     },
   );
   for (const module of page.modules ?? []) enableModule(db, businessId, module);
-  addProducts(db, businessId, page.products ?? []);
+  (page.products ?? []).forEach((product, order) => insertProduct(db, businessId, product, order));
   (page.campaigns ?? []).forEach((k, order) => {
     const id = run(
       db,
