@@ -247,6 +247,8 @@ describe('siparis_ver.php', () => {
       ['courier without an address', { items: good, teslimat_tipi: 'kurye', address: ' ' }, /adres zorunlu/],
       ['no phone', { items: good, phone: ' ' }, 'Telefon numarası zorunlu.'],
       ['an unknown payment method', { items: good, payment_method_id: 99 }, /ödeme yöntemi/],
+      // Never the first method in place of one the app named.
+      ['a payment method that is no number', { items: good, payment_method_id: 'kart' }, /ödeme yöntemi/],
     );
     const before = orderCount(app);
     for (const [name, payload, message] of cases) {
@@ -294,6 +296,16 @@ describe('siparis_ver.php', () => {
     for (const [code, subtotal, message] of refusals) {
       assert.deepEqual(await check(code, subtotal), { success: false, message }, code);
     }
+    const unreadable = await siparis(app, undefined, {
+      action: 'kupon_kontrol',
+      tradesman_id: kafe,
+      code: 'SAHIL10',
+      subtotal: '200 TL',
+    });
+    assert.deepEqual(unreadable, {
+      status: 400,
+      body: { success: false, message: 'Geçersiz sepet tutarı.' },
+    });
 
     // The order checks the coupon against its own subtotal, not the one the app showed.
     const line = { product_id: kahve.id, qty: 1, variant_id: kahve.variants['Küçük (250 ml)'] };
