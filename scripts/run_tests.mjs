@@ -42,6 +42,8 @@ const steps = [
         projectNode,
         [
           '--test',
+          // Seeds the demo database once for the run; each test copies it.
+          '--test-global-setup=server/test_setup.ts',
           '--test-reporter=spec',
           '--test-reporter-destination=stdout',
           '--test-reporter=tap',

@@ -1,60 +1,20 @@
-// The signed-in user as the app stores it, and the business an account owns.
+// The signed-in user as the app stores it: the answers of the sign-in scripts and the device's push token.
 import type { DatabaseSync } from 'node:sqlite';
 
 import type { UserRow } from './auth.ts';
-import { all, one, run } from './db/database.ts';
+import { run } from './db/database.ts';
+import { ownedBusiness } from './shops/lookup.ts';
+import { moduleFlags } from './shops/modules.ts';
 
-/** Every module key a business can switch on; the app tests each for the number 1. */
-export const MODULE_KEYS = [
-  'taksi',
-  'kurye',
-  'temizlik',
-  'hizmet',
-  'randevu',
-  'rezervasyon',
-  'siparis',
-  'stok',
-  'servis',
-  'kasa',
-  'insaat',
-  'm_insaat',
-  'hizli_siparis',
-  'm_hizli_siparis',
-  'tup_su',
-] as const;
-
-export type ModuleKey = (typeof MODULE_KEYS)[number];
-export type ModuleFlags = Record<ModuleKey, 0 | 1>;
-
-export interface BusinessRow {
-  id: number;
-  owner_user_id: number;
-  cari_kodu: string;
-  name: string;
-  status: string;
-}
-
-/** The business the user owns (the oldest one that is not closed), if any. */
-export function ownedBusiness(db: DatabaseSync, userId: number): BusinessRow | undefined {
-  return one<BusinessRow>(
-    db,
-    `SELECT id, owner_user_id, cari_kodu, name, status FROM businesses
-      WHERE owner_user_id = ? AND status <> 'closed' ORDER BY id LIMIT 1`,
-    userId,
-  );
-}
-
-/** Every module key with 1 or 0. */
-export function moduleFlags(db: DatabaseSync, businessId: number): ModuleFlags {
-  const enabled = new Set(
-    all<{ module: string }>(
-      db,
-      'SELECT module FROM business_modules WHERE business_id = ? AND enabled = 1',
-      businessId,
-    ).map((row) => row.module),
-  );
-  return Object.fromEntries(MODULE_KEYS.map((key) => [key, enabled.has(key) ? 1 : 0])) as ModuleFlags;
-}
+export const LOGIN_MESSAGES = {
+  success: 'Giriş başarılı',
+  // One text for an unknown account and a wrong password, so accounts cannot be probed.
+  wrongCredentials: 'Telefon/e-posta veya şifre hatalı.',
+  tooManyAttempts: 'Çok fazla deneme. Lütfen daha sonra tekrar deneyin.',
+  missingFields: 'Telefon/e-posta ve şifre zorunludur.',
+  invalidPhone: 'Geçerli bir telefon numarası girin.',
+  invalidCountryCode: 'Geçersiz ülke kodu.',
+} as const;
 
 /** The session answer of the sign-in scripts. "modules" is present only for a business owner. */
 export function sessionPayload(db: DatabaseSync, user: UserRow, token: string): Record<string, unknown> {

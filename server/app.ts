@@ -11,7 +11,7 @@ import Fastify, {
 import path from 'node:path';
 
 import { openDatabase } from './db/database.ts';
-import { seedIfEmpty } from './db/seed.ts';
+import { seedIfEmpty } from './db/seed/index.ts';
 import { ApiError, MESSAGES } from './http.ts';
 import { IdentityProvider } from './identity/provider.ts';
 import { LoginLimiter } from './login_limiter.ts';
@@ -21,6 +21,8 @@ import { DEFAULT_SETTINGS, type Service, type Settings } from './service.ts';
 export interface BuildAppOptions {
   /** SQLite file (created, migrated and seeded when new) or ':memory:'. */
   dbPath: string;
+  /** With ':memory:': the database starts as a copy of this serialized one (tests copy a seeded template). */
+  dbImage?: Uint8Array;
   /** The exported web app, served at "/". */
   webDir?: string;
   /** Log each request (method, path without query, status) and server errors. */
@@ -48,7 +50,7 @@ function pathOf(req: FastifyRequest): string {
 }
 
 export function buildApp(opts: BuildAppOptions): FastifyInstance {
-  const db = openDatabase(opts.dbPath);
+  const db = openDatabase(opts.dbPath, opts.dbImage);
   seedIfEmpty(db);
   const now = opts.now ?? (() => Date.now());
   const settings: Settings = { ...DEFAULT_SETTINGS, ...opts.settings };

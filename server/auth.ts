@@ -62,14 +62,15 @@ export function createSession(
   run(
     svc.db,
     `INSERT INTO sessions (user_id, token_hash, kind, parent_session_id, created_at, last_seen_at, expires_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    userId,
-    sha256(token),
-    kind,
-    options.parentSessionId ?? null,
-    now,
-    now,
-    options.ttlMs === undefined ? null : now + options.ttlMs,
+     VALUES (:user_id, :token_hash, :kind, :parent_session_id, :now, :now, :expires_at)`,
+    {
+      user_id: userId,
+      token_hash: sha256(token),
+      kind,
+      parent_session_id: options.parentSessionId ?? null,
+      now,
+      expires_at: options.ttlMs === undefined ? null : now + options.ttlMs,
+    },
   );
   return token;
 }

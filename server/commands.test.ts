@@ -6,7 +6,7 @@ import { describe, test } from 'node:test';
 
 import { revokeSessions } from './commands.ts';
 import { openDatabase } from './db/database.ts';
-import { DEMO_ACCOUNTS } from './db/seed.ts';
+import { DEMO_ACCOUNTS } from './db/seed/data/accounts.ts';
 import { sessionStatus, signIn, testApp } from './test_support.ts';
 
 describe('revoke-sessions', () => {

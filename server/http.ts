@@ -134,6 +134,25 @@ export function textParam(params: Params, key: string): string {
   return '';
 }
 
+/** A whole number from a JSON number or its digits (" 12", "-3"); undefined for anything else. */
+export function wholeNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
+  if (typeof value === 'string' && /^\s*-?\d{1,15}\s*$/.test(value)) return Number(value.trim());
+  return undefined;
+}
+
+/** A list sent as JSON, or as JSON text when the request came as a form; undefined for anything else. */
+export function listValue(value: unknown): unknown[] | undefined {
+  if (Array.isArray(value)) return value;
+  if (typeof value !== 'string' || value.trim() === '') return undefined;
+  try {
+    const decoded: unknown = JSON.parse(value);
+    return Array.isArray(decoded) ? decoded : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 export interface TextRule {
   /** Message for a missing or blank value; the field is optional without it. */
   required?: string;

@@ -12,8 +12,9 @@ import { buildApp } from './app.ts';
 import { findUserByLogin } from './auth.ts';
 import { revokeSessions } from './commands.ts';
 import { openDatabase } from './db/database.ts';
-import { seedBenchDistrict } from './db/home_seed.ts';
-import { DEMO_ACCOUNTS, seedIfEmpty } from './db/seed.ts';
+import { seedBenchDistrict } from './db/seed/bench.ts';
+import { seedIfEmpty } from './db/seed/index.ts';
+import { DEMO_ACCOUNTS } from './db/seed/data/accounts.ts';
 import { verifyPassword } from './security.ts';
 
 const REPO_ROOT = path.resolve(import.meta.dirname, '..');

@@ -1,8 +1,33 @@
-// Shared helpers of the service's tests: a fresh app on an in-memory database with a clock to move.
+// Shared helpers of the service's tests: a fresh app on an in-memory copy of the seeded demo database,
+// with a clock to move.
 import type { FastifyInstance } from 'fastify';
+import fs from 'node:fs';
 
 import { buildApp, type BuildAppOptions } from './app.ts';
-import { DEMO_ACCOUNTS } from './db/seed.ts';
+import { openDatabase } from './db/database.ts';
+import { DEMO_ACCOUNTS } from './db/seed/data/accounts.ts';
+import { seedIfEmpty } from './db/seed/index.ts';
+
+let template: Uint8Array | undefined;
+
+/**
+ * The seeded demo database, serialized. Seeding takes a while (the demo passwords are hashed), so it
+ * happens once: in the test runner for the whole run, else at the first use in each test process.
+ * Every test app then starts from its own copy.
+ */
+export function seededTemplate(): Uint8Array {
+  if (template) return template;
+  const file = process.env.DORVAK_TEST_TEMPLATE_DB;
+  if (file && fs.existsSync(file)) {
+    template = fs.readFileSync(file);
+  } else {
+    const db = openDatabase(':memory:');
+    seedIfEmpty(db);
+    template = db.serialize();
+    db.close();
+  }
+  return template;
+}
 
 export interface TestApp {
   app: FastifyInstance;
@@ -17,7 +42,14 @@ export function testApp(opts: Partial<BuildAppOptions> = {}): TestApp {
     },
   };
   // Codes "sent" by the identity provider stay out of the test output; tests read its outbox.
-  const app = buildApp({ dbPath: ':memory:', now: () => clock.now, outboxLog: () => undefined, ...opts });
+  const database = opts.dbPath === undefined ? { dbPath: ':memory:', dbImage: seededTemplate() } : {};
+  const app = buildApp({
+    ...database,
+    now: () => clock.now,
+    outboxLog: () => undefined,
+    ...opts,
+    dbPath: opts.dbPath ?? ':memory:',
+  });
   return { app, clock };
 }
 

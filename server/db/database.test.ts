@@ -5,10 +5,11 @@ import path from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
 import { describe, test } from 'node:test';
 
-import { MODULE_KEYS } from '../accounts.ts';
+import { MODULE_KEYS } from '../shops/modules.ts';
 import { verifyPassword } from '../security.ts';
 import { migrate, openDatabase } from './database.ts';
-import { DEMO_ACCOUNTS, DEMO_BUSINESS, seedIfEmpty } from './seed.ts';
+import { seedIfEmpty } from './seed/index.ts';
+import { DEMO_ACCOUNTS, DEMO_BUSINESS } from './seed/data/accounts.ts';
 
 describe('schema and seed', () => {
   test('migrations run in order, once, and are recorded', () => {

@@ -1,17 +1,22 @@
 // Opening the service's SQLite database and bringing its schema up to date.
 import fs from 'node:fs';
 import path from 'node:path';
-import { DatabaseSync, type SQLInputValue } from 'node:sqlite';
+import { DatabaseSync, type SQLInputValue, type StatementSync } from 'node:sqlite';
 
 export type Row = Record<string, unknown>;
 
 const MIGRATIONS_DIR = path.join(import.meta.dirname, 'migrations');
 
-/** Opens (and creates) the database file, or an in-memory one for ':memory:', and applies the migrations. */
-export function openDatabase(file: string): DatabaseSync {
+/**
+ * Opens (and creates) the database file, or an in-memory one for ':memory:', and applies the migrations.
+ * With `image` (what `serialize()` gave), the in-memory database starts as a copy of that database.
+ */
+export function openDatabase(file: string, image?: Uint8Array): DatabaseSync {
   const inMemory = file === ':memory:';
+  if (image && !inMemory) throw new Error('only an in-memory database starts from an image');
   if (!inMemory) fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
   const db = new DatabaseSync(file, { enableForeignKeyConstraints: true, timeout: 5000 });
+  if (image) db.deserialize(image);
   // WAL lets a second process (the revoke-sessions command) write while the service runs.
   if (!inMemory) db.exec('PRAGMA journal_mode = WAL');
   db.exec('PRAGMA synchronous = NORMAL');
@@ -62,19 +67,50 @@ export function transaction<T>(db: DatabaseSync, work: () => T): T {
   }
 }
 
-export function one<T = Row>(db: DatabaseSync, sql: string, ...params: SQLInputValue[]): T | undefined {
-  return db.prepare(sql).get(...params) as T | undefined;
+/**
+ * A statement's parameters: positional values for "?", or one object of named values for ":name"
+ * (the object's keys without the colon).
+ */
+export type SqlParams = SQLInputValue[] | [Record<string, SQLInputValue>];
+
+function isNamed(params: SqlParams): params is [Record<string, SQLInputValue>] {
+  const [first] = params;
+  return params.length === 1 && typeof first === 'object' && first !== null && !ArrayBuffer.isView(first);
 }
 
-export function all<T = Row>(db: DatabaseSync, sql: string, ...params: SQLInputValue[]): T[] {
-  return db.prepare(sql).all(...params) as T[];
+const MAX_CACHED_STATEMENTS = 500;
+const statements = new WeakMap<DatabaseSync, Map<string, StatementSync>>();
+
+/** The prepared statement of `sql` on this database, prepared once and then reused. */
+export function stmt(db: DatabaseSync, sql: string): StatementSync {
+  let cache = statements.get(db);
+  if (!cache) statements.set(db, (cache = new Map()));
+  let prepared = cache.get(sql);
+  if (!prepared) {
+    // Statements built with a varying number of placeholders must not pile up.
+    if (cache.size >= MAX_CACHED_STATEMENTS) cache.clear();
+    prepared = db.prepare(sql);
+    cache.set(sql, prepared);
+  }
+  return prepared;
+}
+
+export function one<T = Row>(db: DatabaseSync, sql: string, ...params: SqlParams): T | undefined {
+  const s = stmt(db, sql);
+  return (isNamed(params) ? s.get(params[0]) : s.get(...params)) as T | undefined;
+}
+
+export function all<T = Row>(db: DatabaseSync, sql: string, ...params: SqlParams): T[] {
+  const s = stmt(db, sql);
+  return (isNamed(params) ? s.all(params[0]) : s.all(...params)) as T[];
 }
 
 export function run(
   db: DatabaseSync,
   sql: string,
-  ...params: SQLInputValue[]
+  ...params: SqlParams
 ): { changes: number; lastId: number } {
-  const result = db.prepare(sql).run(...params);
+  const s = stmt(db, sql);
+  const result = isNamed(params) ? s.run(params[0]) : s.run(...params);
   return { changes: Number(result.changes), lastId: Number(result.lastInsertRowid) };
 }

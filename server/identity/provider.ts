@@ -142,13 +142,15 @@ export class IdentityProvider {
     run(
       this.db,
       `INSERT INTO verification_codes (purpose, subject, lookup_hash, code_hash, created_at, expires_at)
-       VALUES (?, ?, ?, ?, ?, ?)`,
-      purpose,
-      subject,
-      lookup === undefined ? null : sha256(lookup),
-      this.codeHash(purpose, subject, code),
-      now,
-      now + ttlMs,
+       VALUES (:purpose, :subject, :lookup_hash, :code_hash, :created_at, :expires_at)`,
+      {
+        purpose,
+        subject,
+        lookup_hash: lookup === undefined ? null : sha256(lookup),
+        code_hash: this.codeHash(purpose, subject, code),
+        created_at: now,
+        expires_at: now + ttlMs,
+      },
     );
     return code;
   }

@@ -1,24 +1,12 @@
 // The local identity provider's endpoints, called by the app's local Google Sign-In and phone
 // authentication layers, and its development page listing the codes it "sent".
 import { one } from '../db/database.ts';
-import { DEMO_ACCOUNTS } from '../db/seed.ts';
+import { DEMO_ACCOUNTS } from '../db/seed/data/accounts.ts';
 import { fail, readParams, textField } from '../http.ts';
 import { html, sendPage } from '../html.ts';
 import type { Script, Service } from '../service.ts';
+import { IDP_MESSAGES } from './messages.ts';
 import type { CodeCheck, OutboxEntry } from './provider.ts';
-
-export const IDP_MESSAGES = {
-  invalidClient: 'Bilinmeyen istemci kimliği.',
-  invalidEmail: 'Geçerli bir e-posta adresi girin.',
-  invalidPhone: 'Geçerli bir telefon numarası girin.',
-  tooManyCodes: 'Çok fazla kod istendi. Lütfen daha sonra tekrar deneyin.',
-  missingCode: 'Doğrulama kimliği ve kod zorunludur.',
-  wrongCode: 'Doğrulama kodu hatalı.',
-  expiredCode: 'Doğrulama kodunun süresi doldu. Yeni kod isteyin.',
-  usedCode: 'Bu doğrulama kodu zaten kullanıldı. Yeni kod isteyin.',
-  tooManyTries: 'Çok fazla hatalı deneme. Yeni kod isteyin.',
-  devPagesOff: 'Geliştirme sayfaları kapalı.',
-} as const;
 
 const CODE_ERRORS: Record<Exclude<CodeCheck, 'ok'>, { error: string; message: string }> = {
   wrong: { error: 'invalid_code', message: IDP_MESSAGES.wrongCode },

@@ -25,7 +25,7 @@ import { kullanimKosullari } from './kullanim-kosullari.ts';
 import { kvkk } from './kvkk.ts';
 import { randevuSayfasi } from './tradesman/randevu.ts';
 import { turRezervasyon } from './tradesman/tur_rezervasyon.ts';
-import { campaignImages, coverImages, galleryImages, logoImages, productImages } from '../images.ts';
+import { campaignImages, coverImages, galleryImages, logoImages, productImages } from '../images/serving.ts';
 import { IDENTITY_SCRIPTS } from '../identity/routes.ts';
 import { geoReverse } from '../public_services/geo_reverse.ts';
 import type { Script } from '../service.ts';

@@ -6,7 +6,7 @@ import { all } from '../db/database.ts';
 import { html, sendPage } from '../html.ts';
 import { readParams, textParam } from '../http.ts';
 import type { Script } from '../service.ts';
-import { contactCard, notFoundBody, pageBusiness, type PageBusiness } from './tradesman/business_page.ts';
+import { contactCard, notFoundBody, pageBusiness, type PageBusiness } from '../shops/business_page.ts';
 
 /** The business a projects address names: its web name, its account code, or its web name and id. */
 function businessOf(db: DatabaseSync, key: string): PageBusiness | undefined {

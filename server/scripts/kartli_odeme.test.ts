@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { one } from '../db/database.ts';
+import { makeProduct, makeShop } from '../test_fixtures.ts';
 import { bearer, signIn, testApp } from '../test_support.ts';
 
 type Rec = Record<string, unknown>;
@@ -10,20 +11,13 @@ describe('card payment through kartli-odeme.php', () => {
   const { app } = testApp();
   after(() => app.close());
   let customer: { token: string; user_id: number };
-  let line: Rec;
-  let kafe: number;
+  const kafe = makeShop(app.svc.db, {
+    ordering: { pickup: true, courier: true, table: false, courierFee: 25, methods: [1, 2, 3] },
+  });
+  const limonata = makeProduct(app.svc.db, kafe.id, { name: 'Limonata', description: 'Taze.', price: 85 });
+  const line: Rec = { product_id: limonata.id, qty: 2, extra_ids: [], options_json: {} };
   before(async () => {
     customer = await signIn(app, 'customer');
-    kafe = one<{ id: number }>(
-      app.svc.db,
-      "SELECT id FROM businesses WHERE name = 'Bostanlı Sahil Kafe'",
-    )!.id;
-    const limonata = one<{ id: number }>(
-      app.svc.db,
-      "SELECT id FROM products WHERE business_id = ? AND name = 'Ev Yapımı Limonata'",
-      kafe,
-    )!;
-    line = { product_id: limonata.id, qty: 2, extra_ids: [], options_json: {} };
   });
   const post = async (payload: Rec, token = customer.token) => {
     const res = await app.inject({
@@ -37,7 +31,7 @@ describe('card payment through kartli-odeme.php', () => {
   const cardOrder = (key: string, extra: Rec = {}) =>
     post({
       action: 'olustur',
-      tradesman_id: kafe,
+      tradesman_id: kafe.id,
       user_id: customer.user_id,
       items: [line],
       teslimat_tipi: 'kurye',
@@ -88,7 +82,7 @@ describe('card payment through kartli-odeme.php', () => {
     const page = await app.inject({ url: `${url.pathname}${url.search}` });
     assert.equal(page.statusCode, 200);
     assert.equal(page.headers['referrer-policy'], 'no-referrer');
-    for (const text of ['Bostanlı Sahil Kafe', `#${res.body.order_id}`, '195.00 ₺']) {
+    for (const text of [kafe.name, `#${res.body.order_id}`, '195.00 ₺']) {
       assert.ok(page.body.includes(text), text);
     }
     for (const label of ['Öde', 'Başarısız', 'İptal'])

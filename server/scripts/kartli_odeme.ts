@@ -2,47 +2,24 @@
 // provider. It shows the order, the amount and the business, and offers to pay, to fail or to cancel.
 // The payment state of an order changes only here, and only once: from "pending" to the choice made.
 import type { FastifyReply } from 'fastify';
+import type { DatabaseSync } from 'node:sqlite';
 
-import { all, one, run, transaction } from '../db/database.ts';
 import { html, sendPage, type RawHtml } from '../html.ts';
 import { readParams, textParam } from '../http.ts';
-import { sha256 } from '../security.ts';
-import type { Script, Service } from '../service.ts';
-import { localDateTime } from './app/api/siparis_ver.ts';
+import {
+  decidePayment,
+  findCheckout,
+  type CheckoutRow,
+  type PaymentOutcome,
+} from '../ordering/card_checkout.ts';
+import { orderLines } from '../ordering/orders.ts';
+import type { Script } from '../service.ts';
 
-type PaymentState = 'pending' | 'paid' | 'failed' | 'cancelled';
-
-interface CheckoutRow {
-  checkout_id: number;
-  order_id: number;
-  business_name: string;
-  total_kurus: number;
-  courier_fee_kurus: number;
-  discount_kurus: number;
-  payment_state: PaymentState | 'none';
-}
-
-/** The choices of the page and the state each one leaves the payment in. */
-const CHOICES: Record<string, { state: Exclude<PaymentState, 'pending'>; status: string }> = {
-  ode: { state: 'paid', status: 'pending' },
-  basarisiz: { state: 'failed', status: 'cancelled' },
-  iptal: { state: 'cancelled', status: 'cancelled' },
-};
+/** The choices of the page and how each one ends the payment. */
+const CHOICES: Record<string, PaymentOutcome> = { ode: 'paid', basarisiz: 'failed', iptal: 'cancelled' };
 
 function money(kurus: number): string {
   return `${(kurus / 100).toFixed(2)} ₺`;
-}
-
-function findCheckout(svc: Service, key: string): CheckoutRow | undefined {
-  if (key === '' || key.length > 200) return undefined;
-  return one<CheckoutRow>(
-    svc.db,
-    `SELECT c.id AS checkout_id, o.id AS order_id, b.name AS business_name, o.total_kurus,
-            o.courier_fee_kurus, o.discount_kurus, o.payment_state
-       FROM card_checkouts c JOIN orders o ON o.id = c.order_id JOIN businesses b ON b.id = o.business_id
-      WHERE c.key_hash = ?`,
-    sha256(key),
-  );
 }
 
 function send(reply: FastifyReply, title: string, body: RawHtml, status = 200): FastifyReply {
@@ -73,18 +50,8 @@ function resultBody(checkout: CheckoutRow): RawHtml {
     </div>`;
 }
 
-function checkoutBody(svc: Service, checkout: CheckoutRow, key: string): RawHtml {
-  const lines = all<{
-    product_name: string;
-    variant_name: string | null;
-    quantity: number;
-    line_total_kurus: number;
-  }>(
-    svc.db,
-    `SELECT product_name, variant_name, quantity, line_total_kurus FROM order_items
-      WHERE order_id = ? ORDER BY position`,
-    checkout.order_id,
-  );
+function checkoutBody(db: DatabaseSync, checkout: CheckoutRow, key: string): RawHtml {
+  const lines = orderLines(db, checkout.order_id);
   const button = (value: string, label: string, colour: string) =>
     html`<button
       type="submit"
@@ -136,35 +103,12 @@ export const kartliOdeme: Script = {
   handle(req, reply, svc) {
     const params = readParams(req);
     const key = textParam(params, 'k').trim();
-    const checkout = findCheckout(svc, key);
+    const checkout = findCheckout(svc.db, key);
     if (!checkout) return send(reply, 'Ödeme bulunamadı', NOT_FOUND, 404);
 
     if (req.method === 'POST') {
-      const choice = Object.hasOwn(CHOICES, textParam(params, 'sonuc'))
-        ? CHOICES[textParam(params, 'sonuc')]
-        : undefined;
-      if (choice) {
-        transaction(svc.db, () => {
-          // Only a pending payment changes, so paying twice or failing after paying does nothing.
-          const changed = run(
-            svc.db,
-            `UPDATE orders SET payment_state = ?, status = ?, paid_at = ?
-              WHERE id = ? AND payment_state = 'pending'`,
-            choice.state,
-            choice.status,
-            choice.state === 'paid' ? localDateTime(svc.now()) : null,
-            checkout.order_id,
-          ).changes;
-          if (changed > 0) {
-            run(
-              svc.db,
-              'UPDATE card_checkouts SET decided_at = ? WHERE id = ?',
-              svc.now(),
-              checkout.checkout_id,
-            );
-          }
-        });
-      }
+      const choice = textParam(params, 'sonuc');
+      if (Object.hasOwn(CHOICES, choice)) decidePayment(svc.db, checkout, CHOICES[choice]!, svc.now());
       // Post, then show the result at its own address, so a reload never sends the choice again.
       return reply
         .header('Referrer-Policy', 'no-referrer')
@@ -172,7 +116,7 @@ export const kartliOdeme: Script = {
     }
 
     if (checkout.payment_state === 'pending') {
-      return send(reply, 'Kartlı Ödeme', checkoutBody(svc, checkout, key));
+      return send(reply, 'Kartlı Ödeme', checkoutBody(svc.db, checkout, key));
     }
     return send(reply, 'Ödeme Sonucu', resultBody(checkout));
   },

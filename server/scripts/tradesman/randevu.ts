@@ -3,7 +3,7 @@
 import { html, sendPage } from '../../html.ts';
 import { readParams, textParam } from '../../http.ts';
 import type { Script } from '../../service.ts';
-import { contactCard, notFoundBody, pageBusiness } from './business_page.ts';
+import { contactCard, notFoundBody, pageBusiness } from '../../shops/business_page.ts';
 
 export const randevuSayfasi: Script = {
   url: '/tradesman/randevu.php',

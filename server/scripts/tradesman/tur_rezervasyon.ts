@@ -4,8 +4,8 @@ import { all } from '../../db/database.ts';
 import { html, sendPage } from '../../html.ts';
 import { readParams, textParam } from '../../http.ts';
 import type { Script } from '../../service.ts';
-import { lira } from '../app/api/shop.ts';
-import { contactCard, notFoundBody, pageBusiness } from './business_page.ts';
+import { lira } from '../../money.ts';
+import { contactCard, notFoundBody, pageBusiness } from '../../shops/business_page.ts';
 
 function price(kurus: number): string {
   return `${lira(kurus).toLocaleString('tr-TR', { minimumFractionDigits: 2, maximumFractionDigits: 2 })} ₺`;

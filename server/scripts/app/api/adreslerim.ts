@@ -1,12 +1,11 @@
 // app/api/adreslerim.php: the signed-in customer's saved delivery addresses. The caller is always the
 // session's user; an address of someone else is answered as not found, and a "user_id" that names
 // someone else is refused.
-import type { FastifyRequest } from 'fastify';
+import type { DatabaseSync } from 'node:sqlite';
 
-import { requireUser, type AuthUser } from '../../../auth.ts';
+import { actionScript } from '../../../action_script.ts';
 import { all, one, run, transaction } from '../../../db/database.ts';
-import { fail, readAction, readParams, textField, textParam } from '../../../http.ts';
-import type { Script, Service } from '../../../service.ts';
+import { fail } from '../../../http.ts';
 
 export const ADDRESS_MESSAGES = {
   added: 'Adres kaydedildi.',
@@ -14,7 +13,6 @@ export const ADDRESS_MESSAGES = {
   addressRequired: 'Adres boş olamaz.',
   missingId: 'Adres belirtilmedi.',
   notFound: 'Adres bulunamadı.',
-  unknownAction: 'Geçersiz işlem.',
 } as const;
 
 /** The title saved when the customer leaves it empty. */
@@ -27,78 +25,62 @@ interface AddressRow {
   varsayilan: number;
 }
 
-type Action = (req: FastifyRequest, svc: Service, user: AuthUser) => Record<string, unknown>;
-
 /** The caller's saved addresses, oldest first, as the checkout and the addresses screen read them. */
-export function userAddresses(svc: Service, userId: number): Record<string, unknown>[] {
+export function userAddresses(db: DatabaseSync, userId: number): Record<string, unknown>[] {
   return all<AddressRow>(
-    svc.db,
+    db,
     'SELECT id, baslik, adres, varsayilan FROM addresses WHERE user_id = ? ORDER BY id',
     userId,
   ).map((a) => ({ id: a.id, baslik: a.baslik, adres: a.adres, varsayilan: a.varsayilan === 1 ? 1 : 0 }));
 }
 
-function addressText(req: FastifyRequest): string {
-  return textField(readParams(req), 'adres', { required: ADDRESS_MESSAGES.addressRequired, max: 500 });
-}
+const ADDRESS = { type: 'text', required: ADDRESS_MESSAGES.addressRequired, max: 500 } as const;
+const TITLE = { type: 'text', max: 60 } as const;
 
-const listele: Action = (_req, svc, user) => ({ success: true, data: userAddresses(svc, user.id) });
-
-const ekle: Action = (req, svc, user) => {
-  const adres = addressText(req);
-  const baslik = textField(readParams(req), 'baslik', { max: 60 }) || DEFAULT_TITLE;
-  return transaction(svc.db, () => {
-    // The first saved address becomes the default one.
-    const first = !one(svc.db, 'SELECT 1 AS found FROM addresses WHERE user_id = ?', user.id);
-    const id = run(
-      svc.db,
-      'INSERT INTO addresses (user_id, baslik, adres, varsayilan) VALUES (?, ?, ?, ?)',
-      user.id,
-      baslik,
-      adres,
-      first ? 1 : 0,
-    ).lastId;
-    return { success: true, message: ADDRESS_MESSAGES.added, id };
-  });
-};
-
-/** Changes the text, and the title when one is sent, of one of the caller's addresses. */
-const guncelle: Action = (req, svc, user) => {
-  const params = readParams(req);
-  const idText = textParam(params, 'id').trim();
-  if (!/^[1-9]\d{0,14}$/.test(idText)) throw fail(400, ADDRESS_MESSAGES.missingId);
-  const adres = addressText(req);
-  const baslik = textField(params, 'baslik', { max: 60 });
-  const changed = run(
-    svc.db,
-    `UPDATE addresses SET adres = ?, baslik = CASE WHEN ? = '' THEN baslik ELSE ? END,
-                          updated_at = datetime('now', 'localtime')
-      WHERE id = ? AND user_id = ?`,
-    adres,
-    baslik,
-    baslik,
-    Number(idText),
-    user.id,
-  ).changes;
-  // Someone else's address is answered like a missing one, so ids tell nothing about other accounts.
-  if (changed === 0) throw fail(404, ADDRESS_MESSAGES.notFound);
-  return { success: true, message: ADDRESS_MESSAGES.updated };
-};
-
-const ACTIONS: Record<string, { methods: readonly string[]; run: Action }> = {
-  listele: { methods: ['GET', 'POST'], run: listele },
-  ekle: { methods: ['POST'], run: ekle },
-  guncelle: { methods: ['POST'], run: guncelle },
-};
-
-export const adreslerim: Script = {
+export const adreslerim = actionScript({
   url: '/app/api/adreslerim.php',
-  method: ['GET', 'POST'],
-  handle(req, _reply, svc) {
-    const name = readAction(req);
-    const action = Object.hasOwn(ACTIONS, name) ? ACTIONS[name] : undefined;
-    if (!action || !action.methods.includes(req.method)) throw fail(400, ADDRESS_MESSAGES.unknownAction);
-    const user = requireUser(req, svc);
-    return action.run(req, svc, user);
+  auth: 'user',
+  actions: {
+    listele: {
+      methods: ['GET', 'POST'],
+      fields: {},
+      run: ({ db, user }) => ({ success: true, data: userAddresses(db, user.id) }),
+    },
+    ekle: {
+      fields: { adres: ADDRESS, baslik: TITLE },
+      run: ({ db, user, fields }) =>
+        transaction(db, () => {
+          // The first saved address becomes the default one.
+          const first = !one(db, 'SELECT 1 AS found FROM addresses WHERE user_id = ?', user.id);
+          const id = run(
+            db,
+            `INSERT INTO addresses (user_id, baslik, adres, varsayilan)
+             VALUES (:user_id, :baslik, :adres, :varsayilan)`,
+            {
+              user_id: user.id,
+              baslik: fields.baslik || DEFAULT_TITLE,
+              adres: fields.adres,
+              varsayilan: first ? 1 : 0,
+            },
+          ).lastId;
+          return { success: true, message: ADDRESS_MESSAGES.added, id };
+        }),
+    },
+    /** Changes the text, and the title when one is sent, of one of the caller's addresses. */
+    guncelle: {
+      fields: { id: { type: 'id', required: ADDRESS_MESSAGES.missingId }, adres: ADDRESS, baslik: TITLE },
+      run: ({ db, user, fields }) => {
+        const changed = run(
+          db,
+          `UPDATE addresses SET adres = :adres, baslik = CASE WHEN :baslik = '' THEN baslik ELSE :baslik END,
+                                updated_at = datetime('now', 'localtime')
+            WHERE id = :id AND user_id = :user_id`,
+          { adres: fields.adres, baslik: fields.baslik, id: fields.id, user_id: user.id },
+        ).changes;
+        // Someone else's address is answered like a missing one, so ids tell nothing about other accounts.
+        if (changed === 0) throw fail(404, ADDRESS_MESSAGES.notFound);
+        return { success: true, message: ADDRESS_MESSAGES.updated };
+      },
+    },
   },
-};
+});

@@ -20,12 +20,14 @@ export const bridgeTicket: Script = {
     run(
       svc.db,
       `INSERT INTO bridge_tickets (ticket_hash, user_id, session_id, created_at, expires_at)
-       VALUES (?, ?, ?, ?, ?)`,
-      sha256(ticket),
-      user.id,
-      user.sessionId,
-      now,
-      now + svc.settings.bridgeTicketTtlMs,
+       VALUES (:ticket_hash, :user_id, :session_id, :created_at, :expires_at)`,
+      {
+        ticket_hash: sha256(ticket),
+        user_id: user.id,
+        session_id: user.sessionId,
+        created_at: now,
+        expires_at: now + svc.settings.bridgeTicketTtlMs,
+      },
     );
     return { success: true, ticket };
   },

@@ -2,11 +2,13 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { one } from '../../../db/database.ts';
+import { makeShop } from '../../../test_fixtures.ts';
 import { bearer, signIn, testApp } from '../../../test_support.ts';
 
 describe('favoriler.php', () => {
   const { app } = testApp();
   after(() => app.close());
+  const shop = makeShop(app.svc.db).id;
   let customer: { token: string; user_id: number };
   let tradesman: { token: string; user_id: number };
   before(async () => {
@@ -34,42 +36,42 @@ describe('favoriler.php', () => {
 
   test('toggle adds, toggles back, and only the caller’s own favourites change', async () => {
     const me = { user_id: String(customer.user_id) };
-    assert.deepEqual((await kontrol(customer.token, 3, customer.user_id)).body, {
+    assert.deepEqual((await kontrol(customer.token, shop, customer.user_id)).body, {
       success: true,
       favori: false,
     });
 
-    const added = await toggle(customer.token, { ...me, tradesman_id: 3 });
+    const added = await toggle(customer.token, { ...me, tradesman_id: shop });
     assert.deepEqual(added, {
       status: 200,
       body: { success: true, favori: true, message: 'Favorilere eklendi.' },
     });
-    assert.equal((await kontrol(customer.token, '3', customer.user_id)).body.favori, true);
+    assert.equal((await kontrol(customer.token, String(shop), customer.user_id)).body.favori, true);
     // Someone else's favourites are their own.
-    assert.equal((await kontrol(tradesman.token, 3)).body.favori, false);
+    assert.equal((await kontrol(tradesman.token, shop)).body.favori, false);
 
-    const removed = await toggle(customer.token, { ...me, tradesman_id: '3' });
+    const removed = await toggle(customer.token, { ...me, tradesman_id: String(shop) });
     assert.deepEqual(removed.body, { success: true, favori: false, message: 'Favorilerden çıkarıldı.' });
-    assert.equal((await kontrol(customer.token, 3)).body.favori, false);
+    assert.equal((await kontrol(customer.token, shop)).body.favori, false);
     assert.equal(one<{ n: number }>(app.svc.db, 'SELECT COUNT(*) AS n FROM favorites')!.n, 0);
   });
 
   test('a user_id that is not the caller’s is refused, and nothing changes', async () => {
     const other = tradesman.user_id;
-    assert.equal((await kontrol(customer.token, 3, other)).status, 403);
-    const refused = await toggle(customer.token, { user_id: String(other), tradesman_id: 3 });
+    assert.equal((await kontrol(customer.token, shop, other)).status, 403);
+    const refused = await toggle(customer.token, { user_id: String(other), tradesman_id: shop });
     assert.equal(refused.status, 403);
     assert.equal(refused.body.success, false);
     assert.equal(one<{ n: number }>(app.svc.db, 'SELECT COUNT(*) AS n FROM favorites')!.n, 0);
   });
 
   test('guests and stale sessions are refused; bad ids, unknown shops and actions get clear answers', async () => {
-    for (const result of [await kontrol(undefined, 3), await toggle(undefined, { tradesman_id: 3 })]) {
+    for (const result of [await kontrol(undefined, shop), await toggle(undefined, { tradesman_id: shop })]) {
       assert.equal(result.status, 401);
       assert.equal(result.body.success, false);
       assert.ok(!('session_invalid' in result.body));
     }
-    const stale = await toggle('made-up-token', { tradesman_id: 3 });
+    const stale = await toggle('made-up-token', { tradesman_id: shop });
     assert.equal(stale.status, 401);
     assert.equal(stale.body.session_invalid, true);
 
@@ -83,10 +85,10 @@ describe('favoriler.php', () => {
       assert.equal(result.status, 404);
       assert.equal(result.body.message, 'İşletme bulunamadı.');
     }
-    const unknown = await toggle(customer.token, { action: 'herkesi_sil', tradesman_id: 3 });
+    const unknown = await toggle(customer.token, { action: 'herkesi_sil', tradesman_id: shop });
     assert.equal(unknown.status, 400);
     const viaGet = await app.inject({
-      url: '/app/api/favoriler.php?action=toggle&tradesman_id=3',
+      url: `/app/api/favoriler.php?action=toggle&tradesman_id=${shop}`,
       headers: bearer(customer.token),
     });
     assert.equal(viaGet.statusCode, 400, 'a toggle is never a GET');

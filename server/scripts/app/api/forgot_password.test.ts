@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 
-import { DEMO_ACCOUNTS } from '../../../db/seed.ts';
+import { DEMO_ACCOUNTS } from '../../../db/seed/data/accounts.ts';
 import { sessionStatus, signIn, testApp, type TestApp } from '../../../test_support.ts';
 
 const SENT = {

@@ -1,14 +1,14 @@
 // app/api/forgot_password.php: a forgotten password reset by a 6-digit code sent to the account's e-mail.
 //   "send_code"      {email (an e-mail address or phone number), country_code?}
 //   "reset_password" {email, code, new_password, confirm_password?, country_code?}
+import { actionScript } from '../../../action_script.ts';
+import { LOGIN_MESSAGES } from '../../../accounts.ts';
 import { findUserByLogin, nationalPhone } from '../../../auth.ts';
 import { run, transaction } from '../../../db/database.ts';
-import { fail, readAction, readParams, textField, MESSAGES, type Params } from '../../../http.ts';
+import { fail, MESSAGES } from '../../../http.ts';
 import { RESET_CODE_TTL_MS } from '../../../identity/provider.ts';
-import { IDP_MESSAGES } from '../../../identity/routes.ts';
+import { IDP_MESSAGES } from '../../../identity/messages.ts';
 import { hashPassword } from '../../../security.ts';
-import type { Script } from '../../../service.ts';
-import { LOGIN_MESSAGES } from './login.ts';
 
 export const FORGOT_MESSAGES = {
   missingFields: 'Tüm alanları doldurun.',
@@ -27,75 +27,83 @@ const CODE_MESSAGES = {
   too_many: IDP_MESSAGES.tooManyTries,
 } as const;
 
-function readIdentifier(params: Params) {
-  const identifier = textField(params, 'email', { required: FORGOT_MESSAGES.missingFields, max: 254 });
-  const countryCode = textField(params, 'country_code', { max: 8 }).replace(/^\+/, '') || '90';
+const IDENTIFIER = {
+  email: { type: 'text', required: FORGOT_MESSAGES.missingFields, max: 254 },
+  country_code: { type: 'text', max: 8 },
+} as const;
+
+/** The account an e-mail address or phone number names, as the sign-in limits key it. */
+function identify(fields: { email: string; country_code: string }) {
+  const identifier = fields.email;
+  const countryCode = fields.country_code.replace(/^\+/, '') || '90';
   const account = identifier.includes('@')
     ? `email:${identifier.toLowerCase()}`
     : `phone:+${countryCode}${nationalPhone(identifier, countryCode)}`;
   return { identifier, countryCode, account };
 }
 
-export const forgotPassword: Script = {
+export const forgotPassword = actionScript({
   url: '/app/api/forgot_password.php',
-  method: 'POST',
-  async handle(req, _reply, svc) {
-    const action = readAction(req);
-    const params = readParams(req);
+  auth: 'none',
+  unknownAction: MESSAGES.badRequest,
+  actions: {
+    send_code: {
+      fields: IDENTIFIER,
+      run: ({ req, svc, fields }) => {
+        const { identifier, countryCode, account } = identify(fields);
+        if (svc.codeSendLimiter.isBlocked(`reset:${account}`, req.ip)) {
+          throw fail(429, FORGOT_MESSAGES.tooManyCodes);
+        }
+        svc.codeSendLimiter.recordFailure(`reset:${account}`, req.ip);
+        const user = findUserByLogin(svc.db, identifier, countryCode);
+        if (user?.email) {
+          const code = svc.identity.createCode('password_reset', String(user.id), RESET_CODE_TTL_MS);
+          svc.identity.deliver('email', user.email, code, RESET_CODE_TTL_MS);
+        }
+        return { success: true, message: FORGOT_MESSAGES.codeSent };
+      },
+    },
+    reset_password: {
+      fields: {
+        ...IDENTIFIER,
+        code: { type: 'text', required: FORGOT_MESSAGES.missingFields, max: 12 },
+        new_password: { type: 'secret', required: FORGOT_MESSAGES.missingFields, max: 256 },
+        confirm_password: { type: 'secret', max: 256 },
+      },
+      run: async ({ req, svc, fields }) => {
+        const { identifier, countryCode, account } = identify(fields);
+        const password = fields.new_password;
+        if (password.length < 4) throw fail(400, FORGOT_MESSAGES.shortPassword);
+        if (fields.confirm_password !== '' && fields.confirm_password !== password) {
+          throw fail(400, FORGOT_MESSAGES.mismatch);
+        }
 
-    if (action === 'send_code') {
-      const { identifier, countryCode, account } = readIdentifier(params);
-      if (svc.codeSendLimiter.isBlocked(`reset:${account}`, req.ip)) {
-        throw fail(429, FORGOT_MESSAGES.tooManyCodes);
-      }
-      svc.codeSendLimiter.recordFailure(`reset:${account}`, req.ip);
-      const user = findUserByLogin(svc.db, identifier, countryCode);
-      if (user?.email) {
-        const code = svc.identity.createCode('password_reset', String(user.id), RESET_CODE_TTL_MS);
-        svc.identity.deliver('email', user.email, code, RESET_CODE_TTL_MS);
-      }
-      return { success: true, message: FORGOT_MESSAGES.codeSent };
-    }
+        const limitKey = `reset:${account}`;
+        if (svc.loginLimiter.isBlocked(limitKey, req.ip)) throw fail(429, LOGIN_MESSAGES.tooManyAttempts);
+        const user = findUserByLogin(svc.db, identifier, countryCode);
+        const { check } = user
+          ? svc.identity.useCode('password_reset', { subject: String(user.id) }, fields.code)
+          : { check: 'wrong' as const };
+        if (!user || check !== 'ok') {
+          svc.loginLimiter.recordFailure(limitKey, req.ip);
+          return { success: false, message: CODE_MESSAGES[check === 'ok' ? 'wrong' : check] };
+        }
+        svc.loginLimiter.recordSuccess(limitKey);
 
-    if (action === 'reset_password') {
-      const { identifier, countryCode, account } = readIdentifier(params);
-      const code = textField(params, 'code', { required: FORGOT_MESSAGES.missingFields, max: 12 });
-      const password = textField(params, 'new_password', {
-        required: FORGOT_MESSAGES.missingFields,
-        raw: true,
-        max: 256,
-      });
-      if (password.length < 4) throw fail(400, FORGOT_MESSAGES.shortPassword);
-      const confirm = textField(params, 'confirm_password', { raw: true, max: 256 });
-      if (confirm !== '' && confirm !== password) throw fail(400, FORGOT_MESSAGES.mismatch);
-
-      const limitKey = `reset:${account}`;
-      if (svc.loginLimiter.isBlocked(limitKey, req.ip)) throw fail(429, LOGIN_MESSAGES.tooManyAttempts);
-      const user = findUserByLogin(svc.db, identifier, countryCode);
-      const { check } = user
-        ? svc.identity.useCode('password_reset', { subject: String(user.id) }, code)
-        : { check: 'wrong' as const };
-      if (!user || check !== 'ok') {
-        svc.loginLimiter.recordFailure(limitKey, req.ip);
-        return { success: false, message: CODE_MESSAGES[check === 'ok' ? 'wrong' : check] };
-      }
-      svc.loginLimiter.recordSuccess(limitKey);
-
-      const hash = await hashPassword(password);
-      const now = svc.now();
-      transaction(svc.db, () => {
-        run(svc.db, 'UPDATE users SET password_hash = ? WHERE id = ?', hash, user.id);
-        // Whoever knew the old password is signed out everywhere.
-        run(
-          svc.db,
-          'UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL',
-          now,
-          user.id,
-        );
-      });
-      return { success: true, message: FORGOT_MESSAGES.reset };
-    }
-
-    throw fail(400, MESSAGES.badRequest);
+        const hash = await hashPassword(password);
+        const now = svc.now();
+        transaction(svc.db, () => {
+          run(svc.db, 'UPDATE users SET password_hash = ? WHERE id = ?', hash, user.id);
+          // Whoever knew the old password is signed out everywhere.
+          run(
+            svc.db,
+            'UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL',
+            now,
+            user.id,
+          );
+        });
+        return { success: true, message: FORGOT_MESSAGES.reset };
+      },
+    },
   },
-};
+});

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 
-import { DEMO_BUSINESS } from '../../../db/seed.ts';
+import { DEMO_BUSINESS } from '../../../db/seed/data/accounts.ts';
 import { googleIdToken, handMadeToken, TEST_IDP_SECRET } from '../../../identity/test_helpers.ts';
 import { sessionStatus, testApp, type TestApp } from '../../../test_support.ts';
 

@@ -1,10 +1,10 @@
 // app/api/google_login.php: signs in (and on first use signs up) with a Google ID token.
-import { ownedBusiness, savePushToken, sessionPayload } from '../../../accounts.ts';
+import { LOGIN_MESSAGES, savePushToken, sessionPayload } from '../../../accounts.ts';
 import { createSession, findUserByLogin, type UserRow } from '../../../auth.ts';
 import { one, run } from '../../../db/database.ts';
 import { fail, readParams, textField } from '../../../http.ts';
+import { ownedBusiness } from '../../../shops/lookup.ts';
 import type { Script, Service } from '../../../service.ts';
-import { LOGIN_MESSAGES } from './login.ts';
 
 export const GOOGLE_LOGIN_MESSAGES = {
   missingToken: 'Google token alınamadı.',

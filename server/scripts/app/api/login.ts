@@ -1,19 +1,9 @@
 // app/api/login.php: signs in with a phone number (and its calling code) or e-mail address and a password.
-import { savePushToken, sessionPayload } from '../../../accounts.ts';
+import { LOGIN_MESSAGES, savePushToken, sessionPayload } from '../../../accounts.ts';
 import { createSession, findUserByLogin, isCallingCode, nationalPhone } from '../../../auth.ts';
 import { fail, readParams, textField } from '../../../http.ts';
 import { verifyPassword } from '../../../security.ts';
 import type { Script } from '../../../service.ts';
-
-export const LOGIN_MESSAGES = {
-  success: 'Giriş başarılı',
-  // One text for an unknown account and a wrong password, so accounts cannot be probed.
-  wrongCredentials: 'Telefon/e-posta veya şifre hatalı.',
-  tooManyAttempts: 'Çok fazla deneme. Lütfen daha sonra tekrar deneyin.',
-  missingFields: 'Telefon/e-posta ve şifre zorunludur.',
-  invalidPhone: 'Geçerli bir telefon numarası girin.',
-  invalidCountryCode: 'Geçersiz ülke kodu.',
-} as const;
 
 export const login: Script = {
   url: '/app/api/login.php',

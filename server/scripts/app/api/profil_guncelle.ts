@@ -1,13 +1,12 @@
 // app/api/profil_guncelle.php: the signed-in user's own profile.
 //   "phone_status"  → {verified, required, phone, country_code}
 //   "verify_phone"  {firebase_id_token (or id_token)} → {phone, country_code}: the number proven by SMS.
-import type { FastifyRequest } from 'fastify';
-
-import { requireUser, splitE164, type AuthUser } from '../../../auth.ts';
+import { actionScript } from '../../../action_script.ts';
+import { LOGIN_MESSAGES } from '../../../accounts.ts';
+import { splitE164, type AuthUser } from '../../../auth.ts';
 import { one, run, transaction } from '../../../db/database.ts';
-import { fail, readAction, readParams, textParam, MESSAGES } from '../../../http.ts';
-import type { Script, Service } from '../../../service.ts';
-import { LOGIN_MESSAGES } from './login.ts';
+import { fail, MESSAGES } from '../../../http.ts';
+import type { Service } from '../../../service.ts';
 
 export const PROFILE_MESSAGES = {
   missingToken: 'SMS doğrulaması tamamlanamadı.',
@@ -33,14 +32,12 @@ function phoneStatus(user: AuthUser) {
   };
 }
 
-function verifyPhone(req: FastifyRequest, svc: Service, user: AuthUser) {
-  const params = readParams(req);
-  const idToken = (textParam(params, 'firebase_id_token') || textParam(params, 'id_token')).trim();
+function verifyPhone(ip: string, svc: Service, user: AuthUser, idToken: string) {
   if (idToken === '') throw fail(400, PROFILE_MESSAGES.missingToken);
-  if (svc.loginLimiter.isAddressBlocked(req.ip)) throw fail(429, LOGIN_MESSAGES.tooManyAttempts);
+  if (svc.loginLimiter.isAddressBlocked(ip)) throw fail(429, LOGIN_MESSAGES.tooManyAttempts);
   const claims = svc.identity.verify('phone', idToken);
   if (!claims?.phone_number) {
-    svc.loginLimiter.recordAddressFailure(req.ip);
+    svc.loginLimiter.recordAddressFailure(ip);
     return { success: false, message: PROFILE_MESSAGES.invalidToken };
   }
   // The number is the one the SMS proved; nothing the app sends beside the token counts.
@@ -75,14 +72,19 @@ function verifyPhone(req: FastifyRequest, svc: Service, user: AuthUser) {
   });
 }
 
-export const profilGuncelle: Script = {
+/** Tokens of the phone-authentication layer are JWTs of a few hundred characters. */
+const ID_TOKEN = { type: 'text', max: 8192 } as const;
+
+export const profilGuncelle = actionScript({
   url: '/app/api/profil_guncelle.php',
-  method: 'POST',
-  handle(req, _reply, svc) {
-    const action = readAction(req);
-    const user = requireUser(req, svc);
-    if (action === 'phone_status') return phoneStatus(user);
-    if (action === 'verify_phone') return verifyPhone(req, svc, user);
-    throw fail(400, MESSAGES.badRequest);
+  auth: 'user',
+  unknownAction: MESSAGES.badRequest,
+  actions: {
+    phone_status: { fields: {}, run: ({ user }) => phoneStatus(user) },
+    verify_phone: {
+      fields: { firebase_id_token: ID_TOKEN, id_token: ID_TOKEN },
+      run: ({ req, svc, user, fields }) =>
+        verifyPhone(req.ip, svc, user, fields.firebase_id_token || fields.id_token),
+    },
   },
-};
+});

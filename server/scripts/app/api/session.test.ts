@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 
-import { MODULE_KEYS } from '../../../accounts.ts';
-import { DEMO_ACCOUNTS, DEMO_BUSINESS } from '../../../db/seed.ts';
+import { MODULE_KEYS } from '../../../shops/modules.ts';
+import { DEMO_ACCOUNTS, DEMO_BUSINESS } from '../../../db/seed/data/accounts.ts';
 import { bearer, sessionStatus, signIn, testApp, type TestApp } from '../../../test_support.ts';
 
 const SESSION_INVALID = {

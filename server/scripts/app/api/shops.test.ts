@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
 import { one, run } from '../../../db/database.ts';
-import { DEMO_BUSINESS } from '../../../db/seed.ts';
+import { DEMO_BUSINESS } from '../../../db/seed/data/accounts.ts';
 import { testApp } from '../../../test_support.ts';
 
 type ShopRecord = Record<string, unknown>;

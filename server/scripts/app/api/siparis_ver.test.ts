@@ -3,31 +3,10 @@ import { after, before, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 
 import { all, one, run } from '../../../db/database.ts';
+import { makeCoupon, makeProduct, makeShop, type MadeProduct } from '../../../test_fixtures.ts';
 import { bearer, signIn, testApp } from '../../../test_support.ts';
 
 type Rec = Record<string, unknown>;
-
-function shopId(app: FastifyInstance, name: string): number {
-  return one<{ id: number }>(app.svc.db, 'SELECT id FROM businesses WHERE name = ?', name)!.id;
-}
-
-/** A product of the business with its options' ids by name. */
-function product(app: FastifyInstance, businessId: number, name: string) {
-  const db = app.svc.db;
-  const p = one<{ id: number }>(
-    db,
-    'SELECT id FROM products WHERE business_id = ? AND name = ?',
-    businessId,
-    name,
-  )!;
-  const ids = (table: string) =>
-    Object.fromEntries(
-      all<{ id: number; name: string }>(db, `SELECT id, name FROM ${table} WHERE product_id = ?`, p.id).map(
-        (o) => [o.name, o.id],
-      ),
-    );
-  return { id: p.id, variants: ids('product_variants'), extras: ids('product_extras') };
-}
 
 async function siparis(app: FastifyInstance, token: string | undefined, payload: Rec) {
   const res = await app.inject({
@@ -45,15 +24,65 @@ const orderCount = (app: FastifyInstance) =>
 describe('siparis_ver.php', () => {
   const { app } = testApp();
   after(() => app.close());
+  const db = app.svc.db;
   let customer: { token: string; user_id: number };
-  let kafe: number;
-  let kahve: ReturnType<typeof product>;
-  let limonata: ReturnType<typeof product>;
+  // A café with every delivery type and payment method, a busy grill, a bakery with pick-up and cash
+  // only, and a barber that takes no orders.
+  const kafe = makeShop(db, {
+    ordering: { pickup: true, courier: true, table: true, courierFee: 25, methods: [1, 2, 3] },
+  }).id;
+  const kofteci = makeShop(db, {
+    ordering: { pickup: true, courier: true, table: false, courierFee: 30, open: false, methods: [1, 3] },
+  }).id;
+  const firin = makeShop(db, {
+    ordering: { pickup: true, courier: false, table: false, courierFee: 0, methods: [1] },
+  }).id;
+  const berber = makeShop(db, { modules: ['randevu'] }).id;
+  const kahve: MadeProduct = makeProduct(db, kafe, {
+    name: 'Filtre Kahve',
+    description: 'Günün çekirdeği.',
+    price: 95,
+    variants: [
+      ['Küçük (250 ml)', 0],
+      ['Büyük (400 ml)', 25],
+    ],
+    extras: [
+      ['Ekstra shot', 30],
+      ['Yulaf sütü', 20],
+      ['Karamel şurubu', 15],
+    ],
+  });
+  const limonata = makeProduct(db, kafe, {
+    name: 'Ev Yapımı Limonata',
+    description: 'Taze sıkım.',
+    price: 85,
+  });
+  const gevrek = makeProduct(db, firin, { name: 'İzmir Gevreği', description: 'Susamlı.', price: 15 });
+  makeCoupon(db, kafe, {
+    code: 'SAHIL10',
+    kind: 'yuzde',
+    value: 10,
+    minSubtotal: 100,
+    maxDiscount: 150,
+    label: '%10 indirim',
+  });
+  makeCoupon(db, kafe, {
+    code: 'KAHVALTI50',
+    kind: 'tutar',
+    value: 50,
+    minSubtotal: 300,
+    label: '50 ₺ indirim',
+  });
+  makeCoupon(db, kafe, {
+    code: 'YAZ2024',
+    kind: 'yuzde',
+    value: 20,
+    label: 'Yaz indirimi %20',
+    expiresAt: '2024-09-30 23:59:59',
+  });
+  makeCoupon(db, kofteci, { code: 'KOFTE20', kind: 'tutar', value: 20, label: '20 ₺ indirim' });
   before(async () => {
     customer = await signIn(app, 'customer');
-    kafe = shopId(app, 'Bostanlı Sahil Kafe');
-    kahve = product(app, kafe, 'Filtre Kahve');
-    limonata = product(app, kafe, 'Ev Yapımı Limonata');
   });
   const order = (payload: Rec) =>
     siparis(app, customer.token, {
@@ -95,11 +124,11 @@ describe('siparis_ver.php', () => {
     assert.equal((coffee.extras as Rec[]).length, 3);
 
     const busy = await app.inject({
-      url: `/app/api/siparis_ver.php?action=urunler&tradesman_id=${shopId(app, 'Çarşı Köfte & Izgara')}`,
+      url: `/app/api/siparis_ver.php?action=urunler&tradesman_id=${kofteci}`,
     });
     assert.equal((busy.json() as Rec).delivery_open, false);
     // A business without ordering, and one that does not exist, take no orders.
-    for (const id of [shopId(app, 'Usta Berber Hüseyin'), 999999]) {
+    for (const id of [berber, 999999]) {
       const none = await app.inject({ url: `/app/api/siparis_ver.php?action=urunler&tradesman_id=${id}` });
       assert.equal((none.json() as Rec).success, false);
     }
@@ -170,8 +199,6 @@ describe('siparis_ver.php', () => {
   });
 
   test('lines, delivery types and payment methods the business does not offer are refused, and nothing is stored', async () => {
-    const firin = shopId(app, 'Alaybey Fırını');
-    const gevrek = product(app, firin, 'İzmir Gevreği');
     run(app.svc.db, 'UPDATE products SET status = 0 WHERE id = ?', limonata.id);
     const kucuk = kahve.variants['Küçük (250 ml)'];
     const cases: [string, Rec, string | RegExp][] = [
@@ -220,6 +247,8 @@ describe('siparis_ver.php', () => {
       ['courier without an address', { items: good, teslimat_tipi: 'kurye', address: ' ' }, /adres zorunlu/],
       ['no phone', { items: good, phone: ' ' }, 'Telefon numarası zorunlu.'],
       ['an unknown payment method', { items: good, payment_method_id: 99 }, /ödeme yöntemi/],
+      // Never the first method in place of one the app named.
+      ['a payment method that is no number', { items: good, payment_method_id: 'kart' }, /ödeme yöntemi/],
     );
     const before = orderCount(app);
     for (const [name, payload, message] of cases) {
@@ -267,6 +296,16 @@ describe('siparis_ver.php', () => {
     for (const [code, subtotal, message] of refusals) {
       assert.deepEqual(await check(code, subtotal), { success: false, message }, code);
     }
+    const unreadable = await siparis(app, undefined, {
+      action: 'kupon_kontrol',
+      tradesman_id: kafe,
+      code: 'SAHIL10',
+      subtotal: '200 TL',
+    });
+    assert.deepEqual(unreadable, {
+      status: 400,
+      body: { success: false, message: 'Geçersiz sepet tutarı.' },
+    });
 
     // The order checks the coupon against its own subtotal, not the one the app showed.
     const line = { product_id: kahve.id, qty: 1, variant_id: kahve.variants['Küçük (250 ml)'] };
@@ -276,7 +315,7 @@ describe('siparis_ver.php', () => {
     const expired = await order({ items: [{ ...line, qty: 10 }], coupon_code: 'YAZ2024' });
     assert.equal(expired.body.message, 'Bu kuponun süresi dolmuş.');
 
-    run(app.svc.db, "UPDATE coupons SET usage_limit = 1 WHERE code = 'KAHVALTI50'");
+    run(app.svc.db, "UPDATE coupons SET usage_limit = 1 WHERE code = 'KAHVALTI50' AND business_id = ?", kafe);
     const used = await order({ items: [{ ...line, qty: 4 }], coupon_code: 'kahvalti50' });
     assert.equal(used.body.total, 330);
     assert.equal(

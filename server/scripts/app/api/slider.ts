@@ -2,7 +2,7 @@
 // one) and the district's new shops. Image addresses are absolute, built from the caller's origin.
 import { all } from '../../../db/database.ts';
 import { readParams, textField } from '../../../http.ts';
-import { absoluteUrl } from '../../../images.ts';
+import { absoluteUrl } from '../../../public_url.ts';
 import { districtIdsNamed } from '../../../places.ts';
 import type { Script } from '../../../service.ts';
 

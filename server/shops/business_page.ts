@@ -1,8 +1,8 @@
 // What the business pages opened from the shop page share: finding the business and its contact card.
 import type { DatabaseSync } from 'node:sqlite';
 
-import { one } from '../../db/database.ts';
-import { html, type RawHtml } from '../../html.ts';
+import { one } from '../db/database.ts';
+import { html, type RawHtml } from '../html.ts';
 
 export interface PageBusiness {
   id: number;

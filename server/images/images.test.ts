@@ -2,20 +2,19 @@ import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import zlib from 'node:zlib';
 
-import { one } from './db/database.ts';
+import { one } from '../db/database.ts';
+import { testApp } from '../test_support.ts';
 import {
-  cachedImage,
   COVER_HEIGHT,
   COVER_WIDTH,
   drawCover,
   drawLogo,
-  encodePng,
-  IMAGE_CACHE_CONTROL,
   LOGO_SIZE,
   PHOTO_WIDTH,
   PRODUCT_SIZE,
-} from './images.ts';
-import { testApp } from './test_support.ts';
+} from './drawing.ts';
+import { encodePng } from './png.ts';
+import { cachedImage, IMAGE_CACHE_CONTROL } from './serving.ts';
 
 interface DecodedPng {
   width: number;

@@ -1,0 +1,98 @@
+// Demo data for a fresh database: the demo accounts with İzmir and its first districts; then the home
+// feed's places, categories, shops, slides and slogans; then the shop pages' products, campaigns and
+// galleries; then ordering: delivery, payment methods, coupons and saved addresses. The data is in
+// data/; the modules beside this one insert it.
+import type { DatabaseSync } from 'node:sqlite';
+
+import { hashPasswordSync } from '../../security.ts';
+import { MODULE_KEYS } from '../../shops/modules.ts';
+import { one, run, transaction } from '../database.ts';
+import {
+  DEMO_ACCOUNTS,
+  DEMO_BUSINESS,
+  DEMO_CITY,
+  DEMO_DEFAULT_DISTRICT,
+  DEMO_DISTRICTS,
+  type DemoAccount,
+} from './data/accounts.ts';
+import { seedHomeFeedIfEmpty } from './home_feed.ts';
+import { seedOrderingIfEmpty } from './ordering.ts';
+import { enableModule } from './rows.ts';
+import { seedShopPagesIfEmpty } from './shop_pages.ts';
+
+/**
+ * Seeds the demo accounts when the database has no users yet, and each later part when its tables are
+ * still empty (so a database from before that part gets it too). Returns whether it seeded anything.
+ */
+export function seedIfEmpty(db: DatabaseSync): boolean {
+  return transaction(db, () => {
+    const accounts = seedAccounts(db);
+    const feed = seedHomeFeedIfEmpty(db, DEMO_BUSINESS.cariKodu);
+    const pages = seedShopPagesIfEmpty(db, DEMO_BUSINESS.cariKodu);
+    const ordering = seedOrderingIfEmpty(db, DEMO_BUSINESS.cariKodu, DEMO_ACCOUNTS.customer.phone);
+    return accounts || feed || pages || ordering;
+  });
+}
+
+function seedAccounts(db: DatabaseSync): boolean {
+  if (one(db, 'SELECT 1 AS found FROM users LIMIT 1')) return false;
+
+  const cityId = run(db, 'INSERT INTO cities (name, is_default) VALUES (?, 1)', DEMO_CITY).lastId;
+  const districtIds = new Map<string, number>();
+  for (const name of DEMO_DISTRICTS) {
+    const id = run(
+      db,
+      'INSERT INTO districts (city_id, name, is_default) VALUES (?, ?, ?)',
+      cityId,
+      name,
+      name === DEMO_DEFAULT_DISTRICT ? 1 : 0,
+    ).lastId;
+    districtIds.set(name, id);
+  }
+  const districtId = districtIds.get(DEMO_DEFAULT_DISTRICT) ?? null;
+
+  const addUser = (account: DemoAccount) =>
+    run(
+      db,
+      `INSERT INTO users (full_name, email, phone, country_code, phone_verified, password_hash, role,
+                          address, city_id, district_id)
+       VALUES (:full_name, :email, :phone, '90', 1, :password_hash, :role, :address, :city_id, :district_id)`,
+      {
+        full_name: account.fullName,
+        email: account.email,
+        phone: account.phone,
+        password_hash: hashPasswordSync(account.password),
+        role: account.role,
+        address: account.address,
+        city_id: cityId,
+        district_id: districtId,
+      },
+    ).lastId;
+
+  addUser(DEMO_ACCOUNTS.customer);
+  const ownerId = addUser(DEMO_ACCOUNTS.tradesman);
+  const staffId = addUser(DEMO_ACCOUNTS.staff);
+
+  const businessId = run(
+    db,
+    `INSERT INTO businesses (owner_user_id, cari_kodu, name, phone, address, city_id, district_id)
+     VALUES (:owner_user_id, :cari_kodu, :name, :phone, :address, :city_id, :district_id)`,
+    {
+      owner_user_id: ownerId,
+      cari_kodu: DEMO_BUSINESS.cariKodu,
+      name: DEMO_BUSINESS.name,
+      phone: DEMO_ACCOUNTS.tradesman.phone,
+      address: DEMO_BUSINESS.address,
+      city_id: cityId,
+      district_id: districtId,
+    },
+  ).lastId;
+  for (const key of MODULE_KEYS) enableModule(db, businessId, key);
+  run(
+    db,
+    "INSERT INTO business_staff (business_id, user_id, role) VALUES (?, ?, 'personel')",
+    businessId,
+    staffId,
+  );
+  return true;
+}

@@ -1,0 +1,98 @@
+// The card checkout of an order paid online. The order holds a checkout key's hash only; the key opens
+// the checkout page and tells the app the payment's state. The payment state changes only once: from
+// "pending" to paid, failed or cancelled.
+import type { DatabaseSync } from 'node:sqlite';
+
+import { localDateTime } from '../dates.ts';
+import { one, run, transaction } from '../db/database.ts';
+import { newSecret, sha256 } from '../security.ts';
+import type { OrderRow, PaymentState } from './orders.ts';
+
+/** Keys longer than this are no keys of ours. */
+const MAX_KEY = 200;
+
+/**
+ * Opens the order's checkout and returns its key. Only the key's hash is kept, so a repeated request
+ * gets a new key; the earlier one stops working.
+ */
+export function openCheckout(db: DatabaseSync, orderId: number, nowMs: number): string {
+  const key = newSecret();
+  run(
+    db,
+    `INSERT INTO card_checkouts (order_id, key_hash, created_at) VALUES (?, ?, ?)
+     ON CONFLICT (order_id) DO UPDATE SET key_hash = excluded.key_hash`,
+    orderId,
+    sha256(key),
+    nowMs,
+  );
+  return key;
+}
+
+/** The caller's order whose checkout the key opens, if any. */
+export function checkoutOrder(db: DatabaseSync, key: string, userId: number): OrderRow | undefined {
+  if (key === '' || key.length > MAX_KEY) return undefined;
+  return one<OrderRow>(
+    db,
+    `SELECT o.id, o.user_id, o.total_kurus, o.payment_state FROM card_checkouts c
+       JOIN orders o ON o.id = c.order_id WHERE c.key_hash = ? AND o.user_id = ?`,
+    sha256(key),
+    userId,
+  );
+}
+
+/** The payment as the app shows it: "paid", "failed" (cancelled too) or "pending". */
+export function cardState(state: PaymentState): 'paid' | 'failed' | 'pending' {
+  if (state === 'paid') return 'paid';
+  return state === 'failed' || state === 'cancelled' ? 'failed' : 'pending';
+}
+
+export interface CheckoutRow {
+  checkout_id: number;
+  order_id: number;
+  business_name: string;
+  total_kurus: number;
+  courier_fee_kurus: number;
+  discount_kurus: number;
+  payment_state: PaymentState;
+}
+
+/** The checkout the key opens, with its order and business, if any. */
+export function findCheckout(db: DatabaseSync, key: string): CheckoutRow | undefined {
+  if (key === '' || key.length > MAX_KEY) return undefined;
+  return one<CheckoutRow>(
+    db,
+    `SELECT c.id AS checkout_id, o.id AS order_id, b.name AS business_name, o.total_kurus,
+            o.courier_fee_kurus, o.discount_kurus, o.payment_state
+       FROM card_checkouts c JOIN orders o ON o.id = c.order_id JOIN businesses b ON b.id = o.business_id
+      WHERE c.key_hash = ?`,
+    sha256(key),
+  );
+}
+
+export type PaymentOutcome = 'paid' | 'failed' | 'cancelled';
+
+/**
+ * Ends a pending payment: a paid order goes to the business, a failed or cancelled one is cancelled.
+ * Paying twice or failing after paying changes nothing.
+ */
+export function decidePayment(
+  db: DatabaseSync,
+  checkout: CheckoutRow,
+  outcome: PaymentOutcome,
+  nowMs: number,
+) {
+  transaction(db, () => {
+    const changed = run(
+      db,
+      `UPDATE orders SET payment_state = ?, status = ?, paid_at = ?
+        WHERE id = ? AND payment_state = 'pending'`,
+      outcome,
+      outcome === 'paid' ? 'pending' : 'cancelled',
+      outcome === 'paid' ? localDateTime(nowMs) : null,
+      checkout.order_id,
+    ).changes;
+    if (changed > 0) {
+      run(db, 'UPDATE card_checkouts SET decided_at = ? WHERE id = ?', nowMs, checkout.checkout_id);
+    }
+  });
+}

@@ -1,0 +1,129 @@
+// Stored orders: placing one with its lines, and finding the one a repeated request placed.
+import type { DatabaseSync } from 'node:sqlite';
+
+import { all, one, run } from '../db/database.ts';
+import type { DeliveryType } from './business.ts';
+import type { PricedLine } from './pricing.ts';
+
+export type PaymentState = 'none' | 'pending' | 'paid' | 'failed' | 'cancelled';
+
+export interface OrderRow {
+  id: number;
+  user_id: number;
+  total_kurus: number;
+  payment_state: PaymentState;
+}
+
+/**
+ * The caller's earlier order placed with this request key, while its payment is still good; an order
+ * whose card payment failed or was cancelled gives its key up, so the same key starts a new order.
+ */
+export function orderOfRequestKey(
+  db: DatabaseSync,
+  userId: number,
+  requestKey: string,
+): OrderRow | undefined {
+  const earlier = one<OrderRow>(
+    db,
+    'SELECT id, user_id, total_kurus, payment_state FROM orders WHERE user_id = ? AND idempotency_key = ?',
+    userId,
+    requestKey,
+  );
+  if (!earlier) return undefined;
+  if (earlier.payment_state !== 'failed' && earlier.payment_state !== 'cancelled') return earlier;
+  run(db, 'UPDATE orders SET idempotency_key = NULL WHERE id = ?', earlier.id);
+  return undefined;
+}
+
+export interface NewOrder {
+  businessId: number;
+  userId: number;
+  deliveryType: DeliveryType;
+  address: string;
+  tableNo: string | null;
+  phone: string;
+  notes: string;
+  paymentMethodId: number;
+  /** Paid online through the card checkout: the order waits for its payment. */
+  online: boolean;
+  subtotalKurus: number;
+  discountKurus: number;
+  courierFeeKurus: number;
+  totalKurus: number;
+  couponId: number | null;
+  couponCode: string | null;
+  requestKey: string | null;
+}
+
+/** Stores the order and its lines (inside the caller's transaction) and returns it. */
+export function insertOrder(db: DatabaseSync, order: NewOrder, lines: readonly PricedLine[]): OrderRow {
+  const paymentState: PaymentState = order.online ? 'pending' : 'none';
+  const id = run(
+    db,
+    `INSERT INTO orders (business_id, user_id, status, delivery_type, address, table_no, phone, notes,
+                         payment_method_id, payment_state, subtotal_kurus, discount_kurus, courier_fee_kurus,
+                         total_kurus, coupon_id, coupon_code, idempotency_key)
+     VALUES (:business_id, :user_id, :status, :delivery_type, :address, :table_no, :phone, :notes,
+             :payment_method_id, :payment_state, :subtotal_kurus, :discount_kurus, :courier_fee_kurus,
+             :total_kurus, :coupon_id, :coupon_code, :idempotency_key)`,
+    {
+      business_id: order.businessId,
+      user_id: order.userId,
+      status: order.online ? 'awaiting_payment' : 'pending',
+      delivery_type: order.deliveryType,
+      address: order.address,
+      table_no: order.tableNo,
+      phone: order.phone,
+      notes: order.notes,
+      payment_method_id: order.paymentMethodId,
+      payment_state: paymentState,
+      subtotal_kurus: order.subtotalKurus,
+      discount_kurus: order.discountKurus,
+      courier_fee_kurus: order.courierFeeKurus,
+      total_kurus: order.totalKurus,
+      coupon_id: order.couponId,
+      coupon_code: order.couponCode,
+      idempotency_key: order.requestKey,
+    },
+  ).lastId;
+  lines.forEach((line, position) =>
+    run(
+      db,
+      `INSERT INTO order_items (order_id, position, product_id, product_name, variant_id, variant_name,
+                                extras_json, quantity, unit_price_kurus, line_total_kurus)
+       VALUES (:order_id, :position, :product_id, :product_name, :variant_id, :variant_name,
+               :extras_json, :quantity, :unit_price_kurus, :line_total_kurus)`,
+      {
+        order_id: id,
+        position,
+        product_id: line.productId,
+        product_name: line.name,
+        variant_id: line.variantId,
+        variant_name: line.variantName,
+        extras_json: JSON.stringify(
+          line.extras.map((x) => ({ id: x.id, name: x.name, price_kurus: x.priceKurus })),
+        ),
+        quantity: line.qty,
+        unit_price_kurus: line.unitKurus,
+        line_total_kurus: line.totalKurus,
+      },
+    ),
+  );
+  return { id, user_id: order.userId, total_kurus: order.totalKurus, payment_state: paymentState };
+}
+
+export interface StoredLine {
+  product_name: string;
+  variant_name: string | null;
+  quantity: number;
+  line_total_kurus: number;
+}
+
+export function orderLines(db: DatabaseSync, orderId: number): StoredLine[] {
+  return all<StoredLine>(
+    db,
+    `SELECT product_name, variant_name, quantity, line_total_kurus FROM order_items
+      WHERE order_id = ? ORDER BY position`,
+    orderId,
+  );
+}

@@ -1,0 +1,90 @@
+// Small builders for the service's tests: a business, its products and coupons made for the test, so a
+// test says what it relies on instead of leaning on the demo data's names and prices. They insert through
+// the seed's own code, in the default city's default district.
+import type { DatabaseSync } from 'node:sqlite';
+
+import { all, one } from './db/database.ts';
+import type { CouponSeed, OrderSettingsSeed } from './db/seed/data/ordering.ts';
+import type { ProductSeed } from './db/seed/data/shop_pages.ts';
+import { insertCoupon, insertOrderSettings } from './db/seed/ordering.ts';
+import { enableModule, insertShop, setProfile, slugify } from './db/seed/rows.ts';
+import { insertProduct } from './db/seed/shop_pages.ts';
+
+let made = 0;
+
+export interface ShopSpec {
+  name?: string;
+  /** Modules switched on; ordering (siparis) is switched on with `ordering`. */
+  modules?: readonly string[];
+  /** Delivery and payment methods: the business takes orders. */
+  ordering?: OrderSettingsSeed;
+}
+
+export interface MadeShop {
+  id: number;
+  name: string;
+}
+
+/** An active business with an owner of its own. */
+export function makeShop(db: DatabaseSync, spec: ShopSpec = {}): MadeShop {
+  made += 1;
+  const place = one<{ id: number; city_id: number }>(
+    db,
+    `SELECT d.id, d.city_id FROM districts d JOIN cities c ON c.id = d.city_id
+      WHERE c.is_default = 1 ORDER BY d.is_default DESC, d.id LIMIT 1`,
+  );
+  if (!place) throw new Error('the database has no default city');
+  const name = spec.name ?? `Deneme İşletmesi ${made}`;
+  const address = `Deneme Sok. No: ${made}`;
+  const id = insertShop(db, {
+    owner: {
+      fullName: `Deneme Sahibi ${made}`,
+      phone: `5449${String(900000 + made).slice(-6)}`,
+      phoneVerified: true,
+    },
+    cariKodu: `99${String(made).padStart(5, '0')}`,
+    name,
+    phone: '2320000000',
+    address,
+    cityId: place.city_id,
+    districtId: place.id,
+    description: `${name}: testler için kurulan işletme.`,
+  });
+  setProfile(db, id, `${slugify(name)}-${id}`, { logo: false, cover: false }, []);
+  for (const module of spec.modules ?? []) enableModule(db, id, module);
+  if (spec.ordering) {
+    enableModule(db, id, 'siparis');
+    insertOrderSettings(db, id, spec.ordering);
+  }
+  return { id, name };
+}
+
+export interface MadeProduct {
+  id: number;
+  /** Variant ids by name. */
+  variants: Record<string, number>;
+  /** Extra ids by name. */
+  extras: Record<string, number>;
+}
+
+/** A product of the business (active, without pictures unless asked for), last in its list. */
+export function makeProduct(db: DatabaseSync, businessId: number, spec: ProductSeed): MadeProduct {
+  const order = one<{ n: number }>(
+    db,
+    'SELECT COUNT(*) AS n FROM products WHERE business_id = ?',
+    businessId,
+  )!.n;
+  const id = insertProduct(db, businessId, { pictures: 0, ...spec }, order);
+  const ids = (table: 'product_variants' | 'product_extras') =>
+    Object.fromEntries(
+      all<{ id: number; name: string }>(db, `SELECT id, name FROM ${table} WHERE product_id = ?`, id).map(
+        (o) => [o.name, o.id],
+      ),
+    );
+  return { id, variants: ids('product_variants'), extras: ids('product_extras') };
+}
+
+/** A discount coupon of the business. */
+export function makeCoupon(db: DatabaseSync, businessId: number, spec: Omit<CouponSeed, 'shop'>): void {
+  insertCoupon(db, businessId, spec);
+}
