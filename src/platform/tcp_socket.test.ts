@@ -17,6 +17,7 @@ class MockSocket extends EventEmitter {
     super();
   }
   write(bytes: Uint8Array, _encoding: undefined, done: WriteDone): boolean {
+    if (this.destroyed) throw new Error('Socket is closed.');
     this.written.push(bytes);
     this.writeCallbacks.push(done);
     return true;
@@ -99,6 +100,16 @@ describe('sockets on the phone', () => {
     last().emit('error', new Error('EPIPE'));
     await expect(write).rejects.toThrow('EPIPE');
     await expect(connection.close()).rejects.toThrow('EPIPE');
+  });
+
+  test('a write on a socket the native side has closed is a socket error', async () => {
+    const pending = layer.connect('192.168.1.50', 9100, 5000);
+    last().onConnect();
+    const connection = await pending;
+    last().destroyed = true;
+    const write = connection.write(Uint8Array.of(1));
+    await expect(write).rejects.toBeInstanceOf(TcpSocketError);
+    await expect(write).rejects.toThrow('Socket is closed.');
   });
 
   test('a reset while closing fails the close', async () => {

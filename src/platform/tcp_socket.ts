@@ -47,12 +47,17 @@ function openConnection(socket: Socket): TcpConnection {
       return new Promise<void>((resolve, reject) => {
         if (error !== null || closed) return reject(error ?? new TcpSocketError(CLOSED_TEXT));
         pending = reject;
-        // the callback comes once the native side has written the bytes out
-        socket.write(bytes, undefined, (err) => {
+        try {
+          // the callback comes once the native side has written the bytes out
+          socket.write(bytes, undefined, (err) => {
+            pending = null;
+            if (err) reject(socketError(err));
+            else resolve();
+          });
+        } catch (e) {
           pending = null;
-          if (err) reject(socketError(err));
-          else resolve();
-        });
+          reject(socketError(e));
+        }
       });
     },
     close() {
@@ -101,9 +106,17 @@ function connect(host: string, port: number, timeoutMs: number): Promise<TcpConn
         }),
       timeoutMs,
     );
-    const socket = TcpSocket.createConnection({ host, port, connectTimeout: timeoutMs }, () =>
-      settle(() => resolve(openConnection(socket))),
-    );
+    let socket: Socket;
+    try {
+      socket = TcpSocket.createConnection({ host, port, connectTimeout: timeoutMs }, () =>
+        settle(() => resolve(openConnection(socket))),
+      );
+    } catch (e) {
+      clearTimeout(timer);
+      settled = true;
+      reject(socketError(e));
+      return;
+    }
     socket.on('error', onError);
   });
 }
