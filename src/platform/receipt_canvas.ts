@@ -1,0 +1,117 @@
+// Receipt images on the phone: an offscreen raster surface of @shopify/react-native-skia, paragraphs
+// in the system's default font, the bundled logo decoded by Skia.
+import {
+  AlphaType,
+  BlendMode,
+  ColorType,
+  FilterMode,
+  MipmapMode,
+  PaintStyle,
+  Skia,
+  type SkImage,
+  type SkParagraph,
+  TextAlign,
+} from '@shopify/react-native-skia';
+import { Asset } from 'expo-asset';
+
+import type { ReceiptCanvas, ReceiptImage, ReceiptSurface, ReceiptTextStyle } from './receipt_canvas.types';
+
+class SkiaReceiptImage implements ReceiptImage {
+  constructor(readonly image: SkImage) {}
+  get width(): number {
+    return this.image.width();
+  }
+  get height(): number {
+    return this.image.height();
+  }
+}
+
+const BLACK = 'black';
+const WHITE = 'white';
+
+function paragraph(text: string, style: ReceiptTextStyle, width: number): SkParagraph {
+  const p = Skia.ParagraphBuilder.Make({
+    textAlign: style.align === 'center' ? TextAlign.Center : TextAlign.Left,
+  })
+    .pushStyle({
+      color: Skia.Color(BLACK),
+      fontSize: style.fontSize,
+      fontStyle: { weight: style.fontWeight },
+      heightMultiplier: 1.2,
+    })
+    .addText(text)
+    .build();
+  p.layout(width);
+  return p;
+}
+
+function surface(width: number, height: number): ReceiptSurface {
+  const sk = Skia.Surface.Make(width, height) ?? Skia.Surface.MakeOffscreen(width, height);
+  if (sk === null) throw new Error(`Fiş görüntüsü için ${width} × ${height} yüzey açılamadı`);
+  const canvas = sk.getCanvas();
+  canvas.clear(Skia.Color(WHITE));
+  return {
+    drawLine(x1, y1, x2, y2, strokeWidth) {
+      const paint = Skia.Paint();
+      paint.setColor(Skia.Color(BLACK));
+      paint.setStyle(PaintStyle.Stroke);
+      paint.setStrokeWidth(strokeWidth);
+      paint.setAntiAlias(true);
+      canvas.drawLine(x1, y1, x2, y2, paint);
+    },
+    drawText(text, x, y, layoutWidth, style) {
+      paragraph(text, style, layoutWidth).paint(canvas, x, y);
+    },
+    drawTintedImage(image, x, y, width, height) {
+      if (!(image instanceof SkiaReceiptImage)) return;
+      const paint = Skia.Paint();
+      paint.setColorFilter(Skia.ColorFilter.MakeBlend(Skia.Color(BLACK), BlendMode.SrcIn));
+      const src = Skia.XYWHRect(0, 0, image.width, image.height);
+      const dst = Skia.XYWHRect(x, y, width, height);
+      canvas.drawImageRectOptions(image.image, src, dst, FilterMode.Linear, MipmapMode.Linear, paint);
+    },
+    readPixels() {
+      try {
+        sk.flush();
+        const px = sk.makeImageSnapshot().readPixels(0, 0, {
+          width,
+          height,
+          colorType: ColorType.RGBA_8888,
+          alphaType: AlphaType.Unpremul,
+        });
+        return px instanceof Uint8Array ? px : null;
+      } catch {
+        return null;
+      }
+    },
+    dispose() {
+      sk.dispose();
+    },
+  };
+}
+
+export const receiptCanvas = {
+  measureText(text, style, maxWidth) {
+    const p = paragraph(text, style, maxWidth);
+    // a single line keeps its trailing blanks in its width; wrapped text counts its widest line
+    const width = p.getLineMetrics().length <= 1 ? p.getMaxIntrinsicWidth() : p.getLongestLine();
+    return { width, height: p.getHeight() };
+  },
+  createSurface: surface,
+  async loadImage(asset) {
+    try {
+      let uri: string;
+      if (typeof asset === 'string') {
+        uri = asset;
+      } else {
+        const a = Asset.fromModule(asset);
+        await a.downloadAsync();
+        uri = a.localUri ?? a.uri;
+      }
+      const image = Skia.Image.MakeImageFromEncoded(await Skia.Data.fromURI(uri));
+      return image === null ? null : new SkiaReceiptImage(image);
+    } catch {
+      return null;
+    }
+  },
+} satisfies ReceiptCanvas;
