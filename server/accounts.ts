@@ -16,6 +16,14 @@ export const LOGIN_MESSAGES = {
   invalidCountryCode: 'Geçersiz ülke kodu.',
 } as const;
 
+/**
+ * The key under which attempts on an account are counted: the account's id when the identifier names
+ * one, so its phone and e-mail spellings share one count; else the identifier as it was looked up.
+ */
+export function attemptKey(user: Pick<UserRow, 'id'> | undefined, identifier: string): string {
+  return user ? `user:${user.id}` : identifier;
+}
+
 /** The session answer of the sign-in scripts. "modules" is present only for a business owner. */
 export function sessionPayload(db: DatabaseSync, user: UserRow, token: string): Record<string, unknown> {
   const business = ownedBusiness(db, user.id);

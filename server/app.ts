@@ -70,6 +70,7 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
         windowMs: settings.loginWindowMs,
         maxPerAccount: settings.loginMaxFailuresPerAccount,
         maxPerAddress: settings.loginMaxFailuresPerAddress,
+        perAddress: true,
       },
       now,
     ),

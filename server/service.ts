@@ -12,9 +12,11 @@ export interface Settings {
   webSessionTtlMs: number;
   /** Name of the browser session cookie. */
   webCookieName: string;
-  /** Window and limits of failed sign-ins. */
+  /** Window of the sign-in and code limits. */
   loginWindowMs: number;
+  /** Failed sign-ins (and reset codes) on one account from one address within the window. */
   loginMaxFailuresPerAccount: number;
+  /** Failed sign-ins from one address on any accounts within the window. */
   loginMaxFailuresPerAddress: number;
   /** Contact address on the legal pages. */
   supportEmail: string;

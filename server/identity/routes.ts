@@ -67,10 +67,9 @@ export const identityPhoneSend: Script = {
       throw fail(400, IDP_MESSAGES.invalidPhone, { error: 'invalid_phone_number' });
     }
     const recipient = `sms:${phoneNumber}`;
-    if (svc.codeSendLimiter.isBlocked(recipient, req.ip)) {
+    if (!svc.codeSendLimiter.reserve(recipient, req.ip)) {
       throw fail(429, IDP_MESSAGES.tooManyCodes, { error: 'too_many_requests' });
     }
-    svc.codeSendLimiter.recordFailure(recipient, req.ip);
     return { verification_id: svc.identity.startPhoneVerification(phoneNumber) };
   },
 };

@@ -44,15 +44,13 @@ export const googleLogin: Script = {
     // Only the two roles anyone may choose at sign-up; an existing account keeps its own.
     const role = textField(params, 'role', { max: 20 }) === 'tradesman' ? 'tradesman' : 'user';
 
-    if (svc.loginLimiter.isAddressBlocked(req.ip)) throw fail(429, LOGIN_MESSAGES.tooManyAttempts);
+    const attempt = svc.loginLimiter.reserveForAddress(req.ip);
+    if (!attempt) throw fail(429, LOGIN_MESSAGES.tooManyAttempts);
     const claims = svc.identity.verify('google', idToken);
-    if (!claims?.email) {
-      svc.loginLimiter.recordAddressFailure(req.ip);
-      throw fail(401, GOOGLE_LOGIN_MESSAGES.invalidToken);
-    }
+    // A forged or expired token stays counted for the address.
+    if (!claims?.email) throw fail(401, GOOGLE_LOGIN_MESSAGES.invalidToken);
+    svc.loginLimiter.succeeded(attempt);
     const email = claims.email.toLowerCase();
-    const account = `email:${email}`;
-    if (svc.loginLimiter.isBlocked(account, req.ip)) throw fail(429, LOGIN_MESSAGES.tooManyAttempts);
 
     let user = findUserByLogin(svc.db, email);
     if (!user) {
@@ -62,7 +60,6 @@ export const googleLogin: Script = {
       const name = (claims.name ?? '').trim().slice(0, 100) || email.split('@')[0] || email;
       user = createGoogleUser(svc, email, name, role);
     }
-    svc.loginLimiter.recordSuccess(account);
 
     const token = createSession(svc, user.id, 'app');
     if (fcmToken !== '') savePushToken(svc.db, fcmToken, user.id, svc.now());

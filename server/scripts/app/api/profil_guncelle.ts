@@ -34,12 +34,11 @@ function phoneStatus(user: AuthUser) {
 
 function verifyPhone(ip: string, svc: Service, user: AuthUser, idToken: string) {
   if (idToken === '') throw fail(400, PROFILE_MESSAGES.missingToken);
-  if (svc.loginLimiter.isAddressBlocked(ip)) throw fail(429, LOGIN_MESSAGES.tooManyAttempts);
+  const attempt = svc.loginLimiter.reserveForAddress(ip);
+  if (!attempt) throw fail(429, LOGIN_MESSAGES.tooManyAttempts);
   const claims = svc.identity.verify('phone', idToken);
-  if (!claims?.phone_number) {
-    svc.loginLimiter.recordAddressFailure(ip);
-    return { success: false, message: PROFILE_MESSAGES.invalidToken };
-  }
+  if (!claims?.phone_number) return { success: false, message: PROFILE_MESSAGES.invalidToken };
+  svc.loginLimiter.succeeded(attempt);
   // The number is the one the SMS proved; nothing the app sends beside the token counts.
   const number = splitE164(claims.phone_number);
   if (!number) return { success: false, message: PROFILE_MESSAGES.unsupportedCountry };
