@@ -26,11 +26,51 @@ export interface Settings {
   phoneAuthProjectId: string;
   /** Signing secret of the local identity provider; empty: one generated per install and kept in the database. */
   idpSecret: string;
-  /** The development pages listing the codes "sent" by SMS and e-mail (/identity/dev/sms). */
+  /**
+   * The development pages listing the codes "sent" by SMS and e-mail (/identity/dev/sms), for callers
+   * on this machine only. On by default when the service listens on a loopback address.
+   */
   devPages: boolean;
+  /**
+   * The local identity provider's Google sign-in (its own accounts and passwords). On by default when
+   * the service listens on a loopback address.
+   */
+  identityStandIn: boolean;
   /** At most this many codes sent per recipient and per address within the sign-in window. */
   codeSendMaxPerRecipient: number;
   codeSendMaxPerAddress: number;
+}
+
+/** A switch from the environment: "1" (or true, on, yes) and "0" (false, off, no); undefined otherwise. */
+export function envSwitch(value: string | undefined): boolean | undefined {
+  const text = (value ?? '').trim().toLowerCase();
+  if (['1', 'true', 'on', 'yes'].includes(text)) return true;
+  if (['0', 'false', 'off', 'no'].includes(text)) return false;
+  return undefined;
+}
+
+/** Whether an address (a listener's host or a caller's IP) is this machine's own. */
+export function isLoopback(address: string): boolean {
+  const text = address
+    .trim()
+    .toLowerCase()
+    .replace(/^\[(.*)\]$/, '$1');
+  return text === 'localhost' || text === '::1' || /^(?:::ffff:)?127(?:\.\d{1,3}){3}$/.test(text);
+}
+
+/**
+ * The development switches of a service listening on `host`: on at a loopback address, and off at any
+ * other (the network can reach it) unless the environment turns them on explicitly.
+ */
+export function developmentSwitches(
+  host: string,
+  env: NodeJS.ProcessEnv = process.env,
+): Pick<Settings, 'devPages' | 'identityStandIn'> {
+  const local = isLoopback(host);
+  return {
+    devPages: envSwitch(env.DORVAK_DEV_PAGES) ?? local,
+    identityStandIn: envSwitch(env.DORVAK_IDENTITY_STAND_IN) ?? local,
+  };
 }
 
 export const DEFAULT_SETTINGS: Settings = {
@@ -44,7 +84,8 @@ export const DEFAULT_SETTINGS: Settings = {
   googleClientId: process.env.DORVAK_GOOGLE_CLIENT_ID || 'dorvak-local.apps.example',
   phoneAuthProjectId: process.env.DORVAK_PHONE_AUTH_PROJECT || 'dorvak-local',
   idpSecret: process.env.DORVAK_IDP_SECRET ?? '',
-  devPages: process.env.DORVAK_DEV_PAGES !== '0',
+  devPages: envSwitch(process.env.DORVAK_DEV_PAGES) ?? true,
+  identityStandIn: envSwitch(process.env.DORVAK_IDENTITY_STAND_IN) ?? true,
   codeSendMaxPerRecipient: 5,
   codeSendMaxPerAddress: 30,
 };
