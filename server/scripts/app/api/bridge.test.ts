@@ -148,15 +148,24 @@ describe('bridge ticket and bridge page', () => {
       ['is.php', '/'],
       ['/is.php\r\nSet-Cookie: x=1', '/'],
       ['/\tis.php', '/'],
+      // Paths that normalise to "//host": the browser would read them as another site.
+      ['/.//evil.example/', '/'],
+      ['/%2e//evil.example/', '/'],
+      ['/%2E%2E//evil.example/x', '/'],
+      ['/..//evil.example/', '/'],
+      ['/./\\evil.example/', '/'],
+      ['/a/..//evil.example/', '/'],
+      ['/./is.php', '/is.php'],
     ];
     for (const [to, expected] of cases) {
       assert.equal(safeRedirectPath(to), expected, JSON.stringify(to));
     }
-    // And through the page itself.
-    for (const [to, expected] of cases.slice(3, 7)) {
+    // And through the page itself: wherever it forwards to stays on the service's origin.
+    for (const [to, expected] of [...cases.slice(3, 7), ...cases.slice(-7)]) {
       const res = await openBridge(String((await ticketFor(token, user_id)).body.ticket), to);
       assert.equal(res.statusCode, 302);
       assert.equal(res.headers.location, expected, JSON.stringify(to));
+      assert.equal(new URL(String(res.headers.location), 'http://127.0.0.1:8080').host, '127.0.0.1:8080');
     }
   });
 });
