@@ -16,6 +16,7 @@ import { ApiError, MESSAGES } from './http.ts';
 import { IdentityProvider } from './identity/provider.ts';
 import { LoginLimiter } from './login_limiter.ts';
 import { SCRIPTS } from './scripts/index.ts';
+import { readMultipart } from './uploads.ts';
 import { DEFAULT_SETTINGS, type Service, type Settings } from './service.ts';
 
 export interface BuildAppOptions {
@@ -90,10 +91,9 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
   });
 
   app.register(formbody);
-  app.register(multipart, {
-    attachFieldsToBody: true,
-    limits: { fileSize: 10 * 1024 * 1024, files: 12, fields: 200 },
-  });
+  // Multipart bodies are read per script, with its own limits (uploads.ts), before it runs.
+  app.register(multipart);
+  app.addHook('preValidation', (req) => readMultipart(req, svc));
 
   if (opts.log) {
     app.addHook('onResponse', async (req, reply) => {
@@ -150,6 +150,7 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
     app.route({
       method: script.method,
       url: script.url,
+      config: { uploads: script.uploads },
       handler: (req, reply) => script.handle(req, reply, svc),
     });
   }

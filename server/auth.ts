@@ -96,6 +96,19 @@ export function findSession(svc: Service, token: string, kind: SessionKind): Aut
 }
 
 /**
+ * The caller of the Authorization header's session, read without touching the request's body: refuses
+ * with 401 when there is no header, and 401 with "session_invalid" true when its token is unknown or
+ * revoked.
+ */
+export function requireBearerSession(req: FastifyRequest, svc: Service): AuthUser {
+  const token = bearerToken(req);
+  if (token === '') throw fail(401, AUTH_MESSAGES.signInRequired);
+  const user = findSession(svc, token, 'app');
+  if (!user) throw fail(401, AUTH_MESSAGES.sessionInvalid, { session_invalid: true });
+  return user;
+}
+
+/**
  * The signed-in caller. Refuses with 401 when no token is given, 401 with "session_invalid" true when
  * the token is unknown or revoked, and 403 when the request names a "user_id" that is not the caller's.
  */

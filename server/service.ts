@@ -4,6 +4,7 @@ import type { DatabaseSync } from 'node:sqlite';
 
 import type { IdentityProvider } from './identity/provider.ts';
 import type { LoginLimiter } from './login_limiter.ts';
+import type { UploadRule } from './uploads.ts';
 
 export interface Settings {
   /** How long a bridge ticket can be used after it was issued. */
@@ -110,4 +111,6 @@ export interface Script {
   method: HttpMethod | HttpMethod[];
   /** Returns the JSON answer, or the reply itself after sending something else (HTML, a redirect). */
   handle: (req: FastifyRequest, reply: FastifyReply, svc: Service) => unknown;
+  /** The images the script takes in a multipart body; without it, file parts are refused. */
+  uploads?: UploadRule;
 }
