@@ -15,6 +15,7 @@ import { seedIfEmpty } from './db/seed/index.ts';
 import { ApiError, MESSAGES } from './http.ts';
 import { IdentityProvider } from './identity/provider.ts';
 import { LoginLimiter } from './login_limiter.ts';
+import { expireOpenCheckouts } from './ordering/card_checkout.ts';
 import { SCRIPTS } from './scripts/index.ts';
 import { readMultipart } from './uploads.ts';
 import { DEFAULT_SETTINGS, type Service, type Settings } from './service.ts';
@@ -86,7 +87,17 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
     identity: new IdentityProvider(db, settings, now, outboxLog),
   };
   app.decorate('svc', svc);
+  // Unpaid checkouts run out on time even while nobody orders, so their coupon uses and stock go back.
+  const checkoutSweep = setInterval(() => {
+    try {
+      expireOpenCheckouts(db, now(), settings.checkoutTtlMs);
+    } catch (err) {
+      process.stderr.write(`checkout sweep failed: ${err instanceof Error ? err.message : String(err)}\n`);
+    }
+  }, 60_000);
+  checkoutSweep.unref();
   app.addHook('onClose', async () => {
+    clearInterval(checkoutSweep);
     if (db.isOpen) db.close();
   });
 

@@ -37,6 +37,8 @@ export interface Settings {
    * the service listens on a loopback address.
    */
   identityStandIn: boolean;
+  /** How long a card checkout stays open unpaid; then its order is cancelled, its coupon and stock freed. */
+  checkoutTtlMs: number;
   /** At most this many codes sent per recipient and per address within the sign-in window. */
   codeSendMaxPerRecipient: number;
   codeSendMaxPerAddress: number;
@@ -48,6 +50,12 @@ export function envSwitch(value: string | undefined): boolean | undefined {
   if (['1', 'true', 'on', 'yes'].includes(text)) return true;
   if (['0', 'false', 'off', 'no'].includes(text)) return false;
   return undefined;
+}
+
+/** A positive number of minutes from the environment, in milliseconds; `fallback` minutes otherwise. */
+function minutes(value: string | undefined, fallback: number): number {
+  const n = Number(value);
+  return (value !== undefined && value.trim() !== '' && Number.isFinite(n) && n > 0 ? n : fallback) * 60_000;
 }
 
 /** Whether an address (a listener's host or a caller's IP) is this machine's own. */
@@ -87,6 +95,7 @@ export const DEFAULT_SETTINGS: Settings = {
   idpSecret: process.env.DORVAK_IDP_SECRET ?? '',
   devPages: envSwitch(process.env.DORVAK_DEV_PAGES) ?? true,
   identityStandIn: envSwitch(process.env.DORVAK_IDENTITY_STAND_IN) ?? true,
+  checkoutTtlMs: minutes(process.env.DORVAK_CHECKOUT_TTL_MINUTES, 30),
   codeSendMaxPerRecipient: 5,
   codeSendMaxPerAddress: 30,
 };
