@@ -24,6 +24,16 @@ export function attemptKey(user: Pick<UserRow, 'id'> | undefined, identifier: st
   return user ? `user:${user.id}` : identifier;
 }
 
+/** Whether the account's number was proven by an SMS code. */
+export function hasVerifiedPhone(user: Pick<UserRow, 'phone' | 'phone_verified'>): boolean {
+  return user.phone_verified === 1 && (user.phone ?? '') !== '';
+}
+
+/** Customers prove a number before their first order or booking; other roles are not asked. */
+export function phoneRequired(user: Pick<UserRow, 'role' | 'phone' | 'phone_verified'>): boolean {
+  return user.role === 'user' && !hasVerifiedPhone(user);
+}
+
 /** The session answer of the sign-in scripts. "modules" is present only for a business owner. */
 export function sessionPayload(db: DatabaseSync, user: UserRow, token: string): Record<string, unknown> {
   const business = ownedBusiness(db, user.id);

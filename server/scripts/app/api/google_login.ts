@@ -1,5 +1,5 @@
 // app/api/google_login.php: signs in (and on first use signs up) with a Google ID token.
-import { LOGIN_MESSAGES, savePushToken, sessionPayload } from '../../../accounts.ts';
+import { hasVerifiedPhone, LOGIN_MESSAGES, savePushToken, sessionPayload } from '../../../accounts.ts';
 import { createSession, findUserByLogin, type UserRow } from '../../../auth.ts';
 import { one, run } from '../../../db/database.ts';
 import { fail, readParams, textField } from '../../../http.ts';
@@ -63,13 +63,12 @@ export const googleLogin: Script = {
 
     const token = createSession(svc, user.id, 'app');
     if (fcmToken !== '') savePushToken(svc.db, fcmToken, user.id, svc.now());
-    const verifiedPhone = user.phone_verified === 1 && (user.phone ?? '') !== '';
     return {
       success: true,
       message: LOGIN_MESSAGES.success,
       data: {
         ...sessionPayload(svc.db, user, token),
-        phone_required: !verifiedPhone,
+        phone_required: !hasVerifiedPhone(user),
         needs_shop_setup: user.role === 'tradesman' && !ownedBusiness(svc.db, user.id),
       },
     };

@@ -405,6 +405,34 @@ describe('siparis_ver.php', () => {
     assert.equal((await order({ items: [{ product_id: pasta.id, qty: 1 }] })).body.stok, 0);
   });
 
+  test('a customer whose number is not proven cannot order; other roles are not asked', async () => {
+    const tradesman = await signIn(app, 'tradesman');
+    run(db, 'UPDATE users SET phone_verified = 0 WHERE id IN (?, ?)', customer.user_id, tradesman.user_id);
+    try {
+      const items = [{ product_id: limonata.id, qty: 1 }];
+      const before = orderCount(app);
+      const res = await order({ items });
+      assert.equal(res.status, 403);
+      assert.deepEqual(res.body, {
+        success: false,
+        message: 'Bu işleme devam etmek için telefon numaranızı bir kez doğrulayın.',
+        phone_required: true,
+      });
+      assert.equal(orderCount(app), before);
+      const byTradesman = await siparis(app, tradesman.token, {
+        action: 'olustur',
+        tradesman_id: kafe,
+        items,
+        teslimat_tipi: 'gel_al',
+        phone: '5332223344',
+        payment_method_id: 1,
+      });
+      assert.equal(byTradesman.body.success, true);
+    } finally {
+      run(db, 'UPDATE users SET phone_verified = 1 WHERE id IN (?, ?)', customer.user_id, tradesman.user_id);
+    }
+  });
+
   test('ordering needs the caller’s own session; the order belongs to the session’s user', async () => {
     const items = [{ product_id: limonata.id, qty: 1 }];
     const guest = await siparis(app, undefined, { action: 'olustur', tradesman_id: kafe, items });

@@ -5,6 +5,7 @@
 import type { FastifyRequest } from 'fastify';
 
 import { actionScript } from '../../../action_script.ts';
+import { phoneRequired } from '../../../accounts.ts';
 import { transaction } from '../../../db/database.ts';
 import { fail } from '../../../http.ts';
 import { lira } from '../../../money.ts';
@@ -139,6 +140,8 @@ export const siparisVer = actionScript({
         coupon_code: COUPON_CODE,
       },
       run: ({ req, svc, db, user, fields }) => {
+        // The same gate as the app's: a customer orders once their number is proven.
+        if (phoneRequired(user)) throw fail(403, ORDER_MESSAGES.phoneUnverified, { phone_required: true });
         // Checkouts left unpaid too long give their coupon uses and stock back before this order counts.
         expireOpenCheckouts(db, svc.now(), svc.settings.checkoutTtlMs);
         return transaction(db, () => {
