@@ -59,7 +59,8 @@ describe('card payment through kartli-odeme.php', () => {
     const res = await cardOrder('sepet-1');
     assert.equal(res.body.success, true);
     const url = new URL(String(res.body.checkout_url));
-    assert.equal(url.origin, 'http://dorvak.test:8443');
+    // The service's own address, not the Host header's (requests in the process come over no listener).
+    assert.equal(url.origin, 'http://localhost');
     assert.equal(url.pathname, '/kartli-odeme.php');
     assert.equal(typeof res.body.checkout_key, 'string');
     assert.equal(url.searchParams.get('k'), res.body.checkout_key);
