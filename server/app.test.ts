@@ -33,6 +33,48 @@ describe('answers of the application', () => {
     assert.deepEqual(res.json(), { success: false, message: 'Sunucu hatası.' });
   });
 
+  test('a server fault is written to standard error without the secrets around it', async () => {
+    const lines: string[] = [];
+    t = testApp({ errorLog: (line) => lines.push(line) });
+    const token = 'Zx8kQ2mN5pR7sT9vW1yB3dF6hJ0lC4eG8iK2oM6qS0u';
+    t.app.post('/patlayan.php', () => {
+      throw new Error(
+        `Unexpected token in "şifre=gizli123" near ${token}, kod 482913, kart 4111111111111111`,
+      );
+    });
+    const res = await t.app.inject({
+      method: 'POST',
+      url: `/patlayan.php?token=${token}&k=odeme-anahtari`,
+      payload: { password: 'gizli123' },
+    });
+    assert.equal(res.statusCode, 500);
+    assert.equal(lines.length, 1);
+    const [line = ''] = lines;
+    assert.match(line, /POST \/patlayan\.php 500 Error: Unexpected token in/);
+    assert.match(line, /app\.test\.ts/, 'the stack says where');
+    for (const secret of [token, 'gizli123', '482913', '4111111111111111', 'odeme-anahtari', '?token']) {
+      assert.ok(!line.includes(secret), secret);
+    }
+    // Refusals are no server errors.
+    await t.app.inject({ method: 'GET', url: '/app/api/session_status.php' });
+    assert.equal(lines.length, 1);
+  });
+
+  test('pages are never framed, and no answer is sniffed as another type', async () => {
+    t = testApp();
+    for (const url of ['/kvkk.php', '/kartli-odeme.php?k=yok', '/identity/dev/sms']) {
+      const res = await t.app.inject({ method: 'GET', url });
+      assert.equal(res.headers['x-frame-options'], 'DENY', url);
+      assert.equal(res.headers['x-content-type-options'], 'nosniff', url);
+      const csp = String(res.headers['content-security-policy']);
+      for (const rule of ["default-src 'none'", "frame-ancestors 'none'", "form-action 'self'"]) {
+        assert.ok(csp.includes(rule), `${url}: ${rule}`);
+      }
+    }
+    const json = await t.app.inject({ method: 'GET', url: '/app/api/shops.php?district=Karşıyaka' });
+    assert.equal(json.headers['x-content-type-options'], 'nosniff');
+  });
+
   test('a broken JSON body is a 400 with a Turkish message', async () => {
     t = testApp();
     const res = await t.app.inject({
@@ -118,6 +160,8 @@ describe('the web app', () => {
       const root = await t.app.inject({ method: 'GET', url: '/', headers: html });
       assert.equal(root.statusCode, 200);
       assert.match(root.body, /Dorvak web/);
+      assert.equal(root.headers['x-frame-options'], 'DENY');
+      assert.equal(root.headers['content-security-policy'], "frame-ancestors 'none'");
 
       const asset = await t.app.inject({ method: 'GET', url: '/_expo/app.js' });
       assert.equal(asset.statusCode, 200);

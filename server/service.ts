@@ -37,6 +37,11 @@ export interface Settings {
    * the service listens on a loopback address.
    */
   identityStandIn: boolean;
+  /**
+   * The service runs behind a reverse proxy whose X-Forwarded-* headers tell the caller's address and
+   * protocol (true: every hop; or the proxies' addresses, comma-separated). Off: the headers are ignored.
+   */
+  trustProxy: boolean | string;
   /** How long a card checkout stays open unpaid; then its order is cancelled, its coupon and stock freed. */
   checkoutTtlMs: number;
   /** At most this many codes sent per recipient and per address within the sign-in window. */
@@ -50,6 +55,12 @@ export function envSwitch(value: string | undefined): boolean | undefined {
   if (['1', 'true', 'on', 'yes'].includes(text)) return true;
   if (['0', 'false', 'off', 'no'].includes(text)) return false;
   return undefined;
+}
+
+/** DORVAK_TRUST_PROXY: a switch, or the proxies' addresses. */
+function proxySetting(value: string | undefined): boolean | string {
+  const text = (value ?? '').trim();
+  return envSwitch(text) ?? (text === '' ? false : text);
 }
 
 /** A positive number of minutes from the environment, in milliseconds; `fallback` minutes otherwise. */
@@ -95,6 +106,7 @@ export const DEFAULT_SETTINGS: Settings = {
   idpSecret: process.env.DORVAK_IDP_SECRET ?? '',
   devPages: envSwitch(process.env.DORVAK_DEV_PAGES) ?? true,
   identityStandIn: envSwitch(process.env.DORVAK_IDENTITY_STAND_IN) ?? true,
+  trustProxy: proxySetting(process.env.DORVAK_TRUST_PROXY),
   checkoutTtlMs: minutes(process.env.DORVAK_CHECKOUT_TTL_MINUTES, 30),
   codeSendMaxPerRecipient: 5,
   codeSendMaxPerAddress: 30,

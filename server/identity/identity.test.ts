@@ -251,6 +251,13 @@ describe('development page', () => {
         const res = await t.app.inject({ method: 'GET', url, remoteAddress });
         assert.equal(res.statusCode, 200, `${url} from ${remoteAddress}`);
       }
+      // A proxy on this machine forwards callers from elsewhere.
+      const proxied = await t.app.inject({
+        method: 'GET',
+        url,
+        headers: { 'x-forwarded-for': '203.0.113.9' },
+      });
+      assert.equal(proxied.statusCode, 404, `${url} through a proxy`);
     }
   });
 

@@ -109,9 +109,15 @@ export const identityPhoneVerify: Script = {
   },
 };
 
-/** The codes "sent" are shown only with the development pages on, and only to callers on this machine. */
+/**
+ * The codes "sent" are shown only with the development pages on, and only to callers on this machine:
+ * a request that came through a proxy (which names the caller it forwards for) is no such caller.
+ */
 function requireDevPages(req: FastifyRequest, svc: Service): void {
-  if (!svc.settings.devPages || !isLoopback(req.ip)) throw fail(404, IDP_MESSAGES.devPagesOff);
+  const forwarded = req.headers['x-forwarded-for'] !== undefined || req.headers.forwarded !== undefined;
+  if (!svc.settings.devPages || !isLoopback(req.ip) || forwarded) {
+    throw fail(404, IDP_MESSAGES.devPagesOff);
+  }
 }
 
 function entryJson(entry: OutboxEntry) {

@@ -133,6 +133,27 @@ describe('bridge ticket and bridge page', () => {
     assert.match(page.body, /&#60;script&#62;alert\(&#34;x&#34;\)/);
   });
 
+  test('the browser session cookie is Secure behind a TLS proxy only when the proxy is trusted', async () => {
+    const forwarded = { 'x-forwarded-proto': 'https', 'x-forwarded-for': '203.0.113.9' };
+    for (const [trustProxy, secure] of [
+      [false, false],
+      [true, true],
+    ] as const) {
+      t = testApp({ settings: { trustProxy } });
+      const { token, user_id } = await signIn(t.app, 'customer');
+      const ticket = String((await ticketFor(token, user_id)).body.ticket);
+      const res = await t.app.inject({
+        method: 'GET',
+        url: `/app/api/bridge.php?ticket=${encodeURIComponent(ticket)}&to=%2Fis.php`,
+        headers: forwarded,
+      });
+      assert.equal(res.statusCode, 302);
+      assert.equal(/;\s*Secure/.test(String(res.headers['set-cookie'])), secure, `trustProxy ${trustProxy}`);
+      await t.app.close();
+    }
+    t = testApp();
+  });
+
   test('only same-site paths are forwarded to', async () => {
     t = testApp();
     const { token, user_id } = await signIn(t.app, 'customer');
