@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, test } from 'node:test';
 
-import { signIn, testApp, type TestApp } from './test_support.ts';
+import { bearer, signIn, testApp, type TestApp } from './test_support.ts';
 
 let t: TestApp;
 afterEach(async () => {
@@ -87,7 +87,7 @@ describe('answers of the application', () => {
     assert.deepEqual(res.json(), { success: false, message: 'Geçersiz istek.' });
   });
 
-  test('the session token and parameters are read wherever the app puts them', async () => {
+  test('parameters are read wherever the app puts them; the session only from the Authorization header', async () => {
     t = testApp();
     const { token, user_id } = await signIn(t.app, 'customer');
     const url = '/app/api/update_fcm_token.php';
@@ -97,29 +97,29 @@ describe('answers of the application', () => {
         .map(([k, v]) => `--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`)
         .join('') + `--${boundary}--\r\n`;
     const cases = [
-      { name: 'query', url: `${url}?token=${token}&user_id=${user_id}&fcm_token=q1` },
-      { name: 'JSON body', payload: { token, user_id, fcm_token: 'j1' } },
+      { name: 'query', url: `${url}?user_id=${user_id}&fcm_token=q1` },
+      { name: 'JSON body', payload: { user_id, fcm_token: 'j1' } },
       {
         name: 'form body',
         headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        payload: `token=${token}&user_id=${user_id}&fcm_token=f1`,
+        payload: `user_id=${user_id}&fcm_token=f1`,
       },
       {
         name: 'multipart fields',
         headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
-        payload: multipart({ token, user_id: String(user_id), fcm_token: 'm1' }),
+        payload: multipart({ user_id: String(user_id), fcm_token: 'm1' }),
       },
       {
         name: 'multipart payload',
         headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
-        payload: multipart({ token, payload: JSON.stringify({ user_id, fcm_token: 'p1' }) }),
+        payload: multipart({ payload: JSON.stringify({ user_id, fcm_token: 'p1' }) }),
       },
     ];
     for (const c of cases) {
       const res = await t.app.inject({
         method: 'POST',
         url: c.url ?? url,
-        headers: c.headers,
+        headers: { ...c.headers, ...bearer(token) },
         payload: c.payload,
       });
       assert.deepEqual(res.json(), { success: true }, c.name);
@@ -129,6 +129,21 @@ describe('answers of the application', () => {
       stored.map((r) => r.fcm_token),
       ['f1', 'j1', 'm1', 'p1', 'q1'],
     );
+
+    // A token in the address or the body is not taken: proxies and logs keep addresses.
+    for (const request of [
+      { url: `${url}?token=${token}&fcm_token=x1` },
+      { url, payload: { token, fcm_token: 'x2' } },
+      {
+        url,
+        headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+        payload: multipart({ token, fcm_token: 'x3' }),
+      },
+    ]) {
+      const res = await t.app.inject({ method: 'POST', ...request });
+      assert.equal(res.statusCode, 401, request.url);
+      assert.deepEqual(res.json(), { success: false, message: 'Bu işlem için giriş yapmalısınız.' });
+    }
   });
 
   test('legal pages are small Turkish HTML pages for a phone screen', async () => {
