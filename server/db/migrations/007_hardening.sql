@@ -18,3 +18,23 @@ ALTER TABLE order_items ADD COLUMN stock_taken REAL NOT NULL DEFAULT 0;
 -- When an unpaid card checkout ran out of time; its order was cancelled then.
 ALTER TABLE card_checkouts ADD COLUMN expired_at INTEGER;
 CREATE INDEX orders_payment_pending ON orders (id) WHERE payment_state = 'pending';
+
+-- A counter that moves whenever a city or district is added, changed or removed (by this service or
+-- any other process), so the service's in-memory place index knows when to build itself again.
+CREATE TABLE place_changes (
+  id INTEGER PRIMARY KEY CHECK (id = 1),
+  version INTEGER NOT NULL
+);
+INSERT INTO place_changes (id, version) VALUES (1, 0);
+CREATE TRIGGER cities_inserted AFTER INSERT ON cities
+  BEGIN UPDATE place_changes SET version = version + 1; END;
+CREATE TRIGGER cities_updated AFTER UPDATE ON cities
+  BEGIN UPDATE place_changes SET version = version + 1; END;
+CREATE TRIGGER cities_deleted AFTER DELETE ON cities
+  BEGIN UPDATE place_changes SET version = version + 1; END;
+CREATE TRIGGER districts_inserted AFTER INSERT ON districts
+  BEGIN UPDATE place_changes SET version = version + 1; END;
+CREATE TRIGGER districts_updated AFTER UPDATE ON districts
+  BEGIN UPDATE place_changes SET version = version + 1; END;
+CREATE TRIGGER districts_deleted AFTER DELETE ON districts
+  BEGIN UPDATE place_changes SET version = version + 1; END;
