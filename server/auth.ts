@@ -45,7 +45,6 @@ export function bearerToken(req: FastifyRequest): string {
   return match?.[1]?.trim() ?? '';
 }
 
-
 /** Starts a session for the user and returns its token; only the token's hash is stored. */
 export function createSession(
   svc: Service,

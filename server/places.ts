@@ -85,7 +85,8 @@ function buildIndex(db: DatabaseSync, version: number): PlaceIndex {
  * (the migrations' triggers count every change, from any process).
  */
 function placeIndex(db: DatabaseSync): PlaceIndex {
-  const version = one<{ version: number }>(db, 'SELECT version FROM place_changes WHERE id = 1')?.version ?? 0;
+  const version =
+    one<{ version: number }>(db, 'SELECT version FROM place_changes WHERE id = 1')?.version ?? 0;
   const cached = indexes.get(db);
   if (cached?.version === version) return cached;
   const index = buildIndex(db, version);
