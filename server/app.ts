@@ -17,8 +17,8 @@ import { IdentityProvider } from './identity/provider.ts';
 import { LoginLimiter } from './login_limiter.ts';
 import { expireOpenCheckouts } from './ordering/card_checkout.ts';
 import { SCRIPTS } from './scripts/index.ts';
-import { readMultipart } from './uploads.ts';
 import { DEFAULT_SETTINGS, type Service, type Settings } from './service.ts';
+import { readMultipart } from './uploads.ts';
 
 export interface BuildAppOptions {
   /** SQLite file (created, migrated and seeded when new) or ':memory:'. */
@@ -125,7 +125,7 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
   app.register(multipart);
   app.addHook('preValidation', (req) => readMultipart(req, svc));
 
-  app.addHook('onSend', async (req, reply, payload) => {
+  app.addHook('onSend', async (_req, reply, payload) => {
     reply.header('X-Content-Type-Options', 'nosniff');
     if (String(reply.getHeader('content-type') ?? '').startsWith('text/html')) {
       // No page of the service, the web app included, is shown inside another site's frame.
