@@ -4,6 +4,8 @@ import { CompletePhonePage, latestCode, LoginPage } from './pages/login_page';
 import { ShopPage } from './pages/shop_page';
 
 const CUSTOMER = { phone: '5321112233', email: 'ayse@example.com', password: 'Dorvak123!' };
+/** A Google account of the sign-in stand-in that has not used Dorvak yet. */
+const NEW_GOOGLE = { email: 'yeni.musteri@example.com', password: 'Google123!' };
 
 test.describe('sign-in', () => {
   test('a guest asked to sign in for a taxi signs in and is back on the home, signed in', async ({
@@ -55,7 +57,7 @@ test.describe('sign-in', () => {
     await page.getByTestId('shop.action.taxi').click();
     await page.getByTestId('auth_required.login').click();
     await login.waitShown();
-    await login.signInWithGoogle('yeni.musteri@example.com');
+    await login.signInWithGoogle(NEW_GOOGLE.email, NEW_GOOGLE.password);
 
     // Back on the shop page, the phone gate asks for a number before the call goes on.
     await phone.waitShown();

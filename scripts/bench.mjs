@@ -8,6 +8,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
+import { benchService } from './bench_service.mjs';
 import { exportWeb, webExportIsStale } from './export_web.mjs';
 import { projectNode } from './project_node.mjs';
 
@@ -209,3 +210,5 @@ const rows = [
 console.log(`\nDorvak web start-up, median of ${RUNS} runs`);
 for (const [name, value, budget, ok] of rows)
   console.log(`${name.padEnd(40)} ${value.padStart(9)}   budget ${budget}   ${ok ? 'ok' : 'OVER'}`);
+
+await benchService();

@@ -16,6 +16,24 @@ export const LOGIN_MESSAGES = {
   invalidCountryCode: 'Geçersiz ülke kodu.',
 } as const;
 
+/**
+ * The key under which attempts on an account are counted: the account's id when the identifier names
+ * one, so its phone and e-mail spellings share one count; else the identifier as it was looked up.
+ */
+export function attemptKey(user: Pick<UserRow, 'id'> | undefined, identifier: string): string {
+  return user ? `user:${user.id}` : identifier;
+}
+
+/** Whether the account's number was proven by an SMS code. */
+export function hasVerifiedPhone(user: Pick<UserRow, 'phone' | 'phone_verified'>): boolean {
+  return user.phone_verified === 1 && (user.phone ?? '') !== '';
+}
+
+/** Customers prove a number before their first order or booking; other roles are not asked. */
+export function phoneRequired(user: Pick<UserRow, 'role' | 'phone' | 'phone_verified'>): boolean {
+  return user.role === 'user' && !hasVerifiedPhone(user);
+}
+
 /** The session answer of the sign-in scripts. "modules" is present only for a business owner. */
 export function sessionPayload(db: DatabaseSync, user: UserRow, token: string): Record<string, unknown> {
   const business = ownedBusiness(db, user.id);

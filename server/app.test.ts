@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, test } from 'node:test';
 
-import { signIn, testApp, type TestApp } from './test_support.ts';
+import { bearer, signIn, testApp, type TestApp } from './test_support.ts';
 
 let t: TestApp;
 afterEach(async () => {
@@ -33,6 +33,48 @@ describe('answers of the application', () => {
     assert.deepEqual(res.json(), { success: false, message: 'Sunucu hatası.' });
   });
 
+  test('a server fault is written to standard error without the secrets around it', async () => {
+    const lines: string[] = [];
+    t = testApp({ errorLog: (line) => lines.push(line) });
+    const token = 'Zx8kQ2mN5pR7sT9vW1yB3dF6hJ0lC4eG8iK2oM6qS0u';
+    t.app.post('/patlayan.php', () => {
+      throw new Error(
+        `Unexpected token in "şifre=gizli123" near ${token}, kod 482913, kart 4111111111111111`,
+      );
+    });
+    const res = await t.app.inject({
+      method: 'POST',
+      url: `/patlayan.php?token=${token}&k=odeme-anahtari`,
+      payload: { password: 'gizli123' },
+    });
+    assert.equal(res.statusCode, 500);
+    assert.equal(lines.length, 1);
+    const [line = ''] = lines;
+    assert.match(line, /POST \/patlayan\.php 500 Error: Unexpected token in/);
+    assert.match(line, /app\.test\.ts/, 'the stack says where');
+    for (const secret of [token, 'gizli123', '482913', '4111111111111111', 'odeme-anahtari', '?token']) {
+      assert.ok(!line.includes(secret), secret);
+    }
+    // Refusals are no server errors.
+    await t.app.inject({ method: 'GET', url: '/app/api/session_status.php' });
+    assert.equal(lines.length, 1);
+  });
+
+  test('pages are never framed, and no answer is sniffed as another type', async () => {
+    t = testApp();
+    for (const url of ['/kvkk.php', '/kartli-odeme.php?k=yok', '/identity/dev/sms']) {
+      const res = await t.app.inject({ method: 'GET', url });
+      assert.equal(res.headers['x-frame-options'], 'DENY', url);
+      assert.equal(res.headers['x-content-type-options'], 'nosniff', url);
+      const csp = String(res.headers['content-security-policy']);
+      for (const rule of ["default-src 'none'", "frame-ancestors 'none'", "form-action 'self'"]) {
+        assert.ok(csp.includes(rule), `${url}: ${rule}`);
+      }
+    }
+    const json = await t.app.inject({ method: 'GET', url: '/app/api/shops.php?district=Karşıyaka' });
+    assert.equal(json.headers['x-content-type-options'], 'nosniff');
+  });
+
   test('a broken JSON body is a 400 with a Turkish message', async () => {
     t = testApp();
     const res = await t.app.inject({
@@ -45,7 +87,7 @@ describe('answers of the application', () => {
     assert.deepEqual(res.json(), { success: false, message: 'Geçersiz istek.' });
   });
 
-  test('the session token and parameters are read wherever the app puts them', async () => {
+  test('parameters are read wherever the app puts them; the session only from the Authorization header', async () => {
     t = testApp();
     const { token, user_id } = await signIn(t.app, 'customer');
     const url = '/app/api/update_fcm_token.php';
@@ -55,29 +97,29 @@ describe('answers of the application', () => {
         .map(([k, v]) => `--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`)
         .join('') + `--${boundary}--\r\n`;
     const cases = [
-      { name: 'query', url: `${url}?token=${token}&user_id=${user_id}&fcm_token=q1` },
-      { name: 'JSON body', payload: { token, user_id, fcm_token: 'j1' } },
+      { name: 'query', url: `${url}?user_id=${user_id}&fcm_token=q1` },
+      { name: 'JSON body', payload: { user_id, fcm_token: 'j1' } },
       {
         name: 'form body',
         headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        payload: `token=${token}&user_id=${user_id}&fcm_token=f1`,
+        payload: `user_id=${user_id}&fcm_token=f1`,
       },
       {
         name: 'multipart fields',
         headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
-        payload: multipart({ token, user_id: String(user_id), fcm_token: 'm1' }),
+        payload: multipart({ user_id: String(user_id), fcm_token: 'm1' }),
       },
       {
         name: 'multipart payload',
         headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
-        payload: multipart({ token, payload: JSON.stringify({ user_id, fcm_token: 'p1' }) }),
+        payload: multipart({ payload: JSON.stringify({ user_id, fcm_token: 'p1' }) }),
       },
     ];
     for (const c of cases) {
       const res = await t.app.inject({
         method: 'POST',
         url: c.url ?? url,
-        headers: c.headers,
+        headers: { ...c.headers, ...bearer(token) },
         payload: c.payload,
       });
       assert.deepEqual(res.json(), { success: true }, c.name);
@@ -87,6 +129,21 @@ describe('answers of the application', () => {
       stored.map((r) => r.fcm_token),
       ['f1', 'j1', 'm1', 'p1', 'q1'],
     );
+
+    // A token in the address or the body is not taken: proxies and logs keep addresses.
+    for (const request of [
+      { url: `${url}?token=${token}&fcm_token=x1` },
+      { url, payload: { token, fcm_token: 'x2' } },
+      {
+        url,
+        headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+        payload: multipart({ token, fcm_token: 'x3' }),
+      },
+    ]) {
+      const res = await t.app.inject({ method: 'POST', ...request });
+      assert.equal(res.statusCode, 401, request.url);
+      assert.deepEqual(res.json(), { success: false, message: 'Bu işlem için giriş yapmalısınız.' });
+    }
   });
 
   test('legal pages are small Turkish HTML pages for a phone screen', async () => {
@@ -118,6 +175,8 @@ describe('the web app', () => {
       const root = await t.app.inject({ method: 'GET', url: '/', headers: html });
       assert.equal(root.statusCode, 200);
       assert.match(root.body, /Dorvak web/);
+      assert.equal(root.headers['x-frame-options'], 'DENY');
+      assert.equal(root.headers['content-security-policy'], "frame-ancestors 'none'");
 
       const asset = await t.app.inject({ method: 'GET', url: '/_expo/app.js' });
       assert.equal(asset.statusCode, 200);

@@ -15,8 +15,10 @@ import { seedIfEmpty } from './db/seed/index.ts';
 import { ApiError, MESSAGES } from './http.ts';
 import { IdentityProvider } from './identity/provider.ts';
 import { LoginLimiter } from './login_limiter.ts';
+import { expireOpenCheckouts } from './ordering/card_checkout.ts';
 import { SCRIPTS } from './scripts/index.ts';
 import { DEFAULT_SETTINGS, type Service, type Settings } from './service.ts';
+import { readMultipart } from './uploads.ts';
 
 export interface BuildAppOptions {
   /** SQLite file (created, migrated and seeded when new) or ':memory:'. */
@@ -32,6 +34,8 @@ export interface BuildAppOptions {
   settings?: Partial<Settings>;
   /** Where the codes "sent" by SMS and e-mail are written (default: the service log or the console). */
   outboxLog?: (line: string) => void;
+  /** Where server errors are written (default: standard error). */
+  errorLog?: (line: string) => void;
 }
 
 declare module 'fastify' {
@@ -49,6 +53,17 @@ function pathOf(req: FastifyRequest): string {
   return req.url.split('?')[0] ?? '/';
 }
 
+/**
+ * An error's text as it may be logged: quoted values (a parser quotes the input it choked on), long
+ * token-like runs and runs of six digits or more (codes, card and phone numbers) are masked.
+ */
+export function loggable(text: string): string {
+  return text
+    .replace(/"[^"\n]*"|'[^'\n]*'/g, '"…"')
+    .replace(/[A-Za-z0-9_+=-]{24,}/g, '[…]')
+    .replace(/\d{6,}/g, '[…]');
+}
+
 export function buildApp(opts: BuildAppOptions): FastifyInstance {
   const db = openDatabase(opts.dbPath, opts.dbImage);
   seedIfEmpty(db);
@@ -58,7 +73,13 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
   const app = Fastify({
     logger: opts.log ? { level: 'info' } : false,
     logController: new LogController({ disableRequestLogging: true }),
+    trustProxy: settings.trustProxy,
   });
+  const errorLog = opts.errorLog ?? ((line: string) => process.stderr.write(`${line}\n`));
+  const logError = (where: string, err: unknown) => {
+    const e = err instanceof Error ? err : new Error(String(err));
+    errorLog(loggable(`${new Date(now()).toISOString()} ${where} ${e.stack ?? `${e.name}: ${e.message}`}`));
+  };
   const outboxLog =
     opts.outboxLog ?? (opts.log ? (line: string) => app.log.info(line) : (line: string) => console.log(line));
   const svc: Service = {
@@ -70,6 +91,7 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
         windowMs: settings.loginWindowMs,
         maxPerAccount: settings.loginMaxFailuresPerAccount,
         maxPerAddress: settings.loginMaxFailuresPerAddress,
+        perAddress: true,
       },
       now,
     ),
@@ -84,14 +106,35 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
     identity: new IdentityProvider(db, settings, now, outboxLog),
   };
   app.decorate('svc', svc);
+  // Unpaid checkouts run out on time even while nobody orders, so their coupon uses and stock go back.
+  const checkoutSweep = setInterval(() => {
+    try {
+      expireOpenCheckouts(db, now(), settings.checkoutTtlMs);
+    } catch (err) {
+      logError('checkout sweep', err);
+    }
+  }, 60_000);
+  checkoutSweep.unref();
   app.addHook('onClose', async () => {
+    clearInterval(checkoutSweep);
     if (db.isOpen) db.close();
   });
 
   app.register(formbody);
-  app.register(multipart, {
-    attachFieldsToBody: true,
-    limits: { fileSize: 10 * 1024 * 1024, files: 12, fields: 200 },
+  // Multipart bodies are read per script, with its own limits (uploads.ts), before it runs.
+  app.register(multipart);
+  app.addHook('preValidation', (req) => readMultipart(req, svc));
+
+  app.addHook('onSend', async (_req, reply, payload) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+    if (String(reply.getHeader('content-type') ?? '').startsWith('text/html')) {
+      // No page of the service, the web app included, is shown inside another site's frame.
+      reply.header('X-Frame-Options', 'DENY');
+      if (!reply.hasHeader('Content-Security-Policy')) {
+        reply.header('Content-Security-Policy', "frame-ancestors 'none'");
+      }
+    }
+    return payload;
   });
 
   if (opts.log) {
@@ -122,10 +165,8 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
               : MESSAGES.badRequest;
       return reply.status(status).send({ success: false, message });
     }
-    req.log.error(
-      { path: pathOf(req), err: { name: err.name, message: err.message, stack: err.stack } },
-      'failed',
-    );
+    // The path only: queries carry tokens, tickets and checkout keys.
+    logError(`${req.method} ${pathOf(req)} 500`, err);
     return reply.status(500).send({ success: false, message: MESSAGES.serverError });
   });
 
@@ -149,6 +190,7 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
     app.route({
       method: script.method,
       url: script.url,
+      config: { uploads: script.uploads },
       handler: (req, reply) => script.handle(req, reply, svc),
     });
   }

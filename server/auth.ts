@@ -1,4 +1,4 @@
-// Who is calling: app sessions (Bearer header or "token" parameter) and browser sessions (cookie).
+// Who is calling: app sessions (the Authorization header's Bearer token) and browser sessions (cookie).
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DatabaseSync } from 'node:sqlite';
 
@@ -43,11 +43,6 @@ export function bearerToken(req: FastifyRequest): string {
   if (typeof header !== 'string') return '';
   const match = /^Bearer[ \t]+(.+)$/i.exec(header.trim());
   return match?.[1]?.trim() ?? '';
-}
-
-/** The caller's session token: the Bearer header, else the "token" parameter. */
-export function requestToken(req: FastifyRequest): string {
-  return bearerToken(req) || textParam(readParams(req), 'token').trim();
 }
 
 /** Starts a session for the user and returns its token; only the token's hash is stored. */
@@ -96,22 +91,33 @@ export function findSession(svc: Service, token: string, kind: SessionKind): Aut
 }
 
 /**
- * The signed-in caller. Refuses with 401 when no token is given, 401 with "session_invalid" true when
- * the token is unknown or revoked, and 403 when the request names a "user_id" that is not the caller's.
+ * The caller of the Authorization header's session, read without touching the request's body: refuses
+ * with 401 when there is no header, and 401 with "session_invalid" true when its token is unknown or
+ * revoked.
  */
-export function requireUser(req: FastifyRequest, svc: Service): AuthUser {
-  const token = requestToken(req);
+export function requireBearerSession(req: FastifyRequest, svc: Service): AuthUser {
+  const token = bearerToken(req);
   if (token === '') throw fail(401, AUTH_MESSAGES.signInRequired);
   const user = findSession(svc, token, 'app');
   if (!user) throw fail(401, AUTH_MESSAGES.sessionInvalid, { session_invalid: true });
+  return user;
+}
+
+/**
+ * The signed-in caller, from the Authorization header only (a token in an address ends up in proxies'
+ * and browsers' logs). Refuses as `requireBearerSession` does, and with 403 when the request names a
+ * "user_id" that is not the caller's.
+ */
+export function requireUser(req: FastifyRequest, svc: Service): AuthUser {
+  const user = requireBearerSession(req, svc);
   const named = textParam(readParams(req), 'user_id').trim();
   if (named !== '' && named !== String(user.id)) throw fail(403, AUTH_MESSAGES.forbidden);
   return user;
 }
 
-/** The signed-in caller when the request carries a live session, else undefined; never refuses. */
+/** The signed-in caller when the Authorization header carries a live session, else undefined. */
 export function optionalUser(req: FastifyRequest, svc: Service): AuthUser | undefined {
-  const token = requestToken(req);
+  const token = bearerToken(req);
   return token === '' ? undefined : findSession(svc, token, 'app');
 }
 

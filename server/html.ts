@@ -75,11 +75,20 @@ export function page(title: string, body: RawHtml): string {
   );
 }
 
+/**
+ * What the service's pages may load: their own inline styles and images, nothing else; they post forms
+ * to the service only and are never shown inside another site's frame.
+ */
+export const PAGE_CSP =
+  "default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'; form-action 'self'; " +
+  "frame-ancestors 'none'; base-uri 'none'";
+
 /** Sends a page with the given status. */
 export function sendPage(reply: FastifyReply, title: string, body: RawHtml, status = 200): FastifyReply {
   return reply
     .status(status)
     .type('text/html; charset=utf-8')
     .header('Cache-Control', 'no-store')
+    .header('Content-Security-Policy', PAGE_CSP)
     .send(page(title, body));
 }

@@ -1,13 +1,29 @@
-// Counts failed sign-ins per account and per client address over a sliding window, in memory.
+// Counts attempts per account and per client address over a sliding window, in memory.
+//
+// An attempt is counted when it starts (`reserve`), before its password or code is checked, and given
+// back when it succeeds, so a burst of parallel requests never gets more checks than the limit. With
+// `perAddress` the account's count is kept for each address apart: a stranger's failures use up the
+// stranger's tries on that account, not the owner's.
 
 export interface LoginLimits {
   windowMs: number;
   maxPerAccount: number;
   maxPerAddress: number;
+  /** Count an account's attempts per address (sign-ins), or from every address together (codes sent). */
+  perAddress?: boolean;
 }
 
+/** An attempt counted before its check; hand it back to `succeeded` when the check passes. */
+export interface Reservation {
+  readonly accountKey: string | undefined;
+  readonly addressKey: string;
+  readonly at: number;
+}
+
+const SEPARATOR = '\u0000';
+
 export class LoginLimiter {
-  private readonly failures = new Map<string, number[]>();
+  private readonly attempts = new Map<string, number[]>();
   private readonly limits: LoginLimits;
   private readonly now: () => number;
 
@@ -16,47 +32,73 @@ export class LoginLimiter {
     this.now = now;
   }
 
+  private accountKey(account: string, address: string): string {
+    return this.limits.perAddress ? `account:${account}${SEPARATOR}${address}` : `account:${account}`;
+  }
+
   private recent(key: string): number[] {
     const since = this.now() - this.limits.windowMs;
-    const list = (this.failures.get(key) ?? []).filter((at) => at > since);
-    if (list.length === 0) this.failures.delete(key);
-    else this.failures.set(key, list);
+    const list = (this.attempts.get(key) ?? []).filter((at) => at > since);
+    if (list.length === 0) this.attempts.delete(key);
+    else this.attempts.set(key, list);
     return list;
   }
 
-  /** True when the account or the address has used up its failed attempts. */
-  isBlocked(account: string, address: string): boolean {
-    return (
-      this.recent(`account:${account}`).length >= this.limits.maxPerAccount ||
-      this.recent(`address:${address}`).length >= this.limits.maxPerAddress
-    );
+  private add(key: string, at: number): void {
+    this.attempts.set(key, [...this.recent(key), at]);
   }
 
-  recordFailure(account: string, address: string): void {
-    const at = this.now();
-    for (const key of [`account:${account}`, `address:${address}`]) {
-      this.failures.set(key, [...this.recent(key), at]);
+  /**
+   * Counts an attempt on the account from the address; undefined (nothing counted) when the account or
+   * the address has used up its tries.
+   */
+  reserve(account: string, address: string): Reservation | undefined {
+    const accountKey = this.accountKey(account, address);
+    const addressKey = `address:${address}`;
+    if (
+      this.recent(accountKey).length >= this.limits.maxPerAccount ||
+      this.recent(addressKey).length >= this.limits.maxPerAddress
+    ) {
+      return undefined;
     }
-    if (this.failures.size > 10_000) this.prune();
+    const at = this.now();
+    this.add(accountKey, at);
+    this.add(addressKey, at);
+    this.prune();
+    return { accountKey, addressKey, at };
   }
 
-  /** True when the address has used up its failed attempts (for requests that name no account yet). */
-  isAddressBlocked(address: string): boolean {
-    return this.recent(`address:${address}`).length >= this.limits.maxPerAddress;
+  /** Counts an attempt that names no account yet (an ID token still to be checked) for the address. */
+  reserveForAddress(address: string): Reservation | undefined {
+    const addressKey = `address:${address}`;
+    if (this.recent(addressKey).length >= this.limits.maxPerAddress) return undefined;
+    const at = this.now();
+    this.add(addressKey, at);
+    this.prune();
+    return { accountKey: undefined, addressKey, at };
   }
 
-  /** A failure that cannot be tied to an account (a forged or expired ID token) counts for the address. */
-  recordAddressFailure(address: string): void {
-    this.failures.set(`address:${address}`, [...this.recent(`address:${address}`), this.now()]);
-    if (this.failures.size > 10_000) this.prune();
+  /** The attempt passed: it is given back, and the account's failures from that address are forgotten. */
+  succeeded(reservation: Reservation): void {
+    if (reservation.accountKey !== undefined) this.attempts.delete(reservation.accountKey);
+    const list = this.attempts.get(reservation.addressKey);
+    const index = list?.indexOf(reservation.at) ?? -1;
+    if (list && index >= 0) {
+      list.splice(index, 1);
+      if (list.length === 0) this.attempts.delete(reservation.addressKey);
+    }
   }
 
-  /** A successful sign-in clears the account's count (the address keeps its own). */
-  recordSuccess(account: string): void {
-    this.failures.delete(`account:${account}`);
+  /** Forgets the account's attempts from every address (its password was just reset). */
+  clearAccount(account: string): void {
+    const key = `account:${account}`;
+    for (const stored of [...this.attempts.keys()]) {
+      if (stored === key || stored.startsWith(`${key}${SEPARATOR}`)) this.attempts.delete(stored);
+    }
   }
 
   private prune(): void {
-    for (const key of [...this.failures.keys()]) this.recent(key);
+    if (this.attempts.size <= 10_000) return;
+    for (const key of [...this.attempts.keys()]) this.recent(key);
   }
 }

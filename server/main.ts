@@ -11,11 +11,15 @@ import { parseArgs } from 'node:util';
 import { buildApp } from './app.ts';
 import { findUserByLogin } from './auth.ts';
 import { revokeSessions } from './commands.ts';
-import { openDatabase } from './db/database.ts';
+import { one, openDatabase } from './db/database.ts';
 import { seedBenchDistrict } from './db/seed/bench.ts';
 import { seedIfEmpty } from './db/seed/index.ts';
 import { DEMO_ACCOUNTS } from './db/seed/data/accounts.ts';
+import { DEMO_GOOGLE_ACCOUNTS } from './db/seed/data/identity.ts';
 import { verifyPassword } from './security.ts';
+import { developmentSwitches, isLoopback } from './service.ts';
+
+const DEV_PAGE = '/identity/dev/sms';
 
 const REPO_ROOT = path.resolve(import.meta.dirname, '..');
 const DEFAULT_DB = path.join(REPO_ROOT, 'data', 'dorvak.sqlite');
@@ -23,7 +27,9 @@ const DEFAULT_DB = path.join(REPO_ROOT, 'data', 'dorvak.sqlite');
 const USAGE = `Usage:
   node server/main.ts [--port N] [--host ADDRESS] [--db FILE] [--web DIR] [--log]
       --port  port to listen on (default 8080; 0 picks a free one)
-      --host  address to listen on (default 127.0.0.1; 0.0.0.0 for phones on the network)
+      --host  address to listen on (default 127.0.0.1; 0.0.0.0 for phones on the network). Away from
+              loopback the development pages and the Google sign-in stand-in are off unless
+              DORVAK_DEV_PAGES=1 or DORVAK_IDENTITY_STAND_IN=1 turn them on
       --db    SQLite file (default data/dorvak.sqlite; created and seeded when new; :memory: for a throwaway one)
       --web   the exported web app, served at /
       --log   log each request (method, path, status; never query strings or bodies)
@@ -52,6 +58,23 @@ async function demoAccountsIn(db: DatabaseSync) {
   return lines;
 }
 
+/** The identity provider's demo Google accounts that still have their demo password. */
+async function demoGoogleAccountsIn(db: DatabaseSync) {
+  const lines: string[] = [];
+  for (const account of DEMO_GOOGLE_ACCOUNTS) {
+    const stored = one<{ password_hash: string }>(
+      db,
+      'SELECT password_hash FROM idp_google_accounts WHERE email = ?',
+      account.email,
+    );
+    if (!stored || !(await verifyPassword(account.password, stored.password_hash))) continue;
+    lines.push(`  ${account.name.padEnd(14)} ${account.email.padEnd(26)} ${account.password}`);
+  }
+  return lines;
+}
+
+const onOff = (on: boolean) => (on ? 'on' : 'off');
+
 async function serve(values: {
   port?: string;
   host?: string;
@@ -66,18 +89,34 @@ async function serve(values: {
     throw new Error(`--web ${webDir} holds no index.html (export the web app first)`);
   }
   const dbPath = resolveDb(values.db);
-  const app = buildApp({ dbPath, webDir, log: values.log === true || process.env.DORVAK_LOG === '1' });
   const host = values.host ?? '127.0.0.1';
+  const development = developmentSwitches(host);
+  const app = buildApp({
+    dbPath,
+    webDir,
+    log: values.log === true || process.env.DORVAK_LOG === '1',
+    settings: development,
+  });
   await app.listen({ port, host });
   const address = app.server.address();
   const actualPort = typeof address === 'object' && address ? address.port : port;
   const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
   console.log(`Dorvak service listening on http://${shownHost}:${actualPort}`);
   console.log(`Database: ${dbPath}${webDir ? `\nWeb app: ${webDir}` : ''}`);
+  console.log(
+    `Development pages (${DEV_PAGE}): ${onOff(development.devPages)}, ` +
+      `Google sign-in stand-in: ${onOff(development.identityStandIn)}` +
+      (isLoopback(host) ? '' : ' (DORVAK_DEV_PAGES=1, DORVAK_IDENTITY_STAND_IN=1 turn them on)'),
+  );
   const demo = await demoAccountsIn(app.svc.db);
   if (demo.length > 0) {
     console.log('Demo accounts (sign in with the phone number or the e-mail address):');
     console.log(demo.join('\n'));
+  }
+  const google = development.identityStandIn ? await demoGoogleAccountsIn(app.svc.db) : [];
+  if (google.length > 0) {
+    console.log('Google accounts of the sign-in stand-in (e-mail address and password):');
+    console.log(google.join('\n'));
   }
 
   const stop = () => {

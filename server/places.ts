@@ -2,7 +2,7 @@
 // and the nearest district to a position.
 import type { DatabaseSync } from 'node:sqlite';
 
-import { all } from './db/database.ts';
+import { all, one } from './db/database.ts';
 
 /** Lower case by Turkish rules: İ → i, I → ı. */
 export function trLower(text: string): string {
@@ -43,9 +43,20 @@ interface PlaceRow {
   longitude: number | null;
 }
 
-/** Every district with its city, the default city's first. */
-export function listPlaces(db: DatabaseSync): Place[] {
-  return all<PlaceRow>(
+/** The places with their compared keys, built once per change of the cities and districts. */
+interface PlaceIndex {
+  version: number;
+  places: readonly Place[];
+  /** `placeKey` of each place's district and city, in the order of `places`. */
+  keys: readonly { district: string; city: string }[];
+  /** District ids by the district's `placeKey`. */
+  byDistrictKey: ReadonlyMap<string, number[]>;
+}
+
+const indexes = new WeakMap<DatabaseSync, PlaceIndex>();
+
+function buildIndex(db: DatabaseSync, version: number): PlaceIndex {
+  const places = all<PlaceRow>(
     db,
     `SELECT d.id AS district_id, d.name AS district, c.name AS city, c.flag, c.is_default AS is_default_city,
             d.latitude, d.longitude
@@ -60,15 +71,39 @@ export function listPlaces(db: DatabaseSync): Place[] {
     latitude: row.latitude,
     longitude: row.longitude,
   }));
+  const keys = places.map((place) => ({ district: placeKey(place.district), city: placeKey(place.city) }));
+  const byDistrictKey = new Map<string, number[]>();
+  places.forEach((place, i) => {
+    const key = keys[i]!.district;
+    byDistrictKey.set(key, [...(byDistrictKey.get(key) ?? []), place.districtId]);
+  });
+  return { version, places, keys, byDistrictKey };
+}
+
+/**
+ * The place index of the database, rebuilt only when a city or district changed since it was built
+ * (the migrations' triggers count every change, from any process).
+ */
+function placeIndex(db: DatabaseSync): PlaceIndex {
+  const version =
+    one<{ version: number }>(db, 'SELECT version FROM place_changes WHERE id = 1')?.version ?? 0;
+  const cached = indexes.get(db);
+  if (cached?.version === version) return cached;
+  const index = buildIndex(db, version);
+  indexes.set(db, index);
+  return index;
+}
+
+/** Every district with its city, the default city's first. */
+export function listPlaces(db: DatabaseSync): readonly Place[] {
+  return placeIndex(db).places;
 }
 
 /** Ids of the districts with this name (any city), compared by `placeKey`. */
 export function districtIdsNamed(db: DatabaseSync, name: string): number[] {
   const key = placeKey(name);
   if (key === '') return [];
-  return listPlaces(db)
-    .filter((place) => placeKey(place.district) === key)
-    .map((place) => place.districtId);
+  return [...(placeIndex(db).byDistrictKey.get(key) ?? [])];
 }
 
 const collator = new Intl.Collator('tr-TR');
@@ -81,15 +116,16 @@ const collator = new Intl.Collator('tr-TR');
 export function searchPlaces(db: DatabaseSync, text: string, limit = 20): Place[] {
   const key = placeKey(text);
   if (key.length < 2) return [];
-  const rank = (place: Place): number => {
-    const district = placeKey(place.district);
+  const { places, keys } = placeIndex(db);
+  const rank = (i: number): number => {
+    const { district, city } = keys[i]!;
     if (district.startsWith(key)) return 0;
     if (district.includes(key)) return 1;
-    if (placeKey(place.city).includes(key)) return 2;
+    if (city.includes(key)) return 2;
     return -1;
   };
-  return listPlaces(db)
-    .map((place) => ({ place, rank: rank(place) }))
+  return places
+    .map((place, i) => ({ place, rank: rank(i) }))
     .filter((hit) => hit.rank >= 0)
     .sort(
       (a, b) =>

@@ -20,12 +20,38 @@ export function hashPasswordSync(password: string): string {
   return encode(salt, hash);
 }
 
-function scrypt(password: string, salt: Buffer, keyLength: number, N: number, r: number, p: number) {
-  return new Promise<Buffer>((resolve, reject) => {
-    crypto.scrypt(password, salt, keyLength, { N, r, p, maxmem: MAX_MEM }, (err, key) =>
-      err ? reject(err) : resolve(key),
-    );
-  });
+// Hashing runs on libuv's thread pool, which file reads (the web app's files) share. At most half of the
+// pool hashes at a time and the rest wait their turn, so a burst of sign-ins never starves the files.
+const HASH_SLOTS = Math.max(1, Math.floor((Number(process.env.UV_THREADPOOL_SIZE) || 4) / 2));
+let hashing = 0;
+const waitingForSlot: (() => void)[] = [];
+
+function takeSlot(): Promise<void> {
+  if (hashing < HASH_SLOTS) {
+    hashing++;
+    return Promise.resolve();
+  }
+  return new Promise((resolve) => waitingForSlot.push(resolve));
+}
+
+function giveSlot(): void {
+  // A freed slot goes straight to the next in line, so no newcomer slips in between.
+  const next = waitingForSlot.shift();
+  if (next) next();
+  else hashing--;
+}
+
+async function scrypt(password: string, salt: Buffer, keyLength: number, N: number, r: number, p: number) {
+  await takeSlot();
+  try {
+    return await new Promise<Buffer>((resolve, reject) => {
+      crypto.scrypt(password, salt, keyLength, { N, r, p, maxmem: MAX_MEM }, (err, key) =>
+        err ? reject(err) : resolve(key),
+      );
+    });
+  } finally {
+    giveSlot();
+  }
 }
 
 export async function hashPassword(password: string): Promise<string> {

@@ -4,6 +4,7 @@ import type { DatabaseSync } from 'node:sqlite';
 
 import type { IdentityProvider } from './identity/provider.ts';
 import type { LoginLimiter } from './login_limiter.ts';
+import type { UploadRule } from './uploads.ts';
 
 export interface Settings {
   /** How long a bridge ticket can be used after it was issued. */
@@ -12,9 +13,11 @@ export interface Settings {
   webSessionTtlMs: number;
   /** Name of the browser session cookie. */
   webCookieName: string;
-  /** Window and limits of failed sign-ins. */
+  /** Window of the sign-in and code limits. */
   loginWindowMs: number;
+  /** Failed sign-ins (and reset codes) on one account from one address within the window. */
   loginMaxFailuresPerAccount: number;
+  /** Failed sign-ins from one address on any accounts within the window. */
   loginMaxFailuresPerAddress: number;
   /** Contact address on the legal pages. */
   supportEmail: string;
@@ -24,11 +27,70 @@ export interface Settings {
   phoneAuthProjectId: string;
   /** Signing secret of the local identity provider; empty: one generated per install and kept in the database. */
   idpSecret: string;
-  /** The development pages listing the codes "sent" by SMS and e-mail (/identity/dev/sms). */
+  /**
+   * The development pages listing the codes "sent" by SMS and e-mail (/identity/dev/sms), for callers
+   * on this machine only. On by default when the service listens on a loopback address.
+   */
   devPages: boolean;
+  /**
+   * The local identity provider's Google sign-in (its own accounts and passwords). On by default when
+   * the service listens on a loopback address.
+   */
+  identityStandIn: boolean;
+  /**
+   * The service runs behind a reverse proxy whose X-Forwarded-* headers tell the caller's address and
+   * protocol (true: every hop; or the proxies' addresses, comma-separated). Off: the headers are ignored.
+   */
+  trustProxy: boolean | string;
+  /** How long a card checkout stays open unpaid; then its order is cancelled, its coupon and stock freed. */
+  checkoutTtlMs: number;
   /** At most this many codes sent per recipient and per address within the sign-in window. */
   codeSendMaxPerRecipient: number;
   codeSendMaxPerAddress: number;
+}
+
+/** A switch from the environment: "1" (or true, on, yes) and "0" (false, off, no); undefined otherwise. */
+export function envSwitch(value: string | undefined): boolean | undefined {
+  const text = (value ?? '').trim().toLowerCase();
+  if (['1', 'true', 'on', 'yes'].includes(text)) return true;
+  if (['0', 'false', 'off', 'no'].includes(text)) return false;
+  return undefined;
+}
+
+/** DORVAK_TRUST_PROXY: a switch, or the proxies' addresses. */
+function proxySetting(value: string | undefined): boolean | string {
+  const text = (value ?? '').trim();
+  return envSwitch(text) ?? (text === '' ? false : text);
+}
+
+/** A positive number of minutes from the environment, in milliseconds; `fallback` minutes otherwise. */
+function minutes(value: string | undefined, fallback: number): number {
+  const n = Number(value);
+  return (value !== undefined && value.trim() !== '' && Number.isFinite(n) && n > 0 ? n : fallback) * 60_000;
+}
+
+/** Whether an address (a listener's host or a caller's IP) is this machine's own. */
+export function isLoopback(address: string): boolean {
+  const text = address
+    .trim()
+    .toLowerCase()
+    .replace(/^\[(.*)\]$/, '$1');
+  return text === 'localhost' || text === '::1' || /^(?:::ffff:)?127(?:\.\d{1,3}){3}$/.test(text);
+}
+
+/**
+ * The development switches of a service listening on `host`: on at a loopback address, and off at any
+ * other (the network can reach it) unless the environment turns them on explicitly.
+ */
+export function developmentSwitches(
+  host: string,
+  env: NodeJS.ProcessEnv = process.env,
+): Pick<Settings, 'devPages' | 'identityStandIn'> {
+  const local = isLoopback(host);
+  return {
+    devPages: envSwitch(env.DORVAK_DEV_PAGES) ?? local,
+    identityStandIn: envSwitch(env.DORVAK_IDENTITY_STAND_IN) ?? local,
+  };
 }
 
 export const DEFAULT_SETTINGS: Settings = {
@@ -42,7 +104,10 @@ export const DEFAULT_SETTINGS: Settings = {
   googleClientId: process.env.DORVAK_GOOGLE_CLIENT_ID || 'dorvak-local.apps.example',
   phoneAuthProjectId: process.env.DORVAK_PHONE_AUTH_PROJECT || 'dorvak-local',
   idpSecret: process.env.DORVAK_IDP_SECRET ?? '',
-  devPages: process.env.DORVAK_DEV_PAGES !== '0',
+  devPages: envSwitch(process.env.DORVAK_DEV_PAGES) ?? true,
+  identityStandIn: envSwitch(process.env.DORVAK_IDENTITY_STAND_IN) ?? true,
+  trustProxy: proxySetting(process.env.DORVAK_TRUST_PROXY),
+  checkoutTtlMs: minutes(process.env.DORVAK_CHECKOUT_TTL_MINUTES, 30),
   codeSendMaxPerRecipient: 5,
   codeSendMaxPerAddress: 30,
 };
@@ -67,4 +132,6 @@ export interface Script {
   method: HttpMethod | HttpMethod[];
   /** Returns the JSON answer, or the reply itself after sending something else (HTML, a redirect). */
   handle: (req: FastifyRequest, reply: FastifyReply, svc: Service) => unknown;
+  /** The images the script takes in a multipart body; without it, file parts are refused. */
+  uploads?: UploadRule;
 }

@@ -47,6 +47,8 @@ export function testApp(opts: Partial<BuildAppOptions> = {}): TestApp {
     ...database,
     now: () => clock.now,
     outboxLog: () => undefined,
+    // Tests that expect a server error read the log themselves.
+    errorLog: () => undefined,
     ...opts,
     dbPath: opts.dbPath ?? ':memory:',
   });

@@ -20,10 +20,21 @@ export class LoginPage {
     await this.page.getByTestId('login.submit').click();
   }
 
-  /** Signs in with Google, picking the account by its e-mail address in the chooser. */
-  async signInWithGoogle(email: string): Promise<void> {
+  /** Signs in with Google: the account's e-mail address and its password at the sign-in stand-in. */
+  async signInWithGoogle(email: string, password: string): Promise<void> {
     await this.page.getByTestId('login.google').click();
     await this.page.getByTestId('google_chooser.email').fill(email);
+    const passwordField = this.page.getByTestId('google_chooser.password');
+    if ((await passwordField.count()) > 0) {
+      await passwordField.fill(password);
+    } else {
+      // A chooser that does not ask for the password yet: its request carries the one typed here.
+      await this.page.route('**/identity/google/sign-in', (route) =>
+        route.continue({
+          postData: JSON.stringify({ ...(route.request().postDataJSON() as object), password }),
+        }),
+      );
+    }
     await this.page.getByTestId('google_chooser.continue').click();
   }
 

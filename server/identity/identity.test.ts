@@ -1,13 +1,29 @@
 import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import path from 'node:path';
 import { afterEach, describe, test } from 'node:test';
 
+import { DEMO_ACCOUNTS } from '../db/seed/data/accounts.ts';
+import { DEMO_GOOGLE_ACCOUNTS } from '../db/seed/data/identity.ts';
+import { developmentSwitches } from '../service.ts';
 import { testApp, type TestApp } from '../test_support.ts';
 import { handMadeToken, sendSms, TEST_IDP_SECRET } from './test_helpers.ts';
+
+const DEMO_GOOGLE_PASSWORD = DEMO_GOOGLE_ACCOUNTS[0]!.password;
 
 let t: TestApp;
 afterEach(async () => {
   await t.app.close();
 });
+
+function googleSignIn(fields: Record<string, unknown>) {
+  return t.app.inject({
+    method: 'POST',
+    url: '/identity/google/sign-in',
+    payload: { client_id: 'dorvak-local.apps.example', ...fields },
+    remoteAddress: '10.7.0.1',
+  });
+}
 
 function verify(verificationId: string, code: string) {
   return t.app.inject({
@@ -49,17 +65,13 @@ describe('ID tokens', () => {
 
   test('the chooser issues ten-minute tokens for the configured client id only', async () => {
     t = testApp();
-    const res = await t.app.inject({
-      method: 'POST',
-      url: '/identity/google/sign-in',
-      payload: { client_id: 'dorvak-local.apps.example', email: 'Ayse@Example.com' },
-    });
+    const res = await googleSignIn({ email: 'Ayse@Example.com', password: DEMO_GOOGLE_PASSWORD });
     assert.equal(res.statusCode, 200);
     const token: string = res.json().id_token;
     const claims = JSON.parse(Buffer.from(token.split('.')[1] ?? '', 'base64url').toString());
     assert.equal(claims.aud, 'dorvak-local.apps.example');
     assert.equal(claims.email, 'ayse@example.com');
-    // A seeded account's address brings its name.
+    // The name is the provider's account's.
     assert.equal(claims.name, 'Ayşe Yılmaz');
     assert.equal(claims.exp - claims.iat, 600);
     assert.ok(t.app.svc.identity.verify('google', token));
@@ -67,12 +79,56 @@ describe('ID tokens', () => {
     assert.equal(t.app.svc.identity.verify('google', token), undefined);
 
     for (const payload of [
-      { client_id: 'someone-else.apps.example', email: 'ayse@example.com' },
-      { client_id: 'dorvak-local.apps.example', email: 'not-an-address' },
+      { client_id: 'someone-else.apps.example', email: 'ayse@example.com', password: DEMO_GOOGLE_PASSWORD },
+      { email: 'not-an-address', password: DEMO_GOOGLE_PASSWORD },
     ]) {
-      const bad = await t.app.inject({ method: 'POST', url: '/identity/google/sign-in', payload });
-      assert.equal(bad.statusCode, 400, JSON.stringify(payload));
+      assert.equal((await googleSignIn(payload)).statusCode, 400, JSON.stringify(payload));
     }
+  });
+
+  test('the chooser signs in only its own accounts, each with its own password', async () => {
+    t = testApp();
+    const refused: [Record<string, unknown>, number, string][] = [
+      // Knowing an address is not enough, the business owner's included.
+      [{ email: 'mehmet@example.com' }, 400, 'missing_password'],
+      [{ email: 'mehmet@example.com', password: 'tahmin' }, 401, 'invalid_credentials'],
+      // The service's own password is not the provider's.
+      [
+        { email: 'mehmet@example.com', password: DEMO_ACCOUNTS.tradesman.password },
+        401,
+        'invalid_credentials',
+      ],
+      // An address the provider has no account for.
+      [{ email: 'kimse@example.com', password: DEMO_GOOGLE_PASSWORD }, 401, 'invalid_credentials'],
+    ];
+    for (const [payload, status, error] of refused) {
+      const res = await googleSignIn(payload);
+      assert.equal(res.statusCode, status, JSON.stringify(payload));
+      assert.equal(res.json().error, error);
+      assert.equal(res.json().id_token, undefined);
+    }
+    assert.equal(
+      (await googleSignIn({ email: 'mehmet@example.com', password: DEMO_GOOGLE_PASSWORD })).statusCode,
+      200,
+    );
+  });
+
+  test('a burst of guesses gets no more password checks than the sign-in limit', async () => {
+    t = testApp();
+    const answers = await Promise.all([
+      ...Array.from({ length: 20 }, () => googleSignIn({ email: 'ayse@example.com', password: 'tahmin' })),
+      googleSignIn({ email: 'ayse@example.com', password: DEMO_GOOGLE_PASSWORD }),
+    ]);
+    assert.equal(answers.filter((res) => res.statusCode !== 429).length, 5);
+    assert.ok(answers.every((res) => res.json().id_token === undefined));
+  });
+
+  test('is gone when the stand-in is off', async () => {
+    t = testApp({ settings: { identityStandIn: false } });
+    const res = await googleSignIn({ email: 'ayse@example.com', password: DEMO_GOOGLE_PASSWORD });
+    assert.equal(res.statusCode, 404);
+    assert.equal(res.json().id_token, undefined);
+    assert.equal((await t.app.inject({ method: 'GET', url: '/identity/google/accounts' })).statusCode, 404);
   });
 
   test('without the setting, a generated secret is kept in the settings table', () => {
@@ -182,6 +238,29 @@ describe('development page', () => {
     assert.ok(!page.body.includes('<b>x</b>'));
   });
 
+  test('answers callers on this machine only', async () => {
+    t = testApp();
+    await sendSms(t.app, '+905551234567');
+    for (const url of ['/identity/dev/sms', '/identity/dev/sms.json']) {
+      for (const remoteAddress of ['192.168.1.30', '10.0.0.8', '::ffff:192.168.1.30']) {
+        const res = await t.app.inject({ method: 'GET', url, remoteAddress });
+        assert.equal(res.statusCode, 404, `${url} from ${remoteAddress}`);
+        assert.doesNotMatch(res.body, /\d{6}/);
+      }
+      for (const remoteAddress of ['127.0.0.1', '::1', '::ffff:127.0.0.1']) {
+        const res = await t.app.inject({ method: 'GET', url, remoteAddress });
+        assert.equal(res.statusCode, 200, `${url} from ${remoteAddress}`);
+      }
+      // A proxy on this machine forwards callers from elsewhere.
+      const proxied = await t.app.inject({
+        method: 'GET',
+        url,
+        headers: { 'x-forwarded-for': '203.0.113.9' },
+      });
+      assert.equal(proxied.statusCode, 404, `${url} through a proxy`);
+    }
+  });
+
   test('is gone when the development pages are off, and so are the codes kept for it', async () => {
     const lines: string[] = [];
     t = testApp({ settings: { devPages: false }, outboxLog: (line) => lines.push(line) });
@@ -195,6 +274,66 @@ describe('development page', () => {
     assert.deepEqual(t.app.svc.identity.outbox('sms'), []);
     for (const url of ['/identity/dev/sms', '/identity/dev/sms.json']) {
       assert.equal((await t.app.inject({ method: 'GET', url })).statusCode, 404, url);
+    }
+  });
+});
+
+describe('development switches', () => {
+  test('on at a loopback listener, off elsewhere unless the environment turns them on', () => {
+    const cases: [string, NodeJS.ProcessEnv, boolean, boolean][] = [
+      ['127.0.0.1', {}, true, true],
+      ['localhost', {}, true, true],
+      ['::1', {}, true, true],
+      ['0.0.0.0', {}, false, false],
+      ['::', {}, false, false],
+      ['192.168.1.20', {}, false, false],
+      ['0.0.0.0', { DORVAK_DEV_PAGES: '1' }, true, false],
+      ['0.0.0.0', { DORVAK_IDENTITY_STAND_IN: '1' }, false, true],
+      ['127.0.0.1', { DORVAK_DEV_PAGES: '0', DORVAK_IDENTITY_STAND_IN: '0' }, false, false],
+    ];
+    for (const [host, env, devPages, identityStandIn] of cases) {
+      assert.deepEqual(
+        developmentSwitches(host, env),
+        { devPages, identityStandIn },
+        `${host} ${JSON.stringify(env)}`,
+      );
+    }
+  });
+
+  test('a service listening on the network hands out neither codes nor Google tokens', async () => {
+    const env = { ...process.env };
+    delete env.DORVAK_DEV_PAGES;
+    delete env.DORVAK_IDENTITY_STAND_IN;
+    const child = spawn(
+      process.execPath,
+      ['server/main.ts', '--port', '0', '--host', '0.0.0.0', '--db', ':memory:'],
+      { cwd: path.resolve(import.meta.dirname, '../..'), env, stdio: ['ignore', 'pipe', 'inherit'] },
+    );
+    try {
+      let out = '';
+      const base = await new Promise<string>((resolve, reject) => {
+        child.stdout.on('data', (chunk: Buffer) => {
+          out += chunk.toString();
+          const m = /listening on (http:\/\/\S+)/.exec(out);
+          if (m?.[1] && out.includes('Google sign-in stand-in')) resolve(m[1]);
+        });
+        child.on('exit', () => reject(new Error(`the service exited:\n${out}`)));
+      });
+      assert.equal((await fetch(`${base}/identity/dev/sms.json`)).status, 404);
+      const google = await fetch(`${base}/identity/google/sign-in`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({
+          client_id: 'dorvak-local.apps.example',
+          email: 'mehmet@example.com',
+          password: DEMO_GOOGLE_PASSWORD,
+        }),
+      });
+      assert.equal(google.status, 404);
+      assert.match(out, /Development pages \(\/identity\/dev\/sms\): off, Google sign-in stand-in: off/);
+      assert.doesNotMatch(out, /Google accounts of the sign-in stand-in/);
+    } finally {
+      child.kill();
     }
   });
 });

@@ -11,4 +11,7 @@ export const IDP_MESSAGES = {
   usedCode: 'Bu doğrulama kodu zaten kullanıldı. Yeni kod isteyin.',
   tooManyTries: 'Çok fazla hatalı deneme. Yeni kod isteyin.',
   devPagesOff: 'Geliştirme sayfaları kapalı.',
+  standInOff: 'Google ile giriş bu sunucuda kapalı.',
+  missingPassword: 'Google hesabınızın şifresini girin.',
+  wrongPassword: 'E-posta adresi veya şifre hatalı.',
 } as const;

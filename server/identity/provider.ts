@@ -1,11 +1,12 @@
 // The local identity provider: stands in for Google Sign-In and phone authentication on this machine.
-// It signs short-lived ID tokens with a per-install secret, "sends" one-time codes by writing them to
+// Its Google accounts are its own, each with its own password. It signs short-lived ID tokens with a
+// per-install secret, "sends" one-time codes by writing them to
 // the service log and to an outbox shown on a development page, and checks the codes it sent.
 import crypto from 'node:crypto';
 import type { DatabaseSync } from 'node:sqlite';
 
 import { one, run } from '../db/database.ts';
-import { newSecret, sha256 } from '../security.ts';
+import { newSecret, sha256, verifyPassword } from '../security.ts';
 import type { Settings } from '../service.ts';
 import { signIdToken, verifyIdToken, type IdTokenClaims, type SignInProvider } from './tokens.ts';
 
@@ -100,6 +101,21 @@ export class IdentityProvider {
       email_verified: true,
       name,
     });
+  }
+
+  /** The provider's own Google account of the address, when the password is the account's. */
+  async checkGoogleAccount(
+    email: string,
+    password: string,
+  ): Promise<{ email: string; name: string } | undefined> {
+    const account = one<{ email: string; name: string; password_hash: string }>(
+      this.db,
+      'SELECT email, name, password_hash FROM idp_google_accounts WHERE email = ?',
+      email.toLowerCase(),
+    );
+    // An unknown address costs as much time as a wrong password.
+    const matches = await verifyPassword(password, account?.password_hash);
+    return account && matches ? { email: account.email, name: account.name } : undefined;
   }
 
   verify(provider: SignInProvider, token: string): IdTokenClaims | undefined {

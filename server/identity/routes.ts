@@ -1,10 +1,13 @@
 // The local identity provider's endpoints, called by the app's local Google Sign-In and phone
 // authentication layers, and its development page listing the codes it "sent".
+import type { FastifyRequest } from 'fastify';
+
+import { LOGIN_MESSAGES } from '../accounts.ts';
 import { one } from '../db/database.ts';
-import { DEMO_ACCOUNTS } from '../db/seed/data/accounts.ts';
+import { DEMO_GOOGLE_ACCOUNTS } from '../db/seed/data/identity.ts';
 import { fail, readParams, textField } from '../http.ts';
 import { html, sendPage } from '../html.ts';
-import type { Script, Service } from '../service.ts';
+import { isLoopback, type Script, type Service } from '../service.ts';
 import { IDP_MESSAGES } from './messages.ts';
 import type { CodeCheck, OutboxEntry } from './provider.ts';
 
@@ -18,11 +21,19 @@ const CODE_ERRORS: Record<Exclude<CodeCheck, 'ok'>, { error: string; message: st
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const E164 = /^\+[1-9]\d{7,14}$/;
 
-/** POST /identity/google/sign-in {client_id, email, name?} → {id_token}: the local account chooser. */
+function requireStandIn(svc: Service): void {
+  if (!svc.settings.identityStandIn) throw fail(404, IDP_MESSAGES.standInOff);
+}
+
+/**
+ * POST /identity/google/sign-in {client_id, email, password} → {id_token}: the local account chooser.
+ * Like the provider it stands in for, it signs in only the provider's own accounts, with their password.
+ */
 export const identityGoogleSignIn: Script = {
   url: '/identity/google/sign-in',
   method: 'POST',
-  handle(req, _reply, svc) {
+  async handle(req, _reply, svc) {
+    requireStandIn(svc);
     const params = readParams(req);
     const clientId = textField(params, 'client_id', { max: 200 });
     if (clientId !== svc.settings.googleClientId) {
@@ -30,13 +41,16 @@ export const identityGoogleSignIn: Script = {
     }
     const email = textField(params, 'email', { max: 254 }).toLowerCase();
     if (!EMAIL.test(email)) throw fail(400, IDP_MESSAGES.invalidEmail, { error: 'invalid_email' });
-    const known = one<{ full_name: string }>(
-      svc.db,
-      'SELECT full_name FROM users WHERE email = ? AND deleted_at IS NULL',
-      email,
-    );
-    const name = textField(params, 'name', { max: 100 }) || known?.full_name || email.split('@')[0] || email;
-    return { id_token: svc.identity.googleToken(email, name), expires_in: 600 };
+    const password = textField(params, 'password', { raw: true, max: 256 });
+    if (password === '') throw fail(400, IDP_MESSAGES.missingPassword, { error: 'missing_password' });
+
+    // Counted before the password is checked, as the service's own sign-in does.
+    const attempt = svc.loginLimiter.reserve(`google:${email}`, req.ip);
+    if (!attempt) throw fail(429, LOGIN_MESSAGES.tooManyAttempts, { error: 'too_many_attempts' });
+    const account = await svc.identity.checkGoogleAccount(email, password);
+    if (!account) throw fail(401, IDP_MESSAGES.wrongPassword, { error: 'invalid_credentials' });
+    svc.loginLimiter.succeeded(attempt);
+    return { id_token: svc.identity.googleToken(account.email, account.name), expires_in: 600 };
   },
 };
 
@@ -45,13 +59,14 @@ export const identityGoogleAccounts: Script = {
   url: '/identity/google/accounts',
   method: 'GET',
   handle(_req, _reply, svc) {
-    const accounts = Object.values(DEMO_ACCOUNTS).flatMap((account) => {
-      const row = one<{ email: string; full_name: string }>(
+    requireStandIn(svc);
+    const accounts = DEMO_GOOGLE_ACCOUNTS.flatMap((demo) => {
+      const row = one<{ email: string; name: string }>(
         svc.db,
-        'SELECT email, full_name FROM users WHERE email = ? AND deleted_at IS NULL',
-        account.email,
+        'SELECT email, name FROM idp_google_accounts WHERE email = ?',
+        demo.email,
       );
-      return row ? [{ email: row.email, name: row.full_name }] : [];
+      return row ? [row] : [];
     });
     return { accounts };
   },
@@ -67,10 +82,9 @@ export const identityPhoneSend: Script = {
       throw fail(400, IDP_MESSAGES.invalidPhone, { error: 'invalid_phone_number' });
     }
     const recipient = `sms:${phoneNumber}`;
-    if (svc.codeSendLimiter.isBlocked(recipient, req.ip)) {
+    if (!svc.codeSendLimiter.reserve(recipient, req.ip)) {
       throw fail(429, IDP_MESSAGES.tooManyCodes, { error: 'too_many_requests' });
     }
-    svc.codeSendLimiter.recordFailure(recipient, req.ip);
     return { verification_id: svc.identity.startPhoneVerification(phoneNumber) };
   },
 };
@@ -95,8 +109,15 @@ export const identityPhoneVerify: Script = {
   },
 };
 
-function requireDevPages(svc: Service): void {
-  if (!svc.settings.devPages) throw fail(404, IDP_MESSAGES.devPagesOff);
+/**
+ * The codes "sent" are shown only with the development pages on, and only to callers on this machine:
+ * a request that came through a proxy (which names the caller it forwards for) is no such caller.
+ */
+function requireDevPages(req: FastifyRequest, svc: Service): void {
+  const forwarded = req.headers['x-forwarded-for'] !== undefined || req.headers.forwarded !== undefined;
+  if (!svc.settings.devPages || !isLoopback(req.ip) || forwarded) {
+    throw fail(404, IDP_MESSAGES.devPagesOff);
+  }
 }
 
 function entryJson(entry: OutboxEntry) {
@@ -113,7 +134,7 @@ export const identityDevSmsJson: Script = {
   url: '/identity/dev/sms.json',
   method: 'GET',
   handle(req, reply, svc) {
-    requireDevPages(svc);
+    requireDevPages(req, svc);
     const to = textField(readParams(req), 'to', { max: 254 }).toLowerCase();
     const pick = (entries: OutboxEntry[]) =>
       entries.filter((entry) => to === '' || entry.to.toLowerCase() === to).map(entryJson);
@@ -146,8 +167,8 @@ function table(entries: OutboxEntry[], now: number) {
 export const identityDevSms: Script = {
   url: '/identity/dev/sms',
   method: 'GET',
-  handle(_req, reply, svc) {
-    requireDevPages(svc);
+  handle(req, reply, svc) {
+    requireDevPages(req, svc);
     const now = svc.now();
     return sendPage(
       reply,

@@ -1,17 +1,32 @@
 // Test helpers for the local identity provider: real tokens through its endpoints, and hand-made ones.
 import type { FastifyInstance } from 'fastify';
 
+import { one } from '../db/database.ts';
+import { DEMO_GOOGLE_ACCOUNTS, type GoogleAccountSeed } from '../db/seed/data/identity.ts';
+import { insertGoogleAccount } from '../db/seed/identity.ts';
 import { ISSUER } from './provider.ts';
 import { signIdToken, type IdTokenClaims } from './tokens.ts';
 
 export const TEST_IDP_SECRET = 'test-identity-secret';
 
-/** An ID token from the local account chooser. */
+/** The provider's Google account of the address: a demo one, else one made for the test. */
+export function googleAccount(app: FastifyInstance, email: string, name = ''): GoogleAccountSeed {
+  const demo = DEMO_GOOGLE_ACCOUNTS.find((account) => account.email === email);
+  if (demo) return demo;
+  const account = { email, name: name || email.split('@')[0] || email, password: 'test-google-password' };
+  if (!one(app.svc.db, 'SELECT 1 AS found FROM idp_google_accounts WHERE email = ?', email)) {
+    insertGoogleAccount(app.svc.db, account, app.svc.now());
+  }
+  return account;
+}
+
+/** An ID token from the local account chooser, signed in with the account's password. */
 export async function googleIdToken(app: FastifyInstance, email: string, name = ''): Promise<string> {
+  const { password } = googleAccount(app, email, name);
   const res = await app.inject({
     method: 'POST',
     url: '/identity/google/sign-in',
-    payload: { client_id: app.svc.settings.googleClientId, email, name },
+    payload: { client_id: app.svc.settings.googleClientId, email, password },
   });
   if (res.statusCode !== 200) throw new Error(`google sign-in failed: ${res.body}`);
   return (res.json() as { id_token: string }).id_token;

@@ -12,6 +12,9 @@ export const ORDER_MESSAGES = {
   variantRequired: (name: string) => `"${name}" için lütfen bir seçenek seçin.`,
   badVariant: (name: string) => `"${name}" için seçilen seçenek geçersiz.`,
   badExtra: (name: string) => `"${name}" için seçilen ekstralar geçersiz.`,
+  soldOut: (name: string) => `"${name}" tükendi. Lütfen sepetinizden çıkarın.`,
+  beyondStock: (name: string, left: number) =>
+    `"${name}" için stokta yalnızca ${left} adet var. Lütfen sepetinizi güncelleyin.`,
   deliveryRequired: 'Lütfen Teslimat Şeklini seçiniz!',
   deliveryNotOffered: 'Bu teslimat şekli bu işletmede kullanılamıyor.',
   addressRequired: 'Kurye teslimatı için adres zorunlu.',
@@ -21,6 +24,10 @@ export const ORDER_MESSAGES = {
   ordered: 'Siparişiniz alındı.',
   toCheckout: 'Ödeme sayfasına yönlendiriliyorsunuz.',
   checkoutMissing: 'Ödeme kaydı bulunamadı.',
+  keyReused:
+    'Bu sipariş isteği daha önce farklı bir sepetle gönderildi. Lütfen siparişinizi yeniden gönderin.',
+  // The text of the app's phone gate.
+  phoneUnverified: 'Bu işleme devam etmek için telefon numaranızı bir kez doğrulayın.',
 } as const;
 
 export const COUPON_MESSAGES = {

@@ -2,7 +2,10 @@
 import type { DatabaseSync } from 'node:sqlite';
 
 import { all, one, run } from '../db/database.ts';
+import { fail } from '../http.ts';
+import { sha256 } from '../security.ts';
 import type { DeliveryType } from './business.ts';
+import { ORDER_MESSAGES } from './messages.ts';
 import type { PricedLine } from './pricing.ts';
 
 export type PaymentState = 'none' | 'pending' | 'paid' | 'failed' | 'cancelled';
@@ -14,25 +17,53 @@ export interface OrderRow {
   payment_state: PaymentState;
 }
 
+/** JSON with every object's keys in order, so equal requests give equal text. */
+function canonicalJson(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.map(canonicalJson).join(',')}]`;
+  if (typeof value === 'object' && value !== null) {
+    const entries = Object.entries(value as Record<string, unknown>)
+      .filter(([, v]) => v !== undefined)
+      .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+    return `{${entries.map(([k, v]) => `${JSON.stringify(k)}:${canonicalJson(v)}`).join(',')}}`;
+  }
+  return JSON.stringify(value) ?? 'null';
+}
+
+/** The digest of what an order request asks for (its fields as read), which its request key stands for. */
+export function requestDigest(fields: Record<string, unknown>): string {
+  const { idempotency_key: _key, ...asked } = fields;
+  return sha256(canonicalJson(asked));
+}
+
 /**
  * The caller's earlier order placed with this request key, while its payment is still good; an order
  * whose card payment failed or was cancelled gives its key up, so the same key starts a new order.
+ * The key belongs to the request it came with: the same key with another request is refused with 409.
  */
 export function orderOfRequestKey(
   db: DatabaseSync,
   userId: number,
   requestKey: string,
+  digest: string,
 ): OrderRow | undefined {
-  const earlier = one<OrderRow>(
+  const earlier = one<OrderRow & { request_hash: string | null }>(
     db,
-    'SELECT id, user_id, total_kurus, payment_state FROM orders WHERE user_id = ? AND idempotency_key = ?',
+    `SELECT id, user_id, total_kurus, payment_state, request_hash FROM orders
+      WHERE user_id = ? AND idempotency_key = ?`,
     userId,
     requestKey,
   );
   if (!earlier) return undefined;
-  if (earlier.payment_state !== 'failed' && earlier.payment_state !== 'cancelled') return earlier;
-  run(db, 'UPDATE orders SET idempotency_key = NULL WHERE id = ?', earlier.id);
-  return undefined;
+  if (earlier.payment_state === 'failed' || earlier.payment_state === 'cancelled') {
+    run(db, 'UPDATE orders SET idempotency_key = NULL WHERE id = ?', earlier.id);
+    return undefined;
+  }
+  // Orders from before digests were kept answer their key as they always did.
+  if (earlier.request_hash !== null && earlier.request_hash !== digest) {
+    throw fail(409, ORDER_MESSAGES.keyReused);
+  }
+  const { request_hash: _digest, ...order } = earlier;
+  return order;
 }
 
 export interface NewOrder {
@@ -53,19 +84,29 @@ export interface NewOrder {
   couponId: number | null;
   couponCode: string | null;
   requestKey: string | null;
+  /** The digest of the request (`requestDigest`), kept with its key. */
+  requestHash: string | null;
 }
 
-/** Stores the order and its lines (inside the caller's transaction) and returns it. */
-export function insertOrder(db: DatabaseSync, order: NewOrder, lines: readonly PricedLine[]): OrderRow {
+/**
+ * Stores the order and its lines (inside the caller's transaction) and returns it. `stockTaken` is what
+ * each line took from its product's stock.
+ */
+export function insertOrder(
+  db: DatabaseSync,
+  order: NewOrder,
+  lines: readonly PricedLine[],
+  stockTaken: readonly number[],
+): OrderRow {
   const paymentState: PaymentState = order.online ? 'pending' : 'none';
   const id = run(
     db,
     `INSERT INTO orders (business_id, user_id, status, delivery_type, address, table_no, phone, notes,
                          payment_method_id, payment_state, subtotal_kurus, discount_kurus, courier_fee_kurus,
-                         total_kurus, coupon_id, coupon_code, idempotency_key)
+                         total_kurus, coupon_id, coupon_code, idempotency_key, request_hash)
      VALUES (:business_id, :user_id, :status, :delivery_type, :address, :table_no, :phone, :notes,
              :payment_method_id, :payment_state, :subtotal_kurus, :discount_kurus, :courier_fee_kurus,
-             :total_kurus, :coupon_id, :coupon_code, :idempotency_key)`,
+             :total_kurus, :coupon_id, :coupon_code, :idempotency_key, :request_hash)`,
     {
       business_id: order.businessId,
       user_id: order.userId,
@@ -84,15 +125,16 @@ export function insertOrder(db: DatabaseSync, order: NewOrder, lines: readonly P
       coupon_id: order.couponId,
       coupon_code: order.couponCode,
       idempotency_key: order.requestKey,
+      request_hash: order.requestHash,
     },
   ).lastId;
   lines.forEach((line, position) =>
     run(
       db,
       `INSERT INTO order_items (order_id, position, product_id, product_name, variant_id, variant_name,
-                                extras_json, quantity, unit_price_kurus, line_total_kurus)
+                                extras_json, quantity, unit_price_kurus, line_total_kurus, stock_taken)
        VALUES (:order_id, :position, :product_id, :product_name, :variant_id, :variant_name,
-               :extras_json, :quantity, :unit_price_kurus, :line_total_kurus)`,
+               :extras_json, :quantity, :unit_price_kurus, :line_total_kurus, :stock_taken)`,
       {
         order_id: id,
         position,
@@ -106,6 +148,7 @@ export function insertOrder(db: DatabaseSync, order: NewOrder, lines: readonly P
         quantity: line.qty,
         unit_price_kurus: line.unitKurus,
         line_total_kurus: line.totalKurus,
+        stock_taken: stockTaken[position] ?? 0,
       },
     ),
   );

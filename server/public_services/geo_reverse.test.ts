@@ -47,4 +47,18 @@ describe('reverse geocoding stand-in', () => {
       assert.deepEqual(res.json(), { success: false, message: 'Geçersiz konum.' }, query);
     }
   });
+
+  test('a long run of digits is refused at once, and other requests do not wait for it', async () => {
+    const digits = `${'1'.repeat(16_000)}x`;
+    const started = performance.now();
+    const answers = await Promise.all([
+      ...Array.from({ length: 8 }, () => reverse(`lat=${digits}&lon=27`)),
+      reverse('lat=38.4597&lon=27.1154'),
+    ]);
+    assert.ok(performance.now() - started < 200, `${Math.round(performance.now() - started)} ms`);
+    assert.deepEqual(
+      answers.map((res) => res.statusCode),
+      [...Array(8).fill(400), 200],
+    );
+  });
 });

@@ -7,9 +7,15 @@ import type { Script } from '../service.ts';
 
 export const REVERSE_GEOCODE_RADIUS_KM = 25;
 
-function coordinate(text: string, limit: number): number | undefined {
-  // Any decimal form a client's number printing gives ("38.46", "-0.5", "1e-7").
-  if (!/^\s*[-+]?(\d+\.?\d*|\.\d+)(e[-+]?\d+)?\s*$/i.test(text)) return undefined;
+/** No printed coordinate is longer; anything longer is refused before it is looked at. */
+const MAX_COORDINATE_LENGTH = 32;
+
+function coordinate(raw: string, limit: number): number | undefined {
+  const text = raw.trim();
+  // Any decimal form a client's number printing gives ("38.46", "-0.5", "1e-7"). Each part of the
+  // pattern can match in one way only, so checking it never backtracks.
+  if (text.length > MAX_COORDINATE_LENGTH) return undefined;
+  if (!/^[-+]?(?:\d+(?:\.\d*)?|\.\d+)(?:e[-+]?\d+)?$/i.test(text)) return undefined;
   const value = Number(text);
   return Math.abs(value) <= limit ? value : undefined;
 }

@@ -1,14 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { one } from '../db/database.ts';
-import { makeProduct, makeShop } from '../test_fixtures.ts';
+import { one, run } from '../db/database.ts';
+import { makeCoupon, makeProduct, makeShop } from '../test_fixtures.ts';
 import { bearer, signIn, testApp } from '../test_support.ts';
 
 type Rec = Record<string, unknown>;
 
 describe('card payment through kartli-odeme.php', () => {
-  const { app } = testApp();
+  const { app, clock } = testApp();
   after(() => app.close());
   let customer: { token: string; user_id: number };
   const kafe = makeShop(app.svc.db, {
@@ -59,7 +59,8 @@ describe('card payment through kartli-odeme.php', () => {
     const res = await cardOrder('sepet-1');
     assert.equal(res.body.success, true);
     const url = new URL(String(res.body.checkout_url));
-    assert.equal(url.origin, 'http://dorvak.test:8443');
+    // The service's own address, not the Host header's (requests in the process come over no listener).
+    assert.equal(url.origin, 'http://localhost');
     assert.equal(url.pathname, '/kartli-odeme.php');
     assert.equal(typeof res.body.checkout_key, 'string');
     assert.equal(url.searchParams.get('k'), res.body.checkout_key);
@@ -139,7 +140,7 @@ describe('card payment through kartli-odeme.php', () => {
     const count = () => one<{ n: number }>(app.svc.db, 'SELECT COUNT(*) AS n FROM orders')!.n;
     const first = await cardOrder('sepet-5');
     const before = count();
-    const second = await cardOrder('sepet-5', { items: [{ ...line, qty: 9 }] });
+    const second = await cardOrder('sepet-5');
     assert.equal(count(), before);
     assert.equal(second.body.order_id, first.body.order_id);
     assert.equal(second.body.total, first.body.total);
@@ -156,6 +157,87 @@ describe('card payment through kartli-odeme.php', () => {
     const idle = await cardOrder('sepet-6', { payment_method_id: 1 });
     assert.equal(idle.body.checkout_url, undefined);
     assert.equal(orderRow(idle.body.order_id).payment_state, 'none');
+  });
+
+  test('a request key belongs to its own request: another cart or shop with it is refused', async () => {
+    const count = () => one<{ n: number }>(app.svc.db, 'SELECT COUNT(*) AS n FROM orders')!.n;
+    const first = await cardOrder('sepet-7');
+    const before = count();
+    const otherShop = makeShop(app.svc.db, {
+      ordering: { pickup: true, courier: true, table: false, courierFee: 0, methods: [1, 3] },
+    });
+    const ayran = makeProduct(app.svc.db, otherShop.id, { name: 'Ayran', description: 'Soğuk.', price: 30 });
+    for (const [what, changes] of [
+      ['another cart', { items: [{ ...line, qty: 9 }] }],
+      ['another shop and cart', { tradesman_id: otherShop.id, items: [{ product_id: ayran.id, qty: 1 }] }],
+      ['another address', { address: 'Mavişehir' }],
+      ['another payment method', { payment_method_id: 1 }],
+    ] as const) {
+      const res = await cardOrder('sepet-7', changes);
+      assert.equal(res.status, 409, what);
+      assert.deepEqual(res.body, {
+        success: false,
+        message:
+          'Bu sipariş isteği daha önce farklı bir sepetle gönderildi. Lütfen siparişinizi yeniden gönderin.',
+      });
+    }
+    assert.equal(count(), before);
+    // The same request, its lines' keys in another order, is still the same order.
+    const again = await cardOrder('sepet-7', {
+      items: [{ options_json: {}, extra_ids: [], qty: 2, product_id: limonata.id }],
+    });
+    assert.equal(again.body.order_id, first.body.order_id);
+  });
+
+  test('a checkout that fails, is cancelled or runs out of time gives its coupon use and pieces back', async () => {
+    const pasta = makeProduct(app.svc.db, kafe.id, {
+      name: 'Dilim Pasta',
+      description: 'Günlük.',
+      price: 100,
+      stock: 3,
+    });
+    const stock = () =>
+      one<{ stock: number }>(app.svc.db, 'SELECT stock FROM products WHERE id = ?', pasta.id)!.stock;
+    for (const ending of ['basarisiz', 'iptal', 'süre'] as const) {
+      const code = `TEK${ending === 'süre' ? 'SURE' : ending.toUpperCase()}`;
+      makeCoupon(app.svc.db, kafe.id, { code, kind: 'tutar', value: 10, usageLimit: 1, label: '10 ₺' });
+      const items = [{ product_id: pasta.id, qty: 3 }];
+      const first = await cardOrder(`${ending}-1`, { items, coupon_code: code });
+      assert.equal(first.body.success, true, ending);
+      assert.equal(stock(), 0);
+      // While the payment is open, its coupon and pieces are held.
+      const held = await cardOrder(`${ending}-2`, { items: [line], coupon_code: code });
+      assert.equal(held.body.message, 'Bu kuponun kullanım limiti dolmuş.');
+      assert.equal(
+        (await cardOrder(`${ending}-2`, { items })).body.message,
+        '"Dilim Pasta" tükendi. Lütfen sepetinizden çıkarın.',
+      );
+
+      const k = String(first.body.checkout_key);
+      if (ending === 'süre') {
+        clock.advance(29 * 60 * 1000);
+        assert.equal((await status(k)).state, 'pending');
+        clock.advance(60 * 1000);
+      } else {
+        await choose(k, ending);
+      }
+      assert.equal((await status(k)).state, 'failed', ending);
+      assert.equal(stock(), 3, ending);
+      if (ending === 'süre') {
+        const page = await app.inject({ url: `/kartli-odeme.php?k=${k}` });
+        assert.match(page.body, /Ödemenin süresi doldu/);
+        assert.match(page.body, /data-state="expired"/);
+        assert.doesNotMatch(page.body, /name="sonuc"/);
+        // A page left open can no longer pay.
+        await choose(k, 'ode');
+        assert.equal(orderRow(first.body.order_id).payment_state, 'cancelled');
+      }
+      // The coupon and the pieces serve the next order.
+      const next = await cardOrder(`${ending}-3`, { items, coupon_code: code, payment_method_id: 1 });
+      assert.equal(next.body.success, true, ending);
+      assert.equal(stock(), 0);
+      run(app.svc.db, 'UPDATE products SET stock = 3 WHERE id = ?', pasta.id);
+    }
   });
 
   test('an unknown checkout key gets the not-found page and changes nothing', async () => {

@@ -8,6 +8,7 @@ import { html, sendPage, type RawHtml } from '../html.ts';
 import { readParams, textParam } from '../http.ts';
 import {
   decidePayment,
+  expireOpenCheckouts,
   findCheckout,
   type CheckoutRow,
   type PaymentOutcome,
@@ -32,6 +33,14 @@ const BACK_TO_APP = 'Dorvak uygulamasına geri dönün; ödeme durumu uygulamada
 
 function resultBody(checkout: CheckoutRow): RawHtml {
   const order = html`<p>Sipariş No: <strong>#${checkout.order_id}</strong> · ${checkout.business_name}</p>`;
+  if (checkout.expired_at !== null) {
+    return html`<h1>Ödemenin süresi doldu</h1>
+      <div class="card notice" data-testid="kartli_odeme.sonuc" data-state="expired">
+        ${order}
+        <p>Ödeme zamanında tamamlanmadığı için sipariş iptal edildi; kartınızdan ücret alınmadı.</p>
+        <p>${BACK_TO_APP} Dilerseniz siparişinizi yeniden verebilirsiniz.</p>
+      </div>`;
+  }
   if (checkout.payment_state === 'paid') {
     return html`<h1>Ödemeniz alındı</h1>
       <div class="card" data-testid="kartli_odeme.sonuc" data-state="paid">
@@ -103,6 +112,8 @@ export const kartliOdeme: Script = {
   handle(req, reply, svc) {
     const params = readParams(req);
     const key = textParam(params, 'k').trim();
+    // A checkout past its time is ended first: it can no longer be paid.
+    expireOpenCheckouts(svc.db, svc.now(), svc.settings.checkoutTtlMs);
     const checkout = findCheckout(svc.db, key);
     if (!checkout) return send(reply, 'Ödeme bulunamadı', NOT_FOUND, 404);
 

@@ -1,7 +1,7 @@
 // Demo data for a fresh database: the demo accounts with İzmir and its first districts; then the home
 // feed's places, categories, shops, slides and slogans; then the shop pages' products, campaigns and
-// galleries; then ordering: delivery, payment methods, coupons and saved addresses. The data is in
-// data/; the modules beside this one insert it.
+// galleries; then ordering: delivery, payment methods, coupons and saved addresses; then the local identity
+// provider's Google accounts. The data is in data/; the modules beside this one insert it.
 import type { DatabaseSync } from 'node:sqlite';
 
 import { hashPasswordSync } from '../../security.ts';
@@ -16,6 +16,7 @@ import {
   type DemoAccount,
 } from './data/accounts.ts';
 import { seedHomeFeedIfEmpty } from './home_feed.ts';
+import { seedGoogleAccountsIfEmpty } from './identity.ts';
 import { seedOrderingIfEmpty } from './ordering.ts';
 import { enableModule } from './rows.ts';
 import { seedShopPagesIfEmpty } from './shop_pages.ts';
@@ -30,7 +31,8 @@ export function seedIfEmpty(db: DatabaseSync): boolean {
     const feed = seedHomeFeedIfEmpty(db, DEMO_BUSINESS.cariKodu);
     const pages = seedShopPagesIfEmpty(db, DEMO_BUSINESS.cariKodu);
     const ordering = seedOrderingIfEmpty(db, DEMO_BUSINESS.cariKodu, DEMO_ACCOUNTS.customer.phone);
-    return accounts || feed || pages || ordering;
+    const google = seedGoogleAccountsIfEmpty(db);
+    return accounts || feed || pages || ordering || google;
   });
 }
 

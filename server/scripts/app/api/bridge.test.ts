@@ -133,6 +133,27 @@ describe('bridge ticket and bridge page', () => {
     assert.match(page.body, /&#60;script&#62;alert\(&#34;x&#34;\)/);
   });
 
+  test('the browser session cookie is Secure behind a TLS proxy only when the proxy is trusted', async () => {
+    const forwarded = { 'x-forwarded-proto': 'https', 'x-forwarded-for': '203.0.113.9' };
+    for (const [trustProxy, secure] of [
+      [false, false],
+      [true, true],
+    ] as const) {
+      t = testApp({ settings: { trustProxy } });
+      const { token, user_id } = await signIn(t.app, 'customer');
+      const ticket = String((await ticketFor(token, user_id)).body.ticket);
+      const res = await t.app.inject({
+        method: 'GET',
+        url: `/app/api/bridge.php?ticket=${encodeURIComponent(ticket)}&to=%2Fis.php`,
+        headers: forwarded,
+      });
+      assert.equal(res.statusCode, 302);
+      assert.equal(/;\s*Secure/.test(String(res.headers['set-cookie'])), secure, `trustProxy ${trustProxy}`);
+      await t.app.close();
+    }
+    t = testApp();
+  });
+
   test('only same-site paths are forwarded to', async () => {
     t = testApp();
     const { token, user_id } = await signIn(t.app, 'customer');
@@ -148,15 +169,24 @@ describe('bridge ticket and bridge page', () => {
       ['is.php', '/'],
       ['/is.php\r\nSet-Cookie: x=1', '/'],
       ['/\tis.php', '/'],
+      // Paths that normalise to "//host": the browser would read them as another site.
+      ['/.//evil.example/', '/'],
+      ['/%2e//evil.example/', '/'],
+      ['/%2E%2E//evil.example/x', '/'],
+      ['/..//evil.example/', '/'],
+      ['/./\\evil.example/', '/'],
+      ['/a/..//evil.example/', '/'],
+      ['/./is.php', '/is.php'],
     ];
     for (const [to, expected] of cases) {
       assert.equal(safeRedirectPath(to), expected, JSON.stringify(to));
     }
-    // And through the page itself.
-    for (const [to, expected] of cases.slice(3, 7)) {
+    // And through the page itself: wherever it forwards to stays on the service's origin.
+    for (const [to, expected] of [...cases.slice(3, 7), ...cases.slice(-7)]) {
       const res = await openBridge(String((await ticketFor(token, user_id)).body.ticket), to);
       assert.equal(res.statusCode, 302);
       assert.equal(res.headers.location, expected, JSON.stringify(to));
+      assert.equal(new URL(String(res.headers.location), 'http://127.0.0.1:8080').host, '127.0.0.1:8080');
     }
   });
 });

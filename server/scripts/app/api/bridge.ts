@@ -6,24 +6,29 @@ import { readParams, textParam } from '../../../http.ts';
 import { sha256 } from '../../../security.ts';
 import type { Script } from '../../../service.ts';
 
-const BASE = 'http://dorvak.invalid';
+/** Stands for the service's own origin while a path is resolved; only its sameness matters. */
+const OWN_ORIGIN = 'http://dorvak.invalid';
 
 /**
- * The same-site path to forward to: `to` when it is a path on this site ("/..." but not "//" or "/\",
- * no scheme, no control characters), else "/". Non-ASCII characters come back percent-encoded.
+ * The same-site address to forward to: `to` resolved against the service's own origin, when it is a path
+ * ("/...", no control characters) whose resolved form the browser reads back as an address on that same
+ * origin; else "/". A path that normalises to "//host/…" ("/.//host", "/%2e//host", "/./\host") would
+ * send the browser to another site and is refused. Non-ASCII characters come back percent-encoded.
  */
 export function safeRedirectPath(to: string): string {
-  if (!to.startsWith('/') || /^\/[/\\]/.test(to) || /[\u0000-\u001f\u007f]/.test(to) || to.length > 2048) {
-    return '/';
-  }
-  let url: URL;
+  if (!to.startsWith('/') || /[\u0000-\u001f\u007f]/.test(to) || to.length > 2048) return '/';
+  let resolved: URL;
+  let readBack: URL;
   try {
-    url = new URL(to, BASE);
+    resolved = new URL(to, OWN_ORIGIN);
+    readBack = new URL(resolved.pathname + resolved.search + resolved.hash, OWN_ORIGIN);
   } catch {
     return '/';
   }
-  if (url.origin !== BASE) return '/';
-  return url.pathname + url.search + url.hash;
+  if (resolved.origin !== OWN_ORIGIN || readBack.origin !== OWN_ORIGIN || readBack.href !== resolved.href) {
+    return '/';
+  }
+  return resolved.pathname + resolved.search + resolved.hash;
 }
 
 export const bridge: Script = {

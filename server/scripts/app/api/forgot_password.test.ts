@@ -85,6 +85,29 @@ describe('forgot_password.php', () => {
     assert.equal((await login('ayse@example.com', 'YeniSifre1')).json().success, true);
   });
 
+  test('a reset lifts the sign-in lock of the account, whichever way it was written', async () => {
+    t = testApp();
+    for (let i = 0; i < 5; i++) await login('0532 111 22 33', 'yanlis');
+    assert.equal((await login('5321112233', DEMO_ACCOUNTS.customer.password)).statusCode, 429);
+    // Codes asked for by e-mail and by phone number count for one account.
+    await forgot({ action: 'send_code', email: '5321112233' });
+    assert.equal((await reset('ayse@example.com', mailedCode('ayse@example.com'))).json().success, true);
+    assert.equal((await login('+90 532 111 22 33', 'YeniSifre1')).json().success, true);
+  });
+
+  test('a burst of wrong codes gets no more checks than the limit', async () => {
+    t = testApp();
+    await forgot({ action: 'send_code', email: 'ayse@example.com' });
+    const code = mailedCode('ayse@example.com');
+    const wrong = code === '000000' ? '111111' : '000000';
+    const answers = await Promise.all([
+      ...Array.from({ length: 20 }, () => reset('ayse@example.com', wrong, 'abcd', '10.6.0.1')),
+      reset('ayse@example.com', code, 'abcd', '10.6.0.1'),
+    ]);
+    assert.equal(answers.filter((res) => res.statusCode !== 429).length, 5);
+    assert.equal((await login('ayse@example.com', 'abcd')).json().success, false);
+  });
+
   test('codes expire after ten minutes', async () => {
     t = testApp();
     await forgot({ action: 'send_code', email: 'ayse@example.com' });

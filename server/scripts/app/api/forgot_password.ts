@@ -1,8 +1,10 @@
 // app/api/forgot_password.php: a forgotten password reset by a 6-digit code sent to the account's e-mail.
 //   "send_code"      {email (an e-mail address or phone number), country_code?}
 //   "reset_password" {email, code, new_password, confirm_password?, country_code?}
+import type { DatabaseSync } from 'node:sqlite';
+
 import { actionScript } from '../../../action_script.ts';
-import { LOGIN_MESSAGES } from '../../../accounts.ts';
+import { attemptKey, LOGIN_MESSAGES } from '../../../accounts.ts';
 import { findUserByLogin, nationalPhone } from '../../../auth.ts';
 import { run, transaction } from '../../../db/database.ts';
 import { fail, MESSAGES } from '../../../http.ts';
@@ -32,14 +34,18 @@ const IDENTIFIER = {
   country_code: { type: 'text', max: 8 },
 } as const;
 
-/** The account an e-mail address or phone number names, as the sign-in limits key it. */
-function identify(fields: { email: string; country_code: string }) {
+/**
+ * The account an e-mail address or phone number names, and the key its attempts are counted under:
+ * the account's own, so a phone number and an e-mail address of one account share one count.
+ */
+function identify(db: DatabaseSync, fields: { email: string; country_code: string }) {
   const identifier = fields.email;
   const countryCode = fields.country_code.replace(/^\+/, '') || '90';
-  const account = identifier.includes('@')
+  const user = findUserByLogin(db, identifier, countryCode);
+  const spelling = identifier.includes('@')
     ? `email:${identifier.toLowerCase()}`
     : `phone:+${countryCode}${nationalPhone(identifier, countryCode)}`;
-  return { identifier, countryCode, account };
+  return { user, account: attemptKey(user, spelling) };
 }
 
 export const forgotPassword = actionScript({
@@ -50,12 +56,10 @@ export const forgotPassword = actionScript({
     send_code: {
       fields: IDENTIFIER,
       run: ({ req, svc, fields }) => {
-        const { identifier, countryCode, account } = identify(fields);
-        if (svc.codeSendLimiter.isBlocked(`reset:${account}`, req.ip)) {
+        const { user, account } = identify(svc.db, fields);
+        if (!svc.codeSendLimiter.reserve(`reset:${account}`, req.ip)) {
           throw fail(429, FORGOT_MESSAGES.tooManyCodes);
         }
-        svc.codeSendLimiter.recordFailure(`reset:${account}`, req.ip);
-        const user = findUserByLogin(svc.db, identifier, countryCode);
         if (user?.email) {
           const code = svc.identity.createCode('password_reset', String(user.id), RESET_CODE_TTL_MS);
           svc.identity.deliver('email', user.email, code, RESET_CODE_TTL_MS);
@@ -71,24 +75,25 @@ export const forgotPassword = actionScript({
         confirm_password: { type: 'secret', max: 256 },
       },
       run: async ({ req, svc, fields }) => {
-        const { identifier, countryCode, account } = identify(fields);
         const password = fields.new_password;
         if (password.length < 4) throw fail(400, FORGOT_MESSAGES.shortPassword);
         if (fields.confirm_password !== '' && fields.confirm_password !== password) {
           throw fail(400, FORGOT_MESSAGES.mismatch);
         }
 
-        const limitKey = `reset:${account}`;
-        if (svc.loginLimiter.isBlocked(limitKey, req.ip)) throw fail(429, LOGIN_MESSAGES.tooManyAttempts);
-        const user = findUserByLogin(svc.db, identifier, countryCode);
+        const { user, account } = identify(svc.db, fields);
+        const attempt = svc.loginLimiter.reserve(`reset:${account}`, req.ip);
+        if (!attempt) throw fail(429, LOGIN_MESSAGES.tooManyAttempts);
         const { check } = user
           ? svc.identity.useCode('password_reset', { subject: String(user.id) }, fields.code)
           : { check: 'wrong' as const };
         if (!user || check !== 'ok') {
-          svc.loginLimiter.recordFailure(limitKey, req.ip);
           return { success: false, message: CODE_MESSAGES[check === 'ok' ? 'wrong' : check] };
         }
-        svc.loginLimiter.recordSuccess(limitKey);
+        svc.loginLimiter.succeeded(attempt);
+        // Whoever was locked out by wrong passwords or codes may sign in with the new password at once.
+        svc.loginLimiter.clearAccount(account);
+        svc.loginLimiter.clearAccount(`reset:${account}`);
 
         const hash = await hashPassword(password);
         const now = svc.now();

@@ -1,5 +1,5 @@
 // app/api/google_login.php: signs in (and on first use signs up) with a Google ID token.
-import { LOGIN_MESSAGES, savePushToken, sessionPayload } from '../../../accounts.ts';
+import { hasVerifiedPhone, LOGIN_MESSAGES, savePushToken, sessionPayload } from '../../../accounts.ts';
 import { createSession, findUserByLogin, type UserRow } from '../../../auth.ts';
 import { one, run } from '../../../db/database.ts';
 import { fail, readParams, textField } from '../../../http.ts';
@@ -44,15 +44,13 @@ export const googleLogin: Script = {
     // Only the two roles anyone may choose at sign-up; an existing account keeps its own.
     const role = textField(params, 'role', { max: 20 }) === 'tradesman' ? 'tradesman' : 'user';
 
-    if (svc.loginLimiter.isAddressBlocked(req.ip)) throw fail(429, LOGIN_MESSAGES.tooManyAttempts);
+    const attempt = svc.loginLimiter.reserveForAddress(req.ip);
+    if (!attempt) throw fail(429, LOGIN_MESSAGES.tooManyAttempts);
     const claims = svc.identity.verify('google', idToken);
-    if (!claims?.email) {
-      svc.loginLimiter.recordAddressFailure(req.ip);
-      throw fail(401, GOOGLE_LOGIN_MESSAGES.invalidToken);
-    }
+    // A forged or expired token stays counted for the address.
+    if (!claims?.email) throw fail(401, GOOGLE_LOGIN_MESSAGES.invalidToken);
+    svc.loginLimiter.succeeded(attempt);
     const email = claims.email.toLowerCase();
-    const account = `email:${email}`;
-    if (svc.loginLimiter.isBlocked(account, req.ip)) throw fail(429, LOGIN_MESSAGES.tooManyAttempts);
 
     let user = findUserByLogin(svc.db, email);
     if (!user) {
@@ -62,17 +60,15 @@ export const googleLogin: Script = {
       const name = (claims.name ?? '').trim().slice(0, 100) || email.split('@')[0] || email;
       user = createGoogleUser(svc, email, name, role);
     }
-    svc.loginLimiter.recordSuccess(account);
 
     const token = createSession(svc, user.id, 'app');
     if (fcmToken !== '') savePushToken(svc.db, fcmToken, user.id, svc.now());
-    const verifiedPhone = user.phone_verified === 1 && (user.phone ?? '') !== '';
     return {
       success: true,
       message: LOGIN_MESSAGES.success,
       data: {
         ...sessionPayload(svc.db, user, token),
-        phone_required: !verifiedPhone,
+        phone_required: !hasVerifiedPhone(user),
         needs_shop_setup: user.role === 'tradesman' && !ownedBusiness(svc.db, user.id),
       },
     };

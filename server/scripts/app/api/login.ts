@@ -1,5 +1,5 @@
 // app/api/login.php: signs in with a phone number (and its calling code) or e-mail address and a password.
-import { LOGIN_MESSAGES, savePushToken, sessionPayload } from '../../../accounts.ts';
+import { attemptKey, LOGIN_MESSAGES, savePushToken, sessionPayload } from '../../../accounts.ts';
 import { createSession, findUserByLogin, isCallingCode, nationalPhone } from '../../../auth.ts';
 import { fail, readParams, textField } from '../../../http.ts';
 import { verifyPassword } from '../../../security.ts';
@@ -25,16 +25,15 @@ export const login: Script = {
     const phone = byEmail ? '' : nationalPhone(identifier, countryCode);
     // Blanks, signs or only zeros: nothing left to look up.
     if (!byEmail && phone === '') throw fail(400, LOGIN_MESSAGES.invalidPhone);
-    const account = byEmail ? `email:${identifier.toLowerCase()}` : `phone:+${countryCode}${phone}`;
-    if (svc.loginLimiter.isBlocked(account, req.ip)) throw fail(429, LOGIN_MESSAGES.tooManyAttempts);
-
     const user = findUserByLogin(svc.db, identifier, countryCode);
+    const spelling = byEmail ? `email:${identifier.toLowerCase()}` : `phone:+${countryCode}${phone}`;
+    // Counted before the password is checked, so parallel requests get no more checks than the limit.
+    const attempt = svc.loginLimiter.reserve(attemptKey(user, spelling), req.ip);
+    if (!attempt) throw fail(429, LOGIN_MESSAGES.tooManyAttempts);
+
     const ok = await verifyPassword(password, user?.password_hash);
-    if (!user || !ok) {
-      svc.loginLimiter.recordFailure(account, req.ip);
-      return { success: false, message: LOGIN_MESSAGES.wrongCredentials };
-    }
-    svc.loginLimiter.recordSuccess(account);
+    if (!user || !ok) return { success: false, message: LOGIN_MESSAGES.wrongCredentials };
+    svc.loginLimiter.succeeded(attempt);
 
     const token = createSession(svc, user.id, 'app');
     if (fcmToken !== '') savePushToken(svc.db, fcmToken, user.id, svc.now());

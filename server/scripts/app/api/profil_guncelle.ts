@@ -2,7 +2,7 @@
 //   "phone_status"  → {verified, required, phone, country_code}
 //   "verify_phone"  {firebase_id_token (or id_token)} → {phone, country_code}: the number proven by SMS.
 import { actionScript } from '../../../action_script.ts';
-import { LOGIN_MESSAGES } from '../../../accounts.ts';
+import { hasVerifiedPhone, LOGIN_MESSAGES, phoneRequired } from '../../../accounts.ts';
 import { splitE164, type AuthUser } from '../../../auth.ts';
 import { one, run, transaction } from '../../../db/database.ts';
 import { fail, MESSAGES } from '../../../http.ts';
@@ -16,17 +16,11 @@ export const PROFILE_MESSAGES = {
   phoneVerified: 'Telefon numaranız doğrulandı.',
 } as const;
 
-function isVerified(user: AuthUser): boolean {
-  return user.phone_verified === 1 && (user.phone ?? '') !== '';
-}
-
 function phoneStatus(user: AuthUser) {
-  const verified = isVerified(user);
   return {
     success: true,
-    verified,
-    // Customers prove a number before their first order or booking; other roles are not asked.
-    required: user.role === 'user' && !verified,
+    verified: hasVerifiedPhone(user),
+    required: phoneRequired(user),
     phone: user.phone ?? '',
     country_code: user.country_code,
   };
@@ -34,12 +28,11 @@ function phoneStatus(user: AuthUser) {
 
 function verifyPhone(ip: string, svc: Service, user: AuthUser, idToken: string) {
   if (idToken === '') throw fail(400, PROFILE_MESSAGES.missingToken);
-  if (svc.loginLimiter.isAddressBlocked(ip)) throw fail(429, LOGIN_MESSAGES.tooManyAttempts);
+  const attempt = svc.loginLimiter.reserveForAddress(ip);
+  if (!attempt) throw fail(429, LOGIN_MESSAGES.tooManyAttempts);
   const claims = svc.identity.verify('phone', idToken);
-  if (!claims?.phone_number) {
-    svc.loginLimiter.recordAddressFailure(ip);
-    return { success: false, message: PROFILE_MESSAGES.invalidToken };
-  }
+  if (!claims?.phone_number) return { success: false, message: PROFILE_MESSAGES.invalidToken };
+  svc.loginLimiter.succeeded(attempt);
   // The number is the one the SMS proved; nothing the app sends beside the token counts.
   const number = splitE164(claims.phone_number);
   if (!number) return { success: false, message: PROFILE_MESSAGES.unsupportedCountry };

@@ -116,28 +116,49 @@ describe('login.php', () => {
     }
   });
 
-  test('five failures lock the account for fifteen minutes, even with the right password', async () => {
+  test('five failures lock the account for fifteen minutes from that address only', async () => {
     t = testApp();
     const right = { phone: '5321112233', password: DEMO_ACCOUNTS.customer.password };
-    for (let i = 0; i < 5; i++) {
-      // Different addresses, and the number written differently: still the same account.
-      const res = await login(
-        { phone: i % 2 ? '0532 111 22 33' : '5321112233', password: 'yanlis' },
-        `10.0.1.${i}`,
-      );
-      assert.deepEqual(res.json(), WRONG);
+    // The number written differently and the account's e-mail address: still one account, one count.
+    const spellings = [
+      '5321112233',
+      '0532 111 22 33',
+      'ayse@example.com',
+      '+90 532 111 22 33',
+      'ayse@example.com',
+    ];
+    for (const phone of spellings) {
+      assert.deepEqual((await login({ phone, password: 'yanlis' }, '10.0.1.1')).json(), WRONG);
     }
-    const locked = await login(right, '10.0.2.1');
-    assert.equal(locked.statusCode, 429);
-    assert.deepEqual(locked.json(), TOO_MANY);
+    for (const phone of ['5321112233', 'ayse@example.com']) {
+      const locked = await login({ ...right, phone }, '10.0.1.1');
+      assert.equal(locked.statusCode, 429, phone);
+      assert.deepEqual(locked.json(), TOO_MANY);
+    }
+    // The stranger's failures slow the stranger: the owner, elsewhere, signs in.
+    assert.equal((await login(right, '10.0.2.1')).json().success, true);
     // Other accounts are not affected.
     assert.equal(
-      (await login({ phone: '5332223344', password: right.password }, '10.0.2.1')).json().success,
+      (await login({ phone: '5332223344', password: right.password }, '10.0.1.1')).json().success,
       true,
     );
 
     t.clock.advance(15 * 60 * 1000 + 1);
-    assert.equal((await login(right, '10.0.2.1')).json().success, true);
+    assert.equal((await login(right, '10.0.1.1')).json().success, true);
+  });
+
+  test('a burst of parallel attempts gets no more password checks than the limit', async () => {
+    t = testApp();
+    const right = { phone: '5321112233', password: DEMO_ACCOUNTS.customer.password };
+    const burst = [
+      ...Array.from({ length: 30 }, () => login({ ...right, password: 'yanlis' }, '10.0.3.1')),
+      login(right, '10.0.3.1'),
+    ];
+    const answers = await Promise.all(burst);
+    const checked = answers.filter((res) => res.statusCode !== 429);
+    assert.equal(checked.length, 5);
+    assert.ok(answers.every((res) => res.statusCode === 429 || res.json().success === false));
+    assert.deepEqual((await login(right, '10.0.3.1')).json(), TOO_MANY);
   });
 
   test('twenty failures from one address block it for every account', async () => {

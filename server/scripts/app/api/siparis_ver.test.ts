@@ -249,6 +249,11 @@ describe('siparis_ver.php', () => {
       ['an unknown payment method', { items: good, payment_method_id: 99 }, /ödeme yöntemi/],
       // Never the first method in place of one the app named.
       ['a payment method that is no number', { items: good, payment_method_id: 'kart' }, /ödeme yöntemi/],
+      [
+        'a payment method with letters after its digits',
+        { items: good, payment_method_id: '3abc' },
+        /ödeme yöntemi/,
+      ],
     );
     const before = orderCount(app);
     for (const [name, payload, message] of cases) {
@@ -331,6 +336,101 @@ describe('siparis_ver.php', () => {
       message: 'Bu kuponun kullanım limiti dolmuş.',
     });
     assert.equal((await order({ items: [{ ...line, qty: 4 }], coupon_code: 'KAHVALTI50' })).status, 400);
+  });
+
+  test('stock: an order takes its pieces; a line beyond the stock is refused and takes nothing', async () => {
+    const pasta = makeProduct(db, kafe, {
+      name: 'Limonlu Cheesecake',
+      description: 'Dilim.',
+      price: 165,
+      stock: 6,
+    });
+    const biten = makeProduct(db, kafe, {
+      name: 'San Sebastian',
+      description: 'Dilim.',
+      price: 185,
+      stock: 0,
+    });
+    const stockOf = (id: number) =>
+      one<{ stock: number }>(db, 'SELECT stock FROM products WHERE id = ?', id)!.stock;
+    const shown = async (id: number) => {
+      const res = await app.inject({ url: `/app/api/siparis_ver.php?action=urunler&tradesman_id=${kafe}` });
+      return ((res.json() as { products: Rec[] }).products.find((p) => p.id === id) ?? {}).stok;
+    };
+    const beyond = (left: number) =>
+      `"Limonlu Cheesecake" için stokta yalnızca ${left} adet var. Lütfen sepetinizi güncelleyin.`;
+    const refused: [string, Rec[], string, number, number][] = [
+      ['more than the stock', [{ product_id: pasta.id, qty: 8 }], beyond(6), pasta.id, 6],
+      [
+        'lines of one product beyond it together',
+        [
+          { product_id: pasta.id, qty: 4 },
+          { product_id: limonata.id, qty: 1 },
+          { product_id: pasta.id, qty: 3 },
+        ],
+        beyond(6),
+        pasta.id,
+        6,
+      ],
+      [
+        'a sold-out product',
+        [{ product_id: biten.id, qty: 1 }],
+        '"San Sebastian" tükendi. Lütfen sepetinizden çıkarın.',
+        biten.id,
+        0,
+      ],
+    ];
+    const before = orderCount(app);
+    for (const [what, items, message, productId, left] of refused) {
+      const res = await order({ items });
+      assert.equal(res.status, 400, what);
+      assert.deepEqual(res.body, { success: false, message, product_id: productId, stok: left }, what);
+    }
+    assert.equal(orderCount(app), before);
+    assert.equal(stockOf(pasta.id), 6);
+
+    // Untracked products have no limit; tracked ones lose what was ordered.
+    const placed = await order({
+      items: [
+        { product_id: pasta.id, qty: 2 },
+        { product_id: limonata.id, qty: 50 },
+      ],
+    });
+    assert.equal(placed.body.success, true);
+    assert.equal(stockOf(pasta.id), 4);
+    assert.equal(await shown(pasta.id), 4);
+    assert.equal((await order({ items: [{ product_id: pasta.id, qty: 5 }] })).body.message, beyond(4));
+    assert.equal((await order({ items: [{ product_id: pasta.id, qty: 4 }] })).body.success, true);
+    assert.equal(stockOf(pasta.id), 0);
+    assert.equal((await order({ items: [{ product_id: pasta.id, qty: 1 }] })).body.stok, 0);
+  });
+
+  test('a customer whose number is not proven cannot order; other roles are not asked', async () => {
+    const tradesman = await signIn(app, 'tradesman');
+    run(db, 'UPDATE users SET phone_verified = 0 WHERE id IN (?, ?)', customer.user_id, tradesman.user_id);
+    try {
+      const items = [{ product_id: limonata.id, qty: 1 }];
+      const before = orderCount(app);
+      const res = await order({ items });
+      assert.equal(res.status, 403);
+      assert.deepEqual(res.body, {
+        success: false,
+        message: 'Bu işleme devam etmek için telefon numaranızı bir kez doğrulayın.',
+        phone_required: true,
+      });
+      assert.equal(orderCount(app), before);
+      const byTradesman = await siparis(app, tradesman.token, {
+        action: 'olustur',
+        tradesman_id: kafe,
+        items,
+        teslimat_tipi: 'gel_al',
+        phone: '5332223344',
+        payment_method_id: 1,
+      });
+      assert.equal(byTradesman.body.success, true);
+    } finally {
+      run(db, 'UPDATE users SET phone_verified = 1 WHERE id IN (?, ?)', customer.user_id, tradesman.user_id);
+    }
   });
 
   test('ordering needs the caller’s own session; the order belongs to the session’s user', async () => {

@@ -5,6 +5,7 @@
 import type { FastifyRequest } from 'fastify';
 
 import { actionScript } from '../../../action_script.ts';
+import { phoneRequired } from '../../../accounts.ts';
 import { transaction } from '../../../db/database.ts';
 import { fail } from '../../../http.ts';
 import { lira } from '../../../money.ts';
@@ -18,11 +19,17 @@ import {
   orderingBusiness,
   paymentMethods,
 } from '../../../ordering/business.ts';
-import { cardState, checkoutOrder, openCheckout } from '../../../ordering/card_checkout.ts';
+import {
+  cardState,
+  checkoutOrder,
+  expireOpenCheckouts,
+  openCheckout,
+} from '../../../ordering/card_checkout.ts';
 import { checkCoupon } from '../../../ordering/coupons.ts';
 import { COUPON_MESSAGES, ORDER_MESSAGES } from '../../../ordering/messages.ts';
-import { insertOrder, orderOfRequestKey, type OrderRow } from '../../../ordering/orders.ts';
+import { insertOrder, orderOfRequestKey, requestDigest, type OrderRow } from '../../../ordering/orders.ts';
 import { orderTotal, priceLines, subtotalOf } from '../../../ordering/pricing.ts';
+import { takeStock } from '../../../ordering/stock.ts';
 import { publicOrigin } from '../../../public_url.ts';
 import type { Service } from '../../../service.ts';
 import { shopProducts } from '../../../shops/products.ts';
@@ -56,10 +63,12 @@ export const siparisVer = actionScript({
     urunler: {
       methods: ['GET', 'POST'],
       fields: { tradesman_id: BUSINESS },
-      run: ({ db, fields }) => {
+      run: ({ svc, db, fields }) => {
         const business = orderingBusiness(db, fields.tradesman_id);
         // The app reads "success"; an unknown business or one without ordering is no error of the request.
         if (!business) return { success: false, message: ORDER_MESSAGES.notOrdering };
+        // The stock shown counts no checkout that ran out of time.
+        expireOpenCheckouts(db, svc.now(), svc.settings.checkoutTtlMs);
         const delivery = deliverySettings(db, business.id);
         return {
           success: true,
@@ -91,6 +100,7 @@ export const siparisVer = actionScript({
       run: ({ svc, db, fields }) => {
         const business = orderingBusiness(db, fields.tradesman_id);
         if (!business) return { success: false, message: ORDER_MESSAGES.notOrdering };
+        expireOpenCheckouts(db, svc.now(), svc.settings.checkoutTtlMs);
         const subtotalKurus =
           fields.items !== undefined
             ? subtotalOf(priceLines(db, business.id, fields.items))
@@ -129,10 +139,15 @@ export const siparisVer = actionScript({
         payment_method_id: { type: 'int', invalid: ORDER_MESSAGES.paymentNotOffered },
         coupon_code: COUPON_CODE,
       },
-      run: ({ req, svc, db, user, fields }) =>
-        transaction(db, () => {
+      run: ({ req, svc, db, user, fields }) => {
+        // The same gate as the app's: a customer orders once their number is proven.
+        if (phoneRequired(user)) throw fail(403, ORDER_MESSAGES.phoneUnverified, { phone_required: true });
+        // Checkouts left unpaid too long give their coupon uses and stock back before this order counts.
+        expireOpenCheckouts(db, svc.now(), svc.settings.checkoutTtlMs);
+        return transaction(db, () => {
           const requestKey = fields.idempotency_key;
-          const earlier = requestKey === '' ? undefined : orderOfRequestKey(db, user.id, requestKey);
+          const digest = requestDigest(fields);
+          const earlier = requestKey === '' ? undefined : orderOfRequestKey(db, user.id, requestKey, digest);
           if (earlier) return orderAnswer(req, svc, earlier);
 
           const business = orderingBusiness(db, fields.tradesman_id);
@@ -161,6 +176,7 @@ export const siparisVer = actionScript({
           }
           const discount = coupon?.discountKurus ?? 0;
           const fee = deliveryFee(delivery, type);
+          const stockTaken = takeStock(db, lines);
           const order = insertOrder(
             db,
             {
@@ -180,18 +196,22 @@ export const siparisVer = actionScript({
               couponId: coupon?.id ?? null,
               couponCode: coupon?.code ?? null,
               requestKey: requestKey === '' ? null : requestKey,
+              requestHash: requestKey === '' ? null : digest,
             },
             lines,
+            stockTaken,
           );
           return orderAnswer(req, svc, order);
-        }),
+        });
+      },
     },
 
     /** The state of one of the caller's card payments: "paid", "failed" (cancelled too) or "pending". */
     kart_durum: {
       auth: 'user',
       fields: { checkout_key: { type: 'text', max: 200 } },
-      run: ({ db, user, fields }) => {
+      run: ({ svc, db, user, fields }) => {
+        expireOpenCheckouts(db, svc.now(), svc.settings.checkoutTtlMs);
         const order = checkoutOrder(db, fields.checkout_key, user.id);
         if (!order) throw fail(404, ORDER_MESSAGES.checkoutMissing);
         return {

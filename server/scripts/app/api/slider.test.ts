@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { after, describe, test } from 'node:test';
 
 import { one, run } from '../../../db/database.ts';
@@ -47,24 +49,54 @@ describe('slider.php', () => {
     }
   });
 
-  test('image addresses are absolute, on the origin the caller used', async () => {
-    const list = await slides('Karşıyaka', { host: '192.168.1.20:8080' });
-    const withLogo = list.find((s) => s.type === 'new_shop' && s.logo_url !== '');
-    assert.ok(withLogo);
-    assert.equal(withLogo.logo_url, `http://192.168.1.20:8080/uploads/logos/${withLogo.id}.png`);
-    assert.equal(withLogo.cover_photo_url, `http://192.168.1.20:8080/uploads/covers/${withLogo.id}.png`);
+  test('image addresses are absolute, on the listener’s own address whatever the Host header says', async () => {
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = app.server.address() as AddressInfo;
+    const over = (host: string) =>
+      new Promise<Slide[]>((resolve, reject) => {
+        const req = http.get(
+          {
+            host: '127.0.0.1',
+            port,
+            path: `/app/api/slider.php?district=${encodeURIComponent('Karşıyaka')}`,
+            headers: { host },
+          },
+          (res) => {
+            let body = '';
+            res.on('data', (chunk: Buffer) => (body += chunk.toString()));
+            res.on('end', () => resolve((JSON.parse(body) as { data: Slide[] }).data));
+          },
+        );
+        req.on('error', reject);
+      });
+    const cases: [string, string][] = [
+      [`127.0.0.1:${port}`, `http://127.0.0.1:${port}`],
+      ['evil.example', `http://127.0.0.1:${port}`],
+      [`evil.example:${port}`, `http://127.0.0.1:${port}`],
+      // A browser that opened this machine's listener by that name keeps its origin.
+      [`localhost:${port}`, `http://localhost:${port}`],
+    ];
+    for (const [host, origin] of cases) {
+      const list = await over(host);
+      const withLogo = list.find((s) => s.type === 'new_shop' && s.logo_url !== '');
+      assert.ok(withLogo);
+      assert.equal(withLogo.logo_url, `${origin}/uploads/logos/${withLogo.id}.png`, host);
+      assert.equal(withLogo.cover_photo_url, `${origin}/uploads/covers/${withLogo.id}.png`, host);
+    }
+    const withLogo = (await slides('Karşıyaka')).find((s) => s.type === 'new_shop' && s.logo_url !== '')!;
     const image = await app.inject({ url: new URL(String(withLogo.logo_url)).pathname });
     assert.equal(image.statusCode, 200);
     assert.equal(image.headers['content-type'], 'image/png');
 
     // A shop without a logo gets an empty logo address, not a broken one.
-    const noLogo = list.find((s) => s.type === 'new_shop' && shopOf(s.id)?.logo === null);
+    const noLogo = (await slides('Karşıyaka')).find(
+      (s) => s.type === 'new_shop' && shopOf(s.id)?.logo === null,
+    );
     assert.ok(noLogo);
     assert.equal(noLogo.logo_url, '');
-    assert.match(String(noLogo.cover_photo_url), /^http:\/\/192\.168\.1\.20:8080\/uploads\/covers\//);
   });
 
-  test('a configured public address wins; a strange Host header is not echoed', async () => {
+  test('a configured public address wins', async () => {
     process.env.DORVAK_PUBLIC_URL = 'https://dorvak.example/';
     try {
       const list = await slides('Konak', { host: '127.0.0.1:9999' });
@@ -73,9 +105,6 @@ describe('slider.php', () => {
     } finally {
       delete process.env.DORVAK_PUBLIC_URL;
     }
-    const list = await slides('Konak', { host: 'evil.example"><script>' });
-    const slide = list.find((s) => s.type === 'new_shop')!;
-    assert.equal(slide.cover_photo_url, `http://localhost/uploads/covers/${slide.id}.png`);
   });
 
   test('unknown districts get only the general welcome; gone shops and hidden slides drop out', async () => {
