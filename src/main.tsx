@@ -1,8 +1,6 @@
 // Start-up sequence and the root view.
 import { NavigationContainer } from '@react-navigation/native';
 import { type ReactNode, useEffect, useState } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppStrings } from './l10n/app_strings';
 import { navigatorKey, registerCallback, replaceStack } from './navigation/navigation';
@@ -12,6 +10,7 @@ import { deepLinks } from './platform/deep_links';
 import { localNotifications } from './platform/local_notifications';
 import { pushMessaging } from './platform/push_messaging';
 import { textScale } from './platform/text_scale';
+import { AppProviders } from './providers/app_providers';
 import { AuthNotifier } from './providers/auth_provider';
 import { notificationRefreshStream } from './providers/notification_provider';
 import { ApiService } from './services/api_service';
@@ -30,10 +29,9 @@ import {
   routePush,
   shouldOpenPush,
 } from './services/push_layer';
-import { DorvakTheme } from './theme';
 import { AppVersion } from './utils/app_version';
-import { dismissAllOverlays, OverlayHost } from './widgets/overlay_host';
-import { scaffoldMessengerKey, SnackBarHost } from './widgets/snack_bar';
+import { dismissAllOverlays } from './widgets/overlay_host';
+import { scaffoldMessengerKey } from './widgets/snack_bar';
 
 export { navigatorKey, scaffoldMessengerKey };
 
@@ -202,15 +200,11 @@ export function DorvakApp({ onReady }: { onReady?: OnReady }): ReactNode {
   useSessionWatch();
   const [onReadyId] = useState(() => (onReady ? registerCallback(onReady) : undefined));
   return (
-    <SafeAreaProvider>
-      <PaperProvider theme={DorvakTheme.theme}>
-        <NavigationContainer ref={navigatorKey} documentTitle={{ formatter: () => 'Dorvak' }}>
-          <RootStack onReadyId={onReadyId} />
-        </NavigationContainer>
-        <OverlayHost />
-        <SnackBarHost />
-      </PaperProvider>
-    </SafeAreaProvider>
+    <AppProviders>
+      <NavigationContainer ref={navigatorKey} documentTitle={{ formatter: () => 'Dorvak' }}>
+        <RootStack onReadyId={onReadyId} />
+      </NavigationContainer>
+    </AppProviders>
   );
 }
 

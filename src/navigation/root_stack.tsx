@@ -1,5 +1,5 @@
 // The navigation stack with every screen of the app.
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ComponentType, type ReactNode, useEffect } from 'react';
 
 import { useAppLang } from '../l10n/app_strings';
@@ -23,11 +23,13 @@ import { SiparisScreen } from '../screens/siparis_screen';
 import { SplashScreen } from '../screens/splash_screen';
 import { closeScreen, settleScreenResult } from './navigation';
 import type { RootStackParamList, ScreenName } from './routes';
+import type { ScreenProps } from './screen_props';
 import { Colors } from '../theme';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+/** Kept for the screens that still import it from here; new code imports ./screen_props. */
+export type { ScreenProps };
 
-export type ScreenProps<N extends ScreenName> = NativeStackScreenProps<RootStackParamList, N>;
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /**
  * Wraps a screen once: it re-renders in place whenever the app's language changes, and hands its

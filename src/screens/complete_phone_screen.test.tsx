@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../test/render_with_providers';
 import { closeScreen, replaceScreen, replaceStack } from '../navigation/navigation';
-import type { ScreenProps } from '../navigation/root_stack';
+import type { ScreenProps } from '../navigation/screen_props';
 import { phoneAuth } from '../platform/phone_auth';
 import { PhoneAuthError, type PhoneVerificationCallbacks } from '../platform/phone_auth.types';
 import { Preferences } from '../platform/preferences';

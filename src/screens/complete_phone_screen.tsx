@@ -16,20 +16,16 @@ import { Appbar, Button, Menu } from 'react-native-paper';
 
 import { AppStrings } from '../l10n/app_strings';
 import { closeScreen, navigatorKey, replaceScreen, replaceStack } from '../navigation/navigation';
-import type { ScreenProps } from '../navigation/root_stack';
+import type { ScreenProps } from '../navigation/screen_props';
 import { phoneAuth } from '../platform/phone_auth';
 import { PhoneAuthError, type PhoneCredential } from '../platform/phone_auth.types';
 import { Preferences } from '../platform/preferences';
 import { AuthNotifier } from '../providers/auth_provider';
 import { ApiService } from '../services/api_service';
-import { phoneGateMessages } from '../services/customer_phone_gate';
 import { nationalDigits, internationalNumber, VERIFY_CALLING_CODES } from '../domain/phone/phone';
 import { PreferenceKeys as K } from '../utils/preference_keys';
-import { scaffoldMessengerKey, SnackBarHelper } from '../widgets/snack_bar';
+import { scaffoldMessengerKey } from '../widgets/snack_bar';
 import { Colors } from '../theme';
-
-// The gate reports a failed status check as a red snackbar.
-phoneGateMessages.showError = (text) => SnackBarHelper.showSnackError(text);
 
 const LOGO = require('../../lib/assets/images/logotransparan.png') as number;
 const INDIGO = Colors.indigo;

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../test/render_with_providers';
 import { closeScreen, navigatorKey, replaceStack } from '../navigation/navigation';
-import type { ScreenProps } from '../navigation/root_stack';
+import type { ScreenProps } from '../navigation/screen_props';
 import { AuthNotifier } from '../providers/auth_provider';
 import { ApiService } from '../services/api_service';
 import { dismissAllOverlays } from '../widgets/overlay_host';

@@ -19,7 +19,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Config } from '../config';
 import { AppStrings, type StringKey } from '../l10n/app_strings';
 import { closeScreen, navigatorKey, pushScreen, replaceStack } from '../navigation/navigation';
-import type { ScreenProps } from '../navigation/root_stack';
+import type { ScreenProps } from '../navigation/screen_props';
 import { googleSignIn } from '../platform/google_sign_in';
 import { pushMessaging } from '../platform/push_messaging';
 import { AuthNotifier, type SessionPayload } from '../providers/auth_provider';

@@ -4,7 +4,7 @@ import { ActivityIndicator, Animated, Easing, Image, StyleSheet, Text, View } fr
 
 import { AppStrings } from '../l10n/app_strings';
 import { replaceScreen } from '../navigation/navigation';
-import type { ScreenProps } from '../navigation/root_stack';
+import type { ScreenProps } from '../navigation/screen_props';
 import { launchScreen } from '../platform/launch_screen';
 import { pushMessaging } from '../platform/push_messaging';
 import { authProvider, AuthNotifier } from '../providers/auth_provider';

@@ -2,16 +2,11 @@
 // a review or an evening-market reservation the customer proves a phone number once by SMS.
 import { pushScreen } from '../navigation/navigation';
 import { ApiService } from './api_service';
+import { phoneGateMessages } from './phone_gate_messages';
 
 export const PHONE_STATUS_FAILED = 'Telefon durumu kontrol edilemedi. Tekrar deneyin.';
 
-/**
- * How the gate reports a failed status check. Services do not draw: the phone-verification screen's
- * module, loaded with the navigation stack, points this at the red snackbar.
- */
-export const phoneGateMessages: { showError: (text: string) => void } = {
-  showError: () => {},
-};
+export { phoneGateMessages };
 
 export type PhoneGateDecision = 'go_on' | 'ask' | 'status_failed';
 
