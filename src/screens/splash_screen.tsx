@@ -21,10 +21,7 @@ async function refreshPushToken(userId: string): Promise<void> {
   try {
     const token = await withTimeout(pushMessaging.getToken(), 5000, 'push');
     if (!token) return;
-    await withTimeout(
-      ApiService.post('app/api/update_fcm_token.php', { user_id: userId, fcm_token: token }),
-      5000,
-    );
+    await withTimeout(ApiService.updateFcmToken(userId, token), 5000);
   } catch {
     // ignored
   }
