@@ -109,7 +109,8 @@ describe('LoginScreen', () => {
     await renderLogin();
     await fireEvent.changeText(screen.getByTestId('login.phone'), '5321112233');
     await fireEvent.press(screen.getByTestId('login.forgot'));
-    expect(screen.getByTestId('forgot.email').props.value).toBe('5321112233');
+    // the dialog's code loads on demand
+    expect((await screen.findByTestId('forgot.email')).props.value).toBe('5321112233');
     await fireEvent.changeText(screen.getByTestId('forgot.email'), 'ayse@example.com');
     api.on(FORGOT, 'send_code', { success: true, message: 'gönderildi' });
     await fireEvent.press(screen.getByTestId('forgot.submit'));

@@ -1,7 +1,7 @@
 // Sign-in with a phone number or e-mail address and a password, or with a Google account; the
 // forgotten-password reset by an e-mailed code, the language chip and the way to registration.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ReactNode, useCallback, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -22,7 +22,6 @@ import { ErrorBanner } from '../widgets/error_banner';
 import { showOverlay } from '../widgets/overlay_host';
 import { PhoneField } from '../widgets/phone_field';
 import { FieldLabel, TextField } from '../widgets/text_field';
-import { ForgotPasswordDialog } from './login/forgot_password_dialog';
 import { errorText, loginIdentifier } from './login/sign_in_rules';
 
 const LOGO = require('../../lib/assets/images/logotransparan.png') as number;
@@ -53,15 +52,12 @@ export function LoginScreen({ route }: ScreenProps<'LoginScreen'>): ReactNode {
   const loading = signIn.busy;
 
   /** Stores the session and leaves: back to the opener with true, or a fresh home. */
-  const finishSignIn = useCallback(
-    async (session: SessionPayload) => {
-      await AuthNotifier.login(session);
-      if (!mounted.current) return;
-      if (popOnSuccess && navigatorKey.isReady() && navigatorKey.canGoBack()) closeScreen(route, true);
-      else replaceStack('HomeScreen');
-    },
-    [mounted, popOnSuccess, route],
-  );
+  const finishSignIn = async (session: SessionPayload) => {
+    await AuthNotifier.login(session);
+    if (!mounted.current) return;
+    if (popOnSuccess && navigatorKey.isReady() && navigatorKey.canGoBack()) closeScreen(route, true);
+    else replaceStack('HomeScreen');
+  };
 
   const girisYap = () => {
     if (signIn.isBusy()) return;
@@ -126,8 +122,11 @@ export function LoginScreen({ route }: ScreenProps<'LoginScreen'>): ReactNode {
     }
   };
 
-  const sifremiUnuttum = () => {
+  const sifremiUnuttum = async () => {
     const initialEmail = email.length > 0 ? email : phone;
+    // The dialog is rarely needed: its code loads the first time it opens.
+    const { ForgotPasswordDialog } = await import('./login/forgot_password_dialog');
+    if (!mounted.current) return;
     void showOverlay<void>((close) => (
       <ForgotPasswordDialog
         initialEmail={initialEmail}
@@ -277,7 +276,7 @@ export function LoginScreen({ route }: ScreenProps<'LoginScreen'>): ReactNode {
         />
 
         <View style={styles.forgotRow}>
-          <Pressable testID="login.forgot" onPress={sifremiUnuttum}>
+          <Pressable testID="login.forgot" onPress={() => void sifremiUnuttum()}>
             <Text style={styles.link}>{AppStrings.get('sifremi_unuttum')}</Text>
           </Pressable>
         </View>
