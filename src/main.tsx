@@ -62,7 +62,7 @@ async function _loadFont(): Promise<void> {
     await appFonts.load(FONT_FAMILY);
     textDefaults.setFontFamily(FONT_FAMILY);
   } catch (e) {
-    logFailure('Font load', e);
+    logFailure('Font.loadAsync', e);
   }
 }
 
