@@ -103,6 +103,8 @@ module.exports = defineConfig([
   ...screenRules,
   { files: ['src/widgets/**'], rules: restrict('services', 'screens') },
   { files: ['src/services/**', 'src/providers/**'], rules: restrict('screens', 'widgets') },
+  // The one place that stacks the providers also mounts the hosts of the shared dialogs and snackbars.
+  { files: ['src/providers/app_providers.tsx'], rules: restrict('screens') },
   { files: ['src/domain/**'], rules: restrict('screens') },
   { files: ['src/platform/**'], rules: restrict('screens', 'widgets', 'services', 'providers') },
   {

@@ -8,6 +8,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
+import { benchRaster } from './bench_raster.mjs';
 import { benchService } from './bench_service.mjs';
 import { exportWeb, webExportIsStale } from './export_web.mjs';
 import { projectNode } from './project_node.mjs';
@@ -48,11 +49,11 @@ async function startService() {
   return { url, stop: () => (proc.kill(), rmSync(dir, { recursive: true, force: true })) };
 }
 
-function bundleGzipBytes() {
-  const dir = join(root, 'dist', '_expo', 'static', 'js', 'web');
-  return readdirSync(dir)
-    .filter((f) => f.endsWith('.js'))
-    .reduce((sum, f) => sum + gzipSync(readFileSync(join(dir, f)), { level: 9 }).length, 0);
+const JS_DIR = join(root, 'dist', '_expo', 'static', 'js', 'web');
+
+/** The gzip size of the exported JS files `names`. */
+function jsGzipBytes(names) {
+  return names.reduce((sum, f) => sum + gzipSync(readFileSync(join(JS_DIR, f)), { level: 9 }).length, 0);
 }
 
 function median(xs) {
@@ -75,7 +76,10 @@ const browser = await chromium.launch({
 });
 const firstPaint = [];
 let feed;
+let raster = [];
 const homeReady = [];
+// the JS files the page had fetched when the home was ready (screens loaded on demand are not)
+let startupJs = new Set();
 try {
   for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext({
@@ -108,11 +112,19 @@ try {
     );
     firstPaint.push(fcp ?? m.splash);
     homeReady.push(m.home);
+    const fetched = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => new URL(e.name).pathname)
+        .filter((p) => p.endsWith('.js')),
+    );
+    startupJs = new Set(fetched.map((p) => p.split('/').pop()));
     await context.close();
   }
 
   // District change to a district of many shops: first rows after the answer, then scrolling.
   feed = await benchFeed(browser, service.url);
+  raster = await benchRaster(browser);
 } finally {
   await browser.close();
   service.stop();
@@ -189,7 +201,9 @@ async function benchFeed(browser, url) {
   };
 }
 
-const kb = bundleGzipBytes() / 1024;
+const startupKb = jsGzipBytes([...startupJs]) / 1024;
+const jsFiles = readdirSync(JS_DIR).filter((f) => f.endsWith('.js'));
+const allKb = jsGzipBytes(jsFiles) / 1024;
 const rows = [
   ['splash first paint', `${median(firstPaint).toFixed(0)} ms`, '<= 500 ms', median(firstPaint) <= 500],
   [
@@ -198,7 +212,8 @@ const rows = [
     '<= 2400 ms',
     median(homeReady) <= 2400,
   ],
-  ['JS bundle (gzip)', `${kb.toFixed(0)} KB`, '<= 1024 KB', kb <= 1024],
+  ['start-up JS (gzip)', `${startupKb.toFixed(0)} KB`, '<= 1024 KB', startupKb <= 1024],
+  [`all JS, ${jsFiles.length} files (gzip)`, `${allKb.toFixed(0)} KB`, 'none', true],
   [
     `first rows after the answer (${BENCH_SHOPS} shops)`,
     `${feed.firstRows.toFixed(0)} ms`,
@@ -207,6 +222,7 @@ const rows = [
   ],
   ['scrolling the grid', `${feed.fps.toFixed(0)} fps`, 'no long frames', feed.longFrames === 0],
 ];
+rows.push(...raster);
 console.log(`\nDorvak web start-up, median of ${RUNS} runs`);
 for (const [name, value, budget, ok] of rows)
   console.log(`${name.padEnd(40)} ${value.padStart(9)}   budget ${budget}   ${ok ? 'ok' : 'OVER'}`);

@@ -23,7 +23,16 @@ function newest(path) {
 
 export function webExportIsStale() {
   if (!existsSync(stamp)) return true;
-  const sources = ['src', 'lib', 'assets', 'index.ts', 'app.json', 'package-lock.json', 'babel.config.js'];
+  const sources = [
+    'src',
+    'lib',
+    'assets',
+    'index.ts',
+    'app.json',
+    'package-lock.json',
+    'babel.config.js',
+    'metro.config.js',
+  ];
   const latest = Math.max(...sources.map((s) => newest(join(root, s))));
   return latest > statSync(stamp).mtimeMs;
 }

@@ -1,17 +1,17 @@
 // Start-up sequence and the root view.
 import { NavigationContainer } from '@react-navigation/native';
 import { type ReactNode, useEffect, useState } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppStrings } from './l10n/app_strings';
 import { navigatorKey, registerCallback, replaceStack } from './navigation/navigation';
 import { RootStack } from './navigation/root_stack';
+import { appFonts } from './platform/app_fonts';
 import { appLifecycle } from './platform/app_lifecycle';
 import { deepLinks } from './platform/deep_links';
 import { localNotifications } from './platform/local_notifications';
 import { pushMessaging } from './platform/push_messaging';
-import { textScale } from './platform/text_scale';
+import { textDefaults } from './platform/text_defaults';
+import { AppProviders } from './providers/app_providers';
 import { AuthNotifier } from './providers/auth_provider';
 import { notificationRefreshStream } from './providers/notification_provider';
 import { ApiService } from './services/api_service';
@@ -30,10 +30,10 @@ import {
   routePush,
   shouldOpenPush,
 } from './services/push_layer';
-import { DorvakTheme } from './theme';
+import { FONT_FAMILY } from './theme';
 import { AppVersion } from './utils/app_version';
-import { dismissAllOverlays, OverlayHost } from './widgets/overlay_host';
-import { scaffoldMessengerKey, SnackBarHost } from './widgets/snack_bar';
+import { dismissAllOverlays } from './widgets/overlay_host';
+import { scaffoldMessengerKey } from './widgets/snack_bar';
 
 export { navigatorKey, scaffoldMessengerKey };
 
@@ -57,6 +57,15 @@ async function _initDeepLinks(): Promise<void> {
   }
 }
 
+async function _loadFont(): Promise<void> {
+  try {
+    await appFonts.load(FONT_FAMILY);
+    textDefaults.setFontFamily(FONT_FAMILY);
+  } catch (e) {
+    logFailure('Font.loadAsync', e);
+  }
+}
+
 async function _completeDeepLinkStartup(startup: Promise<void>): Promise<void> {
   try {
     await startup;
@@ -67,8 +76,10 @@ async function _completeDeepLinkStartup(startup: Promise<void>): Promise<void> {
 
 /** Runs the start-up steps in order and yields the callback the home screen runs after its first frame. */
 export async function main(): Promise<OnReady> {
-  // 1. Bind to the platform: texts follow the device's text size only within 0.9-1.15.
-  textScale.install(0.9, 1.15);
+  // 1. Bind to the platform: texts and inputs follow the device's text size only within 0.9-1.15.
+  //    The app's font loads meanwhile; until it is there texts show in the system font.
+  textDefaults.install(0.9, 1.15);
+  void _loadFont();
   // 2. Deep links start reading without being waited for.
   const deepLinkStartup = _initDeepLinks();
   // 3.
@@ -202,15 +213,11 @@ export function DorvakApp({ onReady }: { onReady?: OnReady }): ReactNode {
   useSessionWatch();
   const [onReadyId] = useState(() => (onReady ? registerCallback(onReady) : undefined));
   return (
-    <SafeAreaProvider>
-      <PaperProvider theme={DorvakTheme.theme}>
-        <NavigationContainer ref={navigatorKey} documentTitle={{ formatter: () => 'Dorvak' }}>
-          <RootStack onReadyId={onReadyId} />
-        </NavigationContainer>
-        <OverlayHost />
-        <SnackBarHost />
-      </PaperProvider>
-    </SafeAreaProvider>
+    <AppProviders>
+      <NavigationContainer ref={navigatorKey} documentTitle={{ formatter: () => 'Dorvak' }}>
+        <RootStack onReadyId={onReadyId} />
+      </NavigationContainer>
+    </AppProviders>
   );
 }
 

@@ -1,5 +1,5 @@
 // The app's look: colour scheme around the seed #6366F1, the Inter font family and component styles.
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 /** Every colour the screens use, named once. Screens take colours from here, never as hex texts. */
 export const Colors = {
@@ -87,21 +87,23 @@ export const Colors = {
   orange: '#F97316',
 } as const;
 
+/** The app's font; it is bundled and loaded at start-up (src/platform/app_fonts.ts). */
 export const FONT_FAMILY = 'Inter';
 
-const theme: MD3Theme = {
+/** The look while the font loads: the same, with the system font. */
+const systemTheme: MD3Theme = {
   ...MD3LightTheme,
   roundness: 4,
   colors: {
     ...MD3LightTheme.colors,
     primary: Colors.seed,
-    onPrimary: '#FFFFFF',
+    onPrimary: Colors.white,
     primaryContainer: '#E0E0FF',
     onPrimaryContainer: '#07006C',
     secondary: '#5C5D72',
     secondaryContainer: '#E1E0F9',
     background: Colors.scaffold,
-    surface: '#FFFFFF',
+    surface: Colors.white,
     surfaceVariant: '#E4E1EC',
     outline: '#777680',
     outlineVariant: Colors.border,
@@ -109,18 +111,20 @@ const theme: MD3Theme = {
   },
 };
 
+const theme: MD3Theme = { ...systemTheme, fonts: configureFonts({ config: { fontFamily: FONT_FAMILY } }) };
+
 /** Component styles shared by every screen. */
 export const ComponentStyles = {
   appBar: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     foreground: Colors.ink,
     elevation: 0,
     titleSize: 18,
     titleWeight: '800' as const,
   },
-  card: { backgroundColor: '#FFFFFF', elevation: 0, margin: 0, radius: 16 },
+  card: { backgroundColor: Colors.white, elevation: 0, margin: 0, radius: 16 },
   textField: {
-    fill: '#FFFFFF',
+    fill: Colors.white,
     paddingH: 16,
     paddingV: 14,
     border: Colors.border,
@@ -130,18 +134,23 @@ export const ComponentStyles = {
   },
   raisedButton: {
     background: Colors.seed,
-    foreground: '#FFFFFF',
+    foreground: Colors.white,
     paddingH: 24,
     paddingV: 14,
     radius: 14,
     textSize: 15,
     textWeight: '700' as const,
   },
-  bottomBar: { background: '#FFFFFF', elevation: 8, selected: Colors.seed, unselected: Colors.slate },
+  bottomBar: { background: Colors.white, elevation: 8, selected: Colors.seed, unselected: Colors.slate },
 };
 
 export const DorvakTheme = {
+  /** The app's theme, with its font. */
   get theme(): MD3Theme {
     return theme;
+  },
+  /** The theme while the font is not loaded (yet): the system font in its place. */
+  get systemTheme(): MD3Theme {
+    return systemTheme;
   },
 };

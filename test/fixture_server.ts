@@ -73,6 +73,16 @@ function parseMultipart(body: Buffer, contentType: string | undefined): Recorded
 export async function startFixtureServer(): Promise<FixtureServer> {
   const scripted = new Map<string, ScriptedAnswer | ((req: RecordedRequest) => ScriptedAnswer)>();
   const requests: RecordedRequest[] = [];
+  // Delayed answers still waiting when the server closes are dropped: a pending timer would keep the
+  // test worker alive after its last test.
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  const later = (fn: () => void, ms: number) => {
+    const t = setTimeout(() => {
+      timers.delete(t);
+      fn();
+    }, ms);
+    timers.add(t);
+  };
 
   const server = http.createServer((req, res) => {
     const chunks: Buffer[] = [];
@@ -109,10 +119,10 @@ export async function startFixtureServer(): Promise<FixtureServer> {
           return;
         }
         res.flushHeaders();
-        setTimeout(() => res.end(payload), a.bodyDelayMs);
+        later(() => res.end(payload), a.bodyDelayMs);
       };
       // No timer unless asked for: tests with fake timers still get their answers.
-      if (a.delayMs) setTimeout(finish, a.delayMs);
+      if (a.delayMs) later(finish, a.delayMs);
       else finish();
     });
   });
@@ -130,6 +140,8 @@ export async function startFixtureServer(): Promise<FixtureServer> {
     },
     close: () =>
       new Promise<void>((resolve) => {
+        for (const t of timers) clearTimeout(t);
+        timers.clear();
         server.closeAllConnections();
         server.close(() => resolve());
       }),

@@ -1,26 +1,17 @@
-// Renders a tree the way the app's root does: paper theme, safe-area insets, the overlay host for
-// dialogs and the snackbar host.
+// Renders a tree the way the app's root does: inside the app's providers (paper theme, safe-area
+// insets, the overlay host for dialogs and the snackbar host).
 import { render, type RenderResult } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DorvakTheme } from '../src/theme';
-import { dismissAllOverlays, OverlayHost } from '../src/widgets/overlay_host';
-import { SnackBarHost } from '../src/widgets/snack_bar';
+import { AppProviders } from '../src/providers/app_providers';
+import { dismissAllOverlays } from '../src/widgets/overlay_host';
 
 export function TestProviders({ children }: { children?: ReactNode }): ReactElement {
   return (
-    <SafeAreaProvider>
-      <PaperProvider theme={DorvakTheme.theme}>
-        <View style={{ flex: 1 }}>
-          {children}
-          <OverlayHost />
-          <SnackBarHost />
-        </View>
-      </PaperProvider>
-    </SafeAreaProvider>
+    <AppProviders>
+      <View style={{ flex: 1 }}>{children}</View>
+    </AppProviders>
   );
 }
 

@@ -1,33 +1,28 @@
-// The navigation stack with every screen of the app.
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { type ComponentType, type ReactNode, useEffect } from 'react';
+// The navigation stack with every screen of the app. The screens of the customer's first road (the
+// splash, the home and what it embeds, sign-in, shop and ordering) are part of the start-up bundle;
+// every other screen loads on demand when it is first opened.
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { type ComponentType, lazy, type ReactNode, Suspense, useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAppLang } from '../l10n/app_strings';
-import { AiChatbotScreen } from '../screens/ai_chatbot_screen';
-import { AksamPazariScreen } from '../screens/aksam_pazari_screen';
-import { BecomeTradesmanScreen } from '../screens/become_tradesman_screen';
-import { CompletePhoneScreen } from '../screens/complete_phone_screen';
-import { EsnafDashboardScreen } from '../screens/esnaf_dashboard_screen';
 import { FastMenuScreen } from '../screens/fast_menu_screen';
 import { HomeScreen } from '../screens/home_screen';
 import { LoginScreen } from '../screens/login_screen';
-import { NobetciEczaneScreen } from '../screens/nobetci_eczane_screen';
 import { ProfileScreen } from '../screens/profile_screen';
-import { QrScannerScreen } from '../screens/qr_scanner_screen';
-import { RandevuScreen } from '../screens/randevu_screen';
-import { RegisterScreen } from '../screens/register_screen';
-import { SarjIstasyonlariScreen } from '../screens/sarj_istasyonlari_screen';
 import { SearchScreen } from '../screens/search_screen';
 import { ShopScreen } from '../screens/shop_screen';
 import { SiparisScreen } from '../screens/siparis_screen';
 import { SplashScreen } from '../screens/splash_screen';
+import { Colors } from '../theme';
 import { closeScreen, settleScreenResult } from './navigation';
 import type { RootStackParamList, ScreenName } from './routes';
-import { Colors } from '../theme';
+import type { ScreenProps } from './screen_props';
+
+/** Kept for the screens that still import it from here; new code imports ./screen_props. */
+export type { ScreenProps };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-export type ScreenProps<N extends ScreenName> = NativeStackScreenProps<RootStackParamList, N>;
 
 /**
  * Wraps a screen once: it re-renders in place whenever the app's language changes, and hands its
@@ -42,6 +37,30 @@ function framed<N extends ScreenName>(Screen: ComponentType<ScreenProps<N>>): Co
   }
   Framed.displayName = `Framed(${Screen.displayName ?? Screen.name})`;
   return Framed;
+}
+
+/** What shows while a screen's code is being loaded. */
+function ScreenLoading(): ReactNode {
+  return (
+    <View style={styles.loading} testID="screen.loading">
+      <ActivityIndicator color={Colors.indigo} />
+    </View>
+  );
+}
+
+/** A screen whose code loads on demand, the first time it is opened. */
+function onDemand<N extends ScreenName>(
+  load: () => Promise<ComponentType<ScreenProps<N>>>,
+): ComponentType<ScreenProps<N>> {
+  const Loaded = lazy(async () => ({ default: await load() }));
+  function OnDemand(props: ScreenProps<N>): ReactNode {
+    return (
+      <Suspense fallback={<ScreenLoading />}>
+        <Loaded {...props} />
+      </Suspense>
+    );
+  }
+  return OnDemand;
 }
 
 // The pages the home embeds take plain props; on the stack they get their params and a back button.
@@ -66,21 +85,38 @@ function ProfileRoute({ route }: ScreenProps<'ProfileScreen'>): ReactNode {
 const Splash = framed(SplashScreen);
 const Home = framed(HomeScreen);
 const Login = framed(LoginScreen);
-const Register = framed(RegisterScreen);
-const QrScanner = framed(QrScannerScreen);
-const AiChatbot = framed(AiChatbotScreen);
+const Register = framed(onDemand(() => import('../screens/register_screen').then((m) => m.RegisterScreen)));
+const QrScanner = framed(
+  onDemand(() => import('../screens/qr_scanner_screen').then((m) => m.QrScannerScreen)),
+);
+const AiChatbot = framed(
+  onDemand(() => import('../screens/ai_chatbot_screen').then((m) => m.AiChatbotScreen)),
+);
 const Search = framed(SearchRoute);
 const FastMenu = framed(FastMenuRoute);
 const Profile = framed(ProfileRoute);
-const EsnafDashboard = framed(EsnafDashboardScreen);
-const BecomeTradesman = framed(BecomeTradesmanScreen);
-const NobetciEczane = framed(NobetciEczaneScreen);
-const SarjIstasyonlari = framed(SarjIstasyonlariScreen);
-const AksamPazari = framed(AksamPazariScreen);
+const EsnafDashboard = framed(
+  onDemand(() => import('../screens/esnaf_dashboard_screen').then((m) => m.EsnafDashboardScreen)),
+);
+const BecomeTradesman = framed(
+  onDemand(() => import('../screens/become_tradesman_screen').then((m) => m.BecomeTradesmanScreen)),
+);
+const NobetciEczane = framed(
+  onDemand(() => import('../screens/nobetci_eczane_screen').then((m) => m.NobetciEczaneScreen)),
+);
+const SarjIstasyonlari = framed(
+  onDemand(() => import('../screens/sarj_istasyonlari_screen').then((m) => m.SarjIstasyonlariScreen)),
+);
+const AksamPazari = framed(
+  onDemand(() => import('../screens/aksam_pazari_screen').then((m) => m.AksamPazariScreen)),
+);
 const Shop = framed(ShopScreen);
 const Siparis = framed(SiparisScreen);
-const Randevu = framed(RandevuScreen);
-const CompletePhone = framed(CompletePhoneScreen);
+const Randevu = framed(onDemand(() => import('../screens/randevu_screen').then((m) => m.RandevuScreen)));
+// Asked once per customer, when the phone gate finds no verified number.
+const CompletePhone = framed(
+  onDemand(() => import('../screens/complete_phone_screen').then((m) => m.CompletePhoneScreen)),
+);
 
 export function RootStack({ onReadyId }: { onReadyId?: string }): ReactNode {
   return (
@@ -109,3 +145,7 @@ export function RootStack({ onReadyId }: { onReadyId?: string }): ReactNode {
     </Stack.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.scaffold },
+});

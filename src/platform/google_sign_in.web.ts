@@ -1,103 +1,9 @@
 // Google Sign-In in the browser. There is no Google account service on this machine: a small account
-// chooser sheet of our own asks for the account's e-mail address, and the service's local identity
-// provider issues the ID token for the configured client id.
-import { createElement, type ReactNode, useState } from 'react';
-import { AppRegistry, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-
+// chooser sheet of our own (google_account_chooser.web.ts, loaded when a sign-in starts) asks for the
+// account's e-mail address, and the service's local identity provider issues the ID token for the
+// configured client id.
 import type { GoogleAccount, GoogleSignIn } from './google_sign_in.types';
 import { googleIdToken } from './identity_client';
-import { Colors } from '../theme';
-
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-const CHOOSER_KEY = 'DorvakGoogleAccountChooser';
-
-type ChooserProps = { onDone: (email: string | null) => void };
-
-function AccountChooser({ onDone }: ChooserProps): ReactNode {
-  const [email, setEmail] = useState('');
-  const [invalid, setInvalid] = useState(false);
-  const submit = () => {
-    const address = email.trim();
-    if (!EMAIL.test(address)) {
-      setInvalid(true);
-      return;
-    }
-    onDone(address);
-  };
-  return createElement(
-    View,
-    { style: styles.fill, testID: 'google_chooser' },
-    createElement(Pressable, {
-      style: [StyleSheet.absoluteFill, styles.backdrop],
-      onPress: () => onDone(null),
-      accessibilityLabel: 'Kapat',
-      testID: 'google_chooser.backdrop',
-    }),
-    createElement(
-      View,
-      { style: styles.panel },
-      createElement(Text, { style: styles.logo }, 'G'),
-      createElement(Text, { style: styles.title }, 'Hesap seçin'),
-      createElement(
-        Text,
-        { style: styles.note },
-        'Dorvak uygulamasına devam etmek için Google hesabınızın e-posta adresini girin.',
-      ),
-      createElement(TextInput, {
-        testID: 'google_chooser.email',
-        style: [styles.field, invalid ? styles.fieldError : null],
-        value: email,
-        onChangeText: (v: string) => {
-          setEmail(v);
-          setInvalid(false);
-        },
-        placeholder: 'ornek@gmail.com',
-        keyboardType: 'email-address',
-        autoCapitalize: 'none',
-        autoFocus: true,
-        onSubmitEditing: submit,
-      }),
-      invalid ? createElement(Text, { style: styles.error }, 'Geçerli bir e-posta adresi girin.') : null,
-      createElement(
-        View,
-        { style: styles.actions },
-        createElement(
-          Pressable,
-          { testID: 'google_chooser.cancel', onPress: () => onDone(null), style: styles.button },
-          createElement(Text, { style: styles.cancel }, 'İptal'),
-        ),
-        createElement(
-          Pressable,
-          { testID: 'google_chooser.continue', onPress: submit, style: [styles.button, styles.primary] },
-          createElement(Text, { style: styles.primaryText }, 'Devam'),
-        ),
-      ),
-    ),
-  );
-}
-
-AppRegistry.registerComponent(CHOOSER_KEY, () => AccountChooser);
-
-/** Shows the chooser above the page; resolves with the typed address, or null when cancelled. */
-function chooseAccount(): Promise<string | null> {
-  const doc = (globalThis as { document?: Document }).document;
-  if (!doc) return Promise.reject(new Error('Hesap seçici açılamadı.'));
-  return new Promise((resolve) => {
-    const host = doc.createElement('div');
-    host.style.cssText = 'position:fixed;inset:0;z-index:10000;display:flex;';
-    doc.body.appendChild(host);
-    let handle: { unmount?: () => void } | undefined;
-    const onDone = (email: string | null) => {
-      handle?.unmount?.();
-      host.remove();
-      resolve(email);
-    };
-    // react-native-web renders an application into any DOM element given as its root tag.
-    const rootTag = host as unknown as Parameters<typeof AppRegistry.runApplication>[1]['rootTag'];
-    handle = AppRegistry.runApplication(CHOOSER_KEY, { rootTag, initialProps: { onDone } }) as unknown as
-      { unmount?: () => void } | undefined;
-  });
-}
 
 let clientId = '';
 
@@ -109,42 +15,10 @@ export const googleSignIn = {
     // The chooser keeps no account between sign-ins.
   },
   async signIn(): Promise<GoogleAccount | null> {
+    const { chooseAccount } = await import('./google_account_chooser.web');
     const email = await chooseAccount();
     if (email === null) return null;
     const idToken = await googleIdToken(clientId, email, '');
     return { email, displayName: '', idToken };
   },
 } satisfies GoogleSignIn;
-
-const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.45)' },
-  panel: {
-    width: '100%',
-    maxWidth: 480,
-    backgroundColor: Colors.white,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    padding: 20,
-    rowGap: 10,
-  },
-  logo: { fontSize: 28, fontWeight: '800', color: Colors.googleBlue, textAlign: 'center' },
-  title: { fontSize: 18, fontWeight: '700', color: Colors.slate800, textAlign: 'center' },
-  note: { fontSize: 13, color: Colors.slate500, textAlign: 'center' },
-  field: {
-    borderWidth: 1,
-    borderColor: Colors.slate200,
-    borderRadius: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    fontSize: 15,
-    color: Colors.slate800,
-  },
-  fieldError: { borderColor: Colors.red600 },
-  error: { color: Colors.red600, fontSize: 12 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', columnGap: 8, marginTop: 6 },
-  button: { paddingHorizontal: 18, paddingVertical: 10, borderRadius: 10 },
-  primary: { backgroundColor: Colors.googleButton },
-  cancel: { color: Colors.googleButton, fontWeight: '600' },
-  primaryText: { color: Colors.white, fontWeight: '700' },
-});

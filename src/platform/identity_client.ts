@@ -1,6 +1,7 @@
 // The local identity provider of the stand-in service, which plays Google Sign-In and phone
 // authentication on machines without them. Both platform layers talk to it through here.
 import { Config } from '../config';
+import { isRecord, textOf } from '../utils/lenient_read';
 import { type PhoneAuth, PhoneAuthError, type PhoneAuthUser, type PhoneCredential } from './phone_auth.types';
 
 type IdentityAnswer = { status: number; body: Record<string, unknown> };
@@ -18,34 +19,26 @@ export async function postIdentity(path: string, body: Record<string, string>): 
   } catch {
     decoded = null;
   }
-  const map =
-    typeof decoded === 'object' && decoded !== null && !Array.isArray(decoded)
-      ? (decoded as Record<string, unknown>)
-      : {};
-  return { status: response.status, body: map };
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : '';
+  return { status: response.status, body: isRecord(decoded) ? decoded : {} };
 }
 
 function refusal(answer: IdentityAnswer, fallbackCode: string): PhoneAuthError {
-  const code = text(answer.body.error) || fallbackCode;
-  return new PhoneAuthError(code, text(answer.body.message) || `${code} (${answer.status})`);
+  const code = textOf(answer.body.error) || fallbackCode;
+  return new PhoneAuthError(code, textOf(answer.body.message) || `${code} (${answer.status})`);
 }
 
 /** An ID token of the local account chooser for an e-mail address, issued for `clientId`. */
 export async function googleIdToken(clientId: string, email: string, name: string): Promise<string | null> {
   const answer = await postIdentity('google/sign-in', { client_id: clientId, email, name });
   if (answer.status !== 200) throw refusal(answer, 'google_sign_in_failed');
-  return text(answer.body.id_token) || null;
+  return textOf(answer.body.id_token) || null;
 }
 
 /** Phone authentication against the local provider: codes go to its log and development page. */
 export const localPhoneAuth: PhoneAuth = {
   async verifyPhoneNumber(phoneNumber, callbacks) {
     const answer = await postIdentity('phone/send', { phone_number: phoneNumber });
-    const verificationId = text(answer.body.verification_id);
+    const verificationId = textOf(answer.body.verification_id);
     if (answer.status === 200 && verificationId !== '') {
       callbacks.codeSent(verificationId, null);
     } else {
@@ -63,7 +56,7 @@ export const localPhoneAuth: PhoneAuth = {
       code: credential.smsCode,
     });
     if (answer.status !== 200) throw refusal(answer, 'invalid_code');
-    const idToken = text(answer.body.id_token) || null;
+    const idToken = textOf(answer.body.id_token) || null;
     return { getIdToken: async () => idToken };
   },
 };

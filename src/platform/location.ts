@@ -2,6 +2,7 @@
 // accuracy and the platform geocoder.
 import * as Location from 'expo-location';
 
+import { textOf } from '../utils/lenient_read';
 import { withTimeout } from '../utils/with_timeout';
 import type { LocationPermission, LocationService, PlaceAddress, Position } from './location.types';
 
@@ -9,10 +10,6 @@ function permissionOf(answer: Location.LocationPermissionResponse): LocationPerm
   if (answer.status === Location.PermissionStatus.GRANTED) return 'granted';
   if (answer.status === Location.PermissionStatus.DENIED && !answer.canAskAgain) return 'deniedForever';
   return 'denied';
-}
-
-function text(v: string | null | undefined): string {
-  return typeof v === 'string' ? v : '';
 }
 
 export const locationService = {
@@ -35,6 +32,6 @@ export const locationService = {
     const first = addresses[0];
     if (first === undefined) return null;
     // expo-location names the sub-administrative area "subregion" and the administrative one "region".
-    return { subAdministrativeArea: text(first.subregion), administrativeArea: text(first.region) };
+    return { subAdministrativeArea: textOf(first.subregion), administrativeArea: textOf(first.region) };
   },
 } satisfies LocationService;

@@ -1,6 +1,7 @@
 // Device position in the browser: navigator.geolocation for the permission and the fix, and the
 // service's reverse-geocoding stand-in for the address (browsers have no geocoder of their own).
 import { Config } from '../config';
+import { isRecord, textOf } from '../utils/lenient_read';
 import type { LocationPermission, LocationService, PlaceAddress, Position } from './location.types';
 
 type GeoPosition = { coords: { latitude: number; longitude: number } };
@@ -54,12 +55,6 @@ function fix(timeoutMs: number): Promise<GeoPosition> {
   });
 }
 
-function text(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number') return String(v);
-  return '';
-}
-
 export const locationService = {
   async checkPermission(): Promise<LocationPermission> {
     if (nav()?.geolocation === undefined) return 'deniedForever';
@@ -100,11 +95,9 @@ export const locationService = {
     const response = await fetch(url, { headers: { Accept: 'application/json' } });
     if (!response.ok) throw new Error(`Adres servisi yanıt vermedi (${response.status})`);
     const body: unknown = await response.json();
-    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-      throw new Error('Adres servisinin yanıtı okunamadı');
-    }
-    const answer = body as Record<string, unknown>;
+    if (!isRecord(body)) throw new Error('Adres servisinin yanıtı okunamadı');
+    const answer = body;
     if (answer.district === undefined && answer.city === undefined) return null;
-    return { subAdministrativeArea: text(answer.district), administrativeArea: text(answer.city) };
+    return { subAdministrativeArea: textOf(answer.district), administrativeArea: textOf(answer.city) };
   },
 } satisfies LocationService;

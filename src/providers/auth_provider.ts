@@ -4,10 +4,12 @@ import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { Preferences } from '../platform/preferences';
-import { ApiService, type ModuleFlags, type SessionPayload } from '../services/api_service';
+import { ApiService, type ModuleFlags, SessionPayload } from '../services/api_service';
+import { isRecord } from '../utils/lenient_read';
 import { PreferenceKeys as K } from '../utils/preference_keys';
 
-export type { ModuleFlags, SessionPayload };
+export type { ModuleFlags };
+export { SessionPayload };
 
 interface UserSessionFields {
   token?: string;
@@ -59,9 +61,7 @@ export class UserSession {
     let modules: ModuleFlags = {};
     try {
       const decoded: unknown = JSON.parse((await Preferences.getString(K.modules)) ?? '{}');
-      if (typeof decoded === 'object' && decoded !== null && !Array.isArray(decoded)) {
-        modules = { ...(decoded as ModuleFlags) };
-      }
+      if (isRecord(decoded)) modules = { ...decoded };
     } catch {
       modules = {};
     }
@@ -102,7 +102,8 @@ export const AuthNotifier = {
     publish(await UserSession.fromPrefs());
   },
 
-  async login(data: SessionPayload): Promise<void> {
+  /** `data`: the payload of a sign-in, or the session map a sign-in script returned. */
+  async login(data: SessionPayload | Record<string, unknown>): Promise<void> {
     await ApiService.saveSession(data);
     publish(await UserSession.fromPrefs());
   },

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { installFakeApi } from '../../test/fake_api';
 import { renderWithProviders } from '../../test/render_with_providers';
 import { closeScreen, replaceScreen, replaceStack } from '../navigation/navigation';
-import type { ScreenProps } from '../navigation/root_stack';
+import type { ScreenProps } from '../navigation/screen_props';
 import { phoneAuth } from '../platform/phone_auth';
 import { PhoneAuthError, type PhoneVerificationCallbacks } from '../platform/phone_auth.types';
 import { Preferences } from '../platform/preferences';
 import { AuthNotifier } from '../providers/auth_provider';
-import { ApiService } from '../services/api_service';
 import { CompletePhoneScreen, PHONE_TEXTS } from './complete_phone_screen';
 
 jest.mock('../navigation/navigation', () => ({
@@ -26,7 +26,8 @@ jest.mock('../platform/phone_auth', () => ({
 
 const send = phoneAuth.verifyPhoneNumber as jest.Mock;
 const signIn = phoneAuth.signInWithCredential as jest.Mock;
-const post = jest.spyOn(ApiService, 'post');
+const api = installFakeApi();
+const VERIFY = ['app/api/profil_guncelle.php', 'verify_phone'] as const;
 const logout = jest.spyOn(AuthNotifier, 'logout');
 let callbacks: PhoneVerificationCallbacks;
 
@@ -38,7 +39,7 @@ beforeEach(async () => {
     cb.codeSent('v1', null);
   });
   signIn.mockReset().mockResolvedValue({ getIdToken: async () => 'id-token' });
-  post.mockReset().mockResolvedValue({ success: true, phone: '5321112233' });
+  api.on(...VERIFY, { success: true, phone: '5321112233' });
   logout.mockReset().mockResolvedValue(undefined);
   for (const f of [closeScreen, replaceStack, replaceScreen]) (f as jest.Mock).mockReset();
 });
@@ -119,12 +120,9 @@ test('a verified number goes to the service, is stored, and the gate gets true',
   await sendCode('5321112233');
   await enterCode(' 123456 ');
   expect(signIn).toHaveBeenCalledWith({ verificationId: 'v1', smsCode: '123456' });
-  expect(post).toHaveBeenCalledWith('app/api/profil_guncelle.php', {
-    action: 'verify_phone',
-    firebase_id_token: 'id-token',
-    country_code: '90',
-    user_id: '12',
-  });
+  expect(api.calls(...VERIFY).map((c) => c.params)).toEqual([
+    { action: 'verify_phone', firebase_id_token: 'id-token', country_code: '90', user_id: '12' },
+  ]);
   expect(await Preferences.getString('phone')).toBe('5321112233');
   expect(closeScreen).toHaveBeenCalledWith(r, true);
 });
@@ -138,7 +136,7 @@ test('verification is single-flight: an automatic credential and a typed code re
   await act(async () => callbacks.verificationCompleted({ verificationId: 'v1', smsCode: '654321' }));
   await act(async () => finish({ getIdToken: async () => 'id-token' }));
   expect(signIn).toHaveBeenCalledTimes(1);
-  expect(post).toHaveBeenCalledTimes(1);
+  expect(api.calls()).toHaveLength(1);
 });
 
 test.each([
@@ -150,10 +148,10 @@ test.each([
   ['no ID token', () => signIn.mockResolvedValue({ getIdToken: async () => null }), PHONE_TEXTS.noToken],
   [
     'a refusal by the service',
-    () => post.mockResolvedValue({ success: false, message: 'Bu numara başka hesapta.' }),
+    () => api.on(...VERIFY, { success: false, message: 'Bu numara başka hesapta.' }),
     'Bu numara başka hesapta.',
   ],
-  ['a refusal without a message', () => post.mockResolvedValue({ success: false }), PHONE_TEXTS.notSaved],
+  ['a refusal without a message', () => api.on(...VERIFY, { success: false }), PHONE_TEXTS.notSaved],
   [
     'another failure',
     () => signIn.mockRejectedValue(new TypeError('fetch failed')),

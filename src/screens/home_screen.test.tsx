@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithProviders, TestProviders } from '../../test/render_with_providers';
 import { AppStrings } from '../l10n/app_strings';
 import { pushScreen, registerCallback } from '../navigation/navigation';
-import type { ScreenProps } from '../navigation/root_stack';
+import type { ScreenProps } from '../navigation/screen_props';
 import { backPress } from '../platform/back_handler';
 import { Preferences } from '../platform/preferences';
 import { urlLauncher } from '../platform/url_launcher';

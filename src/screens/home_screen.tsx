@@ -8,7 +8,7 @@ import { lojistikCagri, type LojistikTip } from '../domain/logistic/logistic_cal
 import { useMounted } from '../hooks/use_mounted';
 import { AppStrings, useAppLang } from '../l10n/app_strings';
 import { pushScreen } from '../navigation/navigation';
-import type { ScreenProps } from '../navigation/root_stack';
+import type { ScreenProps } from '../navigation/screen_props';
 import { backPress } from '../platform/back_handler';
 import { urlLauncher } from '../platform/url_launcher';
 import { AuthNotifier, authProvider, useAuth } from '../providers/auth_provider';

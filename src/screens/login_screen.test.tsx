@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { installFakeApi } from '../../test/fake_api';
 import { renderWithProviders } from '../../test/render_with_providers';
 import { closeScreen, navigatorKey, replaceStack } from '../navigation/navigation';
-import type { ScreenProps } from '../navigation/root_stack';
-import { AuthNotifier } from '../providers/auth_provider';
-import { ApiService } from '../services/api_service';
+import type { ScreenProps } from '../navigation/screen_props';
+import { AuthNotifier, SessionPayload } from '../providers/auth_provider';
 import { dismissAllOverlays } from '../widgets/overlay_host';
-import { LoginScreen, loginIdentifier, readSignInAnswer } from './login_screen';
+import { LoginScreen } from './login_screen';
 
 jest.mock('../navigation/navigation', () => ({
   ...jest.requireActual('../navigation/navigation'),
@@ -15,85 +15,22 @@ jest.mock('../navigation/navigation', () => ({
   replaceStack: jest.fn(),
 }));
 
-const post = jest.spyOn(ApiService, 'post');
+const api = installFakeApi();
+const LOGIN = 'app/api/login.php';
+const FORGOT = 'app/api/forgot_password.php';
+/** What reached the service, in order: each call's path and its body. */
+const sent = () => api.calls().map((c) => [c.path, c.params]);
 const login = jest.spyOn(AuthNotifier, 'login');
 const canGoBack = jest.spyOn(navigatorKey, 'canGoBack');
 jest.spyOn(navigatorKey, 'isReady').mockReturnValue(true);
 
 beforeEach(() => {
-  post.mockReset();
   login.mockReset().mockResolvedValue(undefined);
   canGoBack.mockReset().mockReturnValue(true);
   (closeScreen as jest.Mock).mockReset();
   (replaceStack as jest.Mock).mockReset();
 });
 afterEach(async () => act(async () => dismissAllOverlays()));
-
-describe('readSignInAnswer', () => {
-  const session = { token: 't', user_id: 7 };
-  test.each([
-    ['the payload in "data"', { success: true, data: session }, { ok: true, session }],
-    [
-      'the payload at the top level',
-      { success: true, ...session },
-      { ok: true, session: { success: true, ...session } },
-    ],
-    [
-      'a refusal with its message',
-      { success: false, message: 'Şifre hatalı.' },
-      { ok: false, message: 'Şifre hatalı.' },
-    ],
-    ['a refusal without one', { success: false }, { ok: false, message: 'Giriş başarısız.' }],
-    ['success given as 1', { success: 1, data: session }, { ok: false, message: 'Giriş başarısız.' }],
-    [
-      'a session that is not a map',
-      { success: true, data: 'x' },
-      { ok: false, message: 'Giriş başarısız.', unreadable: true },
-    ],
-    [
-      'a session that is a list',
-      { success: true, data: [session] },
-      { ok: false, message: 'Giriş başarısız.', unreadable: true },
-    ],
-  ])('%s', (_what, answer, expected) => {
-    expect(readSignInAnswer(answer, 'giris_basarisiz')).toEqual(expected);
-  });
-});
-
-describe('loginIdentifier', () => {
-  test.each([
-    [
-      '+90 with blanks and brackets',
-      true,
-      '+90 (532) 111 22 33',
-      '',
-      '90',
-      { ok: true, phone: '5321112233' },
-    ],
-    ['a leading 0', true, '0532 111 22 33', '', '90', { ok: true, phone: '5321112233' }],
-    [
-      '"@" in phone mode goes unchanged',
-      true,
-      ' ayse@example.com ',
-      '',
-      '90',
-      { ok: true, phone: 'ayse@example.com' },
-    ],
-    [
-      'e-mail mode sends the address',
-      false,
-      '532',
-      'Ayse@Example.com',
-      '90',
-      { ok: true, phone: 'Ayse@Example.com' },
-    ],
-    ['an empty field', true, '   ', '', '90', { ok: false, messageKey: 'tum_alanlari_doldurun' }],
-    ['only zeros', true, '000 000', '', '90', { ok: false, messageKey: 'gecerli_telefon_girin' }],
-    ['no digits', true, '(--)', '', '90', { ok: false, messageKey: 'gecerli_telefon_girin' }],
-  ])('%s', (_what, phoneMode, phone, email, code, expected) => {
-    expect(loginIdentifier(phoneMode, phone, email, code)).toEqual(expected);
-  });
-});
 
 function route(popOnSuccess: boolean) {
   return {
@@ -120,15 +57,11 @@ async function signIn(phone: string, password: string) {
 
 describe('LoginScreen', () => {
   test('sends the national number with the code and the password as typed, then returns true', async () => {
-    post.mockResolvedValue({ success: true, data: { token: 'abc', user_id: 1 } });
+    api.on(LOGIN, { success: true, data: { token: 'abc', user_id: 1 } });
     const r = await renderLogin(true);
     await signIn('+90 532 111 22 33', ' pw ');
-    expect(post).toHaveBeenCalledWith('app/api/login.php', {
-      phone: '5321112233',
-      password: ' pw ',
-      country_code: '90',
-    });
-    expect(login).toHaveBeenCalledWith({ token: 'abc', user_id: 1 });
+    expect(sent()).toEqual([[LOGIN, { phone: '5321112233', password: ' pw ', country_code: '90' }]]);
+    expect(login).toHaveBeenCalledWith(SessionPayload.read({ token: 'abc', user_id: 1 }));
     expect(closeScreen).toHaveBeenCalledWith(r, true);
     expect(replaceStack).not.toHaveBeenCalled();
   });
@@ -138,7 +71,7 @@ describe('LoginScreen', () => {
     ['the only screen on the stack', true, false],
   ])('%s, a sign-in replaces the stack with the home', async (_what, pop, below) => {
     canGoBack.mockReturnValue(below);
-    post.mockResolvedValue({ success: true, token: 'abc' });
+    api.on(LOGIN, { success: true, token: 'abc' });
     await renderLogin(pop);
     await signIn('5321112233', 'x');
     expect(replaceStack).toHaveBeenCalledWith('HomeScreen');
@@ -153,7 +86,7 @@ describe('LoginScreen', () => {
     ],
     ['a success without a readable session shows an error', { success: true, data: 42 }, 'Giriş başarısız.'],
   ])('%s and keeps the form', async (_what, answer, shown) => {
-    post.mockResolvedValue(answer);
+    api.on(LOGIN, answer);
     await renderLogin();
     await signIn('5321112233', 'x');
     expect(screen.getByTestId('login.error.text')).toHaveTextContent(shown);
@@ -168,7 +101,7 @@ describe('LoginScreen', () => {
   ])('%s is refused without a request', async (_what, phone, password, shown) => {
     await renderLogin();
     await signIn(phone, password);
-    expect(post).not.toHaveBeenCalled();
+    expect(api.calls()).toHaveLength(0);
     expect(screen.getByTestId('login.error.text')).toHaveTextContent(shown);
   });
 
@@ -176,15 +109,13 @@ describe('LoginScreen', () => {
     await renderLogin();
     await fireEvent.changeText(screen.getByTestId('login.phone'), '5321112233');
     await fireEvent.press(screen.getByTestId('login.forgot'));
-    expect(screen.getByTestId('forgot.email').props.value).toBe('5321112233');
+    // the dialog's code loads on demand
+    expect((await screen.findByTestId('forgot.email')).props.value).toBe('5321112233');
     await fireEvent.changeText(screen.getByTestId('forgot.email'), 'ayse@example.com');
-    post.mockResolvedValueOnce({ success: true, message: 'gönderildi' });
+    api.on(FORGOT, 'send_code', { success: true, message: 'gönderildi' });
     await fireEvent.press(screen.getByTestId('forgot.submit'));
     await act(async () => {});
-    expect(post).toHaveBeenLastCalledWith('app/api/forgot_password.php', {
-      action: 'send_code',
-      email: 'ayse@example.com',
-    });
+    expect(sent().at(-1)).toEqual([FORGOT, { action: 'send_code', email: 'ayse@example.com' }]);
     expect(screen.getByTestId('forgot.sent_text')).toHaveTextContent(
       'ayse@example.com adresine 6 haneli doğrulama kodu gönderildi:',
     );
@@ -194,19 +125,22 @@ describe('LoginScreen', () => {
     await fireEvent.changeText(screen.getByTestId('forgot.new_password'), 'abcd');
     await fireEvent.press(screen.getByTestId('forgot.submit'));
     expect(screen.getByTestId('forgot.error')).toHaveTextContent('Tüm alanları doldurun.');
-    expect(post).toHaveBeenCalledTimes(1);
+    expect(api.calls()).toHaveLength(1);
 
     await fireEvent.changeText(screen.getByTestId('forgot.code'), ' 123456 ');
-    post.mockResolvedValueOnce({ success: true });
+    api.on(FORGOT, 'reset_password', { success: true });
     await fireEvent.press(screen.getByTestId('forgot.submit'));
     await act(async () => {});
-    expect(post).toHaveBeenLastCalledWith('app/api/forgot_password.php', {
-      action: 'reset_password',
-      email: 'ayse@example.com',
-      code: '123456',
-      new_password: 'abcd',
-      confirm_password: 'abcd',
-    });
+    expect(sent().at(-1)).toEqual([
+      FORGOT,
+      {
+        action: 'reset_password',
+        email: 'ayse@example.com',
+        code: '123456',
+        new_password: 'abcd',
+        confirm_password: 'abcd',
+      },
+    ]);
     expect(screen.queryByTestId('forgot.dialog')).toBeNull();
     expect(screen.getByTestId('snackbar')).toHaveTextContent('Şifreniz başarıyla güncellendi.');
   });

@@ -7,7 +7,6 @@ import { Button } from 'react-native-paper';
 import { AppStrings } from '../l10n/app_strings';
 import { useAuth } from '../providers/auth_provider';
 import { Colors } from '../theme';
-import { showTwoStepHoldConfirmDialog } from '../widgets/hold_to_confirm_dialog';
 import { SnackBarHelper } from '../widgets/snack_bar';
 import { PlaceholderFrame } from './placeholder_frame';
 
@@ -29,6 +28,8 @@ export function ProfileScreen({ onBack }: ProfileScreenProps): ReactNode {
         testID="home.demo.hold_confirm"
         mode="outlined"
         onPress={async () => {
+          // The dialog's code loads the first time it opens.
+          const { showTwoStepHoldConfirmDialog } = await import('../widgets/hold_to_confirm_dialog');
           const ok = await showTwoStepHoldConfirmDialog({
             title: 'Deneme İşlemi',
             message: 'Bu bir deneme onayıdır; hiçbir veri değişmez.',

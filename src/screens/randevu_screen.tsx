@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { closeScreen } from '../navigation/navigation';
-import type { ScreenProps } from '../navigation/root_stack';
+import type { ScreenProps } from '../navigation/screen_props';
 import { Colors } from '../theme';
 import { PlaceholderFrame } from './placeholder_frame';
 

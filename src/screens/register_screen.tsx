@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 
 import { AppStrings } from '../l10n/app_strings';
 import { closeScreen } from '../navigation/navigation';
-import type { ScreenProps } from '../navigation/root_stack';
+import type { ScreenProps } from '../navigation/screen_props';
 import { PlaceholderFrame } from './placeholder_frame';
 
 export function RegisterScreen({ route }: ScreenProps<'RegisterScreen'>): ReactNode {

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 
 import { closeScreen } from '../navigation/navigation';
-import type { ScreenProps } from '../navigation/root_stack';
+import type { ScreenProps } from '../navigation/screen_props';
 import { PlaceholderFrame } from './placeholder_frame';
 
 export function SarjIstasyonlariScreen({ route }: ScreenProps<'SarjIstasyonlariScreen'>): ReactNode {

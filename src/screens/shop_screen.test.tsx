@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fail, installFakeApi, ok } from '../../test/fake_api';
 import { renderWithProviders } from '../../test/render_with_providers';
 import { pushScreen } from '../navigation/navigation';
-import type { ScreenProps } from '../navigation/root_stack';
+import type { ScreenProps } from '../navigation/screen_props';
 import { urlLauncher } from '../platform/url_launcher';
 import { authProvider, UserSession } from '../providers/auth_provider';
 import { ShopScreen } from './shop_screen';

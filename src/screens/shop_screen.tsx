@@ -9,7 +9,7 @@ import type { ProductRecord } from '../domain/cart/product';
 import { lastKeyOf, sepetAdet, sepetLine } from '../domain/cart/sepet_item';
 import { AppStrings } from '../l10n/app_strings';
 import { closeScreen } from '../navigation/navigation';
-import type { ScreenProps } from '../navigation/root_stack';
+import type { ScreenProps } from '../navigation/screen_props';
 import { readShop, type ShopRecord } from '../services/api/shop';
 import { Colors } from '../theme';
 import { CampaignsTab } from './shop/campaigns_tab';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { type FakeCall, installFakeApi, ok } from '../../test/fake_api';
 import { renderWithProviders } from '../../test/render_with_providers';
 import { closeScreen } from '../navigation/navigation';
-import type { ScreenProps } from '../navigation/root_stack';
+import type { ScreenProps } from '../navigation/screen_props';
 import { appLifecycle } from '../platform/app_lifecycle';
 import { Preferences } from '../platform/preferences';
 import { urlLauncher } from '../platform/url_launcher';

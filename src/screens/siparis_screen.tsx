@@ -10,7 +10,7 @@ import type { ProductRecord } from '../domain/cart/product';
 import { tl } from '../domain/cart/price_text';
 import { exportSepet, type SepetItem, sepetAdet, sepetLine, sepetToplam } from '../domain/cart/sepet_item';
 import { closeScreen } from '../navigation/navigation';
-import type { ScreenProps } from '../navigation/root_stack';
+import type { ScreenProps } from '../navigation/screen_props';
 import { backPress } from '../platform/back_handler';
 import { Colors } from '../theme';
 import { SnackBarHelper } from '../widgets/snack_bar';

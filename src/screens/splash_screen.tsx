@@ -4,7 +4,7 @@ import { ActivityIndicator, Animated, Easing, Image, StyleSheet, Text, View } fr
 
 import { AppStrings } from '../l10n/app_strings';
 import { replaceScreen } from '../navigation/navigation';
-import type { ScreenProps } from '../navigation/root_stack';
+import type { ScreenProps } from '../navigation/screen_props';
 import { launchScreen } from '../platform/launch_screen';
 import { pushMessaging } from '../platform/push_messaging';
 import { authProvider, AuthNotifier } from '../providers/auth_provider';
@@ -21,10 +21,7 @@ async function refreshPushToken(userId: string): Promise<void> {
   try {
     const token = await withTimeout(pushMessaging.getToken(), 5000, 'push');
     if (!token) return;
-    await withTimeout(
-      ApiService.post('app/api/update_fcm_token.php', { user_id: userId, fcm_token: token }),
-      5000,
-    );
+    await withTimeout(ApiService.updateFcmToken(userId, token), 5000);
   } catch {
     // ignored
   }

@@ -5,16 +5,23 @@ import { AppStrings } from '../l10n/app_strings';
 import { fileParts } from '../platform/file_parts';
 import { Preferences } from '../platform/preferences';
 import { pushMessaging } from '../platform/push_messaging';
+import { isRecord } from '../utils/lenient_read';
 import { PreferenceKeys as K } from '../utils/preference_keys';
+import type { ApiAnswer } from './api/answer';
+import {
+  BRIDGE_TICKET_PATH,
+  bridgePageAddress,
+  bridgeTicketBody,
+  readBridgeTicket,
+} from './api/bridge_ticket';
+import { LOGOUT_PATH, logoutBody } from './api/logout';
+import { type ModuleFlags, SessionPayload } from './api/session_payload';
+import { readRevokedSession, SESSION_STATUS_PATH } from './api/session_status';
+import { UPDATE_FCM_TOKEN_PATH, updateFcmTokenBody } from './api/update_fcm_token';
 
-/** Every backend call yields a string-keyed map; only `success === true` means it worked. */
-export type ApiAnswer = Record<string, unknown>;
-
-/** The modules a business has enabled: module key to the number 1 when enabled. */
-export type ModuleFlags = Record<string, unknown>;
-
-/** The signed-in user as the sign-in scripts return it. */
-export type SessionPayload = Record<string, unknown>;
+export type { ApiAnswer, ModuleFlags };
+export { SessionPayload };
+export { SESSION_EXPIRED_TEXT } from './api/session_status';
 
 /** A stream of events that carry no value. */
 export interface SignalStream {
@@ -30,8 +37,6 @@ export const apiTimeouts = {
   multipart: 45_000,
   sessionCheck: 6_000,
 };
-
-export const SESSION_EXPIRED_TEXT = 'Oturumunuz sona erdi. Lütfen yeniden giriş yapın.';
 
 // ---------------------------------------------------------------------------------------------
 // Invalid-session signal: a broadcast channel, delivered after the raising call has returned.
@@ -64,10 +69,6 @@ function raiseInvalidSession(): void {
 
 function failure(message: string): ApiAnswer {
   return { success: false, message };
-}
-
-function isPlainObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 class TimeoutError extends Error {
@@ -170,7 +171,7 @@ function parseResponse(status: number, bytes: Uint8Array): ApiAnswer {
     return failure('Sunucu yanıtı okunamadı.');
   }
   if (Array.isArray(decoded)) return { success: true, data: decoded };
-  if (isPlainObject(decoded)) {
+  if (isRecord(decoded)) {
     if (status === 401 && decoded.session_invalid === true) raiseInvalidSession();
     return decoded;
   }
@@ -192,18 +193,6 @@ function headers(token: string): Record<string, string> {
 
 function address(path: string): string {
   return `${Config.baseUrl}/${path}`;
-}
-
-/** Text form of a payload value: empty when absent, decimal writing for numbers. */
-function textOf(v: unknown): string | null {
-  if (v === undefined || v === null) return null;
-  return typeof v === 'object' ? JSON.stringify(v) : String(v);
-}
-
-function intOf(v: unknown): number {
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
-  const text = textOf(v)?.trim() ?? '';
-  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
 }
 
 async function readText(key: string, fallback: string): Promise<string> {
@@ -295,14 +284,8 @@ export const ApiService = {
     try {
       const userId = await ApiService.userId();
       if (userId.length === 0) return plain;
-      const id = /^[+-]?\d+$/.test(userId.trim()) ? Number.parseInt(userId.trim(), 10) : 0;
-      const answer = await ApiService.post('app/api/bridge_ticket.php', { user_id: id });
-      const ticket = answer.success === true ? (textOf(answer.ticket) ?? '') : '';
-      if (ticket.length === 0) return plain;
-      return (
-        `${Config.baseUrl}/app/api/bridge.php?ticket=${encodeURIComponent(ticket)}` +
-        `&to=${encodeURIComponent(path)}`
-      );
+      const ticket = readBridgeTicket(await ApiService.post(BRIDGE_TICKET_PATH, bridgeTicketBody(userId)));
+      return ticket.length === 0 ? plain : bridgePageAddress(Config.baseUrl, ticket, path);
     } catch {
       return plain;
     }
@@ -312,14 +295,11 @@ export const ApiService = {
   async invalidSessionMessage(token: string): Promise<string | null> {
     try {
       const { status, bytes } = await send(
-        `${Config.baseUrl}/app/api/session_status.php`,
+        `${Config.baseUrl}/${SESSION_STATUS_PATH}`,
         { method: 'GET', headers: { Authorization: `Bearer ${token}` } },
         apiTimeouts.sessionCheck,
       );
-      const decoded: unknown = JSON.parse(decodeUtf8(bytes));
-      if (status !== 401 || !isPlainObject(decoded) || decoded.session_invalid !== true) return null;
-      const message = textOf(decoded.message) ?? '';
-      return message.trim().length > 0 ? message : SESSION_EXPIRED_TEXT;
+      return readRevokedSession(status, JSON.parse(decodeUtf8(bytes)));
     } catch {
       return null;
     }
@@ -353,7 +333,7 @@ export const ApiService = {
     const text = await readText(K.modules, '{}');
     try {
       const decoded: unknown = JSON.parse(text);
-      return isPlainObject(decoded) ? { ...decoded } : {};
+      return isRecord(decoded) ? { ...decoded } : {};
     } catch {
       return {};
     }
@@ -367,24 +347,33 @@ export const ApiService = {
     }
   },
 
-  /** Stores a sign-in and uploads the push token. A store failure is passed on; the upload never fails it. */
-  async saveSession(data: SessionPayload): Promise<void> {
-    await Preferences.setString(K.token, textOf(data.token) ?? '');
-    await Preferences.setString(K.userId, textOf(data.user_id) ?? textOf(data.id) ?? '');
-    for (const key of [K.fullName, K.email, K.phone, K.businessName, K.cariKodu] as const) {
-      await Preferences.setString(key, textOf(data[key]) ?? '');
-    }
-    await Preferences.setString(K.role, textOf(data.role) ?? 'user');
-    await Preferences.setInt(K.iyilikHareketi, intOf(data.iyilik_hareketi));
-    if (isPlainObject(data.modules)) await Preferences.setString(K.modules, JSON.stringify(data.modules));
+  /** Uploads the device's push token for a user; the answer is not read. */
+  async updateFcmToken(userId: string, fcmToken: string): Promise<void> {
+    await ApiService.post(UPDATE_FCM_TOKEN_PATH, updateFcmTokenBody(userId, fcmToken));
+  },
+
+  /**
+   * Stores a sign-in (the payload, or the session map a sign-in script returned) and uploads the
+   * push token. A store failure is passed on; the upload never fails it.
+   */
+  async saveSession(data: SessionPayload | Record<string, unknown>): Promise<void> {
+    const session = SessionPayload.from(data);
+    await Preferences.setString(K.token, session.token);
+    await Preferences.setString(K.userId, session.userId);
+    await Preferences.setString(K.fullName, session.fullName);
+    await Preferences.setString(K.email, session.email);
+    await Preferences.setString(K.phone, session.phone);
+    await Preferences.setString(K.businessName, session.businessName);
+    await Preferences.setString(K.cariKodu, session.cariKodu);
+    await Preferences.setString(K.role, session.role);
+    await Preferences.setInt(K.iyilikHareketi, session.iyilikHareketi);
+    if (session.modules !== null) await Preferences.setString(K.modules, JSON.stringify(session.modules));
     else await Preferences.remove(K.modules);
 
     try {
       const pushToken = await pushMessaging.getToken();
       const userId = await readText(K.userId, '');
-      if (pushToken && userId.length > 0) {
-        await ApiService.post('app/api/update_fcm_token.php', { user_id: userId, fcm_token: pushToken });
-      }
+      if (pushToken && userId.length > 0) await ApiService.updateFcmToken(userId, pushToken);
     } catch {
       // the push token is uploaded again on the next start
     }
@@ -400,7 +389,7 @@ export const ApiService = {
       pushToken = null;
     }
     if (userId.length > 0 || (pushToken ?? '').length > 0) {
-      await ApiService.post('app/api/logout.php', { user_id: userId, fcm_token: pushToken ?? '' });
+      await ApiService.post(LOGOUT_PATH, logoutBody(userId, pushToken));
     }
     try {
       await pushMessaging.deleteToken();

@@ -1,28 +1,24 @@
 // The customer phone gate: before an order, a quick order, a booking, a taxi call from a shop page,
 // a review or an evening-market reservation the customer proves a phone number once by SMS.
 import { pushScreen } from '../navigation/navigation';
+import { type PhoneStatus, phoneStatus } from './api/profil_guncelle';
 import { ApiService } from './api_service';
+import { phoneGateMessages } from './phone_gate_messages';
 
 export const PHONE_STATUS_FAILED = 'Telefon durumu kontrol edilemedi. Tekrar deneyin.';
 
-/**
- * How the gate reports a failed status check. Services do not draw: the phone-verification screen's
- * module, loaded with the navigation stack, points this at the red snackbar.
- */
-export const phoneGateMessages: { showError: (text: string) => void } = {
-  showError: () => {},
-};
+export { phoneGateMessages };
 
 export type PhoneGateDecision = 'go_on' | 'ask' | 'status_failed';
 
 /**
- * What the gate does with a status answer: go on when the number is verified, or when it is not
- * required and the gate is not forced; otherwise ask. "verified" and "required" count only as true.
+ * What the gate does with the phone status: go on when the number is verified, or when it is not
+ * required and the gate is not forced; otherwise ask.
  */
-export function phoneGateDecision(answer: Record<string, unknown>, force: boolean): PhoneGateDecision {
-  if (answer.success !== true) return 'status_failed';
-  if (answer.verified === true) return 'go_on';
-  if (!force && answer.required !== true) return 'go_on';
+export function phoneGateDecision(status: PhoneStatus, force: boolean): PhoneGateDecision {
+  if (!status.ok) return 'status_failed';
+  if (status.verified) return 'go_on';
+  if (!force && !status.required) return 'go_on';
   return 'ask';
 }
 
@@ -32,11 +28,7 @@ export function phoneGateDecision(answer: Record<string, unknown>, force: boolea
  * own screen is still open.
  */
 export async function ensureCustomerPhone(force = false): Promise<boolean> {
-  const answer = await ApiService.post('app/api/profil_guncelle.php', {
-    action: 'phone_status',
-    user_id: await ApiService.userId(),
-  });
-  const decision = phoneGateDecision(answer, force);
+  const decision = phoneGateDecision(await phoneStatus(await ApiService.userId()), force);
   if (decision === 'status_failed') {
     phoneGateMessages.showError(PHONE_STATUS_FAILED);
     return false;

@@ -5,6 +5,7 @@ import { localNotifications } from '../platform/local_notifications';
 import type { NotificationChannel } from '../platform/local_notifications.types';
 import { pushMessaging } from '../platform/push_messaging';
 import type { PushMessage } from '../platform/push_messaging.types';
+import { isRecord, textOf } from '../utils/lenient_read';
 import { withTimeout } from '../utils/with_timeout';
 
 export type PendingPush = { data: Record<string, string> | null; title: string | null; body: string | null };
@@ -35,9 +36,9 @@ export function parsePayload(payload: string | null): Record<string, string> | n
   if (!payload) return null;
   try {
     const v: unknown = JSON.parse(payload);
-    if (v === null || typeof v !== 'object' || Array.isArray(v)) return null;
+    if (!isRecord(v)) return null;
     const out: Record<string, string> = {};
-    for (const [k, val] of Object.entries(v)) out[k] = val == null ? '' : String(val);
+    for (const [k, val] of Object.entries(v)) out[k] = textOf(val);
     return out;
   } catch {
     return null;

@@ -1,10 +1,11 @@
 // The consent row of forms that need the user's agreement: a checkbox, the consent sentence and links
 // to the privacy notice and the terms of use on the service's web host.
-import { type ReactNode, useEffect, useRef } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Checkbox } from 'react-native-paper';
 
 import { Config } from '../config';
+import { useMounted } from '../hooks/use_mounted';
 import { urlLauncher } from '../platform/url_launcher';
 import { scaffoldMessengerKey } from './snack_bar';
 import { Colors } from '../theme';
@@ -37,13 +38,7 @@ export function LegalConsentBox({
   activeColor,
   error,
 }: LegalConsentBoxProps): ReactNode {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const openPage = async (page: string) => {
     const opened = await urlLauncher.open(`${Config.baseUrl}/${page}`);

@@ -1,0 +1,23 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, screen } from '@testing-library/react-native';
+
+import { renderWithProviders } from '../../test/render_with_providers';
+import { navigatorKey, pushScreen } from './navigation';
+import { RootStack } from './root_stack';
+
+test.each([
+  ['RegisterScreen', 'register.screen'],
+  ['EsnafDashboardScreen', 'esnaf_dashboard.screen'],
+] as const)('%s loads on demand and then shows', async (name, testID) => {
+  const view = await renderWithProviders(
+    <NavigationContainer ref={navigatorKey}>
+      <RootStack />
+    </NavigationContainer>,
+  );
+  expect(await screen.findByTestId('splash.screen')).toBeTruthy();
+  await act(async () => {
+    void pushScreen(name, name === 'EsnafDashboardScreen' ? { initialTab: '' } : undefined);
+  });
+  expect(await screen.findByTestId(testID)).toBeTruthy();
+  await view.unmount();
+});

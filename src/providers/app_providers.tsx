@@ -1,0 +1,37 @@
+// Every app-wide provider, stacked once: safe-area insets, the paper theme (with the app's font once
+// it is loaded, the system font before), the hosts of dialogs and snackbars, and the wiring of
+// services that report to the user. The root view and the screen tests both render through it.
+import { type ReactNode, useEffect } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { textDefaults } from '../platform/text_defaults';
+import { phoneGateMessages } from '../services/phone_gate_messages';
+import { DorvakTheme, FONT_FAMILY } from '../theme';
+import { OverlayHost } from '../widgets/overlay_host';
+import { SnackBarHelper, SnackBarHost } from '../widgets/snack_bar';
+
+/** The phone gate reports a failed status check as a red snackbar while the providers are mounted. */
+function usePhoneGateMessages(): void {
+  useEffect(() => {
+    const previous = phoneGateMessages.showError;
+    phoneGateMessages.showError = (text) => SnackBarHelper.showSnackError(text);
+    return () => {
+      phoneGateMessages.showError = previous;
+    };
+  }, []);
+}
+
+export function AppProviders({ children }: { children?: ReactNode }): ReactNode {
+  usePhoneGateMessages();
+  const font = textDefaults.useFontFamily();
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={font === FONT_FAMILY ? DorvakTheme.theme : DorvakTheme.systemTheme}>
+        {children}
+        <OverlayHost />
+        <SnackBarHost />
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
