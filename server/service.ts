@@ -47,6 +47,11 @@ export interface Settings {
   /** At most this many codes sent per recipient and per address within the sign-in window. */
   codeSendMaxPerRecipient: number;
   codeSendMaxPerAddress: number;
+  /**
+   * Networks (IPv4 CIDRs) besides loopback that the print relay may connect to for the browser build,
+   * e.g. "192.168.1.0/24"; empty: loopback only.
+   */
+  printRelayNetworks: string;
 }
 
 /** A switch from the environment: "1" (or true, on, yes) and "0" (false, off, no); undefined otherwise. */
@@ -110,6 +115,7 @@ export const DEFAULT_SETTINGS: Settings = {
   checkoutTtlMs: minutes(process.env.DORVAK_CHECKOUT_TTL_MINUTES, 30),
   codeSendMaxPerRecipient: 5,
   codeSendMaxPerAddress: 30,
+  printRelayNetworks: process.env.DORVAK_PRINT_RELAY_NETWORKS ?? '',
 };
 
 export interface Service {
@@ -134,4 +140,6 @@ export interface Script {
   handle: (req: FastifyRequest, reply: FastifyReply, svc: Service) => unknown;
   /** The images the script takes in a multipart body; without it, file parts are refused. */
   uploads?: UploadRule;
+  /** The largest request body in bytes, where a script needs more than the service's default. */
+  bodyLimit?: number;
 }

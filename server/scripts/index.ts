@@ -1,6 +1,7 @@
 // Every script and page of the service, the images it draws and its public-service stand-ins.
 // A new script module is added to this list.
 import { adreslerim } from './app/api/adreslerim.ts';
+import { printRelay } from './app/api/print_relay.ts';
 import { bridge } from './app/api/bridge.ts';
 import { bridgeTicket } from './app/api/bridge_ticket.ts';
 import { categories } from './app/api/categories.ts';
@@ -53,6 +54,7 @@ export const SCRIPTS: readonly Script[] = [
   favoriler,
   siparisVer,
   adreslerim,
+  printRelay,
   kartliOdeme,
   randevuSayfasi,
   turRezervasyon,
