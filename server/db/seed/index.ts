@@ -15,6 +15,7 @@ import {
   DEMO_DISTRICTS,
   type DemoAccount,
 } from './data/accounts.ts';
+import { seedDashboardIfEmpty } from './dashboard.ts';
 import { seedHomeFeedIfEmpty } from './home_feed.ts';
 import { seedOrderingIfEmpty } from './ordering.ts';
 import { enableModule } from './rows.ts';
@@ -30,7 +31,8 @@ export function seedIfEmpty(db: DatabaseSync): boolean {
     const feed = seedHomeFeedIfEmpty(db, DEMO_BUSINESS.cariKodu);
     const pages = seedShopPagesIfEmpty(db, DEMO_BUSINESS.cariKodu);
     const ordering = seedOrderingIfEmpty(db, DEMO_BUSINESS.cariKodu, DEMO_ACCOUNTS.customer.phone);
-    return accounts || feed || pages || ordering;
+    const dashboard = seedDashboardIfEmpty(db, DEMO_BUSINESS.cariKodu);
+    return accounts || feed || pages || ordering || dashboard;
   });
 }
 
