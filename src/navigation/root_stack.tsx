@@ -21,6 +21,14 @@ import { SearchScreen } from '../screens/search_screen';
 import { ShopScreen } from '../screens/shop_screen';
 import { SiparisScreen } from '../screens/siparis_screen';
 import { SplashScreen } from '../screens/splash_screen';
+import { EsnafAyarlarScreen } from '../screens/esnaf_ayarlar_screen';
+import { EsnafHizliSiparisRoute } from '../screens/esnaf_hizli_siparis_screen';
+import { EsnafOdemeAyarlariScreen } from '../screens/esnaf_odeme_ayarlari_screen';
+import { KasaRoute } from '../screens/kasa_screen';
+import { LogisticPanelRoute } from '../screens/logistic_panel_screen';
+import { ServisFisiEkleScreen } from '../screens/servis_fisi_ekle_screen';
+import { ServisRoute } from '../screens/servis_screen';
+import { TupSuSoforRoute } from '../screens/tup_su_sofor_screen';
 import { closeScreen, settleScreenResult } from './navigation';
 import type { RootStackParamList, ScreenName } from './routes';
 import { Colors } from '../theme';
@@ -81,6 +89,14 @@ const Shop = framed(ShopScreen);
 const Siparis = framed(SiparisScreen);
 const Randevu = framed(RandevuScreen);
 const CompletePhone = framed(CompletePhoneScreen);
+const EsnafHizliSiparis = framed(EsnafHizliSiparisRoute);
+const Kasa = framed(KasaRoute);
+const Servis = framed(ServisRoute);
+const ServisFisiEkle = framed(ServisFisiEkleScreen);
+const LogisticPanel = framed(LogisticPanelRoute);
+const TupSuSofor = framed(TupSuSoforRoute);
+const EsnafAyarlar = framed(EsnafAyarlarScreen);
+const EsnafOdemeAyarlari = framed(EsnafOdemeAyarlariScreen);
 
 export function RootStack({ onReadyId }: { onReadyId?: string }): ReactNode {
   return (
@@ -106,6 +122,14 @@ export function RootStack({ onReadyId }: { onReadyId?: string }): ReactNode {
       <Stack.Screen name="SiparisScreen" component={Siparis} />
       <Stack.Screen name="RandevuScreen" component={Randevu} />
       <Stack.Screen name="CompletePhoneScreen" component={CompletePhone} />
+      <Stack.Screen name="EsnafHizliSiparisScreen" component={EsnafHizliSiparis} />
+      <Stack.Screen name="KasaScreen" component={Kasa} />
+      <Stack.Screen name="ServisScreen" component={Servis} />
+      <Stack.Screen name="ServisFisiEkleScreen" component={ServisFisiEkle} />
+      <Stack.Screen name="LogisticPanelScreen" component={LogisticPanel} />
+      <Stack.Screen name="TupSuSoforScreen" component={TupSuSofor} />
+      <Stack.Screen name="EsnafAyarlarScreen" component={EsnafAyarlar} />
+      <Stack.Screen name="EsnafOdemeAyarlariScreen" component={EsnafOdemeAyarlari} />
     </Stack.Navigator>
   );
 }
