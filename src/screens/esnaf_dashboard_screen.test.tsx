@@ -204,6 +204,19 @@ describe('opening', () => {
     expect(selectedTab()).toBe(selected);
   });
 
+  test('a swipe that comes to rest on the next page selects its tab and starts its loader', async () => {
+    api.on(MODULLER, modules({ siparis: 1, taksi: 1 }));
+    await renderDashboard();
+    expect(selectedTab()).toBe('dashboard.tab.havuz');
+    const loads = orderLoads().length;
+    await fireEvent.scroll(screen.getByTestId('dashboard.pager'), {
+      nativeEvent: { contentOffset: { x: 750, y: 0 } },
+    });
+    await act(async () => new Promise((r) => setTimeout(r, 200)));
+    expect(selectedTab()).toBe('dashboard.tab.siparisler');
+    expect(orderLoads().length).toBe(loads + 1);
+  });
+
   test('a registered cleaner with module hizmet gets the cleaning pool first', async () => {
     api.on(MODULLER, modules({ hizmet: 1, kurye: 1 }));
     api.on(LOGISTIC, 'arac_durum', { success: true, is_registered: true, tip: 'Temizlik' });

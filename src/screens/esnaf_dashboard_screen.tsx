@@ -6,7 +6,7 @@ import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRe
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useMounted } from '../hooks/use_mounted';
-import { navigatorKey, pushScreen, replaceStack } from '../navigation/navigation';
+import { closeScreen, navigatorKey, pushScreen, replaceStack } from '../navigation/navigation';
 import type { ScreenProps } from '../navigation/root_stack';
 import { notificationRefreshStream } from '../providers/notification_provider';
 import { Colors } from '../theme';
@@ -203,6 +203,7 @@ export function EsnafDashboardScreen({ route, navigation }: ScreenProps<'EsnafDa
     <DashboardContext.Provider value={value}>
       <View style={styles.root} testID="esnaf_dashboard.screen">
         <DashboardAppBar
+          onBack={navigatorKey.isReady() && navigatorKey.canGoBack() ? () => closeScreen(route) : undefined}
           businessName={business.businessName}
           landscape={landscape}
           muted={muted}

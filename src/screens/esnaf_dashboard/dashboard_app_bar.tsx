@@ -11,6 +11,8 @@ import type { MaterialIconName } from '../../widgets/logo_placeholder';
 import { type TabEntry, tabTitle } from './tab_set';
 
 export type DashboardAppBarProps = {
+  /** Closes the dashboard; without it (the only screen) there is no back button. */
+  onBack?: () => void;
   businessName: string;
   landscape: boolean;
   muted: boolean;
@@ -123,7 +125,10 @@ export function DashboardAppBar(p: DashboardAppBarProps): ReactNode {
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]} testID="dashboard.app_bar">
       <View style={[styles.top, { height: p.landscape ? 40 : 48 }]}>
-        <View style={styles.titleBox}>
+        {p.onBack ? (
+          <Action icon="arrow-back" label="Geri" onPress={p.onBack} testID="esnaf_dashboard.back" />
+        ) : null}
+        <View style={[styles.titleBox, p.onBack ? styles.titleAfterBack : null]}>
           <Title businessName={p.businessName} landscape={p.landscape} />
         </View>
         <Action icon="home" label="Müşteri Moduna Geç" onPress={p.onHome} testID="dashboard.home" />
@@ -175,8 +180,9 @@ export function DashboardAppBar(p: DashboardAppBarProps): ReactNode {
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: Colors.indigo },
-  top: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingRight: 6 },
+  top: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingRight: 6, columnGap: 0 },
   titleBox: { flex: 1, minWidth: 0 },
+  titleAfterBack: { marginLeft: 4 },
   title: { color: Colors.white, fontSize: 15, fontWeight: '700' },
   subtitle: { color: Colors.whiteA70, fontSize: 11.5 },
   titleLandscape: { color: Colors.white, fontSize: 14, fontWeight: '700' },

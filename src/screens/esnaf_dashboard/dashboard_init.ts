@@ -4,7 +4,7 @@
 import { replaceScreen, replaceStack } from '../../navigation/navigation';
 import { Preferences } from '../../platform/preferences';
 import { pushMessaging } from '../../platform/push_messaging';
-import { muteLogisticProvider } from '../../providers/app_provider';
+import { MuteLogisticNotifier, muteLogisticProvider } from '../../providers/app_provider';
 import { AuthNotifier, authProvider } from '../../providers/auth_provider';
 import { ApiService, type ModuleFlags } from '../../services/api_service';
 import { esnafModulleri, type EsnafModulleri } from '../../services/api/esnaf_moduller';
@@ -80,6 +80,8 @@ async function applyModules(
  */
 export async function initDashboard(isShown: () => boolean): Promise<DashboardStart | null> {
   const session = authProvider.getState();
+  // The switch's stored value is read on first use; until then the provider holds its default.
+  await MuteLogisticNotifier.ready();
   const start: DashboardStart = {
     userId: session.userId,
     cariKodu: session.cariKodu,
