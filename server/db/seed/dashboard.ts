@@ -79,15 +79,19 @@ function addDealer(db: DatabaseSync): void {
   DEALER.products.forEach((p, order) => insertProduct(db, id, { pictures: 0, ...p }, order));
 }
 
-/** An order line priced from the stored product and variant. */
-function pricedLine(db: DatabaseSync, businessId: number, [name, qty, variant]: OrderLineSeed): PricedLine {
+/** An order line priced from the stored product and variant; undefined when the product is not there. */
+function pricedLine(
+  db: DatabaseSync,
+  businessId: number,
+  [name, qty, variant]: OrderLineSeed,
+): PricedLine | undefined {
   const product = one<{ id: number; price_kurus: number }>(
     db,
     'SELECT id, price_kurus FROM products WHERE business_id = ? AND name = ?',
     businessId,
     name,
   );
-  if (!product) throw new Error(`seed: no product "${name}"`);
+  if (!product) return undefined;
   const option =
     variant === undefined
       ? undefined
@@ -118,6 +122,8 @@ function addCustomerOrder(
   now: number,
 ): void {
   const lines = seed.lines.map((l) => pricedLine(db, businessId, l));
+  // A database whose business no longer sells the seed's products gets no such order.
+  if (!lines.every((l) => l !== undefined)) return;
   const subtotal = lines.reduce((sum, l) => sum + l.totalKurus, 0);
   const order = insertOrder(
     db,

@@ -13,7 +13,7 @@ import {
   makeVehicle,
   ownerOf,
 } from '../../../test_fixtures.ts';
-import { bearer, testApp } from '../../../test_support.ts';
+import { bearer, signIn, testApp } from '../../../test_support.ts';
 
 type Rec = Record<string, unknown>;
 
@@ -253,5 +253,37 @@ describe('esnaf_siparisler.php and esnaf_siparis_guncelle.php', () => {
     );
     assert.equal((await update(app, otherToken, { siparis_id: id, status: 'confirmed' })).status, 403);
     assert.equal(statusOf(app, 'orders', id).status, 'pending');
+  });
+});
+
+describe('the demo tradesman', () => {
+  const { app } = testApp();
+  after(() => app.close());
+
+  test('finds orders in every status, quick sales, a van, a motor courier and staff with and without accounts', async () => {
+    const { token } = await signIn(app, 'tradesman');
+    const { body } = await list(app, token);
+    const orders = body.data as Rec[];
+    assert.deepEqual([...new Set(orders.map((o) => o.status))].sort(), [
+      'cancelled',
+      'confirmed',
+      'delivered',
+      'on_the_way',
+      'pending',
+      'preparing',
+    ]);
+    assert.ok(orders.some((o) => o.source === 'shop' && String(o.id).startsWith('S')));
+    const unpaid = one<{ id: number }>(app.svc.db, "SELECT id FROM orders WHERE status = 'awaiting_payment'");
+    assert.ok(unpaid && !orders.some((o) => o.source === 'market' && o.real_id === unpaid.id));
+    assert.deepEqual((body.dagitim_araclari as Rec[]).map((v) => v.arac_tipi).sort(), [
+      'kamyonet',
+      'motosiklet',
+    ]);
+    assert.deepEqual(
+      (body.personeller as Rec[]).map((p) => Number(p.user_id) > 0),
+      [true, false],
+    );
+    const drivers = await call(app, token, 'GET', '/app/api/logistic_api.php?action=bekleyen_soforler');
+    assert.equal((drivers.body.data as Rec[]).length, 1);
   });
 });
