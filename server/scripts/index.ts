@@ -5,11 +5,17 @@ import { printRelay } from './app/api/print_relay.ts';
 import { bridge } from './app/api/bridge.ts';
 import { bridgeTicket } from './app/api/bridge_ticket.ts';
 import { categories } from './app/api/categories.ts';
+import { esnafDurumGuncelle } from './app/api/esnaf_durum_guncelle.ts';
+import { esnafModuller } from './app/api/esnaf_moduller.ts';
+import { esnafRandevular } from './app/api/esnaf_randevular.ts';
+import { esnafSiparisGuncelle } from './app/api/esnaf_siparis_guncelle.ts';
+import { esnafSiparisler } from './app/api/esnaf_siparisler.ts';
 import { favoriler } from './app/api/favoriler.ts';
 import { locationSearch } from './app/api/location_search.ts';
 import { forgotPassword } from './app/api/forgot_password.ts';
 import { googleLogin } from './app/api/google_login.ts';
 import { login } from './app/api/login.ts';
+import { logisticApi } from './app/api/logistic_api.ts';
 import { logout } from './app/api/logout.ts';
 import { profilGuncelle } from './app/api/profil_guncelle.ts';
 import { sessionStatus } from './app/api/session_status.ts';
@@ -18,6 +24,7 @@ import { siparisVer } from './app/api/siparis_ver.ts';
 import { shops } from './app/api/shops.ts';
 import { slider } from './app/api/slider.ts';
 import { sloganlar } from './app/api/sloganlar.ts';
+import { tupSuDriver } from './app/api/tup_su_driver.ts';
 import { updateFcmToken } from './app/api/update_fcm_token.ts';
 import { insaatProjeleri, insaatProjeleriPhp } from './insaat-projeleri.ts';
 import { isIlanlari } from './is.ts';
@@ -55,6 +62,13 @@ export const SCRIPTS: readonly Script[] = [
   siparisVer,
   adreslerim,
   printRelay,
+  esnafModuller,
+  esnafDurumGuncelle,
+  esnafRandevular,
+  esnafSiparisler,
+  esnafSiparisGuncelle,
+  logisticApi,
+  tupSuDriver,
   kartliOdeme,
   randevuSayfasi,
   turRezervasyon,

@@ -117,6 +117,26 @@ const Randevu = framed(onDemand(() => import('../screens/randevu_screen').then((
 const CompletePhone = framed(
   onDemand(() => import('../screens/complete_phone_screen').then((m) => m.CompletePhoneScreen)),
 );
+const EsnafHizliSiparis = framed(
+  onDemand(() => import('../screens/esnaf_hizli_siparis_screen').then((m) => m.EsnafHizliSiparisRoute)),
+);
+const Kasa = framed(onDemand(() => import('../screens/kasa_screen').then((m) => m.KasaRoute)));
+const Servis = framed(onDemand(() => import('../screens/servis_screen').then((m) => m.ServisRoute)));
+const ServisFisiEkle = framed(
+  onDemand(() => import('../screens/servis_fisi_ekle_screen').then((m) => m.ServisFisiEkleScreen)),
+);
+const LogisticPanel = framed(
+  onDemand(() => import('../screens/logistic_panel_screen').then((m) => m.LogisticPanelRoute)),
+);
+const TupSuSofor = framed(
+  onDemand(() => import('../screens/tup_su_sofor_screen').then((m) => m.TupSuSoforRoute)),
+);
+const EsnafAyarlar = framed(
+  onDemand(() => import('../screens/esnaf_ayarlar_screen').then((m) => m.EsnafAyarlarScreen)),
+);
+const EsnafOdemeAyarlari = framed(
+  onDemand(() => import('../screens/esnaf_odeme_ayarlari_screen').then((m) => m.EsnafOdemeAyarlariScreen)),
+);
 
 export function RootStack({ onReadyId }: { onReadyId?: string }): ReactNode {
   return (
@@ -142,6 +162,14 @@ export function RootStack({ onReadyId }: { onReadyId?: string }): ReactNode {
       <Stack.Screen name="SiparisScreen" component={Siparis} />
       <Stack.Screen name="RandevuScreen" component={Randevu} />
       <Stack.Screen name="CompletePhoneScreen" component={CompletePhone} />
+      <Stack.Screen name="EsnafHizliSiparisScreen" component={EsnafHizliSiparis} />
+      <Stack.Screen name="KasaScreen" component={Kasa} />
+      <Stack.Screen name="ServisScreen" component={Servis} />
+      <Stack.Screen name="ServisFisiEkleScreen" component={ServisFisiEkle} />
+      <Stack.Screen name="LogisticPanelScreen" component={LogisticPanel} />
+      <Stack.Screen name="TupSuSoforScreen" component={TupSuSofor} />
+      <Stack.Screen name="EsnafAyarlarScreen" component={EsnafAyarlar} />
+      <Stack.Screen name="EsnafOdemeAyarlariScreen" component={EsnafOdemeAyarlari} />
     </Stack.Navigator>
   );
 }

@@ -24,6 +24,20 @@ export type RootStackParamList = {
   };
   RandevuScreen: { cariKodu: string; businessName: string; phone: string; whatsappNo: string };
   CompletePhoneScreen: { popOnSuccess: boolean; returnResult: boolean };
+  EsnafHizliSiparisScreen: { cariKodu: string; secondText: string };
+  KasaScreen: { userId: string };
+  ServisScreen: { userId: string };
+  ServisFisiEkleScreen: { userId: string };
+  LogisticPanelScreen: { tip: string; embedded: boolean };
+  TupSuSoforScreen: {
+    cariKodu: string;
+    businessName: string;
+    logoUrl?: string | null;
+    aracId: number;
+    plaka?: string | null;
+  };
+  EsnafAyarlarScreen: undefined;
+  EsnafOdemeAyarlariScreen: { cariKodu: string };
 };
 
 export type ScreenName = keyof RootStackParamList;

@@ -15,6 +15,7 @@ import {
   DEMO_DISTRICTS,
   type DemoAccount,
 } from './data/accounts.ts';
+import { seedDashboardIfEmpty } from './dashboard.ts';
 import { seedHomeFeedIfEmpty } from './home_feed.ts';
 import { seedGoogleAccountsIfEmpty } from './identity.ts';
 import { seedOrderingIfEmpty } from './ordering.ts';
@@ -32,7 +33,8 @@ export function seedIfEmpty(db: DatabaseSync): boolean {
     const pages = seedShopPagesIfEmpty(db, DEMO_BUSINESS.cariKodu);
     const ordering = seedOrderingIfEmpty(db, DEMO_BUSINESS.cariKodu, DEMO_ACCOUNTS.customer.phone);
     const google = seedGoogleAccountsIfEmpty(db);
-    return accounts || feed || pages || ordering || google;
+    const dashboard = seedDashboardIfEmpty(db, DEMO_BUSINESS.cariKodu);
+    return accounts || feed || pages || ordering || google || dashboard;
   });
 }
 
