@@ -242,6 +242,14 @@ export class IdentityProvider {
     return changes === 1 ? { check: 'ok', subject: row.subject } : { check: 'used' };
   }
 
+  /** Whether the typed code is the subject's confirmed, unused and live one; a wrong one uses up a try. */
+  isConfirmedCode(purpose: CodePurpose, subject: string, code: string): boolean {
+    const row = this.findCode(purpose, { subject });
+    return (
+      row !== undefined && this.checkRow(purpose, row, code, this.now()) === 'ok' && row.verified_at !== null
+    );
+  }
+
   /**
    * Confirms the subject's newest code without using it up, so that a later step can present it once
    * more (`useCode` with `confirmedOnly`); from now on it stays valid for `keepMs`.

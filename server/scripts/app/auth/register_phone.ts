@@ -81,6 +81,10 @@ export const registerPhone: Script = {
       return { success: false, message: SIGNUP_MESSAGES.phoneTaken };
     }
 
+    // Checked before the costly hashing, so that requests without a confirmed code cost little.
+    if (!svc.identity.isConfirmedCode('signup_email', email, fields.code)) {
+      return { success: false, message: SIGNUP_MESSAGES.notConfirmed };
+    }
     const passwordHash = await hashPassword(password);
     return transaction(svc.db, () => {
       // Checked again: the hashing gave other requests time to take the address or the number.
