@@ -26,6 +26,9 @@ import { slider } from './app/api/slider.ts';
 import { sloganlar } from './app/api/sloganlar.ts';
 import { tupSuDriver } from './app/api/tup_su_driver.ts';
 import { updateFcmToken } from './app/api/update_fcm_token.ts';
+import { registerPhone } from './app/auth/register_phone.ts';
+import { sendOtp } from './app/auth/send_otp.ts';
+import { verifyOtp } from './app/auth/verify_otp.ts';
 import { insaatProjeleri, insaatProjeleriPhp } from './insaat-projeleri.ts';
 import { isIlanlari } from './is.ts';
 import { kartliOdeme } from './kartli_odeme.ts';
@@ -80,4 +83,7 @@ export const SCRIPTS: readonly Script[] = [
   galleryImages,
   campaignImages,
   geoReverse,
+  sendOtp,
+  verifyOtp,
+  registerPhone,
 ];

@@ -2,6 +2,7 @@
 // feed's places, categories, shops, slides and slogans; then the shop pages' products, campaigns and
 // galleries; then ordering: delivery, payment methods, coupons and saved addresses; then the local identity
 // provider's Google accounts. The data is in data/; the modules beside this one insert it.
+// Last, the modules that registration suggests for each business category.
 import type { DatabaseSync } from 'node:sqlite';
 
 import { hashPasswordSync } from '../../security.ts';
@@ -19,6 +20,7 @@ import { seedDashboardIfEmpty } from './dashboard.ts';
 import { seedHomeFeedIfEmpty } from './home_feed.ts';
 import { seedGoogleAccountsIfEmpty } from './identity.ts';
 import { seedOrderingIfEmpty } from './ordering.ts';
+import { seedCategoryModulesIfEmpty } from './registration.ts';
 import { enableModule } from './rows.ts';
 import { seedShopPagesIfEmpty } from './shop_pages.ts';
 
@@ -34,7 +36,8 @@ export function seedIfEmpty(db: DatabaseSync): boolean {
     const ordering = seedOrderingIfEmpty(db, DEMO_BUSINESS.cariKodu, DEMO_ACCOUNTS.customer.phone);
     const google = seedGoogleAccountsIfEmpty(db);
     const dashboard = seedDashboardIfEmpty(db, DEMO_BUSINESS.cariKodu);
-    return accounts || feed || pages || ordering || google || dashboard;
+    const registration = seedCategoryModulesIfEmpty(db);
+    return accounts || feed || pages || ordering || google || dashboard || registration;
   });
 }
 
