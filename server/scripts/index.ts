@@ -4,11 +4,14 @@ import { adreslerim } from './app/api/adreslerim.ts';
 import { bridge } from './app/api/bridge.ts';
 import { bridgeTicket } from './app/api/bridge_ticket.ts';
 import { categories } from './app/api/categories.ts';
+import { deleteAccountScript } from './app/api/delete_account.ts';
+import { esnafDurum } from './app/api/esnaf_durum.ts';
 import { favoriler } from './app/api/favoriler.ts';
 import { locationSearch } from './app/api/location_search.ts';
 import { forgotPassword } from './app/api/forgot_password.ts';
 import { googleLogin } from './app/api/google_login.ts';
 import { login } from './app/api/login.ts';
+import { logisticApi } from './app/api/logistic_api.ts';
 import { logout } from './app/api/logout.ts';
 import { profilGuncelle } from './app/api/profil_guncelle.ts';
 import { sessionStatus } from './app/api/session_status.ts';
@@ -17,12 +20,14 @@ import { siparisVer } from './app/api/siparis_ver.ts';
 import { shops } from './app/api/shops.ts';
 import { slider } from './app/api/slider.ts';
 import { sloganlar } from './app/api/sloganlar.ts';
+import { suggestion } from './app/api/suggestion.ts';
 import { updateFcmToken } from './app/api/update_fcm_token.ts';
 import { insaatProjeleri, insaatProjeleriPhp } from './insaat-projeleri.ts';
 import { isIlanlari } from './is.ts';
 import { kartliOdeme } from './kartli_odeme.ts';
 import { kullanimKosullari } from './kullanim-kosullari.ts';
 import { kvkk } from './kvkk.ts';
+import { sozlesme } from './sozlesme.ts';
 import { randevuSayfasi } from './tradesman/randevu.ts';
 import { turRezervasyon } from './tradesman/tur_rezervasyon.ts';
 import { campaignImages, coverImages, galleryImages, logoImages, productImages } from '../images/serving.ts';
@@ -64,4 +69,9 @@ export const SCRIPTS: readonly Script[] = [
   galleryImages,
   campaignImages,
   geoReverse,
+  esnafDurum,
+  logisticApi,
+  suggestion,
+  deleteAccountScript,
+  sozlesme,
 ];
