@@ -24,6 +24,20 @@ export type RootStackParamList = {
   };
   RandevuScreen: { cariKodu: string; businessName: string; phone: string; whatsappNo: string };
   CompletePhoneScreen: { popOnSuccess: boolean; returnResult: boolean };
+  SuggestionScreen: undefined;
+  DashboardScreen: undefined;
+  AskidaIyilikScreen: undefined;
+  RandevularimScreen: { embedded: boolean };
+  FavorilerimScreen: undefined;
+  SabitEsnaflarimScreen: undefined;
+  EsnafAyarlarScreen: undefined;
+  IslerimScreen: undefined;
+  CustomerActivityScreen: undefined;
+  AdreslerimScreen: undefined;
+  BildirimlerScreen: undefined;
+  ProfilDuzenleScreen: undefined;
+  /** `tip`: "kurye", "taksi" or "temizlik". */
+  LogisticPanelScreen: { tip: string; embedded: boolean };
 };
 
 export type ScreenName = keyof RootStackParamList;
