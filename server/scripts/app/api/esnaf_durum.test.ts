@@ -106,7 +106,7 @@ describe('esnaf_durum.php', () => {
 
   test('a missing or closed business answers is_deleted; a bad switch value is refused', async () => {
     const missing = await call(owner.token, 'action=getir&cari_kodu=00000', 'GET');
-    assert.equal(missing.status, 410);
+    assert.equal(missing.status, 200);
     assert.deepEqual([missing.body.success, missing.body.is_deleted], [false, true]);
 
     const closed = makeShop(app.svc.db);

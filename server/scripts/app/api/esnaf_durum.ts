@@ -29,19 +29,21 @@ interface StatusRow {
   listed: number;
 }
 
+/** What a missing or closed business is answered with: an expected state for the app, not an error. */
+const DELETED = { success: false, is_deleted: true, message: BUSINESS_STATUS_MESSAGES.deleted } as const;
+
 /**
- * The caller's own business named by the account code. A missing or closed one answers 410 with
- * "is_deleted" true; someone else's is refused with 403.
+ * The caller's own business named by the account code; undefined when there is none (any more).
+ * Someone else's is refused with 403.
  */
-function ownBusiness(db: DatabaseSync, user: AuthUser, cariKodu: string): StatusRow {
+function ownBusiness(db: DatabaseSync, user: AuthUser, cariKodu: string): StatusRow | undefined {
   const row = one<StatusRow>(
     db,
     `SELECT id, owner_user_id, is_fully_closed, listed FROM businesses
       WHERE cari_kodu = :cari_kodu AND status <> 'closed'`,
     { cari_kodu: cariKodu },
   );
-  if (!row) throw fail(410, BUSINESS_STATUS_MESSAGES.deleted, { is_deleted: true });
-  if (row.owner_user_id !== user.id) throw fail(403, AUTH_MESSAGES.forbidden);
+  if (row && row.owner_user_id !== user.id) throw fail(403, AUTH_MESSAGES.forbidden);
   return row;
 }
 
@@ -52,10 +54,11 @@ function statusOf(row: Pick<StatusRow, 'is_fully_closed'>): 0 | 1 {
 /** Stores one switch of the business (`sql` gets :on as 1 or 0) and answers its new value under `key`. */
 function setSwitch(
   db: DatabaseSync,
-  business: StatusRow,
+  business: StatusRow | undefined,
   on: boolean,
   change: { sql: string; key: string; on: string; off: string },
 ): Record<string, unknown> {
+  if (!business) return DELETED;
   run(db, change.sql, { on: on ? 1 : 0, id: business.id });
   return { success: true, [change.key]: on ? 1 : 0, message: on ? change.on : change.off };
 }
@@ -76,6 +79,7 @@ export const esnafDurum = actionScript({
       fields: { cari_kodu: CARI_KODU },
       run: ({ db, user, fields }) => {
         const row = ownBusiness(db, user, fields.cari_kodu);
+        if (!row) return DELETED;
         return {
           success: true,
           is_deleted: false,
