@@ -10,6 +10,8 @@ import { esnafModuller } from './app/api/esnaf_moduller.ts';
 import { esnafRandevular } from './app/api/esnaf_randevular.ts';
 import { esnafSiparisGuncelle } from './app/api/esnaf_siparis_guncelle.ts';
 import { esnafSiparisler } from './app/api/esnaf_siparisler.ts';
+import { deleteAccountScript } from './app/api/delete_account.ts';
+import { esnafDurum } from './app/api/esnaf_durum.ts';
 import { favoriler } from './app/api/favoriler.ts';
 import { locationSearch } from './app/api/location_search.ts';
 import { forgotPassword } from './app/api/forgot_password.ts';
@@ -25,6 +27,7 @@ import { shops } from './app/api/shops.ts';
 import { slider } from './app/api/slider.ts';
 import { sloganlar } from './app/api/sloganlar.ts';
 import { tupSuDriver } from './app/api/tup_su_driver.ts';
+import { suggestion } from './app/api/suggestion.ts';
 import { updateFcmToken } from './app/api/update_fcm_token.ts';
 import { registerPhone } from './app/auth/register_phone.ts';
 import { sendOtp } from './app/auth/send_otp.ts';
@@ -34,6 +37,7 @@ import { isIlanlari } from './is.ts';
 import { kartliOdeme } from './kartli_odeme.ts';
 import { kullanimKosullari } from './kullanim-kosullari.ts';
 import { kvkk } from './kvkk.ts';
+import { sozlesme } from './sozlesme.ts';
 import { randevuSayfasi } from './tradesman/randevu.ts';
 import { turRezervasyon } from './tradesman/tur_rezervasyon.ts';
 import { campaignImages, coverImages, galleryImages, logoImages, productImages } from '../images/serving.ts';
@@ -86,4 +90,8 @@ export const SCRIPTS: readonly Script[] = [
   sendOtp,
   verifyOtp,
   registerPhone,
+  esnafDurum,
+  suggestion,
+  deleteAccountScript,
+  sozlesme,
 ];

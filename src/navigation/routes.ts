@@ -28,6 +28,7 @@ export type RootStackParamList = {
   KasaScreen: { userId: string };
   ServisScreen: { userId: string };
   ServisFisiEkleScreen: { userId: string };
+  /** `tip`: "kurye", "taksi" or "temizlik". */
   LogisticPanelScreen: { tip: string; embedded: boolean };
   TupSuSoforScreen: {
     cariKodu: string;
@@ -38,6 +39,17 @@ export type RootStackParamList = {
   };
   EsnafAyarlarScreen: undefined;
   EsnafOdemeAyarlariScreen: { cariKodu: string };
+  SuggestionScreen: undefined;
+  DashboardScreen: undefined;
+  AskidaIyilikScreen: undefined;
+  RandevularimScreen: { embedded: boolean };
+  FavorilerimScreen: undefined;
+  SabitEsnaflarimScreen: undefined;
+  IslerimScreen: undefined;
+  CustomerActivityScreen: undefined;
+  AdreslerimScreen: undefined;
+  BildirimlerScreen: undefined;
+  ProfilDuzenleScreen: undefined;
 };
 
 export type ScreenName = keyof RootStackParamList;

@@ -23,7 +23,7 @@ const MODULLER = 'app/api/esnaf_moduller.php';
 const LOGISTIC = 'app/api/logistic_api.php';
 const LIST = 'app/api/esnaf_siparisler.php';
 const RANDEVULAR = 'app/api/esnaf_randevular.php';
-const UPDATE = 'app/api/esnaf_siparis_guncelle.php?user_id=12';
+const UPDATE = 'app/api/esnaf_siparis_guncelle.php';
 const DURUM = 'app/api/esnaf_durum_guncelle.php';
 const VEHICLE = 'app/api/tup_su_driver.php';
 
@@ -415,27 +415,30 @@ describe('orders tab', () => {
   });
 
   test('the at-door notice marks its button after a success only', async () => {
-    const path = `${LOGISTIC}?action=siparis_kapidayim`;
-    api.on(path, fail());
+    api.on(LOGISTIC, 'siparis_kapidayim', fail());
     lists = { orders: [order({ id: 11, status: 'on_the_way' })] };
     await renderDashboard('siparisler');
     const button = () => screen.getByTestId(`${card('market', 11)}.kapidayim`);
     await fireEvent.press(button());
     await settle();
     expect(button()).toHaveTextContent('Kapıdayım 🔔', { exact: false });
-    api.on(path, ok());
+    api.on(LOGISTIC, 'siparis_kapidayim', ok());
     await fireEvent.press(button());
     await settle();
     expect(snack()).toHaveTextContent('Kapıdayım bildirimi müşteriye gönderildi!');
     expect(button()).toHaveTextContent('Kapıdayım Bildirildi ✓', { exact: false });
     await fireEvent.press(button());
     await settle();
-    expect(api.calls(path)).toHaveLength(3);
-    expect(api.calls(path)[0]?.params).toEqual({ user_id: '12', siparis_id: 11 });
+    expect(api.calls(LOGISTIC, 'siparis_kapidayim')).toHaveLength(3);
+    expect(api.calls(LOGISTIC, 'siparis_kapidayim')[0]?.params).toEqual({
+      action: 'siparis_kapidayim',
+      user_id: '12',
+      siparis_id: 11,
+    });
   });
 
   test('deliver in person and hand to couriers report and reload', async () => {
-    api.on(`${LOGISTIC}?action=kendi_gotur`, ok()).on(`${LOGISTIC}?action=kuryeye_ver`, fail(''));
+    api.on(LOGISTIC, 'kendi_gotur', ok()).on(LOGISTIC, 'kuryeye_ver', fail(''));
     lists = { orders: [order({ id: 12, status: 'preparing' })] };
     await renderDashboard('siparisler');
     const loads = orderLoads().length;
@@ -567,10 +570,9 @@ describe('app bar switches and the drivers banner', () => {
   });
 
   test('a waiting driver is approved from the banner, which then reloads', async () => {
-    const path = `${LOGISTIC}?action=sofor_onayla`;
     let waiting = [{ user_id: '77', full_name: 'Serkan Aydın', plaka: '35 SRK 048' }];
     api.on(LOGISTIC, 'bekleyen_soforler', () => ok(waiting));
-    api.on(path, () => {
+    api.on(LOGISTIC, 'sofor_onayla', () => {
       waiting = [];
       return ok(undefined, { message: 'Şoför onaylandı.' });
     });
@@ -580,7 +582,12 @@ describe('app bar switches and the drivers banner', () => {
     });
     await fireEvent.press(screen.getByTestId('dashboard.drivers.77.approve'));
     await settle();
-    expect(api.calls(path)[0]?.params).toEqual({ user_id: '12', sofor_user_id: 77, islem: 'onayla' });
+    expect(api.calls(LOGISTIC, 'sofor_onayla')[0]?.params).toEqual({
+      action: 'sofor_onayla',
+      user_id: '12',
+      sofor_user_id: 77,
+      islem: 'onayla',
+    });
     expect(snack()).toHaveTextContent('Şoför onaylandı.');
     expect(screen.queryByTestId('dashboard.drivers')).toBeNull();
   });

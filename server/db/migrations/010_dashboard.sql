@@ -53,6 +53,8 @@ CREATE INDEX driver_requests_user ON driver_requests (user_id);
 CREATE TABLE field_staff (
   user_id INTEGER PRIMARY KEY REFERENCES users (id) ON DELETE CASCADE,
   tip TEXT NOT NULL CHECK (tip IN ('taksi', 'kurye', 'temizlik')),
+  -- 'kapali' while the user takes no calls
+  durum TEXT NOT NULL DEFAULT 'aktif' CHECK (durum IN ('aktif', 'kapali')),
   plaka TEXT NOT NULL DEFAULT '',
   created_at TEXT NOT NULL DEFAULT (datetime('now', 'localtime'))
 );

@@ -1,8 +1,9 @@
 // Demo data for a fresh database: the demo accounts with İzmir and its first districts; then the home
 // feed's places, categories, shops, slides and slogans; then the shop pages' products, campaigns and
 // galleries; then ordering: delivery, payment methods, coupons and saved addresses; then the local identity
-// provider's Google accounts. The data is in data/; the modules beside this one insert it.
-// Last, the modules that registration suggests for each business category.
+// provider's Google accounts; then the modules that registration suggests for each business category; then the further demo accounts of the profile hub (a good-deed member, a
+// tradesman without a shop, an administrator, a courier, a taxi driver). The data is in data/; the
+// modules beside this one insert it.
 import type { DatabaseSync } from 'node:sqlite';
 
 import { hashPasswordSync } from '../../security.ts';
@@ -21,6 +22,7 @@ import { seedHomeFeedIfEmpty } from './home_feed.ts';
 import { seedGoogleAccountsIfEmpty } from './identity.ts';
 import { seedOrderingIfEmpty } from './ordering.ts';
 import { seedCategoryModulesIfEmpty } from './registration.ts';
+import { seedProfileAccountsIfEmpty } from './profile_accounts.ts';
 import { enableModule } from './rows.ts';
 import { seedShopPagesIfEmpty } from './shop_pages.ts';
 
@@ -37,7 +39,8 @@ export function seedIfEmpty(db: DatabaseSync): boolean {
     const google = seedGoogleAccountsIfEmpty(db);
     const dashboard = seedDashboardIfEmpty(db, DEMO_BUSINESS.cariKodu);
     const registration = seedCategoryModulesIfEmpty(db);
-    return accounts || feed || pages || ordering || google || dashboard || registration;
+    const profiles = seedProfileAccountsIfEmpty(db);
+    return accounts || feed || pages || ordering || google || dashboard || registration || profiles;
   });
 }
 

@@ -46,7 +46,7 @@ describe('order list', () => {
 
 describe('request bodies', () => {
   test('a status change names the user in the address too and sends vehicle and driver only above 0', async () => {
-    const path = 'app/api/esnaf_siparis_guncelle.php?user_id=12';
+    const path = 'app/api/esnaf_siparis_guncelle.php';
     api.on(path, ok());
     await siparisGuncelle({
       userId: '12',
@@ -66,10 +66,11 @@ describe('request bodies', () => {
   });
 
   test('handing to couriers sends the order text values and 0 for a total that is no number', async () => {
-    const path = 'app/api/logistic_api.php?action=kuryeye_ver';
-    api.on(path, ok());
+    const path = 'app/api/logistic_api.php';
+    api.on(path, 'kuryeye_ver', ok());
     await kuryeyeVer('12', readMerchantOrder({ id: 'S3', total_amount: 'abc' })!);
-    expect(api.calls(path)[0]?.params).toEqual({
+    expect(api.calls(path, 'kuryeye_ver')[0]?.params).toEqual({
+      action: 'kuryeye_ver',
       user_id: '12',
       siparis_id: 3,
       nereye_adres: '',

@@ -3,11 +3,37 @@
 import type { MerchantOrderRecord } from '../../domain/orders/merchant_order';
 import { intOf, recordsOf, textOf, textOrNull } from '../../utils/lenient_read';
 import { ApiService } from '../api_service';
+import type { ApiAnswer } from './answer';
 import { type Outcome, readOutcome } from './outcome';
 
 const PATH = 'app/api/logistic_api.php';
 
 export type AracDurumu = { registered: boolean; tip: string };
+
+/** The user's registration as field staff, as the profile hub reads it. */
+export type VehicleStatusRecord = {
+  /** Only the JSON value true counts. */
+  isRegistered: boolean;
+  /** "kurye", "taksi", "temizlik", or '' when the answer names none. */
+  tip: string;
+  /** Availability: "kapali" while the user takes no calls. */
+  durum: string;
+};
+
+/** The registration, or null when the lookup failed. */
+export function readVehicleStatus(answer: ApiAnswer): VehicleStatusRecord | null {
+  if (answer.success !== true) return null;
+  return {
+    isRegistered: answer.is_registered === true,
+    tip: textOf(answer.tip),
+    durum: textOf(answer.durum),
+  };
+}
+
+/** The profile hub's lookup of the registration; null when it failed. */
+export async function aracKaydi(userId: string): Promise<VehicleStatusRecord | null> {
+  return readVehicleStatus(await ApiService.get(PATH, { action: 'arac_durum', user_id: userId }));
+}
 
 /** The field-staff registration; a failed call counts as no registration. */
 export async function aracDurum(userId: string, fcmToken: string | null): Promise<AracDurumu> {

@@ -6,6 +6,7 @@ import { savePushToken } from '../../../accounts.ts';
 import { actionScript } from '../../../action_script.ts';
 import { one, transaction } from '../../../db/database.ts';
 import { localDateTime } from '../../../dates.ts';
+import { vehicleStatus } from '../../../logistics/vehicles.ts';
 import {
   courierUserIds,
   decideDriver,
@@ -54,17 +55,7 @@ export const logisticApi = actionScript({
       fields: { fcm_token: { type: 'text', max: 4096 } },
       run: ({ svc, db, user, fields }) => {
         if (fields.fcm_token !== '') savePushToken(db, fields.fcm_token, user.id, svc.now());
-        const row = one<{ tip: string; plaka: string }>(
-          db,
-          'SELECT tip, plaka FROM field_staff WHERE user_id = ?',
-          user.id,
-        );
-        return {
-          success: true,
-          is_registered: row !== undefined,
-          tip: row?.tip ?? '',
-          plaka: row?.plaka ?? '',
-        };
+        return { success: true, ...vehicleStatus(db, user.id) };
       },
     },
 
