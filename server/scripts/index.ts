@@ -18,12 +18,15 @@ import { shops } from './app/api/shops.ts';
 import { slider } from './app/api/slider.ts';
 import { sloganlar } from './app/api/sloganlar.ts';
 import { updateFcmToken } from './app/api/update_fcm_token.ts';
+import { voiceAssistant } from './app/api/voice_assistant.ts';
+import { aiAssistant } from './ajax/ajax_ai_assistant.ts';
 import { insaatProjeleri, insaatProjeleriPhp } from './insaat-projeleri.ts';
 import { isIlanlari } from './is.ts';
 import { kartliOdeme } from './kartli_odeme.ts';
 import { kullanimKosullari } from './kullanim-kosullari.ts';
 import { kvkk } from './kvkk.ts';
 import { randevuSayfasi } from './tradesman/randevu.ts';
+import { search } from './search.ts';
 import { turRezervasyon } from './tradesman/tur_rezervasyon.ts';
 import { campaignImages, coverImages, galleryImages, logoImages, productImages } from '../images/serving.ts';
 import { IDENTITY_SCRIPTS } from '../identity/routes.ts';
@@ -64,4 +67,7 @@ export const SCRIPTS: readonly Script[] = [
   galleryImages,
   campaignImages,
   geoReverse,
+  voiceAssistant,
+  aiAssistant,
+  search,
 ];
