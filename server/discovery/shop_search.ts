@@ -5,6 +5,7 @@
 import type { DatabaseSync } from 'node:sqlite';
 
 import { all } from '../db/database.ts';
+import { districtIdsNamed } from '../places.ts';
 import { districtShops } from '../shops/records.ts';
 import { findsWord, subjectWords, wordsOf } from './words.ts';
 
@@ -15,6 +16,11 @@ const PRODUCT_WEIGHT = 1;
 /** Every district's id: a search without a district looks everywhere. */
 export function allDistrictIds(db: DatabaseSync): number[] {
   return all<{ id: number }>(db, 'SELECT id FROM districts ORDER BY id').map((r) => r.id);
+}
+
+/** The districts a request names: every district for none, the districts of that name otherwise. */
+export function districtsToSearch(db: DatabaseSync, district: string): number[] {
+  return district === '' ? allDistrictIds(db) : districtIdsNamed(db, district);
 }
 
 interface Searchable {

@@ -1,9 +1,8 @@
 // search.php (at the web root): the businesses whose name, categories or products match the text,
 // within the district when one is given, best first. Matching is Turkish-aware.
 import { readFields } from '../action_script.ts';
-import { allDistrictIds, searchShops } from '../discovery/shop_search.ts';
+import { districtsToSearch, searchShops } from '../discovery/shop_search.ts';
 import { readParams } from '../http.ts';
-import { districtIdsNamed } from '../places.ts';
 import type { Script } from '../service.ts';
 
 export const MAX_SEARCH_RESULTS = 50;
@@ -19,7 +18,7 @@ export const search: Script = {
   method: 'GET',
   handle(req, _reply, svc) {
     const { q, district } = readFields(readParams(req), FIELDS);
-    const districtIds = district === '' ? allDistrictIds(svc.db) : districtIdsNamed(svc.db, district);
+    const districtIds = districtsToSearch(svc.db, district);
     return { success: true, data: searchShops(svc.db, q, districtIds, MAX_SEARCH_RESULTS) };
   },
 };

@@ -3,10 +3,9 @@
 // name (none sent: every district).
 import { readFields } from '../../../action_script.ts';
 import { optionalUser } from '../../../auth.ts';
-import { allDistrictIds } from '../../../discovery/shop_search.ts';
+import { districtsToSearch } from '../../../discovery/shop_search.ts';
 import { interpretCommand } from '../../../discovery/voice_intents.ts';
 import { readParams } from '../../../http.ts';
-import { districtIdsNamed } from '../../../places.ts';
 import type { Script } from '../../../service.ts';
 
 export const VOICE_MESSAGES = {
@@ -27,7 +26,7 @@ export const voiceAssistant: Script = {
     const { text, district } = readFields(readParams(req), FIELDS);
     // The role the app sends is only what it believes; the session says who is calling.
     const role = optionalUser(req, svc)?.role ?? 'user';
-    const districtIds = district === '' ? allDistrictIds(svc.db) : districtIdsNamed(svc.db, district);
+    const districtIds = districtsToSearch(svc.db, district);
     const found = interpretCommand(svc.db, text, role, districtIds);
     if (!found) return { success: false, message: VOICE_MESSAGES.notUnderstood };
     return { success: true, message: '', intent: found.intent, data: found.data };
