@@ -117,6 +117,12 @@ const Randevu = framed(onDemand(() => import('../screens/randevu_screen').then((
 const CompletePhone = framed(
   onDemand(() => import('../screens/complete_phone_screen').then((m) => m.CompletePhoneScreen)),
 );
+const Randevularim = framed(
+  onDemand(() => import('../screens/randevularim_screen').then((m) => m.RandevularimScreen)),
+);
+const Suggestion = framed(
+  onDemand(() => import('../screens/suggestion_screen').then((m) => m.SuggestionScreen)),
+);
 
 export function RootStack({ onReadyId }: { onReadyId?: string }): ReactNode {
   return (
@@ -142,6 +148,8 @@ export function RootStack({ onReadyId }: { onReadyId?: string }): ReactNode {
       <Stack.Screen name="SiparisScreen" component={Siparis} />
       <Stack.Screen name="RandevuScreen" component={Randevu} />
       <Stack.Screen name="CompletePhoneScreen" component={CompletePhone} />
+      <Stack.Screen name="RandevularimScreen" component={Randevularim} />
+      <Stack.Screen name="SuggestionScreen" component={Suggestion} />
     </Stack.Navigator>
   );
 }

@@ -24,6 +24,9 @@ export type RootStackParamList = {
   };
   RandevuScreen: { cariKodu: string; businessName: string; phone: string; whatsappNo: string };
   CompletePhoneScreen: { popOnSuccess: boolean; returnResult: boolean };
+  /** `embedded` false: opened as a full screen (the voice command opens it so). */
+  RandevularimScreen: { embedded: boolean } | undefined;
+  SuggestionScreen: undefined;
 };
 
 export type ScreenName = keyof RootStackParamList;
