@@ -130,6 +130,8 @@ export function AiChatbotScreen({ route }: ScreenProps<'AiChatbotScreen'>): Reac
           <MessageRow message={item} index={index} maxBubbleWidth={maxBubbleWidth} onShop={openShop} />
         )}
         ListFooterComponent={sending ? <TypingRow /> : undefined}
+        // The conversation only grows at its end: a new row (or the cards it lays out) scrolls there.
+        onContentSizeChange={() => list.current?.scrollToEnd({ animated: true })}
         keyboardShouldPersistTaps="handled"
       />
       <View style={styles.inputRow}>
