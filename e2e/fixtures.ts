@@ -103,11 +103,25 @@ type Options = {
    * home does not open its mandatory district sheet; '' starts without one.
    */
   storedDistrict: string;
+  /**
+   * The home's one-time welcome prompt counts as already seen on this device, so that it does not
+   * cover a journey that stays longer on the home; false lets it come.
+   */
+  welcomeSeen: boolean;
 };
 
 export const test = base.extend<Fixtures & Options>({
   storedDistrict: ['Karşıyaka', { option: true }],
-  page: async ({ page, storedDistrict }, use) => {
+  welcomeSeen: [true, { option: true }],
+  page: async ({ page, storedDistrict, welcomeSeen }, use) => {
+    if (welcomeSeen) {
+      await page.addInitScript(() => {
+        if (sessionStorage.getItem('dorvak.e2e.welcome')) return;
+        sessionStorage.setItem('dorvak.e2e.welcome', '1');
+        localStorage.setItem('dorvak.welcome_feedback_seen_user', 'true');
+        localStorage.setItem('dorvak.welcome_feedback_seen_tradesman', 'true');
+      });
+    }
     if (storedDistrict.length > 0) {
       await page.addInitScript((district: string) => {
         if (sessionStorage.getItem('dorvak.e2e.district')) return;

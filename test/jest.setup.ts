@@ -16,3 +16,15 @@ jest.mock('expo-secure-store', () => {
   };
 });
 jest.mock('@react-native-google-signin/google-signin', () => require('./google_signin_mock'));
+// The speech recogniser and the voice are native modules; tests that listen install the speech double
+// (src/platform/speech_double.ts) or script this stand-in themselves.
+jest.mock('expo-speech-recognition', () => ({
+  ExpoSpeechRecognitionModule: {
+    isRecognitionAvailable: jest.fn(() => false),
+    requestPermissionsAsync: jest.fn(async () => ({ granted: false })),
+    addListener: jest.fn(() => ({ remove: jest.fn() })),
+    start: jest.fn(),
+    abort: jest.fn(),
+  },
+}));
+jest.mock('expo-speech', () => ({ speak: jest.fn(), stop: jest.fn(async () => {}) }));

@@ -32,6 +32,8 @@ import { updateFcmToken } from './app/api/update_fcm_token.ts';
 import { registerPhone } from './app/auth/register_phone.ts';
 import { sendOtp } from './app/auth/send_otp.ts';
 import { verifyOtp } from './app/auth/verify_otp.ts';
+import { voiceAssistant } from './app/api/voice_assistant.ts';
+import { aiAssistant } from './ajax/ajax_ai_assistant.ts';
 import { insaatProjeleri, insaatProjeleriPhp } from './insaat-projeleri.ts';
 import { isIlanlari } from './is.ts';
 import { kartliOdeme } from './kartli_odeme.ts';
@@ -39,6 +41,7 @@ import { kullanimKosullari } from './kullanim-kosullari.ts';
 import { kvkk } from './kvkk.ts';
 import { sozlesme } from './sozlesme.ts';
 import { randevuSayfasi } from './tradesman/randevu.ts';
+import { search } from './search.ts';
 import { turRezervasyon } from './tradesman/tur_rezervasyon.ts';
 import { campaignImages, coverImages, galleryImages, logoImages, productImages } from '../images/serving.ts';
 import { IDENTITY_SCRIPTS } from '../identity/routes.ts';
@@ -94,4 +97,7 @@ export const SCRIPTS: readonly Script[] = [
   suggestion,
   deleteAccountScript,
   sozlesme,
+  voiceAssistant,
+  aiAssistant,
+  search,
 ];

@@ -42,7 +42,8 @@ export type RootStackParamList = {
   SuggestionScreen: undefined;
   DashboardScreen: undefined;
   AskidaIyilikScreen: undefined;
-  RandevularimScreen: { embedded: boolean };
+  /** `embedded` false: opened as a full screen (the voice command opens it so). */
+  RandevularimScreen: { embedded: boolean } | undefined;
   FavorilerimScreen: undefined;
   SabitEsnaflarimScreen: undefined;
   IslerimScreen: undefined;

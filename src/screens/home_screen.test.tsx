@@ -1,17 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { installFakeApi, ok } from '../../test/fake_api';
 import { renderWithProviders, TestProviders } from '../../test/render_with_providers';
 import { AppStrings } from '../l10n/app_strings';
 import { pushScreen, registerCallback } from '../navigation/navigation';
 import type { ScreenProps } from '../navigation/screen_props';
 import { backPress } from '../platform/back_handler';
 import { Preferences } from '../platform/preferences';
+import { speech } from '../platform/speech';
+import type { createSpeechDouble } from '../platform/speech_double';
 import { urlLauncher } from '../platform/url_launcher';
 import { AuthNotifier } from '../providers/auth_provider';
 import { ApiService } from '../services/api_service';
 import { dismissAllOverlays } from '../widgets/overlay_host';
 import { EsnafDashboardScreen } from './esnaf_dashboard_screen';
 import { useDistrictChoice } from './home/district_choice';
+import { createFeedScroll } from './home/feed_scroller';
 import type { HomeFeedState } from './home/use_home_feed';
 import { HomeScreen } from './home_screen';
 
@@ -21,6 +25,9 @@ jest.mock('../navigation/navigation', () => ({
 }));
 jest.mock('../platform/back_handler', () => ({
   backPress: { subscribe: jest.fn(() => () => {}), exitApp: jest.fn() },
+}));
+jest.mock('../platform/speech', () => ({
+  speech: jest.requireActual('../platform/speech_double').createSpeechDouble(),
 }));
 jest.mock('../platform/url_launcher', () => ({
   urlLauncher: { open: jest.fn(async () => true), canOpen: jest.fn(async () => true) },
@@ -55,6 +62,8 @@ jest.mock('./search_screen', () => ({
 }));
 
 const push = pushScreen as jest.Mock;
+const voice = speech as ReturnType<typeof createSpeechDouble>;
+const api = installFakeApi();
 const districtChoice = useDistrictChoice as jest.Mock;
 const subscribeBack = backPress.subscribe as jest.Mock;
 const exitApp = backPress.exitApp as jest.Mock;
@@ -393,5 +402,45 @@ describe('placeholder screens', () => {
     expect(EsnafDashboardScreen.isOpen).toBe(true);
     await act(async () => unmount());
     expect(EsnafDashboardScreen.isOpen).toBe(false);
+  });
+});
+
+describe('voice command', () => {
+  async function say(text: string, answer: Record<string, unknown>) {
+    api.on('app/api/voice_assistant.php', answer);
+    await fireEvent.press(screen.getByTestId('home.fab.voice'));
+    expect(screen.getByTestId('home.fab.voice').props.accessibilityState).toMatchObject({ busy: true });
+    await act(async () => voice.hear(text));
+  }
+
+  beforeEach(() => voice.reset());
+
+  test('a category selects the home page, filters the list and scrolls up, even from another page', async () => {
+    const { scroller, scrollToTop } = createFeedScroll();
+    const toTop = jest.spyOn(scroller, 'toTop');
+    mockFeed.current = fakeFeed({ scrollToTop });
+    await renderHome();
+    await fireEvent.press(screen.getByTestId('home.tab.3'));
+    await say('berberleri göster', ok({ category_name: 'Berber' }, { intent: 'kategori_sec' }));
+    expect(api.calls('app/api/voice_assistant.php')[0]?.params).toMatchObject({ district: 'Karşıyaka' });
+    expect(pageHidden(0)).toBe(false);
+    expect(mockFeed.current.setSeciliKategori).toHaveBeenCalledWith('Berber');
+    expect(toTop).toHaveBeenCalledWith(300);
+    expect(screen.getByTestId('snackbar')).toHaveTextContent(/"Berber" kategorisi seçildi/);
+  });
+
+  test('"profil" shows the menu page with the menu item selected', async () => {
+    await renderHome();
+    await say('profilim', ok({}, { intent: 'profil' }));
+    expect(pageHidden(3)).toBe(false);
+    expect(screen.getByTestId('home.tab.4').props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  test('a business intent does nothing on the home', async () => {
+    await renderHome();
+    await say('ürünler', ok({}, { intent: 'esnaf_urunler' }));
+    expect(pageHidden(0)).toBe(false);
+    expect(push).not.toHaveBeenCalled();
+    expect(screen.getByTestId('snackbar')).toHaveTextContent(/DorvakCin dinledi/);
   });
 });

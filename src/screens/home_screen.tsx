@@ -1,6 +1,6 @@
 // The customer's home, root of the stack: four pages kept alive behind a five-item bottom bar (the
-// middle item opens the QR scanner), the fixed header above the feed, and the floating assistant and
-// voice buttons over every page.
+// middle item opens the QR scanner), the fixed header above the feed, the floating assistant and
+// voice buttons over every page, and the one-time welcome prompt.
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -18,11 +18,14 @@ import { scaffoldMessengerKey } from '../widgets/snack_bar';
 import { FastMenuScreen } from './fast_menu_screen';
 import { BottomBar, pageOfTab, QR_TAB } from './home/bottom_bar';
 import { useDistrictChoice } from './home/district_choice';
+import { scrollerOf } from './home/feed_scroller';
 import { FloatingButtons } from './home/floating_buttons';
 import { HomeFeed } from './home/home_feed';
 import { HomeHeader } from './home/home_header';
 import { type HomeFeedState, useHomeFeed } from './home/use_home_feed';
 import { useOnReadyOnce } from './home/use_on_ready_once';
+import { useVoiceCommand } from './home/use_voice_command';
+import { useWelcomePrompt } from './home/welcome_prompt';
 import { ProfileScreen } from './profile_screen';
 import { SearchScreen } from './search_screen';
 
@@ -31,6 +34,13 @@ export const DOUBLE_BACK_MS = 2000;
 const EXIT_HINT_MS = 2000;
 export const IS_ILANLARI_FAILED_TEXT = 'İş ilanları sayfası açılamadı';
 const IS_ILANLARI_FAILED_MS = 4000;
+/** A category chosen by voice scrolls the feed to the top this fast. */
+const VOICE_SCROLL_TOP_MS = 300;
+const CATEGORY_CHOSEN_MS = 2000;
+
+export function categoryChosenText(name: string): string {
+  return `"${name}" kategorisi seçildi`;
+}
 
 export function HomeScreen({ route, navigation }: ScreenProps<'HomeScreen'>): ReactNode {
   const session = useAuth();
@@ -51,10 +61,21 @@ export function HomeScreen({ route, navigation }: ScreenProps<'HomeScreen'>): Re
     feedRef.current = feed;
   }, [feed]);
 
-  // Opening sequence: reload the session (the district, feed and slogans start in their hooks).
+  const { initWelcomeTrigger } = useWelcomePrompt({
+    isTop: () => navigation.isFocused(),
+    district,
+    seciliTab,
+    seciliKategori: feed.seciliKategori,
+    scroller: scrollerOf(feed.scrollToTop),
+  });
+
+  // Opening sequence: reload the session, then arm the welcome prompt (the district, feed and slogans
+  // start in their hooks).
   useEffect(() => {
-    void AuthNotifier.loadFromPrefs().catch(() => {});
-  }, []);
+    void AuthNotifier.loadFromPrefs()
+      .catch(() => {})
+      .then(() => initWelcomeTrigger());
+  }, [initWelcomeTrigger]);
 
   // Back press on any page: the second within 2 s closes the app, any other shows the hint.
   useEffect(
@@ -95,6 +116,22 @@ export function HomeScreen({ route, navigation }: ScreenProps<'HomeScreen'>): Re
     (query: string) => void pushScreen('SearchScreen', { district, initialQuery: query }),
     [district],
   );
+
+  const { dinliyor, sesliKomut } = useVoiceCommand(district, {
+    onCategorySelect: (name: string) => {
+      setSeciliTab(0);
+      const current = feedRef.current;
+      current?.setSeciliKategori(name);
+      if (current) scrollerOf(current.scrollToTop)?.toTop(VOICE_SCROLL_TOP_MS);
+      scaffoldMessengerKey.showSnackBar(categoryChosenText(name), {
+        color: Colors.seed,
+        durationMs: CATEGORY_CHOSEN_MS,
+      });
+    },
+    onTabSelect: setSeciliTab,
+    onLojistikCagri: (tip: LojistikTip) => void lojistikCagri(tip),
+    onIsIlanlariGit: () => void isIlanlariGit(),
+  });
 
   const onTab = (index: number) => {
     if (index === QR_TAB) {
@@ -162,7 +199,11 @@ export function HomeScreen({ route, navigation }: ScreenProps<'HomeScreen'>): Re
         <View key={`pr_${lang}`} style={[styles.page, page !== 3 && styles.hidden]} testID="home.page.3">
           <ProfileScreen />
         </View>
-        <FloatingButtons onAssistant={() => void pushScreen('AiChatbotScreen')} />
+        <FloatingButtons
+          onAssistant={() => void pushScreen('AiChatbotScreen')}
+          dinliyor={dinliyor}
+          onVoice={() => void sesliKomut()}
+        />
       </View>
       <BottomBar selected={seciliTab} onTap={onTab} />
     </View>

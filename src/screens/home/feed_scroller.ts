@@ -13,6 +13,7 @@ export class FeedScroller {
   private list: FlatList<ShopListRecord[]> | null = null;
   private offset = 0;
   private frame: number | null = null;
+  private readonly offsetListeners = new Set<(offset: number) => void>();
 
   attach(list: FlatList<ShopListRecord[]> | null): void {
     this.list = list;
@@ -20,6 +21,15 @@ export class FeedScroller {
 
   track(offset: number): void {
     this.offset = offset;
+    for (const listener of [...this.offsetListeners]) listener(offset);
+  }
+
+  /** Calls `listener` with the feed's offset at every scroll; returns the function that stops it. */
+  listen(listener: (offset: number) => void): () => void {
+    this.offsetListeners.add(listener);
+    return () => {
+      this.offsetListeners.delete(listener);
+    };
   }
 
   stop(): void {
@@ -27,7 +37,7 @@ export class FeedScroller {
     this.frame = null;
   }
 
-  toTop(): void {
+  toTop(durationMs: number = SCROLL_TOP_MS): void {
     this.stop();
     const list = this.list;
     const from = this.offset;
@@ -35,7 +45,7 @@ export class FeedScroller {
     let started: number | null = null;
     const step = (now: number) => {
       started ??= now;
-      const t = Math.min((now - started) / SCROLL_TOP_MS, 1);
+      const t = Math.min((now - started) / durationMs, 1);
       list.scrollToOffset({ offset: from * (1 - easeOut(t)), animated: false });
       this.frame = t < 1 ? requestAnimationFrame(step) : null;
     };

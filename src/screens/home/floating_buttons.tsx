@@ -6,9 +6,16 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../theme';
 
-export function FloatingButtons({ onAssistant }: { onAssistant(): void }): ReactNode {
-  // The voice command arrives with its own issue; until then the button only shows its idle look.
-  const dinliyor = false;
+export function FloatingButtons({
+  onAssistant,
+  dinliyor,
+  onVoice,
+}: {
+  onAssistant(): void;
+  /** A voice command is listening: the button turns red and ignores taps. */
+  dinliyor: boolean;
+  onVoice(): void;
+}): ReactNode {
   return (
     <View style={styles.fabs} pointerEvents="box-none">
       <Pressable
@@ -25,7 +32,7 @@ export function FloatingButtons({ onAssistant }: { onAssistant(): void }): React
         accessibilityRole="button"
         accessibilityLabel="Sesli Komut"
         accessibilityState={{ busy: dinliyor }}
-        onPress={() => {}}
+        onPress={dinliyor ? undefined : onVoice}
         style={[styles.fab, styles.fabVoice, dinliyor && styles.fabVoiceListening]}
       >
         <MaterialIcons name={dinliyor ? 'mic' : 'mic-none'} size={26} color={Colors.white} />

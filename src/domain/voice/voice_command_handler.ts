@@ -1,0 +1,121 @@
+// Turns an interpreted voice command into an app action: it opens a screen, calls one of the callbacks
+// the calling screen passed, or shows a short message. The home passes the customer callbacks, the
+// tradesman dashboard the business ones; the screens that act everywhere are opened from here.
+import { pushScreen } from '../../navigation/navigation';
+import {
+  amountOf,
+  categoryNameOf,
+  queryOf,
+  type VoiceIntentAnswer,
+} from '../../services/api/voice_assistant';
+import { scaffoldMessengerKey, SnackBarHelper } from '../../widgets/snack_bar';
+import type { LojistikTip } from '../logistic/logistic_call';
+
+export type VoiceCallbacks = {
+  onCategorySelect?: (categoryName: string) => void;
+  onTabSelect?: (index: number) => void;
+  onLojistikCagri?: (tip: LojistikTip) => void;
+  onIsIlanlariGit?: () => void;
+  onEsnafServisYeni?: () => void;
+  onEsnafKasaGelir?: (amount: number) => void;
+  onEsnafKasaGider?: (amount: number) => void;
+  onEsnafKasaTab?: () => void;
+  onEsnafRandevularTab?: () => void;
+  onEsnafSiparislerTab?: () => void;
+  onEsnafUrunlerTab?: () => void;
+  onEsnafDurumChange?: (available: boolean) => void;
+};
+
+export const NOT_UNDERSTOOD_PREFIX = '🤖 DorvakCin: ';
+export const NOT_UNDERSTOOD_FALLBACK = 'Ses anlaşılamadı';
+export const CUSTOMER_ONLY_TEXT = 'Bu özellik sadece müşteri modunda geçerlidir.';
+export const UNKNOWN_ACTION_PREFIX = 'Eylem anlaşılamadı veya tanımlanamadı: ';
+const MESSAGE_MS = 2000;
+
+/** The bottom-bar item of the home that holds the profile and the orders: the menu page. */
+export const MENU_TAB = 4;
+
+type Command = { district: string; data: Record<string, unknown>; callbacks: VoiceCallbacks };
+type Action = (command: Command) => void;
+
+function showCustomerOnlyAlert(): void {
+  SnackBarHelper.showSnackWarning(CUSTOMER_ONLY_TEXT);
+}
+
+/** A customer action: its callback, or the customer-only message where the caller passed none. */
+function customer<K extends keyof VoiceCallbacks>(
+  key: K,
+  call: (fn: NonNullable<VoiceCallbacks[K]>, command: Command) => void,
+): Action {
+  return (command) => {
+    const fn = command.callbacks[key];
+    if (fn === undefined) showCustomerOnlyAlert();
+    else call(fn as NonNullable<VoiceCallbacks[K]>, command);
+  };
+}
+
+/** A business action: its callback, or nothing where the caller passed none. */
+function business<K extends keyof VoiceCallbacks>(
+  key: K,
+  call: (fn: NonNullable<VoiceCallbacks[K]>, command: Command) => void,
+): Action {
+  return (command) => {
+    const fn = command.callbacks[key];
+    if (fn !== undefined) call(fn as NonNullable<VoiceCallbacks[K]>, command);
+  };
+}
+
+/** The intents in the order they are compared; the first that matches acts. */
+export const VOICE_INTENTS: readonly (readonly [string, Action])[] = [
+  ['nobetci_eczane', () => void pushScreen('NobetciEczaneScreen')],
+  ['is_ilanlari', customer('onIsIlanlariGit', (fn) => fn())],
+  ['taksi_cagir', customer('onLojistikCagri', (fn) => fn('taksi'))],
+  ['kurye_cagir', customer('onLojistikCagri', (fn) => fn('kurye'))],
+  ['profil', customer('onTabSelect', (fn) => fn(MENU_TAB))],
+  ['siparislerim', customer('onTabSelect', (fn) => fn(MENU_TAB))],
+  ['randevularim', () => void pushScreen('RandevularimScreen', { embedded: false })],
+  [
+    'kategori_sec',
+    (command) => {
+      const name = categoryNameOf(command.data);
+      // A command without a category name ends here, without a message.
+      if (name.length === 0) return;
+      customer('onCategorySelect', (fn) => fn(name))(command);
+    },
+  ],
+  ['esnaf_detay', ({ data }) => void pushScreen('ShopScreen', { shop: data })],
+  [
+    'arama',
+    ({ district, data }) => void pushScreen('SearchScreen', { district, initialQuery: queryOf(data) }),
+  ],
+  ['esnaf_servis_yeni', business('onEsnafServisYeni', (fn) => fn())],
+  ['esnaf_kasa_gelir', business('onEsnafKasaGelir', (fn, { data }) => fn(amountOf(data)))],
+  ['esnaf_kasa_gider', business('onEsnafKasaGider', (fn, { data }) => fn(amountOf(data)))],
+  ['esnaf_kasa', business('onEsnafKasaTab', (fn) => fn())],
+  ['esnaf_randevular', business('onEsnafRandevularTab', (fn) => fn())],
+  ['esnaf_siparisler', business('onEsnafSiparislerTab', (fn) => fn())],
+  ['esnaf_urunler', business('onEsnafUrunlerTab', (fn) => fn())],
+  ['esnaf_durum_musait', business('onEsnafDurumChange', (fn) => fn(true))],
+  ['esnaf_durum_mesgul', business('onEsnafDurumChange', (fn) => fn(false))],
+];
+
+export const VoiceCommandHandler = {
+  /**
+   * Acts on an interpreted command. `district` is what a search opened by the command receives; the
+   * callbacks are the calling screen's, each of which may be absent. Messages appear in the app's
+   * message area and screens are pushed on the app's stack.
+   */
+  handle(district: string, answer: VoiceIntentAnswer, callbacks: VoiceCallbacks = {}): void {
+    if (!answer.success) {
+      const message = answer.message.trim().length > 0 ? answer.message : NOT_UNDERSTOOD_FALLBACK;
+      scaffoldMessengerKey.showSnackBar(NOT_UNDERSTOOD_PREFIX + message, { durationMs: MESSAGE_MS });
+      return;
+    }
+    const entry = VOICE_INTENTS.find(([intent]) => intent === answer.intent);
+    if (entry === undefined) {
+      scaffoldMessengerKey.showSnackBar(UNKNOWN_ACTION_PREFIX + answer.intent, { durationMs: MESSAGE_MS });
+      return;
+    }
+    entry[1]({ district, data: answer.data, callbacks });
+  },
+};

@@ -1,0 +1,95 @@
+// ajax/ajax_ai_assistant.php: the AI assistant's answer to one question. The request is a plain form
+// post (see AiService.chat); this module owns its address, its body and the reading of its answer.
+import { Config } from '../../config';
+import { recordsOf, textOf } from '../../utils/lenient_read';
+
+export const AI_ASSISTANT_PATH = '/ajax/ajax_ai_assistant.php';
+
+/** The decoded answer object, as the service sent it (or as the client made it for a failure). */
+export type AiAssistantAnswer = Record<string, unknown>;
+
+/** A business the assistant suggests. */
+export type AiShopCard = {
+  id: unknown;
+  /** The business's name. */
+  unvan: string;
+  /** Its place, shown as text. */
+  konum: string;
+  logo: string;
+  /** Image path or full address; '' for none. */
+  coverPhoto: string;
+};
+
+/** The assistant's reply as the chat shows it. */
+export type AiReply = {
+  /** null when the answer has no reply text. */
+  reply: string | null;
+  cards: AiShopCard[];
+  /** Addresses of the service's pages; '' when there is none, or when it is not one the app opens. */
+  eczaneLink: string;
+  sarjLink: string;
+};
+
+/** The form fields in their order; the session's token and user id only when there are any. */
+export function aiAssistantBody(message: string, district: string, token: string, userId: string): string {
+  const form = new URLSearchParams();
+  form.append('message', message);
+  form.append('district', district);
+  if (token.length > 0) form.append('token', token);
+  if (userId.length > 0) form.append('user_id', userId);
+  return form.toString();
+}
+
+export function readAiShopCard(raw: Record<string, unknown>): AiShopCard {
+  return {
+    id: raw.id,
+    unvan: textOf(raw.unvan),
+    konum: textOf(raw.konum),
+    logo: textOf(raw.logo),
+    coverPhoto: textOf(raw.cover_photo),
+  };
+}
+
+/**
+ * A link the app may open outside itself: an http or https address on the service's own host.
+ * Anything else (another host, another scheme such as javascript: or intent:) gives ''.
+ */
+export function serviceLink(value: unknown): string {
+  const text = textOf(value).trim();
+  if (text.length === 0) return '';
+  try {
+    const url = new URL(text);
+    const service = new URL(Config.baseUrl);
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') return '';
+    return url.hostname.toLowerCase() === service.hostname.toLowerCase() ? text : '';
+  } catch {
+    return '';
+  }
+}
+
+export function readAiReply(answer: AiAssistantAnswer): AiReply {
+  const reply = answer.reply;
+  const scalar = typeof reply === 'string' || typeof reply === 'number' || typeof reply === 'boolean';
+  return {
+    reply: scalar ? textOf(reply) : null,
+    cards: recordsOf(answer.cards).map(readAiShopCard),
+    eczaneLink: serviceLink(answer.eczane_link),
+    sarjLink: serviceLink(answer.sarj_link),
+  };
+}
+
+/** The shop page's record for a card: its id, name, place, logo and cover photo. */
+export function shopOfCard(card: AiShopCard): Record<string, unknown> {
+  return {
+    id: card.id,
+    business_name: card.unvan,
+    district: card.konum,
+    logo: card.logo,
+    cover_photo: card.coverPhoto,
+  };
+}
+
+/** The address the client posts to. */
+export function aiAssistantUrl(): string {
+  return Config.baseUrl + AI_ASSISTANT_PATH;
+}
