@@ -47,6 +47,13 @@ export interface Settings {
   /** At most this many codes sent per recipient and per address within the sign-in window. */
   codeSendMaxPerRecipient: number;
   codeSendMaxPerAddress: number;
+  /**
+   * The push-service account (a service-account key file) through which messages also go to Android
+   * devices; empty: messages reach only the apps connected to the service's own event stream.
+   */
+  pushServiceAccountFile: string;
+  /** The push service's HTTP API origin. */
+  pushApiUrl: string;
 }
 
 /** A switch from the environment: "1" (or true, on, yes) and "0" (false, off, no); undefined otherwise. */
@@ -110,6 +117,8 @@ export const DEFAULT_SETTINGS: Settings = {
   checkoutTtlMs: minutes(process.env.DORVAK_CHECKOUT_TTL_MINUTES, 30),
   codeSendMaxPerRecipient: 5,
   codeSendMaxPerAddress: 30,
+  pushServiceAccountFile: (process.env.DORVAK_PUSH_SERVICE_ACCOUNT ?? '').trim(),
+  pushApiUrl: (process.env.DORVAK_PUSH_API_URL ?? '').trim() || 'https://fcm.googleapis.com',
 };
 
 export interface Service {

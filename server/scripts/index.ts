@@ -8,6 +8,7 @@ import { favoriler } from './app/api/favoriler.ts';
 import { locationSearch } from './app/api/location_search.ts';
 import { forgotPassword } from './app/api/forgot_password.ts';
 import { googleLogin } from './app/api/google_login.ts';
+import { islerim } from './app/api/islerim.ts';
 import { login } from './app/api/login.ts';
 import { logout } from './app/api/logout.ts';
 import { profilGuncelle } from './app/api/profil_guncelle.ts';
@@ -27,6 +28,7 @@ import { randevuSayfasi } from './tradesman/randevu.ts';
 import { turRezervasyon } from './tradesman/tur_rezervasyon.ts';
 import { campaignImages, coverImages, galleryImages, logoImages, productImages } from '../images/serving.ts';
 import { IDENTITY_SCRIPTS } from '../identity/routes.ts';
+import { pushStream } from '../push/stream.ts';
 import { geoReverse } from '../public_services/geo_reverse.ts';
 import type { Script } from '../service.ts';
 
@@ -64,4 +66,6 @@ export const SCRIPTS: readonly Script[] = [
   galleryImages,
   campaignImages,
   geoReverse,
+  islerim,
+  pushStream,
 ];
