@@ -118,6 +118,20 @@ const CompletePhone = framed(
   onDemand(() => import('../screens/complete_phone_screen').then((m) => m.CompletePhoneScreen)),
 );
 
+const Siparislerim = framed(
+  onDemand(() => import('../screens/siparislerim_screen').then((m) => m.SiparislerimScreen)),
+);
+const Randevularim = framed(
+  onDemand(() => import('../screens/randevularim_screen').then((m) => m.RandevularimScreen)),
+);
+const ServisDetay = framed(
+  onDemand(() => import('../screens/servis_detay_screen').then((m) => m.ServisDetayScreen)),
+);
+const TupSuSofor = framed(
+  onDemand(() => import('../screens/tup_su_sofor_screen').then((m) => m.TupSuSoforScreen)),
+);
+const Islerim = framed(onDemand(() => import('../screens/islerim_screen').then((m) => m.IslerimScreen)));
+
 export function RootStack({ onReadyId }: { onReadyId?: string }): ReactNode {
   return (
     <Stack.Navigator
@@ -142,6 +156,11 @@ export function RootStack({ onReadyId }: { onReadyId?: string }): ReactNode {
       <Stack.Screen name="SiparisScreen" component={Siparis} />
       <Stack.Screen name="RandevuScreen" component={Randevu} />
       <Stack.Screen name="CompletePhoneScreen" component={CompletePhone} />
+      <Stack.Screen name="SiparislerimScreen" component={Siparislerim} />
+      <Stack.Screen name="RandevularimScreen" component={Randevularim} />
+      <Stack.Screen name="ServisDetayScreen" component={ServisDetay} />
+      <Stack.Screen name="TupSuSoforScreen" component={TupSuSofor} />
+      <Stack.Screen name="IslerimScreen" component={Islerim} />
     </Stack.Navigator>
   );
 }

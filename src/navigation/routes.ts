@@ -15,7 +15,8 @@ export type RootStackParamList = {
   NobetciEczaneScreen: undefined;
   SarjIstasyonlariScreen: undefined;
   AksamPazariScreen: undefined;
-  ShopScreen: { shop: Record<string, unknown> };
+  /** `fromLink`: opened by a link, whose record holds only the id or web name: a missing shop says so. */
+  ShopScreen: { shop: Record<string, unknown>; fromLink?: boolean };
   /** `initialCart`: the shop page's mini cart, its lines (`SepetItem`) with their options in order. */
   SiparisScreen: {
     tradesmanId: number;
@@ -24,6 +25,20 @@ export type RootStackParamList = {
   };
   RandevuScreen: { cariKodu: string; businessName: string; phone: string; whatsappNo: string };
   CompletePhoneScreen: { popOnSuccess: boolean; returnResult: boolean };
+  /** `embedded` false: the screen has its own app bar and back navigation. */
+  SiparislerimScreen: { embedded: boolean };
+  RandevularimScreen: { embedded: boolean };
+  /** `fisId`: the ticket id; `userId`: the stored user id. */
+  ServisDetayScreen: { fisId: number; userId: string };
+  /** `aracId`: the vehicle id, 0 for none; `plaka`: shown when no vehicle record is loaded. */
+  TupSuSoforScreen: {
+    cariKodu: string;
+    businessName: string;
+    logoUrl: string | null;
+    aracId: number;
+    plaka: string | null;
+  };
+  IslerimScreen: undefined;
 };
 
 export type ScreenName = keyof RootStackParamList;

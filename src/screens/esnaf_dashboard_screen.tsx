@@ -2,15 +2,16 @@
 import { type ReactNode, useEffect } from 'react';
 
 import { AppStrings } from '../l10n/app_strings';
+import { esnafDashboardState } from '../navigation/dashboard_state';
 import { closeScreen } from '../navigation/navigation';
 import type { ScreenProps } from '../navigation/screen_props';
 import { PlaceholderFrame } from './placeholder_frame';
 
 export function EsnafDashboardScreen({ route }: ScreenProps<'EsnafDashboardScreen'>): ReactNode {
   useEffect(() => {
-    EsnafDashboardScreen.isOpen = true;
+    esnafDashboardState.isOpen = true;
     return () => {
-      EsnafDashboardScreen.isOpen = false;
+      esnafDashboardState.isOpen = false;
     };
   }, []);
   return (
@@ -21,6 +22,3 @@ export function EsnafDashboardScreen({ route }: ScreenProps<'EsnafDashboardScree
     />
   );
 }
-
-/** True while a dashboard is on the stack; the push router opens no second one meanwhile. */
-EsnafDashboardScreen.isOpen = false;

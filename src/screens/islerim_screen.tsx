@@ -1,0 +1,17 @@
+// The workplaces of a staff member. For now only the screen's frame.
+import type { ReactNode } from 'react';
+
+import { AppStrings } from '../l10n/app_strings';
+import { closeScreen } from '../navigation/navigation';
+import type { ScreenProps } from '../navigation/screen_props';
+import { PlaceholderFrame } from './placeholder_frame';
+
+export function IslerimScreen({ route }: ScreenProps<'IslerimScreen'>): ReactNode {
+  return (
+    <PlaceholderFrame
+      testID="islerim.screen"
+      title={AppStrings.get('islerim')}
+      onBack={() => closeScreen(route)}
+    />
+  );
+}
