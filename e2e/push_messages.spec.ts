@@ -85,6 +85,56 @@ test.describe('push messages', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  test('the browser’s notification of a new order opens the orders when clicked', async ({
+    page,
+    service,
+    pageErrors,
+  }) => {
+    // The browser's notifications, recorded: permission granted, each one kept for the test to click.
+    await page.addInitScript(() => {
+      type Note = { title: string; body: string; onclick: (() => void) | null; close(): void };
+      const notes: Note[] = [];
+      (window as unknown as { __notes: Note[] }).__notes = notes;
+      class RecordedNotification {
+        static permission = 'granted';
+        static requestPermission = async () => 'granted';
+        onclick: (() => void) | null = null;
+        constructor(
+          readonly title: string,
+          options: { body: string },
+        ) {
+          notes.push(Object.assign(this, { body: options.body }) as unknown as Note);
+        }
+        close() {}
+      }
+      Object.defineProperty(window, 'Notification', { value: RecordedNotification, configurable: true });
+    });
+    const tradesman = await service.login(TRADESMAN.phone, TRADESMAN.password);
+    const shop = (await (
+      await fetch(`${service.url}/app/api/shop.php?cari_kodu=${String(tradesman.cari_kodu)}`)
+    ).json()) as { data: { id: number } };
+    await storeSession(page, tradesman);
+    const streaming = waitForStream(page);
+    await new HomePage(page).open(service.url);
+    await streaming;
+
+    const orderId = await customerOrders(service, shop.data.id);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __notes: { title: string }[] }).__notes.length))
+      .toBe(1);
+    const note = await page.evaluate(() => {
+      const [n] = (window as unknown as { __notes: { title: string; body: string }[] }).__notes;
+      return { title: n!.title, body: n!.body };
+    });
+    expect(note.title).toBe('Yeni Sipariş');
+    expect(note.body).toContain(`#${orderId}`);
+    await page.evaluate(() =>
+      (window as unknown as { __notes: { onclick(): void }[] }).__notes[0]!.onclick(),
+    );
+    await expect(page.getByTestId('esnaf_dashboard.screen')).toBeVisible();
+    expect(pageErrors).toEqual([]);
+  });
+
   test('a customer’s app gets no message meant for the tradesman', async ({ page, service, pageErrors }) => {
     const tradesman = await service.login(TRADESMAN.phone, TRADESMAN.password);
     await storeSession(page, await service.login(CUSTOMER.phone, CUSTOMER.password));
