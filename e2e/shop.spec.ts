@@ -99,10 +99,10 @@ test.describe('shop page', () => {
     await expect(shopPage.favoriteOn()).toBeVisible();
     await expect(home.app.snackbar()).toContainText('Favorilere eklendi');
 
+    // A reload comes back to the open shop, after the splash.
     await page.reload();
-    await home.app.waitForHome();
-    await home.shopCard(shop!.id).click();
     await shopPage.waitLoaded();
+    await expect(shopPage.name()).toHaveText(shop!.business_name);
     await expect(shopPage.favoriteOn()).toBeVisible();
     expect(pageErrors).toEqual([]);
   });

@@ -52,15 +52,23 @@ export function sessionPayload(db: DatabaseSync, user: UserRow, token: string): 
   return payload;
 }
 
-/** Keeps a device's push token for the user; a token belongs to whoever signed in on the device last. */
-export function savePushToken(db: DatabaseSync, fcmToken: string, userId: number, now: number): void {
+/**
+ * Keeps a device's push token for the user; a token belongs to whoever signed in on the device last, and
+ * to the session that uploaded it: once that session ends the token receives nothing more.
+ */
+export function savePushToken(
+  db: DatabaseSync,
+  fcmToken: string,
+  userId: number,
+  now: number,
+  sessionId: number | null = null,
+): void {
   run(
     db,
-    `INSERT INTO push_tokens (fcm_token, user_id, created_at, updated_at) VALUES (?, ?, ?, ?)
-     ON CONFLICT (fcm_token) DO UPDATE SET user_id = excluded.user_id, updated_at = excluded.updated_at`,
-    fcmToken,
-    userId,
-    now,
-    now,
+    `INSERT INTO push_tokens (fcm_token, user_id, session_id, created_at, updated_at)
+     VALUES (:fcm_token, :user_id, :session_id, :now, :now)
+     ON CONFLICT (fcm_token) DO UPDATE
+       SET user_id = excluded.user_id, session_id = excluded.session_id, updated_at = excluded.updated_at`,
+    { fcm_token: fcmToken, user_id: userId, session_id: sessionId, now },
   );
 }

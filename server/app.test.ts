@@ -12,13 +12,21 @@ afterEach(async () => {
 });
 
 describe('answers of the application', () => {
-  test('unknown paths answer 404 JSON for every method', async () => {
+  test('unknown paths answer 404: JSON to the app, a small page to a browser asking for HTML', async () => {
     t = testApp();
     for (const method of ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'] as const) {
-      for (const url of ['/app/api/yok.php', '/nowhere', '/app/api/session_status.php/x']) {
-        const res = await t.app.inject({ method, url, headers: { accept: 'text/html' } });
+      for (const url of ['/app/api/yok.php', '/nowhere', '/app/api/session_status.php/x', '/nothing.php']) {
+        const res = await t.app.inject({ method, url, headers: { accept: 'application/json' } });
         assert.equal(res.statusCode, 404, `${method} ${url}`);
         assert.deepEqual(res.json(), { success: false, message: 'Bulunamadı.' });
+        const browser = await t.app.inject({ method, url, headers: { accept: 'text/html' } });
+        assert.equal(browser.statusCode, 404, `${method} ${url} as HTML`);
+        if (method === 'GET') {
+          assert.match(String(browser.headers['content-type']), /^text\/html/);
+          assert.match(browser.body, /Sayfa bulunamadı/);
+        } else {
+          assert.deepEqual(browser.json(), { success: false, message: 'Bulunamadı.' });
+        }
       }
     }
   });
@@ -186,10 +194,21 @@ describe('the web app', () => {
       assert.equal(reload.statusCode, 200);
       assert.match(reload.body, /Dorvak web/);
 
-      // Scripts, missing assets and non-GET requests keep their JSON 404.
+      // The shop links the service hands out are the app's too, even where they look like scripts.
+      for (const url of ['/shop.php?id=2', '/esnaf/kasap-ali-42', '/nobetci-eczane?x=1']) {
+        const link = await t.app.inject({ method: 'GET', url, headers: html });
+        assert.equal(link.statusCode, 200, url);
+        assert.match(link.body, /Dorvak web/, url);
+      }
+
+      // Unknown scripts asked for by a browser get a page; missing assets and other requests keep JSON.
+      for (const url of ['/app/api/yok.php', '/app/api/yok', '/nothing.php', '/push/none']) {
+        const res = await t.app.inject({ method: 'GET', url, headers: html });
+        assert.equal(res.statusCode, 404, url);
+        assert.match(res.body, /Sayfa bulunamadı/, url);
+      }
       for (const req of [
-        { method: 'GET', url: '/app/api/yok.php', headers: html },
-        { method: 'GET', url: '/app/api/yok', headers: html },
+        { method: 'GET', url: '/app/api/yok.php' },
         { method: 'GET', url: '/_expo/missing.js' },
         { method: 'POST', url: '/shop/12', headers: html },
       ] as const) {

@@ -12,10 +12,12 @@ import path from 'node:path';
 
 import { openDatabase } from './db/database.ts';
 import { seedIfEmpty } from './db/seed/index.ts';
+import { html, type RawHtml, sendPage } from './html.ts';
 import { ApiError, MESSAGES } from './http.ts';
 import { IdentityProvider } from './identity/provider.ts';
 import { LoginLimiter } from './login_limiter.ts';
 import { expireOpenCheckouts } from './ordering/card_checkout.ts';
+import { installPushDelivery } from './push/delivery.ts';
 import { SCRIPTS } from './scripts/index.ts';
 import { DEFAULT_SETTINGS, type Service, type Settings } from './service.ts';
 import { readMultipart } from './uploads.ts';
@@ -46,7 +48,20 @@ declare module 'fastify' {
 
 /** Paths that belong to the backend scripts: never answered with the web app. */
 function isScriptPath(pathname: string): boolean {
-  return /\.php$/i.test(pathname) || /^\/(app|api|ajax|tradesman\/ajax|identity)\//.test(pathname);
+  return /\.php$/i.test(pathname) || /^\/(app|api|ajax|tradesman\/ajax|identity|push)\//.test(pathname);
+}
+
+/** Script-like paths that are links into the app (the shop links the service hands out). */
+function isAppLinkPath(pathname: string): boolean {
+  return /^\/shop\.php$/i.test(pathname);
+}
+
+function notFoundPage(): RawHtml {
+  return html`<h1>Sayfa bulunamadı</h1>
+    <div class="card">
+      <p>Aradığınız sayfa bulunamadı veya taşınmış olabilir.</p>
+      <p><a href="/">Dorvak ana sayfasına dönün</a></p>
+    </div>`;
 }
 
 function pathOf(req: FastifyRequest): string {
@@ -106,6 +121,7 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
     identity: new IdentityProvider(db, settings, now, outboxLog),
   };
   app.decorate('svc', svc);
+  installPushDelivery(app, svc, (line) => errorLog(loggable(line)));
   // Unpaid checkouts run out on time even while nobody orders, so their coupon uses and stock go back.
   const checkoutSweep = setInterval(() => {
     try {
@@ -172,15 +188,16 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
 
   const webDir = opts.webDir ? path.resolve(opts.webDir) : undefined;
   app.setNotFoundHandler((req, reply) => {
+    const pathname = pathOf(req);
     const acceptsHtml = (req.headers.accept ?? '').includes('text/html');
-    if (
-      webDir &&
-      (req.method === 'GET' || req.method === 'HEAD') &&
-      acceptsHtml &&
-      !isScriptPath(pathOf(req))
-    ) {
-      // Any app path reloaded in the browser gets the web app, which then shows that screen.
-      reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+    if ((req.method === 'GET' || req.method === 'HEAD') && acceptsHtml) {
+      // Any app path reloaded in the browser (and the app's own links, /shop.php?id=… too) gets the web
+      // app, which then shows that screen; any other address a browser asks for gets a page, not JSON.
+      if (webDir && (!isScriptPath(pathname) || isAppLinkPath(pathname))) {
+        reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+        return;
+      }
+      sendPage(reply, 'Sayfa bulunamadı', notFoundPage(), 404);
       return;
     }
     reply.status(404).send({ success: false, message: MESSAGES.notFound });

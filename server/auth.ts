@@ -70,6 +70,11 @@ export function createSession(
   return token;
 }
 
+/** The id of the session that the token opened, if any. */
+export function sessionIdOfToken(db: DatabaseSync, token: string): number | undefined {
+  return one<{ id: number }>(db, 'SELECT id FROM sessions WHERE token_hash = ?', sha256(token))?.id;
+}
+
 /** The live session of the token and its user, or undefined for an unknown, revoked or expired one. */
 export function findSession(svc: Service, token: string, kind: SessionKind): AuthUser | undefined {
   if (token === '' || token.length > 512) return undefined;

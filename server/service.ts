@@ -59,6 +59,13 @@ export interface Settings {
    * e.g. "192.168.1.0/24"; empty: loopback only.
    */
   printRelayNetworks: string;
+  /**
+   * The push-service account (a service-account key file) through which messages also go to Android
+   * devices; empty: messages reach only the apps connected to the service's own event stream.
+   */
+  pushServiceAccountFile: string;
+  /** The push service's HTTP API origin. */
+  pushApiUrl: string;
 }
 
 /** A switch from the environment: "1" (or true, on, yes) and "0" (false, off, no); undefined otherwise. */
@@ -125,6 +132,8 @@ export const DEFAULT_SETTINGS: Settings = {
   codeSendMaxPerRecipient: 5,
   codeSendMaxPerAddress: 30,
   printRelayNetworks: process.env.DORVAK_PRINT_RELAY_NETWORKS ?? '',
+  pushServiceAccountFile: (process.env.DORVAK_PUSH_SERVICE_ACCOUNT ?? '').trim(),
+  pushApiUrl: (process.env.DORVAK_PUSH_API_URL ?? '').trim() || 'https://fcm.googleapis.com',
 };
 
 export interface Service {

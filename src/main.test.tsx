@@ -8,7 +8,7 @@ import { localNotifications } from './platform/local_notifications';
 import { pushMessaging } from './platform/push_messaging';
 import { AuthNotifier } from './providers/auth_provider';
 import { ApiService } from './services/api_service';
-import * as pushLayer from './services/push_layer';
+import * as pushRouter from './services/push_router';
 import { scaffoldMessengerKey } from './widgets/snack_bar';
 
 jest.mock('./navigation/navigation', () => ({
@@ -59,12 +59,12 @@ describe('start-up', () => {
     jest
       .spyOn(pushMessaging, 'getInitialMessage')
       .mockResolvedValue({ title: 'P', body: 'B', data: { type: 'order' } });
-    const route = jest.spyOn(pushLayer, 'routePush').mockResolvedValue();
+    const route = jest.spyOn(pushRouter, '_handleGoToOrders').mockResolvedValue();
     const onReady = await main();
     await onReady();
     await onReady();
     expect(route).toHaveBeenCalledTimes(1);
-    expect(route).toHaveBeenCalledWith({ data: { type: 'order' }, title: 'P', body: 'B' });
+    expect(route).toHaveBeenCalledWith({ type: 'order' }, { title: 'P', body: 'B' });
   });
 
   test('the first failing notification channel skips the rest', async () => {

@@ -2,7 +2,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { type ReactNode, useEffect, useState } from 'react';
 
+import { Config } from './config';
 import { AppStrings } from './l10n/app_strings';
+import { browserLinking } from './navigation/linking';
 import { navigatorKey, registerCallback, replaceStack } from './navigation/navigation';
 import { RootStack } from './navigation/root_stack';
 import { appFonts } from './platform/app_fonts';
@@ -15,21 +17,24 @@ import { AppProviders } from './providers/app_providers';
 import { AuthNotifier } from './providers/auth_provider';
 import { notificationRefreshStream } from './providers/notification_provider';
 import { ApiService } from './services/api_service';
+import { _completeDeepLinkStartup, _initDeepLinks } from './services/deep_link_router';
 import {
   _firebaseMessagingBackgroundHandler,
   _onForegroundMessage,
-  _onMessageOpenedApp,
-  _onNotificationTap,
   _onRefreshEvent,
   _requestNotificationPermission,
   _syncFcmTokenInBackground,
   captureLaunchNotification,
   createNotificationChannels,
   initPushMessaging,
-  type PendingPush,
-  routePush,
-  shouldOpenPush,
+  watchPushSession,
 } from './services/push_layer';
+import {
+  _handleGoToOrders,
+  _onMessageOpenedApp,
+  _onNotificationTap,
+  _shouldOpenNotificationScreen,
+} from './services/push_router';
 import { FONT_FAMILY } from './theme';
 import { AppVersion } from './utils/app_version';
 import { dismissAllOverlays } from './widgets/overlay_host';
@@ -49,28 +54,12 @@ function logFailure(step: string, e: unknown): void {
   console.debug(`${step} hatası: ${e instanceof Error ? e.message : String(e)}`);
 }
 
-async function _initDeepLinks(): Promise<void> {
-  try {
-    await deepLinks.initialLink();
-  } catch (e) {
-    logFailure('getInitialLink', e);
-  }
-}
-
 async function _loadFont(): Promise<void> {
   try {
     await appFonts.load(FONT_FAMILY);
     textDefaults.setFontFamily(FONT_FAMILY);
   } catch (e) {
     logFailure('Font.loadAsync', e);
-  }
-}
-
-async function _completeDeepLinkStartup(startup: Promise<void>): Promise<void> {
-  try {
-    await startup;
-  } catch {
-    // already logged
   }
 }
 
@@ -139,8 +128,10 @@ export async function main(): Promise<OnReady> {
   if (pushAvailable) {
     try {
       void _syncFcmTokenInBackground();
-      pushMessaging.onMessageOpenedApp(_onMessageOpenedApp);
-      pushMessaging.onMessage(_onForegroundMessage);
+      pushMessaging.onMessageOpenedApp((message) => void _onMessageOpenedApp(message));
+      pushMessaging.onMessage((message) => void _onForegroundMessage(message));
+      // The delivery bound to the session follows sign-in and sign-out.
+      watchPushSession();
     } catch {
       // ignored
     }
@@ -148,11 +139,15 @@ export async function main(): Promise<OnReady> {
   // 13.
   const onReady: OnReady = async () => {
     await _completeDeepLinkStartup(deepLinkStartup);
-    const pending: PendingPush = { data: _pendingPushData, title: _pendingPushTitle, body: _pendingPushBody };
+    const data = _pendingPushData;
+    const title = _pendingPushTitle;
+    const body = _pendingPushBody;
     _pendingPushData = null;
     _pendingPushTitle = null;
     _pendingPushBody = null;
-    if (shouldOpenPush(pending)) await routePush(pending);
+    const any = data !== null || title !== null || body !== null;
+    if (any && _shouldOpenNotificationScreen(data, title, body))
+      await _handleGoToOrders(data, { title, body });
   };
   return onReady;
 }
@@ -208,13 +203,16 @@ export function useSessionWatch(): void {
   }, []);
 }
 
+// In the browser every screen has its address: back and forward move through the stack.
+const LINKING = deepLinks.pageAddresses ? browserLinking(Config.baseUrl) : undefined;
+
 /** The root view. */
 export function DorvakApp({ onReady }: { onReady?: OnReady }): ReactNode {
   useSessionWatch();
   const [onReadyId] = useState(() => (onReady ? registerCallback(onReady) : undefined));
   return (
     <AppProviders>
-      <NavigationContainer ref={navigatorKey} documentTitle={{ formatter: () => 'Dorvak' }}>
+      <NavigationContainer ref={navigatorKey} linking={LINKING} documentTitle={{ formatter: () => 'Dorvak' }}>
         <RootStack onReadyId={onReadyId} />
       </NavigationContainer>
     </AppProviders>

@@ -7,6 +7,7 @@ import type { DatabaseSync } from 'node:sqlite';
 import { localDateTime } from '../dates.ts';
 import { all, one, run, transaction } from '../db/database.ts';
 import { newSecret, sha256 } from '../security.ts';
+import { notifyNewOrder, notifyOrderStatus } from './order_push.ts';
 import { giveStockBack } from './stock.ts';
 import type { OrderRow, PaymentState } from './orders.ts';
 
@@ -108,19 +109,24 @@ function settle(
   return true;
 }
 
-/** Ends a pending payment as chosen on the checkout page; paying twice or failing after paying changes nothing. */
+/**
+ * Ends a pending payment as chosen on the checkout page; paying twice or failing after paying changes
+ * nothing. A paid order now belongs to the business, whose owner is told. Returns whether it changed.
+ */
 export function decidePayment(
   db: DatabaseSync,
   checkout: CheckoutRow,
   outcome: PaymentOutcome,
   nowMs: number,
-): void {
-  transaction(db, () => settle(db, checkout, outcome, nowMs));
+): boolean {
+  const changed = transaction(db, () => settle(db, checkout, outcome, nowMs));
+  if (changed && outcome === 'paid') notifyNewOrder(db, checkout.order_id);
+  return changed;
 }
 
 /**
- * Cancels the card payments left open for `ttlMs` or longer, giving their coupon uses and stock back.
- * Returns how many ran out.
+ * Cancels the card payments left open for `ttlMs` or longer, giving their coupon uses and stock back,
+ * and tells each customer that the order was cancelled. Returns how many ran out.
  */
 export function expireOpenCheckouts(db: DatabaseSync, nowMs: number, ttlMs: number): number {
   const stale = all<{ checkout_id: number; order_id: number }>(
@@ -130,5 +136,7 @@ export function expireOpenCheckouts(db: DatabaseSync, nowMs: number, ttlMs: numb
     { opened_before: nowMs - ttlMs },
   );
   if (stale.length === 0) return 0;
-  return transaction(db, () => stale.filter((row) => settle(db, row, 'cancelled', nowMs, true)).length);
+  const cancelled = transaction(db, () => stale.filter((row) => settle(db, row, 'cancelled', nowMs, true)));
+  for (const row of cancelled) notifyOrderStatus(db, row.order_id);
+  return cancelled.length;
 }

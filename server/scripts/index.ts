@@ -16,6 +16,7 @@ import { favoriler } from './app/api/favoriler.ts';
 import { locationSearch } from './app/api/location_search.ts';
 import { forgotPassword } from './app/api/forgot_password.ts';
 import { googleLogin } from './app/api/google_login.ts';
+import { islerim } from './app/api/islerim.ts';
 import { login } from './app/api/login.ts';
 import { logisticApi } from './app/api/logistic_api.ts';
 import { logout } from './app/api/logout.ts';
@@ -45,6 +46,7 @@ import { search } from './search.ts';
 import { turRezervasyon } from './tradesman/tur_rezervasyon.ts';
 import { campaignImages, coverImages, galleryImages, logoImages, productImages } from '../images/serving.ts';
 import { IDENTITY_SCRIPTS } from '../identity/routes.ts';
+import { pushStream } from '../push/stream.ts';
 import { geoReverse } from '../public_services/geo_reverse.ts';
 import type { Script } from '../service.ts';
 
@@ -100,4 +102,6 @@ export const SCRIPTS: readonly Script[] = [
   voiceAssistant,
   aiAssistant,
   search,
+  islerim,
+  pushStream,
 ];

@@ -173,6 +173,13 @@ const ProfilDuzenle = framed(
   onDemand(() => import('../screens/profil_duzenle_screen').then((m) => m.ProfilDuzenleScreen)),
 );
 
+const Siparislerim = framed(
+  onDemand(() => import('../screens/siparislerim_screen').then((m) => m.SiparislerimScreen)),
+);
+const ServisDetay = framed(
+  onDemand(() => import('../screens/servis_detay_screen').then((m) => m.ServisDetayScreen)),
+);
+
 export function RootStack({ onReadyId }: { onReadyId?: string }): ReactNode {
   return (
     <Stack.Navigator
@@ -216,6 +223,8 @@ export function RootStack({ onReadyId }: { onReadyId?: string }): ReactNode {
       <Stack.Screen name="AdreslerimScreen" component={Adreslerim} />
       <Stack.Screen name="BildirimlerScreen" component={Bildirimler} />
       <Stack.Screen name="ProfilDuzenleScreen" component={ProfilDuzenle} />
+      <Stack.Screen name="SiparislerimScreen" component={Siparislerim} />
+      <Stack.Screen name="ServisDetayScreen" component={ServisDetay} />
     </Stack.Navigator>
   );
 }

@@ -15,7 +15,8 @@ export type RootStackParamList = {
   NobetciEczaneScreen: undefined;
   SarjIstasyonlariScreen: undefined;
   AksamPazariScreen: undefined;
-  ShopScreen: { shop: Record<string, unknown> };
+  /** `fromLink`: opened by a link, whose record holds only the id or web name: a missing shop says so. */
+  ShopScreen: { shop: Record<string, unknown>; fromLink?: boolean };
   /** `initialCart`: the shop page's mini cart, its lines (`SepetItem`) with their options in order. */
   SiparisScreen: {
     tradesmanId: number;
@@ -51,6 +52,10 @@ export type RootStackParamList = {
   AdreslerimScreen: undefined;
   BildirimlerScreen: undefined;
   ProfilDuzenleScreen: undefined;
+  /** `embedded` false: the screen has its own app bar and back navigation. */
+  SiparislerimScreen: { embedded: boolean };
+  /** `fisId`: the ticket id; `userId`: the stored user id. */
+  ServisDetayScreen: { fisId: number; userId: string };
 };
 
 export type ScreenName = keyof RootStackParamList;

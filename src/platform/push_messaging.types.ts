@@ -16,6 +16,13 @@ export interface PushMessaging {
   /** Deletes the device's push token (at sign-out). */
   deleteToken(): Promise<void>;
   onTokenRefresh(listener: (token: string) => void): () => void;
+  /** Messages whose notification was tapped while the app was in the background. */
   onMessageOpenedApp(listener: (message: PushMessage) => void): () => void;
+  /** Messages received while the app is in the foreground. */
   onMessage(listener: (message: PushMessage) => void): () => void;
+  /**
+   * The signed-in session changed (sign-in, sign-out). A delivery bound to the session, as the
+   * service's own event stream is, reconnects for the new one; the push service ignores it.
+   */
+  sessionChanged(): void;
 }

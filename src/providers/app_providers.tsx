@@ -7,9 +7,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { textDefaults } from '../platform/text_defaults';
 import { phoneGateMessages } from '../services/phone_gate_messages';
+import { installPushAlertViews } from '../services/push_alerts';
 import { DorvakTheme, FONT_FAMILY } from '../theme';
 import { OverlayHost } from '../widgets/overlay_host';
-import { SnackBarHelper, SnackBarHost } from '../widgets/snack_bar';
+import { alertBarMessenger, PushAlertBarHost } from '../widgets/push_alert_bar';
+import { showDeliveryDialog, showDoorDialog } from '../widgets/push_dialogs';
+import { scaffoldMessengerKey, SnackBarHelper, SnackBarHost } from '../widgets/snack_bar';
 
 /** The phone gate reports a failed status check as a red snackbar while the providers are mounted. */
 function usePhoneGateMessages(): void {
@@ -22,8 +25,25 @@ function usePhoneGateMessages(): void {
   }, []);
 }
 
+/** The push layer's bars, dialogs and snackbars are shown by the widgets while the providers are mounted. */
+function usePushAlertViews(): void {
+  useEffect(
+    () =>
+      installPushAlertViews({
+        hasMessenger: () => alertBarMessenger.isReady() && scaffoldMessengerKey.isReady(),
+        showAlertBar: (spec) => alertBarMessenger.show(spec),
+        showDoorDialog,
+        showDeliveryDialog,
+        showSnack: (text, color, durationMs) =>
+          scaffoldMessengerKey.showSnackBar(text, { color, durationMs }),
+      }),
+    [],
+  );
+}
+
 export function AppProviders({ children }: { children?: ReactNode }): ReactNode {
   usePhoneGateMessages();
+  usePushAlertViews();
   const font = textDefaults.useFontFamily();
   return (
     <SafeAreaProvider>
@@ -31,6 +51,7 @@ export function AppProviders({ children }: { children?: ReactNode }): ReactNode 
         {children}
         <OverlayHost />
         <SnackBarHost />
+        <PushAlertBarHost />
       </PaperProvider>
     </SafeAreaProvider>
   );

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { type FakeCall, fail, installFakeApi, ok } from '../../test/fake_api';
 import { renderWithProviders } from '../../test/render_with_providers';
 import { pushScreen, replaceScreen, replaceStack } from '../navigation/navigation';
+import { esnafDashboardState } from '../navigation/dashboard_state';
 import type { ScreenProps } from '../navigation/screen_props';
 import { Preferences } from '../platform/preferences';
 import { AuthNotifier, authProvider, UserSession } from '../providers/auth_provider';
@@ -144,7 +145,7 @@ describe('opening', () => {
       kasa: 1,
     });
     expect(await Preferences.getString('business_name')).toBe('Ada Fırın');
-    expect(EsnafDashboardScreen.isOpen).toBe(true);
+    expect(esnafDashboardState.isOpen).toBe(true);
   });
 
   test('an account without a business goes to the business application', async () => {

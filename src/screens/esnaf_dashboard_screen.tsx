@@ -7,6 +7,7 @@ import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-
 
 import { useMounted } from '../hooks/use_mounted';
 import { closeScreen, navigatorKey, pushScreen, replaceStack } from '../navigation/navigation';
+import { esnafDashboardState } from '../navigation/dashboard_state';
 import type { ScreenProps } from '../navigation/screen_props';
 import { notificationRefreshStream } from '../providers/notification_provider';
 import { Colors } from '../theme';
@@ -134,7 +135,7 @@ export function EsnafDashboardScreen({ route, navigation }: ScreenProps<'EsnafDa
   }, [navigation, overlays]);
 
   useEffect(() => {
-    EsnafDashboardScreen.isOpen = true;
+    esnafDashboardState.isOpen = true;
     const unsubscribe = notificationRefreshStream.subscribe((event) => {
       if (!mounted.current) return;
       const a = actions.current;
@@ -143,6 +144,9 @@ export function EsnafDashboardScreen({ route, navigation }: ScreenProps<'EsnafDa
         a.siparisler.setFilter('pending');
         a.tabs.selectKey('siparisler', false);
         void a.siparisler.load();
+      } else if (event === 'goto_randevular') {
+        popOne();
+        a.tabs.selectKey('randevular', false);
       } else if (event === 'goto_havuz') {
         popOne();
         a.tabs.selectKey('havuz', true);
@@ -156,7 +160,7 @@ export function EsnafDashboardScreen({ route, navigation }: ScreenProps<'EsnafDa
     };
     void open();
     return () => {
-      EsnafDashboardScreen.isOpen = false;
+      esnafDashboardState.isOpen = false;
       unsubscribe();
     };
   }, [initSync, mounted, popOne]);
@@ -232,9 +236,6 @@ export function EsnafDashboardScreen({ route, navigation }: ScreenProps<'EsnafDa
     </DashboardContext.Provider>
   );
 }
-
-/** True while a dashboard is on the stack; the push router opens no second one meanwhile. */
-EsnafDashboardScreen.isOpen = false;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.slate50 },

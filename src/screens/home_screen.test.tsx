@@ -13,6 +13,7 @@ import { urlLauncher } from '../platform/url_launcher';
 import { AuthNotifier } from '../providers/auth_provider';
 import { ApiService } from '../services/api_service';
 import { dismissAllOverlays } from '../widgets/overlay_host';
+import { esnafDashboardState } from '../navigation/dashboard_state';
 import { EsnafDashboardScreen } from './esnaf_dashboard_screen';
 import { useDistrictChoice } from './home/district_choice';
 import { createFeedScroll } from './home/feed_scroller';
@@ -399,9 +400,9 @@ describe('placeholder screens', () => {
       route: { key: 'd', name: 'EsnafDashboardScreen', params: { initialTab: '' } },
     } as unknown as ScreenProps<'EsnafDashboardScreen'>;
     const { unmount } = await renderWithProviders(<EsnafDashboardScreen {...props} />);
-    expect(EsnafDashboardScreen.isOpen).toBe(true);
+    expect(esnafDashboardState.isOpen).toBe(true);
     await act(async () => unmount());
-    expect(EsnafDashboardScreen.isOpen).toBe(false);
+    expect(esnafDashboardState.isOpen).toBe(false);
   });
 });
 

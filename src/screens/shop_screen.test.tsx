@@ -70,6 +70,38 @@ describe('loading', () => {
     expect(screen.queryByTestId('shop.tab.degerlendirmeler')).toBeNull();
   });
 
+  test.each([
+    ['a missing shop', fail('İşletme bulunamadı.'), 'İşletme bulunamadı.'],
+    ['a failed load', fail('Bağlantı hatası: zaman aşımı'), 'Bağlantı hatası: zaman aşımı'],
+    ['an answer without a message', { success: false }, 'İşletme bulunamadı.'],
+  ])('a shop opened by a link that gets no record says so: %s', async (_name, answer, text) => {
+    api.on(SHOP_PATH, answer);
+    const route = {
+      key: 'k',
+      name: 'ShopScreen',
+      params: { shop: { id: 99, business_name: 'Dorvak' }, fromLink: true },
+    };
+    await renderWithProviders(<ShopScreen {...({ route } as unknown as ScreenProps<'ShopScreen'>)} />);
+    expect(await screen.findByTestId('shop.missing.text')).toHaveTextContent(text);
+    expect(screen.queryByTestId('shop.screen')).toBeNull();
+  });
+
+  test('a link by web name loads by it and then checks the favourite with the loaded id', async () => {
+    authProvider.setState(SIGNED_IN, true);
+    api.on(SHOP_PATH, ok(SHOP));
+    api.on(FAVORI_PATH, 'kontrol', ok(undefined, { favori: true }));
+    const route = {
+      key: 'k',
+      name: 'ShopScreen',
+      params: { shop: { slug: 'ege-firin', business_name: 'Dorvak' }, fromLink: true },
+    };
+    await renderWithProviders(<ShopScreen {...({ route } as unknown as ScreenProps<'ShopScreen'>)} />);
+    expect(await screen.findByTestId('shop.name')).toHaveTextContent('Ege Fırın');
+    expect(api.calls(SHOP_PATH).map((c) => c.params)).toEqual([{ slug: 'ege-firin' }]);
+    expect(api.calls(FAVORI_PATH, 'kontrol').map((c) => c.params.tradesman_id)).toEqual(['3']);
+    expect(screen.getByTestId('shop.favorite.on')).toBeTruthy();
+  });
+
   test('only tradesman_id loads by it, and the favourite check waits for an id of its own', async () => {
     authProvider.setState(SIGNED_IN, true);
     await open({ tradesman_id: 3 }, SHOP);

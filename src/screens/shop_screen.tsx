@@ -40,7 +40,8 @@ function tabLabel(key: ShopTabKey, record: ShopRecord): string {
 export function ShopScreen({ route }: ScreenProps<'ShopScreen'>): ReactNode {
   // The opener hands over the record it has (a feed card, a deep link): shown until the full one loads.
   const [opener] = useState<ShopRecord>(() => readShop(route.params?.shop));
-  const page = useShopPage(opener);
+  const page = useShopPage(opener, route.params?.fromLink === true);
+  if (page.missing !== null) return <ShopMissing text={page.missing} onBack={() => closeScreen(route)} />;
   if (page.yukleniyor) {
     return (
       <View style={styles.loading} testID="shop.loading">
@@ -49,6 +50,26 @@ export function ShopScreen({ route }: ScreenProps<'ShopScreen'>): ReactNode {
     );
   }
   return <ShopPage page={page} opener={opener} onBack={() => closeScreen(route)} />;
+}
+
+/** A linked shop that does not exist (or could not load): the reason and a way back. */
+function ShopMissing({ text, onBack }: { text: string; onBack(): void }): ReactNode {
+  return (
+    <View style={styles.missing} testID="shop.missing">
+      <MaterialIcons name="storefront" size={56} color={Colors.materialGrey500} />
+      <Text style={styles.missingText} testID="shop.missing.text">
+        {text}
+      </Text>
+      <Pressable
+        onPress={onBack}
+        style={styles.missingBack}
+        testID="shop.missing.back"
+        accessibilityRole="button"
+      >
+        <Text style={styles.missingBackText}>Geri Dön</Text>
+      </Pressable>
+    </View>
+  );
 }
 
 function ShopPage({
@@ -190,6 +211,22 @@ function ShopPage({
 
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.slate50 },
+  missing: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+    rowGap: 16,
+    backgroundColor: Colors.slate50,
+  },
+  missingText: { fontSize: 16, fontWeight: '600', color: Colors.slate800, textAlign: 'center' },
+  missingBack: {
+    backgroundColor: Colors.indigo,
+    borderRadius: 12,
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+  },
+  missingBackText: { color: Colors.white, fontWeight: '700' },
   root: { flex: 1, backgroundColor: Colors.slate50 },
   topBar: {
     position: 'absolute',

@@ -67,3 +67,13 @@ export function recordsOf(v: unknown): Record<string, unknown>[] {
 export function recordOf(v: unknown): Record<string, unknown> {
   return isRecord(v) ? v : {};
 }
+
+/** The scalar entries of a map as texts (nested maps, lists and nulls left out); {} for a non-map. */
+export function textMapOf(v: unknown): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (!isRecord(v)) return out;
+  for (const [k, item] of Object.entries(v)) {
+    if (item !== null && item !== undefined && typeof item !== 'object') out[k] = textOf(item);
+  }
+  return out;
+}

@@ -7,7 +7,7 @@ import { useMounted } from '../../hooks/use_mounted';
 import { pushScreen } from '../../navigation/navigation';
 import { authProvider } from '../../providers/auth_provider';
 import { favoriKontrol, favoriToggle } from '../../services/api/favoriler';
-import { loadShop, type ShopRecord } from '../../services/api/shop';
+import { loadShopFor, type ShopRecord } from '../../services/api/shop';
 import { intOf } from '../../utils/lenient_read';
 import { showAuthRequiredDialog } from '../../widgets/auth_required_dialog';
 import { scaffoldMessengerKey } from '../../widgets/snack_bar';
@@ -33,6 +33,8 @@ const ORDER_GUEST_MESSAGE =
 export type ShopPageState = {
   esnaf: ShopRecord | null;
   yukleniyor: boolean;
+  /** For a page opened by a link: why no shop could be shown (it does not exist, or could not load). */
+  missing: string | null;
   tabs: ShopTabKey[];
   favori: boolean;
   miniSepet: MiniCart;
@@ -48,9 +50,13 @@ export type ShopPageState = {
   sepeteGit(record: ShopRecord, businessName: string): Promise<void>;
 };
 
-export function useShopPage(opener: ShopRecord): ShopPageState {
+/** What a link-opened page says when the service has no shop for it and sent no message. */
+export const SHOP_MISSING_TEXT = 'İşletme bulunamadı.';
+
+export function useShopPage(opener: ShopRecord, fromLink = false): ShopPageState {
   const [esnaf, setEsnaf] = useState<ShopRecord | null>(null);
   const [yukleniyor, setYukleniyor] = useState(true);
+  const [missing, setMissing] = useState<string | null>(null);
   const [tabs, setTabs] = useState<ShopTabKey[]>([]);
   const [favori, setFavori] = useState(false);
   const [miniSepet, setMiniSepet] = useState<MiniCart>(() => new Map());
@@ -78,32 +84,39 @@ export function useShopPage(opener: ShopRecord): ShopPageState {
     [mountedRef],
   );
 
-  // Load and favourite check start together; neither waits for the other.
+  // Load and favourite check start together; neither waits for the other. A link names its shop by id
+  // or by web name only; when no record comes for it the page says so instead of showing an empty shop.
   useEffect(() => {
     const shop = openerRef.current;
+    const loadFavori = async (id: string) => {
+      const userId = authProvider.getState().userId;
+      if (userId.length === 0 || id.length === 0) return;
+      const on = await favoriKontrol(userId, id);
+      if (on !== null && mountedRef.current) setFavori(on);
+    };
     const load = async () => {
-      if (shop.pageId.length === 0) {
+      const key =
+        shop.pageId.length > 0 ? { id: shop.pageId } : fromLink && shop.slug ? { slug: shop.slug } : null;
+      if (key === null) {
         settle(shop);
         return;
       }
       try {
-        const record = await loadShop(shop.pageId);
+        const { record, message } = await loadShopFor(key);
         if (!mountedRef.current) return;
+        if (record === null && fromLink) setMissing(message ?? SHOP_MISSING_TEXT);
         settle(record ?? shop);
+        // A shop linked by its web name learns its id only now.
+        if (record !== null && 'slug' in key) void loadFavori(record.id);
       } catch (e) {
         console.debug(`ShopScreen _load hatası: ${String(e)}`);
+        if (fromLink && mountedRef.current) setMissing(SHOP_MISSING_TEXT);
         settle(shop);
       }
     };
-    const loadFavori = async () => {
-      const userId = authProvider.getState().userId;
-      if (userId.length === 0 || shop.id.length === 0) return;
-      const on = await favoriKontrol(userId, shop.id);
-      if (on !== null && mountedRef.current) setFavori(on);
-    };
     void load();
-    void loadFavori();
-  }, [settle, mountedRef]);
+    void loadFavori(shop.id);
+  }, [settle, mountedRef, fromLink]);
 
   const toggleFavori = useCallback(async () => {
     let userId = authProvider.getState().userId;
@@ -159,6 +172,7 @@ export function useShopPage(opener: ShopRecord): ShopPageState {
   return {
     esnaf,
     yukleniyor,
+    missing,
     tabs,
     favori,
     miniSepet,

@@ -4,6 +4,7 @@
 import { type ProductRecord, readOptions } from '../../domain/cart/product';
 import { isStrictOn } from '../../domain/cart/switches';
 import { boolOf, decimalOf, intOf, isRecord, listOf, recordsOf, textOf } from '../../utils/lenient_read';
+import { answerMessage } from './answer';
 import { ApiService } from '../api_service';
 import { UrlHelper } from '../url_helper';
 
@@ -217,17 +218,25 @@ export function readShop(raw: unknown): ShopRecord {
   };
 }
 
+/** A shop page's load: the record, else the service's message (null when it sent none). */
+export type ShopLoad = { record: ShopRecord | null; message: string | null };
+
+/** The full record of the business with this id (or web name), with the message of an answer without one. */
+export async function loadShopFor(key: { id: string } | { slug: string }): Promise<ShopLoad> {
+  const answer = await ApiService.get(PATH, 'id' in key ? { id: key.id } : { slug: key.slug });
+  const record = answer.data ?? answer.shop;
+  if (record === undefined || record === null) return { record: null, message: answerMessage(answer) };
+  if (!isRecord(record)) {
+    console.debug('shop.php: işletme kaydı bir harita değil');
+    return { record: null, message: null };
+  }
+  return { record: readShop(record), message: null };
+}
+
 /**
  * The full record of the business with this id; null when the answer carries none, so the page
  * keeps the opener's. The record is taken from `data`, else from `shop`.
  */
 export async function loadShop(id: string): Promise<ShopRecord | null> {
-  const answer = await ApiService.get(PATH, { id });
-  const record = answer.data ?? answer.shop;
-  if (record === undefined || record === null) return null;
-  if (!isRecord(record)) {
-    console.debug('shop.php: işletme kaydı bir harita değil');
-    return null;
-  }
-  return readShop(record);
+  return (await loadShopFor({ id })).record;
 }

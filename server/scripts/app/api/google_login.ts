@@ -1,6 +1,6 @@
 // app/api/google_login.php: signs in (and on first use signs up) with a Google ID token.
 import { hasVerifiedPhone, LOGIN_MESSAGES, savePushToken, sessionPayload } from '../../../accounts.ts';
-import { createSession, findUserByLogin, type UserRow } from '../../../auth.ts';
+import { createSession, findUserByLogin, sessionIdOfToken, type UserRow } from '../../../auth.ts';
 import { one, run } from '../../../db/database.ts';
 import { fail, readParams, textField } from '../../../http.ts';
 import { googleAccountOf } from '../../../identity/google_keys.ts';
@@ -85,7 +85,9 @@ export const googleLogin: Script = {
     }
 
     const token = createSession(svc, user.id, 'app');
-    if (fcmToken !== '') savePushToken(svc.db, fcmToken, user.id, svc.now());
+    if (fcmToken !== '') {
+      savePushToken(svc.db, fcmToken, user.id, svc.now(), sessionIdOfToken(svc.db, token) ?? null);
+    }
     return {
       success: true,
       message: LOGIN_MESSAGES.success,

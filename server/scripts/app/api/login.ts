@@ -1,6 +1,12 @@
 // app/api/login.php: signs in with a phone number (and its calling code) or e-mail address and a password.
 import { attemptKey, LOGIN_MESSAGES, savePushToken, sessionPayload } from '../../../accounts.ts';
-import { createSession, findUserByLogin, isCallingCode, nationalPhone } from '../../../auth.ts';
+import {
+  createSession,
+  findUserByLogin,
+  sessionIdOfToken,
+  isCallingCode,
+  nationalPhone,
+} from '../../../auth.ts';
 import { fail, readParams, textField } from '../../../http.ts';
 import { verifyPassword } from '../../../security.ts';
 import type { Script } from '../../../service.ts';
@@ -36,7 +42,9 @@ export const login: Script = {
     svc.loginLimiter.succeeded(attempt);
 
     const token = createSession(svc, user.id, 'app');
-    if (fcmToken !== '') savePushToken(svc.db, fcmToken, user.id, svc.now());
+    if (fcmToken !== '') {
+      savePushToken(svc.db, fcmToken, user.id, svc.now(), sessionIdOfToken(svc.db, token) ?? null);
+    }
     return { success: true, message: LOGIN_MESSAGES.success, data: sessionPayload(svc.db, user, token) };
   },
 };

@@ -27,6 +27,7 @@ import {
 } from '../../../ordering/card_checkout.ts';
 import { checkCoupon } from '../../../ordering/coupons.ts';
 import { COUPON_MESSAGES, ORDER_MESSAGES } from '../../../ordering/messages.ts';
+import { notifyNewOrder } from '../../../ordering/order_push.ts';
 import { insertOrder, orderOfRequestKey, requestDigest, type OrderRow } from '../../../ordering/orders.ts';
 import { orderTotal, priceLines, subtotalOf } from '../../../ordering/pricing.ts';
 import { takeStock } from '../../../ordering/stock.ts';
@@ -144,7 +145,9 @@ export const siparisVer = actionScript({
         if (phoneRequired(user)) throw fail(403, ORDER_MESSAGES.phoneUnverified, { phone_required: true });
         // Checkouts left unpaid too long give their coupon uses and stock back before this order counts.
         expireOpenCheckouts(db, svc.now(), svc.settings.checkoutTtlMs);
-        return transaction(db, () => {
+        // The business hears of the order once it is stored; a card payment's order waits for its payment.
+        let placed: number | undefined;
+        const answer = transaction(db, () => {
           const requestKey = fields.idempotency_key;
           const digest = requestDigest(fields);
           const earlier = requestKey === '' ? undefined : orderOfRequestKey(db, user.id, requestKey, digest);
@@ -201,8 +204,11 @@ export const siparisVer = actionScript({
             lines,
             stockTaken,
           );
+          if (order.payment_state !== 'pending') placed = order.id;
           return orderAnswer(req, svc, order);
         });
+        if (placed !== undefined) notifyNewOrder(db, placed);
+        return answer;
       },
     },
 

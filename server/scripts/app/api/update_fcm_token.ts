@@ -1,4 +1,5 @@
-// app/api/update_fcm_token.php: keeps the device's push token for the signed-in user.
+// app/api/update_fcm_token.php: keeps the device's push token for the signed-in user, bound to the
+// calling session: the user is the session's, never one the body names.
 import { savePushToken } from '../../../accounts.ts';
 import { requireUser } from '../../../auth.ts';
 import { readParams, textField } from '../../../http.ts';
@@ -13,7 +14,7 @@ export const updateFcmToken: Script = {
       required: 'Bildirim anahtarı boş olamaz.',
       max: 4096,
     });
-    savePushToken(svc.db, fcmToken, user.id, svc.now());
+    savePushToken(svc.db, fcmToken, user.id, svc.now(), user.sessionId);
     return { success: true };
   },
 };

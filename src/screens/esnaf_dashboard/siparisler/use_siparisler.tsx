@@ -140,7 +140,7 @@ export function useSiparisler(deps: SiparislerDeps): SiparislerController {
   const siparisGuncelleIste = useCallback(
     (id: number, status: string, source: string, opts: { aracId?: number; soforUserId?: number } = {}) =>
       withCard(source, id, async () => {
-        NotificationEventNotifier.cancelNotifications();
+        NotificationEventNotifier.emit();
         const outcome = await siparisGuncelle({
           userId: depsRef.current.userId.current,
           siparisId: id,
