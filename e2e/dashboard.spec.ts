@@ -193,10 +193,8 @@ test.describe('tradesman dashboard', () => {
     await expect(dashboard.snackbar()).toContainText('Havuz bildirimleri susturuldu.');
     await expect(dashboard.mute()).toHaveAttribute('aria-label', 'Havuz Bildirimlerini Aç');
 
-    // Both are kept: on the service and on the device.
+    // Both are kept: on the service and on the device. A reload comes back to the dashboard itself.
     await page.reload();
-    await new HomePage(page).app.waitForHome();
-    await dashboard.openFromHome();
     await expect(dashboard.availability()).toHaveAttribute('aria-label', 'Meşgulüm');
     await expect(dashboard.mute()).toHaveAttribute('aria-label', 'Havuz Bildirimlerini Aç');
     await dashboard.mute().click();
