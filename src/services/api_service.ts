@@ -206,7 +206,10 @@ async function readText(key: string, fallback: string): Promise<string> {
 // ---------------------------------------------------------------------------------------------
 
 export const ApiService = {
-  /** GET with the path's own query, then `params`, then the stored token (last, so it wins). */
+  /**
+   * GET with the path's own query, then `params`. The session token travels only in the
+   * Authorization header: an address is kept by proxies and logs.
+   */
   async get(path: string, params?: Record<string, string>): Promise<ApiAnswer> {
     let token = '';
     try {
@@ -214,7 +217,6 @@ export const ApiService = {
       const [base, ...rest] = path.split('?');
       const query = new URLSearchParams(rest.join('?'));
       for (const [k, v] of Object.entries(params ?? {})) query.set(k, v);
-      if (token.length > 0) query.set('token', token);
       const qs = query.toString();
       const url = address(base ?? '') + (qs ? `?${qs}` : '');
       const { status, bytes } = await send(url, { method: 'GET', headers: headers(token) }, apiTimeouts.get);
@@ -224,12 +226,11 @@ export const ApiService = {
     }
   },
 
-  /** POST of a JSON body; when signed in, "token" is written into the caller's own map first. */
+  /** POST of a JSON body, sent as given; the session token goes in the Authorization header. */
   async post(path: string, body: Record<string, unknown>): Promise<ApiAnswer> {
     let token = '';
     try {
       token = await storedToken();
-      if (token.length > 0) body.token = token;
       const { status, bytes } = await send(
         address(path),
         { method: 'POST', headers: headers(token), body: JSON.stringify(body) },
@@ -242,8 +243,8 @@ export const ApiService = {
   },
 
   /**
-   * Multipart POST: "token", then the caller's fields (a field "token" replaces it); file parts
-   * "resim" from `filePath` first, then `files` in order (an entry "resim" replaces the first).
+   * Multipart POST: the caller's fields, then file parts "resim" from `filePath` first and `files`
+   * in order (an entry "resim" replaces the first); the session token goes in the Authorization header.
    */
   async postMultipart(
     path: string,
@@ -253,9 +254,7 @@ export const ApiService = {
     let token = '';
     try {
       token = await storedToken();
-      const textParts = new Map<string, string>();
-      if (token.length > 0) textParts.set('token', token);
-      for (const [k, v] of Object.entries(fields)) textParts.set(k, v);
+      const textParts = new Map<string, string>(Object.entries(fields));
       const fileEntries = new Map<string, string>();
       if (options.filePath) fileEntries.set('resim', options.filePath);
       for (const [k, v] of Object.entries(options.files ?? {})) fileEntries.set(k, v);
