@@ -2,7 +2,7 @@
 // rendered above the page as an application of its own, that asks for the account's e-mail address
 // and password and stays open with the provider's answer until a sign-in succeeds or is cancelled.
 // It loads the first time a Google sign-in starts.
-import { createElement, type ReactNode, useRef, useState } from 'react';
+import { createElement, type ReactNode, useState } from 'react';
 import { ActivityIndicator, AppRegistry, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Colors } from '../theme';
@@ -30,37 +30,29 @@ export function AccountChooser({ signIn, onDone }: AccountChooserProps): ReactNo
   const [invalid, setInvalid] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const closed = useRef(false);
-  const done = (account: ChosenAccount | null) => {
-    if (closed.current) return;
-    closed.current = true;
-    onDone(account);
-  };
+  const done = onDone;
 
   const submit = async () => {
-    if (running.current) return;
+    if (busy) return;
     const address = email.trim();
     if (!EMAIL.test(address)) {
       setInvalid(true);
       return;
     }
-    running.current = true;
     setBusy(true);
     setError(null);
+    let result: GoogleIdTokenResult;
     try {
-      const result = await signIn(address, password);
-      if (result.ok) {
-        done({ email: address, idToken: result.idToken });
-        return;
-      }
-      setError(result.message);
+      result = await signIn(address, password);
     } catch (e) {
-      setError(`Bağlantı hatası: ${errorText(e)}`);
-    } finally {
-      running.current = false;
-      if (!closed.current) setBusy(false);
+      result = { ok: false, message: `Bağlantı hatası: ${errorText(e)}` };
     }
+    if (result.ok) {
+      done({ email: address, idToken: result.idToken });
+      return;
+    }
+    setError(result.message);
+    setBusy(false);
   };
 
   return createElement(
@@ -154,7 +146,10 @@ export function chooseAccount(signIn: ChooserSignIn): Promise<ChosenAccount | nu
     host.style.cssText = 'position:fixed;inset:0;z-index:10000;display:flex;';
     doc.body.appendChild(host);
     let handle: { unmount?: () => void } | undefined;
+    let finished = false;
     const onDone = (account: ChosenAccount | null) => {
+      if (finished) return;
+      finished = true;
       handle?.unmount?.();
       host.remove();
       resolve(account);
