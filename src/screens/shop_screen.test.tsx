@@ -242,6 +242,36 @@ describe('mini cart', () => {
     expect(screen.getByTestId('shop.cart_bar.total')).toHaveTextContent('220,00 ₺');
   });
 
+  test('a sold-out product offers no adding; a tracked one no more pieces than its stock', async () => {
+    authProvider.setState(SIGNED_IN, true);
+    const shop = {
+      ...SHOP,
+      products: [
+        { id: 11, name: 'Simit', price: 12.5, stok: 2, stok_takip: 1 },
+        { id: 13, name: 'Poğaça', price: 9, stok: 0, stok_takip: 1 },
+        { id: 14, name: 'Çay', price: 5, stok: 0, stok_takip: 0 },
+      ],
+    };
+    await open({ id: 3 }, shop);
+    expect(screen.getByTestId('shop.product.13')).toHaveTextContent('Tükendi', { exact: false });
+    expect(screen.queryByTestId('shop.product.13.add')).toBeNull();
+    expect(screen.getByTestId('shop.product.14.add')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('shop.product.13'));
+    expect(screen.getByTestId('shop.product_sheet')).toBeTruthy();
+    expect(screen.queryByTestId('shop.product_sheet.add')).toBeNull();
+    await fireEvent.press(screen.getByTestId('shop.product_sheet.backdrop'));
+
+    await fireEvent.press(screen.getByTestId('shop.product.11.add'));
+    await fireEvent.press(screen.getByTestId('shop.product.11.add'));
+    expect(screen.getByTestId('shop.product.11.add')).toBeDisabled();
+    await fireEvent.press(screen.getByTestId('shop.product.11.add'));
+    expect(screen.getByTestId('shop.product.11.qty')).toHaveTextContent('2');
+    await fireEvent.press(screen.getByTestId('shop.product.11'));
+    expect(screen.getByTestId('shop.product_sheet.add')).toBeDisabled();
+    await fireEvent.press(screen.getByTestId('shop.product_sheet.add'));
+    expect(screen.getByTestId('shop.cart_bar.count')).toHaveTextContent('2 ürün sepette');
+  });
+
   test('a guest adding is asked to sign in and nothing goes in', async () => {
     await open({ id: 3 }, SHOP);
     await fireEvent.press(screen.getByTestId('shop.product.11.add'));

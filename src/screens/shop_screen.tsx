@@ -5,8 +5,8 @@ import { type ReactNode, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ProductRecord } from '../domain/cart/product';
-import { lastKeyOf, sepetAdet, sepetLine } from '../domain/cart/sepet_item';
+import { canAddPiece, type ProductRecord } from '../domain/cart/product';
+import { lastKeyOf, productQty, sepetAdet, sepetLine } from '../domain/cart/sepet_item';
 import { AppStrings } from '../l10n/app_strings';
 import { closeScreen } from '../navigation/navigation';
 import type { ScreenProps } from '../navigation/screen_props';
@@ -73,7 +73,7 @@ function ShopPage({
 
   const plus = async (product: ProductRecord) => {
     const id = product.id;
-    if (id === null) return;
+    if (id === null || !canAddPiece(product, productQty(miniSepet, id))) return;
     // A product with options needs one chosen for every line: the sheet asks for it.
     if (product.variants.length > 0) {
       setSheetProduct(product);
@@ -178,6 +178,7 @@ function ShopPage({
       {sheetProduct !== null ? (
         <ProductSheet
           product={sheetProduct}
+          inCart={sheetProduct.id === null ? 0 : productQty(miniSepet, sheetProduct.id)}
           ctx={ctx}
           guardAdd={page.guardAdd}
           addLine={page.addLine}

@@ -16,7 +16,7 @@ import {
   View,
 } from 'react-native';
 
-import type { ProductRecord } from '../../domain/cart/product';
+import { canAddPiece, isSoldOut, type ProductRecord } from '../../domain/cart/product';
 import { _vitrinFiyati, diffText } from '../../domain/cart/price_text';
 import { sepetLine, type SepetItem } from '../../domain/cart/sepet_item';
 import { AppStrings } from '../../l10n/app_strings';
@@ -30,6 +30,8 @@ export const CHOOSE_OPTION_TEXT = 'Lütfen bir seçenek seçin.';
 
 export type ProductSheetProps = {
   product: ProductRecord;
+  /** Pieces of the product already in the mini cart. */
+  inCart: number;
   ctx: ShopContext;
   guardAdd(): Promise<boolean>;
   addLine(line: SepetItem): void;
@@ -40,7 +42,14 @@ function productQuestion(businessName: string, productName: string): string {
   return `Merhaba ${businessName}, Dorvak vitrininizdeki "${productName}" ürünü hakkında bilgi almak istiyorum.`;
 }
 
-export function ProductSheet({ product, ctx, guardAdd, addLine, onClose }: ProductSheetProps): ReactNode {
+export function ProductSheet({
+  product,
+  inCart,
+  ctx,
+  guardAdd,
+  addLine,
+  onClose,
+}: ProductSheetProps): ReactNode {
   const { width, height } = useWindowDimensions();
   // What the sheet shows is fixed when it opens.
   const [snapshot] = useState(() => ({
@@ -73,8 +82,12 @@ export function ProductSheet({ product, ctx, guardAdd, addLine, onClose }: Produ
     if (i >= 0 && i < pictures.length) setSelected(i);
   };
 
+  // A sold-out product offers no adding; one whose stock is all in the cart offers no more.
+  const offersAdding = canAdd && id !== null && !isSoldOut(snapshot.product);
+  const more = canAddPiece(snapshot.product, inCart);
+
   const add = async () => {
-    if (id === null) return;
+    if (id === null || !more) return;
     const variant = variants.find((v) => v.id === variantId);
     if (variants.length > 0 && variant === undefined) {
       SnackBarHelper.showSnackWarning(CHOOSE_OPTION_TEXT);
@@ -161,7 +174,7 @@ export function ProductSheet({ product, ctx, guardAdd, addLine, onClose }: Produ
               {description.length > 0 ? description : 'Bu ürün için açıklama henüz eklenmemiş.'}
             </Text>
           </View>
-          {canAdd && id !== null && variants.length > 0 ? (
+          {offersAdding && variants.length > 0 ? (
             <View style={styles.variants} testID="shop.product_sheet.variants">
               <Text style={styles.caption}>Seçenek</Text>
               {variants.map((v) => (
@@ -185,10 +198,12 @@ export function ProductSheet({ product, ctx, guardAdd, addLine, onClose }: Produ
             </View>
           ) : null}
           <View style={styles.buttons}>
-            {canAdd && id !== null ? (
+            {offersAdding ? (
               <Pressable
-                style={[styles.button, { backgroundColor: Colors.pink500 }]}
+                style={[styles.button, { backgroundColor: more ? Colors.pink500 : Colors.slate300 }]}
                 onPress={() => void add()}
+                disabled={!more}
+                accessibilityState={{ disabled: !more }}
                 testID="shop.product_sheet.add"
               >
                 <MaterialIcons name="add-shopping-cart" size={18} color={Colors.white} />
