@@ -67,8 +67,27 @@ function raiseInvalidSession(): void {
 // ---------------------------------------------------------------------------------------------
 // Helpers
 
+// The answers the client makes itself (time-outs, lost connections, answers it could not read), told
+// apart from the service's own refusals without a key of their own in the answer.
+const clientMade = new WeakSet<ApiAnswer>();
+
 function failure(message: string): ApiAnswer {
-  return { success: false, message };
+  return clientFailure(message);
+}
+
+/** A failure answer made by the client, not by the service. */
+export function clientFailure(message: string): ApiAnswer {
+  const answer: ApiAnswer = { success: false, message };
+  clientMade.add(answer);
+  return answer;
+}
+
+/**
+ * True for an answer the client made itself: the service's answer, if it gave one, never came
+ * through, so a request that changes data may or may not have taken effect.
+ */
+export function isClientFailure(answer: ApiAnswer): boolean {
+  return clientMade.has(answer);
 }
 
 class TimeoutError extends Error {
