@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { type FakeCall, installFakeApi, ok, transportFailure } from '../../test/fake_api';
 import { renderWithProviders } from '../../test/render_with_providers';
@@ -353,6 +354,20 @@ describe('checkout and sending the order', () => {
     expect(screen.getByTestId('siparis.success.total')).toHaveTextContent('Toplam: 35.00 ₺');
     await fireEvent.press(screen.getByTestId('siparis.success.done'));
     expect(close.mock.calls[0][1]).toEqual({ ordered: true });
+  });
+
+  test('a message shows above the confirm bar, never over its button', async () => {
+    await toCheckout();
+    await fireEvent(screen.getByTestId('siparis.bottom_bar'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 92 } },
+    });
+    await fireEvent.press(screen.getByTestId('siparis.confirm'));
+    type Node = { props: { style?: unknown }; parent: Node | null };
+    let node: Node | null = screen.getByTestId('snackbar') as unknown as Node;
+    const bottoms: unknown[] = [];
+    for (; node !== null; node = node.parent)
+      bottoms.push(StyleSheet.flatten(node.props.style as ViewStyle)?.bottom);
+    expect(bottoms).toContain(92);
   });
 
   test('a guest at the confirm button signs in or nothing is sent', async () => {

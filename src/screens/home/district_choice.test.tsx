@@ -3,12 +3,14 @@ import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import { installFakeApi, ok } from '../../../test/fake_api';
+import { pressBack } from '../../../test/fake_back_press';
 import { renderWithProviders } from '../../../test/render_with_providers';
 import { locationService } from '../../platform/location';
 import { Preferences } from '../../platform/preferences';
 import { LocationNotifier, locationProvider } from '../../providers/app_provider';
 import { type DistrictChoice, useDistrictChoice } from './district_choice';
 
+jest.mock('../../platform/back_handler', () => jest.requireActual('../../../test/fake_back_press').module());
 jest.mock('../../platform/location', () => ({
   locationService: {
     checkPermission: jest.fn(),
@@ -129,7 +131,7 @@ describe('taking the district when the home opens', () => {
     expect(screen.queryByTestId('district_sheet.snackbar')).toBeNull();
 
     await fireEvent.press(screen.getByTestId('district_sheet.backdrop'));
-    await fireEvent(screen.getByTestId('district_sheet'), 'requestClose');
+    await act(async () => void pressBack());
     expect(sheet()).not.toBeNull();
 
     // Choosing a district in it sets the home's district and reloads the feed for it.

@@ -21,12 +21,15 @@ import { _vitrinFiyati, diffText } from '../../domain/cart/price_text';
 import { sepetLine, type SepetItem } from '../../domain/cart/sepet_item';
 import { AppStrings } from '../../l10n/app_strings';
 import { Colors } from '../../theme';
-import { BottomSheet } from '../../widgets/bottom_sheet';
+import { BottomSheet, type SheetSnap } from '../../widgets/bottom_sheet';
 import { SnackBarHelper } from '../../widgets/snack_bar';
 import { _url, type ShopContext } from './shop_links';
 import { stockText, whatsappUrl } from './shop_rules';
 
 export const CHOOSE_OPTION_TEXT = 'Lütfen bir seçenek seçin.';
+
+/** The sheet opens at 78 % of the screen and is dragged between 50 % and 94 %. */
+export const PRODUCT_SHEET_SNAP: SheetSnap = { initial: 0.78, min: 0.5, max: 0.94 };
 
 export type ProductSheetProps = {
   product: ProductRecord;
@@ -50,7 +53,7 @@ export function ProductSheet({
   addLine,
   onClose,
 }: ProductSheetProps): ReactNode {
-  const { width, height } = useWindowDimensions();
+  const { width } = useWindowDimensions();
   // What the sheet shows is fixed when it opens.
   const [snapshot] = useState(() => ({
     canAdd: ctx.record.orderingStrict && !ctx.record.closed,
@@ -107,9 +110,15 @@ export function ProductSheet({
   };
 
   return (
-    <BottomSheet visible onDismiss={close} radius={22} maxHeightFraction={0.94} testID="shop.product_sheet">
-      <ScrollView style={{ maxHeight: height * 0.94 }} contentContainerStyle={styles.content}>
-        <View style={styles.handle} />
+    <BottomSheet
+      visible
+      onDismiss={close}
+      radius={22}
+      snap={PRODUCT_SHEET_SNAP}
+      handle
+      testID="shop.product_sheet"
+    >
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         {pictures.length > 0 ? (
           <View>
             <ScrollView
@@ -247,15 +256,8 @@ function SheetPicture({ uri, width }: { uri: string; width: number }): ReactNode
 }
 
 const styles = StyleSheet.create({
+  scroll: { flex: 1 },
   content: { paddingBottom: 24 },
-  handle: {
-    alignSelf: 'center',
-    width: 40,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: Colors.slate300,
-    marginVertical: 10,
-  },
   page: { height: 260, backgroundColor: Colors.slate900, alignItems: 'center', justifyContent: 'center' },
   counter: {
     position: 'absolute',
