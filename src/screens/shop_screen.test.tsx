@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { fail, installFakeApi, ok } from '../../test/fake_api';
 import { renderWithProviders } from '../../test/render_with_providers';
@@ -6,6 +7,7 @@ import { pushScreen } from '../navigation/navigation';
 import type { ScreenProps } from '../navigation/screen_props';
 import { urlLauncher } from '../platform/url_launcher';
 import { authProvider, UserSession } from '../providers/auth_provider';
+import { Colors } from '../theme';
 import { ShopScreen } from './shop_screen';
 import { makeSepetItem } from '../domain/cart/sepet_item';
 
@@ -87,6 +89,37 @@ describe('loading', () => {
     expect(screen.queryByTestId('shop.closed_notice') !== null).toBe(shown);
     // a closed shop window takes no lines
     expect(screen.queryByTestId('shop.product.11.add') !== null).toBe(!shown);
+  });
+});
+
+describe('collapsing bar', () => {
+  test('pinned over the page: clear over the cover, the accent colour once the cover is gone, the tabs under it', async () => {
+    await open({ id: 3 }, SHOP);
+    const fill = () => StyleSheet.flatten(screen.getByTestId('shop.bar.fill').props.style);
+    expect(fill().opacity).toBe(0);
+    expect(fill().backgroundColor).toBe(Colors.indigo);
+    await fireEvent(screen.getByTestId('shop.tabs'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 420, width: 400, height: 44 } },
+    });
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('shop.scroll'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 400, height: 2000 },
+          layoutMeasurement: { width: 400, height: 800 },
+        },
+      });
+    await scrollTo(300);
+    expect(fill().opacity).toBe(1);
+    expect(screen.queryByTestId('shop.tabs.pinned')).toBeNull();
+    await scrollTo(380);
+    expect(screen.getByTestId('shop.tabs.pinned')).toBeTruthy();
+    expect(screen.getByTestId('shop.back')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('shop.tab_pinned.hakkimizda'));
+    expect(screen.getByTestId('shop.tab.hakkimizda').props.accessibilityState).toEqual({ selected: true });
+    await scrollTo(0);
+    expect(fill().opacity).toBe(0);
+    expect(screen.queryByTestId('shop.tabs.pinned')).toBeNull();
   });
 });
 
