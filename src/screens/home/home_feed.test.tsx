@@ -170,6 +170,20 @@ describe('loading', () => {
     expect(api.calls('app/api/sloganlar.php')).toHaveLength(1); // one mounted feed
   });
 
+  test('a chosen district is loaded once: its own reload and the new district together send each request once', async () => {
+    serve();
+    const r = await renderFeed('Karşıyaka');
+    api.reset();
+    serve();
+    // The district choice reloads the feed for its choice as it sets the home's district.
+    await act(async () => void feed().load('Bornova'));
+    await changeDistrict(r, 'Bornova');
+    for (const path of ['app/api/categories.php', 'app/api/shops.php', 'app/api/slider.php']) {
+      expect(api.calls(path)).toHaveLength(1);
+    }
+    expect(paramsOf('app/api/shops.php')).toEqual([{ district: 'Bornova' }]);
+  });
+
   test('a pull-to-refresh reloads the shown district', async () => {
     let n = 0;
     serve({ shops: () => ({ success: true, data: [shop(++n)] }) });
