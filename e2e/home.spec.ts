@@ -125,10 +125,10 @@ test.describe('home', () => {
     await home.expectShopCount((await shopsOf(service.url, 'Karşıyaka')).length);
     const banner = page.getByTestId('home.feed.pharmacy_banner');
     await banner.scrollIntoViewIfNeeded();
-    await home.feed().evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-    });
-    await page.waitForTimeout(300);
+    // to the very end of the list
+    await page.mouse.move(150, 500);
+    for (let i = 0; i < 15; i += 1) await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(400);
     const box = (await banner.boundingBox())!;
     const fab = (await page.getByTestId('home.fab.assistant').boundingBox())!;
     // scrolled to its end, the list's last row ends above the upper of the two buttons

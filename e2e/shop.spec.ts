@@ -168,6 +168,8 @@ test.describe('shop page', () => {
     service,
     pageErrors,
   }) => {
+    // a short screen, so that the page scrolls well past its tab bar
+    await page.setViewportSize({ width: 412, height: 520 });
     const shops = await shopsOf(service.url, 'Karşıyaka');
     const cafe = shops.find((s) => s.business_name === CAFE)!;
     const home = new HomePage(page);
@@ -181,7 +183,7 @@ test.describe('shop page', () => {
       page.getByTestId('shop.bar.fill').evaluate((el) => getComputedStyle(el).opacity);
     await expect.poll(fillOpacity).toBe('0');
 
-    await page.mouse.move(200, 600);
+    await page.mouse.move(200, 400);
     await page.mouse.wheel(0, 900);
     await expect.poll(fillOpacity).toBe('1');
     await expect(page.getByTestId('shop.bar')).toHaveCSS('height', '56px');

@@ -108,6 +108,8 @@ class SheetGesture {
       },
       onPanResponderMove: (_e, g) => this.move(g.dy),
       onPanResponderRelease: (_e, g) => this.release(g.dy, g.vy),
+      // A drag of the handle keeps going (a text selection or a list under the finger cannot take it).
+      onPanResponderTerminationRequest: () => false,
       onPanResponderTerminate: () => this.settle(),
     }).panHandlers;
   }

@@ -212,6 +212,7 @@ export function ProductSheet({
                 style={[styles.button, { backgroundColor: more ? Colors.pink500 : Colors.slate300 }]}
                 onPress={() => void add()}
                 disabled={!more}
+                accessibilityRole="button"
                 accessibilityState={{ disabled: !more }}
                 testID="shop.product_sheet.add"
               >

@@ -121,6 +121,7 @@ function ProductCard({
                     style={[styles.plus, more ? null : styles.plusOff]}
                     onPress={() => onPlus(product)}
                     disabled={!more}
+                    accessibilityRole="button"
                     accessibilityState={{ disabled: !more }}
                     testID={`shop.product.${key}.add`}
                   >

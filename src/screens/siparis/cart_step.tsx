@@ -47,6 +47,7 @@ function CartLine({ line, api }: { line: SepetItem; api: SiparisApi }): ReactNod
           style={[styles.plusSmall, more ? null : styles.plusOff]}
           onPress={() => api.degistir(key, 1)}
           disabled={!more}
+          accessibilityRole="button"
           accessibilityState={{ disabled: !more }}
           testID={`siparis.line.${key}.plus`}
         >

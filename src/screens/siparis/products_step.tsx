@@ -70,6 +70,7 @@ export function ProductsStep({
                   style={[styles.plus, more ? null : styles.plusOff]}
                   onPress={() => onPlus(p)}
                   disabled={!more}
+                  accessibilityRole="button"
                   accessibilityState={{ disabled: !more }}
                   accessibilityLabel="Sepete ekle"
                   testID={`siparis.product.${id}.add`}
