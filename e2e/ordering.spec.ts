@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { DatabaseSync } from 'node:sqlite';
 
 import { expect, type Service, storeSession, test } from './fixtures';
@@ -60,6 +60,24 @@ function ordersOf(service: Service, userId: number) {
   } finally {
     db.close();
   }
+}
+
+/** One piece of a product to the cart, pick-up and card payment: the checkout page's tab once open. */
+async function startCardPayment(
+  context: BrowserContext,
+  siparis: SiparisPage,
+  productId: number,
+): Promise<Page> {
+  await siparis.addButton(productId).click();
+  await siparis.goCart().click();
+  await siparis.complete().click();
+  await siparis.delivery('gel_al').click();
+  await siparis.payment(3).click();
+  const checkoutTab = context.waitForEvent('page');
+  await siparis.confirm().click();
+  const tab = await checkoutTab;
+  await tab.waitForLoadState();
+  return tab;
 }
 
 test.describe('ordering', () => {
@@ -187,15 +205,7 @@ test.describe('ordering', () => {
   }) => {
     const { products, siparis, shop, userId } = await openOrdering(page, service);
     const cheesecake = byName(products, 'Limonlu Cheesecake');
-    await siparis.addButton(cheesecake.id).click();
-    await siparis.goCart().click();
-    await siparis.complete().click();
-    await siparis.delivery('gel_al').click();
-    await siparis.payment(3).click();
-    const checkoutTab = context.waitForEvent('page');
-    await siparis.confirm().click();
-    const tab = await checkoutTab;
-    await tab.waitForLoadState();
+    const tab = await startCardPayment(context, siparis, cheesecake.id);
     await page.bringToFront();
     await expect(siparis.confirm()).toContainText('Ödeme sonucunu kontrol et');
 
@@ -236,15 +246,7 @@ test.describe('ordering', () => {
   }) => {
     const { products, siparis } = await openOrdering(page, service);
     const cheesecake = byName(products, 'Limonlu Cheesecake');
-    await siparis.addButton(cheesecake.id).click();
-    await siparis.goCart().click();
-    await siparis.complete().click();
-    await siparis.delivery('gel_al').click();
-    await siparis.payment(3).click();
-    const checkoutTab = context.waitForEvent('page');
-    await siparis.confirm().click();
-    const tab = await checkoutTab;
-    await tab.waitForLoadState();
+    const tab = await startCardPayment(context, siparis, cheesecake.id);
     await tab.getByTestId('kartli_odeme.ode').click();
     await tab.waitForLoadState();
     // no return to the app's tab, no tap: the waiting checkout asks by itself
@@ -255,16 +257,7 @@ test.describe('ordering', () => {
     test(`card payment on the checkout page: ${outcome}`, async ({ page, service, context }) => {
       const { products, siparis, userId } = await openOrdering(page, service);
       const cheesecake = byName(products, 'Limonlu Cheesecake');
-      await siparis.addButton(cheesecake.id).click();
-      await siparis.goCart().click();
-      await siparis.complete().click();
-      await siparis.delivery('gel_al').click();
-      await siparis.payment(3).click();
-
-      const checkoutTab = context.waitForEvent('page');
-      await siparis.confirm().click();
-      const tab = await checkoutTab;
-      await tab.waitForLoadState();
+      const tab = await startCardPayment(context, siparis, cheesecake.id);
       expect(new URL(tab.url()).pathname).toBe('/kartli-odeme.php');
       await expect(siparis.confirm()).toContainText('Ödeme sonucunu kontrol et');
       await expect(siparis.openPayment()).toBeVisible();

@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { expect, storeSession, test } from './fixtures';
 import { HomePage } from './pages/home_page';
 import { AppPage } from './pages/app_page';
@@ -42,6 +44,19 @@ function simpleProducts(shop: Shop): Product[] {
 function tl(amount: number): string {
   const [whole, cents] = amount.toFixed(2).split('.');
   return `${(whole ?? '0').replace(/\B(?=(\d{3})+(?!\d))/g, '.')},${cents} ₺`;
+}
+
+/** Opens the café's shop page from the feed; gives its record. */
+async function openCafe(page: Page, baseUrl: string): Promise<Shop> {
+  const shops = await shopsOf(baseUrl, 'Karşıyaka');
+  const cafe = shops.find((s) => s.business_name === CAFE);
+  expect(cafe).toBeDefined();
+  const home = new HomePage(page);
+  await home.open(baseUrl);
+  await home.shopCard(cafe!.id).scrollIntoViewIfNeeded();
+  await home.shopCard(cafe!.id).click();
+  await new ShopPage(page).waitLoaded();
+  return cafe!;
 }
 
 test.describe('shop page', () => {
@@ -124,17 +139,11 @@ test.describe('shop page', () => {
     service,
     pageErrors,
   }) => {
-    const shops = await shopsOf(service.url, 'Karşıyaka');
-    const cafe = shops.find((s) => s.business_name === CAFE)!;
+    const cafe = await openCafe(page, service.url);
     const simple = simpleProducts(cafe)[0]!;
     const withVariants = (cafe.products ?? []).find((p) => (p.variants ?? []).length > 0)!;
-    const home = new HomePage(page);
     const app = new AppPage(page);
     const shopPage = new ShopPage(page);
-    await home.open(service.url);
-    await home.shopCard(cafe.id).scrollIntoViewIfNeeded();
-    await home.shopCard(cafe.id).click();
-    await shopPage.waitLoaded();
 
     // a guest's "Sepete Ekle" asks to sign in, in a dialog over the sheet
     await shopPage.product(simple.id).click();
@@ -170,15 +179,10 @@ test.describe('shop page', () => {
   }) => {
     // a short screen, so that the page scrolls well past its tab bar
     await page.setViewportSize({ width: 412, height: 520 });
-    const shops = await shopsOf(service.url, 'Karşıyaka');
-    const cafe = shops.find((s) => s.business_name === CAFE)!;
+    await openCafe(page, service.url);
     const home = new HomePage(page);
     const app = new AppPage(page);
     const shopPage = new ShopPage(page);
-    await home.open(service.url);
-    await home.shopCard(cafe.id).scrollIntoViewIfNeeded();
-    await home.shopCard(cafe.id).click();
-    await shopPage.waitLoaded();
     const fillOpacity = () =>
       page.getByTestId('shop.bar.fill').evaluate((el) => getComputedStyle(el).opacity);
     await expect.poll(fillOpacity).toBe('0');
@@ -202,22 +206,16 @@ test.describe('shop page', () => {
     service,
     pageErrors,
   }) => {
-    const shops = await shopsOf(service.url, 'Karşıyaka');
-    const cafe = shops.find((s) => s.business_name === CAFE)!;
+    const session = await service.login(CUSTOMER.phone, CUSTOMER.password);
+    await storeSession(page, session);
+    const cafe = await openCafe(page, service.url);
     const products = cafe.products ?? [];
     const soldOut = products.find((p) => p.stok_takip === 1 && p.stok === 0)!;
     const stocked = products.find((p) => p.stok_takip === 1 && (p.stok ?? 0) > 1 && (p.stok ?? 0) < 10)!;
     expect(soldOut).toBeDefined();
     expect(stocked).toBeDefined();
-    const session = await service.login(CUSTOMER.phone, CUSTOMER.password);
-    await storeSession(page, session);
-    const home = new HomePage(page);
     const shopPage = new ShopPage(page);
     const siparis = new SiparisPage(page);
-    await home.open(service.url);
-    await home.shopCard(cafe.id).scrollIntoViewIfNeeded();
-    await home.shopCard(cafe.id).click();
-    await shopPage.waitLoaded();
 
     // sold out: the card says so and offers nothing, nor does its sheet
     await expect(shopPage.product(soldOut.id)).toContainText('Tükendi');

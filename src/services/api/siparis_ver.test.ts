@@ -160,6 +160,7 @@ describe('answers', () => {
       { state: 'paid', test: true, orderNo: 0, total: null },
     ],
     ['failed', ok(undefined, { state: 'failed' }), { state: 'failed' }],
+    ['ran out of time', ok(undefined, { state: 'failed', payment_state: 'cancelled' }), { state: 'failed' }],
     ['pending', ok(undefined, { state: 'pending' }), { state: 'pending' }],
     ['no answer', { success: false }, { state: 'unknown' }],
   ])('the card payment: %s', async (_n, answer, read) => {
