@@ -15,7 +15,7 @@ test.describe('session watch', () => {
     const app = new AppPage(page);
     await app.open(service.url);
     await app.waitForHome();
-    await expect(page.getByTestId('home.session')).toContainText('user');
+    await expect(page.getByTestId('profile.header.name')).toContainText('Ayşe Yılmaz');
     // a sheet is open over the home when it happens
     await page.getByTestId('home.language').click();
     await expect(page.getByTestId('language_sheet')).toBeVisible();
@@ -27,7 +27,7 @@ test.describe('session watch', () => {
 
     await expect(page.getByTestId('language_sheet')).toHaveCount(0);
     await expect(app.home()).toHaveCount(1);
-    await expect(page.getByTestId('home.session')).not.toContainText('user');
+    await expect(page.getByTestId('profile.guest')).toHaveCount(1);
     expect(await page.evaluate(() => localStorage.getItem('dorvak.token'))).toBeNull();
     // shown once: no second message follows on the next checks
     await app.leaveAndReturn();
@@ -45,11 +45,11 @@ test.describe('session watch', () => {
     const app = new AppPage(page);
     await app.open(service.url);
     await app.waitForHome();
-    await expect(page.getByTestId('home.session')).toContainText('tradesman');
+    await expect(page.getByTestId('profile.header.subtitle')).toContainText('Esnaf Üyesi');
 
     service.revokeSessions('mehmet@example.com');
     await app.leaveAndReturn();
     await expect(app.snackbar()).toContainText(MESSAGE, { timeout: 5_000 });
-    await expect(page.getByTestId('home.session')).not.toContainText('tradesman');
+    await expect(page.getByTestId('profile.guest')).toHaveCount(1);
   });
 });

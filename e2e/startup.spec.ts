@@ -21,7 +21,7 @@ test.describe('start-up', () => {
     const app = new AppPage(page);
     await app.open(service.url);
     await app.waitForHome();
-    await expect(page.getByTestId('home.session')).toContainText('tradesman');
+    await expect(page.getByTestId('profile.header.subtitle')).toContainText('Esnaf Üyesi');
     expect(pageErrors).toEqual([]);
   });
 });

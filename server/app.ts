@@ -191,6 +191,7 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
       method: script.method,
       url: script.url,
       config: { uploads: script.uploads },
+      ...(script.bodyLimit === undefined ? {} : { bodyLimit: script.bodyLimit }),
       handler: (req, reply) => script.handle(req, reply, svc),
     });
   }

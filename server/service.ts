@@ -23,6 +23,13 @@ export interface Settings {
   supportEmail: string;
   /** Google Sign-In client id the app asks ID tokens for; tokens for any other audience are refused. */
   googleClientId: string;
+  /**
+   * Whose Google ID tokens are accepted: 'google' (RS256, checked against `googleKeysUrl`) when a real
+   * client id is configured (DORVAK_GOOGLE_CLIENT_ID), else 'stand-in' (the local identity provider's).
+   */
+  googleTokens: 'google' | 'stand-in';
+  /** Where Google publishes its token-signing keys (a JSON Web Key Set). */
+  googleKeysUrl: string;
   /** Audience of the phone-authentication ID tokens (the phone-auth project). */
   phoneAuthProjectId: string;
   /** Signing secret of the local identity provider; empty: one generated per install and kept in the database. */
@@ -47,6 +54,11 @@ export interface Settings {
   /** At most this many codes sent per recipient and per address within the sign-in window. */
   codeSendMaxPerRecipient: number;
   codeSendMaxPerAddress: number;
+  /**
+   * Networks (IPv4 CIDRs) besides loopback that the print relay may connect to for the browser build,
+   * e.g. "192.168.1.0/24"; empty: loopback only.
+   */
+  printRelayNetworks: string;
 }
 
 /** A switch from the environment: "1" (or true, on, yes) and "0" (false, off, no); undefined otherwise. */
@@ -102,6 +114,8 @@ export const DEFAULT_SETTINGS: Settings = {
   loginMaxFailuresPerAddress: 20,
   supportEmail: process.env.DORVAK_SUPPORT_EMAIL ?? 'destek@dorvak.example',
   googleClientId: process.env.DORVAK_GOOGLE_CLIENT_ID || 'dorvak-local.apps.example',
+  googleTokens: process.env.DORVAK_GOOGLE_CLIENT_ID ? 'google' : 'stand-in',
+  googleKeysUrl: process.env.DORVAK_GOOGLE_KEYS_URL || 'https://www.googleapis.com/oauth2/v3/certs',
   phoneAuthProjectId: process.env.DORVAK_PHONE_AUTH_PROJECT || 'dorvak-local',
   idpSecret: process.env.DORVAK_IDP_SECRET ?? '',
   devPages: envSwitch(process.env.DORVAK_DEV_PAGES) ?? true,
@@ -110,6 +124,7 @@ export const DEFAULT_SETTINGS: Settings = {
   checkoutTtlMs: minutes(process.env.DORVAK_CHECKOUT_TTL_MINUTES, 30),
   codeSendMaxPerRecipient: 5,
   codeSendMaxPerAddress: 30,
+  printRelayNetworks: process.env.DORVAK_PRINT_RELAY_NETWORKS ?? '',
 };
 
 export interface Service {
@@ -134,4 +149,6 @@ export interface Script {
   handle: (req: FastifyRequest, reply: FastifyReply, svc: Service) => unknown;
   /** The images the script takes in a multipart body; without it, file parts are refused. */
   uploads?: UploadRule;
+  /** The largest request body in bytes, where a script needs more than the service's default. */
+  bodyLimit?: number;
 }

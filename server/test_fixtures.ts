@@ -3,12 +3,14 @@
 // the seed's own code, in the default city's default district.
 import type { DatabaseSync } from 'node:sqlite';
 
-import { all, one } from './db/database.ts';
+import { all, one, run } from './db/database.ts';
 import type { CouponSeed, OrderSettingsSeed } from './db/seed/data/ordering.ts';
 import type { ProductSeed } from './db/seed/data/shop_pages.ts';
 import { insertCoupon, insertOrderSettings } from './db/seed/ordering.ts';
 import { enableModule, insertShop, setProfile, slugify } from './db/seed/rows.ts';
 import { insertProduct } from './db/seed/shop_pages.ts';
+import { insertVehicle, type VehicleInput } from './dispatch/fleet.ts';
+import { insertOrder } from './ordering/orders.ts';
 
 let made = 0;
 
@@ -87,4 +89,110 @@ export function makeProduct(db: DatabaseSync, businessId: number, spec: ProductS
 /** A discount coupon of the business. */
 export function makeCoupon(db: DatabaseSync, businessId: number, spec: Omit<CouponSeed, 'shop'>): void {
   insertCoupon(db, businessId, spec);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Dashboard: accounts, staff, vehicles and orders of a business
+
+/** An account without a password (a customer, driver or staff member); returns its id. */
+export function makeUser(
+  db: DatabaseSync,
+  spec: { fullName?: string; role?: string; phone?: string } = {},
+): number {
+  made += 1;
+  return run(
+    db,
+    `INSERT INTO users (full_name, phone, country_code, phone_verified, role)
+     VALUES (:full_name, :phone, '90', 1, :role)`,
+    {
+      full_name: spec.fullName ?? `Deneme Kişi ${made}`,
+      phone: spec.phone ?? `5448${String(900000 + made).slice(-6)}`,
+      role: spec.role ?? 'user',
+    },
+  ).lastId;
+}
+
+export function ownerOf(db: DatabaseSync, businessId: number): number {
+  return one<{ owner_user_id: number }>(db, 'SELECT owner_user_id FROM businesses WHERE id = ?', businessId)!
+    .owner_user_id;
+}
+
+/** An active staff member (with an account) of the business. */
+export function addStaff(db: DatabaseSync, businessId: number, userId: number): void {
+  run(
+    db,
+    "INSERT INTO business_staff (business_id, user_id, role) VALUES (?, ?, 'personel')",
+    businessId,
+    userId,
+  );
+}
+
+export function makeVehicle(db: DatabaseSync, businessId: number, spec: Partial<VehicleInput> = {}): number {
+  return insertVehicle(db, businessId, {
+    plaka: '35 TST 01',
+    arac_adi: 'Deneme Aracı',
+    sofor_adi: 'Deneme Şoför',
+    sofor_telefon: '',
+    sofor_user_id: null,
+    arac_tipi: 'motosiklet',
+    stok_modu: 'stoksuz',
+    kapasite: 10,
+    ...spec,
+  });
+}
+
+/** A customer's order (cash, courier) in the given status; an online one waits for its card payment. */
+export function makeOrder(
+  db: DatabaseSync,
+  businessId: number,
+  customerId: number,
+  spec: { status?: string; online?: boolean; totalKurus?: number; createdAt?: string } = {},
+): number {
+  const order = insertOrder(
+    db,
+    {
+      businessId,
+      userId: customerId,
+      deliveryType: 'kurye',
+      address: 'Deneme Mah. No: 1',
+      tableNo: null,
+      phone: '5320000000',
+      notes: '',
+      paymentMethodId: spec.online ? 3 : 1,
+      online: spec.online === true,
+      subtotalKurus: spec.totalKurus ?? 10000,
+      discountKurus: 0,
+      courierFeeKurus: 0,
+      totalKurus: spec.totalKurus ?? 10000,
+      couponId: null,
+      couponCode: null,
+      requestKey: null,
+      requestHash: null,
+    },
+    [],
+    [],
+  );
+  if (spec.status) run(db, 'UPDATE orders SET status = ? WHERE id = ?', spec.status, order.id);
+  if (spec.createdAt) run(db, 'UPDATE orders SET created_at = ? WHERE id = ?', spec.createdAt, order.id);
+  return order.id;
+}
+
+/** A quick sale of the business itself (listed as "S" + id). */
+export function makeQuickSale(
+  db: DatabaseSync,
+  businessId: number,
+  spec: { status?: string; summary?: string; totalKurus?: number; createdAt?: string } = {},
+): number {
+  return run(
+    db,
+    `INSERT INTO shop_orders (business_id, status, customer_name, summary, total_kurus, created_at)
+     VALUES (:business_id, :status, 'Tezgâh', :summary, :total_kurus, COALESCE(:created_at, datetime('now', 'localtime')))`,
+    {
+      business_id: businessId,
+      status: spec.status ?? 'pending',
+      summary: spec.summary ?? '1x Deneme',
+      total_kurus: spec.totalKurus ?? 5000,
+      created_at: spec.createdAt ?? null,
+    },
+  ).lastId;
 }

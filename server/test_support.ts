@@ -59,14 +59,22 @@ export type DemoKey = keyof typeof DEMO_ACCOUNTS;
 
 /** Signs a demo account in and returns its session answer. */
 export async function signIn(app: FastifyInstance, who: DemoKey, extra: Record<string, unknown> = {}) {
-  const account = DEMO_ACCOUNTS[who];
+  return signInAccount(app, DEMO_ACCOUNTS[who], extra);
+}
+
+/** Signs in any seeded account with a password (by its phone number) and returns its session answer. */
+export async function signInAccount(
+  app: FastifyInstance,
+  account: { phone: string; password: string },
+  extra: Record<string, unknown> = {},
+) {
   const res = await app.inject({
     method: 'POST',
     url: '/app/api/login.php',
     payload: { phone: account.phone, password: account.password, country_code: '90', ...extra },
   });
   const body = res.json();
-  if (body.success !== true) throw new Error(`sign-in of ${who} failed: ${res.body}`);
+  if (body.success !== true) throw new Error(`sign-in of ${account.phone} failed: ${res.body}`);
   return body.data as { token: string; user_id: number } & Record<string, unknown>;
 }
 

@@ -32,4 +32,6 @@ export const Config = {
     return setting(process.env.EXPO_PUBLIC_REVERSE_GEOCODE_URL, `${Config.baseUrl}/geo/reverse`);
   },
   supportWhatsApp: setting(process.env.EXPO_PUBLIC_SUPPORT_WHATSAPP, '905320000000'),
+  /** The plate the new-courier dialog writes and hints for a vehicle that tours with stock. */
+  samplePlate: setting(process.env.EXPO_PUBLIC_SAMPLE_PLATE, '35 ABC 123'),
 };

@@ -8,7 +8,7 @@ export type FakeMethod = 'GET' | 'POST' | 'MULTIPART';
 export interface FakeCall {
   method: FakeMethod;
   path: string;
-  /** The query parameters, the JSON body or the multipart fields, as the app passed them. */
+  /** The query parameters (a POST's path query too), the JSON body or the multipart fields. */
   params: Record<string, unknown>;
   /** The "action" parameter, '' when there is none. */
   action: string;
@@ -77,11 +77,11 @@ export function installFakeApi(): FakeApi {
         const all = withPathQuery(path, { ...(params ?? {}) });
         return dispatch({ method: 'GET', path: pathOnly(path), params: all, action: actionOf(all) });
       }),
-      jest
-        .spyOn(ApiService, 'post')
-        .mockImplementation(async (path, body) =>
-          dispatch({ method: 'POST', path, params: { ...body }, action: actionOf(body) }),
-        ),
+      // A query written into a POST's path (its "action" among them) counts as parameters; the body wins.
+      jest.spyOn(ApiService, 'post').mockImplementation(async (path, body) => {
+        const all = withPathQuery(path, { ...body });
+        return dispatch({ method: 'POST', path: pathOnly(path), params: all, action: actionOf(all) });
+      }),
       jest.spyOn(ApiService, 'postMultipart').mockImplementation(async (path, fields, options = {}) => {
         const files: Record<string, string> = {};
         if (options.filePath) files.resim = options.filePath;

@@ -15,3 +15,4 @@ jest.mock('expo-secure-store', () => {
     __store: store,
   };
 });
+jest.mock('@react-native-google-signin/google-signin', () => require('./google_signin_mock'));

@@ -22,7 +22,12 @@ export class LoginPage {
 
   /** Signs in with Google: the account's e-mail address and its password at the sign-in stand-in. */
   async signInWithGoogle(email: string, password: string): Promise<void> {
-    await this.page.getByTestId('login.google').click();
+    await this.chooseGoogleAccount('login.google', email, password);
+  }
+
+  /** Taps a Google button (`buttonTestId`) and picks the account in the stand-in's chooser. */
+  async chooseGoogleAccount(buttonTestId: string, email: string, password: string): Promise<void> {
+    await this.page.getByTestId(buttonTestId).click();
     await this.page.getByTestId('google_chooser.email').fill(email);
     await this.page.getByTestId('google_chooser.password').fill(password);
     await this.page.getByTestId('google_chooser.continue').click();

@@ -10,6 +10,7 @@ import { verifyPassword } from '../security.ts';
 import { migrate, openDatabase } from './database.ts';
 import { seedIfEmpty } from './seed/index.ts';
 import { DEMO_ACCOUNTS, DEMO_BUSINESS } from './seed/data/accounts.ts';
+import { PROFILE_DEMO_ACCOUNTS } from './seed/data/profile_accounts.ts';
 
 describe('schema and seed', () => {
   test('migrations run in order, once, and are recorded', () => {
@@ -61,7 +62,11 @@ describe('schema and seed', () => {
     assert.equal(seedIfEmpty(db), true);
     assert.equal(seedIfEmpty(db), false);
     // The demo accounts are the only ones that can sign in with a password (shop owners cannot).
-    assert.equal(db.prepare('SELECT COUNT(*) AS n FROM users WHERE password_hash IS NOT NULL').get()?.n, 3);
+    const accounts = [...Object.values(DEMO_ACCOUNTS), ...Object.values(PROFILE_DEMO_ACCOUNTS)];
+    assert.equal(
+      db.prepare('SELECT COUNT(*) AS n FROM users WHERE password_hash IS NOT NULL').get()?.n,
+      accounts.length,
+    );
 
     const districts = db
       .prepare(
@@ -76,7 +81,7 @@ describe('schema and seed', () => {
       { name: 'Konak', is_default: 0, city: 'İzmir' },
     ]);
 
-    for (const account of Object.values(DEMO_ACCOUNTS)) {
+    for (const account of accounts) {
       const row = db.prepare('SELECT role, password_hash FROM users WHERE phone = ?').get(account.phone);
       assert.equal(row?.role, account.role);
       const hash = String(row?.password_hash);
@@ -85,7 +90,10 @@ describe('schema and seed', () => {
       assert.equal(await verifyPassword(account.password, hash), true);
     }
     // Salted: the same password hashes differently for each account.
-    assert.equal(db.prepare('SELECT COUNT(DISTINCT password_hash) AS n FROM users').get()?.n, 3);
+    assert.equal(
+      db.prepare('SELECT COUNT(DISTINCT password_hash) AS n FROM users').get()?.n,
+      accounts.length,
+    );
 
     const modules = db
       .prepare(

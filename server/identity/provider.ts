@@ -16,7 +16,7 @@ export const SMS_CODE_TTL_MS = 5 * 60 * 1000;
 export const RESET_CODE_TTL_MS = 10 * 60 * 1000;
 export const MAX_CODE_TRIES = 5;
 
-export type CodePurpose = 'phone' | 'password_reset';
+export type CodePurpose = 'phone' | 'password_reset' | 'signup_email';
 export type Channel = 'sms' | 'email';
 
 export interface OutboxEntry {
@@ -36,9 +36,17 @@ interface CodeRow {
   expires_at: number;
   tries: number;
   used_at: number | null;
+  verified_at: number | null;
 }
 
 const OUTBOX_LIMIT = 200;
+
+/** How a code is named in the message that carries it. */
+const CODE_NAMES: Record<CodePurpose, string> = {
+  phone: 'Dorvak doğrulama kodunuz',
+  password_reset: 'Dorvak şifre sıfırlama kodunuz',
+  signup_email: 'Dorvak e-posta doğrulama kodunuz',
+};
 
 export class IdentityProvider {
   private readonly db: DatabaseSync;
@@ -173,7 +181,7 @@ export class IdentityProvider {
 
   /** The newest code of the subject (live or not), or the code of a verification id. */
   private findCode(purpose: CodePurpose, by: { subject: string } | { lookup: string }): CodeRow | undefined {
-    const columns = 'id, subject, code_hash, expires_at, tries, used_at';
+    const columns = 'id, subject, code_hash, expires_at, tries, used_at, verified_at';
     return 'lookup' in by
       ? one<CodeRow>(
           this.db,
@@ -191,26 +199,39 @@ export class IdentityProvider {
   }
 
   /**
-   * Checks a typed code. A code works once, until it expires, and for at most MAX_CODE_TRIES attempts;
-   * each wrong one uses up a try. Yields the outcome and, on success, the code's subject.
+   * Checks a typed code against its row: a code works until it expires, and for at most MAX_CODE_TRIES
+   * attempts; each wrong one uses up a try.
+   */
+  private checkRow(purpose: CodePurpose, row: CodeRow, code: string, now: number): CodeCheck {
+    if (row.used_at !== null) return 'used';
+    if (row.expires_at <= now) return 'expired';
+    if (row.tries >= MAX_CODE_TRIES) return 'too_many';
+    const given = Buffer.from(this.codeHash(purpose, row.subject, code.trim()), 'hex');
+    const stored = Buffer.from(row.code_hash, 'hex');
+    if (given.length !== stored.length || !crypto.timingSafeEqual(given, stored)) {
+      run(this.db, 'UPDATE verification_codes SET tries = tries + 1 WHERE id = ?', row.id);
+      return row.tries + 1 >= MAX_CODE_TRIES ? 'too_many' : 'wrong';
+    }
+    return 'ok';
+  }
+
+  /**
+   * Checks a typed code and uses it up: a code works once. Yields the outcome and, on success, the
+   * code's subject. `confirmedOnly`: only a code confirmed before (`confirmCode`) counts; any other is
+   * answered as wrong.
    */
   useCode(
     purpose: CodePurpose,
     by: { subject: string } | { lookup: string },
     code: string,
+    options: { confirmedOnly?: boolean } = {},
   ): { check: CodeCheck; subject?: string } {
     const row = this.findCode(purpose, by);
     if (!row) return { check: 'wrong' };
-    if (row.used_at !== null) return { check: 'used' };
     const now = this.now();
-    if (row.expires_at <= now) return { check: 'expired' };
-    if (row.tries >= MAX_CODE_TRIES) return { check: 'too_many' };
-    const given = Buffer.from(this.codeHash(purpose, row.subject, code.trim()), 'hex');
-    const stored = Buffer.from(row.code_hash, 'hex');
-    if (given.length !== stored.length || !crypto.timingSafeEqual(given, stored)) {
-      run(this.db, 'UPDATE verification_codes SET tries = tries + 1 WHERE id = ?', row.id);
-      return { check: row.tries + 1 >= MAX_CODE_TRIES ? 'too_many' : 'wrong' };
-    }
+    const check = this.checkRow(purpose, row, code, now);
+    if (check !== 'ok') return { check };
+    if (options.confirmedOnly && row.verified_at === null) return { check: 'wrong' };
     // The condition keeps two requests with the same code from both succeeding.
     const { changes } = run(
       this.db,
@@ -219,6 +240,32 @@ export class IdentityProvider {
       row.id,
     );
     return changes === 1 ? { check: 'ok', subject: row.subject } : { check: 'used' };
+  }
+
+  /** Whether the typed code is the subject's confirmed, unused and live one; a wrong one uses up a try. */
+  isConfirmedCode(purpose: CodePurpose, subject: string, code: string): boolean {
+    const row = this.findCode(purpose, { subject });
+    return (
+      row !== undefined && this.checkRow(purpose, row, code, this.now()) === 'ok' && row.verified_at !== null
+    );
+  }
+
+  /**
+   * Confirms the subject's newest code without using it up, so that a later step can present it once
+   * more (`useCode` with `confirmedOnly`); from now on it stays valid for `keepMs`.
+   */
+  confirmCode(purpose: CodePurpose, subject: string, code: string, keepMs: number): CodeCheck {
+    const row = this.findCode(purpose, { subject });
+    if (!row) return 'wrong';
+    const now = this.now();
+    const check = this.checkRow(purpose, row, code, now);
+    if (check !== 'ok') return check;
+    run(
+      this.db,
+      'UPDATE verification_codes SET verified_at = :now, expires_at = :expires_at WHERE id = :id',
+      { now, expires_at: now + keepMs, id: row.id },
+    );
+    return 'ok';
   }
 
   // ---- phone authentication ----
@@ -243,14 +290,20 @@ export class IdentityProvider {
 
   // ---- delivery ----
 
-  /** "Sends" a code: writes it to the log and, with the development pages on, to the outbox. */
-  deliver(channel: Channel, to: string, code: string, ttlMs: number): void {
+  /**
+   * "Sends" a code: writes it to the log and, with the development pages on, to the outbox. `purpose`
+   * names the code in the message (by default the channel's usual one).
+   */
+  deliver(
+    channel: Channel,
+    to: string,
+    code: string,
+    ttlMs: number,
+    purpose: CodePurpose = channel === 'sms' ? 'phone' : 'password_reset',
+  ): void {
     const minutes = Math.round(ttlMs / 60_000);
-    this.log(
-      channel === 'sms'
-        ? `[sms] ${to}: Dorvak doğrulama kodunuz: ${code} (${minutes} dakika geçerli)`
-        : `[e-posta] ${to}: Dorvak şifre sıfırlama kodunuz: ${code} (${minutes} dakika geçerli)`,
-    );
+    const label = channel === 'sms' ? '[sms]' : '[e-posta]';
+    this.log(`${label} ${to}: ${CODE_NAMES[purpose]}: ${code} (${minutes} dakika geçerli)`);
     if (!this.settings.devPages) return;
     const key = `${channel}:${to}`;
     const now = this.now();

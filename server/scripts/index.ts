@@ -1,14 +1,23 @@
 // Every script and page of the service, the images it draws and its public-service stand-ins.
 // A new script module is added to this list.
 import { adreslerim } from './app/api/adreslerim.ts';
+import { printRelay } from './app/api/print_relay.ts';
 import { bridge } from './app/api/bridge.ts';
 import { bridgeTicket } from './app/api/bridge_ticket.ts';
 import { categories } from './app/api/categories.ts';
+import { esnafDurumGuncelle } from './app/api/esnaf_durum_guncelle.ts';
+import { esnafModuller } from './app/api/esnaf_moduller.ts';
+import { esnafRandevular } from './app/api/esnaf_randevular.ts';
+import { esnafSiparisGuncelle } from './app/api/esnaf_siparis_guncelle.ts';
+import { esnafSiparisler } from './app/api/esnaf_siparisler.ts';
+import { deleteAccountScript } from './app/api/delete_account.ts';
+import { esnafDurum } from './app/api/esnaf_durum.ts';
 import { favoriler } from './app/api/favoriler.ts';
 import { locationSearch } from './app/api/location_search.ts';
 import { forgotPassword } from './app/api/forgot_password.ts';
 import { googleLogin } from './app/api/google_login.ts';
 import { login } from './app/api/login.ts';
+import { logisticApi } from './app/api/logistic_api.ts';
 import { logout } from './app/api/logout.ts';
 import { profilGuncelle } from './app/api/profil_guncelle.ts';
 import { sessionStatus } from './app/api/session_status.ts';
@@ -17,12 +26,18 @@ import { siparisVer } from './app/api/siparis_ver.ts';
 import { shops } from './app/api/shops.ts';
 import { slider } from './app/api/slider.ts';
 import { sloganlar } from './app/api/sloganlar.ts';
+import { tupSuDriver } from './app/api/tup_su_driver.ts';
+import { suggestion } from './app/api/suggestion.ts';
 import { updateFcmToken } from './app/api/update_fcm_token.ts';
+import { registerPhone } from './app/auth/register_phone.ts';
+import { sendOtp } from './app/auth/send_otp.ts';
+import { verifyOtp } from './app/auth/verify_otp.ts';
 import { insaatProjeleri, insaatProjeleriPhp } from './insaat-projeleri.ts';
 import { isIlanlari } from './is.ts';
 import { kartliOdeme } from './kartli_odeme.ts';
 import { kullanimKosullari } from './kullanim-kosullari.ts';
 import { kvkk } from './kvkk.ts';
+import { sozlesme } from './sozlesme.ts';
 import { randevuSayfasi } from './tradesman/randevu.ts';
 import { turRezervasyon } from './tradesman/tur_rezervasyon.ts';
 import { campaignImages, coverImages, galleryImages, logoImages, productImages } from '../images/serving.ts';
@@ -53,6 +68,14 @@ export const SCRIPTS: readonly Script[] = [
   favoriler,
   siparisVer,
   adreslerim,
+  printRelay,
+  esnafModuller,
+  esnafDurumGuncelle,
+  esnafRandevular,
+  esnafSiparisler,
+  esnafSiparisGuncelle,
+  logisticApi,
+  tupSuDriver,
   kartliOdeme,
   randevuSayfasi,
   turRezervasyon,
@@ -64,4 +87,11 @@ export const SCRIPTS: readonly Script[] = [
   galleryImages,
   campaignImages,
   geoReverse,
+  sendOtp,
+  verifyOtp,
+  registerPhone,
+  esnafDurum,
+  suggestion,
+  deleteAccountScript,
+  sozlesme,
 ];

@@ -72,7 +72,7 @@ function listingRecord(
   return record;
 }
 
-/** The active businesses of the districts, open ones first, then by views. */
+/** The active, listed businesses of the districts, open ones first, then by views. */
 export function districtShops(db: DatabaseSync, districtIds: readonly number[]): Record<string, unknown>[] {
   if (districtIds.length === 0) return [];
   const rows = all<
@@ -88,6 +88,7 @@ export function districtShops(db: DatabaseSync, districtIds: readonly number[]):
        LEFT JOIN business_categories bc ON bc.business_id = b.id AND bc.position = 0
        LEFT JOIN categories cat ON cat.id = bc.category_id
       WHERE b.district_id IN (${districtIds.map(() => '?').join(', ')}) AND b.status = 'active'
+        AND b.listed = 1
       ORDER BY b.is_fully_closed, b.views DESC, b.id`,
     ...districtIds,
   );

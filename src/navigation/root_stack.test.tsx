@@ -8,6 +8,7 @@ import { RootStack } from './root_stack';
 test.each([
   ['RegisterScreen', 'register.screen'],
   ['EsnafDashboardScreen', 'esnaf_dashboard.screen'],
+  ['SuggestionScreen', 'suggestion.screen'],
 ] as const)('%s loads on demand and then shows', async (name, testID) => {
   const view = await renderWithProviders(
     <NavigationContainer ref={navigatorKey}>

@@ -6,6 +6,7 @@ import { type ComponentType, lazy, type ReactNode, Suspense, useEffect } from 'r
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAppLang } from '../l10n/app_strings';
+import { backPress } from '../platform/back_handler';
 import { FastMenuScreen } from '../screens/fast_menu_screen';
 import { HomeScreen } from '../screens/home_screen';
 import { LoginScreen } from '../screens/login_screen';
@@ -78,8 +79,9 @@ function FastMenuRoute({ route }: ScreenProps<'FastMenuScreen'>): ReactNode {
   return <FastMenuScreen onBack={() => closeScreen(route)} />;
 }
 
+// Pushed by the customer panel, the hub has no back arrow where the system back gesture closes it.
 function ProfileRoute({ route }: ScreenProps<'ProfileScreen'>): ReactNode {
-  return <ProfileScreen onBack={() => closeScreen(route)} />;
+  return <ProfileScreen onBack={backPress.hasSystemBack ? undefined : () => closeScreen(route)} />;
 }
 
 const Splash = framed(SplashScreen);
@@ -117,6 +119,59 @@ const Randevu = framed(onDemand(() => import('../screens/randevu_screen').then((
 const CompletePhone = framed(
   onDemand(() => import('../screens/complete_phone_screen').then((m) => m.CompletePhoneScreen)),
 );
+const EsnafHizliSiparis = framed(
+  onDemand(() => import('../screens/esnaf_hizli_siparis_screen').then((m) => m.EsnafHizliSiparisRoute)),
+);
+const Kasa = framed(onDemand(() => import('../screens/kasa_screen').then((m) => m.KasaRoute)));
+const Servis = framed(onDemand(() => import('../screens/servis_screen').then((m) => m.ServisRoute)));
+const ServisFisiEkle = framed(
+  onDemand(() => import('../screens/servis_fisi_ekle_screen').then((m) => m.ServisFisiEkleScreen)),
+);
+const LogisticPanel = framed(
+  onDemand(() => import('../screens/logistic_panel_screen').then((m) => m.LogisticPanelRoute)),
+);
+const TupSuSofor = framed(
+  onDemand(() => import('../screens/tup_su_sofor_screen').then((m) => m.TupSuSoforRoute)),
+);
+const EsnafAyarlar = framed(
+  onDemand(() => import('../screens/esnaf_ayarlar_screen').then((m) => m.EsnafAyarlarScreen)),
+);
+const EsnafOdemeAyarlari = framed(
+  onDemand(() => import('../screens/esnaf_odeme_ayarlari_screen').then((m) => m.EsnafOdemeAyarlariScreen)),
+);
+
+// The profile hub's destinations.
+const Suggestion = framed(
+  onDemand(() => import('../screens/suggestion_screen').then((m) => m.SuggestionScreen)),
+);
+const Dashboard = framed(
+  onDemand(() => import('../screens/dashboard_screen').then((m) => m.DashboardScreen)),
+);
+const AskidaIyilik = framed(
+  onDemand(() => import('../screens/askida_iyilik_screen').then((m) => m.AskidaIyilikScreen)),
+);
+const Randevularim = framed(
+  onDemand(() => import('../screens/randevularim_screen').then((m) => m.RandevularimScreen)),
+);
+const Favorilerim = framed(
+  onDemand(() => import('../screens/favorilerim_screen').then((m) => m.FavorilerimScreen)),
+);
+const SabitEsnaflarim = framed(
+  onDemand(() => import('../screens/sabit_esnaflarim_screen').then((m) => m.SabitEsnaflarimScreen)),
+);
+const Islerim = framed(onDemand(() => import('../screens/islerim_screen').then((m) => m.IslerimScreen)));
+const CustomerActivity = framed(
+  onDemand(() => import('../screens/customer_activity_screen').then((m) => m.CustomerActivityScreen)),
+);
+const Adreslerim = framed(
+  onDemand(() => import('../screens/adreslerim_screen').then((m) => m.AdreslerimScreen)),
+);
+const Bildirimler = framed(
+  onDemand(() => import('../screens/bildirimler_screen').then((m) => m.BildirimlerScreen)),
+);
+const ProfilDuzenle = framed(
+  onDemand(() => import('../screens/profil_duzenle_screen').then((m) => m.ProfilDuzenleScreen)),
+);
 
 export function RootStack({ onReadyId }: { onReadyId?: string }): ReactNode {
   return (
@@ -142,6 +197,25 @@ export function RootStack({ onReadyId }: { onReadyId?: string }): ReactNode {
       <Stack.Screen name="SiparisScreen" component={Siparis} />
       <Stack.Screen name="RandevuScreen" component={Randevu} />
       <Stack.Screen name="CompletePhoneScreen" component={CompletePhone} />
+      <Stack.Screen name="EsnafHizliSiparisScreen" component={EsnafHizliSiparis} />
+      <Stack.Screen name="KasaScreen" component={Kasa} />
+      <Stack.Screen name="ServisScreen" component={Servis} />
+      <Stack.Screen name="ServisFisiEkleScreen" component={ServisFisiEkle} />
+      <Stack.Screen name="LogisticPanelScreen" component={LogisticPanel} />
+      <Stack.Screen name="TupSuSoforScreen" component={TupSuSofor} />
+      <Stack.Screen name="EsnafAyarlarScreen" component={EsnafAyarlar} />
+      <Stack.Screen name="EsnafOdemeAyarlariScreen" component={EsnafOdemeAyarlari} />
+      <Stack.Screen name="SuggestionScreen" component={Suggestion} />
+      <Stack.Screen name="DashboardScreen" component={Dashboard} />
+      <Stack.Screen name="AskidaIyilikScreen" component={AskidaIyilik} />
+      <Stack.Screen name="RandevularimScreen" component={Randevularim} />
+      <Stack.Screen name="FavorilerimScreen" component={Favorilerim} />
+      <Stack.Screen name="SabitEsnaflarimScreen" component={SabitEsnaflarim} />
+      <Stack.Screen name="IslerimScreen" component={Islerim} />
+      <Stack.Screen name="CustomerActivityScreen" component={CustomerActivity} />
+      <Stack.Screen name="AdreslerimScreen" component={Adreslerim} />
+      <Stack.Screen name="BildirimlerScreen" component={Bildirimler} />
+      <Stack.Screen name="ProfilDuzenleScreen" component={ProfilDuzenle} />
     </Stack.Navigator>
   );
 }

@@ -24,6 +24,32 @@ export type RootStackParamList = {
   };
   RandevuScreen: { cariKodu: string; businessName: string; phone: string; whatsappNo: string };
   CompletePhoneScreen: { popOnSuccess: boolean; returnResult: boolean };
+  EsnafHizliSiparisScreen: { cariKodu: string; secondText: string };
+  KasaScreen: { userId: string };
+  ServisScreen: { userId: string };
+  ServisFisiEkleScreen: { userId: string };
+  /** `tip`: "kurye", "taksi" or "temizlik". */
+  LogisticPanelScreen: { tip: string; embedded: boolean };
+  TupSuSoforScreen: {
+    cariKodu: string;
+    businessName: string;
+    logoUrl?: string | null;
+    aracId: number;
+    plaka?: string | null;
+  };
+  EsnafAyarlarScreen: undefined;
+  EsnafOdemeAyarlariScreen: { cariKodu: string };
+  SuggestionScreen: undefined;
+  DashboardScreen: undefined;
+  AskidaIyilikScreen: undefined;
+  RandevularimScreen: { embedded: boolean };
+  FavorilerimScreen: undefined;
+  SabitEsnaflarimScreen: undefined;
+  IslerimScreen: undefined;
+  CustomerActivityScreen: undefined;
+  AdreslerimScreen: undefined;
+  BildirimlerScreen: undefined;
+  ProfilDuzenleScreen: undefined;
 };
 
 export type ScreenName = keyof RootStackParamList;

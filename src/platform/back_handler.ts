@@ -10,4 +10,5 @@ export const backPress = {
   exitApp() {
     BackHandler.exitApp();
   },
+  hasSystemBack: true,
 } satisfies BackPress;

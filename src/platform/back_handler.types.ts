@@ -7,4 +7,6 @@ export interface BackPress {
   subscribe(handler: () => boolean): () => void;
   /** Closes the app. */
   exitApp(): void;
+  /** Whether the device has a system back gesture or button; screens without a back arrow rely on it. */
+  readonly hasSystemBack: boolean;
 }

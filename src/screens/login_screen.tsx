@@ -5,20 +5,20 @@ import { type ReactNode, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Config } from '../config';
 import { CALLING_CODES, DEFAULT_CALLING_CODE } from '../domain/phone/phone';
 import { useMounted } from '../hooks/use_mounted';
 import { useSingleFlight } from '../hooks/use_single_flight';
 import { AppStrings } from '../l10n/app_strings';
 import { closeScreen, navigatorKey, pushScreen, replaceStack } from '../navigation/navigation';
 import type { ScreenProps } from '../navigation/screen_props';
-import { googleSignIn } from '../platform/google_sign_in';
 import { pushMessaging } from '../platform/push_messaging';
 import { AuthNotifier, type SessionPayload } from '../providers/auth_provider';
 import { googleLogin } from '../services/api/google_login';
+import { chooseGoogleAccount } from '../services/google_account';
 import { login } from '../services/api/login';
 import { Colors, ComponentStyles } from '../theme';
 import { ErrorBanner } from '../widgets/error_banner';
+import { GoogleButton, TextDivider } from '../widgets/google_button';
 import { showOverlay } from '../widgets/overlay_host';
 import { PhoneField } from '../widgets/phone_field';
 import { FieldLabel, TextField } from '../widgets/text_field';
@@ -90,13 +90,7 @@ export function LoginScreen({ route }: ScreenProps<'LoginScreen'>): ReactNode {
     void signIn.run(async () => {
       setError(null);
       try {
-        googleSignIn.configure({ serverClientId: Config.googleServerClientId });
-        try {
-          await googleSignIn.disconnect();
-        } catch {
-          // nobody was signed in
-        }
-        const account = await googleSignIn.signIn();
+        const account = await chooseGoogleAccount();
         if (account === null) return;
         if (!account.idToken) {
           if (mounted.current) setError(AppStrings.get('google_token_alinamadi'));
@@ -177,21 +171,14 @@ export function LoginScreen({ route }: ScreenProps<'LoginScreen'>): ReactNode {
           <Text style={styles.title}>{AppStrings.get('dorvakinize_hos_geldiniz')}</Text>
         </View>
 
-        <Pressable
+        <GoogleButton
           testID="login.google"
-          style={[styles.googleButton, loading ? styles.disabled : null]}
+          text={AppStrings.get('google_ile_giris')}
           disabled={loading}
           onPress={googleIleGiris}
-        >
-          <Text style={styles.googleG}>G</Text>
-          <Text style={styles.googleText}>{AppStrings.get('google_ile_giris')}</Text>
-        </Pressable>
+        />
 
-        <View style={styles.dividerRow}>
-          <View style={styles.dividerLine} />
-          <Text style={styles.dividerText}>{AppStrings.get('login_phone_or_email')}</Text>
-          <View style={styles.dividerLine} />
-        </View>
+        <TextDivider text={AppStrings.get('login_phone_or_email')} />
 
         <View style={styles.tabs}>
           {[
@@ -326,23 +313,7 @@ const styles = StyleSheet.create({
   header: { alignItems: 'center', rowGap: 12, marginVertical: 8 },
   logo: { height: 52, width: 160 },
   title: { fontSize: 22, fontWeight: '800', color: Colors.slate800, textAlign: 'center' },
-  googleButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    columnGap: 10,
-    backgroundColor: Colors.white,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: Colors.slate200,
-    paddingVertical: 14,
-  },
-  googleG: { fontSize: 18, fontWeight: '800', color: Colors.googleBlue },
-  googleText: { fontSize: 15, fontWeight: '700', color: Colors.slate800 },
   disabled: { opacity: 0.6 },
-  dividerRow: { flexDirection: 'row', alignItems: 'center', columnGap: 10 },
-  dividerLine: { flex: 1, height: 1, backgroundColor: Colors.slate200 },
-  dividerText: { fontSize: 12, color: Colors.slate400 },
   tabs: {
     flexDirection: 'row',
     backgroundColor: Colors.slate100,

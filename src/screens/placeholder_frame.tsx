@@ -2,9 +2,9 @@
 // stands on the stack) and one line saying that the screen is being prepared.
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
-import { Colors, ComponentStyles } from '../theme';
+import { Colors } from '../theme';
+import { ScreenAppBar } from '../widgets/screen_app_bar';
 
 export const PREPARING_TEXT = 'Bu ekran hazırlanıyor.';
 
@@ -21,10 +21,7 @@ export function PlaceholderFrame({ testID, title, onBack, children }: Placeholde
   const prefix = testID.replace(/\.screen$/, '');
   return (
     <View style={styles.root} testID={testID}>
-      <Appbar.Header style={styles.bar}>
-        {onBack ? <Appbar.BackAction testID={`${prefix}.back`} onPress={onBack} /> : null}
-        <Appbar.Content title={title} titleStyle={styles.title} />
-      </Appbar.Header>
+      <ScreenAppBar title={title} onBack={onBack} backTestID={`${prefix}.back`} />
       <View style={styles.body}>
         <Text style={styles.line} testID={`${prefix}.preparing`}>
           {PREPARING_TEXT}
@@ -37,12 +34,6 @@ export function PlaceholderFrame({ testID, title, onBack, children }: Placeholde
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.scaffold },
-  bar: { backgroundColor: ComponentStyles.appBar.backgroundColor, elevation: 0 },
-  title: {
-    color: ComponentStyles.appBar.foreground,
-    fontSize: ComponentStyles.appBar.titleSize,
-    fontWeight: ComponentStyles.appBar.titleWeight,
-  },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, rowGap: 24 },
   line: { color: Colors.slate, fontSize: 15, textAlign: 'center' },
 });

@@ -1,4 +1,14 @@
-import { boolOf, decimalOf, intOf, isRecord, listOf, recordOf, recordsOf, textOf } from './lenient_read';
+import {
+  boolOf,
+  decimalOf,
+  intOf,
+  isRecord,
+  listOf,
+  recordOf,
+  recordsOf,
+  textOf,
+  textOrNull,
+} from './lenient_read';
 
 const map = { a: 1 };
 
@@ -38,6 +48,10 @@ describe('lenient reads', () => {
     expect(textOf(undefined, '-')).toBe('-');
     expect(textOf(map, '-')).toBe('-');
     expect(textOf('', '-')).toBe('');
+  });
+
+  test('textOrNull tells a missing value from an empty one', () => {
+    expect([undefined, null, '', 5, map].map(textOrNull)).toEqual([null, null, '', '5', '']);
   });
 
   test('maps and lists', () => {

@@ -24,6 +24,14 @@ export function textOf(v: unknown, fallback = ''): string {
   }
 }
 
+/**
+ * The text form of a value that is there (see `textOf`); null for a missing value or null, so that a
+ * reader can tell "absent" from "empty".
+ */
+export function textOrNull(v: unknown): string | null {
+  return v === undefined || v === null ? null : textOf(v);
+}
+
 /** A whole number from a number or a text of digits (blanks around allowed); null otherwise. */
 export function intOf(v: unknown): number | null {
   if (typeof v === 'number') return Number.isInteger(v) ? v : null;

@@ -1,7 +1,9 @@
 // Demo data for a fresh database: the demo accounts with İzmir and its first districts; then the home
 // feed's places, categories, shops, slides and slogans; then the shop pages' products, campaigns and
 // galleries; then ordering: delivery, payment methods, coupons and saved addresses; then the local identity
-// provider's Google accounts. The data is in data/; the modules beside this one insert it.
+// provider's Google accounts; then the modules that registration suggests for each business category; then the further demo accounts of the profile hub (a good-deed member, a
+// tradesman without a shop, an administrator, a courier, a taxi driver). The data is in data/; the
+// modules beside this one insert it.
 import type { DatabaseSync } from 'node:sqlite';
 
 import { hashPasswordSync } from '../../security.ts';
@@ -15,9 +17,12 @@ import {
   DEMO_DISTRICTS,
   type DemoAccount,
 } from './data/accounts.ts';
+import { seedDashboardIfEmpty } from './dashboard.ts';
 import { seedHomeFeedIfEmpty } from './home_feed.ts';
 import { seedGoogleAccountsIfEmpty } from './identity.ts';
 import { seedOrderingIfEmpty } from './ordering.ts';
+import { seedCategoryModulesIfEmpty } from './registration.ts';
+import { seedProfileAccountsIfEmpty } from './profile_accounts.ts';
 import { enableModule } from './rows.ts';
 import { seedShopPagesIfEmpty } from './shop_pages.ts';
 
@@ -32,7 +37,10 @@ export function seedIfEmpty(db: DatabaseSync): boolean {
     const pages = seedShopPagesIfEmpty(db, DEMO_BUSINESS.cariKodu);
     const ordering = seedOrderingIfEmpty(db, DEMO_BUSINESS.cariKodu, DEMO_ACCOUNTS.customer.phone);
     const google = seedGoogleAccountsIfEmpty(db);
-    return accounts || feed || pages || ordering || google;
+    const dashboard = seedDashboardIfEmpty(db, DEMO_BUSINESS.cariKodu);
+    const registration = seedCategoryModulesIfEmpty(db);
+    const profiles = seedProfileAccountsIfEmpty(db);
+    return accounts || feed || pages || ordering || google || dashboard || registration || profiles;
   });
 }
 

@@ -9,8 +9,10 @@ describe('reading the categories answer', () => {
   });
 
   test('a category is read leniently, missing names and icon as empty texts', () => {
-    expect(readCategories({ data: [{ id: 4, name_tr: 'Kafe', icon_path: null, name_en: 7 }] })).toEqual([
-      { id: '4', nameTr: 'Kafe', nameEn: '7', iconPath: '' },
+    expect(
+      readCategories({ data: [{ id: 4, name_tr: 'Kafe', icon_path: null, name_en: 7, display_name: null }] }),
+    ).toEqual([
+      { id: '4', nameTr: 'Kafe', nameEn: '7', iconPath: '', names: { name_tr: 'Kafe', name_en: '7' } },
     ]);
   });
 });

@@ -1,8 +1,25 @@
-// app/api/categories.php: the business categories, for the home's categories card and its filter.
+// app/api/categories.php: the business categories, for the home's categories card and its filter, and
+// (all of them) for the registration form's category picker.
 import { recordsOf, textOf } from '../../utils/lenient_read';
 import { type ApiAnswer, ApiService } from '../api_service';
 
 const CATEGORIES_SCRIPT = 'app/api/categories.php';
+
+/** The name keys of a category, in the app's languages. */
+export const CATEGORY_NAME_KEYS = [
+  'name_tr',
+  'name_en',
+  'name_id',
+  'name_de',
+  'name_fr',
+  'display_name',
+  'display_name_en',
+  'display_name_id',
+  'display_name_de',
+  'display_name_fr',
+] as const;
+
+export type CategoryNameKey = (typeof CATEGORY_NAME_KEYS)[number];
 
 /** A business category. */
 export type CategoryRecord = {
@@ -14,14 +31,21 @@ export type CategoryRecord = {
   nameEn: string;
   /** The icon's image path, relative to the base address; '' when there is none. */
   iconPath: string;
+  /** The names the answer carries (as text), by key; a missing or null name has no entry. */
+  names: Readonly<Partial<Record<CategoryNameKey, string>>>;
 };
 
 export function readCategory(raw: Record<string, unknown>): CategoryRecord {
+  const names: Partial<Record<CategoryNameKey, string>> = {};
+  for (const key of CATEGORY_NAME_KEYS) {
+    if (raw[key] !== undefined && raw[key] !== null) names[key] = textOf(raw[key]);
+  }
   return {
     id: textOf(raw.id),
     nameTr: textOf(raw.name_tr),
     nameEn: textOf(raw.name_en),
     iconPath: textOf(raw.icon_path),
+    names,
   };
 }
 
@@ -34,7 +58,12 @@ export function readCategories(answer: ApiAnswer): CategoryRecord[] {
   return recordsOf(list).map(readCategory);
 }
 
-/** Every category; a failed request gives none. */
+/** The categories the home offers; a failed request gives none. */
 export async function getCategories(): Promise<CategoryRecord[]> {
   return readCategories(await ApiService.get(CATEGORIES_SCRIPT));
+}
+
+/** Every category ("type" = "all"); a failed request gives none. */
+export async function getAllCategories(): Promise<CategoryRecord[]> {
+  return readCategories(await ApiService.get(CATEGORIES_SCRIPT, { type: 'all' }));
 }

@@ -1,8 +1,8 @@
-// app/api/profil_guncelle.php: the profile script. Here its phone actions: whether the user's number
-// is verified, and recording a number proven by SMS.
-import { textOf } from '../../utils/lenient_read';
+// app/api/profil_guncelle.php: the profile script. Here its phone actions (whether the user's number
+// is verified, and recording a number proven by SMS) and the good-deed movement switch.
+import { intOf, textOf } from '../../utils/lenient_read';
 import { ApiService } from '../api_service';
-import type { ApiAnswer } from './answer';
+import { type ActionOutcome, type ApiAnswer, readActionOutcome } from './answer';
 
 export const PROFIL_GUNCELLE_PATH = 'app/api/profil_guncelle.php';
 
@@ -39,4 +39,14 @@ export async function verifyPhone(request: VerifyPhoneRequest): Promise<VerifyPh
   });
   if (answer.success !== true) return { ok: false, message: textOf(answer.message) };
   return { ok: true, phone: textOf(answer.phone) };
+}
+
+/** Joins (true) or leaves the good-deed movement; the user id travels as a number (0 when it does not parse). */
+export async function iyilikHareketiGuncelle(userId: string, on: boolean): Promise<ActionOutcome> {
+  const answer = await ApiService.post(PROFIL_GUNCELLE_PATH, {
+    user_id: intOf(userId) ?? 0,
+    action: 'iyilik_hareketi',
+    status: on ? 1 : 0,
+  });
+  return readActionOutcome(answer);
 }

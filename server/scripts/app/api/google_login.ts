@@ -3,6 +3,8 @@ import { hasVerifiedPhone, LOGIN_MESSAGES, savePushToken, sessionPayload } from 
 import { createSession, findUserByLogin, type UserRow } from '../../../auth.ts';
 import { one, run } from '../../../db/database.ts';
 import { fail, readParams, textField } from '../../../http.ts';
+import { googleAccountOf } from '../../../identity/google_keys.ts';
+import { flagParam } from '../../../registration/signup.ts';
 import { ownedBusiness } from '../../../shops/lookup.ts';
 import type { Script, Service } from '../../../service.ts';
 
@@ -12,16 +14,34 @@ export const GOOGLE_LOGIN_MESSAGES = {
   closedAccount: 'Bu e-posta adresine bağlı hesap kapatılmış.',
 } as const;
 
-/** A new account for a Google address: no password and no phone yet (the phone gate asks for one). */
-function createGoogleUser(svc: Service, email: string, name: string, role: 'user' | 'tradesman'): UserRow {
+/** The terms a sign-up accepted: the notice version shown then, or null when they were not accepted. */
+type Consent = { noticeVersion: string } | null;
+
+/**
+ * A new account for a Google address: no password and no phone yet (the phone gate asks for one), with
+ * the consent of the registration that opened it.
+ */
+function createGoogleUser(
+  svc: Service,
+  email: string,
+  name: string,
+  role: 'user' | 'tradesman',
+  consent: Consent,
+): UserRow {
   try {
     run(
       svc.db,
-      `INSERT INTO users (full_name, email, phone, phone_verified, password_hash, role)
-       VALUES (?, ?, NULL, 0, NULL, ?)`,
-      name,
-      email,
-      role,
+      `INSERT INTO users (full_name, email, phone, phone_verified, password_hash, role, terms_accepted_at,
+                          registration_notice_version)
+       VALUES (:full_name, :email, NULL, 0, NULL, :role,
+               CASE WHEN :accepted = 1 THEN datetime('now', 'localtime') END, :notice_version)`,
+      {
+        full_name: name,
+        email,
+        role,
+        accepted: consent ? 1 : 0,
+        notice_version: consent ? consent.noticeVersion : null,
+      },
     );
   } catch {
     // Created meanwhile by a parallel request: use that one.
@@ -34,7 +54,7 @@ function createGoogleUser(svc: Service, email: string, name: string, role: 'user
 export const googleLogin: Script = {
   url: '/app/api/google_login.php',
   method: 'POST',
-  handle(req, _reply, svc) {
+  async handle(req, _reply, svc) {
     const params = readParams(req);
     const idToken = textField(params, 'id_token', {
       required: GOOGLE_LOGIN_MESSAGES.missingToken,
@@ -43,10 +63,13 @@ export const googleLogin: Script = {
     const fcmToken = textField(params, 'fcm_token', { max: 4096 });
     // Only the two roles anyone may choose at sign-up; an existing account keeps its own.
     const role = textField(params, 'role', { max: 20 }) === 'tradesman' ? 'tradesman' : 'user';
+    const consent: Consent = flagParam(params, 'terms_accepted')
+      ? { noticeVersion: textField(params, 'registration_notice_version', { max: 40 }) }
+      : null;
 
     const attempt = svc.loginLimiter.reserveForAddress(req.ip);
     if (!attempt) throw fail(429, LOGIN_MESSAGES.tooManyAttempts);
-    const claims = svc.identity.verify('google', idToken);
+    const claims = await googleAccountOf(svc, idToken);
     // A forged or expired token stays counted for the address.
     if (!claims?.email) throw fail(401, GOOGLE_LOGIN_MESSAGES.invalidToken);
     svc.loginLimiter.succeeded(attempt);
@@ -58,7 +81,7 @@ export const googleLogin: Script = {
         throw fail(403, GOOGLE_LOGIN_MESSAGES.closedAccount);
       }
       const name = (claims.name ?? '').trim().slice(0, 100) || email.split('@')[0] || email;
-      user = createGoogleUser(svc, email, name, role);
+      user = createGoogleUser(svc, email, name, role, consent);
     }
 
     const token = createSession(svc, user.id, 'app');

@@ -143,3 +143,34 @@ describe('profil_guncelle.php verify_phone', () => {
     assert.equal(freed.json().phone, '5321112233');
   });
 });
+
+describe('profil_guncelle.php iyilik_hareketi', () => {
+  test('joining and leaving is stored and comes back at the next sign-in', async () => {
+    t = testApp();
+    const customer = await signIn(t.app, 'customer');
+    const joined = await profile(customer.token, {
+      user_id: customer.user_id,
+      action: 'iyilik_hareketi',
+      status: 1,
+    });
+    assert.equal(joined.json().success, true);
+    assert.equal((await signIn(t.app, 'customer')).iyilik_hareketi, 1);
+    await profile(customer.token, { user_id: customer.user_id, action: 'iyilik_hareketi', status: 0 });
+    assert.equal((await signIn(t.app, 'customer')).iyilik_hareketi, 0);
+  });
+
+  test('a bad status and another user_id are refused', async () => {
+    t = testApp();
+    const customer = await signIn(t.app, 'customer');
+    const tradesman = await signIn(t.app, 'tradesman');
+    const bad = await profile(customer.token, { action: 'iyilik_hareketi', status: 5 });
+    assert.equal(bad.statusCode, 400);
+    const other = await profile(customer.token, {
+      user_id: tradesman.user_id,
+      action: 'iyilik_hareketi',
+      status: 1,
+    });
+    assert.equal(other.statusCode, 403);
+    assert.equal((await signIn(t.app, 'tradesman')).iyilik_hareketi, 0);
+  });
+});

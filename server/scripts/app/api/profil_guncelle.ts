@@ -1,6 +1,7 @@
 // app/api/profil_guncelle.php: the signed-in user's own profile.
 //   "phone_status"  → {verified, required, phone, country_code}
 //   "verify_phone"  {firebase_id_token (or id_token)} → {phone, country_code}: the number proven by SMS.
+//   "iyilik_hareketi" {status: 1 or 0} → {iyilik_hareketi}: joining or leaving the good-deed movement.
 import { actionScript } from '../../../action_script.ts';
 import { hasVerifiedPhone, LOGIN_MESSAGES, phoneRequired } from '../../../accounts.ts';
 import { splitE164, type AuthUser } from '../../../auth.ts';
@@ -14,6 +15,8 @@ export const PROFILE_MESSAGES = {
   unsupportedCountry: 'Bu ülke kodu desteklenmiyor.',
   phoneTaken: 'Bu telefon numarası başka bir hesapta kayıtlı.',
   phoneVerified: 'Telefon numaranız doğrulandı.',
+  invalidStatus: 'Geçersiz durum.',
+  goodDeedUpdated: 'İyilik Hareketi güncellendi!',
 } as const;
 
 function phoneStatus(user: AuthUser) {
@@ -78,6 +81,16 @@ export const profilGuncelle = actionScript({
       fields: { firebase_id_token: ID_TOKEN, id_token: ID_TOKEN },
       run: ({ req, svc, user, fields }) =>
         verifyPhone(req.ip, svc, user, fields.firebase_id_token || fields.id_token),
+    },
+    iyilik_hareketi: {
+      fields: {
+        status: { type: 'text', required: PROFILE_MESSAGES.invalidStatus, oneOf: ['0', '1'] },
+      },
+      run: ({ db, user, fields }) => {
+        const joined = fields.status === '1' ? 1 : 0;
+        run(db, 'UPDATE users SET iyilik_hareketi = :joined WHERE id = :id', { joined, id: user.id });
+        return { success: true, message: PROFILE_MESSAGES.goodDeedUpdated, iyilik_hareketi: joined };
+      },
     },
   },
 });

@@ -1,0 +1,226 @@
+// Orders as the business sees them: the customers' orders ("market") and its own quick sales ("shop",
+// listed as "S" + id), their status workflow and who carries them.
+import type { DatabaseSync } from 'node:sqlite';
+
+import { all, one, run } from '../db/database.ts';
+import { fail } from '../http.ts';
+import { lira } from '../money.ts';
+import { orderLines } from './orders.ts';
+
+export const ORDER_STATUSES = [
+  'pending',
+  'confirmed',
+  'preparing',
+  'on_the_way',
+  'delivered',
+  'cancelled',
+] as const;
+export type OrderStatus = (typeof ORDER_STATUSES)[number];
+
+export const ORDER_SOURCES = ['market', 'shop'] as const;
+export type OrderSource = (typeof ORDER_SOURCES)[number];
+
+export const STATUS_LABELS: Readonly<Record<OrderStatus, string>> = {
+  pending: 'Bekliyor',
+  confirmed: 'Onaylandı',
+  preparing: 'Hazırlanıyor',
+  on_the_way: 'Yolda',
+  delivered: 'Teslim Edildi',
+  cancelled: 'İptal',
+};
+
+export const MERCHANT_ORDER_MESSAGES = {
+  missingOrder: 'Sipariş belirtilmedi.',
+  unknownOrder: 'Sipariş kaydı yok.',
+  otherBusiness: 'Bu sipariş işletmenize ait değil.',
+  badStatus: 'Geçersiz sipariş durumu.',
+  badMove: (from: OrderStatus, to: OrderStatus) =>
+    `"${STATUS_LABELS[from]}" durumundaki sipariş "${STATUS_LABELS[to]}" yapılamaz.`,
+  assignOnlyWhenPreparing: 'Araç veya personel yalnızca hazırlanan siparişe atanabilir.',
+  updated: 'Sipariş güncellendi.',
+} as const;
+
+/**
+ * The moves of the dashboard's status buttons. Putting an order on its way is not one of them: that is
+ * the deliver-in-person request, which names the deliverer.
+ */
+const MOVES: Readonly<Record<OrderStatus, readonly OrderStatus[]>> = {
+  pending: ['confirmed', 'preparing', 'cancelled'],
+  confirmed: ['preparing'],
+  preparing: ['delivered'],
+  on_the_way: ['delivered'],
+  delivered: [],
+  cancelled: [],
+};
+
+export function canMove(from: OrderStatus, to: OrderStatus): boolean {
+  return MOVES[from].includes(to);
+}
+
+// A customer's order is the business's once it is paid or paid on hand-over; an order still waiting for
+// (or never given) its card payment is not.
+const MARKET_VISIBLE = "o.payment_state IN ('none', 'paid') AND o.status <> 'awaiting_payment'";
+
+interface ListedRow {
+  id: number;
+  source: OrderSource;
+  status: OrderStatus;
+  total_kurus: number;
+  customer_name: string;
+  phone: string;
+  address: string;
+  notes: string;
+  created_at: string;
+  odeme_turu: string;
+  summary: string | null;
+}
+
+/** A text summing up an order's lines: "2x Filtre Kahve (Büyük), 1x Limonata". */
+function linesSummary(db: DatabaseSync, orderId: number): string {
+  return orderLines(db, orderId)
+    .map((l) => `${l.quantity}x ${l.product_name}${l.variant_name ? ` (${l.variant_name})` : ''}`)
+    .join(', ');
+}
+
+/**
+ * The business's orders, newest first: customers' orders and quick sales together, optionally of one
+ * status only, at most `limit` of them.
+ */
+export function merchantOrders(
+  db: DatabaseSync,
+  businessId: number,
+  filter: { status: OrderStatus | ''; limit: number },
+): Record<string, unknown>[] {
+  const rows = all<ListedRow>(
+    db,
+    `SELECT * FROM (
+       SELECT o.id, 'market' AS source, o.status, o.total_kurus, u.full_name AS customer_name, o.phone,
+              o.address, o.notes, o.created_at,
+              CASE p.kind WHEN 'nakit' THEN 'nakit' ELSE 'kart' END AS odeme_turu, NULL AS summary
+         FROM orders o JOIN users u ON u.id = o.user_id JOIN payment_methods p ON p.id = o.payment_method_id
+        WHERE o.business_id = :business_id AND ${MARKET_VISIBLE}
+       UNION ALL
+       SELECT s.id, 'shop', s.status, s.total_kurus, s.customer_name, s.phone, s.address, s.notes,
+              s.created_at, s.odeme_turu, s.summary
+         FROM shop_orders s WHERE s.business_id = :business_id
+     )
+     WHERE :status = '' OR status = :status
+     ORDER BY created_at DESC, id DESC
+     LIMIT :limit`,
+    { business_id: businessId, status: filter.status, limit: filter.limit },
+  );
+  return rows.map((r) => ({
+    id: r.source === 'shop' ? `S${r.id}` : r.id,
+    real_id: r.id,
+    source: r.source,
+    status: r.status,
+    total_amount: lira(r.total_kurus),
+    urunler: r.summary ?? linesSummary(db, r.id),
+    musteri_adi: r.customer_name,
+    phone: r.phone,
+    address: r.address,
+    created_at: r.created_at,
+    notes: r.notes,
+    odeme_turu: r.odeme_turu,
+  }));
+}
+
+export interface MerchantOrder {
+  id: number;
+  source: OrderSource;
+  businessId: number;
+  status: OrderStatus;
+  /** The customer's account; null for a quick sale. */
+  customerId: number | null;
+  address: string;
+  totalKurus: number;
+}
+
+/**
+ * The order of the business that a status change or dispatch request names. An order of another
+ * business is refused with 403; an unknown one (or one still waiting for its card payment) with 400.
+ */
+export function businessOrder(
+  db: DatabaseSync,
+  businessId: number,
+  id: number,
+  source: OrderSource,
+): MerchantOrder {
+  const row =
+    source === 'shop'
+      ? one<Omit<MerchantOrder, 'source'>>(
+          db,
+          `SELECT id, business_id AS businessId, status, NULL AS customerId, address, total_kurus AS totalKurus
+             FROM shop_orders WHERE id = ?`,
+          id,
+        )
+      : one<Omit<MerchantOrder, 'source'>>(
+          db,
+          `SELECT o.id, o.business_id AS businessId, o.status, o.user_id AS customerId, o.address,
+                  o.total_kurus AS totalKurus
+             FROM orders o WHERE o.id = ? AND ${MARKET_VISIBLE}`,
+          id,
+        );
+  if (!row) throw fail(400, MERCHANT_ORDER_MESSAGES.unknownOrder);
+  if (row.businessId !== businessId) throw fail(403, MERCHANT_ORDER_MESSAGES.otherBusiness);
+  return { ...row, source };
+}
+
+function tableOf(source: OrderSource): 'orders' | 'shop_orders' {
+  return source === 'shop' ? 'shop_orders' : 'orders';
+}
+
+/** Moves the order to `status`, giving it to a vehicle and driver (or taking them off) on the way. */
+export function setOrderStatus(
+  db: DatabaseSync,
+  order: MerchantOrder,
+  status: OrderStatus,
+  carrier: { vehicleId: number | null; driverUserId: number | null; selfDelivery: boolean },
+  at: string,
+): void {
+  run(
+    db,
+    `UPDATE ${tableOf(order.source)}
+        SET status = :status, vehicle_id = :vehicle_id, driver_user_id = :driver_user_id,
+            self_delivery = :self_delivery, updated_at = :at
+      WHERE id = :id`,
+    {
+      id: order.id,
+      status,
+      vehicle_id: carrier.vehicleId,
+      driver_user_id: carrier.driverUserId,
+      self_delivery: carrier.selfDelivery ? 1 : 0,
+      at,
+    },
+  );
+}
+
+/** Moves the order to `status` and keeps whoever carries it. */
+export function moveOrder(db: DatabaseSync, order: MerchantOrder, status: OrderStatus, at: string): void {
+  run(db, `UPDATE ${tableOf(order.source)} SET status = :status, updated_at = :at WHERE id = :id`, {
+    id: order.id,
+    status,
+    at,
+  });
+}
+
+/** Notes when the couriers were called for the order. */
+export function markCouriersCalled(db: DatabaseSync, order: MerchantOrder, at: string): void {
+  run(db, `UPDATE ${tableOf(order.source)} SET couriers_called_at = :at WHERE id = :id`, {
+    id: order.id,
+    at,
+  });
+}
+
+export function markAtDoor(db: DatabaseSync, order: MerchantOrder, at: string): void {
+  run(db, 'UPDATE orders SET at_door_at = :at WHERE id = :id', { id: order.id, at });
+}
+
+/** What a customer's push message says about the order's new status. */
+export const CUSTOMER_STATUS_TEXTS: Readonly<Partial<Record<OrderStatus, string>>> = {
+  confirmed: 'Siparişiniz onaylandı.',
+  preparing: 'Siparişiniz hazırlanıyor.',
+  on_the_way: 'Siparişiniz yola çıktı.',
+  delivered: 'Siparişiniz teslim edildi. Afiyet olsun!',
+  cancelled: 'Siparişiniz işletme tarafından iptal edildi.',
+};

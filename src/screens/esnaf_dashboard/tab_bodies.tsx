@@ -1,0 +1,89 @@
+// The body of each dashboard tab. A tab whose body comes with a later part of the dashboard shows the
+// placeholder until then; a key without a body says so.
+import type { ComponentType, ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '../../theme';
+import { EsnafHizliSiparisScreen } from '../esnaf_hizli_siparis_screen';
+import { KasaScreen } from '../kasa_screen';
+import { LogisticPanelScreen } from '../logistic_panel_screen';
+import { PlaceholderBody } from '../placeholder_body';
+import { ServisScreen } from '../servis_screen';
+import { TupSuSoforScreen } from '../tup_su_sofor_screen';
+import { useDashboard } from './dashboard_context';
+import { SiparislerTab } from './siparisler/siparisler_tab';
+import type { TabKey } from './tab_set';
+
+function Havuz(): ReactNode {
+  const { shared } = useDashboard();
+  return <LogisticPanelScreen tip={shared.lojistikTip} embedded />;
+}
+
+function Servis(): ReactNode {
+  return <ServisScreen userId={useDashboard().shared.userId} />;
+}
+
+function Kasa(): ReactNode {
+  const { shared } = useDashboard();
+  return <KasaScreen userId={shared.userId} stateRef={shared.kasaKey} />;
+}
+
+function HizliSatis(): ReactNode {
+  return <EsnafHizliSiparisScreen cariKodu={useDashboard().shared.cariKodu} secondText="" />;
+}
+
+function TupSu(): ReactNode {
+  const { shared } = useDashboard();
+  return (
+    <TupSuSoforScreen
+      cariKodu={shared.cariKodu}
+      businessName={shared.businessName}
+      logoUrl={null}
+      aracId={0}
+      plaka={null}
+    />
+  );
+}
+
+/** A tab whose body is not built yet. */
+function later(key: TabKey): ComponentType {
+  function Later(): ReactNode {
+    return <PlaceholderBody testID={`dashboard.tab_body.${key}`} />;
+  }
+  Later.displayName = `Later(${key})`;
+  return Later;
+}
+
+/** Each tab key's body; a later part of the dashboard replaces its placeholder here. */
+export const TAB_BODIES: Partial<Record<TabKey, ComponentType>> = {
+  havuz: Havuz,
+  randevular: later('randevular'),
+  siparisler: SiparislerTab,
+  urunler: later('urunler'),
+  servis: Servis,
+  kasa: Kasa,
+  insaat: later('insaat'),
+  hizli_satis: HizliSatis,
+  tup_su: TupSu,
+  personel: later('personel'),
+  hizmetler: later('hizmetler'),
+  kefil: later('kefil'),
+  acil_cagri: later('acil_cagri'),
+};
+
+export function TabBody({ tabKey }: { tabKey: TabKey }): ReactNode {
+  const Body = TAB_BODIES[tabKey];
+  if (Body === undefined) {
+    return (
+      <View style={styles.missing}>
+        <Text style={styles.missingText}>Modül bulunamadı.</Text>
+      </View>
+    );
+  }
+  return <Body />;
+}
+
+const styles = StyleSheet.create({
+  missing: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  missingText: { color: Colors.slate500, fontSize: 15 },
+});

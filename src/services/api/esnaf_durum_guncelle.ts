@@ -1,0 +1,9 @@
+// app/api/esnaf_durum_guncelle.php: the business's availability switch.
+import { ApiService } from '../api_service';
+import { type Outcome, readOutcome } from './outcome';
+
+const PATH = 'app/api/esnaf_durum_guncelle.php';
+
+export async function esnafDurumGuncelle(userId: string, available: boolean): Promise<Outcome> {
+  return readOutcome(await ApiService.post(PATH, { user_id: userId, delivery_status: available }));
+}

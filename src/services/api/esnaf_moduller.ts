@@ -1,0 +1,56 @@
+// app/api/esnaf_moduller.php: what the tradesman dashboard is built from.
+import type { ModuleFlags } from '../api_service';
+import { ApiService } from '../api_service';
+import { intOf, isRecord, textOf } from '../../utils/lenient_read';
+
+const PATH = 'app/api/esnaf_moduller.php';
+
+export type EsnafModulleri =
+  | {
+      kind: 'ok';
+      /** null when the answer has no module map. */
+      modules: ModuleFlags | null;
+      /** Each null when its key is missing (or, for the texts, empty). */
+      businessName: string | null;
+      shopId: number | null;
+      shopUrl: string | null;
+      shareCardUrl: string | null;
+      iyilikHareketi: boolean | null;
+    }
+  /** The account has no business yet: it is sent to the business application. */
+  | { kind: 'needs_setup' }
+  /** The business was closed or deleted. */
+  | { kind: 'deleted' }
+  /** Any other refusal or failure: the dashboard goes on with what it has. */
+  | { kind: 'failed' };
+
+const nonEmpty = (v: unknown): string | null => {
+  const t = textOf(v);
+  return t === '' ? null : t;
+};
+
+/**
+ * Only an answer that says "is_deleted" counts as a deleted business; a failure whose message happens
+ * to say that something was not found is no reason to take the user's business away.
+ */
+export function readEsnafModulleri(answer: Record<string, unknown>): EsnafModulleri {
+  if (answer.success !== true) {
+    if (answer.needs_shop_setup === true) return { kind: 'needs_setup' };
+    if (answer.is_deleted === true) return { kind: 'deleted' };
+    return { kind: 'failed' };
+  }
+  const has = (key: string) => answer[key] !== undefined && answer[key] !== null;
+  return {
+    kind: 'ok',
+    modules: isRecord(answer.modules) ? { ...answer.modules } : null,
+    businessName: nonEmpty(answer.business_name),
+    shopId: has('shop_id') ? (intOf(answer.shop_id) ?? 0) : null,
+    shopUrl: nonEmpty(answer.shop_url),
+    shareCardUrl: nonEmpty(answer.share_card_url),
+    iyilikHareketi: has('iyilik_hareketi') ? intOf(answer.iyilik_hareketi) === 1 : null,
+  };
+}
+
+export async function esnafModulleri(userId: string): Promise<EsnafModulleri> {
+  return readEsnafModulleri(await ApiService.get(PATH, { user_id: userId }));
+}

@@ -1,0 +1,43 @@
+// app/api/esnaf_siparisler.php: the business's orders with its vehicles, couriers and staff, and its
+// availability.
+import { readStaffList, type StaffRecord } from '../../domain/dispatch/staff';
+import { readVehicles, type VehicleRecord } from '../../domain/dispatch/vehicle';
+import { type MerchantOrderEntry, readMerchantOrders } from '../../domain/orders/merchant_order';
+import { isRecord, textOf } from '../../utils/lenient_read';
+import { ApiService } from '../api_service';
+
+const PATH = 'app/api/esnaf_siparisler.php';
+
+export type SiparisListesi = {
+  orders: MerchantOrderEntry[];
+  /** The business name of the answer; null when it has none (the current one is kept). */
+  businessName: string | null;
+  vehicles: VehicleRecord[];
+  staff: StaffRecord[];
+};
+
+export function readSiparisListesi(answer: Record<string, unknown>): SiparisListesi | null {
+  if (answer.success !== true) return null;
+  const tradesman = isRecord(answer.tradesman) ? answer.tradesman : null;
+  const name = tradesman?.business_name;
+  return {
+    orders: readMerchantOrders(answer.data),
+    businessName: name === undefined || name === null ? null : textOf(name),
+    vehicles: readVehicles(answer.dagitim_araclari),
+    staff: readStaffList(answer.personeller),
+  };
+}
+
+/** The orders of one status ('' for all); null when the service did not give them. */
+export async function esnafSiparisleri(userId: string, status: string): Promise<SiparisListesi | null> {
+  const query: Record<string, string> = { user_id: userId };
+  if (status !== '') query.status = status;
+  return readSiparisListesi(await ApiService.get(PATH, query));
+}
+
+/** Whether the business is available (true or the number 1); null when the call failed. */
+export async function teslimatDurumu(userId: string): Promise<boolean | null> {
+  const answer = await ApiService.get(PATH, { user_id: userId, limit: '1' });
+  if (answer.success !== true) return null;
+  return answer.delivery_status === true || answer.delivery_status === 1;
+}

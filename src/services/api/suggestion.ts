@@ -1,0 +1,10 @@
+// The suggestion script (app/api/suggestion.php): a free-text suggestion, from a guest or a user.
+import { ApiService } from '../api_service';
+import { type ActionOutcome, readActionOutcome } from './answer';
+
+/** `userId`: the stored user id, '' for a guest; `text`: already trimmed. */
+export async function sendSuggestion(userId: string, text: string): Promise<ActionOutcome> {
+  return readActionOutcome(
+    await ApiService.post('app/api/suggestion.php', { user_id: userId, suggestion: text }),
+  );
+}
