@@ -4,7 +4,7 @@
 // orders (the customer or the couriers are told through push messages).
 import { savePushToken } from '../../../accounts.ts';
 import { actionScript } from '../../../action_script.ts';
-import { one, transaction } from '../../../db/database.ts';
+import { transaction } from '../../../db/database.ts';
 import { localDateTime } from '../../../dates.ts';
 import { vehicleStatus } from '../../../logistics/vehicles.ts';
 import {
