@@ -1,4 +1,5 @@
 import { expect, storeSession, test } from './fixtures';
+import { AppPage } from './pages/app_page';
 import { HomePage } from './pages/home_page';
 
 type Shop = { id: number; business_name: string; category_name_tr?: string; district?: string };
@@ -55,6 +56,85 @@ test.describe('home', () => {
       await expect(home.districtSheet()).toHaveCount(0);
       expect(pageErrors).toEqual([]);
     });
+  });
+
+  test.describe('first start without a district, where no position can be had', () => {
+    test.use({ storedDistrict: '' });
+
+    test('the mandatory sheet closed without a choice leaves the home on the default district', async ({
+      page,
+      service,
+      pageErrors,
+    }) => {
+      const karsiyaka = await shopsOf(service.url, 'Karşıyaka');
+      const home = new HomePage(page);
+      await home.open(service.url);
+      await expect(home.districtSheet()).toBeVisible({ timeout: 15_000 });
+      // a mandatory sheet has no handle to drag it away
+      await expect(page.getByTestId('district_sheet.handle')).toHaveCount(0);
+      await page.getByTestId('district_sheet.close').click();
+      await expect(home.districtSheet()).toHaveCount(0);
+      await expect(home.districtChip()).toContainText('Karşıyaka');
+      await home.expectShopCount(karsiyaka.length);
+      expect(pageErrors).toEqual([]);
+    });
+  });
+
+  test('a district chosen in the sheet loads its feed once; the sheet closes when dragged down', async ({
+    page,
+    service,
+    pageErrors,
+  }) => {
+    const bornova = await shopsOf(service.url, 'Bornova');
+    const home = new HomePage(page);
+    const app = new AppPage(page);
+    await home.open(service.url);
+    await home.expectShopCount((await shopsOf(service.url, 'Karşıyaka')).length);
+
+    await home.districtChip().click();
+    await expect(home.districtSheet()).toBeVisible();
+    await app.drag(page.getByTestId('district_sheet.handle'), 300);
+    await expect(home.districtSheet()).toHaveCount(0);
+    await expect(home.districtChip()).toContainText('Karşıyaka');
+
+    const feedRequests: string[] = [];
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (/\/app\/api\/(categories|shops|slider)\.php$/.test(path)) feedRequests.push(path);
+    });
+    await home.districtChip().click();
+    await home.chooseDistrict('Bornov', 'Bornova');
+    await home.expectShopCount(bornova.length);
+    await page.waitForTimeout(1000);
+    expect(feedRequests.sort()).toEqual([
+      '/app/api/categories.php',
+      '/app/api/shops.php',
+      '/app/api/slider.php',
+    ]);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test("the floating buttons leave the feed's last row free to tap", async ({
+    page,
+    service,
+    pageErrors,
+  }) => {
+    const home = new HomePage(page);
+    const app = new AppPage(page);
+    await home.open(service.url);
+    await home.expectShopCount((await shopsOf(service.url, 'Karşıyaka')).length);
+    const banner = page.getByTestId('home.feed.pharmacy_banner');
+    await banner.scrollIntoViewIfNeeded();
+    // to the very end of the list
+    await page.mouse.move(150, 500);
+    for (let i = 0; i < 15; i += 1) await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(400);
+    const box = (await banner.boundingBox())!;
+    const fab = (await page.getByTestId('home.fab.assistant').boundingBox())!;
+    // scrolled to its end, the list's last row ends above the upper of the two buttons
+    expect(box.y + box.height).toBeLessThanOrEqual(fab.y);
+    await app.expectOnTop(banner);
+    expect(pageErrors).toEqual([]);
   });
 
   test('a guest sees the sign-in and register chips', async ({ page, service, pageErrors }) => {

@@ -11,6 +11,7 @@ test.describe('language', () => {
     await app.open(service.url);
     await app.waitForHome();
     await expect(page.getByText('Yerel Esnaf, Güçlü Ekonomi')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'tr');
 
     await page.getByTestId('home.language').click();
     await expect(page.getByText('Dil Seçimi')).toBeVisible();
@@ -21,11 +22,13 @@ test.describe('language', () => {
       'Händler, Produkt oder Kategorie suchen...',
     );
     await expect(app.home()).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'de');
 
     await page.reload();
     await expect(page.getByTestId('splash.slogan')).toHaveText('Lokale Händler, Starke Wirtschaft');
     await app.waitForHome();
     await expect(page.getByTestId('home.language')).toContainText('🇩🇪');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'de');
     expect(pageErrors).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { DatabaseSync } from 'node:sqlite';
 
 import { expect, type Service, storeSession, test } from './fixtures';
@@ -60,6 +60,24 @@ function ordersOf(service: Service, userId: number) {
   } finally {
     db.close();
   }
+}
+
+/** One piece of a product to the cart, pick-up and card payment: the checkout page's tab once open. */
+async function startCardPayment(
+  context: BrowserContext,
+  siparis: SiparisPage,
+  productId: number,
+): Promise<Page> {
+  await siparis.addButton(productId).click();
+  await siparis.goCart().click();
+  await siparis.complete().click();
+  await siparis.delivery('gel_al').click();
+  await siparis.payment(3).click();
+  const checkoutTab = context.waitForEvent('page');
+  await siparis.confirm().click();
+  const tab = await checkoutTab;
+  await tab.waitForLoadState();
+  return tab;
 }
 
 test.describe('ordering', () => {
@@ -149,20 +167,97 @@ test.describe('ordering', () => {
     await expect(siparis.line(`${kahve.id}-${buyuk.id}-`)).toContainText('120.00 ₺');
   });
 
+  test('an answer lost after the service placed the order: the repeat gets that order, not a second one', async ({
+    page,
+    service,
+  }) => {
+    const { products, siparis, userId } = await openOrdering(page, service);
+    const cheesecake = byName(products, 'Limonlu Cheesecake');
+    let lost = 0;
+    await page.route('**/app/api/siparis_ver.php', async (route) => {
+      const body = route.request().postDataJSON() as { action?: string } | null;
+      if (body?.action !== 'olustur' || lost > 0) return route.continue();
+      lost += 1;
+      // the service takes the order, and its answer never reaches the app
+      await route.fetch();
+      await route.abort('timedout');
+    });
+    await siparis.addButton(cheesecake.id).click();
+    await siparis.goCart().click();
+    await siparis.complete().click();
+    await siparis.delivery('gel_al').click();
+    await siparis.payment(1).click();
+    await siparis.confirm().click();
+    await expect(siparis.snackbar()).toContainText('Bağlantı hatası');
+    expect(ordersOf(service, userId)).toHaveLength(1);
+
+    await siparis.confirm().click();
+    await expect(siparis.success()).toBeVisible({ timeout: 15_000 });
+    const orders = ordersOf(service, userId);
+    expect(orders).toHaveLength(1);
+    await expect(siparis.successNo()).toHaveText(`Sipariş No: #${orders[0]?.id}`);
+  });
+
+  test('a card payment waiting for one cart is reported when paid and never swallows a new cart', async ({
+    page,
+    service,
+    context,
+  }) => {
+    const { products, siparis, shop, userId } = await openOrdering(page, service);
+    const cheesecake = byName(products, 'Limonlu Cheesecake');
+    const tab = await startCardPayment(context, siparis, cheesecake.id);
+    await page.bringToFront();
+    await expect(siparis.confirm()).toContainText('Ödeme sonucunu kontrol et');
+
+    // back on the shop page with the cart; a second piece goes in, and the first cart is paid meanwhile
+    await page.getByTestId('siparis.back').click();
+    await page.getByTestId('siparis.back').click();
+    await shop.waitLoaded();
+    await shop.addButton(cheesecake.id).click();
+    await expect(shop.cartCount()).toHaveText('2 ürün sepette');
+    await tab.getByTestId('kartli_odeme.ode').click();
+    await tab.waitForLoadState();
+    await tab.close();
+    const [paid] = ordersOf(service, userId);
+    expect(paid?.payment_state).toBe('paid');
+
+    // reopening reports the paid order and keeps the new cart, which is sent as an order of its own
+    await shop.confirmCart().click();
+    await siparis.waitLoaded();
+    await expect(siparis.snackbar()).toContainText(
+      `Önceki siparişinizin ödemesi alındı. Sipariş No: #${paid?.id}, Toplam: 165.00 ₺`,
+    );
+    await expect(siparis.line(`${cheesecake.id}-0-`)).toBeVisible();
+    await expect(page.getByTestId(`siparis.line.${cheesecake.id}-0-.qty`)).toHaveText('2');
+    await siparis.complete().click();
+    await siparis.delivery('gel_al').click();
+    await siparis.payment(1).click();
+    await expect(siparis.confirm()).toContainText('Siparişi Onayla');
+    await siparis.confirm().click();
+    await expect(siparis.success()).toBeVisible({ timeout: 15_000 });
+    await expect(siparis.successTotal()).toHaveText('Toplam: 330.00 ₺');
+    expect(ordersOf(service, userId).map((o) => o.total_kurus)).toEqual([16500, 33000]);
+  });
+
+  test('while the checkout waits, the result of a payment made beside it shows without a tap', async ({
+    page,
+    service,
+    context,
+  }) => {
+    const { products, siparis } = await openOrdering(page, service);
+    const cheesecake = byName(products, 'Limonlu Cheesecake');
+    const tab = await startCardPayment(context, siparis, cheesecake.id);
+    await tab.getByTestId('kartli_odeme.ode').click();
+    await tab.waitForLoadState();
+    // no return to the app's tab, no tap: the waiting checkout asks by itself
+    await expect(siparis.success()).toBeVisible({ timeout: 20_000 });
+  });
+
   for (const outcome of ['paid', 'failed'] as const) {
     test(`card payment on the checkout page: ${outcome}`, async ({ page, service, context }) => {
       const { products, siparis, userId } = await openOrdering(page, service);
       const cheesecake = byName(products, 'Limonlu Cheesecake');
-      await siparis.addButton(cheesecake.id).click();
-      await siparis.goCart().click();
-      await siparis.complete().click();
-      await siparis.delivery('gel_al').click();
-      await siparis.payment(3).click();
-
-      const checkoutTab = context.waitForEvent('page');
-      await siparis.confirm().click();
-      const tab = await checkoutTab;
-      await tab.waitForLoadState();
+      const tab = await startCardPayment(context, siparis, cheesecake.id);
       expect(new URL(tab.url()).pathname).toBe('/kartli-odeme.php');
       await expect(siparis.confirm()).toContainText('Ödeme sonucunu kontrol et');
       await expect(siparis.openPayment()).toBeVisible();

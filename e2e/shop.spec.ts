@@ -1,8 +1,22 @@
+import type { Page } from '@playwright/test';
+
 import { expect, storeSession, test } from './fixtures';
 import { HomePage } from './pages/home_page';
+import { AppPage } from './pages/app_page';
 import { ShopPage } from './pages/shop_page';
+import { SiparisPage } from './pages/siparis_page';
 
-type Product = { id?: number; name: string; price: number; variants?: unknown[] };
+const CUSTOMER = { phone: '5321112233', password: 'Dorvak123!' };
+const CAFE = 'Bostanlı Sahil Kafe';
+
+type Product = {
+  id?: number;
+  name: string;
+  price: number;
+  variants?: { id: number }[];
+  stok?: number;
+  stok_takip?: number;
+};
 type Shop = {
   id: number;
   business_name: string;
@@ -30,6 +44,19 @@ function simpleProducts(shop: Shop): Product[] {
 function tl(amount: number): string {
   const [whole, cents] = amount.toFixed(2).split('.');
   return `${(whole ?? '0').replace(/\B(?=(\d{3})+(?!\d))/g, '.')},${cents} ₺`;
+}
+
+/** Opens the café's shop page from the feed; gives its record. */
+async function openCafe(page: Page, baseUrl: string): Promise<Shop> {
+  const shops = await shopsOf(baseUrl, 'Karşıyaka');
+  const cafe = shops.find((s) => s.business_name === CAFE);
+  expect(cafe).toBeDefined();
+  const home = new HomePage(page);
+  await home.open(baseUrl);
+  await home.shopCard(cafe!.id).scrollIntoViewIfNeeded();
+  await home.shopCard(cafe!.id).click();
+  await new ShopPage(page).waitLoaded();
+  return cafe!;
 }
 
 test.describe('shop page', () => {
@@ -105,6 +132,142 @@ test.describe('shop page', () => {
     await expect(shopPage.name()).toHaveText(shop!.business_name);
     await expect(shopPage.favoriteOn()).toBeVisible();
     expect(pageErrors).toEqual([]);
+  });
+
+  test('dialogs and messages show above the product sheet, which is dragged between its heights', async ({
+    page,
+    service,
+    pageErrors,
+  }) => {
+    const cafe = await openCafe(page, service.url);
+    const simple = simpleProducts(cafe)[0]!;
+    const withVariants = (cafe.products ?? []).find((p) => (p.variants ?? []).length > 0)!;
+    const app = new AppPage(page);
+    const shopPage = new ShopPage(page);
+
+    // a guest's "Sepete Ekle" asks to sign in, in a dialog over the sheet
+    await shopPage.product(simple.id).click();
+    await shopPage.sheetAdd().click();
+    await app.expectOnTop(page.getByTestId('auth_required.cancel'));
+    await page.getByTestId('auth_required.cancel').click();
+    await expect(page.getByTestId('auth_required.dialog')).toHaveCount(0);
+    await expect(shopPage.sheet()).toBeVisible();
+
+    // the sheet opens at 78 % of the screen, goes up to 94 % and down to 50 %, and closes below that
+    const screenHeight = page.viewportSize()!.height;
+    const height = async () => (await shopPage.sheet().boundingBox())!.height;
+    await expect.poll(height).toBeCloseTo(screenHeight * 0.78, -1);
+    await app.drag(shopPage.sheetHandle(), -150);
+    await expect.poll(height).toBeCloseTo(screenHeight * 0.94, -1);
+    await app.drag(shopPage.sheetHandle(), 420);
+    await expect.poll(height).toBeCloseTo(screenHeight * 0.5, -1);
+    await app.drag(shopPage.sheetHandle(), 350);
+    await expect(shopPage.sheet()).toHaveCount(0);
+
+    // a product with options asks for one in an orange message over the sheet
+    await shopPage.product(withVariants.id).click();
+    await shopPage.sheetAdd().click();
+    await expect(app.snackbar()).toContainText('Lütfen bir seçenek seçin.');
+    await app.expectOnTop(app.snackbar());
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('the bar stays pinned in the accent colour over the scrolled page, with the tabs under it', async ({
+    page,
+    service,
+    pageErrors,
+  }) => {
+    // a short screen, so that the page scrolls well past its tab bar
+    await page.setViewportSize({ width: 412, height: 520 });
+    await openCafe(page, service.url);
+    const home = new HomePage(page);
+    const app = new AppPage(page);
+    const shopPage = new ShopPage(page);
+    const fillOpacity = () =>
+      page.getByTestId('shop.bar.fill').evaluate((el) => getComputedStyle(el).opacity);
+    await expect.poll(fillOpacity).toBe('0');
+
+    await page.mouse.move(200, 400);
+    await page.mouse.wheel(0, 900);
+    await expect.poll(fillOpacity).toBe('1');
+    await expect(page.getByTestId('shop.bar')).toHaveCSS('height', '56px');
+    await app.expectOnTop(shopPage.back());
+    await app.expectOnTop(shopPage.favorite());
+    await app.expectOnTop(page.getByTestId('shop.tab_pinned.hakkimizda'));
+    await page.getByTestId('shop.tab_pinned.hakkimizda').click();
+    await expect(page.getByTestId('shop.about')).toBeVisible();
+    await shopPage.back().click();
+    await home.app.waitForHome();
+    expect(pageErrors).toEqual([]);
+  });
+
+  test("stock: nothing beyond it is offered, and an order beyond it is refused with the service's message", async ({
+    page,
+    service,
+    pageErrors,
+  }) => {
+    const session = await service.login(CUSTOMER.phone, CUSTOMER.password);
+    await storeSession(page, session);
+    const cafe = await openCafe(page, service.url);
+    const products = cafe.products ?? [];
+    const soldOut = products.find((p) => p.stok_takip === 1 && p.stok === 0)!;
+    const stocked = products.find((p) => p.stok_takip === 1 && (p.stok ?? 0) > 1 && (p.stok ?? 0) < 10)!;
+    expect(soldOut).toBeDefined();
+    expect(stocked).toBeDefined();
+    const shopPage = new ShopPage(page);
+    const siparis = new SiparisPage(page);
+
+    // sold out: the card says so and offers nothing, nor does its sheet
+    await expect(shopPage.product(soldOut.id)).toContainText('Tükendi');
+    await expect(shopPage.addButton(soldOut.id)).toHaveCount(0);
+    await shopPage.product(soldOut.id).click();
+    await expect(shopPage.sheetName()).toHaveText(soldOut.name);
+    await expect(shopPage.sheetAdd()).toHaveCount(0);
+    await shopPage.closeSheet();
+
+    // the whole stock, and not one piece more
+    const stock = stocked.stok!;
+    for (let i = 0; i < stock; i += 1) await shopPage.addButton(stocked.id).click();
+    await expect(shopPage.quantity(stocked.id)).toHaveText(String(stock));
+    await expect(shopPage.addButton(stocked.id)).toBeDisabled();
+
+    // meanwhile someone else takes all but two
+    const res = await fetch(`${service.url}/app/api/siparis_ver.php`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${String(session.token)}` },
+      body: JSON.stringify({
+        action: 'olustur',
+        tradesman_id: cafe.id,
+        items: [{ product_id: stocked.id, qty: stock - 2, extra_ids: [], options_json: {} }],
+        teslimat_tipi: 'gel_al',
+        phone: CUSTOMER.phone,
+        payment_method_id: 1,
+      }),
+    });
+    expect(((await res.json()) as { success?: boolean }).success).toBe(true);
+
+    await shopPage.confirmCart().click();
+    await siparis.waitLoaded();
+    await siparis.complete().click();
+    await siparis.delivery('gel_al').click();
+    await siparis.payment(1).click();
+    await siparis.confirm().click();
+    await expect(siparis.snackbar()).toContainText(
+      `"${stocked.name}" için stokta yalnızca 2 adet var. Lütfen sepetinizi güncelleyin.`,
+    );
+    await new AppPage(page).expectOnTop(siparis.confirm());
+    // back in the cart: two pieces are what can be ordered
+    await page.getByTestId('siparis.back').click();
+    const line = `${stocked.id}-0-`;
+    for (let i = 0; i < stock - 2; i += 1) await page.getByTestId(`siparis.line.${line}.minus`).click();
+    await expect(page.getByTestId(`siparis.line.${line}.qty`)).toHaveText('2');
+    await expect(page.getByTestId(`siparis.line.${line}.plus`)).toBeDisabled();
+    await siparis.complete().click();
+    await siparis.delivery('gel_al').click();
+    await siparis.payment(1).click();
+    await siparis.confirm().click();
+    await expect(siparis.success()).toBeVisible({ timeout: 15_000 });
+    expect(pageErrors.filter((e) => !/status of 400/.test(e))).toEqual([]);
   });
 
   test.describe('in a district with a closed business', () => {

@@ -57,7 +57,11 @@ test.describe('sign-in', () => {
     await page.getByTestId('shop.action.taxi').click();
     await page.getByTestId('auth_required.login').click();
     await login.waitShown();
-    await login.signInWithGoogle(NEW_GOOGLE.email, NEW_GOOGLE.password);
+    // A wrong password is refused in the chooser, which stays open for the right one.
+    await login.signInWithGoogle(NEW_GOOGLE.email, 'yanlış-şifre');
+    await expect(login.googleChooserError()).toHaveText('E-posta adresi veya şifre hatalı.');
+    await page.getByTestId('google_chooser.password').fill(NEW_GOOGLE.password);
+    await page.getByTestId('google_chooser.continue').click();
 
     // Back on the shop page, the phone gate asks for a number before the call goes on.
     await phone.waitShown();

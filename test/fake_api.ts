@@ -1,7 +1,7 @@
 // A fake backend for screen tests: answers per script path (and action), records every call.
 // Install it in a test file with `const api = installFakeApi();` (it restores the real client after
 // each test), then script answers with `api.on(path, answer)` or `api.on(path, action, answer)`.
-import { type ApiAnswer, ApiService } from '../src/services/api_service';
+import { type ApiAnswer, ApiService, clientFailure, isClientFailure } from '../src/services/api_service';
 
 export type FakeMethod = 'GET' | 'POST' | 'MULTIPART';
 
@@ -39,8 +39,13 @@ export function fail(message = 'Hata', extra: Record<string, unknown> = {}): Api
   return { success: false, message, ...extra };
 }
 
-/** What an unscripted call gets: the shape of a transport failure, so screens show their error state. */
-const UNSCRIPTED: ApiAnswer = { success: false, message: 'Bağlantı hatası: unscripted' };
+/** The client's own failure after a time-out or a lost connection (no answer of the service). */
+export function transportFailure(reason = 'zaman aşımı (60 sn)'): ApiAnswer {
+  return clientFailure(`Bağlantı hatası: ${reason}`);
+}
+
+/** What an unscripted call gets: a transport failure, so screens show their error state. */
+const unscripted = () => transportFailure('unscripted');
 
 export function installFakeApi(): FakeApi {
   const answers = new Map<string, FakeAnswer>();
@@ -51,8 +56,10 @@ export function installFakeApi(): FakeApi {
   async function dispatch(call: FakeCall): Promise<ApiAnswer> {
     recorded.push(call);
     const answer = answers.get(keyOf(call.path, call.action)) ?? answers.get(keyOf(call.path));
-    if (answer === undefined) return { ...UNSCRIPTED };
-    return typeof answer === 'function' ? await answer(call) : structuredClone(answer);
+    if (answer === undefined) return unscripted();
+    if (typeof answer === 'function') return await answer(call);
+    // A copy per call, so a screen that writes into its answer changes no later one.
+    return isClientFailure(answer) ? clientFailure(String(answer.message)) : structuredClone(answer);
   }
 
   const actionOf = (params: Record<string, unknown>) =>

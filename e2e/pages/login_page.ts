@@ -29,19 +29,11 @@ export class LoginPage {
   async chooseGoogleAccount(buttonTestId: string, email: string, password: string): Promise<void> {
     await this.page.getByTestId(buttonTestId).click();
     await this.page.getByTestId('google_chooser.email').fill(email);
-    const passwordField = this.page.getByTestId('google_chooser.password');
-    if ((await passwordField.count()) > 0) {
-      await passwordField.fill(password);
-    } else {
-      // A chooser that does not ask for the password yet: its request carries the one typed here.
-      await this.page.route('**/identity/google/sign-in', (route) =>
-        route.continue({
-          postData: JSON.stringify({ ...(route.request().postDataJSON() as object), password }),
-        }),
-      );
-    }
+    await this.page.getByTestId('google_chooser.password').fill(password);
     await this.page.getByTestId('google_chooser.continue').click();
   }
+
+  googleChooserError = () => this.page.getByTestId('google_chooser.error');
 
   /** Asks for a reset code for `email`; leaves the dialog at its second step. */
   async requestResetCode(email: string): Promise<void> {

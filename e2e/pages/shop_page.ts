@@ -18,6 +18,8 @@ export class ShopPage {
   sheet = () => this.page.getByTestId('shop.product_sheet');
   sheetName = () => this.page.getByTestId('shop.product_sheet.name');
   sheetAdd = () => this.page.getByTestId('shop.product_sheet.add');
+  sheetHandle = () => this.page.getByTestId('shop.product_sheet.handle');
+  back = () => this.page.getByTestId('shop.back');
   cartBar = () => this.page.getByTestId('shop.cart_bar');
   cartCount = () => this.page.getByTestId('shop.cart_bar.count');
   cartTotal = () => this.page.getByTestId('shop.cart_bar.total');

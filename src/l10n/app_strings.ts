@@ -4,6 +4,7 @@
 import { getLocales } from 'expo-localization';
 import { createElement, useSyncExternalStore } from 'react';
 
+import { documentLanguage } from '../platform/document_language';
 import { Preferences } from '../platform/preferences';
 import { showOverlay } from '../widgets/overlay_host';
 import { LanguageSheet } from './language_sheet';
@@ -81,6 +82,7 @@ function chooseFromDevice(): LanguageCode {
 }
 
 function apply(code: string): void {
+  documentLanguage.set(code);
   if (AppStrings.currentLang === code) return;
   AppStrings.currentLang = code;
   for (const l of [...listeners]) l(code);

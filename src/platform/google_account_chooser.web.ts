@@ -1,33 +1,66 @@
 // The account chooser of Google Sign-In in the browser (google_sign_in.web.ts): a sheet of our own,
-// rendered above the page as an application of its own, that asks for the account's e-mail address.
+// rendered above the page as an application of its own, that asks for the account's e-mail address
+// and password and stays open with the provider's answer until a sign-in succeeds or is cancelled.
 // It loads the first time a Google sign-in starts.
 import { createElement, type ReactNode, useState } from 'react';
-import { AppRegistry, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, AppRegistry, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Colors } from '../theme';
+import type { GoogleIdTokenResult } from './identity_client';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const CHOOSER_KEY = 'DorvakGoogleAccountChooser';
 
-type ChooserProps = { onDone: (email: string | null) => void };
+/** Checks an address and password with the provider. */
+export type ChooserSignIn = (email: string, password: string) => Promise<GoogleIdTokenResult>;
+export type ChosenAccount = { email: string; idToken: string | null };
 
-function AccountChooser({ onDone }: ChooserProps): ReactNode {
+export type AccountChooserProps = {
+  signIn: ChooserSignIn;
+  onDone: (account: ChosenAccount | null) => void;
+};
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+export function AccountChooser({ signIn, onDone }: AccountChooserProps): ReactNode {
   const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
   const [invalid, setInvalid] = useState(false);
-  const submit = () => {
+  const [error, setError] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const done = onDone;
+
+  const submit = async () => {
+    if (busy) return;
     const address = email.trim();
     if (!EMAIL.test(address)) {
       setInvalid(true);
       return;
     }
-    onDone(address);
+    setBusy(true);
+    setError(null);
+    let result: GoogleIdTokenResult;
+    try {
+      result = await signIn(address, password);
+    } catch (e) {
+      result = { ok: false, message: `Bağlantı hatası: ${errorText(e)}` };
+    }
+    if (result.ok) {
+      done({ email: address, idToken: result.idToken });
+      return;
+    }
+    setError(result.message);
+    setBusy(false);
   };
+
   return createElement(
     View,
     { style: styles.fill, testID: 'google_chooser' },
     createElement(Pressable, {
       style: [StyleSheet.absoluteFill, styles.backdrop],
-      onPress: () => onDone(null),
+      onPress: () => done(null),
       accessibilityLabel: 'Kapat',
       testID: 'google_chooser.backdrop',
     }),
@@ -39,7 +72,7 @@ function AccountChooser({ onDone }: ChooserProps): ReactNode {
       createElement(
         Text,
         { style: styles.note },
-        'Dorvak uygulamasına devam etmek için Google hesabınızın e-posta adresini girin.',
+        'Dorvak uygulamasına devam etmek için Google hesabınızın e-posta adresini ve şifresini girin.',
       ),
       createElement(TextInput, {
         testID: 'google_chooser.email',
@@ -52,22 +85,47 @@ function AccountChooser({ onDone }: ChooserProps): ReactNode {
         placeholder: 'ornek@gmail.com',
         keyboardType: 'email-address',
         autoCapitalize: 'none',
+        autoComplete: 'email',
         autoFocus: true,
-        onSubmitEditing: submit,
       }),
       invalid ? createElement(Text, { style: styles.error }, 'Geçerli bir e-posta adresi girin.') : null,
+      createElement(TextInput, {
+        testID: 'google_chooser.password',
+        style: styles.field,
+        value: password,
+        onChangeText: (v: string) => {
+          setPassword(v);
+          setError(null);
+        },
+        placeholder: 'Şifre',
+        secureTextEntry: true,
+        autoCapitalize: 'none',
+        autoComplete: 'current-password',
+        onSubmitEditing: () => void submit(),
+      }),
+      error !== null
+        ? createElement(Text, { style: styles.error, testID: 'google_chooser.error' }, error)
+        : null,
       createElement(
         View,
         { style: styles.actions },
         createElement(
           Pressable,
-          { testID: 'google_chooser.cancel', onPress: () => onDone(null), style: styles.button },
+          { testID: 'google_chooser.cancel', onPress: () => done(null), style: styles.button },
           createElement(Text, { style: styles.cancel }, 'İptal'),
         ),
         createElement(
           Pressable,
-          { testID: 'google_chooser.continue', onPress: submit, style: [styles.button, styles.primary] },
-          createElement(Text, { style: styles.primaryText }, 'Devam'),
+          {
+            testID: 'google_chooser.continue',
+            onPress: () => void submit(),
+            disabled: busy,
+            accessibilityState: { disabled: busy, busy },
+            style: [styles.button, styles.primary, busy ? styles.busy : null],
+          },
+          busy
+            ? createElement(ActivityIndicator, { size: 'small', color: Colors.white })
+            : createElement(Text, { style: styles.primaryText }, 'Devam'),
         ),
       ),
     ),
@@ -76,8 +134,11 @@ function AccountChooser({ onDone }: ChooserProps): ReactNode {
 
 AppRegistry.registerComponent(CHOOSER_KEY, () => AccountChooser);
 
-/** Shows the chooser above the page; resolves with the typed address, or null when cancelled. */
-export function chooseAccount(): Promise<string | null> {
+/**
+ * Shows the chooser above the page; resolves with the account once `signIn` has accepted its
+ * address and password, or null when cancelled.
+ */
+export function chooseAccount(signIn: ChooserSignIn): Promise<ChosenAccount | null> {
   const doc = (globalThis as { document?: Document }).document;
   if (!doc) return Promise.reject(new Error('Hesap seçici açılamadı.'));
   return new Promise((resolve) => {
@@ -85,15 +146,20 @@ export function chooseAccount(): Promise<string | null> {
     host.style.cssText = 'position:fixed;inset:0;z-index:10000;display:flex;';
     doc.body.appendChild(host);
     let handle: { unmount?: () => void } | undefined;
-    const onDone = (email: string | null) => {
+    let finished = false;
+    const onDone = (account: ChosenAccount | null) => {
+      if (finished) return;
+      finished = true;
       handle?.unmount?.();
       host.remove();
-      resolve(email);
+      resolve(account);
     };
     // react-native-web renders an application into any DOM element given as its root tag.
     const rootTag = host as unknown as Parameters<typeof AppRegistry.runApplication>[1]['rootTag'];
-    handle = AppRegistry.runApplication(CHOOSER_KEY, { rootTag, initialProps: { onDone } }) as unknown as
-      { unmount?: () => void } | undefined;
+    handle = AppRegistry.runApplication(CHOOSER_KEY, {
+      rootTag,
+      initialProps: { signIn, onDone },
+    }) as unknown as { unmount?: () => void } | undefined;
   });
 }
 
@@ -128,4 +194,5 @@ const styles = StyleSheet.create({
   primary: { backgroundColor: Colors.googleButton },
   cancel: { color: Colors.googleButton, fontWeight: '600' },
   primaryText: { color: Colors.white, fontWeight: '700' },
+  busy: { opacity: 0.7 },
 });

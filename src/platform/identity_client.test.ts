@@ -1,4 +1,4 @@
-import { localPhoneAuth } from './identity_client';
+import { googleIdToken, localPhoneAuth } from './identity_client';
 import { PhoneAuthError } from './phone_auth.types';
 
 const fetchMock = jest.fn();
@@ -60,5 +60,33 @@ describe('local phone auth', () => {
       name: 'PhoneAuthError',
       code: 'code_expired',
     });
+  });
+});
+
+describe('Google sign-in at the local provider', () => {
+  test('sends the address and the password and yields the ID token', async () => {
+    fetchMock.mockResolvedValue(answer(200, { id_token: 'gid' }));
+    await expect(googleIdToken('client-1', 'ayse@example.com', 'Şifre 1')).resolves.toEqual({
+      ok: true,
+      idToken: 'gid',
+    });
+    expect(fetchMock.mock.calls[0][0]).toMatch(/\/identity\/google\/sign-in$/);
+    expect(JSON.parse(fetchMock.mock.calls[0][1].body)).toEqual({
+      client_id: 'client-1',
+      email: 'ayse@example.com',
+      password: 'Şifre 1',
+    });
+  });
+
+  test.each([
+    [400, { error: 'missing_password' }, 'Google hesabınızın şifresini girin.'],
+    [401, { error: 'invalid_credentials' }, 'E-posta adresi veya şifre hatalı.'],
+    [429, {}, 'Çok fazla deneme. Lütfen daha sonra tekrar deneyin.'],
+    [404, 'Bulunamadı', 'Google ile giriş bu sunucuda kapalı.'],
+    [401, { message: 'Hesap kilitli.' }, 'Hesap kilitli.'],
+    [503, {}, 'Google giriş başarısız (503).'],
+  ])('a refusal %i %j shows %s', async (status, body, shown) => {
+    fetchMock.mockResolvedValue(answer(status, body));
+    await expect(googleIdToken('c', 'a@b.co', 'x')).resolves.toEqual({ ok: false, message: shown });
   });
 });

@@ -27,11 +27,36 @@ function refusal(answer: IdentityAnswer, fallbackCode: string): PhoneAuthError {
   return new PhoneAuthError(code, textOf(answer.body.message) || `${code} (${answer.status})`);
 }
 
-/** An ID token of the local account chooser for an e-mail address, issued for `clientId`. */
-export async function googleIdToken(clientId: string, email: string, name: string): Promise<string | null> {
-  const answer = await postIdentity('google/sign-in', { client_id: clientId, email, name });
-  if (answer.status !== 200) throw refusal(answer, 'google_sign_in_failed');
-  return textOf(answer.body.id_token) || null;
+/** The outcome of a Google sign-in at the local provider. */
+export type GoogleIdTokenResult =
+  | { ok: true; idToken: string | null }
+  /** The provider refused: the text to show in the chooser. */
+  | { ok: false; message: string };
+
+// What the chooser shows when a refusal carries no text of its own.
+const GOOGLE_REFUSALS: Record<number, string> = {
+  400: 'Google hesabınızın şifresini girin.',
+  401: 'E-posta adresi veya şifre hatalı.',
+  404: 'Google ile giriş bu sunucuda kapalı.',
+  429: 'Çok fazla deneme. Lütfen daha sonra tekrar deneyin.',
+};
+
+/**
+ * Signs in one of the provider's Google accounts with its password and yields the ID token issued
+ * for `clientId`; rejects only when the service cannot be reached.
+ */
+export async function googleIdToken(
+  clientId: string,
+  email: string,
+  password: string,
+): Promise<GoogleIdTokenResult> {
+  const answer = await postIdentity('google/sign-in', { client_id: clientId, email, password });
+  if (answer.status === 200) return { ok: true, idToken: textOf(answer.body.id_token) || null };
+  const message =
+    textOf(answer.body.message) ||
+    GOOGLE_REFUSALS[answer.status] ||
+    `Google giriş başarısız (${answer.status}).`;
+  return { ok: false, message };
 }
 
 /** Phone authentication against the local provider: codes go to its log and development page. */

@@ -129,8 +129,9 @@ describe('saveSession', () => {
     jest.spyOn(pushMessaging, 'getToken').mockResolvedValue('FCM-1' as never);
     await ApiService.saveSession({ token: 'T', user_id: 9 });
     expect(server.requests.map((r) => [r.path, r.json()])).toEqual([
-      ['app/api/update_fcm_token.php', { user_id: '9', fcm_token: 'FCM-1', token: 'T' }],
+      ['app/api/update_fcm_token.php', { user_id: '9', fcm_token: 'FCM-1' }],
     ]);
+    expect(server.requests[0]!.headers.authorization).toBe('Bearer T');
   });
 
   test.each([
@@ -262,8 +263,9 @@ describe('AuthNotifier', () => {
       server.reset();
       await AuthNotifier.logout();
       expect(server.requests.map((r) => [r.path, r.json()])).toEqual([
-        ['app/api/logout.php', { user_id: '7', fcm_token: '', token: 'T1' }],
+        ['app/api/logout.php', { user_id: '7', fcm_token: '' }],
       ]);
+      expect(server.requests[0]!.headers.authorization).toBe('Bearer T1');
       expect(deleteToken).toHaveBeenCalledTimes(1);
       expect((await AsyncStorage.getAllKeys()).filter((k) => k.startsWith('dorvak.'))).toEqual([]);
       expect(await Preferences.containsKey('token')).toBe(false);

@@ -127,7 +127,16 @@ describe('LoginScreen', () => {
     expect(screen.getByTestId('forgot.error')).toHaveTextContent('Tüm alanları doldurun.');
     expect(api.calls()).toHaveLength(1);
 
+    // a short new password goes to the service, whose message is shown in the dialog
     await fireEvent.changeText(screen.getByTestId('forgot.code'), ' 123456 ');
+    await fireEvent.changeText(screen.getByTestId('forgot.new_password'), 'abc');
+    api.on(FORGOT, 'reset_password', { success: false, message: 'Şifre en az 4 karakter olmalı.' });
+    await fireEvent.press(screen.getByTestId('forgot.submit'));
+    await act(async () => {});
+    expect(sent().at(-1)?.[1]).toMatchObject({ new_password: 'abc', confirm_password: 'abc' });
+    expect(screen.getByTestId('forgot.error')).toHaveTextContent('Şifre en az 4 karakter olmalı.');
+
+    await fireEvent.changeText(screen.getByTestId('forgot.new_password'), 'abcd');
     api.on(FORGOT, 'reset_password', { success: true });
     await fireEvent.press(screen.getByTestId('forgot.submit'));
     await act(async () => {});

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { fail, installFakeApi, ok } from '../../test/fake_api';
 import { renderWithProviders } from '../../test/render_with_providers';
@@ -6,6 +7,7 @@ import { pushScreen } from '../navigation/navigation';
 import type { ScreenProps } from '../navigation/screen_props';
 import { urlLauncher } from '../platform/url_launcher';
 import { authProvider, UserSession } from '../providers/auth_provider';
+import { Colors } from '../theme';
 import { ShopScreen } from './shop_screen';
 import { makeSepetItem } from '../domain/cart/sepet_item';
 
@@ -119,6 +121,37 @@ describe('loading', () => {
     expect(screen.queryByTestId('shop.closed_notice') !== null).toBe(shown);
     // a closed shop window takes no lines
     expect(screen.queryByTestId('shop.product.11.add') !== null).toBe(!shown);
+  });
+});
+
+describe('collapsing bar', () => {
+  test('pinned over the page: clear over the cover, the accent colour once the cover is gone, the tabs under it', async () => {
+    await open({ id: 3 }, SHOP);
+    const fill = () => StyleSheet.flatten(screen.getByTestId('shop.bar.fill').props.style);
+    expect(fill().opacity).toBe(0);
+    expect(fill().backgroundColor).toBe(Colors.indigo);
+    await fireEvent(screen.getByTestId('shop.tabs'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 420, width: 400, height: 44 } },
+    });
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('shop.scroll'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 400, height: 2000 },
+          layoutMeasurement: { width: 400, height: 800 },
+        },
+      });
+    await scrollTo(300);
+    expect(fill().opacity).toBe(1);
+    expect(screen.queryByTestId('shop.tabs.pinned')).toBeNull();
+    await scrollTo(380);
+    expect(screen.getByTestId('shop.tabs.pinned')).toBeTruthy();
+    expect(screen.getByTestId('shop.back')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('shop.tab_pinned.hakkimizda'));
+    expect(screen.getByTestId('shop.tab.hakkimizda').props.accessibilityState).toEqual({ selected: true });
+    await scrollTo(0);
+    expect(fill().opacity).toBe(0);
+    expect(screen.queryByTestId('shop.tabs.pinned')).toBeNull();
   });
 });
 
@@ -272,6 +305,36 @@ describe('mini cart', () => {
     // the card's minus takes the newest line's piece
     await fireEvent.press(screen.getByTestId('shop.product.12.minus'));
     expect(screen.getByTestId('shop.cart_bar.total')).toHaveTextContent('220,00 ₺');
+  });
+
+  test('a sold-out product offers no adding; a tracked one no more pieces than its stock', async () => {
+    authProvider.setState(SIGNED_IN, true);
+    const shop = {
+      ...SHOP,
+      products: [
+        { id: 11, name: 'Simit', price: 12.5, stok: 2, stok_takip: 1 },
+        { id: 13, name: 'Poğaça', price: 9, stok: 0, stok_takip: 1 },
+        { id: 14, name: 'Çay', price: 5, stok: 0, stok_takip: 0 },
+      ],
+    };
+    await open({ id: 3 }, shop);
+    expect(screen.getByTestId('shop.product.13')).toHaveTextContent('Tükendi', { exact: false });
+    expect(screen.queryByTestId('shop.product.13.add')).toBeNull();
+    expect(screen.getByTestId('shop.product.14.add')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('shop.product.13'));
+    expect(screen.getByTestId('shop.product_sheet')).toBeTruthy();
+    expect(screen.queryByTestId('shop.product_sheet.add')).toBeNull();
+    await fireEvent.press(screen.getByTestId('shop.product_sheet.backdrop'));
+
+    await fireEvent.press(screen.getByTestId('shop.product.11.add'));
+    await fireEvent.press(screen.getByTestId('shop.product.11.add'));
+    expect(screen.getByTestId('shop.product.11.add')).toBeDisabled();
+    await fireEvent.press(screen.getByTestId('shop.product.11.add'));
+    expect(screen.getByTestId('shop.product.11.qty')).toHaveTextContent('2');
+    await fireEvent.press(screen.getByTestId('shop.product.11'));
+    expect(screen.getByTestId('shop.product_sheet.add')).toBeDisabled();
+    await fireEvent.press(screen.getByTestId('shop.product_sheet.add'));
+    expect(screen.getByTestId('shop.cart_bar.count')).toHaveTextContent('2 ürün sepette');
   });
 
   test('a guest adding is asked to sign in and nothing goes in', async () => {

@@ -2,11 +2,21 @@
 // actions, the tab set and the mini cart that goes on to the ordering screen.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ProductRecord } from '../domain/cart/product';
-import { lastKeyOf, sepetAdet, sepetLine } from '../domain/cart/sepet_item';
+import { canAddPiece, type ProductRecord } from '../domain/cart/product';
+import { lastKeyOf, productQty, sepetAdet, sepetLine } from '../domain/cart/sepet_item';
 import { AppStrings } from '../l10n/app_strings';
 import { closeScreen } from '../navigation/navigation';
 import type { ScreenProps } from '../navigation/screen_props';
@@ -17,7 +27,7 @@ import { MiniCartBar } from './shop/mini_cart_bar';
 import { ProductSheet } from './shop/product_sheet';
 import { ProductsTab } from './shop/products_tab';
 import { ActionBlock, SocialRow } from './shop/shop_actions';
-import { Chips, ClosedNotice, Cover, Logo, Stats } from './shop/shop_header';
+import { Chips, ClosedNotice, COVER_HEIGHT, Cover, Logo, Stats } from './shop/shop_header';
 import { businessNameOf, isOrderable, type ShopTabKey } from './shop/shop_rules';
 import { AboutTab, GalleryTab, ReviewsTab } from './shop/shop_tabs';
 import { type ShopPageState, useShopPage } from './shop/use_shop_page';
@@ -94,7 +104,7 @@ function ShopPage({
 
   const plus = async (product: ProductRecord) => {
     const id = product.id;
-    if (id === null) return;
+    if (id === null || !canAddPiece(product, productQty(miniSepet, id))) return;
     // A product with options needs one chosen for every line: the sheet asks for it.
     if (product.variants.length > 0) {
       setSheetProduct(product);
@@ -112,9 +122,52 @@ function ShopPage({
 
   const order = () => void page.sepeteGit(record, name);
 
+  // The collapsing bar: pinned over the page, it turns the accent colour as the cover scrolls away
+  // beneath it, so its icons stay readable over any content; the tab bar then stays under it.
+  const barHeight = BAR_HEIGHT + insets.top;
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const [tabsY, setTabsY] = useState<number | null>(null);
+  const [tabsPinned, setTabsPinned] = useState(false);
+  const collapseAt = Math.max(1, COVER_HEIGHT - barHeight);
+  const barOpacity = scrollY.interpolate({
+    inputRange: [collapseAt * 0.6, collapseAt],
+    outputRange: [0, 1],
+    extrapolate: 'clamp',
+  });
+  const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+    useNativeDriver: false,
+    listener: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const pinned = tabsY !== null && e.nativeEvent.contentOffset.y >= tabsY - barHeight;
+      if (pinned !== tabsPinned) setTabsPinned(pinned);
+    },
+  });
+
+  const tabBar = (pinned: boolean) => (
+    <ScrollView
+      horizontal
+      style={[styles.tabBar, pinned ? { position: 'absolute', top: barHeight, left: 0, right: 0 } : null]}
+      showsHorizontalScrollIndicator={false}
+      testID={pinned ? 'shop.tabs.pinned' : 'shop.tabs'}
+      onLayout={pinned ? undefined : (e) => setTabsY(e.nativeEvent.layout.y)}
+    >
+      {tabs.map((k) => (
+        <Pressable
+          key={k}
+          onPress={() => setTab(k)}
+          style={[styles.tab, k === tab ? styles.tabOn : null]}
+          testID={pinned ? `shop.tab_pinned.${k}` : `shop.tab.${k}`}
+          accessibilityRole="tab"
+          accessibilityState={{ selected: k === tab }}
+        >
+          <Text style={[styles.tabLabel, k === tab ? styles.tabLabelOn : null]}>{tabLabel(k, record)}</Text>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+
   return (
     <View style={styles.root} testID="shop.screen">
-      <ScrollView stickyHeaderIndices={[2]} testID="shop.scroll">
+      <Animated.ScrollView testID="shop.scroll" onScroll={onScroll} scrollEventThrottle={16}>
         <Cover record={record} opener={opener} />
         <View style={styles.header}>
           <View style={styles.infoRow}>
@@ -131,22 +184,7 @@ function ShopPage({
           <ActionBlock ctx={ctx} cartCount={count} onOrder={order} />
           <SocialRow ctx={ctx} />
         </View>
-        <ScrollView horizontal style={styles.tabBar} showsHorizontalScrollIndicator={false}>
-          {tabs.map((k) => (
-            <Pressable
-              key={k}
-              onPress={() => setTab(k)}
-              style={[styles.tab, k === tab ? styles.tabOn : null]}
-              testID={`shop.tab.${k}`}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: k === tab }}
-            >
-              <Text style={[styles.tabLabel, k === tab ? styles.tabLabelOn : null]}>
-                {tabLabel(k, record)}
-              </Text>
-            </Pressable>
-          ))}
-        </ScrollView>
+        {tabBar(false)}
         <View>
           {tab === 'urunler' ? (
             <ProductsTab
@@ -170,11 +208,18 @@ function ShopPage({
           {tab === 'galeri' ? <GalleryTab urls={record.galleryUrls} /> : null}
           {tab === 'degerlendirmeler' ? <ReviewsTab shopId={record.pageId} /> : null}
         </View>
-      </ScrollView>
+      </Animated.ScrollView>
+      {tabsPinned ? tabBar(true) : null}
       <View
-        style={[styles.topBar, { paddingTop: insets.top, height: 56 + insets.top }]}
+        style={[styles.topBar, { paddingTop: insets.top, height: barHeight }]}
         pointerEvents="box-none"
+        testID="shop.bar"
       >
+        <Animated.View
+          style={[StyleSheet.absoluteFill, styles.barFill, { opacity: barOpacity }]}
+          pointerEvents="none"
+          testID="shop.bar.fill"
+        />
         <Pressable onPress={onBack} style={styles.barButton} testID="shop.back" accessibilityLabel="Geri">
           <MaterialIcons name="arrow-back" size={24} color={Colors.white} />
         </Pressable>
@@ -199,6 +244,7 @@ function ShopPage({
       {sheetProduct !== null ? (
         <ProductSheet
           product={sheetProduct}
+          inCart={sheetProduct.id === null ? 0 : productQty(miniSepet, sheetProduct.id)}
           ctx={ctx}
           guardAdd={page.guardAdd}
           addLine={page.addLine}
@@ -208,6 +254,9 @@ function ShopPage({
     </View>
   );
 }
+
+/** The height of the collapsed bar, below the status bar. */
+const BAR_HEIGHT = 56;
 
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.slate50 },
@@ -238,6 +287,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 4,
   },
+  barFill: { backgroundColor: Colors.indigo },
   barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   header: { backgroundColor: Colors.white, padding: 16 },
   infoRow: { flexDirection: 'row', alignItems: 'center', columnGap: 14 },

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
-import { type FakeCall, installFakeApi, ok } from '../../test/fake_api';
+import { type FakeCall, installFakeApi, ok, transportFailure } from '../../test/fake_api';
 import { renderWithProviders } from '../../test/render_with_providers';
 import { closeScreen } from '../navigation/navigation';
 import type { ScreenProps } from '../navigation/screen_props';
@@ -9,6 +10,7 @@ import { Preferences } from '../platform/preferences';
 import { urlLauncher } from '../platform/url_launcher';
 import { type ApiAnswer, ApiService } from '../services/api_service';
 import { ensureCustomerPhone } from '../services/customer_phone_gate';
+import { CARD_POLL_LIMIT, CARD_POLL_MS } from './siparis/use_card_payment';
 import { SiparisScreen } from './siparis_screen';
 import { makeSepetItem } from '../domain/cart/sepet_item';
 
@@ -190,6 +192,28 @@ describe('products, options and the cart', () => {
     expect(screen.queryByTestId('siparis.product.20.qty')).toBeNull();
   });
 
+  test('a tracked product offers no more than its stock, a sold-out one nothing', async () => {
+    const stocked = [
+      { id: 20, name: 'Ayran', price: 10, stok: 2, stok_takip: 1 },
+      { id: 22, name: 'Su', price: 5, stok: 0, stok_takip: 1 },
+      { id: 23, name: 'Çay', price: 7, stok: 0, stok_takip: 0 },
+    ];
+    await open([], urunler({ products: stocked }));
+    expect(screen.queryByTestId('siparis.product.22.add')).toBeNull();
+    expect(screen.getByTestId('siparis.product.22.sold_out')).toHaveTextContent('Tükendi');
+    await fireEvent.press(screen.getByTestId('siparis.product.20.add'));
+    await fireEvent.press(screen.getByTestId('siparis.product.20.add'));
+    await fireEvent.press(screen.getByTestId('siparis.product.20.add'));
+    expect(screen.getByTestId('siparis.product.20.qty')).toHaveTextContent('2 adet');
+    expect(screen.getByTestId('siparis.product.20.add')).toBeDisabled();
+    await fireEvent.press(screen.getByTestId('siparis.cart_icon'));
+    await fireEvent.press(screen.getByTestId('siparis.line.20-0-.plus'));
+    expect(screen.getByTestId('siparis.line.20-0-.qty')).toHaveTextContent('2');
+    // the sold-out product is not suggested; one without stock tracking is
+    expect(screen.queryByTestId('siparis.suggest.22')).toBeNull();
+    expect(screen.getByTestId('siparis.suggest.23')).toBeTruthy();
+  });
+
   test('with delivery closed the busy banner shows and ordering goes on', async () => {
     await open([], urunler({ delivery_open: false }));
     expect(screen.getByTestId('siparis.busy')).toBeTruthy();
@@ -332,6 +356,20 @@ describe('checkout and sending the order', () => {
     expect(close.mock.calls[0][1]).toEqual({ ordered: true });
   });
 
+  test('a message shows above the confirm bar, never over its button', async () => {
+    await toCheckout();
+    await fireEvent(screen.getByTestId('siparis.bottom_bar'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 92 } },
+    });
+    await fireEvent.press(screen.getByTestId('siparis.confirm'));
+    type Node = { props: { style?: unknown }; parent: Node | null };
+    let node: Node | null = screen.getByTestId('snackbar') as unknown as Node;
+    const bottoms: unknown[] = [];
+    for (; node !== null; node = node.parent)
+      bottoms.push(StyleSheet.flatten(node.props.style as ViewStyle)?.bottom);
+    expect(bottoms).toContain(92);
+  });
+
   test('a guest at the confirm button signs in or nothing is sent', async () => {
     await toCheckout();
     userId = '';
@@ -381,34 +419,72 @@ describe('checkout and sending the order', () => {
     expect([...posts('ekle'), ...posts('guncelle')]).toEqual(expected);
   });
 
-  test('a refusal shows its message and keeps the cart; the retry is a new request', async () => {
-    handler = (_p, b) =>
-      b.action === 'olustur'
-        ? { success: false, message: 'Bu ödeme yöntemi bu işletmede kullanılamıyor.' }
-        : undefined;
-    await toCheckout();
-    await fireEvent.press(screen.getByTestId('siparis.delivery.gel_al'));
-    await fireEvent.press(screen.getByTestId('siparis.confirm'));
-    expect(screen.getByTestId('snackbar')).toHaveTextContent('Bu ödeme yöntemi bu işletmede kullanılamıyor.');
-    expect(posts('olustur')[0]?.address).toBe('Gel-Al / İşletmeden Teslim');
-  });
+  test.each([
+    [
+      'a refusal of the service',
+      { success: false, message: 'Bu ödeme yöntemi bu işletmede kullanılamıyor.' },
+      true,
+    ],
+    [
+      'the key sent before with another cart',
+      {
+        success: false,
+        message:
+          'Bu sipariş isteği daha önce farklı bir sepetle gönderildi. Lütfen siparişinizi yeniden gönderin.',
+      },
+      true,
+    ],
+    [
+      'an unproven phone number',
+      {
+        success: false,
+        message: 'Bu işleme devam etmek için telefon numaranızı bir kez doğrulayın.',
+        phone_required: true,
+      },
+      true,
+    ],
+    ['a time-out', transportFailure('zaman aşımı (60 sn)'), false],
+    ['a lost connection', transportFailure('TypeError: Network request failed'), false],
+  ])(
+    '%s: its message shows and the cart stays; a new key only after a definite answer',
+    async (_n, first, newKey) => {
+      let calls = 0;
+      handler = (_p, b) => {
+        if (b.action !== 'olustur') return undefined;
+        calls += 1;
+        return calls === 1 ? first : { success: true, order_id: 9 };
+      };
+      await toCheckout();
+      await fireEvent.press(screen.getByTestId('siparis.delivery.gel_al'));
+      await fireEvent.press(screen.getByTestId('siparis.confirm'));
+      expect(screen.getByTestId('snackbar')).toHaveTextContent(String(first.message));
+      expect(screen.getByTestId('siparis.checkout.total')).toHaveTextContent('20.00 ₺');
+      await fireEvent.press(screen.getByTestId('siparis.confirm'));
+      const [a, b] = posts('olustur');
+      expect(a?.address).toBe('Gel-Al / İşletmeden Teslim');
+      if (newKey) expect(b?.idempotency_key).not.toBe(a?.idempotency_key);
+      else expect(b?.idempotency_key).toBe(a?.idempotency_key);
+      expect(screen.getByTestId('siparis.success')).toBeTruthy();
+    },
+  );
 
-  test('after a lost answer the repeat carries the same request key', async () => {
-    let calls = 0;
-    handler = (_p, b) => {
-      if (b.action !== 'olustur') return undefined;
-      calls += 1;
-      if (calls === 1) throw new Error('zaman aşımı');
-      return { success: true, order_id: 9 };
-    };
-    await toCheckout();
+  test('a refusal for the stock shows its message and the cart offers no more than is left', async () => {
+    const message = '"Ayran" için stokta yalnızca 1 adet var. Lütfen sepetinizi güncelleyin.';
+    handler = (_p, b) =>
+      b.action === 'olustur' ? { success: false, message, product_id: 20, stok: 1 } : undefined;
+    await open(
+      [{ productId: 20, name: 'Ayran', price: 10, qty: 2 }],
+      urunler({
+        products: [{ id: 20, name: 'Ayran', price: 10, stok: 5, stok_takip: 1 }],
+      }),
+    );
+    await fireEvent.press(await screen.findByTestId('siparis.complete'));
     await fireEvent.press(screen.getByTestId('siparis.delivery.gel_al'));
     await fireEvent.press(screen.getByTestId('siparis.confirm'));
-    expect(screen.getByTestId('snackbar')).toHaveTextContent('Bağlantı hatası: zaman aşımı');
-    await fireEvent.press(screen.getByTestId('siparis.confirm'));
-    const [first, second] = posts('olustur');
-    expect(second?.idempotency_key).toBe(first?.idempotency_key);
-    expect(screen.getByTestId('siparis.success')).toBeTruthy();
+    expect(screen.getByTestId('snackbar')).toHaveTextContent(message);
+    await fireEvent.press(screen.getByTestId('siparis.back'));
+    await fireEvent.press(screen.getByTestId('siparis.line.20-0-.minus'));
+    expect(screen.getByTestId('siparis.line.20-0-.plus')).toBeDisabled();
   });
 });
 
@@ -488,6 +564,60 @@ describe('card payment', () => {
     await fireEvent.press(screen.getByTestId('siparis.confirm'));
     expect(posts('olustur')).toHaveLength(1);
     expect(posts('kart_durum')).toHaveLength(2);
+  });
+
+  test('a waiting payment belongs to its cart: a new cart is reported to, never swallowed or blocked', async () => {
+    await payByCard();
+    await fireEvent.press(screen.getByTestId('siparis.back'));
+    await fireEvent.press(screen.getByTestId('siparis.back'));
+    await screen.unmount();
+    // Meanwhile the payment went through, and the customer put a second piece in the cart.
+    kartState = { success: true, state: 'paid', order_id: 50, total: '20.00' };
+    await toCheckout([{ productId: 20, name: 'Ayran', price: 10, qty: 3 }]);
+    expect(screen.getByTestId('snackbar')).toHaveTextContent(
+      'Önceki siparişinizin ödemesi alındı. Sipariş No: #50, Toplam: 20.00 ₺',
+    );
+    expect(screen.queryByTestId('siparis.success')).toBeNull();
+    expect(screen.getByTestId('siparis.checkout.total')).toHaveTextContent('30.00 ₺');
+    // The report was made once; the new cart is sent as a new order.
+    await screen.unmount();
+    kartState = { success: true, state: 'pending' };
+    await toCheckout([{ productId: 20, name: 'Ayran', price: 10, qty: 3 }]);
+    expect(posts('kart_durum')).toHaveLength(1);
+  });
+
+  test('a payment still open for another cart does not hold the confirm button', async () => {
+    await payByCard();
+    // back to the cart, one more piece: the waiting payment was for the cart as it was
+    await fireEvent.press(screen.getByTestId('siparis.back'));
+    await fireEvent.press(screen.getByTestId('siparis.line.20-0-.plus'));
+    await fireEvent.press(screen.getByTestId('siparis.complete'));
+    expect(screen.getByTestId('siparis.confirm')).toHaveTextContent(/Siparişi Onayla\s+•\s+30.00 ₺/);
+    await fireEvent.press(screen.getByTestId('siparis.confirm'));
+    expect(posts('olustur')).toHaveLength(2);
+    expect(posts('olustur')[1]?.items).toEqual([{ product_id: 20, qty: 3, extra_ids: [], options_json: {} }]);
+    // the first payment is still kept and asked for when the screen opens again
+    await screen.unmount();
+    kartState = { success: true, state: 'failed' };
+    await toCheckout([{ productId: 20, name: 'Ayran', price: 10, qty: 1 }]);
+    expect(posts('kart_durum').map((b) => b.checkout_key)).toEqual([KEY]);
+    expect(screen.queryByTestId('snackbar')).toBeNull();
+  });
+
+  test('while the checkout step waits, the result is asked every few seconds, a bounded number of times', async () => {
+    jest.useFakeTimers();
+    try {
+      await payByCard();
+      for (let i = 0; i < CARD_POLL_LIMIT + 5; i += 1) {
+        await act(async () => {
+          jest.advanceTimersByTime(CARD_POLL_MS);
+        });
+      }
+      expect(posts('kart_durum')).toHaveLength(CARD_POLL_LIMIT);
+      expect(screen.queryByTestId('snackbar')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test.each([

@@ -3,7 +3,7 @@
 // {"ordered": true} or with the cart's lines, each with its options, for the shop page to keep.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ProductRecord } from '../domain/cart/product';
@@ -13,7 +13,7 @@ import { closeScreen } from '../navigation/navigation';
 import type { ScreenProps } from '../navigation/screen_props';
 import { backPress } from '../platform/back_handler';
 import { Colors } from '../theme';
-import { SnackBarHelper } from '../widgets/snack_bar';
+import { SnackBarHelper, useSnackBarClearance } from '../widgets/snack_bar';
 import { CartStep } from './siparis/cart_step';
 import { CheckoutStep } from './siparis/checkout_step';
 import { OptionsSheet } from './siparis/options_sheet';
@@ -30,6 +30,11 @@ export function SiparisScreen({ route }: ScreenProps<'SiparisScreen'>): ReactNod
   const insets = useSafeAreaInsets();
   const [sheet, setSheet] = useState<ProductRecord | null>(null);
   const closed = useRef(false);
+  // Messages show above the bar at the bottom, never over its buttons.
+  const [barHeight, setBarHeight] = useState(0);
+  const hasBar = !s.yukleniyor && (s.adim === 3 || (s.adim < 3 && sepetAdet(s.sepet) > 0));
+  useSnackBarClearance(hasBar ? barHeight : 0);
+  const measureBar = (e: LayoutChangeEvent) => setBarHeight(e.nativeEvent.layout.height);
 
   const close = (result: unknown) => {
     if (closed.current) return;
@@ -121,7 +126,11 @@ export function SiparisScreen({ route }: ScreenProps<'SiparisScreen'>): ReactNod
         )}
       </View>
       {!s.yukleniyor && s.adim === 1 && count > 0 ? (
-        <View style={[styles.bottom, { paddingBottom: 12 + insets.bottom }]}>
+        <View
+          style={[styles.bottom, { paddingBottom: 12 + insets.bottom }]}
+          onLayout={measureBar}
+          testID="siparis.bottom_bar"
+        >
           <Pressable style={styles.primary} onPress={() => void sepeteGit()} testID="siparis.go_cart">
             <Text style={styles.primaryText}>{`${count} ürün`}</Text>
             <Text style={styles.primaryText}>Sepete Git →</Text>
@@ -130,7 +139,11 @@ export function SiparisScreen({ route }: ScreenProps<'SiparisScreen'>): ReactNod
         </View>
       ) : null}
       {!s.yukleniyor && s.adim === 2 && count > 0 ? (
-        <View style={[styles.bottom, { paddingBottom: 12 + insets.bottom }]}>
+        <View
+          style={[styles.bottom, { paddingBottom: 12 + insets.bottom }]}
+          onLayout={measureBar}
+          testID="siparis.bottom_bar"
+        >
           <Pressable style={styles.primary} onPress={() => void tamamla()} testID="siparis.complete">
             <Text style={styles.primaryText}>Siparişi Tamamla →</Text>
             <Text style={styles.primaryText}>{tl(indirimliToplam(s))}</Text>
@@ -138,7 +151,11 @@ export function SiparisScreen({ route }: ScreenProps<'SiparisScreen'>): ReactNod
         </View>
       ) : null}
       {!s.yukleniyor && s.adim === 3 ? (
-        <View style={[styles.bottom, { paddingBottom: 12 + insets.bottom }]}>
+        <View
+          style={[styles.bottom, { paddingBottom: 12 + insets.bottom }]}
+          onLayout={measureBar}
+          testID="siparis.bottom_bar"
+        >
           {waiting ? (
             <Pressable
               style={styles.textButton}

@@ -74,35 +74,24 @@ describe('headers and token', () => {
       expect(req.headers['accept-language']).toBe('de');
       expect(req.headers.authorization).toBe(token ? `Bearer ${token}` : undefined);
     }
-    expect(get!.query).toEqual(token ? [['token', token]] : []);
-    expect(post!.json()).toEqual(token ? { x: 1, token } : { x: 1 });
+    // the token travels in the Authorization header only, never in the address or the body
+    expect(get!.query).toEqual([]);
+    expect(post!.json()).toEqual({ x: 1 });
   });
 
   test.each([
     ['path only, signed out', 'app/api/x.php', undefined, '', ''],
     ["the path's own query", 'app/api/categories.php?type=all', undefined, '', 'type=all'],
-    [
-      "the path's own query, signed in",
-      'app/api/categories.php?type=all',
-      undefined,
-      'T1',
-      'type=all&token=T1',
-    ],
+    ["the path's own query, signed in", 'app/api/categories.php?type=all', undefined, 'T1', 'type=all'],
     [
       'params after the path query, encoded',
       'app/api/x.php?a=1',
       { b: 'ç d&e', c: '' },
       'T1',
-      'a=1&b=%C3%A7+d%26e&c=&token=T1',
+      'a=1&b=%C3%A7+d%26e&c=',
     ],
     ['a param replaces the path query of that name', 'app/api/x.php?a=1&z=9', { a: '2' }, '', 'a=2&z=9'],
-    [
-      'the stored token replaces a param "token"',
-      'app/api/x.php',
-      { token: 'mine', q: 'x' },
-      'T1',
-      'token=T1&q=x',
-    ],
+    ['a param "token" is sent as given', 'app/api/x.php', { token: 'mine', q: 'x' }, 'T1', 'token=mine&q=x'],
     ['a param "token" stays when signed out', 'app/api/x.php', { token: 'mine' }, '', 'token=mine'],
   ])('query: %s', async (_label, p, params, token, expected) => {
     if (token) await signIn(token);
@@ -112,17 +101,20 @@ describe('headers and token', () => {
   });
 
   test.each([
-    ['signed out: sent as given, map unchanged', '', { a: 1, nested: { b: [1, 'ş'] } }],
-    ['signed in: "token" added to the caller map', 'T9', { a: 1, nested: { b: [1, 'ş'] } }],
-  ])('post %s', async (_label, token, body: Record<string, unknown>) => {
-    if (token) await signIn(token);
-    const given = structuredClone(body);
-    await ApiService.post('app/api/p.php', body);
-    const expected = token ? { ...given, token } : given;
-    expect(body).toEqual(expected);
-    expect(server.requests[0]!.json()).toEqual(expected);
-    expect(server.requests[0]!.method).toBe('POST');
-  });
+    ['signed out', '', { a: 1, nested: { b: [1, 'ş'] } }],
+    ['signed in', 'T9', { a: 1, nested: { b: [1, 'ş'] } }],
+  ])(
+    'post %s: sent as given, the caller map unchanged',
+    async (_label, token, body: Record<string, unknown>) => {
+      if (token) await signIn(token);
+      const given = structuredClone(body);
+      await ApiService.post('app/api/p.php', body);
+      expect(body).toEqual(given);
+      expect(server.requests[0]!.json()).toEqual(given);
+      expect(server.requests[0]!.headers.authorization).toBe(token ? `Bearer ${token}` : undefined);
+      expect(server.requests[0]!.method).toBe('POST');
+    },
+  );
 });
 
 describe('answer parsing', () => {
@@ -374,7 +366,7 @@ describe('postMultipart', () => {
   });
   afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
 
-  test('signed in: token, fields, then "resim" and the further files in order', async () => {
+  test('signed in: the header, the fields, then "resim" and the further files in order', async () => {
     await signIn('T5');
     AppStrings.currentLang = 'de';
     const logo = file('logo.png', 'LOGO');
@@ -391,7 +383,6 @@ describe('postMultipart', () => {
     expect(req.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(req.headers['accept-language']).not.toBe('de');
     expect(req.parts().map((p) => [p.name, p.filename ?? null, p.value])).toEqual([
-      ['token', null, 'T5'],
       ['action', null, 'kaydet'],
       ['ad', null, 'Çiçek Evi'],
       ['resim', 'logo.png', 'LOGO'],
@@ -400,7 +391,7 @@ describe('postMultipart', () => {
     ]);
   });
 
-  test('a caller field "token" and a file entry "resim" replace the first ones in place', async () => {
+  test('a caller field "token" is sent as given; a file entry "resim" replaces the first in place', async () => {
     await signIn('T5');
     const a = file('a.jpg', 'A');
     const b = file('b.jpg', 'B');
@@ -409,9 +400,10 @@ describe('postMultipart', () => {
       { x: '1', token: 'own' },
       { filePath: a, files: { ek: a, resim: b } },
     );
+    expect(server.requests[0]!.headers.authorization).toBe('Bearer T5');
     expect(server.requests[0]!.parts().map((p) => [p.name, p.value])).toEqual([
-      ['token', 'own'],
       ['x', '1'],
+      ['token', 'own'],
       ['resim', 'B'],
       ['ek', 'A'],
     ]);
@@ -496,7 +488,8 @@ describe('webUri', () => {
     expect(await ApiService.webUri('/tradesman/?hangisi=insaat')).toBe(
       `${server.baseUrl}/app/api/bridge.php?ticket=a%20b%26c&to=%2Ftradesman%2F%3Fhangisi%3Dinsaat`,
     );
-    expect(server.requests[0]!.json()).toEqual({ user_id: 42, token: 'T1' });
+    expect(server.requests[0]!.json()).toEqual({ user_id: 42 });
+    expect(server.requests[0]!.headers.authorization).toBe('Bearer T1');
   });
 
   test.each([

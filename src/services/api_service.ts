@@ -67,8 +67,27 @@ function raiseInvalidSession(): void {
 // ---------------------------------------------------------------------------------------------
 // Helpers
 
+// The answers the client makes itself (time-outs, lost connections, answers it could not read), told
+// apart from the service's own refusals without a key of their own in the answer.
+const clientMade = new WeakSet<ApiAnswer>();
+
 function failure(message: string): ApiAnswer {
-  return { success: false, message };
+  return clientFailure(message);
+}
+
+/** A failure answer made by the client, not by the service. */
+export function clientFailure(message: string): ApiAnswer {
+  const answer: ApiAnswer = { success: false, message };
+  clientMade.add(answer);
+  return answer;
+}
+
+/**
+ * True for an answer the client made itself: the service's answer, if it gave one, never came
+ * through, so a request that changes data may or may not have taken effect.
+ */
+export function isClientFailure(answer: ApiAnswer): boolean {
+  return clientMade.has(answer);
 }
 
 class TimeoutError extends Error {
@@ -206,7 +225,10 @@ async function readText(key: string, fallback: string): Promise<string> {
 // ---------------------------------------------------------------------------------------------
 
 export const ApiService = {
-  /** GET with the path's own query, then `params`, then the stored token (last, so it wins). */
+  /**
+   * GET with the path's own query, then `params`. The session token travels only in the
+   * Authorization header: an address is kept by proxies and logs.
+   */
   async get(path: string, params?: Record<string, string>): Promise<ApiAnswer> {
     let token = '';
     try {
@@ -214,7 +236,6 @@ export const ApiService = {
       const [base, ...rest] = path.split('?');
       const query = new URLSearchParams(rest.join('?'));
       for (const [k, v] of Object.entries(params ?? {})) query.set(k, v);
-      if (token.length > 0) query.set('token', token);
       const qs = query.toString();
       const url = address(base ?? '') + (qs ? `?${qs}` : '');
       const { status, bytes } = await send(url, { method: 'GET', headers: headers(token) }, apiTimeouts.get);
@@ -224,12 +245,11 @@ export const ApiService = {
     }
   },
 
-  /** POST of a JSON body; when signed in, "token" is written into the caller's own map first. */
+  /** POST of a JSON body, sent as given; the session token goes in the Authorization header. */
   async post(path: string, body: Record<string, unknown>): Promise<ApiAnswer> {
     let token = '';
     try {
       token = await storedToken();
-      if (token.length > 0) body.token = token;
       const { status, bytes } = await send(
         address(path),
         { method: 'POST', headers: headers(token), body: JSON.stringify(body) },
@@ -242,8 +262,8 @@ export const ApiService = {
   },
 
   /**
-   * Multipart POST: "token", then the caller's fields (a field "token" replaces it); file parts
-   * "resim" from `filePath` first, then `files` in order (an entry "resim" replaces the first).
+   * Multipart POST: the caller's fields, then file parts "resim" from `filePath` first and `files`
+   * in order (an entry "resim" replaces the first); the session token goes in the Authorization header.
    */
   async postMultipart(
     path: string,
@@ -253,9 +273,7 @@ export const ApiService = {
     let token = '';
     try {
       token = await storedToken();
-      const textParts = new Map<string, string>();
-      if (token.length > 0) textParts.set('token', token);
-      for (const [k, v] of Object.entries(fields)) textParts.set(k, v);
+      const textParts = new Map<string, string>(Object.entries(fields));
       const fileEntries = new Map<string, string>();
       if (options.filePath) fileEntries.set('resim', options.filePath);
       for (const [k, v] of Object.entries(options.files ?? {})) fileEntries.set(k, v);

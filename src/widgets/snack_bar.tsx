@@ -1,7 +1,7 @@
 // Short messages at the bottom of the screen. One `SnackBarHost` is mounted at the root (inside the
 // paper provider); `scaffoldMessengerKey` is its app-wide handle and `SnackBarHelper` the coloured
 // shortcuts. A new message replaces the one on screen.
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 import { Colors } from '../theme';
@@ -43,9 +43,44 @@ export const SnackBarHelper = {
   },
 };
 
+// -------------------------------------------------------------------------------------------------
+// Clearance: a screen with a bar at its bottom (the checkout's confirm button) keeps messages above it.
+
+let clearances: { id: number; height: number }[] = [];
+const clearanceListeners = new Set<() => void>();
+let nextClearanceId = 1;
+
+function setClearance(id: number, height: number | null): void {
+  const rest = clearances.filter((c) => c.id !== id);
+  clearances = height === null ? rest : [...rest, { id, height }];
+  for (const l of [...clearanceListeners]) l();
+}
+
+function currentClearance(): number {
+  return clearances.at(-1)?.height ?? 0;
+}
+
+function subscribeClearance(listener: () => void): () => void {
+  clearanceListeners.add(listener);
+  return () => clearanceListeners.delete(listener);
+}
+
+/**
+ * Keeps messages `height` above the bottom edge while the calling screen is shown (the newest
+ * screen that asks wins), so that they never cover its bottom bar.
+ */
+export function useSnackBarClearance(height: number): void {
+  const [id] = useState(() => nextClearanceId++);
+  useEffect(() => {
+    setClearance(id, Math.max(0, height));
+  }, [id, height]);
+  useEffect(() => () => setClearance(id, null), [id]);
+}
+
 let nextId = 1;
 
 export function SnackBarHost(): ReactNode {
+  const clearance = useSyncExternalStore(subscribeClearance, currentClearance);
   const [shown, setShown] = useState<Shown | null>(null);
 
   useEffect(() => {
@@ -84,6 +119,7 @@ export function SnackBarHost(): ReactNode {
       duration={Number.POSITIVE_INFINITY}
       onDismiss={() => setShown((s) => (s !== null && s.id === shown.id ? { ...s, visible: false } : s))}
       style={coloured ? { backgroundColor: shown.color } : undefined}
+      wrapperStyle={clearance > 0 ? { bottom: clearance } : undefined}
     >
       {coloured ? (
         <Text variant="bodyMedium" style={styles.colouredText}>

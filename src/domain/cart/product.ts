@@ -2,6 +2,7 @@
 // cart line can carry. The shop and ordering scripts send products in their own loose forms; each
 // script's reader (src/services/api/shop.ts, siparis_ver.ts) makes this record of them.
 import { decimalOf, intOf, recordsOf } from '../../utils/lenient_read';
+import { isStrictOn } from './switches';
 
 /** A variant (one must be chosen when a product has any) or an extra (any number may be ticked). */
 export type ProductOption = {
@@ -47,4 +48,34 @@ export function readOptions(
     out.push({ id, name: nameOf(entry), priceDiff: decimalOf(entry.price_diff) ?? 0 });
   }
   return out;
+}
+
+/**
+ * The stock of a product record: tracked (no "stok_takip", 1 or true) and given as a number or a
+ * text that reads as one; null otherwise.
+ */
+export function readProductStock(p: Record<string, unknown>): ProductStock | null {
+  const t = p.stok_takip;
+  if (t !== undefined && t !== null && !isStrictOn(t)) return null;
+  const s = p.stok;
+  if (typeof s === 'number') return Number.isFinite(s) ? { value: s, fromText: false } : null;
+  const value = decimalOf(s);
+  return value === null ? null : { value, fromText: true };
+}
+
+/** The most pieces of the product one order may hold: its whole stock, none below 0; null for no limit. */
+export function stockLimit(product: Pick<ProductRecord, 'stock'>): number | null {
+  if (product.stock === null) return null;
+  return Math.max(0, Math.floor(product.stock.value));
+}
+
+/** A tracked product with nothing left. */
+export function isSoldOut(product: Pick<ProductRecord, 'stock'>): boolean {
+  return stockLimit(product) === 0;
+}
+
+/** Whether one more piece may go in, with `inCart` pieces of the product already there. */
+export function canAddPiece(product: Pick<ProductRecord, 'stock'>, inCart: number): boolean {
+  const limit = stockLimit(product);
+  return limit === null || inCart < limit;
 }

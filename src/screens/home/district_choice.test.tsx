@@ -3,12 +3,15 @@ import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import { installFakeApi, ok } from '../../../test/fake_api';
+import { pressBack } from '../../../test/fake_back_press';
+import { Config } from '../../config';
 import { renderWithProviders } from '../../../test/render_with_providers';
 import { locationService } from '../../platform/location';
 import { Preferences } from '../../platform/preferences';
 import { LocationNotifier, locationProvider } from '../../providers/app_provider';
 import { type DistrictChoice, useDistrictChoice } from './district_choice';
 
+jest.mock('../../platform/back_handler', () => jest.requireActual('../../../test/fake_back_press').module());
 jest.mock('../../platform/location', () => ({
   locationService: {
     checkPermission: jest.fn(),
@@ -129,7 +132,7 @@ describe('taking the district when the home opens', () => {
     expect(screen.queryByTestId('district_sheet.snackbar')).toBeNull();
 
     await fireEvent.press(screen.getByTestId('district_sheet.backdrop'));
-    await fireEvent(screen.getByTestId('district_sheet'), 'requestClose');
+    await act(async () => void pressBack());
     expect(sheet()).not.toBeNull();
 
     // Choosing a district in it sets the home's district and reloads the feed for it.
@@ -145,14 +148,17 @@ describe('taking the district when the home opens', () => {
     expect(await Preferences.getString('konum_ilce')).toBe('Bayraklı');
   });
 
-  test('the close button of the mandatory sheet leaves the district unchanged', async () => {
+  test('the mandatory sheet closed without a choice leaves the home on the default district', async () => {
     refusePermission();
     const home = await openHome();
     await advance(600);
     await fireEvent.press(screen.getByTestId('district_sheet.close'));
+    await flush();
     expect(sheet()).toBeNull();
-    expect(districtShown()).toBe('');
+    expect(districtShown()).toBe(Config.defaultDistrict);
+    // the district is shown and loaded as one taken at the start; nothing is saved
     expect(home.onDistrictChanged).not.toHaveBeenCalled();
+    expect(await Preferences.getString('konum_ilce')).toBeNull();
   });
 
   test.each([

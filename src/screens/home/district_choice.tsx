@@ -2,6 +2,7 @@
 // is none, or chosen in the district sheet (mandatory when locating at start failed).
 import { useEffect, useMemo, useRef, useState } from 'react';
 
+import { Config } from '../../config';
 import { useMounted } from '../../hooks/use_mounted';
 import { Preferences } from '../../platform/preferences';
 import { LocationNotifier, locationProvider } from '../../providers/app_provider';
@@ -73,7 +74,8 @@ async function savedDistrict(): Promise<string> {
 /**
  * Takes the home's district when it opens. A district saved on the device is used as it is; with
  * none the home locates by GPS (after the start-up task) and, when that fails, opens the mandatory
- * sheet 600 ms later. The store itself keeps its configured default for its other readers.
+ * sheet 600 ms later; a mandatory sheet closed without a choice leaves the home on the configured
+ * default district. The store itself keeps its configured default for its other readers.
  */
 export async function _loadKonum(home: DistrictHome, startupTask: StartupTask): Promise<void> {
   await LocationNotifier.ready();
@@ -99,6 +101,11 @@ export async function _loadKonum(home: DistrictHome, startupTask: StartupTask): 
   await home.wait(MANDATORY_SHEET_DELAY_MS);
   if (!home.isMounted() || home.district().length > 0) return;
   await konumSec(home, { zorunlu: true });
+  // Closed without a choice: the home shows the configured default district rather than waiting
+  // for one forever. Nothing is saved, so the next start asks again.
+  if (home.isMounted() && home.district().length === 0 && Config.defaultDistrict.length > 0) {
+    home.setDistrict(Config.defaultDistrict);
+  }
 }
 
 export type DistrictChoice = {

@@ -6,6 +6,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../theme';
 
+const EDGE = 16;
+const ASSISTANT = 48;
+const VOICE = 52;
+const GAP = 10;
+
+/** The height the buttons take from the bottom of a page, their margin included. */
+export const FLOATING_BUTTONS_HEIGHT = EDGE + VOICE + GAP + ASSISTANT;
+
 export function FloatingButtons({
   onAssistant,
   dinliyor,
@@ -42,13 +50,18 @@ export function FloatingButtons({
 }
 
 const styles = StyleSheet.create({
-  fabs: { position: 'absolute', right: 16, bottom: 16, alignItems: 'center', rowGap: 10 },
+  fabs: { position: 'absolute', right: EDGE, bottom: EDGE, alignItems: 'center', rowGap: GAP },
   fab: {
     alignItems: 'center',
     justifyContent: 'center',
     boxShadow: '0px 4px 10px rgba(99, 102, 241, 0.35)',
   },
-  fabAssistant: { width: 48, height: 48, borderRadius: 24, backgroundColor: Colors.violet500 },
-  fabVoice: { width: 52, height: 52, borderRadius: 26, backgroundColor: Colors.seed },
+  fabAssistant: {
+    width: ASSISTANT,
+    height: ASSISTANT,
+    borderRadius: ASSISTANT / 2,
+    backgroundColor: Colors.violet500,
+  },
+  fabVoice: { width: VOICE, height: VOICE, borderRadius: VOICE / 2, backgroundColor: Colors.seed },
   fabVoiceListening: { backgroundColor: Colors.red500, boxShadow: '0px 4px 18px rgba(239, 68, 68, 0.6)' },
 });

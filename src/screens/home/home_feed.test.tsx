@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { fail, installFakeApi, ok } from '../../../test/fake_api';
 import { renderWithProviders, TestProviders } from '../../../test/render_with_providers';
@@ -8,6 +9,7 @@ import { pushScreen } from '../../navigation/navigation';
 import { authProvider, UserSession } from '../../providers/auth_provider';
 import type { ApiAnswer } from '../../services/api_service';
 import { textOf } from '../../utils/lenient_read';
+import { FLOATING_BUTTONS_HEIGHT } from './floating_buttons';
 import { HomeFeed } from './home_feed';
 import { type HomeFeedState, useHomeFeed } from './use_home_feed';
 
@@ -121,6 +123,9 @@ describe('loading', () => {
     expect(push).toHaveBeenCalledWith('ShopScreen', { shop: shop(2, { logo: 'x.png' }) });
     await fireEvent.press(screen.getByTestId('home.feed.pharmacy_banner'));
     expect(push).toHaveBeenLastCalledWith('NobetciEczaneScreen');
+    // the end of the list leaves room for the floating buttons over it
+    const content = StyleSheet.flatten(screen.getByTestId('home.feed').props.contentContainerStyle);
+    expect(content.paddingBottom).toBeGreaterThanOrEqual(FLOATING_BUTTONS_HEIGHT + 8);
   });
 
   test('does not load before the district is known, and shows a spinner while loading', async () => {
@@ -163,6 +168,20 @@ describe('loading', () => {
     expect(screen.getByText('1 esnaf')).toBeTruthy();
     expect(feed().yukleniyor).toBe(false);
     expect(api.calls('app/api/sloganlar.php')).toHaveLength(1); // one mounted feed
+  });
+
+  test('a chosen district is loaded once: its own reload and the new district together send each request once', async () => {
+    serve();
+    const r = await renderFeed('Karşıyaka');
+    api.reset();
+    serve();
+    // The district choice reloads the feed for its choice as it sets the home's district.
+    await act(async () => void feed().load('Bornova'));
+    await changeDistrict(r, 'Bornova');
+    for (const path of ['app/api/categories.php', 'app/api/shops.php', 'app/api/slider.php']) {
+      expect(api.calls(path)).toHaveLength(1);
+    }
+    expect(paramsOf('app/api/shops.php')).toEqual([{ district: 'Bornova' }]);
   });
 
   test('a pull-to-refresh reloads the shown district', async () => {

@@ -25,6 +25,7 @@ import { GradientFill } from '../../widgets/logo_placeholder';
 import { CategoriesCard } from './categories_card';
 import { RedPill } from './feed_card';
 import { filtreliEsnaflar, gridRows, sideMargin } from './feed_rules';
+import { FLOATING_BUTTONS_HEIGHT } from './floating_buttons';
 import { scrollerOf } from './feed_scroller';
 import { ServicesCard } from './services_card';
 import { ShopRow, shopGridLayout } from './shop_grid';
@@ -200,7 +201,8 @@ function PharmacyBanner({ margin, onPress }: { margin: number; onPress(): void }
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  content: { flexGrow: 1, paddingTop: 8, paddingBottom: 120 },
+  // The end of the list stays clear of the floating buttons, so its last row can be tapped.
+  content: { flexGrow: 1, paddingTop: 8, paddingBottom: FLOATING_BUTTONS_HEIGHT + 16 },
   center: { alignItems: 'center', justifyContent: 'center', minHeight: 200 },
   empty: { alignItems: 'center', justifyContent: 'center', paddingVertical: 32, gap: 8 },
   emptyText: { color: Colors.slate, fontSize: 14 },

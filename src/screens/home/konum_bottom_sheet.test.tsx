@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { pressBack } from '../../../test/fake_back_press';
 import { installFakeApi } from '../../../test/fake_api';
 import { renderWithProviders } from '../../../test/render_with_providers';
 import { locationService } from '../../platform/location';
@@ -9,6 +10,7 @@ import type { ApiAnswer } from '../../services/api_service';
 import { Colors } from '../../theme';
 import { KonumBottomSheet } from './konum_bottom_sheet';
 
+jest.mock('../../platform/back_handler', () => jest.requireActual('../../../test/fake_back_press').module());
 jest.mock('../../platform/location', () => ({
   locationService: {
     checkPermission: jest.fn(),
@@ -278,7 +280,7 @@ describe('locating from the sheet', () => {
 
 describe('closing', () => {
   const backdrop = () => fireEvent.press(screen.getByTestId('district_sheet.backdrop'));
-  const back = () => fireEvent(screen.getByTestId('district_sheet'), 'requestClose');
+  const back = () => act(async () => void pressBack());
 
   test.each([
     ['an outside tap', backdrop],

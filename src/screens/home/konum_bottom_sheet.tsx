@@ -168,6 +168,7 @@ export function KonumBottomSheet({
       visible
       onDismiss={close}
       dismissible={!zorunlu}
+      handle
       radius={20}
       backgroundColor={Colors.white}
       maxHeightFraction={0.85}

@@ -49,6 +49,9 @@ export function useHomeFeed(district: string): HomeFeedState {
 
   const mounted = useMounted();
   const districtRef = useRef(district);
+  // The district the newest load was asked for: a district change already loaded by its caller
+  // (a choice in the sheet, a located district) is not loaded a second time.
+  const requested = useRef<string | null>(null);
   // Only the newest load may store its answers.
   const { begin: beginLoad } = useLatestRequest();
   const sliderlarRef = useRef<SlideRecord[]>([]);
@@ -99,6 +102,7 @@ export function useHomeFeed(district: string): HomeFeedState {
       if (!mounted.current) return;
       const ticket = beginLoad();
       const d = ilce ?? districtRef.current;
+      requested.current = d;
       setYukleniyor(true);
       setSliderIndex(0);
       const [cats, shops, newSlides] = await Promise.all([getCategories(), getShops(d), getSlides(d)]);
@@ -117,9 +121,11 @@ export function useHomeFeed(district: string): HomeFeedState {
     [sliderDongus, mounted, beginLoad],
   );
 
+  // The district taken from the store (or the default) loads here; one set together with its own
+  // reload is loaded once.
   useEffect(() => {
     districtRef.current = district;
-    if (district.length > 0) void load(district);
+    if (district.length > 0 && requested.current !== district) void load(district);
   }, [district, load]);
 
   // The slogans, once per opening; a failed or empty answer keeps the ones shown.

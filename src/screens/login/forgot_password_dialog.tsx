@@ -75,7 +75,8 @@ export function ForgotPasswordDialog({
       return;
     }
     const typedCode = code.trim();
-    if (typedCode.length < 6 || newPassword.length < 4) {
+    // The service owns the password rule: a short one is sent, and its answer says what is wrong.
+    if (typedCode.length < 6 || newPassword.length === 0) {
       setError(AppStrings.get('tum_alanlari_doldurun'));
       return;
     }

@@ -16,20 +16,25 @@ import {
   View,
 } from 'react-native';
 
-import type { ProductRecord } from '../../domain/cart/product';
+import { canAddPiece, isSoldOut, type ProductRecord } from '../../domain/cart/product';
 import { _vitrinFiyati, diffText } from '../../domain/cart/price_text';
 import { sepetLine, type SepetItem } from '../../domain/cart/sepet_item';
 import { AppStrings } from '../../l10n/app_strings';
 import { Colors } from '../../theme';
-import { BottomSheet } from '../../widgets/bottom_sheet';
+import { BottomSheet, type SheetSnap } from '../../widgets/bottom_sheet';
 import { SnackBarHelper } from '../../widgets/snack_bar';
 import { _url, type ShopContext } from './shop_links';
 import { stockText, whatsappUrl } from './shop_rules';
 
 export const CHOOSE_OPTION_TEXT = 'Lütfen bir seçenek seçin.';
 
+/** The sheet opens at 78 % of the screen and is dragged between 50 % and 94 %. */
+export const PRODUCT_SHEET_SNAP: SheetSnap = { initial: 0.78, min: 0.5, max: 0.94 };
+
 export type ProductSheetProps = {
   product: ProductRecord;
+  /** Pieces of the product already in the mini cart. */
+  inCart: number;
   ctx: ShopContext;
   guardAdd(): Promise<boolean>;
   addLine(line: SepetItem): void;
@@ -40,8 +45,15 @@ function productQuestion(businessName: string, productName: string): string {
   return `Merhaba ${businessName}, Dorvak vitrininizdeki "${productName}" ürünü hakkında bilgi almak istiyorum.`;
 }
 
-export function ProductSheet({ product, ctx, guardAdd, addLine, onClose }: ProductSheetProps): ReactNode {
-  const { width, height } = useWindowDimensions();
+export function ProductSheet({
+  product,
+  inCart,
+  ctx,
+  guardAdd,
+  addLine,
+  onClose,
+}: ProductSheetProps): ReactNode {
+  const { width } = useWindowDimensions();
   // What the sheet shows is fixed when it opens.
   const [snapshot] = useState(() => ({
     canAdd: ctx.record.orderingStrict && !ctx.record.closed,
@@ -73,8 +85,12 @@ export function ProductSheet({ product, ctx, guardAdd, addLine, onClose }: Produ
     if (i >= 0 && i < pictures.length) setSelected(i);
   };
 
+  // A sold-out product offers no adding; one whose stock is all in the cart offers no more.
+  const offersAdding = canAdd && id !== null && !isSoldOut(snapshot.product);
+  const more = canAddPiece(snapshot.product, inCart);
+
   const add = async () => {
-    if (id === null) return;
+    if (id === null || !more) return;
     const variant = variants.find((v) => v.id === variantId);
     if (variants.length > 0 && variant === undefined) {
       SnackBarHelper.showSnackWarning(CHOOSE_OPTION_TEXT);
@@ -94,9 +110,15 @@ export function ProductSheet({ product, ctx, guardAdd, addLine, onClose }: Produ
   };
 
   return (
-    <BottomSheet visible onDismiss={close} radius={22} maxHeightFraction={0.94} testID="shop.product_sheet">
-      <ScrollView style={{ maxHeight: height * 0.94 }} contentContainerStyle={styles.content}>
-        <View style={styles.handle} />
+    <BottomSheet
+      visible
+      onDismiss={close}
+      radius={22}
+      snap={PRODUCT_SHEET_SNAP}
+      handle
+      testID="shop.product_sheet"
+    >
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         {pictures.length > 0 ? (
           <View>
             <ScrollView
@@ -161,7 +183,7 @@ export function ProductSheet({ product, ctx, guardAdd, addLine, onClose }: Produ
               {description.length > 0 ? description : 'Bu ürün için açıklama henüz eklenmemiş.'}
             </Text>
           </View>
-          {canAdd && id !== null && variants.length > 0 ? (
+          {offersAdding && variants.length > 0 ? (
             <View style={styles.variants} testID="shop.product_sheet.variants">
               <Text style={styles.caption}>Seçenek</Text>
               {variants.map((v) => (
@@ -185,10 +207,13 @@ export function ProductSheet({ product, ctx, guardAdd, addLine, onClose }: Produ
             </View>
           ) : null}
           <View style={styles.buttons}>
-            {canAdd && id !== null ? (
+            {offersAdding ? (
               <Pressable
-                style={[styles.button, { backgroundColor: Colors.pink500 }]}
+                style={[styles.button, { backgroundColor: more ? Colors.pink500 : Colors.slate300 }]}
                 onPress={() => void add()}
+                disabled={!more}
+                accessibilityRole="button"
+                accessibilityState={{ disabled: !more }}
                 testID="shop.product_sheet.add"
               >
                 <MaterialIcons name="add-shopping-cart" size={18} color={Colors.white} />
@@ -232,15 +257,8 @@ function SheetPicture({ uri, width }: { uri: string; width: number }): ReactNode
 }
 
 const styles = StyleSheet.create({
+  scroll: { flex: 1 },
   content: { paddingBottom: 24 },
-  handle: {
-    alignSelf: 'center',
-    width: 40,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: Colors.slate300,
-    marginVertical: 10,
-  },
   page: { height: 260, backgroundColor: Colors.slate900, alignItems: 'center', justifyContent: 'center' },
   counter: {
     position: 'absolute',

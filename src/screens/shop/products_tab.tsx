@@ -4,7 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ProductRecord } from '../../domain/cart/product';
+import { canAddPiece, isSoldOut, type ProductRecord } from '../../domain/cart/product';
 import { _vitrinFiyati } from '../../domain/cart/price_text';
 import { productQty } from '../../domain/cart/sepet_item';
 import { AppStrings } from '../../l10n/app_strings';
@@ -55,6 +55,8 @@ function ProductCard({
   // The card shows only a stock the record sends as a number.
   const stock = product.stock !== null && !product.stock.fromText ? product.stock.value : null;
   const qty = id === null ? 0 : productQty(cart, id);
+  // A tracked product offers no more pieces than its stock, and none once it is sold out.
+  const more = canAddPiece(product, qty);
   return (
     <Pressable
       style={[styles.cell, tabStyles.card]}
@@ -93,7 +95,7 @@ function ProductCard({
             <Text style={styles.cardPrice} testID={`shop.product.${key}.price`}>
               {_vitrinFiyati(price)}
             </Text>
-            {canAdd && id !== null ? (
+            {canAdd && id !== null && (qty > 0 || !isSoldOut(product)) ? (
               qty < 1 ? (
                 <Pressable
                   style={styles.plusBig}
@@ -116,8 +118,11 @@ function ProductCard({
                     {qty}
                   </Text>
                   <Pressable
-                    style={styles.plus}
+                    style={[styles.plus, more ? null : styles.plusOff]}
                     onPress={() => onPlus(product)}
+                    disabled={!more}
+                    accessibilityRole="button"
+                    accessibilityState={{ disabled: !more }}
                     testID={`shop.product.${key}.add`}
                   >
                     <MaterialIcons name="add" size={16} color={Colors.white} />
@@ -190,5 +195,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  plusOff: { backgroundColor: Colors.slate300 },
   qty: { fontSize: 13, fontWeight: '800', color: Colors.slate800 },
 });

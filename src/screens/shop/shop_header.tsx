@@ -12,6 +12,9 @@ import { Colors } from '../../theme';
 import { GradientFill } from '../../widgets/logo_placeholder';
 import { _logoHarf } from './shop_rules';
 
+/** The cover's height, the collapsing bar's expanded height. */
+export const COVER_HEIGHT = 220;
+
 const COVER_PLACEMENT: Record<string, 'top' | 'center' | 'bottom'> = { center: 'center', bottom: 'bottom' };
 
 export function Cover({ record, opener }: { record: ShopRecord; opener: ShopRecord }): ReactNode {
@@ -122,7 +125,7 @@ export function ClosedNotice(): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  cover: { height: 220, overflow: 'hidden' },
+  cover: { height: COVER_HEIGHT, overflow: 'hidden' },
   logo: {
     width: 64,
     height: 64,

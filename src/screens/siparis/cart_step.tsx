@@ -19,6 +19,7 @@ import type { SiparisApi } from './use_siparis';
 
 function CartLine({ line, api }: { line: SepetItem; api: SiparisApi }): ReactNode {
   const key = sepetKey(line);
+  const more = api.hasRoom(line.productId, 1);
   return (
     <View style={stepStyles.card} testID={`siparis.line.${key}`}>
       <View style={stepStyles.cardText}>
@@ -43,8 +44,11 @@ function CartLine({ line, api }: { line: SepetItem; api: SiparisApi }): ReactNod
           {line.qty}
         </Text>
         <Pressable
-          style={styles.plusSmall}
+          style={[styles.plusSmall, more ? null : styles.plusOff]}
           onPress={() => api.degistir(key, 1)}
+          disabled={!more}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !more }}
           testID={`siparis.line.${key}.plus`}
         >
           <MaterialIcons name="add" size={18} color={Colors.white} />
@@ -149,6 +153,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  plusOff: { backgroundColor: Colors.slate300 },
   qty: { fontSize: 15, fontWeight: '800', minWidth: 18, textAlign: 'center' },
   emptyTitle: { fontSize: 17, fontWeight: '700', color: Colors.slate600 },
   outlined: {

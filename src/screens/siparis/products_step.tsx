@@ -4,9 +4,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ProductRecord } from '../../domain/cart/product';
+import { canAddPiece, isSoldOut, type ProductRecord } from '../../domain/cart/product';
 import { tl } from '../../domain/cart/price_text';
 import { productQty } from '../../domain/cart/sepet_item';
+import { AppStrings } from '../../l10n/app_strings';
 import { Colors } from '../../theme';
 import { FoodPicture } from './food_picture';
 import { productBasePrice, productId, productImage } from './siparis_rules';
@@ -41,6 +42,9 @@ export function ProductsStep({
       {urunler.map((p, i) => {
         const id = productId(p);
         const qty = productQty(sepet, id);
+        // A tracked product offers no more pieces than its stock.
+        const soldOut = isSoldOut(p);
+        const more = canAddPiece(p, qty);
         return (
           <View key={`${id}-${i}`} style={stepStyles.card} testID={`siparis.product.${id}`}>
             <FoodPicture uri={productImage(p)} size={80} />
@@ -57,14 +61,23 @@ export function ProductsStep({
               {qty > 0 ? (
                 <Text style={styles.badge} testID={`siparis.product.${id}.qty`}>{`${qty} adet`}</Text>
               ) : null}
-              <Pressable
-                style={styles.plus}
-                onPress={() => onPlus(p)}
-                accessibilityLabel="Sepete ekle"
-                testID={`siparis.product.${id}.add`}
-              >
-                <MaterialIcons name="add" size={22} color={Colors.white} />
-              </Pressable>
+              {soldOut ? (
+                <Text style={styles.soldOut} testID={`siparis.product.${id}.sold_out`}>
+                  {AppStrings.get('storefront_out_of_stock')}
+                </Text>
+              ) : (
+                <Pressable
+                  style={[styles.plus, more ? null : styles.plusOff]}
+                  onPress={() => onPlus(p)}
+                  disabled={!more}
+                  accessibilityRole="button"
+                  accessibilityState={{ disabled: !more }}
+                  accessibilityLabel="Sepete ekle"
+                  testID={`siparis.product.${id}.add`}
+                >
+                  <MaterialIcons name="add" size={22} color={Colors.white} />
+                </Pressable>
+              )}
             </View>
           </View>
         );
@@ -103,4 +116,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  plusOff: { backgroundColor: Colors.slate300 },
+  soldOut: { color: Colors.red600, fontSize: 12, fontWeight: '700' },
 });

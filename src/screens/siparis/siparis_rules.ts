@@ -1,6 +1,6 @@
 // The ordering screen's pure rules: the products as the steps show them, the signed-in test,
 // saved-address matching and the card checkout address check.
-import type { ProductRecord } from '../../domain/cart/product';
+import { isSoldOut, type ProductRecord } from '../../domain/cart/product';
 import type { Sepet } from '../../domain/cart/sepet_item';
 import type { AddressRecord } from '../../services/api/adreslerim';
 import { intOf } from '../../utils/lenient_read';
@@ -26,10 +26,22 @@ export function hasOptions(p: ProductRecord): boolean {
   return p.variants.length > 0 || p.extras.length > 0;
 }
 
-/** Products not yet in the cart, the first 8 in list order. */
+/** Products not yet in the cart and not sold out, the first 8 in list order. */
 export function suggestions(products: readonly ProductRecord[], sepet: Sepet): ProductRecord[] {
   const inCart = new Set([...sepet.values()].map((l) => l.productId));
-  return products.filter((p) => !inCart.has(productId(p))).slice(0, 8);
+  return products.filter((p) => !inCart.has(productId(p)) && !isSoldOut(p)).slice(0, 8);
+}
+
+/** The products with the stock a refusal of the service reported for one of them. */
+export function withStock(
+  products: readonly ProductRecord[],
+  stock: { productId: number; left: number },
+): ProductRecord[] {
+  return products.map((p) =>
+    p.id === stock.productId && p.stock !== null
+      ? { ...p, stock: { value: stock.left, fromText: false } }
+      : p,
+  );
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -44,6 +44,8 @@ export type SiparisState = {
   gonderiliyor: boolean;
   checkoutKey: string | null;
   checkoutUrl: string | null;
+  /** The cart the waiting payment is for. */
+  checkoutSepet: string | null;
   siparisNo: number;
   siparisToplam: number;
 };
@@ -82,6 +84,7 @@ export function initialState(initialCart: unknown): SiparisState {
     gonderiliyor: false,
     checkoutKey: null,
     checkoutUrl: null,
+    checkoutSepet: null,
     siparisNo: 0,
     siparisToplam: 0,
   };

@@ -4,7 +4,8 @@
 import { useCallback, useEffect } from 'react';
 
 import { Config } from '../../config';
-import { addToSepet, changeSepetQty, type SepetItem } from '../../domain/cart/sepet_item';
+import { canAddPiece } from '../../domain/cart/product';
+import { addToSepet, changeSepetQty, productQty, type SepetItem } from '../../domain/cart/sepet_item';
 import { appLifecycle } from '../../platform/app_lifecycle';
 import { siparisOlustur, urunleriGetir } from '../../services/api/siparis_ver';
 import { ApiService } from '../../services/api_service';
@@ -12,8 +13,7 @@ import { ensureCustomerPhone } from '../../services/customer_phone_gate';
 import { Colors } from '../../theme';
 import { showAuthRequiredDialog } from '../../widgets/auth_required_dialog';
 import { scaffoldMessengerKey, SnackBarHelper } from '../../widgets/snack_bar';
-import { loadPendingCheckout, savePendingCheckout } from './pending_checkout';
-import { checkoutUrlAccepted, isSignedInId } from './siparis_rules';
+import { checkoutUrlAccepted, isSignedInId, withStock } from './siparis_rules';
 import { odenecekToplam, useSiparisStore } from './siparis_store';
 import { useCardPayment } from './use_card_payment';
 import { useCheckoutAddress } from './use_checkout_address';
@@ -40,7 +40,10 @@ export function useSiparis(tradesmanId: number, initialCart: unknown) {
   const store = useSiparisStore(initialCart);
   const { state, get, set, mountedRef, requestKeyRef } = store;
   const { kuponKaldir, kuponKontrolEt } = useKupon(store, tradesmanId);
-  const { checkCardPayment, openCardPayment } = useCardPayment(store);
+  const { checkCardPayment, openCardPayment, startWaiting, cartChanged, restore } = useCardPayment(
+    store,
+    tradesmanId,
+  );
   const address = useCheckoutAddress(store);
   const { kullaniciBilgileriniYenile, adresiKaydetSonra } = address;
 
@@ -60,31 +63,46 @@ export function useSiparis(tradesmanId: number, initialCart: unknown) {
 
   const sepetDegisti = useCallback(() => {
     const s = get();
-    // A changed cart is a different order: the next send gets a new key.
+    // A changed cart is a different order: the next send gets a new key, and a payment waiting for
+    // the cart as it was no longer holds the confirm button.
     requestKeyRef.current = null;
+    cartChanged();
     if (s.sepet.size === 0) {
       if (s.uygulananKupon !== null || s.indirim > 0) kuponKaldir(false);
     } else if (s.uygulananKupon !== null) {
       void kuponKontrolEt(true);
     }
-  }, [get, kuponKaldir, kuponKontrolEt, requestKeyRef]);
+  }, [cartChanged, get, kuponKaldir, kuponKontrolEt, requestKeyRef]);
+
+  /** Whether the cart may take `pieces` more of the product: a tracked one holds no more than its stock. */
+  const hasRoom = useCallback(
+    (id: number, pieces: number): boolean => {
+      const s = get();
+      const product = s.urunler.find((p) => p.id === id);
+      return product === undefined || canAddPiece(product, productQty(s.sepet, id) + pieces - 1);
+    },
+    [get],
+  );
 
   const sepeteEkle = useCallback(
     async (item: SepetItem): Promise<boolean> => {
       if (!(await guard(GUEST_ADD))) return false;
+      if (!hasRoom(item.productId, item.qty)) return false;
       set({ sepet: addToSepet(get().sepet, item) });
       sepetDegisti();
       return true;
     },
-    [get, guard, sepetDegisti, set],
+    [get, guard, hasRoom, sepetDegisti, set],
   );
 
   const degistir = useCallback(
     (key: string, delta: number) => {
+      const line = get().sepet.get(key);
+      if (line === undefined || (delta > 0 && !hasRoom(line.productId, delta))) return;
       set({ sepet: changeSepetQty(get().sepet, key, delta) });
       sepetDegisti();
     },
-    [get, sepetDegisti, set],
+    [get, hasRoom, sepetDegisti, set],
   );
 
   // ------------------------------------------------------------------------------------------
@@ -141,9 +159,9 @@ export function useSiparis(tradesmanId: number, initialCart: unknown) {
           return;
         }
         // The payment waits until its state is known, also across leaving the screen.
-        await savePendingCheckout({ tradesmanId, key, url });
+        await startWaiting(key, url);
         if (s.teslimatTipi === 'kurye') void adresiKaydetSonra(s.adres.trim(), userId);
-        set({ checkoutKey: key, checkoutUrl: url, gonderiliyor: false });
+        set({ gonderiliyor: false });
         await openCardPayment();
         return;
       }
@@ -158,7 +176,11 @@ export function useSiparis(tradesmanId: number, initialCart: unknown) {
         });
         return;
       }
-      requestKeyRef.current = null;
+      // A refusal of the service is a definite answer (a key it has seen with another cart included):
+      // the next send is a new request. A time-out or a lost connection may have placed the order,
+      // so the same key goes again and the service answers with that order instead of a second one.
+      if (answer.definite) requestKeyRef.current = null;
+      if (answer.stock !== null) set({ urunler: withStock(get().urunler, answer.stock) });
       set({ gonderiliyor: false });
       SnackBarHelper.showSnackError(answer.message || 'Hata oluştu.');
     } catch (e) {
@@ -175,6 +197,7 @@ export function useSiparis(tradesmanId: number, initialCart: unknown) {
     openCardPayment,
     requestKeyRef,
     set,
+    startWaiting,
     tradesmanId,
   ]);
 
@@ -198,24 +221,19 @@ export function useSiparis(tradesmanId: number, initialCart: unknown) {
       });
       await kullaniciBilgileriniYenile();
     };
-    const restore = async () => {
-      // A card payment left waiting on an earlier visit is checked before anything is sent again.
-      const pending = await loadPendingCheckout(tradesmanId);
-      if (pending === null || !mountedRef.current) return;
-      set({ checkoutKey: pending.key, checkoutUrl: pending.url });
-      await checkCardPayment(true);
-    };
     void load();
+    // Card payments left waiting on an earlier visit are asked for before anything is sent again.
     void restore();
     return appLifecycle.subscribe((lifecycle) => {
       if (lifecycle === 'resumed' && get().checkoutKey !== null) void checkCardPayment(true);
     });
-  }, [checkCardPayment, get, kullaniciBilgileriniYenile, mountedRef, set, tradesmanId]);
+  }, [checkCardPayment, get, kullaniciBilgileriniYenile, mountedRef, restore, set, tradesmanId]);
 
   return {
     state,
     set,
     guard,
+    hasRoom,
     sepeteEkle,
     degistir,
     kuponKontrolEt,

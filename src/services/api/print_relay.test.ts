@@ -29,7 +29,7 @@ beforeEach(async () => {
 const sent = () => server.requests.map((r) => ({ path: r.path, body: r.json() }));
 
 describe('the print relay', () => {
-  test('send carries the bytes as Base64 with the signed-in token', async () => {
+  test('send carries the bytes as Base64, signed in by the header', async () => {
     server.answer(SCRIPT, { body: { success: true, bytes: 3 } });
     expect(await PrintRelayApi.send('127.0.0.23', 9100, Uint8Array.of(0x1b, 0x40, 0x0a), 5000)).toEqual({
       ok: true,
@@ -43,10 +43,10 @@ describe('the print relay', () => {
           port: 9100,
           timeout_ms: 5000,
           data: 'G0AK',
-          token: 'tok-1',
         },
       },
     ]);
+    expect(server.requests[0]!.headers.authorization).toBe('Bearer tok-1');
   });
 
   test.each([
@@ -97,9 +97,9 @@ describe('the print relay', () => {
     expect(await PrintRelayApi.probe(['127.0.0.2', '127.0.0.3'], 9100, 350)).toEqual(['127.0.0.3']);
     expect(await PrintRelayApi.interfaces()).toEqual(['127.0.0.1']);
     expect(sent().map((r) => r.body)).toEqual([
-      { action: 'test', ip: '127.0.0.3', port: 9100, timeout_ms: 5000, token: 'tok-1' },
-      { action: 'probe', ips: ['127.0.0.2', '127.0.0.3'], port: 9100, timeout_ms: 350, token: 'tok-1' },
-      { action: 'interfaces', token: 'tok-1' },
+      { action: 'test', ip: '127.0.0.3', port: 9100, timeout_ms: 5000 },
+      { action: 'probe', ips: ['127.0.0.2', '127.0.0.3'], port: 9100, timeout_ms: 350 },
+      { action: 'interfaces' },
     ]);
   });
 

@@ -1,7 +1,7 @@
 // The shop script (app/api/shop.php): one business as customers see it, with its products,
 // campaigns and gallery. `readShop` also reads the subsets that openers hand over (a feed card,
 // a deep link), so the page can show those while the full record loads or when it does not.
-import { type ProductRecord, readOptions } from '../../domain/cart/product';
+import { type ProductRecord, readOptions, readProductStock } from '../../domain/cart/product';
 import { isStrictOn } from '../../domain/cart/switches';
 import { boolOf, decimalOf, intOf, isRecord, listOf, recordsOf, textOf } from '../../utils/lenient_read';
 import { answerMessage } from './answer';
@@ -116,16 +116,6 @@ function productPictures(p: Record<string, unknown>): string[] {
   return url.length > 0 ? [url] : [];
 }
 
-/** The stock to show: tracked (no switch, 1 or true) and given. */
-function productStock(p: Record<string, unknown>): ProductRecord['stock'] {
-  const t = p.stok_takip;
-  if (present(t) && !isStrictOn(t)) return null;
-  const s = p.stok;
-  if (typeof s === 'number') return Number.isFinite(s) ? { value: s, fromText: false } : null;
-  const value = decimalOf(s);
-  return value === null ? null : { value, fromText: true };
-}
-
 /** A product of the shop window. Its id must be a whole number above 0 for a cart line. */
 export function readProduct(p: Record<string, unknown>): ProductRecord {
   const n = typeof p.id === 'number' ? Math.trunc(p.id) : intOf(p.id);
@@ -140,7 +130,7 @@ export function readProduct(p: Record<string, unknown>): ProductRecord {
       return name.length > 0 ? name : textOf(v.name);
     }),
     extras: readOptions(p.extras, (e) => textOf(e.extra_name)),
-    stock: productStock(p),
+    stock: readProductStock(p),
   };
 }
 

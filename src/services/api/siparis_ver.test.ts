@@ -1,5 +1,5 @@
 import { makeSepetItem } from '../../domain/cart/sepet_item';
-import { installFakeApi, ok } from '../../../test/fake_api';
+import { installFakeApi, ok, transportFailure } from '../../../test/fake_api';
 import {
   kartDurum,
   orderBody,
@@ -123,7 +123,26 @@ describe('answers', () => {
       { kind: 'placed', orderNo: 41, total: 35.5 },
     ],
     ['a placed order without its numbers', ok(), { kind: 'placed', orderNo: 0, total: null }],
-    ['a refusal', { success: false, message: 'Kapalı' }, { kind: 'refused', message: 'Kapalı' }],
+    [
+      'a refusal',
+      { success: false, message: 'Kapalı' },
+      { kind: 'refused', message: 'Kapalı', definite: true, stock: null },
+    ],
+    [
+      'a refusal for the stock',
+      { success: false, message: '"Su" tükendi. Lütfen sepetinizden çıkarın.', product_id: 8, stok: 0 },
+      {
+        kind: 'refused',
+        message: '"Su" tükendi. Lütfen sepetinizden çıkarın.',
+        definite: true,
+        stock: { productId: 8, left: 0 },
+      },
+    ],
+    [
+      'a time-out of the client',
+      transportFailure('zaman aşımı (60 sn)'),
+      { kind: 'refused', message: 'Bağlantı hatası: zaman aşımı (60 sn)', definite: false, stock: null },
+    ],
   ])('the order: %s', async (_n, answer, read) => {
     api.on(PATH, 'olustur', answer);
     expect(await siparisOlustur(args)).toEqual(read);
@@ -141,6 +160,7 @@ describe('answers', () => {
       { state: 'paid', test: true, orderNo: 0, total: null },
     ],
     ['failed', ok(undefined, { state: 'failed' }), { state: 'failed' }],
+    ['ran out of time', ok(undefined, { state: 'failed', payment_state: 'cancelled' }), { state: 'failed' }],
     ['pending', ok(undefined, { state: 'pending' }), { state: 'pending' }],
     ['no answer', { success: false }, { state: 'unknown' }],
   ])('the card payment: %s', async (_n, answer, read) => {

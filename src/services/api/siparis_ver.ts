@@ -1,10 +1,10 @@
 // The ordering script (app/api/siparis_ver.php): a business's products with their options and its
 // delivery and payment choices, the coupon check, placing the order, and the state of a card payment.
-import { type ProductRecord, readOptions } from '../../domain/cart/product';
+import { type ProductRecord, readOptions, readProductStock } from '../../domain/cart/product';
 import { type Sepet, toOrderItem } from '../../domain/cart/sepet_item';
 import { isStrictOn } from '../../domain/cart/switches';
 import { decimalOf, intOf, isRecord, recordsOf, textOf } from '../../utils/lenient_read';
-import { ApiService } from '../api_service';
+import { ApiService, isClientFailure } from '../api_service';
 import { UrlHelper } from '../url_helper';
 
 const PATH = 'app/api/siparis_ver.php';
@@ -32,7 +32,7 @@ export function readOrderProduct(p: Record<string, unknown>): ProductRecord {
     pictures: url.length > 0 ? [url] : [],
     variants: readOptions(p.variants, (v) => textOf(v.variant_name)),
     extras: readOptions(p.extras, (e) => textOf(e.extra_name)),
-    stock: null,
+    stock: readProductStock(p),
   };
 }
 
@@ -185,7 +185,18 @@ export type SiparisCevabi =
   | { kind: 'checkout'; url: string; key: string | null }
   /** `total`: null when the answer has none that reads. */
   | { kind: 'placed'; orderNo: number; total: number | null }
-  | { kind: 'refused'; message: string };
+  | {
+      kind: 'refused';
+      message: string;
+      /**
+       * The service itself refused: the request is settled. False for the client's own failures (a
+       * time-out, a lost connection, an answer that could not be read), after which the order may or
+       * may not have been placed.
+       */
+      definite: boolean;
+      /** The stock left of a product that the order asked too much of; null for other refusals. */
+      stock: { productId: number; left: number } | null;
+    };
 
 /** The order number of an answer: 0 when it does not read as a whole number. */
 function orderNo(v: unknown): number {
@@ -199,7 +210,14 @@ export function readSiparisCevabi(answer: Record<string, unknown>): SiparisCevab
   }
   if (answer.success === true)
     return { kind: 'placed', orderNo: orderNo(answer.order_id), total: decimalOf(answer.total) };
-  return { kind: 'refused', message: textOf(answer.message) };
+  const productId = intOf(answer.product_id);
+  const left = intOf(answer.stok);
+  return {
+    kind: 'refused',
+    message: textOf(answer.message),
+    definite: !isClientFailure(answer),
+    stock: productId !== null && left !== null ? { productId, left: Math.max(0, left) } : null,
+  };
 }
 
 export async function siparisOlustur(a: OrderBodyArgs): Promise<SiparisCevabi> {
