@@ -69,7 +69,9 @@ export class Service {
     if (this.proc.exitCode === null) {
       const exited = new Promise((ok) => this.proc.once('exit', ok));
       this.proc.kill('SIGTERM');
+      const killer = setTimeout(() => this.proc.kill('SIGKILL'), 10_000);
       await exited;
+      clearTimeout(killer);
     }
     rmSync(resolve(this.dbPath, '..'), { recursive: true, force: true });
   }

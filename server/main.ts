@@ -120,6 +120,9 @@ async function serve(values: {
   }
 
   const stop = () => {
+    // Open requests get a moment to finish; a connection that stays open (an event stream, a browser
+    // that keeps its socket) does not keep the service from stopping.
+    setTimeout(() => process.exit(0), 3000).unref();
     app.close().then(
       () => process.exit(0),
       () => process.exit(1),
