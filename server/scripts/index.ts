@@ -4,7 +4,10 @@ import { adreslerim } from './app/api/adreslerim.ts';
 import { bridge } from './app/api/bridge.ts';
 import { bridgeTicket } from './app/api/bridge_ticket.ts';
 import { categories } from './app/api/categories.ts';
+import { esnafReviews } from './app/api/esnaf_reviews.ts';
 import { favoriler } from './app/api/favoriler.ts';
+import { hizliSiparis } from './app/api/hizli_siparis.ts';
+import { islerim } from './app/api/islerim.ts';
 import { locationSearch } from './app/api/location_search.ts';
 import { forgotPassword } from './app/api/forgot_password.ts';
 import { googleLogin } from './app/api/google_login.ts';
@@ -14,6 +17,10 @@ import { profilGuncelle } from './app/api/profil_guncelle.ts';
 import { sessionStatus } from './app/api/session_status.ts';
 import { shop } from './app/api/shop.ts';
 import { siparisVer } from './app/api/siparis_ver.ts';
+import { siparislerim } from './app/api/siparislerim.ts';
+import { transactionReport } from './app/api/transaction_report.ts';
+import { smarthome } from './api/smarthome.ts';
+import { siparisIsle } from './siparis_isle.ts';
 import { shops } from './app/api/shops.ts';
 import { slider } from './app/api/slider.ts';
 import { sloganlar } from './app/api/sloganlar.ts';
@@ -25,7 +32,15 @@ import { kullanimKosullari } from './kullanim-kosullari.ts';
 import { kvkk } from './kvkk.ts';
 import { randevuSayfasi } from './tradesman/randevu.ts';
 import { turRezervasyon } from './tradesman/tur_rezervasyon.ts';
-import { campaignImages, coverImages, galleryImages, logoImages, productImages } from '../images/serving.ts';
+import {
+  assetLogoImages,
+  campaignImages,
+  coverImages,
+  galleryImages,
+  logoImages,
+  productImages,
+  quickMenuImages,
+} from '../images/serving.ts';
 import { IDENTITY_SCRIPTS } from '../identity/routes.ts';
 import { geoReverse } from '../public_services/geo_reverse.ts';
 import type { Script } from '../service.ts';
@@ -64,4 +79,13 @@ export const SCRIPTS: readonly Script[] = [
   galleryImages,
   campaignImages,
   geoReverse,
+  siparislerim,
+  transactionReport,
+  hizliSiparis,
+  siparisIsle,
+  esnafReviews,
+  smarthome,
+  islerim,
+  assetLogoImages,
+  quickMenuImages,
 ];

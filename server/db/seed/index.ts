@@ -18,6 +18,7 @@ import {
 import { seedHomeFeedIfEmpty } from './home_feed.ts';
 import { seedGoogleAccountsIfEmpty } from './identity.ts';
 import { seedOrderingIfEmpty } from './ordering.ts';
+import { seedQuickOrdersIfEmpty } from './quick_orders.ts';
 import { enableModule } from './rows.ts';
 import { seedShopPagesIfEmpty } from './shop_pages.ts';
 
@@ -32,7 +33,13 @@ export function seedIfEmpty(db: DatabaseSync): boolean {
     const pages = seedShopPagesIfEmpty(db, DEMO_BUSINESS.cariKodu);
     const ordering = seedOrderingIfEmpty(db, DEMO_BUSINESS.cariKodu, DEMO_ACCOUNTS.customer.phone);
     const google = seedGoogleAccountsIfEmpty(db);
-    return accounts || feed || pages || ordering || google;
+    const quick = seedQuickOrdersIfEmpty(
+      db,
+      DEMO_BUSINESS.cariKodu,
+      DEMO_ACCOUNTS.customer.phone,
+      DEMO_ACCOUNTS.tradesman.phone,
+    );
+    return accounts || feed || pages || ordering || google || quick;
   });
 }
 
