@@ -32,4 +32,11 @@ export const Config = {
     return setting(process.env.EXPO_PUBLIC_REVERSE_GEOCODE_URL, `${Config.baseUrl}/geo/reverse`);
   },
   supportWhatsApp: setting(process.env.EXPO_PUBLIC_SUPPORT_WHATSAPP, '905320000000'),
+  /** The smart-home join of the QR scanner. */
+  smartHome: {
+    /** The device asked for when a scanned smart-home code names none. */
+    fallbackDeviceId: setting(process.env.EXPO_PUBLIC_SMARTHOME_FALLBACK_DEVICE, 'DVK-DEMO-0014'),
+    /** The demonstration flat shown in the join sheet. */
+    flatLabel: setting(process.env.EXPO_PUBLIC_SMARTHOME_FLAT_LABEL, 'Daire 14'),
+  },
 };

@@ -118,6 +118,19 @@ const CompletePhone = framed(
   onDemand(() => import('../screens/complete_phone_screen').then((m) => m.CompletePhoneScreen)),
 );
 
+const Siparislerim = framed(
+  onDemand(() => import('../screens/siparislerim_screen').then((m) => m.SiparislerimRoute)),
+);
+const HizliSiparis = framed(
+  onDemand(() => import('../screens/hizli_siparis_screen').then((m) => m.HizliSiparisScreen)),
+);
+const GarsonPanel = framed(
+  onDemand(() => import('../screens/garson_panel_screen').then((m) => m.GarsonPanelScreen)),
+);
+const DavetKabul = framed(
+  onDemand(() => import('../screens/davet_kabul_screen').then((m) => m.DavetKabulScreen)),
+);
+
 export function RootStack({ onReadyId }: { onReadyId?: string }): ReactNode {
   return (
     <Stack.Navigator
@@ -142,6 +155,10 @@ export function RootStack({ onReadyId }: { onReadyId?: string }): ReactNode {
       <Stack.Screen name="SiparisScreen" component={Siparis} />
       <Stack.Screen name="RandevuScreen" component={Randevu} />
       <Stack.Screen name="CompletePhoneScreen" component={CompletePhone} />
+      <Stack.Screen name="SiparislerimScreen" component={Siparislerim} />
+      <Stack.Screen name="HizliSiparisScreen" component={HizliSiparis} />
+      <Stack.Screen name="GarsonPanelScreen" component={GarsonPanel} />
+      <Stack.Screen name="DavetKabulScreen" component={DavetKabul} />
     </Stack.Navigator>
   );
 }

@@ -24,6 +24,12 @@ export type RootStackParamList = {
   };
   RandevuScreen: { cariKodu: string; businessName: string; phone: string; whatsappNo: string };
   CompletePhoneScreen: { popOnSuccess: boolean; returnResult: boolean };
+  /** `embedded` true: a tab body inside another screen, without its own title bar. */
+  SiparislerimScreen: { embedded?: boolean } | undefined;
+  /** `masaId` 0 and `masaAdi` '' order without a table. */
+  HizliSiparisScreen: { cariKodu: string; masaId: number; masaAdi: string };
+  GarsonPanelScreen: { cariKodu: string; businessName: string; logoUrl: string };
+  DavetKabulScreen: { initialCode: string } | undefined;
 };
 
 export type ScreenName = keyof RootStackParamList;
