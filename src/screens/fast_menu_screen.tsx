@@ -31,7 +31,7 @@ export type FastMenuScreenProps = {
 };
 
 export function FastMenuScreen({ onBack }: FastMenuScreenProps): ReactNode {
-  const requests = useLatestRequest();
+  const { begin: beginRequest } = useLatestRequest();
   const [yukleniyor, setYukleniyor] = useState(true);
   const [yenileniyor, setYenileniyor] = useState(false);
   const [favoriler, setFavoriler] = useState<FavoriteShop[]>([]);
@@ -39,7 +39,7 @@ export function FastMenuScreen({ onBack }: FastMenuScreenProps): ReactNode {
   const [son, setSon] = useState<CustomerOrderRecord[]>([]);
 
   const load = useCallback(async () => {
-    const ticket = requests.begin();
+    const ticket = beginRequest();
     const userId = await ApiService.userId();
     if (!ticket.isCurrent()) return;
     if (userId.length === 0) {
@@ -57,7 +57,7 @@ export function FastMenuScreen({ onBack }: FastMenuScreenProps): ReactNode {
     setIsyerleri(work.filter((w) => w.active));
     setSon(sonSiparisler(orders.ok ? orders.orders : []));
     setYukleniyor(false);
-  }, [requests]);
+  }, [beginRequest]);
 
   useEffect(() => {
     // The opening load; its answers arrive later.

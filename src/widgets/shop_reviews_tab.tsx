@@ -51,7 +51,7 @@ export type ShopReviewsTabProps = {
 export function ShopReviewsTab({ shopId, api }: ShopReviewsTabProps): ReactNode {
   const session = useAuth();
   const mountedRef = useMounted();
-  const requests = useLatestRequest();
+  const { begin: beginRequest } = useLatestRequest();
   const [yorumlar, setYorumlar] = useState<ReviewRecord[]>([]);
   const [yukleniyor, setYukleniyor] = useState(true);
   const [yuklemeHatasi, setYuklemeHatasi] = useState(false);
@@ -73,7 +73,7 @@ export function ShopReviewsTab({ shopId, api }: ShopReviewsTabProps): ReactNode 
       loaded = 0,
       total = 0,
     }: { more?: boolean; loaded?: number; total?: number } = {}) => {
-      const ticket = requests.begin();
+      const ticket = beginRequest();
       setYukleniyor(true);
       setYuklemeHatasi(false);
       const [page, summary] = await Promise.all([
@@ -95,7 +95,7 @@ export function ShopReviewsTab({ shopId, api }: ShopReviewsTabProps): ReactNode 
       setYorumlar((list) => (more ? [...list, ...page.reviews] : page.reviews));
       setDahaVar(hasMorePages(page.reviews.length, before + page.reviews.length, count));
     },
-    [api, shopId, requests],
+    [api, shopId, beginRequest],
   );
 
   useEffect(() => {

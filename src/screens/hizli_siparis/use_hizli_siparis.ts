@@ -44,7 +44,7 @@ export interface HizliSiparisParams {
 
 export function useHizliSiparis(p: HizliSiparisParams, onOrdered: (siparisId: string) => void) {
   const mountedRef = useMounted();
-  const requests = useLatestRequest();
+  const { begin: beginRequest } = useLatestRequest();
   const [yukleniyor, setYukleniyor] = useState(true);
   const [hata, setHata] = useState<string | null>(null);
   const [menu, setMenu] = useState<QuickMenu | null>(null);
@@ -56,7 +56,7 @@ export function useHizliSiparis(p: HizliSiparisParams, onOrdered: (siparisId: st
   const sending = useRef(false);
 
   const yukle = useCallback(async () => {
-    const ticket = requests.begin();
+    const ticket = beginRequest();
     setYukleniyor(true);
     setHata(null);
     try {
@@ -69,7 +69,7 @@ export function useHizliSiparis(p: HizliSiparisParams, onOrdered: (siparisId: st
     } finally {
       if (ticket.isCurrent()) setYukleniyor(false);
     }
-  }, [p.cariKodu, requests]);
+  }, [p.cariKodu, beginRequest]);
 
   useEffect(() => {
     // The opening load; its answer arrives later.
