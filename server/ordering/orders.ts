@@ -94,6 +94,30 @@ export interface NewOrder {
   customerName?: string;
 }
 
+/**
+ * An order paid on hand-over without a coupon, a fee or a request key (a quick order, the seeded
+ * history): its total is its lines' sum.
+ */
+export function handOverOrder(
+  o: Pick<NewOrder, 'businessId' | 'userId' | 'deliveryType' | 'address' | 'tableNo' | 'phone' | 'notes'> &
+    Pick<NewOrder, 'paymentMethodId' | 'source' | 'tableId' | 'customerName'>,
+  lines: readonly Pick<PricedLine, 'totalKurus'>[],
+): NewOrder {
+  const total = lines.reduce((sum, l) => sum + l.totalKurus, 0);
+  return {
+    ...o,
+    online: false,
+    subtotalKurus: total,
+    discountKurus: 0,
+    courierFeeKurus: 0,
+    totalKurus: total,
+    couponId: null,
+    couponCode: null,
+    requestKey: null,
+    requestHash: null,
+  };
+}
+
 /** 'app': the shop page's ordering screen; 'hizli_siparis': a quick order from the business's quick menu. */
 export type OrderSource = 'app' | 'hizli_siparis';
 

@@ -8,7 +8,7 @@ import { transaction } from '../db/database.ts';
 import { fail, readParams } from '../http.ts';
 import { ADDRESS_PICKUP, ADDRESS_TABLE, paymentMethods } from '../ordering/business.ts';
 import { ORDER_MESSAGES } from '../ordering/messages.ts';
-import { insertOrder } from '../ordering/orders.ts';
+import { handOverOrder, insertOrder } from '../ordering/orders.ts';
 import { subtotalOf } from '../ordering/pricing.ts';
 import {
   orderTable,
@@ -52,29 +52,23 @@ export const siparisIsle: Script = {
       const method = paymentMethods(db, business.id).find((m) => m.kind !== 'online_kart');
       const order = insertOrder(
         db,
-        {
-          businessId: business.id,
-          userId: user.id,
-          deliveryType: table ? 'masa' : 'gel_al',
-          address: table ? ADDRESS_TABLE : ADDRESS_PICKUP,
-          tableNo: table?.name ?? null,
-          phone: user.phone ?? '',
-          notes: settings.noteEnabled ? fields.not : '',
-          paymentMethodId: method?.id ?? 1,
-          online: false,
-          subtotalKurus: subtotal,
-          discountKurus: 0,
-          courierFeeKurus: 0,
-          totalKurus: subtotal,
-          couponId: null,
-          couponCode: null,
-          requestKey: null,
-          requestHash: null,
-          source: 'hizli_siparis',
-          tableId: table?.id ?? null,
-          // At a table the table's own name stands for the customer.
-          customerName: table ? table.name : fields.musteri_adi,
-        },
+        handOverOrder(
+          {
+            businessId: business.id,
+            userId: user.id,
+            deliveryType: table ? 'masa' : 'gel_al',
+            address: table ? ADDRESS_TABLE : ADDRESS_PICKUP,
+            tableNo: table?.name ?? null,
+            phone: user.phone ?? '',
+            notes: settings.noteEnabled ? fields.not : '',
+            paymentMethodId: method?.id ?? 1,
+            source: 'hizli_siparis',
+            tableId: table?.id ?? null,
+            // At a table the table's own name stands for the customer.
+            customerName: table ? table.name : fields.musteri_adi,
+          },
+          lines,
+        ),
         lines,
         lines.map(() => 0),
       );

@@ -2,7 +2,7 @@
 // (each opens its page; the badge opens the quick order) and the businesses of the latest orders. The
 // home keeps one embedded as a page (without a back button).
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { type ReactNode, useCallback, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -15,6 +15,7 @@ import {
 import { Appbar } from 'react-native-paper';
 
 import { useLatestRequest } from '../hooks/use_latest_request';
+import { useLoadOnOpen } from '../hooks/use_load_on_open';
 import { AppStrings } from '../l10n/app_strings';
 import { pushScreen } from '../navigation/navigation';
 import { ApiService } from '../services/api_service';
@@ -33,7 +34,6 @@ export type FastMenuScreenProps = {
 export function FastMenuScreen({ onBack }: FastMenuScreenProps): ReactNode {
   const { begin: beginRequest } = useLatestRequest();
   const [yukleniyor, setYukleniyor] = useState(true);
-  const [yenileniyor, setYenileniyor] = useState(false);
   const [favoriler, setFavoriler] = useState<FavoriteShop[]>([]);
   const [isyerleriList, setIsyerleri] = useState<WorkplaceRecord[]>([]);
   const [son, setSon] = useState<CustomerOrderRecord[]>([]);
@@ -59,17 +59,7 @@ export function FastMenuScreen({ onBack }: FastMenuScreenProps): ReactNode {
     setYukleniyor(false);
   }, [beginRequest]);
 
-  useEffect(() => {
-    // The opening load; its answers arrive later.
-    const opening = async () => load();
-    void opening();
-  }, [load]);
-
-  const refresh = async () => {
-    setYenileniyor(true);
-    await load();
-    setYenileniyor(false);
-  };
+  const { refreshing: yenileniyor, refresh } = useLoadOnOpen(load);
 
   return (
     <View style={styles.root} testID="fast_menu.screen">

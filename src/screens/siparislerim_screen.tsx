@@ -1,10 +1,11 @@
 // The customer's order history: every order placed with any business, newest first, filtered on the
 // device by status chips, each with a problem-report button. Loaded on opening and on request only.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { type ReactNode, useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 
+import { useLoadOnOpen } from '../hooks/use_load_on_open';
 import { useMounted } from '../hooks/use_mounted';
 import { AppStrings } from '../l10n/app_strings';
 import type { ScreenProps } from '../navigation/screen_props';
@@ -25,7 +26,6 @@ export function SiparislerimScreen({ embedded = false }: SiparislerimScreenProps
   const [mesaj, setMesaj] = useState('');
   const [filtre, setFiltre] = useState('');
   const [siparisler, setSiparisler] = useState<readonly CustomerOrderRecord[]>([]);
-  const [yenileniyor, setYenileniyor] = useState(false);
 
   const load = useCallback(async () => {
     setYukleniyor(true);
@@ -44,17 +44,7 @@ export function SiparislerimScreen({ embedded = false }: SiparislerimScreenProps
     else setMesaj(answer.message || AppStrings.get('bir_hata_olustu'));
   }, [mountedRef]);
 
-  useEffect(() => {
-    // The opening load; its answers arrive later.
-    const opening = async () => load();
-    void opening();
-  }, [load]);
-
-  const refresh = async () => {
-    setYenileniyor(true);
-    await load();
-    if (mountedRef.current) setYenileniyor(false);
-  };
+  const { refreshing: yenileniyor, refresh } = useLoadOnOpen(load);
 
   const shown = filtrele(siparisler, filtre);
 

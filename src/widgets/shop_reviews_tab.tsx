@@ -18,6 +18,7 @@ import {
   watchEligibility,
 } from '../domain/reviews/review';
 import { useLatestRequest } from '../hooks/use_latest_request';
+import { useLoadOnOpen } from '../hooks/use_load_on_open';
 import { useMounted } from '../hooks/use_mounted';
 import { useAuth } from '../providers/auth_provider';
 import { Colors } from '../theme';
@@ -98,11 +99,7 @@ export function ShopReviewsTab({ shopId, api }: ShopReviewsTabProps): ReactNode 
     [api, shopId, beginRequest],
   );
 
-  useEffect(() => {
-    // The opening load; its answers arrive later.
-    const opening = async () => load();
-    void opening();
-  }, [load]);
+  useLoadOnOpen(load);
 
   const askEligibility = useCallback(() => api.yorumDurumu(), [api]);
   useEffect(() => {

@@ -5,7 +5,7 @@ import type { DatabaseSync } from 'node:sqlite';
 
 import { kurus } from '../../money.ts';
 import { ADDRESS_PICKUP } from '../../ordering/business.ts';
-import { insertOrder, type OrderLine } from '../../ordering/orders.ts';
+import { handOverOrder, insertOrder, type OrderLine } from '../../ordering/orders.ts';
 import { one, run } from '../database.ts';
 import {
   DEMO_CUSTOMER_ORDERS,
@@ -86,28 +86,21 @@ function insertPastOrder(
     'SELECT phone, address FROM users WHERE id = ?',
     userId,
   );
-  const subtotal = lines.reduce((sum, l) => sum + l.totalKurus, 0);
   const order = insertOrder(
     db,
-    {
-      businessId,
-      userId,
-      deliveryType: o.delivery,
-      address: o.delivery === 'kurye' ? (user?.address ?? '') : ADDRESS_PICKUP,
-      tableNo: null,
-      phone: user?.phone ?? '',
-      notes: '',
-      paymentMethodId: 1,
-      online: false,
-      subtotalKurus: subtotal,
-      discountKurus: 0,
-      courierFeeKurus: 0,
-      totalKurus: subtotal,
-      couponId: null,
-      couponCode: null,
-      requestKey: null,
-      requestHash: null,
-    },
+    handOverOrder(
+      {
+        businessId,
+        userId,
+        deliveryType: o.delivery,
+        address: o.delivery === 'kurye' ? (user?.address ?? '') : ADDRESS_PICKUP,
+        tableNo: null,
+        phone: user?.phone ?? '',
+        notes: '',
+        paymentMethodId: 1,
+      },
+      lines,
+    ),
     lines,
     lines.map(() => 0),
   );

@@ -1,9 +1,10 @@
 // The quick order's state: the menu load, the basket, and sending the order with its checks in order
 // (signed in, a basket, the minimum, the phone gate).
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { commaTl } from '../../domain/cart/price_text';
 import { useLatestRequest } from '../../hooks/use_latest_request';
+import { useLoadOnOpen } from '../../hooks/use_load_on_open';
 import { useMounted } from '../../hooks/use_mounted';
 import { ApiService } from '../../services/api_service';
 import { hizliMenu, type QuickMenu, type QuickMenuItem } from '../../services/api/hizli_siparis';
@@ -71,11 +72,7 @@ export function useHizliSiparis(p: HizliSiparisParams, onOrdered: (siparisId: st
     }
   }, [p.cariKodu, beginRequest]);
 
-  useEffect(() => {
-    // The opening load; its answer arrives later.
-    const opening = async () => yukle();
-    void opening();
-  }, [yukle]);
+  useLoadOnOpen(yukle);
 
   const askSignIn = (message: string) =>
     void showAuthRequiredDialog({ icon: 'restaurant-menu', title: QUICK_ORDER_TEXTS.signInTitle, message });

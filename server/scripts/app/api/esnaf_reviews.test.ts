@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { one, run } from '../../../db/database.ts';
-import { insertOrder } from '../../../ordering/orders.ts';
+import { handOverOrder, insertOrder } from '../../../ordering/orders.ts';
 import { makeShop } from '../../../test_fixtures.ts';
 import { bearer, signIn, testApp } from '../../../test_support.ts';
 
@@ -20,29 +20,23 @@ describe('esnaf_reviews.php', () => {
   const placeOrder = (status = 'delivered', paymentState: 'none' | 'pending' = 'none') => {
     const { id } = insertOrder(
       db,
-      {
-        businessId: shop,
-        userId: customer.user_id,
-        deliveryType: 'gel_al',
-        address: '',
-        tableNo: null,
-        phone: '',
-        notes: '',
-        paymentMethodId: 1,
-        online: paymentState === 'pending',
-        subtotalKurus: 1000,
-        discountKurus: 0,
-        courierFeeKurus: 0,
-        totalKurus: 1000,
-        couponId: null,
-        couponCode: null,
-        requestKey: null,
-        requestHash: null,
-      },
+      handOverOrder(
+        {
+          businessId: shop,
+          userId: customer.user_id,
+          deliveryType: 'gel_al',
+          address: '',
+          tableNo: null,
+          phone: '',
+          notes: '',
+          paymentMethodId: 1,
+        },
+        [],
+      ),
       [],
       [],
     );
-    run(db, 'UPDATE orders SET status = ? WHERE id = ?', status, id);
+    run(db, 'UPDATE orders SET status = ?, payment_state = ? WHERE id = ?', status, paymentState, id);
     return id;
   };
   const ekle = async (payload: Record<string, unknown>, token = customer.token) => {
