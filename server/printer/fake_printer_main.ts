@@ -31,14 +31,16 @@ const printer = await startFakePrinter({
   onJob(job) {
     count++;
     const pictures = joinImages(job.items);
+    // The files first: whoever reads the job's line finds them written.
+    if (out !== undefined) {
+      writeFileSync(join(out, `job-${count}.bin`), job.bytes);
+      writeFileSync(join(out, `job-${count}.txt`), jobText(job) + '\n');
+      pictures.forEach((p, k) => writeFileSync(join(out, `job-${count}-${k + 1}.png`), imageToPng(p)));
+    }
     console.log(
       `job ${count}: ${job.bytes.length} bytes, ${job.lines.length} text lines, ` +
         `${pictures.length} pictures, ${job.cuts} cuts${job.problems.length ? `, problems: ${job.problems.join('; ')}` : ''}`,
     );
-    if (out === undefined) return;
-    writeFileSync(join(out, `job-${count}.bin`), job.bytes);
-    writeFileSync(join(out, `job-${count}.txt`), jobText(job) + '\n');
-    pictures.forEach((p, k) => writeFileSync(join(out, `job-${count}-${k + 1}.png`), imageToPng(p)));
   },
 });
 console.log(`fake printer listening on ${printer.host}:${printer.port}`);
