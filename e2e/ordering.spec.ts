@@ -54,9 +54,14 @@ async function openOrdering(page: Page, service: Service) {
 function ordersOf(service: Service, userId: number) {
   const db = new DatabaseSync(service.dbPath, { readOnly: true });
   try {
-    return db
-      .prepare('SELECT id, payment_state, total_kurus FROM orders WHERE user_id = ? ORDER BY id')
-      .all(userId) as { id: number; payment_state: string; total_kurus: number }[];
+    return (
+      db
+        // The checkout's orders carry its request key; the seeded order history carries none.
+        .prepare(
+          'SELECT id, payment_state, total_kurus FROM orders WHERE user_id = ? AND idempotency_key IS NOT NULL ORDER BY id',
+        )
+        .all(userId) as { id: number; payment_state: string; total_kurus: number }[]
+    );
   } finally {
     db.close();
   }

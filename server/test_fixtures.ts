@@ -8,6 +8,8 @@ import type { CouponSeed, OrderSettingsSeed } from './db/seed/data/ordering.ts';
 import type { ProductSeed } from './db/seed/data/shop_pages.ts';
 import { insertCoupon, insertOrderSettings } from './db/seed/ordering.ts';
 import { enableModule, insertShop, setProfile, slugify } from './db/seed/rows.ts';
+import type { QuickMenuSeed } from './db/seed/data/quick_orders.ts';
+import { insertQuickMenu } from './db/seed/quick_orders.ts';
 import { insertProduct } from './db/seed/shop_pages.ts';
 import { insertVehicle, type VehicleInput } from './dispatch/fleet.ts';
 import { insertOrder } from './ordering/orders.ts';
@@ -59,6 +61,28 @@ export function makeShop(db: DatabaseSync, spec: ShopSpec = {}): MadeShop {
     insertOrderSettings(db, id, spec.ordering);
   }
   return { id, name };
+}
+
+export interface MadeQuickMenu {
+  /** Item ids by title. */
+  items: Record<string, number>;
+  /** Table ids by name. */
+  tables: Record<string, number>;
+}
+
+/** Switches quick orders on for the business and gives it this quick menu, settings and tables. */
+export function makeQuickMenu(db: DatabaseSync, businessId: number, menu: QuickMenuSeed): MadeQuickMenu {
+  enableModule(db, businessId, 'hizli_siparis');
+  insertQuickMenu(db, businessId, menu);
+  const ids = (table: 'quick_menu_items' | 'business_tables', name: string) =>
+    Object.fromEntries(
+      all<{ id: number; name: string }>(
+        db,
+        `SELECT id, ${name} AS name FROM ${table} WHERE business_id = ?`,
+        businessId,
+      ).map((r) => [r.name, r.id]),
+    );
+  return { items: ids('quick_menu_items', 'title'), tables: ids('business_tables', 'name') };
 }
 
 export interface MadeProduct {

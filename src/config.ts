@@ -34,4 +34,11 @@ export const Config = {
   supportWhatsApp: setting(process.env.EXPO_PUBLIC_SUPPORT_WHATSAPP, '905320000000'),
   /** The plate the new-courier dialog writes and hints for a vehicle that tours with stock. */
   samplePlate: setting(process.env.EXPO_PUBLIC_SAMPLE_PLATE, '35 ABC 123'),
+  /** The smart-home join of the QR scanner. */
+  smartHome: {
+    /** The device asked for when a scanned smart-home code names none. */
+    fallbackDeviceId: setting(process.env.EXPO_PUBLIC_SMARTHOME_FALLBACK_DEVICE, 'DVK-DEMO-0014'),
+    /** The demonstration flat shown in the join sheet. */
+    flatLabel: setting(process.env.EXPO_PUBLIC_SMARTHOME_FLAT_LABEL, 'Daire 14'),
+  },
 };

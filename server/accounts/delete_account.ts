@@ -28,8 +28,13 @@ export const PERSONAL_RECORDS: readonly string[] = [
   'DELETE FROM business_staff WHERE user_id = :user_id',
   'DELETE FROM field_staff WHERE user_id = :user_id',
   'DELETE FROM suggestions WHERE user_id = :user_id',
+  'DELETE FROM reviews WHERE user_id = :user_id',
+  'DELETE FROM transaction_reports WHERE user_id = :user_id',
+  'DELETE FROM smart_home_members WHERE user_id = :user_id',
+  'DELETE FROM smart_home_devices WHERE owner_user_id = :user_id',
   // The businesses keep their orders, without the customer's delivery details.
-  `UPDATE orders SET address = '', phone = '', notes = '', table_no = NULL WHERE user_id = :user_id`,
+  `UPDATE orders SET address = '', phone = '', notes = '', table_no = NULL, customer_name = ''
+    WHERE user_id = :user_id`,
 ];
 
 /** Closes the user's account; returns false when there is no live account with that id. */

@@ -7,6 +7,8 @@ export const IMAGE_FOLDERS = {
   product: 'uploads/products',
   gallery: 'uploads/gallery',
   campaign: 'uploads/campaigns',
+  /** The quick-menu items' pictures (the records keep the file name only). */
+  quick: 'tradesman/uploads/resimler',
 } as const;
 
 /** The path of a product's picture at `position` (0 is the main one): "uploads/products/7.png", "…/7-2.png". */

@@ -46,10 +46,11 @@ function sendImage(req: FastifyRequest, reply: FastifyReply, image: StoredImage)
 
 type ImageKind = 'logo' | 'cover';
 
-function imageScript(kind: ImageKind): Script {
+/** `prefix`: a folder the same files are also served under ("assets/" for the quick menu's logo). */
+function imageScript(kind: ImageKind, prefix = ''): Script {
   const column = kind === 'logo' ? 'logo' : 'cover_photo';
   return {
-    url: `/${IMAGE_FOLDERS[kind]}/:file`,
+    url: `/${prefix}${IMAGE_FOLDERS[kind]}/:file`,
     method: 'GET',
     handle(req, reply, svc) {
       const file = (req.params as { file?: string }).file ?? '';
@@ -77,11 +78,13 @@ function imageScript(kind: ImageKind): Script {
 }
 
 export const logoImages: Script = imageScript('logo');
+/** The quick menu names a business's logo under the service's "assets/" folder. */
+export const assetLogoImages: Script = imageScript('logo', 'assets/');
 export const coverImages: Script = imageScript('cover');
 
 // Product pictures, gallery photos and campaign pictures.
 
-type PictureKind = 'product' | 'gallery' | 'campaign';
+type PictureKind = 'product' | 'gallery' | 'campaign' | 'quick';
 
 const CATEGORY_OF_BUSINESS = `LEFT JOIN business_categories bc ON bc.business_id = b.id AND bc.position = 0
   LEFT JOIN categories c ON c.id = bc.category_id`;
@@ -95,6 +98,9 @@ const PICTURE_LOOKUPS: Record<PictureKind, string> = {
               ${CATEGORY_OF_BUSINESS} WHERE g.path = ?`,
   campaign: `SELECT c.code, k.id + 500000 AS seed FROM campaigns k JOIN businesses b ON b.id = k.business_id
               ${CATEGORY_OF_BUSINESS} WHERE k.image_path = ?`,
+  // Quick-menu items name their picture by its file name alone.
+  quick: `SELECT c.code, q.id + 900000 AS seed FROM quick_menu_items q JOIN businesses b ON b.id = q.business_id
+              ${CATEGORY_OF_BUSINESS} WHERE '${IMAGE_FOLDERS.quick}/' || q.image = ?`,
 };
 
 function pictureScript(kind: PictureKind): Script {
@@ -110,7 +116,9 @@ function pictureScript(kind: PictureKind): Script {
       if (!row) throw fail(404, MESSAGES.notFound);
       const category = row.code ?? '';
       const image = cachedImage(`${kind}:${path}:${category}`, () =>
-        kind === 'product' ? drawProduct(category, row.seed) : drawPhoto(category, row.seed),
+        kind === 'product' || kind === 'quick'
+          ? drawProduct(category, row.seed)
+          : drawPhoto(category, row.seed),
       );
       return sendImage(req, reply, image);
     },
@@ -120,3 +128,4 @@ function pictureScript(kind: PictureKind): Script {
 export const productImages: Script = pictureScript('product');
 export const galleryImages: Script = pictureScript('gallery');
 export const campaignImages: Script = pictureScript('campaign');
+export const quickMenuImages: Script = pictureScript('quick');

@@ -86,7 +86,46 @@ export interface NewOrder {
   requestKey: string | null;
   /** The digest of the request (`requestDigest`), kept with its key. */
   requestHash: string | null;
+  /** Where the order came from; the shop page's ordering screen ('app') when not given. */
+  source?: OrderSource;
+  /** The business's table a quick order was placed at. */
+  tableId?: number | null;
+  /** The name the customer gave with a quick order. */
+  customerName?: string;
 }
+
+/**
+ * An order paid on hand-over without a coupon, a fee or a request key (a quick order, the seeded
+ * history): its total is its lines' sum.
+ */
+export function handOverOrder(
+  o: Pick<NewOrder, 'businessId' | 'userId' | 'deliveryType' | 'address' | 'tableNo' | 'phone' | 'notes'> &
+    Pick<NewOrder, 'paymentMethodId' | 'source' | 'tableId' | 'customerName'>,
+  lines: readonly Pick<PricedLine, 'totalKurus'>[],
+): NewOrder {
+  const total = lines.reduce((sum, l) => sum + l.totalKurus, 0);
+  return {
+    ...o,
+    online: false,
+    subtotalKurus: total,
+    discountKurus: 0,
+    courierFeeKurus: 0,
+    totalKurus: total,
+    couponId: null,
+    couponCode: null,
+    requestKey: null,
+    requestHash: null,
+  };
+}
+
+/** 'app': the shop page's ordering screen; 'hizli_siparis': a quick order from the business's quick menu. */
+export type OrderSource = 'app' | 'hizli_siparis';
+
+/** A stored line: a product's (with its options) or a quick-menu item's (`productId` null). */
+export type OrderLine = Omit<PricedLine, 'productId'> & {
+  productId: number | null;
+  quickItemId?: number | null;
+};
 
 /**
  * Stores the order and its lines (inside the caller's transaction) and returns it. `stockTaken` is what
@@ -95,7 +134,7 @@ export interface NewOrder {
 export function insertOrder(
   db: DatabaseSync,
   order: NewOrder,
-  lines: readonly PricedLine[],
+  lines: readonly OrderLine[],
   stockTaken: readonly number[],
 ): OrderRow {
   const paymentState: PaymentState = order.online ? 'pending' : 'none';
@@ -103,10 +142,12 @@ export function insertOrder(
     db,
     `INSERT INTO orders (business_id, user_id, status, delivery_type, address, table_no, phone, notes,
                          payment_method_id, payment_state, subtotal_kurus, discount_kurus, courier_fee_kurus,
-                         total_kurus, coupon_id, coupon_code, idempotency_key, request_hash)
+                         total_kurus, coupon_id, coupon_code, idempotency_key, request_hash, source,
+                         table_id, customer_name)
      VALUES (:business_id, :user_id, :status, :delivery_type, :address, :table_no, :phone, :notes,
              :payment_method_id, :payment_state, :subtotal_kurus, :discount_kurus, :courier_fee_kurus,
-             :total_kurus, :coupon_id, :coupon_code, :idempotency_key, :request_hash)`,
+             :total_kurus, :coupon_id, :coupon_code, :idempotency_key, :request_hash, :source,
+             :table_id, :customer_name)`,
     {
       business_id: order.businessId,
       user_id: order.userId,
@@ -126,15 +167,20 @@ export function insertOrder(
       coupon_code: order.couponCode,
       idempotency_key: order.requestKey,
       request_hash: order.requestHash,
+      source: order.source ?? 'app',
+      table_id: order.tableId ?? null,
+      customer_name: order.customerName ?? '',
     },
   ).lastId;
   lines.forEach((line, position) =>
     run(
       db,
       `INSERT INTO order_items (order_id, position, product_id, product_name, variant_id, variant_name,
-                                extras_json, quantity, unit_price_kurus, line_total_kurus, stock_taken)
+                                extras_json, quantity, unit_price_kurus, line_total_kurus, stock_taken,
+                                quick_item_id)
        VALUES (:order_id, :position, :product_id, :product_name, :variant_id, :variant_name,
-               :extras_json, :quantity, :unit_price_kurus, :line_total_kurus, :stock_taken)`,
+               :extras_json, :quantity, :unit_price_kurus, :line_total_kurus, :stock_taken,
+               :quick_item_id)`,
       {
         order_id: id,
         position,
@@ -149,6 +195,7 @@ export function insertOrder(
         unit_price_kurus: line.unitKurus,
         line_total_kurus: line.totalKurus,
         stock_taken: stockTaken[position] ?? 0,
+        quick_item_id: line.quickItemId ?? null,
       },
     ),
   );

@@ -127,7 +127,7 @@ export function priceLines(db: DatabaseSync, businessId: number, items: readonly
   return items.map((item) => priceLine(db, businessId, item));
 }
 
-export function subtotalOf(lines: readonly PricedLine[]): number {
+export function subtotalOf(lines: readonly Pick<PricedLine, 'totalKurus'>[]): number {
   return lines.reduce((sum, line) => sum + line.totalKurus, 0);
 }
 

@@ -12,11 +12,13 @@ import { esnafSiparisGuncelle } from './app/api/esnaf_siparis_guncelle.ts';
 import { esnafSiparisler } from './app/api/esnaf_siparisler.ts';
 import { deleteAccountScript } from './app/api/delete_account.ts';
 import { esnafDurum } from './app/api/esnaf_durum.ts';
+import { esnafReviews } from './app/api/esnaf_reviews.ts';
 import { favoriler } from './app/api/favoriler.ts';
+import { hizliSiparis } from './app/api/hizli_siparis.ts';
+import { islerim } from './app/api/islerim.ts';
 import { locationSearch } from './app/api/location_search.ts';
 import { forgotPassword } from './app/api/forgot_password.ts';
 import { googleLogin } from './app/api/google_login.ts';
-import { islerim } from './app/api/islerim.ts';
 import { login } from './app/api/login.ts';
 import { logisticApi } from './app/api/logistic_api.ts';
 import { logout } from './app/api/logout.ts';
@@ -24,6 +26,10 @@ import { profilGuncelle } from './app/api/profil_guncelle.ts';
 import { sessionStatus } from './app/api/session_status.ts';
 import { shop } from './app/api/shop.ts';
 import { siparisVer } from './app/api/siparis_ver.ts';
+import { siparislerim } from './app/api/siparislerim.ts';
+import { transactionReport } from './app/api/transaction_report.ts';
+import { smarthome } from './api/smarthome.ts';
+import { siparisIsle } from './siparis_isle.ts';
 import { shops } from './app/api/shops.ts';
 import { slider } from './app/api/slider.ts';
 import { sloganlar } from './app/api/sloganlar.ts';
@@ -44,7 +50,15 @@ import { sozlesme } from './sozlesme.ts';
 import { randevuSayfasi } from './tradesman/randevu.ts';
 import { search } from './search.ts';
 import { turRezervasyon } from './tradesman/tur_rezervasyon.ts';
-import { campaignImages, coverImages, galleryImages, logoImages, productImages } from '../images/serving.ts';
+import {
+  assetLogoImages,
+  campaignImages,
+  coverImages,
+  galleryImages,
+  logoImages,
+  productImages,
+  quickMenuImages,
+} from '../images/serving.ts';
 import { IDENTITY_SCRIPTS } from '../identity/routes.ts';
 import { pushStream } from '../push/stream.ts';
 import { geoReverse } from '../public_services/geo_reverse.ts';
@@ -104,4 +118,12 @@ export const SCRIPTS: readonly Script[] = [
   search,
   islerim,
   pushStream,
+  siparislerim,
+  transactionReport,
+  hizliSiparis,
+  siparisIsle,
+  esnafReviews,
+  smarthome,
+  assetLogoImages,
+  quickMenuImages,
 ];

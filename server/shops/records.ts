@@ -72,12 +72,20 @@ function listingRecord(
   return record;
 }
 
-/** The active, listed businesses of the districts, open ones first, then by views. */
-export function districtShops(db: DatabaseSync, districtIds: readonly number[]): Record<string, unknown>[] {
-  if (districtIds.length === 0) return [];
-  const rows = all<
-    ListingRow & { category_name: string | null; category_name_en: string | null; hizli_siparis: number }
-  >(
+type ListedRow = ListingRow & {
+  category_name: string | null;
+  category_name_en: string | null;
+  hizli_siparis: number;
+};
+
+/** The listing records of the active businesses that `where` picks, in `order`. */
+function listedShops(
+  db: DatabaseSync,
+  where: string,
+  order: string,
+  params: Record<string, number | string>,
+): Record<string, unknown>[] {
+  const rows = all<ListedRow>(
     db,
     `SELECT ${LISTING_COLUMNS}, cat.name_tr AS category_name, cat.name_en AS category_name_en,
             EXISTS (SELECT 1 FROM business_modules m
@@ -87,10 +95,9 @@ export function districtShops(db: DatabaseSync, districtIds: readonly number[]):
        JOIN cities c ON c.id = d.city_id
        LEFT JOIN business_categories bc ON bc.business_id = b.id AND bc.position = 0
        LEFT JOIN categories cat ON cat.id = bc.category_id
-      WHERE b.district_id IN (${districtIds.map(() => '?').join(', ')}) AND b.status = 'active'
-        AND b.listed = 1
-      ORDER BY b.is_fully_closed, b.views DESC, b.id`,
-    ...districtIds,
+      WHERE ${where} AND b.status = 'active'
+      ORDER BY ${order}`,
+    params,
   );
   return rows.map((row) =>
     listingRecord(
@@ -98,6 +105,28 @@ export function districtShops(db: DatabaseSync, districtIds: readonly number[]):
       { name_tr: row.category_name, name_en: row.category_name_en },
       row.hizli_siparis === 1,
     ),
+  );
+}
+
+/** The active, listed businesses of the districts, open ones first, then by views. */
+export function districtShops(db: DatabaseSync, districtIds: readonly number[]): Record<string, unknown>[] {
+  if (districtIds.length === 0) return [];
+  const names = districtIds.map((_, i) => `:d${i}`);
+  return listedShops(
+    db,
+    `b.district_id IN (${names.join(', ')}) AND b.listed = 1`,
+    'b.is_fully_closed, b.views DESC, b.id',
+    Object.fromEntries(districtIds.map((id, i) => [`d${i}`, id])),
+  );
+}
+
+/** The user's favourite businesses that are still listed, the latest added first. */
+export function favoriteShops(db: DatabaseSync, userId: number): Record<string, unknown>[] {
+  return listedShops(
+    db,
+    'b.id IN (SELECT f.business_id FROM favorites f WHERE f.user_id = :user_id)',
+    `(SELECT f.created_at FROM favorites f WHERE f.user_id = :user_id AND f.business_id = b.id) DESC, b.id DESC`,
+    { user_id: userId },
   );
 }
 

@@ -173,11 +173,21 @@ const ProfilDuzenle = framed(
   onDemand(() => import('../screens/profil_duzenle_screen').then((m) => m.ProfilDuzenleScreen)),
 );
 
-const Siparislerim = framed(
-  onDemand(() => import('../screens/siparislerim_screen').then((m) => m.SiparislerimScreen)),
-);
 const ServisDetay = framed(
   onDemand(() => import('../screens/servis_detay_screen').then((m) => m.ServisDetayScreen)),
+);
+
+const Siparislerim = framed(
+  onDemand(() => import('../screens/siparislerim_screen').then((m) => m.SiparislerimRoute)),
+);
+const HizliSiparis = framed(
+  onDemand(() => import('../screens/hizli_siparis_screen').then((m) => m.HizliSiparisScreen)),
+);
+const GarsonPanel = framed(
+  onDemand(() => import('../screens/garson_panel_screen').then((m) => m.GarsonPanelScreen)),
+);
+const DavetKabul = framed(
+  onDemand(() => import('../screens/davet_kabul_screen').then((m) => m.DavetKabulScreen)),
 );
 
 export function RootStack({ onReadyId }: { onReadyId?: string }): ReactNode {
@@ -225,6 +235,9 @@ export function RootStack({ onReadyId }: { onReadyId?: string }): ReactNode {
       <Stack.Screen name="ProfilDuzenleScreen" component={ProfilDuzenle} />
       <Stack.Screen name="SiparislerimScreen" component={Siparislerim} />
       <Stack.Screen name="ServisDetayScreen" component={ServisDetay} />
+      <Stack.Screen name="HizliSiparisScreen" component={HizliSiparis} />
+      <Stack.Screen name="GarsonPanelScreen" component={GarsonPanel} />
+      <Stack.Screen name="DavetKabulScreen" component={DavetKabul} />
     </Stack.Navigator>
   );
 }

@@ -52,10 +52,14 @@ export type RootStackParamList = {
   AdreslerimScreen: undefined;
   BildirimlerScreen: undefined;
   ProfilDuzenleScreen: undefined;
-  /** `embedded` false: the screen has its own app bar and back navigation. */
-  SiparislerimScreen: { embedded: boolean };
   /** `fisId`: the ticket id; `userId`: the stored user id. */
   ServisDetayScreen: { fisId: number; userId: string };
+  /** `embedded` true: a tab body inside another screen, without its own title bar. */
+  SiparislerimScreen: { embedded?: boolean } | undefined;
+  /** `masaId` 0 and `masaAdi` '' order without a table. */
+  HizliSiparisScreen: { cariKodu: string; masaId: number; masaAdi: string };
+  GarsonPanelScreen: { cariKodu: string; businessName: string; logoUrl: string };
+  DavetKabulScreen: { initialCode: string } | undefined;
 };
 
 export type ScreenName = keyof RootStackParamList;

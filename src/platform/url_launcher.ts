@@ -1,4 +1,5 @@
 import * as Linking from 'expo-linking';
+import * as WebBrowser from 'expo-web-browser';
 
 import type { UrlLauncher } from './url_launcher.types';
 
@@ -13,6 +14,14 @@ export const urlLauncher = {
   async open(url: string) {
     try {
       await Linking.openURL(url);
+      return true;
+    } catch {
+      return false;
+    }
+  },
+  async openInApp(url: string) {
+    try {
+      await WebBrowser.openBrowserAsync(url);
       return true;
     } catch {
       return false;

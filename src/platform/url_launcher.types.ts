@@ -4,4 +4,6 @@ export interface UrlLauncher {
   canOpen(url: string): Promise<boolean>;
   /** Opens `url` in an external application; true when it was handed over, false otherwise. Never throws. */
   open(url: string): Promise<boolean>;
+  /** Opens a web page in a browser view over the app (a new tab in the browser); false when it could not. */
+  openInApp(url: string): Promise<boolean>;
 }

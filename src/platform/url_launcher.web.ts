@@ -12,21 +12,25 @@ function hasScheme(url: string): boolean {
 }
 
 // External pages open in a new tab. A blocked pop-up (window.open gives null) counts as not opened.
+async function openTab(url: string): Promise<boolean> {
+  const win = browserWindow();
+  if (typeof win?.open !== 'function') return false;
+  try {
+    const tab = win.open(url, '_blank');
+    if (tab === null) return false;
+    // The opened page must not reach back into the app.
+    tab.opener = null;
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 export const urlLauncher = {
   async canOpen(url: string) {
     return typeof browserWindow()?.open === 'function' && hasScheme(url);
   },
-  async open(url: string) {
-    const win = browserWindow();
-    if (typeof win?.open !== 'function') return false;
-    try {
-      const tab = win.open(url, '_blank');
-      if (tab === null) return false;
-      // The opened page must not reach back into the app.
-      tab.opener = null;
-      return true;
-    } catch {
-      return false;
-    }
-  },
+  open: openTab,
+  // The browser has no view over the app: a new tab.
+  openInApp: openTab,
 } satisfies UrlLauncher;

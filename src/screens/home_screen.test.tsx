@@ -51,6 +51,13 @@ jest.mock('./home/home_feed', () => ({
   },
 }));
 jest.mock('./home/district_choice', () => ({ useDistrictChoice: jest.fn() }));
+// The fast menu loads its own sections from the service; it has its own tests.
+jest.mock('./fast_menu_screen', () => ({
+  FastMenuScreen: () => {
+    const { View: V } = jest.requireActual('react-native');
+    return <V testID="fast_menu.screen" />;
+  },
+}));
 jest.mock('./search_screen', () => ({
   SearchScreen: () => {
     const { useEffect: onMount } = jest.requireActual('react');

@@ -22,6 +22,7 @@ import { closeScreen } from '../navigation/navigation';
 import type { ScreenProps } from '../navigation/screen_props';
 import { readShop, type ShopRecord } from '../services/api/shop';
 import { Colors } from '../theme';
+import { ShopReviewsTab } from '../widgets/shop_reviews_tab';
 import { CampaignsTab } from './shop/campaigns_tab';
 import { MiniCartBar } from './shop/mini_cart_bar';
 import { ProductSheet } from './shop/product_sheet';
@@ -29,7 +30,8 @@ import { ProductsTab } from './shop/products_tab';
 import { ActionBlock, SocialRow } from './shop/shop_actions';
 import { Chips, ClosedNotice, COVER_HEIGHT, Cover, Logo, Stats } from './shop/shop_header';
 import { businessNameOf, isOrderable, type ShopTabKey } from './shop/shop_rules';
-import { AboutTab, GalleryTab, ReviewsTab } from './shop/shop_tabs';
+import { AboutTab, GalleryTab } from './shop/shop_tabs';
+import { shopReviewsApi } from './shop/reviews_api';
 import { type ShopPageState, useShopPage } from './shop/use_shop_page';
 
 function tabLabel(key: ShopTabKey, record: ShopRecord): string {
@@ -206,7 +208,7 @@ function ShopPage({
             />
           ) : null}
           {tab === 'galeri' ? <GalleryTab urls={record.galleryUrls} /> : null}
-          {tab === 'degerlendirmeler' ? <ReviewsTab shopId={record.pageId} /> : null}
+          {tab === 'degerlendirmeler' ? <ShopReviewsTab shopId={record.pageId} api={shopReviewsApi} /> : null}
         </View>
       </Animated.ScrollView>
       {tabsPinned ? tabBar(true) : null}

@@ -23,6 +23,7 @@ import { seedGoogleAccountsIfEmpty } from './identity.ts';
 import { seedOrderingIfEmpty } from './ordering.ts';
 import { seedCategoryModulesIfEmpty } from './registration.ts';
 import { seedProfileAccountsIfEmpty } from './profile_accounts.ts';
+import { seedQuickOrdersIfEmpty } from './quick_orders.ts';
 import { enableModule } from './rows.ts';
 import { seedShopPagesIfEmpty } from './shop_pages.ts';
 
@@ -40,7 +41,13 @@ export function seedIfEmpty(db: DatabaseSync): boolean {
     const dashboard = seedDashboardIfEmpty(db, DEMO_BUSINESS.cariKodu);
     const registration = seedCategoryModulesIfEmpty(db);
     const profiles = seedProfileAccountsIfEmpty(db);
-    return accounts || feed || pages || ordering || google || dashboard || registration || profiles;
+    const quick = seedQuickOrdersIfEmpty(
+      db,
+      DEMO_BUSINESS.cariKodu,
+      DEMO_ACCOUNTS.customer.phone,
+      DEMO_ACCOUNTS.tradesman.phone,
+    );
+    return accounts || feed || pages || ordering || google || dashboard || registration || profiles || quick;
   });
 }
 

@@ -18,3 +18,8 @@ export function _vitrinFiyati(amount: number): string {
   const sign = amount < 0 && Number(fixed) !== 0 ? '-' : '';
   return `${sign}${grouped},${cents} ₺`;
 }
+
+/** Two decimals with a decimal comma and the lira sign, without grouping: 12.5 → "12,50 ₺" (quick orders). */
+export function commaTl(amount: number): string {
+  return `${amount.toFixed(2).replace('.', ',')} ₺`;
+}

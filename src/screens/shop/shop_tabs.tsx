@@ -1,5 +1,5 @@
-// The shop page's smaller tab bodies: the about page, the gallery, and the reviews tab until it has
-// its own screen part. The shop window and the campaigns have files of their own.
+// The shop page's smaller tab bodies: the about page and the gallery. The shop window, the campaigns
+// and the reviews (a shared widget) have files of their own.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -66,19 +66,6 @@ export function GalleryTab({ urls }: { urls: readonly string[] }): ReactNode {
           />
         </View>
       ))}
-    </View>
-  );
-}
-
-// ---------------------------------------------------------------------------------------------
-// Reviews
-
-export function ReviewsTab({ shopId }: { shopId: string }): ReactNode {
-  return (
-    <View style={styles.about} testID="shop.reviews">
-      <Text style={styles.aboutText} testID={`shop.reviews.${shopId}`}>
-        Değerlendirmeler yakında burada.
-      </Text>
     </View>
   );
 }

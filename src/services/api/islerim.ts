@@ -1,11 +1,40 @@
-// app/api/islerim.php: the businesses the user works in. "liste" gives them as workplace records.
-import { intOf, isRecord, textOf } from '../../utils/lenient_read';
+// The staff member's workplaces (app/api/islerim.php, action "liste"): the list the fast menu shows,
+// and the first workplace that a delivery-task message opens.
+import { intOf, isRecord, recordsOf, textOf, textOrNull } from '../../utils/lenient_read';
 import { type ApiAnswer, ApiService } from '../api_service';
 
 export const ISLERIM_PATH = 'app/api/islerim.php';
+const PATH = ISLERIM_PATH;
 
-/** One business the user works in; each field as its text form, possibly missing. */
-export type WorkplaceRecord = {
+/** One business the user works in. */
+export interface WorkplaceRecord {
+  cariKodu: string;
+  /** "business_name", else the account code, else "İşyeri". */
+  businessName: string;
+  logoUrl: string;
+  /** Whether the user works there now: "durum" is "aktif", or the record does not say. */
+  active: boolean;
+}
+
+export function readWorkplace(raw: Record<string, unknown>): WorkplaceRecord {
+  const cariKodu = textOf(raw.cari_kodu);
+  const durum = raw.durum;
+  return {
+    cariKodu,
+    businessName: textOf(raw.business_name) || cariKodu || 'İşyeri',
+    logoUrl: textOf(raw.logo_url),
+    active: durum === undefined || durum === null || textOf(durum) === 'aktif',
+  };
+}
+
+/** The workplaces; a failed request gives none. */
+export async function isyerleri(userId: string): Promise<WorkplaceRecord[]> {
+  const answer = await ApiService.get(PATH, { action: 'liste', user_id: userId });
+  return recordsOf(answer.data).map(readWorkplace);
+}
+
+/** The workplace a delivery-task message opens; each field as its text form, possibly missing. */
+export type FirstWorkplace = {
   cariKodu: string | null;
   businessName: string | null;
   logoUrl: string | null;
@@ -13,27 +42,21 @@ export type WorkplaceRecord = {
   aracId: number | null;
 };
 
-const present = (v: unknown) => v !== undefined && v !== null;
-const textOrNull = (v: unknown): string | null => (present(v) ? textOf(v) : null);
-
-export function readWorkplace(raw: Record<string, unknown>): WorkplaceRecord {
-  return {
-    cariKodu: textOrNull(raw.cari_kodu),
-    businessName: textOrNull(raw.business_name),
-    logoUrl: textOrNull(raw.logo_url),
-    aracId: intOf(raw.arac_id),
-  };
-}
-
 /** The first workplace of an answer with "success" true and a non-empty "data" list; null otherwise. */
-export function readFirstWorkplace(answer: ApiAnswer): WorkplaceRecord | null {
+export function readFirstWorkplace(answer: ApiAnswer): FirstWorkplace | null {
   const data = answer.data;
   if (answer.success !== true || !Array.isArray(data) || data.length === 0) return null;
   const first: unknown = data[0];
-  return isRecord(first) ? readWorkplace(first) : null;
+  if (!isRecord(first)) return null;
+  return {
+    cariKodu: textOrNull(first.cari_kodu),
+    businessName: textOrNull(first.business_name),
+    logoUrl: textOrNull(first.logo_url),
+    aracId: intOf(first.arac_id),
+  };
 }
 
 /** The user's first workplace, or null when the request fails or lists none. */
-export async function firstWorkplace(userId: string): Promise<WorkplaceRecord | null> {
-  return readFirstWorkplace(await ApiService.get(ISLERIM_PATH, { action: 'liste', user_id: userId }));
+export async function firstWorkplace(userId: string): Promise<FirstWorkplace | null> {
+  return readFirstWorkplace(await ApiService.get(PATH, { action: 'liste', user_id: userId }));
 }

@@ -82,7 +82,8 @@ describe('delete_account.php', () => {
     );
     for (const table of personalTables()) {
       if (table === 'verification_codes') continue;
-      assert.equal(one(db, `SELECT 1 AS found FROM ${table} WHERE user_id = ?`, id), undefined, table);
+      const column = table === 'smart_home_devices' ? 'owner_user_id' : 'user_id';
+      assert.equal(one(db, `SELECT 1 AS found FROM ${table} WHERE ${column} = ?`, id), undefined, table);
     }
     const row = one<Rec>(
       db,
@@ -95,8 +96,9 @@ describe('delete_account.php', () => {
     // The business keeps the order, without the customer's delivery details.
     const order = one<Rec>(
       db,
-      'SELECT address, phone, notes, total_kurus FROM orders WHERE user_id = ?',
+      'SELECT address, phone, notes, total_kurus FROM orders WHERE user_id = ? AND business_id = ?',
       id,
+      shop.id,
     )!;
     assert.deepEqual([order.address, order.phone, order.notes, order.total_kurus], ['', '', '', 3000]);
 

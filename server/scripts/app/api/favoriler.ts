@@ -6,9 +6,11 @@ import { actionScript } from '../../../action_script.ts';
 import { one, run, transaction } from '../../../db/database.ts';
 import { fail } from '../../../http.ts';
 import { findShopId, SHOP_MESSAGES } from '../../../shops/lookup.ts';
+import { favoriteShops } from '../../../shops/records.ts';
 
 export const FAVORITE_MESSAGES = {
   added: 'Favorilere eklendi.',
+  alreadyAdded: 'Bu işletme zaten favorilerinizde.',
   removed: 'Favorilerden çıkarıldı.',
   missingShop: 'İşletme belirtilmedi.',
 } as const;
@@ -53,6 +55,27 @@ export const favoriler = actionScript({
           run(db, 'INSERT INTO favorites (user_id, business_id) VALUES (?, ?)', user.id, businessId);
           return { success: true, favori: true, message: FAVORITE_MESSAGES.added };
         }),
+    },
+    /** Adds the business named by its account code (a scanned business code) to the caller's favourites. */
+    ekle: {
+      fields: { cari_kodu: { type: 'text', required: FAVORITE_MESSAGES.missingShop, max: 60 } },
+      run: ({ db, user, fields }) =>
+        transaction(db, () => {
+          const businessId = findShopId(db, { by: 'cari_kodu', value: fields.cari_kodu });
+          // 400, not 404: the app reads a 404 as a missing script.
+          if (businessId === undefined) throw fail(400, SHOP_MESSAGES.notFound);
+          if (isFavorite(db, user.id, businessId)) {
+            return { success: true, favori: true, message: FAVORITE_MESSAGES.alreadyAdded };
+          }
+          run(db, 'INSERT INTO favorites (user_id, business_id) VALUES (?, ?)', user.id, businessId);
+          return { success: true, favori: true, message: FAVORITE_MESSAGES.added };
+        }),
+    },
+    /** The caller's favourite businesses as listing records, the latest added first. */
+    liste: {
+      methods: ['GET', 'POST'],
+      fields: {},
+      run: ({ db, user }) => ({ success: true, data: favoriteShops(db, user.id) }),
     },
   },
 });

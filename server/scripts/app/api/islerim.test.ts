@@ -1,9 +1,80 @@
 import assert from 'node:assert/strict';
-import { after, describe, test } from 'node:test';
+import { after, before, describe, test } from 'node:test';
 
 import { run } from '../../../db/database.ts';
 import { DEMO_BUSINESS } from '../../../db/seed/data/accounts.ts';
+import { makeShop } from '../../../test_fixtures.ts';
 import { bearer, signIn, testApp } from '../../../test_support.ts';
+
+describe('islerim.php and favoriler.php "ekle" / "liste"', () => {
+  const { app } = testApp();
+  after(() => app.close());
+  const db = app.svc.db;
+  let staff: { token: string; user_id: number };
+  before(async () => {
+    staff = await signIn(app, 'staff');
+  });
+  const get = async (url: string, token: string) =>
+    (await app.inject({ url, headers: bearer(token) })).json();
+
+  test('the workplaces say whether the user works there now; left ones are not listed', async () => {
+    const closed = makeShop(db, { name: 'Kapanan Büfe' });
+    const invited = makeShop(db, { name: 'Davet Eden Kafe' });
+    const left = makeShop(db, { name: 'Ayrılınan Market' });
+    run(db, "UPDATE businesses SET status = 'closed' WHERE id = ?", closed.id);
+    for (const [shop, status] of [
+      [closed.id, 'active'],
+      [invited.id, 'invited'],
+      [left.id, 'left'],
+    ] as const) {
+      run(
+        db,
+        'INSERT INTO business_staff (business_id, user_id, status) VALUES (?, ?, ?)',
+        shop,
+        staff.user_id,
+        status,
+      );
+    }
+    const body = await get('/app/api/islerim.php?action=liste', staff.token);
+    assert.equal(body.success, true);
+    assert.deepEqual(
+      (body.data as Record<string, unknown>[]).map((w) => [w.business_name, w.durum]),
+      [
+        ['Demir Usta Çok Amaçlı Hizmetler', 'aktif'],
+        ['Kapanan Büfe', 'pasif'],
+        ['Davet Eden Kafe', 'davetli'],
+      ],
+    );
+  });
+
+  test('a business code adds the business once; the list gives its listing record', async () => {
+    const customer = await signIn(app, 'customer');
+    const shop = makeShop(db, { name: 'Favori Fırın', modules: ['hizli_siparis'] });
+    const code = String(db.prepare('SELECT cari_kodu FROM businesses WHERE id = ?').get(shop.id)?.cari_kodu);
+    const ekle = async (cari: string) =>
+      (
+        await app.inject({
+          method: 'POST',
+          url: '/app/api/favoriler.php',
+          headers: bearer(customer.token),
+          payload: { action: 'ekle', user_id: String(customer.user_id), cari_kodu: cari },
+        })
+      ).json();
+    assert.deepEqual(await ekle(code), { success: true, favori: true, message: 'Favorilere eklendi.' });
+    assert.equal((await ekle(code)).message, 'Bu işletme zaten favorilerinizde.');
+    assert.equal((await ekle('00000')).success, false);
+
+    const list = await get(`/app/api/favoriler.php?action=liste&user_id=${customer.user_id}`, customer.token);
+    const mine = (list.data as Record<string, unknown>[]).find((s) => s.id === shop.id);
+    assert.deepEqual(
+      { name: mine?.business_name, code: mine?.cari_kodu, quick: mine?.hizli_siparis_aktif },
+      { name: 'Favori Fırın', code, quick: true },
+    );
+    // someone else's list is their own
+    const theirs = await get('/app/api/favoriler.php?action=liste', staff.token);
+    assert.ok(!(theirs.data as Record<string, unknown>[]).some((s) => s.id === shop.id));
+  });
+});
 
 describe('islerim.php "liste"', () => {
   const { app } = testApp();

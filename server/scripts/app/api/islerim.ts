@@ -1,5 +1,6 @@
-// app/api/islerim.php: the workplaces of the signed-in staff member. "liste" gives the businesses the
-// caller works in (active staff memberships), newest first, as the app's workplace records.
+// app/api/islerim.php: the businesses the signed-in user works in. "durum" tells whether the user
+// works there now ("aktif"), is only invited ("davetli"), or the business is not operating ("pasif");
+// the working ones come first. Left memberships are not listed.
 import { actionScript } from '../../../action_script.ts';
 import { all } from '../../../db/database.ts';
 
@@ -9,6 +10,9 @@ interface WorkplaceRow {
   business_name: string;
   logo: string | null;
   role: string;
+  staff_status: string;
+  business_status: string;
+  is_fully_closed: number;
 }
 
 export const islerim = actionScript({
@@ -18,23 +22,37 @@ export const islerim = actionScript({
     liste: {
       methods: ['GET', 'POST'],
       fields: {},
-      run: ({ db, user }) => ({
-        success: true,
-        data: all<WorkplaceRow>(
+      run: ({ db, user }) => {
+        const rows = all<WorkplaceRow>(
           db,
-          `SELECT b.id, b.cari_kodu, b.name AS business_name, b.logo, s.role
+          `SELECT b.id, b.cari_kodu, b.name AS business_name, b.logo, s.role, s.status AS staff_status,
+                  b.status AS business_status, b.is_fully_closed
              FROM business_staff s JOIN businesses b ON b.id = s.business_id
-            WHERE s.user_id = :user_id AND s.status = 'active' AND b.status = 'active'
-            ORDER BY s.joined_at DESC, b.id DESC`,
-          { user_id: user.id },
-        ).map((w) => ({
-          id: w.id,
-          cari_kodu: w.cari_kodu,
-          business_name: w.business_name,
-          logo_url: w.logo ?? '',
-          rol: w.role,
-        })),
-      }),
+            WHERE s.user_id = ? AND s.status <> 'left'
+            ORDER BY s.joined_at, b.id`,
+          user.id,
+        );
+        const data = rows.map((r) => {
+          const durum =
+            r.business_status !== 'active' || r.is_fully_closed === 1
+              ? 'pasif'
+              : r.staff_status === 'active'
+                ? 'aktif'
+                : 'davetli';
+          const record: Record<string, unknown> = {
+            id: r.id,
+            cari_kodu: r.cari_kodu,
+            business_name: r.business_name,
+            rol: r.role,
+            durum,
+          };
+          if (r.logo) record.logo_url = r.logo;
+          return record;
+        });
+        // The workplaces the user works in now first (the push router reads the first one).
+        data.sort((a, b) => Number(b.durum === 'aktif') - Number(a.durum === 'aktif'));
+        return { success: true, data };
+      },
     },
   },
 });

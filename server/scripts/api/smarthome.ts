@@ -1,0 +1,165 @@
+// api/smarthome.php: the households of smart-home panels. Scanning a flat's code only asks to join
+// ("join_family"); the door lock, doorbell and assistant rights come with the owner's approval
+// ("join_karar"), never with the code alone. The owner sees the waiting requests ("join_istekleri").
+import type { DatabaseSync } from 'node:sqlite';
+
+import { actionScript } from '../../action_script.ts';
+import { all, one, run, transaction } from '../../db/database.ts';
+import { fail } from '../../http.ts';
+import { sendPush } from '../../push/outbox.ts';
+
+export const SMART_HOME_MESSAGES = {
+  missingDevice: 'Cihaz belirtilmedi.',
+  unknownDevice: 'Bu QR koda ait bir akıllı ev bulunamadı.',
+  ownDevice: 'Bu ev zaten sizin; ev halkınızı buradan yönetebilirsiniz.',
+  requested:
+    'Katılma isteğiniz ev sahibine iletildi. Onaylandığında kapı kilidi, zil ve akıllı asistan yetkileriniz açılacak.',
+  stillPending: 'Katılma isteğiniz ev sahibinin onayını bekliyor.',
+  alreadyMember: 'Zaten bu evin sakinleri arasındasınız.',
+  notOwner: 'Bu evin isteklerini yalnızca ev sahibi yanıtlayabilir.',
+  noRequest: 'Bekleyen bir katılma isteği bulunamadı.',
+  approved: 'Katılma isteği onaylandı.',
+  rejected: 'Katılma isteği reddedildi.',
+  badRole: 'Geçersiz ev halkı rolü.',
+  badDecision: 'Geçersiz karar.',
+} as const;
+
+export const HOUSEHOLD_ROLE = 'Aile Bireyi';
+
+const DEVICE = { type: 'text', required: SMART_HOME_MESSAGES.missingDevice, max: 64 } as const;
+
+interface DeviceRow {
+  device_id: string;
+  owner_user_id: number;
+  flat_label: string;
+}
+
+function device(db: DatabaseSync, deviceId: string): DeviceRow {
+  const row = one<DeviceRow>(
+    db,
+    'SELECT device_id, owner_user_id, flat_label FROM smart_home_devices WHERE device_id = ?',
+    deviceId,
+  );
+  if (!row) throw fail(400, SMART_HOME_MESSAGES.unknownDevice);
+  return row;
+}
+
+export const smarthome = actionScript({
+  url: '/api/smarthome.php',
+  auth: 'user',
+  actions: {
+    /** Asks the device's owner to let the caller into the household. Grants nothing by itself. */
+    join_family: {
+      fields: {
+        device_id: DEVICE,
+        role: { type: 'text', oneOf: [HOUSEHOLD_ROLE], invalid: SMART_HOME_MESSAGES.badRole },
+      },
+      run: ({ svc, db, user, fields }) =>
+        transaction(db, () => {
+          const home = device(db, fields.device_id);
+          if (home.owner_user_id === user.id)
+            return { success: false, message: SMART_HOME_MESSAGES.ownDevice };
+          const member = one<{ status: string }>(
+            db,
+            'SELECT status FROM smart_home_members WHERE device_id = ? AND user_id = ?',
+            home.device_id,
+            user.id,
+          );
+          if (member?.status === 'approved') {
+            return { success: true, status: 'approved', message: SMART_HOME_MESSAGES.alreadyMember };
+          }
+          if (member?.status === 'pending') {
+            return { success: true, status: 'pending', message: SMART_HOME_MESSAGES.stillPending };
+          }
+          run(
+            db,
+            `INSERT INTO smart_home_members (device_id, user_id, role, status)
+             VALUES (:device_id, :user_id, :role, 'pending')
+             ON CONFLICT (device_id, user_id) DO UPDATE
+               SET status = 'pending', requested_at = datetime('now', 'localtime'), decided_at = NULL`,
+            { device_id: home.device_id, user_id: user.id, role: HOUSEHOLD_ROLE },
+          );
+          sendPush(
+            db,
+            home.owner_user_id,
+            {
+              title: 'Akıllı Ev',
+              body: `${user.full_name} ${home.flat_label || 'evinize'} ev halkına katılmak istiyor.`,
+              type: 'smarthome_join',
+              device_id: home.device_id,
+            },
+            svc.now(),
+          );
+          return { success: true, status: 'pending', message: SMART_HOME_MESSAGES.requested };
+        }),
+    },
+
+    /** The requests waiting for the caller's approval, on every device the caller owns. */
+    join_istekleri: {
+      methods: ['GET', 'POST'],
+      fields: {},
+      run: ({ db, user }) => ({
+        success: true,
+        data: all<{
+          device_id: string;
+          uye_id: number;
+          full_name: string;
+          role: string;
+          requested_at: string;
+        }>(
+          db,
+          `SELECT m.device_id, m.user_id AS uye_id, u.full_name, m.role, m.requested_at
+             FROM smart_home_members m JOIN smart_home_devices d ON d.device_id = m.device_id
+             JOIN users u ON u.id = m.user_id
+            WHERE d.owner_user_id = ? AND m.status = 'pending'
+            ORDER BY m.requested_at, m.user_id`,
+          user.id,
+        ),
+      }),
+    },
+
+    /** The owner approves or rejects a waiting request; only an approval grants the household's rights. */
+    join_karar: {
+      fields: {
+        device_id: DEVICE,
+        uye_id: { type: 'id', required: SMART_HOME_MESSAGES.noRequest },
+        karar: {
+          type: 'text',
+          required: SMART_HOME_MESSAGES.badDecision,
+          oneOf: ['onayla', 'reddet'],
+          invalid: SMART_HOME_MESSAGES.badDecision,
+        },
+      },
+      run: ({ svc, db, user, fields }) =>
+        transaction(db, () => {
+          const home = device(db, fields.device_id);
+          if (home.owner_user_id !== user.id) throw fail(403, SMART_HOME_MESSAGES.notOwner);
+          const approved = fields.karar === 'onayla';
+          const changed = run(
+            db,
+            `UPDATE smart_home_members SET status = :status, decided_at = datetime('now', 'localtime')
+              WHERE device_id = :device_id AND user_id = :user_id AND status = 'pending'`,
+            { status: approved ? 'approved' : 'rejected', device_id: home.device_id, user_id: fields.uye_id },
+          ).changes;
+          if (changed === 0) throw fail(400, SMART_HOME_MESSAGES.noRequest);
+          sendPush(
+            db,
+            fields.uye_id,
+            {
+              title: 'Akıllı Ev',
+              body: approved
+                ? `${home.flat_label || 'Ev'} ev halkına katıldınız.`
+                : `${home.flat_label || 'Ev'} ev halkına katılma isteğiniz reddedildi.`,
+              type: 'smarthome_join',
+              device_id: home.device_id,
+            },
+            svc.now(),
+          );
+          return {
+            success: true,
+            message: approved ? SMART_HOME_MESSAGES.approved : SMART_HOME_MESSAGES.rejected,
+          };
+        }),
+    },
+  },
+});

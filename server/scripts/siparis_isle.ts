@@ -1,0 +1,85 @@
+// /siparis_isle.php: a customer's quick order from a business's quick menu, at the counter or at one of
+// its tables. The lines are priced from the business's own menu and the table is one of its own tables;
+// the order is stored with the business's other orders, marked as a quick order.
+import { readFields } from '../action_script.ts';
+import { phoneRequired } from '../accounts.ts';
+import { requireUser } from '../auth.ts';
+import { transaction } from '../db/database.ts';
+import { fail, readParams } from '../http.ts';
+import { ADDRESS_PICKUP, ADDRESS_TABLE, paymentMethods } from '../ordering/business.ts';
+import { ORDER_MESSAGES } from '../ordering/messages.ts';
+import { handOverOrder, insertOrder } from '../ordering/orders.ts';
+import { subtotalOf } from '../ordering/pricing.ts';
+import {
+  orderTable,
+  priceQuickLines,
+  QUICK_MESSAGES,
+  quickOrderBusiness,
+  quickSettings,
+} from '../ordering/quick_orders.ts';
+import type { Script } from '../service.ts';
+
+const FIELDS = {
+  cari_kodu: { type: 'text', required: QUICK_MESSAGES.missingShop, max: 60 },
+  musteri_adi: { type: 'text', max: 100 },
+  masa_id: { type: 'int', invalid: QUICK_MESSAGES.unknownTable },
+  masa_adi: { type: 'text', max: 100 },
+  not: { type: 'text', max: 500 },
+  kalemler: { type: 'list', required: QUICK_MESSAGES.emptyCart, invalid: QUICK_MESSAGES.badLine },
+} as const;
+
+export const siparisIsle: Script = {
+  url: '/siparis_isle.php',
+  method: 'POST',
+  handle(req, _reply, svc) {
+    const user = requireUser(req, svc);
+    const fields = readFields(readParams(req), FIELDS);
+    // The same gate as the app's: a customer orders once their number is proven.
+    if (phoneRequired(user)) {
+      throw fail(403, ORDER_MESSAGES.phoneUnverified, { phone_required: true });
+    }
+    return transaction(svc.db, () => {
+      const db = svc.db;
+      const business = quickOrderBusiness(db, fields.cari_kodu);
+      if (!business) throw fail(400, QUICK_MESSAGES.notTaking);
+      const lines = priceQuickLines(db, business.id, fields.kalemler);
+      const settings = quickSettings(db, business.id);
+      const subtotal = subtotalOf(lines);
+      if (subtotal < settings.minOrderKurus)
+        throw fail(400, QUICK_MESSAGES.belowMinimum(settings.minOrderKurus));
+      const table = orderTable(db, business.id, { id: fields.masa_id ?? 0, name: fields.masa_adi });
+      // Paid at the table or the counter: the business's first method that is not an online payment.
+      const method = paymentMethods(db, business.id).find((m) => m.kind !== 'online_kart');
+      const order = insertOrder(
+        db,
+        handOverOrder(
+          {
+            businessId: business.id,
+            userId: user.id,
+            deliveryType: table ? 'masa' : 'gel_al',
+            address: table ? ADDRESS_TABLE : ADDRESS_PICKUP,
+            tableNo: table?.name ?? null,
+            phone: user.phone ?? '',
+            notes: settings.noteEnabled ? fields.not : '',
+            paymentMethodId: method?.id ?? 1,
+            source: 'hizli_siparis',
+            tableId: table?.id ?? null,
+            // At a table the table's own name stands for the customer.
+            customerName: table ? table.name : fields.musteri_adi,
+          },
+          lines,
+        ),
+        lines,
+        lines.map(() => 0),
+      );
+      return {
+        success: true,
+        hata: false,
+        message: QUICK_MESSAGES.ordered,
+        mesaj: QUICK_MESSAGES.ordered,
+        siparis_id: order.id,
+        ...(table ? { masa_adi: table.name } : {}),
+      };
+    });
+  },
+};

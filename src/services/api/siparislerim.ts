@@ -1,0 +1,66 @@
+// The customer's order list (app/api/siparislerim.php): every order the signed-in customer placed, newest
+// first, as the order list and the fast menu read them.
+import { intOf, recordsOf, textOf } from '../../utils/lenient_read';
+import { ApiService } from '../api_service';
+
+const PATH = 'app/api/siparislerim.php';
+
+/** An order as its customer sees it. */
+export interface CustomerOrderRecord {
+  /** "id" by its text form. */
+  id: string;
+  /** "id" as an integer, 0 when it does not read as one (the report button is then off). */
+  recordId: number;
+  /** The status code; null when the record has none (coloured as pending, matching no filter). */
+  status: string | null;
+  durumEtiket: string;
+  firmaAdi: string;
+  /** The logo path as sent, '' without one. */
+  firmaLogo: string;
+  /** null when "total_amount" is missing or no number. */
+  totalAmount: number | null;
+  urunler: string;
+  address: string;
+  /** null when missing. */
+  createdAt: string | null;
+  /** "tradesman_id" by its text form; null when the record has none. */
+  tradesmanId: string | null;
+  /** "Esnaf" when missing. */
+  businessName: string;
+  logoUrl: string;
+  orderDate: string;
+}
+
+function present(v: unknown): boolean {
+  return v !== undefined && v !== null;
+}
+
+export function readCustomerOrder(raw: Record<string, unknown>): CustomerOrderRecord {
+  const id = textOf(raw.id);
+  const total = raw.total_amount;
+  return {
+    id,
+    recordId: intOf(raw.id) ?? 0,
+    status: present(raw.status) ? textOf(raw.status) : null,
+    durumEtiket: textOf(raw.durum_etiket),
+    firmaAdi: textOf(raw.firma_adi),
+    firmaLogo: textOf(raw.firma_logo),
+    totalAmount: typeof total === 'number' && Number.isFinite(total) ? total : null,
+    urunler: textOf(raw.urunler),
+    address: textOf(raw.address),
+    createdAt: present(raw.created_at) ? textOf(raw.created_at) : null,
+    tradesmanId: present(raw.tradesman_id) ? textOf(raw.tradesman_id) : null,
+    businessName: textOf(raw.business_name, 'Esnaf'),
+    logoUrl: textOf(raw.logo_url),
+    orderDate: textOf(raw.order_date),
+  };
+}
+
+export type SiparislerimCevabi = { ok: true; orders: CustomerOrderRecord[] } | { ok: false; message: string };
+
+/** The customer's orders; `message` is the service's text, '' without one. */
+export async function siparislerim(userId: string): Promise<SiparislerimCevabi> {
+  const answer = await ApiService.get(PATH, { user_id: userId });
+  if (answer.success !== true) return { ok: false, message: textOf(answer.message) };
+  return { ok: true, orders: recordsOf(answer.data).map(readCustomerOrder) };
+}

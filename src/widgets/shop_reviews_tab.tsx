@@ -1,0 +1,307 @@
+// The shop page's reviews tab: the rating summary, the published reviews page by page, and the review
+// form for a signed-in customer whom the service allows to write reviews (others are offered the phone
+// verification). The host hands in the service calls and the phone gate as a `ReviewsApi`.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button, HelperText, IconButton, ProgressBar, TextInput } from 'react-native-paper';
+
+import {
+  commentError,
+  type EligibilityState,
+  hasMorePages,
+  refreshEligibility,
+  REVIEW_MAX_LENGTH,
+  type ReviewRecord,
+  type ReviewsApi,
+  summaryLine,
+  watchEligibility,
+} from '../domain/reviews/review';
+import { useLatestRequest } from '../hooks/use_latest_request';
+import { useLoadOnOpen } from '../hooks/use_load_on_open';
+import { useMounted } from '../hooks/use_mounted';
+import { useAuth } from '../providers/auth_provider';
+import { Colors } from '../theme';
+import { showAuthRequiredDialog } from './auth_required_dialog';
+import { SnackBarHelper } from './snack_bar';
+
+export const REVIEW_TEXTS = {
+  empty: 'Henüz değerlendirme yok.',
+  loadFailed: 'Değerlendirmeler yüklenemedi. Tekrar dene',
+  more: 'Daha fazla yorum gör',
+  signIn: 'Yorum yazmak için giriş yap',
+  eligibilityFailed: 'Yorum izni kontrol edilemedi. Tekrar dene',
+  verifyPhone: 'Yorum yazmak için telefonu doğrula',
+  heading: 'Yorum yaz',
+  notice: 'Yayınlanan yorumda profil adınız ve varsa şehir bilginiz görünür.',
+  commentLabel: 'Deneyimini paylaş',
+  send: 'Yorumu gönder',
+  sending: 'Gönderiliyor…',
+  noRating: '1 ile 5 arasında bir puan seçin.',
+  sendFailed: 'Yorum gönderilemedi.',
+  /** A successful answer without its own text. */
+  sent: 'Yorumunuz gönderildi.',
+} as const;
+
+export type ShopReviewsTabProps = {
+  /** The shop's id as text, sent as "esnaf_id". */
+  shopId: string;
+  api: ReviewsApi;
+};
+
+export function ShopReviewsTab({ shopId, api }: ShopReviewsTabProps): ReactNode {
+  const session = useAuth();
+  const mountedRef = useMounted();
+  const { begin: beginRequest } = useLatestRequest();
+  const [yorumlar, setYorumlar] = useState<ReviewRecord[]>([]);
+  const [yukleniyor, setYukleniyor] = useState(true);
+  const [yuklemeHatasi, setYuklemeHatasi] = useState(false);
+  const [dahaVar, setDahaVar] = useState(false);
+  const [toplamYorum, setToplamYorum] = useState(0);
+  const [ortalama, setOrtalama] = useState(0);
+  const [puan, setPuan] = useState(0);
+  const [gonderiliyor, setGonderiliyor] = useState(false);
+  const [yorum, setYorum] = useState('');
+  const [yorumHatasi, setYorumHatasi] = useState<string | null>(null);
+  const [eligibility, setEligibility] = useState<EligibilityState>({ state: 'loading' });
+
+  const signedIn = session.token.length > 0;
+  const userId = session.userId;
+
+  const load = useCallback(
+    async ({
+      more = false,
+      loaded = 0,
+      total = 0,
+    }: { more?: boolean; loaded?: number; total?: number } = {}) => {
+      const ticket = beginRequest();
+      setYukleniyor(true);
+      setYuklemeHatasi(false);
+      const [page, summary] = await Promise.all([
+        api.listele(shopId, more ? loaded : 0),
+        more ? Promise.resolve(null) : api.ozet(shopId),
+      ]);
+      if (!ticket.isCurrent()) return;
+      setYukleniyor(false);
+      if (!page.ok || (summary !== null && !summary.ok)) {
+        setYuklemeHatasi(true);
+        return;
+      }
+      const count = summary?.ok ? summary.summary.toplam : total;
+      if (summary?.ok) {
+        setToplamYorum(summary.summary.toplam);
+        setOrtalama(summary.summary.ortalama);
+      }
+      const before = more ? loaded : 0;
+      setYorumlar((list) => (more ? [...list, ...page.reviews] : page.reviews));
+      setDahaVar(hasMorePages(page.reviews.length, before + page.reviews.length, count));
+    },
+    [api, shopId, beginRequest],
+  );
+
+  useLoadOnOpen(load);
+
+  const askEligibility = useCallback(() => api.yorumDurumu(), [api]);
+  useEffect(() => {
+    if (!signedIn) return;
+    return watchEligibility(userId, askEligibility, (s) => {
+      if (mountedRef.current) setEligibility(s);
+    });
+  }, [signedIn, userId, askEligibility, mountedRef]);
+
+  const send = async () => {
+    if (gonderiliyor || !signedIn) return;
+    const problem = commentError(yorum);
+    setYorumHatasi(problem);
+    if (problem !== null) return;
+    if (puan === 0) {
+      SnackBarHelper.showSnack(REVIEW_TEXTS.noRating, Colors.red600);
+      return;
+    }
+    setGonderiliyor(true);
+    const answer = await api.ekle(shopId, puan, yorum);
+    if (!mountedRef.current) return;
+    setGonderiliyor(false);
+    if (answer.ok) {
+      SnackBarHelper.showSnack(answer.message || REVIEW_TEXTS.sent, Colors.green600);
+      setPuan(0);
+      setYorum('');
+      void load();
+    } else {
+      SnackBarHelper.showSnack(answer.message || REVIEW_TEXTS.sendFailed, Colors.red600);
+    }
+  };
+
+  const verifyPhone = async () => {
+    const ok = await api.ensurePhone(true);
+    if (ok && mountedRef.current) refreshEligibility(userId, askEligibility);
+  };
+
+  const reviewArea = (): ReactNode => {
+    if (!signedIn) {
+      return (
+        <Button
+          testID="reviews.sign_in"
+          mode="outlined"
+          onPress={() =>
+            void showAuthRequiredDialog({
+              icon: 'star',
+              title: 'Giriş yap',
+              message: 'Puan vermek ve yorum yazmak için giriş yapmalısınız.',
+            })
+          }
+        >
+          {REVIEW_TEXTS.signIn}
+        </Button>
+      );
+    }
+    if (eligibility.state === 'loading')
+      return <ProgressBar indeterminate testID="reviews.eligibility.loading" />;
+    if (eligibility.state === 'failed') {
+      return (
+        <Button testID="reviews.eligibility.retry" onPress={() => refreshEligibility(userId, askEligibility)}>
+          {REVIEW_TEXTS.eligibilityFailed}
+        </Button>
+      );
+    }
+    if (!eligibility.value) {
+      return (
+        <Button testID="reviews.verify_phone" mode="outlined" onPress={() => void verifyPhone()}>
+          {REVIEW_TEXTS.verifyPhone}
+        </Button>
+      );
+    }
+    return (
+      <View style={styles.form} testID="reviews.form">
+        <Text style={styles.heading}>{REVIEW_TEXTS.heading}</Text>
+        <Text style={styles.notice}>{REVIEW_TEXTS.notice}</Text>
+        <View style={styles.stars}>
+          {[1, 2, 3, 4, 5].map((n) => (
+            <IconButton
+              key={n}
+              testID={`reviews.star.${n}`}
+              accessibilityLabel={`${n} yıldız`}
+              icon={({ size }) => (
+                <MaterialIcons
+                  name={n <= puan ? 'star' : 'star-border'}
+                  size={size + 6}
+                  color={Colors.materialAmber800}
+                />
+              )}
+              disabled={gonderiliyor}
+              onPress={() => setPuan(n)}
+              style={styles.star}
+            />
+          ))}
+        </View>
+        <TextInput
+          testID="reviews.comment"
+          mode="outlined"
+          label={REVIEW_TEXTS.commentLabel}
+          value={yorum}
+          onChangeText={setYorum}
+          multiline
+          numberOfLines={3}
+          maxLength={REVIEW_MAX_LENGTH}
+          disabled={gonderiliyor}
+          error={yorumHatasi !== null}
+          style={styles.comment}
+        />
+        <View style={styles.fieldFoot}>
+          <HelperText
+            type="error"
+            visible={yorumHatasi !== null}
+            testID="reviews.comment.error"
+            style={styles.helper}
+          >
+            {yorumHatasi ?? ''}
+          </HelperText>
+          <Text style={styles.counter}>
+            {yorum.length}/{REVIEW_MAX_LENGTH}
+          </Text>
+        </View>
+        <Button
+          testID="reviews.send"
+          mode="contained"
+          disabled={gonderiliyor || yukleniyor}
+          onPress={() => void send()}
+        >
+          {gonderiliyor ? REVIEW_TEXTS.sending : REVIEW_TEXTS.send}
+        </Button>
+      </View>
+    );
+  };
+
+  return (
+    <View style={styles.root} testID="shop.reviews">
+      {toplamYorum > 0 ? (
+        <Text style={styles.summary} testID="reviews.summary">
+          {summaryLine({ toplam: toplamYorum, ortalama })}
+        </Text>
+      ) : null}
+      {yorumlar.length === 0 && !yukleniyor && !yuklemeHatasi ? (
+        <Text style={styles.empty} testID="reviews.empty">
+          {REVIEW_TEXTS.empty}
+        </Text>
+      ) : null}
+      {yorumlar.map((r, i) => (
+        <View key={i} style={styles.entry} testID={`reviews.item.${i}`}>
+          <View style={styles.entryText}>
+            <Text style={styles.name}>{r.ad}</Text>
+            {[r.sehir, r.tarih, r.yorum]
+              .filter((t) => t.length > 0)
+              .map((t, k) => (
+                <Text key={k} style={styles.sub}>
+                  {t}
+                </Text>
+              ))}
+          </View>
+          <Text style={styles.rating}>{`★ ${r.puan} / 5`}</Text>
+        </View>
+      ))}
+      {yukleniyor ? <ProgressBar indeterminate testID="reviews.loading" /> : null}
+      {yuklemeHatasi ? (
+        <Button testID="reviews.retry" onPress={() => void load()}>
+          {REVIEW_TEXTS.loadFailed}
+        </Button>
+      ) : dahaVar && !yukleniyor ? (
+        <Button
+          testID="reviews.more"
+          onPress={() => void load({ more: true, loaded: yorumlar.length, total: toplamYorum })}
+        >
+          {REVIEW_TEXTS.more}
+        </Button>
+      ) : null}
+      <View style={styles.gap} />
+      {reviewArea()}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { padding: 16, rowGap: 8 },
+  summary: { fontSize: 15, fontWeight: '800', color: Colors.slate800 },
+  empty: { color: Colors.slate500, fontSize: 14 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    backgroundColor: Colors.white,
+    borderRadius: 12,
+    padding: 12,
+    columnGap: 8,
+  },
+  entryText: { flex: 1, rowGap: 2 },
+  name: { fontSize: 14, fontWeight: '700', color: Colors.slate800 },
+  sub: { fontSize: 13, color: Colors.slate500 },
+  rating: { fontSize: 13, fontWeight: '700', color: Colors.materialAmber800 },
+  gap: { height: 20 },
+  form: { rowGap: 8 },
+  heading: { fontSize: 16, fontWeight: '800', color: Colors.slate800 },
+  notice: { fontSize: 12, color: Colors.slate500 },
+  stars: { flexDirection: 'row' },
+  star: { margin: 0 },
+  comment: { backgroundColor: Colors.white, minHeight: 80, maxHeight: 140 },
+  fieldFoot: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  helper: { flex: 1, paddingHorizontal: 0 },
+  counter: { color: Colors.slate400, fontSize: 12 },
+});
