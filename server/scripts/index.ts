@@ -10,6 +10,7 @@ import { esnafModuller } from './app/api/esnaf_moduller.ts';
 import { esnafRandevular } from './app/api/esnaf_randevular.ts';
 import { esnafSiparisGuncelle } from './app/api/esnaf_siparis_guncelle.ts';
 import { esnafSiparisler } from './app/api/esnaf_siparisler.ts';
+import { siparisFisYazdir } from './app/api/siparis_fis_yazdir.ts';
 import { favoriler } from './app/api/favoriler.ts';
 import { locationSearch } from './app/api/location_search.ts';
 import { forgotPassword } from './app/api/forgot_password.ts';
@@ -66,6 +67,7 @@ export const SCRIPTS: readonly Script[] = [
   esnafDurumGuncelle,
   esnafRandevular,
   esnafSiparisler,
+  siparisFisYazdir,
   esnafSiparisGuncelle,
   logisticApi,
   tupSuDriver,

@@ -1,7 +1,8 @@
 // Demo data for a fresh database: the demo accounts with İzmir and its first districts; then the home
 // feed's places, categories, shops, slides and slogans; then the shop pages' products, campaigns and
 // galleries; then ordering: delivery, payment methods, coupons and saved addresses; then the local identity
-// provider's Google accounts. The data is in data/; the modules beside this one insert it.
+// provider's Google accounts; then the dashboard's data and the demo business's printer. The data is in
+// data/; the modules beside this one insert it.
 import type { DatabaseSync } from 'node:sqlite';
 
 import { hashPasswordSync } from '../../security.ts';
@@ -19,6 +20,7 @@ import { seedDashboardIfEmpty } from './dashboard.ts';
 import { seedHomeFeedIfEmpty } from './home_feed.ts';
 import { seedGoogleAccountsIfEmpty } from './identity.ts';
 import { seedOrderingIfEmpty } from './ordering.ts';
+import { seedPrintersIfEmpty } from './printers.ts';
 import { enableModule } from './rows.ts';
 import { seedShopPagesIfEmpty } from './shop_pages.ts';
 
@@ -34,7 +36,8 @@ export function seedIfEmpty(db: DatabaseSync): boolean {
     const ordering = seedOrderingIfEmpty(db, DEMO_BUSINESS.cariKodu, DEMO_ACCOUNTS.customer.phone);
     const google = seedGoogleAccountsIfEmpty(db);
     const dashboard = seedDashboardIfEmpty(db, DEMO_BUSINESS.cariKodu);
-    return accounts || feed || pages || ordering || google || dashboard;
+    const printers = seedPrintersIfEmpty(db, DEMO_BUSINESS.cariKodu);
+    return accounts || feed || pages || ordering || google || dashboard || printers;
   });
 }
 
