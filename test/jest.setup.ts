@@ -15,3 +15,8 @@ jest.mock('expo-secure-store', () => {
     __store: store,
   };
 });
+// The phone's receipt surface is Skia, which does not load under Jest: screens that reach the printer
+// service draw on the fixed-metric surface of the tests instead.
+jest.mock('../src/platform/receipt_canvas', () => ({
+  receiptCanvas: require('./box_canvas').boxCanvas().canvas,
+}));
