@@ -123,7 +123,9 @@ export function FisSheet({
         <View style={sheetStyles.row}>
           <Button
             mode="outlined"
+            compact
             style={sheetStyles.button}
+            labelStyle={styles.rowLabel}
             loading={queue.busy}
             disabled={queue.busy}
             icon={buttonIcon('computer')}
@@ -134,7 +136,9 @@ export function FisSheet({
           </Button>
           <Button
             mode="outlined"
+            compact
             style={sheetStyles.button}
+            labelStyle={styles.rowLabel}
             icon={buttonIcon('content-copy')}
             onPress={() => void copy()}
             testID="fis.copy"
@@ -161,4 +165,5 @@ const styles = StyleSheet.create({
   receipt: { fontFamily: 'monospace', fontSize: 12.5, lineHeight: 12.5 * 1.35, color: Colors.slate800 },
   print: { borderRadius: 12 },
   printContent: { paddingVertical: 6 },
+  rowLabel: { fontSize: 13 },
 });

@@ -95,11 +95,12 @@ export function YaziciAyarlariSheet({
     setAraniyor(true);
     setBulunanlar([]);
     const found = await PrinterService.discoverLanPrinters(port);
-    if (!open.current) return;
-    setAraniyor(false);
-    setBulunanlar(found);
-    const only = found.length === 1 ? found[0] : undefined;
-    if (only !== undefined) setForm((f) => (f.ip.trim() === '' ? { ...f, ip: only } : f));
+    if (open.current) {
+      setAraniyor(false);
+      setBulunanlar(found);
+      const only = found.length === 1 ? found[0] : undefined;
+      if (only !== undefined) setForm((f) => (f.ip.trim() === '' ? { ...f, ip: only } : f));
+    }
     if (found.length === 0 && dashboardOpen()) {
       SnackBarHelper.showSnackWarning(`Ağda port ${port} açık yazıcı bulunamadı. IP'yi elle girip deneyin.`);
     }
@@ -197,6 +198,7 @@ export function YaziciAyarlariSheet({
               keyboardType="numeric"
               autoCapitalize="none"
               autoCorrect={false}
+              inputStyle={styles.shrink}
               testID="yazici.ip"
             />
           </View>
@@ -206,6 +208,7 @@ export function YaziciAyarlariSheet({
               value={form.port}
               onChangeText={(port) => set({ port })}
               keyboardType="numeric"
+              inputStyle={styles.shrink}
               testID="yazici.port"
             />
           </View>
@@ -263,10 +266,12 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chipText: { fontWeight: '700' },
   field: { rowGap: 6 },
-  ip: { flex: 3 },
-  port: { flex: 1 },
-  mode: { flex: 3 },
-  paper: { flex: 2 },
+  ip: { flex: 3, minWidth: 0 },
+  port: { flex: 1, minWidth: 0 },
+  // an input's own width must not widen its row (the browser gives inputs one)
+  shrink: { minWidth: 0 },
+  mode: { flex: 3, minWidth: 0 },
+  paper: { flex: 2, minWidth: 0 },
   selector: { rowGap: 6 },
   selectorBox: {
     flexDirection: 'row',
