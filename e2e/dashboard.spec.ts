@@ -132,7 +132,9 @@ test.describe('tradesman dashboard', () => {
     await expect(dashboard.cardStatus(orderId)).toHaveText('Yolda');
     await dashboard.cardButton(orderId, 'teslim').click();
     await expect(dashboard.cardStatus(orderId)).toHaveText('Teslim');
-    await expect(dashboard.card(orderId).getByRole('button')).toHaveCount(0);
+    // no status buttons left, only the receipt's print button
+    await expect(dashboard.card(orderId).getByRole('button')).toHaveCount(1);
+    await expect(dashboard.printButton(orderId)).toBeVisible();
 
     expect(query(service, 'SELECT status, self_delivery FROM orders WHERE id = ?', orderId)).toEqual([
       { status: 'delivered', self_delivery: 1 },

@@ -12,7 +12,9 @@ import type { QuickMenuSeed } from './db/seed/data/quick_orders.ts';
 import { insertQuickMenu } from './db/seed/quick_orders.ts';
 import { insertProduct } from './db/seed/shop_pages.ts';
 import { insertVehicle, type VehicleInput } from './dispatch/fleet.ts';
+import type { DeliveryType } from './ordering/business.ts';
 import { insertOrder } from './ordering/orders.ts';
+import type { PricedLine } from './ordering/pricing.ts';
 
 let made = 0;
 
@@ -170,30 +172,41 @@ export function makeOrder(
   db: DatabaseSync,
   businessId: number,
   customerId: number,
-  spec: { status?: string; online?: boolean; totalKurus?: number; createdAt?: string } = {},
+  spec: {
+    status?: string;
+    online?: boolean;
+    totalKurus?: number;
+    createdAt?: string;
+    /** The order's lines (of products made for the test); none by default. */
+    lines?: readonly PricedLine[];
+    deliveryType?: DeliveryType;
+    tableNo?: string;
+    notes?: string;
+    courierFeeKurus?: number;
+  } = {},
 ): number {
   const order = insertOrder(
     db,
     {
       businessId,
       userId: customerId,
-      deliveryType: 'kurye',
+      deliveryType: spec.deliveryType ?? 'kurye',
       address: 'Deneme Mah. No: 1',
-      tableNo: null,
+      tableNo: spec.tableNo ?? null,
       phone: '5320000000',
-      notes: '',
+      notes: spec.notes ?? '',
       paymentMethodId: spec.online ? 3 : 1,
       online: spec.online === true,
-      subtotalKurus: spec.totalKurus ?? 10000,
+      subtotalKurus: (spec.totalKurus ?? 10000) - (spec.courierFeeKurus ?? 0),
       discountKurus: 0,
-      courierFeeKurus: 0,
+      courierFeeKurus: spec.courierFeeKurus ?? 0,
       totalKurus: spec.totalKurus ?? 10000,
       couponId: null,
       couponCode: null,
       requestKey: null,
       requestHash: null,
     },
-    [],
+    spec.lines ?? [],
     [],
   );
   if (spec.status) run(db, 'UPDATE orders SET status = ? WHERE id = ?', spec.status, order.id);

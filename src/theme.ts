@@ -90,6 +90,7 @@ export const Colors = {
   materialGrey300: '#E0E0E0',
   materialGrey500: '#9E9E9E',
   materialGrey600: '#757575',
+  materialBlueGrey500: '#607D8B',
   materialRed50: '#FFEBEE',
   materialRed300: '#E57373',
   materialRed400: '#EF5350',

@@ -62,3 +62,8 @@ jest.mock('expo-audio', () => ({
     remove: jest.fn(),
   })),
 }));
+// The phone's receipt surface is Skia, which does not load under Jest: screens that reach the printer
+// service draw on the fixed-metric surface of the tests instead.
+jest.mock('../src/platform/receipt_canvas', () => ({
+  receiptCanvas: require('./box_canvas').boxCanvas().canvas,
+}));

@@ -21,6 +21,9 @@ export class DashboardPage {
   addCourier = () => this.page.getByTestId('atama.add');
   courierDialog = () => this.page.getByTestId('yeni_arac.dialog');
   snackbar = () => this.page.getByTestId('snackbar');
+  printButton = (id: unknown, source = 'market') =>
+    this.page.getByTestId(`siparisler.card.${source}.${String(id)}.print`);
+  printerChip = () => this.page.getByTestId('siparisler.filter.yazici');
 
   /** From the home's panel chip to the dashboard with its tabs built. */
   async openFromHome(): Promise<void> {

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -158,6 +158,46 @@ describe('the printer on a loopback port', () => {
       assert.match(seen, /job 1: 16 bytes, 1 text lines, 1 pictures, 0 cuts/);
       assert.deepEqual(readdirSync(out).sort(), ['job-1-1.png', 'job-1.bin', 'job-1.txt']);
       assert.equal(readFileSync(join(out, 'job-1.txt'), 'utf8'), '[C] FIS\n[image 8 × 1]\n');
+    } finally {
+      proc.kill();
+      rmSync(out, { recursive: true, force: true });
+    }
+  });
+
+  test('with --keep the numbers go on from the jobs kept before, and only the last ones stay', async () => {
+    const out = mkdtempSync(join(tmpdir(), 'fake-printer-'));
+    writeFileSync(join(out, 'job-7.txt'), 'önceki\n');
+    writeFileSync(join(out, 'notes.txt'), 'kalır\n');
+    const proc = spawn(
+      process.execPath,
+      [join(import.meta.dirname, 'fake_printer_main.ts'), '--port', '0', '--out', out, '--keep', '2'],
+      { stdio: ['ignore', 'pipe', 'inherit'] },
+    );
+    try {
+      let seen = '';
+      const port = await new Promise<number>((ok, fail) => {
+        proc.stdout.on('data', (c: Buffer) => {
+          seen += c.toString();
+          const m = /listening on 127\.0\.0\.1:(\d+)/.exec(seen);
+          if (m) ok(Number(m[1]));
+        });
+        proc.on('exit', () => fail(new Error(seen)));
+      });
+      for (const [n, word] of [
+        [8, 'bir'],
+        [9, 'iki'],
+        [10, 'üç'],
+      ] as const) {
+        net.connect(port, '127.0.0.1').end(Buffer.from([...text(word), 0x0a]));
+        while (!seen.includes(`job ${n}:`)) await new Promise((r) => setTimeout(r, 20));
+      }
+      assert.deepEqual(readdirSync(out).sort(), [
+        'job-10.bin',
+        'job-10.txt',
+        'job-9.bin',
+        'job-9.txt',
+        'notes.txt',
+      ]);
     } finally {
       proc.kill();
       rmSync(out, { recursive: true, force: true });

@@ -13,6 +13,7 @@ import { esnafSiparisler } from './app/api/esnaf_siparisler.ts';
 import { deleteAccountScript } from './app/api/delete_account.ts';
 import { esnafDurum } from './app/api/esnaf_durum.ts';
 import { esnafReviews } from './app/api/esnaf_reviews.ts';
+import { siparisFisYazdir } from './app/api/siparis_fis_yazdir.ts';
 import { favoriler } from './app/api/favoriler.ts';
 import { hizliSiparis } from './app/api/hizli_siparis.ts';
 import { islerim } from './app/api/islerim.ts';
@@ -92,6 +93,7 @@ export const SCRIPTS: readonly Script[] = [
   esnafDurumGuncelle,
   esnafRandevular,
   esnafSiparisler,
+  siparisFisYazdir,
   esnafSiparisGuncelle,
   logisticApi,
   tupSuDriver,

@@ -3,11 +3,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { type FakeCall, fail, installFakeApi, ok } from '../../test/fake_api';
 import { renderWithProviders } from '../../test/render_with_providers';
+import { signInTradesman } from '../../test/tradesman_session';
 import { pushScreen, replaceScreen, replaceStack } from '../navigation/navigation';
 import { esnafDashboardState } from '../navigation/dashboard_state';
 import type { ScreenProps } from '../navigation/screen_props';
 import { Preferences } from '../platform/preferences';
-import { AuthNotifier, authProvider, UserSession } from '../providers/auth_provider';
+import { authProvider, UserSession } from '../providers/auth_provider';
 import { notificationRefreshStream } from '../providers/notification_provider';
 import { DELETED_TEXT, dashboardTimeouts, SHOP_SETUP_TEXT } from './esnaf_dashboard/dashboard_init';
 import { EsnafDashboardScreen } from './esnaf_dashboard_screen';
@@ -109,17 +110,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   focused = true;
   lists = {};
-  // The session as a sign-in leaves it: in the preferences, published from there.
-  for (const [k, v] of Object.entries({
-    token: 't',
-    user_id: '12',
-    role: 'tradesman',
-    business_name: 'Demir Usta',
-    cari_kodu: '35021',
-  })) {
-    await Preferences.setString(k, v);
-  }
-  await AuthNotifier.loadFromPrefs();
+  await signInTradesman();
   api
     .on(MODULLER, modules({ siparis: 1 }))
     .on(LOGISTIC, 'arac_durum', { success: true, is_registered: false })
@@ -279,7 +270,9 @@ describe('orders tab', () => {
     expect(screen.getByTestId(`${card('market', 1)}.onayla`)).toBeTruthy();
     expect(screen.getByText('Sipariş verisi hatalı')).toBeTruthy();
     expect(screen.getByTestId(`${card('market', 3)}.status`)).toHaveTextContent('returned');
-    expect(within(screen.getByTestId(card('market', 3))).queryAllByRole('button')).toHaveLength(0);
+    // no status buttons: only the receipt's print button
+    const buttons = within(screen.getByTestId(card('market', 3))).queryAllByRole('button');
+    expect(buttons.map((b) => b.props.accessibilityLabel)).toEqual(['Fiş Yazdır']);
   });
 
   test('with nobody to assign, "Onayla" confirms a quick sale at once', async () => {

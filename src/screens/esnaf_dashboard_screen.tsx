@@ -21,6 +21,7 @@ import {
 import { type DashboardStart, initDashboard } from './esnaf_dashboard/dashboard_init';
 import { useDashboardOverlays } from './esnaf_dashboard/dashboard_overlays';
 import { DriversBanner, useBekleyenSoforler } from './esnaf_dashboard/drivers_banner';
+import { useFisYazdir } from './esnaf_dashboard/fis/use_fis_yazdir';
 import { type SettingsChoice, SettingsSheet } from './esnaf_dashboard/settings_sheet';
 import { useSiparisler } from './esnaf_dashboard/siparisler/use_siparisler';
 import { TabBody } from './esnaf_dashboard/tab_bodies';
@@ -78,6 +79,7 @@ export function EsnafDashboardScreen({ route, navigation }: ScreenProps<'EsnafDa
     onVehicles: tabs.onVehicles,
     selectTab: (key) => tabs.selectKey(key, true),
   });
+  const fis = useFisYazdir({ cariKodu, overlays });
   const availability = useAvailability(userId, setBusinessName);
   const { muted, setMuted, toggleMuteLogistic } = useMuteLogistic(false);
   const drivers = useBekleyenSoforler(userId);
@@ -193,7 +195,7 @@ export function EsnafDashboardScreen({ route, navigation }: ScreenProps<'EsnafDa
     }),
     [business, tabs.tabs, tabs.selectedKey],
   );
-  const value: DashboardValue = useMemo(() => ({ shared, siparisler }), [shared, siparisler]);
+  const value: DashboardValue = useMemo(() => ({ shared, siparisler, fis }), [shared, siparisler, fis]);
 
   if (modulYukleniyor) {
     return (

@@ -1,9 +1,11 @@
 // Demo data for a fresh database: the demo accounts with İzmir and its first districts; then the home
 // feed's places, categories, shops, slides and slogans; then the shop pages' products, campaigns and
 // galleries; then ordering: delivery, payment methods, coupons and saved addresses; then the local identity
-// provider's Google accounts; then the modules that registration suggests for each business category; then the further demo accounts of the profile hub (a good-deed member, a
-// tradesman without a shop, an administrator, a courier, a taxi driver). The data is in data/; the
-// modules beside this one insert it.
+// provider's Google accounts; then the dashboard's data; then the modules that registration suggests for
+// each business category; then the further demo accounts of the profile hub (a good-deed member, a
+// tradesman without a shop, an administrator, a courier, a taxi driver); then the quick menus, tables,
+// reviews and smart-home device; last, the demo business's printer. The data is in data/; the modules
+// beside this one insert it.
 import type { DatabaseSync } from 'node:sqlite';
 
 import { hashPasswordSync } from '../../security.ts';
@@ -24,6 +26,7 @@ import { seedOrderingIfEmpty } from './ordering.ts';
 import { seedCategoryModulesIfEmpty } from './registration.ts';
 import { seedProfileAccountsIfEmpty } from './profile_accounts.ts';
 import { seedQuickOrdersIfEmpty } from './quick_orders.ts';
+import { seedPrintersIfEmpty } from './printers.ts';
 import { enableModule } from './rows.ts';
 import { seedShopPagesIfEmpty } from './shop_pages.ts';
 
@@ -47,7 +50,19 @@ export function seedIfEmpty(db: DatabaseSync): boolean {
       DEMO_ACCOUNTS.customer.phone,
       DEMO_ACCOUNTS.tradesman.phone,
     );
-    return accounts || feed || pages || ordering || google || dashboard || registration || profiles || quick;
+    const printers = seedPrintersIfEmpty(db, DEMO_BUSINESS.cariKodu);
+    return (
+      accounts ||
+      feed ||
+      pages ||
+      ordering ||
+      google ||
+      dashboard ||
+      registration ||
+      profiles ||
+      quick ||
+      printers
+    );
   });
 }
 

@@ -3,6 +3,7 @@
 import { createContext, type RefObject, useContext } from 'react';
 
 import type { KasaScreenState } from '../kasa_screen';
+import type { FisYazdirController } from './fis/use_fis_yazdir';
 import type { SiparislerController } from './siparisler/use_siparisler';
 import type { PoolType, TabEntry, TabKey } from './tab_set';
 
@@ -23,6 +24,8 @@ export type DashboardShared = {
 export type DashboardValue = {
   shared: DashboardShared;
   siparisler: SiparislerController;
+  /** The receipt sheet and the printer settings. */
+  fis: FisYazdirController;
 };
 
 export const DashboardContext = createContext<DashboardValue | null>(null);

@@ -3,7 +3,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button, IconButton, Tooltip } from 'react-native-paper';
 
 import type { MerchantOrderRecord } from '../../../domain/orders/merchant_order';
 import { siparisDurumEtiketi, siparisDurumRenk } from '../../../domain/orders/order_status';
@@ -20,6 +20,8 @@ export type SiparisKartProps = {
   kapidayimSent: boolean;
   busy: boolean;
   onButton: (button: SiparisButonu, order: MerchantOrderRecord) => void;
+  /** The print button: the order's receipt sheet. */
+  onPrint: (order: MerchantOrderRecord) => void;
 };
 
 type ButtonLook = {
@@ -92,7 +94,7 @@ function Line({
   );
 }
 
-function KartIcerik({ order, dealer, kapidayimSent, busy, onButton }: SiparisKartProps): ReactNode {
+function KartIcerik({ order, dealer, kapidayimSent, busy, onButton, onPrint }: SiparisKartProps): ReactNode {
   const prefix = `siparisler.card.${order.source}.${order.idNum}`;
   const pill = siparisDurumRenk(order.status);
   const urun = siparisUrunIcon(order.urunler);
@@ -107,6 +109,17 @@ function KartIcerik({ order, dealer, kapidayimSent, busy, onButton }: SiparisKar
           </Text>
         </View>
         <View style={styles.spacer} />
+        <Tooltip title="Fiş Yazdır">
+          <IconButton
+            icon={({ size, color }) => <MaterialIcons name="print" size={size} color={color} />}
+            iconColor={Colors.slate600}
+            size={20}
+            style={styles.print}
+            accessibilityLabel="Fiş Yazdır"
+            onPress={() => onPrint(order)}
+            testID={`${prefix}.print`}
+          />
+        </Tooltip>
         <Text style={styles.total} testID={`${prefix}.total`}>
           {tutarMetni(order.totalAmount)}
         </Text>
@@ -192,6 +205,7 @@ const styles = StyleSheet.create({
   pill: { borderRadius: 20, paddingHorizontal: 10, paddingVertical: 3 },
   pillText: { fontSize: 12, fontWeight: '700' },
   spacer: { flex: 1 },
+  print: { margin: 0 },
   total: { fontSize: 15, fontWeight: '800', color: Colors.indigo },
   line: { flexDirection: 'row', alignItems: 'center', columnGap: 6, flexShrink: 1 },
   lineText: { fontSize: 13, color: Colors.slate700, flexShrink: 1 },

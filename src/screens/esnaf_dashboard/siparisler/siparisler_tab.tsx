@@ -1,4 +1,5 @@
 // The orders tab: the status chips over a spinner, the empty view or the pull-to-refresh list of cards.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { Chip } from 'react-native-paper';
@@ -13,7 +14,7 @@ import { HataliKart, SiparisKart } from './siparis_kart';
 import { cardKey } from './use_siparisler';
 
 function FiltreBar(): ReactNode {
-  const { siparisler } = useDashboard();
+  const { siparisler, fis } = useDashboard();
   return (
     <View style={styles.filterBar}>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.filters}>
@@ -30,6 +31,15 @@ function FiltreBar(): ReactNode {
             {AppStrings.get(f.label)}
           </Chip>
         ))}
+        <Chip
+          style={styles.chip}
+          textStyle={styles.chipText}
+          icon={() => <MaterialIcons name="print" size={16} color={Colors.slate700} />}
+          onPress={() => void fis.yaziciAyarlariModal()}
+          testID="siparisler.filter.yazici"
+        >
+          Yazıcı
+        </Chip>
       </ScrollView>
     </View>
   );
@@ -40,7 +50,7 @@ function entryKey(entry: MerchantOrderEntry, index: number): string {
 }
 
 export function SiparislerTab(): ReactNode {
-  const { shared, siparisler: s } = useDashboard();
+  const { shared, siparisler: s, fis } = useDashboard();
   let content: ReactNode;
   if (s.yukleniyor) {
     content = (
@@ -74,6 +84,7 @@ export function SiparislerTab(): ReactNode {
               kapidayimSent={s.kapidayimGonderilen.has(item.order.idNum)}
               busy={s.busy.has(cardKey(item.order.source, item.order.idNum))}
               onButton={s.press}
+              onPrint={(o) => void fis.siparisFisYazdir(o)}
             />
           ) : (
             <HataliKart />
