@@ -15,6 +15,7 @@ import {
   DEMO_DISTRICTS,
   type DemoAccount,
 } from './data/accounts.ts';
+import { seedAppointmentsIfEmpty } from './appointments.ts';
 import { seedDashboardIfEmpty } from './dashboard.ts';
 import { seedHomeFeedIfEmpty } from './home_feed.ts';
 import { seedGoogleAccountsIfEmpty } from './identity.ts';
@@ -34,7 +35,8 @@ export function seedIfEmpty(db: DatabaseSync): boolean {
     const ordering = seedOrderingIfEmpty(db, DEMO_BUSINESS.cariKodu, DEMO_ACCOUNTS.customer.phone);
     const google = seedGoogleAccountsIfEmpty(db);
     const dashboard = seedDashboardIfEmpty(db, DEMO_BUSINESS.cariKodu);
-    return accounts || feed || pages || ordering || google || dashboard;
+    const appointments = seedAppointmentsIfEmpty(db, DEMO_BUSINESS.cariKodu);
+    return accounts || feed || pages || ordering || google || dashboard || appointments;
   });
 }
 
