@@ -113,6 +113,9 @@ const AksamPazari = framed(
 const Shop = framed(ShopScreen);
 const Siparis = framed(SiparisScreen);
 const Randevu = framed(onDemand(() => import('../screens/randevu_screen').then((m) => m.RandevuScreen)));
+const Randevularim = framed(
+  onDemand(() => import('../screens/randevularim_screen').then((m) => m.RandevularimRoute)),
+);
 // Asked once per customer, when the phone gate finds no verified number.
 const CompletePhone = framed(
   onDemand(() => import('../screens/complete_phone_screen').then((m) => m.CompletePhoneScreen)),
@@ -161,6 +164,7 @@ export function RootStack({ onReadyId }: { onReadyId?: string }): ReactNode {
       <Stack.Screen name="ShopScreen" component={Shop} />
       <Stack.Screen name="SiparisScreen" component={Siparis} />
       <Stack.Screen name="RandevuScreen" component={Randevu} />
+      <Stack.Screen name="RandevularimScreen" component={Randevularim} />
       <Stack.Screen name="CompletePhoneScreen" component={CompletePhone} />
       <Stack.Screen name="EsnafHizliSiparisScreen" component={EsnafHizliSiparis} />
       <Stack.Screen name="KasaScreen" component={Kasa} />

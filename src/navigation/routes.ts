@@ -23,6 +23,7 @@ export type RootStackParamList = {
     initialCart: readonly Record<string, unknown>[];
   };
   RandevuScreen: { cariKodu: string; businessName: string; phone: string; whatsappNo: string };
+  RandevularimScreen: { embedded?: boolean } | undefined;
   CompletePhoneScreen: { popOnSuccess: boolean; returnResult: boolean };
   EsnafHizliSiparisScreen: { cariKodu: string; secondText: string };
   KasaScreen: { userId: string };

@@ -5,6 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { AppStrings } from '../l10n/app_strings';
+import { pushScreen } from '../navigation/navigation';
 import { useAuth } from '../providers/auth_provider';
 import { Colors } from '../theme';
 import { SnackBarHelper } from '../widgets/snack_bar';
@@ -23,6 +24,14 @@ export function ProfileScreen({ onBack }: ProfileScreenProps): ReactNode {
       <Text testID="home.session" style={styles.session}>
         {session.token.length > 0 ? `${session.role} · ${session.userId}` : AppStrings.get('giris_yap')}
       </Text>
+      {/* Until the hub's menu has it: the customer's appointments. */}
+      <Button
+        testID="profile.randevularim"
+        mode="outlined"
+        onPress={() => void pushScreen('RandevularimScreen')}
+      >
+        {AppStrings.get('randevu_rezervasyonlarim')}
+      </Button>
       {/* Temporary entry until the profile hub's irreversible actions exist. */}
       <Button
         testID="home.demo.hold_confirm"
