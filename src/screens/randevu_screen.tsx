@@ -3,7 +3,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Button, Menu, ProgressBar } from 'react-native-paper';
+import { Appbar, Button, Menu } from 'react-native-paper';
 
 import type { ServiceRecord } from '../domain/appointments/service_record';
 import { hizmetUcretText } from '../domain/appointments/service_record';
@@ -399,12 +399,9 @@ export function RandevuScreen({ route }: ScreenProps<'RandevuScreen'>): ReactNod
         <Appbar.BackAction color={Colors.white} onPress={close} testID="randevu.back" />
         <Appbar.Content title={businessName} titleStyle={styles.barTitle} />
       </Appbar.Header>
-      <ProgressBar
-        progress={adim / 4}
-        color={Colors.indigo200}
-        style={styles.progress}
-        testID="randevu.progress"
-      />
+      <View style={styles.progress} testID="randevu.progress">
+        <View style={[styles.progressFill, { width: `${(adim / 4) * 100}%` }]} />
+      </View>
       {body}
     </View>
   );
@@ -415,6 +412,7 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: Colors.indigo, elevation: 0 },
   barTitle: { color: Colors.white, fontSize: 18, fontWeight: '700' },
   progress: { height: 3, backgroundColor: Colors.indigo },
+  progressFill: { height: 3, backgroundColor: Colors.indigo200 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   form: { padding: 16, rowGap: 10, paddingBottom: 48 },
   section: { fontSize: 15, fontWeight: '700', color: Colors.slate800, marginTop: 8 },
