@@ -23,6 +23,7 @@ export const Colors = {
   red50: '#FEF2F2',
   red100: '#FEE2E2',
   red200: '#FECACA',
+  red300: '#FCA5A5',
   red500: '#EF4444',
   red600: '#DC2626',
   red700: '#B91C1C',
@@ -32,6 +33,7 @@ export const Colors = {
   green200: '#BBF7D0',
   green300: '#86EFAC',
   green600: '#16A34A',
+  green700: '#15803D',
   green800: '#166534',
   emerald100: '#D1FAE5',
   emerald800: '#065F46',
@@ -109,6 +111,7 @@ export const Colors = {
   whiteA70: 'rgba(255, 255, 255, 0.7)',
   whiteA60: 'rgba(255, 255, 255, 0.6)',
   whiteA54: 'rgba(255, 255, 255, 0.54)',
+  indigoA10: 'rgba(99, 102, 241, 0.1)',
   // roles
   seed: '#6366F1',
   scaffold: '#F8FAFC',

@@ -106,8 +106,11 @@ describe('schema and seed', () => {
       [...MODULE_KEYS],
     );
     const staff = db
-      .prepare('SELECT u.phone, s.role FROM business_staff s JOIN users u ON u.id = s.user_id')
-      .all()
+      .prepare(
+        `SELECT u.phone, s.role FROM business_staff s JOIN users u ON u.id = s.user_id
+           JOIN businesses b ON b.id = s.business_id WHERE b.cari_kodu = ?`,
+      )
+      .all(DEMO_BUSINESS.cariKodu)
       .map((r) => ({ ...r }));
     assert.deepEqual(staff, [{ phone: DEMO_ACCOUNTS.staff.phone, role: 'personel' }]);
     db.close();

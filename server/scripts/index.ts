@@ -20,10 +20,13 @@ import { islerim } from './app/api/islerim.ts';
 import { locationSearch } from './app/api/location_search.ts';
 import { forgotPassword } from './app/api/forgot_password.ts';
 import { googleLogin } from './app/api/google_login.ts';
+import { hizmetler } from './app/api/hizmetler.ts';
 import { login } from './app/api/login.ts';
 import { logisticApi } from './app/api/logistic_api.ts';
 import { logout } from './app/api/logout.ts';
 import { profilGuncelle } from './app/api/profil_guncelle.ts';
+import { randevuIptalTalep } from './app/api/randevu_iptal_talep.ts';
+import { randevularim } from './app/api/randevularim.ts';
 import { sessionStatus } from './app/api/session_status.ts';
 import { shop } from './app/api/shop.ts';
 import { siparisVer } from './app/api/siparis_ver.ts';
@@ -48,6 +51,7 @@ import { kartliOdeme } from './kartli_odeme.ts';
 import { kullanimKosullari } from './kullanim-kosullari.ts';
 import { kvkk } from './kvkk.ts';
 import { sozlesme } from './sozlesme.ts';
+import { randevuApi } from './tradesman/ajax/randevu_api.ts';
 import { randevuSayfasi } from './tradesman/randevu.ts';
 import { search } from './search.ts';
 import { turRezervasyon } from './tradesman/tur_rezervasyon.ts';
@@ -99,6 +103,10 @@ export const SCRIPTS: readonly Script[] = [
   tupSuDriver,
   kartliOdeme,
   randevuSayfasi,
+  randevuApi,
+  hizmetler,
+  randevularim,
+  randevuIptalTalep,
   turRezervasyon,
   insaatProjeleri,
   insaatProjeleriPhp,

@@ -115,6 +115,9 @@ const AksamPazari = framed(
 const Shop = framed(ShopScreen);
 const Siparis = framed(SiparisScreen);
 const Randevu = framed(onDemand(() => import('../screens/randevu_screen').then((m) => m.RandevuScreen)));
+const Randevularim = framed(
+  onDemand(() => import('../screens/randevularim_screen').then((m) => m.RandevularimRoute)),
+);
 // Asked once per customer, when the phone gate finds no verified number.
 const CompletePhone = framed(
   onDemand(() => import('../screens/complete_phone_screen').then((m) => m.CompletePhoneScreen)),
@@ -149,9 +152,6 @@ const Dashboard = framed(
 );
 const AskidaIyilik = framed(
   onDemand(() => import('../screens/askida_iyilik_screen').then((m) => m.AskidaIyilikScreen)),
-);
-const Randevularim = framed(
-  onDemand(() => import('../screens/randevularim_screen').then((m) => m.RandevularimScreen)),
 );
 const Favorilerim = framed(
   onDemand(() => import('../screens/favorilerim_screen').then((m) => m.FavorilerimScreen)),
@@ -213,6 +213,7 @@ export function RootStack({ onReadyId }: { onReadyId?: string }): ReactNode {
       <Stack.Screen name="ShopScreen" component={Shop} />
       <Stack.Screen name="SiparisScreen" component={Siparis} />
       <Stack.Screen name="RandevuScreen" component={Randevu} />
+      <Stack.Screen name="RandevularimScreen" component={Randevularim} />
       <Stack.Screen name="CompletePhoneScreen" component={CompletePhone} />
       <Stack.Screen name="EsnafHizliSiparisScreen" component={EsnafHizliSiparis} />
       <Stack.Screen name="KasaScreen" component={Kasa} />
@@ -225,7 +226,6 @@ export function RootStack({ onReadyId }: { onReadyId?: string }): ReactNode {
       <Stack.Screen name="SuggestionScreen" component={Suggestion} />
       <Stack.Screen name="DashboardScreen" component={Dashboard} />
       <Stack.Screen name="AskidaIyilikScreen" component={AskidaIyilik} />
-      <Stack.Screen name="RandevularimScreen" component={Randevularim} />
       <Stack.Screen name="FavorilerimScreen" component={Favorilerim} />
       <Stack.Screen name="SabitEsnaflarimScreen" component={SabitEsnaflarim} />
       <Stack.Screen name="IslerimScreen" component={Islerim} />

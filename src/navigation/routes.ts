@@ -24,6 +24,7 @@ export type RootStackParamList = {
     initialCart: readonly Record<string, unknown>[];
   };
   RandevuScreen: { cariKodu: string; businessName: string; phone: string; whatsappNo: string };
+  RandevularimScreen: { embedded?: boolean } | undefined;
   CompletePhoneScreen: { popOnSuccess: boolean; returnResult: boolean };
   EsnafHizliSiparisScreen: { cariKodu: string; secondText: string };
   KasaScreen: { userId: string };
@@ -43,8 +44,6 @@ export type RootStackParamList = {
   SuggestionScreen: undefined;
   DashboardScreen: undefined;
   AskidaIyilikScreen: undefined;
-  /** `embedded` false: opened as a full screen (the voice command opens it so). */
-  RandevularimScreen: { embedded: boolean } | undefined;
   FavorilerimScreen: undefined;
   SabitEsnaflarimScreen: undefined;
   IslerimScreen: undefined;

@@ -19,6 +19,7 @@ import {
   DEMO_DISTRICTS,
   type DemoAccount,
 } from './data/accounts.ts';
+import { seedAppointmentsIfEmpty } from './appointments.ts';
 import { seedDashboardIfEmpty } from './dashboard.ts';
 import { seedHomeFeedIfEmpty } from './home_feed.ts';
 import { seedGoogleAccountsIfEmpty } from './identity.ts';
@@ -51,6 +52,7 @@ export function seedIfEmpty(db: DatabaseSync): boolean {
       DEMO_ACCOUNTS.tradesman.phone,
     );
     const printers = seedPrintersIfEmpty(db, DEMO_BUSINESS.cariKodu);
+    const appointments = seedAppointmentsIfEmpty(db, DEMO_BUSINESS.cariKodu);
     return (
       accounts ||
       feed ||
@@ -61,7 +63,8 @@ export function seedIfEmpty(db: DatabaseSync): boolean {
       registration ||
       profiles ||
       quick ||
-      printers
+      printers ||
+      appointments
     );
   });
 }

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../theme';
 import { EsnafHizliSiparisScreen } from '../esnaf_hizli_siparis_screen';
+import { HizmetlerScreen } from '../hizmetler_screen';
 import { KasaScreen } from '../kasa_screen';
 import { LogisticPanelScreen } from '../logistic_panel_screen';
 import { PlaceholderBody } from '../placeholder_body';
@@ -30,6 +31,10 @@ function Kasa(): ReactNode {
 
 function HizliSatis(): ReactNode {
   return <EsnafHizliSiparisScreen cariKodu={useDashboard().shared.cariKodu} secondText="" />;
+}
+
+function Hizmetler(): ReactNode {
+  return <HizmetlerScreen cariKodu={useDashboard().shared.cariKodu} />;
 }
 
 function TupSu(): ReactNode {
@@ -66,7 +71,7 @@ export const TAB_BODIES: Partial<Record<TabKey, ComponentType>> = {
   hizli_satis: HizliSatis,
   tup_su: TupSu,
   personel: later('personel'),
-  hizmetler: later('hizmetler'),
+  hizmetler: Hizmetler,
   kefil: later('kefil'),
   acil_cagri: later('acil_cagri'),
 };

@@ -1,0 +1,116 @@
+// app/api/hizmetler.php: the services catalogue of the caller's own business: list, add, update,
+// delete and switch on or off. The "cari_kodu" a request names must be the caller's business.
+import type { DatabaseSync } from 'node:sqlite';
+
+import { actionScript } from '../../../action_script.ts';
+import { businessServices, insertService, serviceOf, serviceRecord } from '../../../appointments/store.ts';
+import type { AuthUser } from '../../../auth.ts';
+import { run } from '../../../db/database.ts';
+import { fail } from '../../../http.ts';
+import { kurus } from '../../../money.ts';
+import type { OwnedBusiness } from '../../../shops/lookup.ts';
+import { OWNER_MESSAGES, requireOwnedBusiness } from '../../../shops/owner.ts';
+
+export const SERVICE_MESSAGES = {
+  added: 'Hizmet başarıyla eklendi',
+  updated: 'Hizmet güncellendi',
+  deleted: 'Hizmet silindi',
+  switched: 'Hizmet durumu değiştirildi',
+  nameRequired: 'Hizmet adı boş olamaz.',
+  lengthInvalid: 'Süre 1 ile 720 dakika arasında olmalıdır.',
+  priceInvalid: 'Ücret geçersiz.',
+  notFound: 'Hizmet bulunamadı.',
+  idRequired: 'Hizmet belirtilmedi.',
+} as const;
+
+const CARI_KODU = { type: 'text', max: 120 } as const;
+const ID = { type: 'id', required: SERVICE_MESSAGES.idRequired } as const;
+const FORM = {
+  cari_kodu: CARI_KODU,
+  baslik: { type: 'text', required: SERVICE_MESSAGES.nameRequired, max: 120 },
+  sure: { type: 'int', required: SERVICE_MESSAGES.lengthInvalid },
+  ucret: { type: 'decimal', invalid: SERVICE_MESSAGES.priceInvalid },
+} as const;
+
+/** The caller's business, when the request names it (or names none). */
+function ownBusiness(db: DatabaseSync, user: AuthUser, cariKodu: string): OwnedBusiness {
+  const business = requireOwnedBusiness(db, user.id);
+  if (cariKodu !== '' && cariKodu !== business.cari_kodu) throw fail(403, OWNER_MESSAGES.otherBusiness);
+  return business;
+}
+
+function checkedForm(sure: number, ucret: number | undefined): { sure: number; ucretKurus: number } {
+  if (sure < 1 || sure > 720) throw fail(400, SERVICE_MESSAGES.lengthInvalid);
+  const price = ucret ?? 0;
+  if (price < 0 || price > 1_000_000) throw fail(400, SERVICE_MESSAGES.priceInvalid);
+  return { sure, ucretKurus: kurus(price) };
+}
+
+function ownService(db: DatabaseSync, businessId: number, id: number) {
+  const service = serviceOf(db, businessId, id);
+  if (!service) throw fail(404, SERVICE_MESSAGES.notFound);
+  return service;
+}
+
+export const hizmetler = actionScript({
+  url: '/app/api/hizmetler.php',
+  auth: 'user',
+  actions: {
+    liste: {
+      methods: ['GET', 'POST'],
+      fields: { cari_kodu: CARI_KODU },
+      run: ({ db, user, fields }) => {
+        const business = ownBusiness(db, user, fields.cari_kodu);
+        return { success: true, data: businessServices(db, business.id, false).map(serviceRecord) };
+      },
+    },
+    ekle: {
+      fields: FORM,
+      run: ({ db, user, fields }) => {
+        const business = ownBusiness(db, user, fields.cari_kodu);
+        const form = checkedForm(fields.sure, fields.ucret);
+        const id = insertService(db, business.id, { baslik: fields.baslik, ...form });
+        return { success: true, message: SERVICE_MESSAGES.added, hizmet_id: id };
+      },
+    },
+    guncelle: {
+      fields: { id: ID, ...FORM },
+      run: ({ db, user, fields }) => {
+        const business = ownBusiness(db, user, fields.cari_kodu);
+        const service = ownService(db, business.id, fields.id);
+        const form = checkedForm(fields.sure, fields.ucret);
+        run(
+          db,
+          'UPDATE appointment_services SET baslik = :baslik, sure = :sure, ucret_kurus = :ucret WHERE id = :id',
+          {
+            id: service.id,
+            baslik: fields.baslik,
+            sure: form.sure,
+            ucret: form.ucretKurus,
+          },
+        );
+        return { success: true, message: SERVICE_MESSAGES.updated };
+      },
+    },
+    sil: {
+      fields: { id: ID, cari_kodu: CARI_KODU },
+      run: ({ db, user, fields }) => {
+        const business = ownBusiness(db, user, fields.cari_kodu);
+        const service = ownService(db, business.id, fields.id);
+        // Booked appointments keep the service's name and price.
+        run(db, 'DELETE FROM appointment_services WHERE id = ?', service.id);
+        return { success: true, message: SERVICE_MESSAGES.deleted };
+      },
+    },
+    toggle: {
+      fields: { id: ID, cari_kodu: CARI_KODU },
+      run: ({ db, user, fields }) => {
+        const business = ownBusiness(db, user, fields.cari_kodu);
+        const service = ownService(db, business.id, fields.id);
+        const aktif = service.aktif === 1 ? 0 : 1;
+        run(db, 'UPDATE appointment_services SET aktif = ? WHERE id = ?', aktif, service.id);
+        return { success: true, message: SERVICE_MESSAGES.switched, aktif };
+      },
+    },
+  },
+});

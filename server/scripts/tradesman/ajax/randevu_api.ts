@@ -1,0 +1,206 @@
+// tradesman/ajax/randevu_api.php: a customer books an appointment. get_init gives the business's
+// active services and its staff, get_slots the start times of one day with whether each can be
+// booked, and book takes one for the signed-in customer. The start is checked again when booking
+// (inside the write), so two customers never get the same start; the business is told by a push
+// message. The app reads a refused booking's message from a 200 answer.
+import type { DatabaseSync } from 'node:sqlite';
+
+import { actionScript } from '../../../action_script.ts';
+import { daySlots, parseDay, type Slot } from '../../../appointments/slots.ts';
+import {
+  APPOINTMENT_STATUS,
+  type BookingBusiness,
+  bookingBusiness,
+  bookingStaff,
+  businessServices,
+  dayOccupants,
+  insertAppointment,
+  readSettings,
+  serviceOf,
+  serviceRecord,
+  shortDateTime,
+  staffRecord,
+} from '../../../appointments/store.ts';
+import { localDateTime } from '../../../dates.ts';
+import { transaction } from '../../../db/database.ts';
+import { fail } from '../../../http.ts';
+import { sendPush } from '../../../push/outbox.ts';
+import { SHOP_MESSAGES } from '../../../shops/lookup.ts';
+
+export const BOOKING_MESSAGES = {
+  firmaRequired: 'İşletme belirtilmedi.',
+  serviceRequired: 'Lütfen bir hizmet seçiniz.',
+  serviceNotFound: 'Hizmet bulunamadı.',
+  staffNotFound: 'Seçilen personel bulunamadı.',
+  dayInvalid: 'Geçersiz tarih.',
+  timeInvalid: 'Geçersiz randevu saati.',
+  past: 'Geçmiş bir saate randevu alınamaz.',
+  taken: 'Seçtiğiniz saat az önce doldu. Lütfen başka bir saat seçiniz.',
+  nameRequired: 'Lütfen adınızı ve soyadınızı giriniz.',
+  phoneInvalid: 'Lütfen en az 10 haneli geçerli bir telefon numarası giriniz.',
+  booked: 'Randevu talebiniz alındı. İşletme onayladığında bildirim alacaksınız.',
+  pushTitle: '📅 Yeni Randevu Talebi',
+} as const;
+
+const FIRMA = { type: 'text', required: BOOKING_MESSAGES.firmaRequired, max: 120 } as const;
+const DAY = { type: 'text', required: BOOKING_MESSAGES.dayInvalid, max: 10 } as const;
+const PERSONEL = { type: 'int', invalid: BOOKING_MESSAGES.staffNotFound } as const;
+
+function businessOf(db: DatabaseSync, cariKodu: string): BookingBusiness {
+  const business = bookingBusiness(db, cariKodu);
+  if (!business) throw fail(404, SHOP_MESSAGES.notFound);
+  return business;
+}
+
+function dayOf(text: string): number {
+  const day = parseDay(text);
+  if (day === null) throw fail(400, BOOKING_MESSAGES.dayInvalid);
+  return day;
+}
+
+/** The booking's length: the service's, else (no service chosen) the business's default length. */
+function lengthOf(db: DatabaseSync, businessId: number, hizmetId: number | undefined) {
+  const settings = readSettings(db, businessId);
+  if (hizmetId === undefined || hizmetId === 0)
+    return { settings, service: undefined, lengthMin: settings.randevu_sure };
+  const service = serviceOf(db, businessId, hizmetId);
+  if (!service || service.aktif !== 1) throw fail(404, BOOKING_MESSAGES.serviceNotFound);
+  return { settings, service, lengthMin: service.sure };
+}
+
+/** The day's starts for a booking of the business, checked against what is stored right now. */
+function slotsFor(
+  db: DatabaseSync,
+  business: BookingBusiness,
+  day: number,
+  hizmetId: number | undefined,
+  personel: number,
+  now: number,
+) {
+  const { settings, service, lengthMin } = lengthOf(db, business.id, hizmetId);
+  const staff = settings.randevu_modu === 'personel' ? bookingStaff(db, business.id) : [];
+  if (personel > 0 && !staff.some((m) => m.user_id === personel))
+    throw fail(400, BOOKING_MESSAGES.staffNotFound);
+  const slots = daySlots({
+    day,
+    mesaiBaslangic: settings.mesai_baslangic,
+    mesaiBitis: settings.mesai_bitis,
+    lengthMin,
+    mode: settings.randevu_modu,
+    kapasite: settings.kapasite,
+    staff: staff.map((m) => m.user_id),
+    personel,
+    occupants: dayOccupants(db, business.id, day),
+    now,
+  });
+  return { slots, service, lengthMin };
+}
+
+function slotAnswer(s: Slot): Record<string, unknown> {
+  const out: Record<string, unknown> = { time: s.time, available: s.available, past: s.past };
+  if (s.reason !== undefined) out.reason = s.reason;
+  return out;
+}
+
+const refused = (message: string) => ({ success: false, message, error: message });
+
+export const randevuApi = actionScript({
+  url: '/tradesman/ajax/randevu_api.php',
+  auth: 'none',
+  actions: {
+    get_init: {
+      methods: ['GET'],
+      fields: { firma: FIRMA },
+      run: ({ db, fields }) => {
+        const business = businessOf(db, fields.firma);
+        const settings = readSettings(db, business.id);
+        return {
+          success: true,
+          hizmetler: businessServices(db, business.id, true).map(serviceRecord),
+          personeller:
+            settings.randevu_modu === 'personel' ? bookingStaff(db, business.id).map(staffRecord) : [],
+        };
+      },
+    },
+    get_slots: {
+      methods: ['GET'],
+      fields: {
+        firma: FIRMA,
+        hizmet_id: { type: 'int', invalid: BOOKING_MESSAGES.serviceNotFound },
+        tarih: DAY,
+        personel: PERSONEL,
+      },
+      run: ({ db, svc, fields }) => {
+        const business = businessOf(db, fields.firma);
+        const { slots } = slotsFor(
+          db,
+          business,
+          dayOf(fields.tarih),
+          fields.hizmet_id,
+          fields.personel ?? 0,
+          svc.now(),
+        );
+        return { success: true, slots: slots.map(slotAnswer) };
+      },
+    },
+    book: {
+      auth: 'user',
+      fields: {
+        firma: FIRMA,
+        hizmet_id: { type: 'id', required: BOOKING_MESSAGES.serviceRequired },
+        tarih: DAY,
+        saat: { type: 'text', required: BOOKING_MESSAGES.timeInvalid, max: 5 },
+        personel: PERSONEL,
+        ad: { type: 'text', max: 120 },
+        telefon: { type: 'text', max: 30 },
+        notlar: { type: 'text', max: 500 },
+      },
+      run: ({ db, svc, user, fields }) => {
+        if (fields.ad === '') return refused(BOOKING_MESSAGES.nameRequired);
+        if (fields.telefon.length < 10) return refused(BOOKING_MESSAGES.phoneInvalid);
+        const business = businessOf(db, fields.firma);
+        const day = dayOf(fields.tarih);
+        const personel = fields.personel ?? 0;
+        return transaction(db, () => {
+          const now = svc.now();
+          const { slots, service, lengthMin } = slotsFor(db, business, day, fields.hizmet_id, personel, now);
+          const slot = slots.find((s) => s.time === fields.saat);
+          if (!slot) return refused(BOOKING_MESSAGES.timeInvalid);
+          if (slot.past) return refused(BOOKING_MESSAGES.past);
+          if (!slot.available) return refused(BOOKING_MESSAGES.taken);
+          const [h, m] = fields.saat.split(':').map(Number) as [number, number];
+          const start = new Date(day);
+          start.setHours(h, m, 0, 0);
+          const id = insertAppointment(db, {
+            businessId: business.id,
+            userId: user.id,
+            // "Fark etmez" takes the first member free for the whole booking.
+            staffUserId: personel > 0 ? personel : (slot.freeStaff[0] ?? null),
+            serviceId: service?.id ?? null,
+            hizmetAdi: service?.baslik ?? '',
+            ucretKurus: service?.ucret_kurus ?? 0,
+            start: start.getTime(),
+            end: start.getTime() + lengthMin * 60_000,
+            durum: APPOINTMENT_STATUS.pending,
+            musteriAdi: fields.ad,
+            telefon: fields.telefon,
+            notlar: fields.notlar,
+          });
+          const when = shortDateTime(localDateTime(start.getTime()));
+          sendPush(
+            db,
+            business.owner_user_id,
+            {
+              title: BOOKING_MESSAGES.pushTitle,
+              body: `${fields.ad} — ${service?.baslik ?? 'Randevu'} (${when})`,
+              type: 'randevu',
+              rezervasyon_id: String(id),
+            },
+            now,
+          );
+          return { success: true, message: BOOKING_MESSAGES.booked, rezervasyon_id: id };
+        });
+      },
+    },
+  },
+});

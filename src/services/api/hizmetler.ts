@@ -1,0 +1,37 @@
+// app/api/hizmetler.php: the services catalogue of the tradesman's business. The writes carry their
+// action in the address and their fields in the JSON body.
+import { readServiceRecord, type ServiceRecord } from '../../domain/appointments/service_record';
+import { recordsOf } from '../../utils/lenient_read';
+import { ApiService } from '../api_service';
+import { type Outcome, readOutcome } from './outcome';
+
+const PATH = 'app/api/hizmetler.php';
+
+/** The services; empty when the request failed. */
+export async function hizmetListe(cariKodu: string): Promise<ServiceRecord[]> {
+  const answer = await ApiService.get(PATH, { action: 'liste', cari_kodu: cariKodu });
+  return recordsOf(answer.data).map(readServiceRecord);
+}
+
+export type HizmetForm = { cariKodu: string; baslik: string; sure: number; ucret: number };
+
+export function hizmetFormBody(form: HizmetForm, id?: number): Record<string, unknown> {
+  const body: Record<string, unknown> = id === undefined ? {} : { id };
+  return { ...body, cari_kodu: form.cariKodu, baslik: form.baslik, sure: form.sure, ucret: form.ucret };
+}
+
+export async function hizmetEkle(form: HizmetForm): Promise<Outcome> {
+  return readOutcome(await ApiService.post(`${PATH}?action=ekle`, hizmetFormBody(form)));
+}
+
+export async function hizmetGuncelle(id: number, form: HizmetForm): Promise<Outcome> {
+  return readOutcome(await ApiService.post(`${PATH}?action=guncelle`, hizmetFormBody(form, id)));
+}
+
+export async function hizmetSil(id: number, cariKodu: string): Promise<void> {
+  await ApiService.post(`${PATH}?action=sil`, { id, cari_kodu: cariKodu });
+}
+
+export async function hizmetToggle(id: number, cariKodu: string): Promise<void> {
+  await ApiService.post(`${PATH}?action=toggle`, { id, cari_kodu: cariKodu });
+}
