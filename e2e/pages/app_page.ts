@@ -38,8 +38,7 @@ export class AppPage {
    * pace (about 0.7 points per millisecond, no fling).
    */
   async drag(locator: Locator, dy: number): Promise<void> {
-    const box = await locator.boundingBox();
-    if (box === null) throw new Error('nothing to drag');
+    const box = await this.settledBox(locator);
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
     const steps = Math.max(2, Math.ceil(Math.abs(dy) / 10));
@@ -50,6 +49,32 @@ export class AppPage {
       await this.page.waitForTimeout(15);
     }
     await this.page.mouse.up();
+  }
+
+  /**
+   * The box of an element once it has stopped moving: a sheet still sliding in would take the
+   * press somewhere else than where it was measured.
+   */
+  private async settledBox(
+    locator: Locator,
+  ): Promise<{ x: number; y: number; width: number; height: number }> {
+    let last = await locator.boundingBox();
+    for (let i = 0; i < 40; i += 1) {
+      await this.page.waitForTimeout(50);
+      const now = await locator.boundingBox();
+      if (
+        now !== null &&
+        last !== null &&
+        now.x === last.x &&
+        now.y === last.y &&
+        now.height === last.height
+      ) {
+        return now;
+      }
+      last = now;
+    }
+    if (last === null) throw new Error('nothing to drag');
+    return last;
   }
 
   /** Sends the app to the background and brings it back, as switching apps would. */
