@@ -40,7 +40,10 @@ test('a customer applies with two categories and lands on the dashboard', async 
   service,
   pageErrors,
 }) => {
-  const categories = query(service, 'SELECT id, name_tr FROM categories ORDER BY id LIMIT 2');
+  const categories = query(
+    service,
+    'SELECT id, COALESCE(display_name, name_tr) AS name FROM categories ORDER BY id LIMIT 2',
+  );
   await storeSession(page, await service.login(CUSTOMER, PASSWORD));
   const become = new BecomeTradesmanPage(page);
   await become.open(service.url);
@@ -51,7 +54,7 @@ test('a customer applies with two categories and lands on the dashboard', async 
   await expect(become.error()).toContainText('İşletme adını girin.');
   await page.getByTestId('become.name').fill('Kordon Fırın');
   await become.chooseCategories(categories.map((c) => c.id));
-  await expect(become.chips()).toHaveText(categories.map((c) => String(c.name_tr)));
+  await expect(become.chips()).toHaveText(categories.map((c) => String(c.name)));
   await page.getByTestId('become.submit').click();
 
   await expect(page.getByTestId('dashboard.app_bar')).toBeVisible({ timeout: 15_000 });
