@@ -81,6 +81,14 @@ test('the tradesman edits the profile and the courier fee, uploads a logo and se
   const settings = new BusinessSettingsPage(page);
   await settings.waitLoaded();
 
+  // The verification page opens signed in, with the business's own record.
+  const verification = page.context().waitForEvent('page');
+  await page.getByTestId('ayarlar.verification').click();
+  const onboarding = await verification;
+  await expect(onboarding.getByTestId('merchant_onboarding.business')).toContainText('Cari Kod: 35021');
+  await onboarding.close();
+  await page.bringToFront();
+
   await settings.field('slogan').fill('Karşıyaka’nın ustası');
   await settings.field('telefon').fill('0532 920 01 02');
   await page.getByTestId('ayarlar.save').click();

@@ -183,6 +183,41 @@ describe('esnaf_yonet.php', () => {
     assert.equal(negative.status, 400);
   });
 
+  test('a courier order below the smallest basket is refused; pick-up is not bound by it', async () => {
+    const shop = makeShop(db, { ordering: { ...ORDERING, courier: true } });
+    const simit = makeProduct(db, shop.id, { name: 'Simit', description: 'Susamlı', price: 15 });
+    await call(ownerToken(shop.id), 'POST', {
+      action: 'vitrin_siparis',
+      enabled: true,
+      kurye: true,
+      min_tutar: 40,
+    });
+    const customer = createSession(app.svc, makeUser(db), 'app');
+    const place = async (teslimat_tipi: string, qty: number) => {
+      const res = await app.inject({
+        method: 'POST',
+        url: '/app/api/siparis_ver.php',
+        headers: bearer(customer),
+        payload: {
+          action: 'olustur',
+          tradesman_id: shop.id,
+          teslimat_tipi,
+          address: 'Bostanlı Mah. No: 1',
+          phone: '5329200103',
+          items: [{ product_id: simit.id, qty }],
+        },
+      });
+      return { status: res.statusCode, body: res.json() as Record<string, unknown> };
+    };
+    const below = await place('kurye', 2);
+    assert.deepEqual(
+      [below.status, below.body.message],
+      [400, 'Kurye ile teslimat için sepet tutarı en az 40 ₺ olmalı.'],
+    );
+    assert.equal((await place('gel_al', 1)).body.success, true);
+    assert.equal((await place('kurye', 3)).body.success, true);
+  });
+
   test('a business without ordering has a catalogue window that a save does not change', async () => {
     const shop = makeShop(db);
     const token = ownerToken(shop.id);
