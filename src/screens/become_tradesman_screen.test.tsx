@@ -130,13 +130,19 @@ describe('BecomeTradesmanScreen', () => {
     expect(reset).toHaveBeenCalledWith('EsnafDashboardScreen', { initialTab: '' });
   });
 
-  test('a success without the business code reads it before opening the dashboard', async () => {
+  test('a success without the business code reads it before opening the dashboard, and never applies twice', async () => {
     api.on(PATH, ok(undefined, { business_name: 'Kordon Fırın' }));
-    api.on('app/api/esnaf_moduller.php', ok(undefined, { cari_kodu: '10003', modules: {} }));
+    api.on('app/api/esnaf_moduller.php', fail('Bağlantı hatası: zaman aşımı'));
     await open();
     await fireEvent.changeText(screen.getByTestId('become.name'), 'Kordon Fırın');
     await choose(3);
     await press('become.submit');
+    expect(screen.getByTestId('become.error')).toHaveTextContent('işletme kodu alınamadı', { exact: false });
+    expect(reset).not.toHaveBeenCalled();
+
+    api.on('app/api/esnaf_moduller.php', ok(undefined, { cari_kodu: '10003', modules: {} }));
+    await press('become.submit');
+    expect(api.calls(PATH)).toHaveLength(1);
     expect(await Preferences.getString('cari_kodu')).toBe('10003');
     expect(reset).toHaveBeenCalledWith('EsnafDashboardScreen', { initialTab: '' });
   });

@@ -2,7 +2,7 @@
 // categories and the place. On success the session becomes the tradesman's and the dashboard replaces
 // the whole stack; a user whose setup is pending can give it up here and is a customer again.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -17,7 +17,11 @@ import { urlLauncher } from '../platform/url_launcher';
 import { AuthNotifier } from '../providers/auth_provider';
 import { type CategoryRecord, getAllCategoriesOrNull } from '../services/api/categories';
 import { esnafCariKodu } from '../services/api/esnaf_moduller';
-import { applyForBusiness, cancelBusinessSetup } from '../services/api/upgrade_to_tradesman';
+import {
+  type ApplicationOutcome,
+  applyForBusiness,
+  cancelBusinessSetup,
+} from '../services/api/upgrade_to_tradesman';
 import { ApiService } from '../services/api_service';
 import { Colors } from '../theme';
 import { PreferenceKeys as K } from '../utils/preference_keys';
@@ -49,6 +53,7 @@ export function BecomeTradesmanScreen({
   const [seciliIdler, setSeciliIdler] = useState<string[]>([]);
   const [seciliAdlar, setSeciliAdlar] = useState<string[]>([]);
   const [pickerOpen, setPickerOpen] = useState(false);
+  const opened = useRef<ApplicationOutcome | null>(null);
   const lang = AppStrings.currentLang;
 
   const loadKategoriler = async () => {
@@ -109,20 +114,24 @@ export function BecomeTradesmanScreen({
     }
     setGonderiliyor(true);
     setHata(null);
-    const outcome = await applyForBusiness({
-      taxId: vergiNo,
-      taxTitle: vergiUnvan,
-      businessName: isletmeAdi,
-      categoryIds: seciliIdler,
-      city: sehir,
-      district: ilce,
-    });
+    // A business already opened by an earlier send is not applied for again: only its code is read.
+    const outcome =
+      opened.current ??
+      (await applyForBusiness({
+        taxId: vergiNo,
+        taxTitle: vergiUnvan,
+        businessName: isletmeAdi,
+        categoryIds: seciliIdler,
+        city: sehir,
+        district: ilce,
+      }));
     if (!mounted.current) return;
     if (!outcome.ok) {
       setGonderiliyor(false);
       setHata(outcome.message ?? 'İşlem başarısız.');
       return;
     }
+    opened.current = outcome;
     // The dashboard needs the business's code: an answer without one has it read from the service.
     const cariKodu = outcome.cariKodu ?? (await esnafCariKodu(await ApiService.userId()));
     if (!mounted.current) return;
