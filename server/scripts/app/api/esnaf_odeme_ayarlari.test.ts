@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
+import { deleteAccount } from '../../../accounts/delete_account.ts';
 import { createSession } from '../../../auth.ts';
 import { all, one } from '../../../db/database.ts';
 import { setCardLive } from '../../../commands.ts';
@@ -125,6 +126,28 @@ describe('esnaf_odeme_ayarlari.php', () => {
     ];
     assert.deepEqual(statuses, [400, 403, 403, 403, 403]);
     assert.equal((await call(theirs.token, 'status', { cari_kodu: theirs.cari })).body.configured, false);
+  });
+
+  test('closing the business or the account forgets the stored credentials', async () => {
+    const closed = shopWithOwner(true);
+    const deleted = shopWithOwner(true);
+    for (const s of [closed, deleted])
+      await call(s.token, 'save', { cari_kodu: s.cari, credentials: SECRETS });
+    await app.inject({
+      method: 'POST',
+      url: '/app/api/esnaf_yonet.php',
+      headers: bearer(closed.token),
+      payload: { action: 'isletme_sil' },
+    });
+    deleteAccount(db, ownerOf(db, deleted.shop.id));
+    for (const s of [closed, deleted]) {
+      const row = one<Record<string, unknown>>(
+        db,
+        'SELECT merchant_id, merchant_key_enc, merchant_salt_enc FROM card_payment_accounts WHERE business_id = ?',
+        s.shop.id,
+      );
+      assert.deepEqual({ ...row }, { merchant_id: null, merchant_key_enc: null, merchant_salt_enc: null });
+    }
   });
 
   test('a business without ordering is not ready for card payments', async () => {

@@ -187,7 +187,9 @@ const settings = actionScript({
         const file = (await readFiles(req)).find((f) => f.field === 'resim');
         if (!file) throw fail(400, BUSINESS_SETTINGS_MESSAGES.imageRequired);
         const kind = fields.tur === 'logo' ? 'logo' : 'kapak';
-        const extension = file.mimetype.split('/')[1] === 'jpeg' ? 'jpg' : file.mimetype.split('/')[1];
+        const mimetype = file.mimetype.toLowerCase();
+        const subtype = mimetype.split('/')[1] ?? '';
+        const extension = subtype === 'jpeg' ? 'jpg' : subtype;
         const path = `${UPLOAD_FOLDER}/${business.id}-${kind}-${randomUUID()}.${extension}`;
         transaction(db, () => {
           // The earlier upload of the same kind is replaced.
