@@ -2,6 +2,8 @@
 import type { DatabaseSync } from 'node:sqlite';
 
 import { findUserForAdmin, revokeUserSessions, type UserRow } from './auth.ts';
+import { one } from './db/database.ts';
+import { setLiveAvailable } from './payments/card_payments.ts';
 
 /**
  * Revokes every session (app and browser) of the user named by id, phone or e-mail.
@@ -15,4 +17,19 @@ export function revokeSessions(
   const user = findUserForAdmin(db, who);
   if (!user) return undefined;
   return { user, count: revokeUserSessions(db, user.id, now) };
+}
+
+/**
+ * Allows or stops live card collection for the business with the account code. Returns the business's
+ * name, or undefined when no open business has that code.
+ */
+export function setCardLive(db: DatabaseSync, cariKodu: string, on: boolean): string | undefined {
+  const business = one<{ id: number; name: string }>(
+    db,
+    "SELECT id, name FROM businesses WHERE cari_kodu = ? AND status <> 'closed'",
+    cariKodu.trim(),
+  );
+  if (!business) return undefined;
+  setLiveAvailable(db, business.id, on);
+  return business.name;
 }

@@ -3,6 +3,7 @@
 //   node server/main.ts [--port 8080] [--host 127.0.0.1] [--db data/dorvak.sqlite] [--web dist]
 //   node server/main.ts revoke-sessions USER [--db data/dorvak.sqlite]
 //   node server/main.ts seed-bench-district NAME COUNT [--db data/dorvak.sqlite]
+//   node server/main.ts card-live CARI_KODU on|off [--db data/dorvak.sqlite]
 import fs from 'node:fs';
 import path from 'node:path';
 import type { DatabaseSync } from 'node:sqlite';
@@ -10,7 +11,7 @@ import { parseArgs } from 'node:util';
 
 import { buildApp } from './app.ts';
 import { findUserByLogin } from './auth.ts';
-import { revokeSessions } from './commands.ts';
+import { revokeSessions, setCardLive } from './commands.ts';
 import { one, openDatabase } from './db/database.ts';
 import { seedBenchDistrict } from './db/seed/bench.ts';
 import { seedIfEmpty } from './db/seed/index.ts';
@@ -37,7 +38,9 @@ const USAGE = `Usage:
       signs USER (a user id, phone number or e-mail address) out everywhere
   node server/main.ts seed-bench-district NAME COUNT [--db FILE]
       gives the default city a district NAME with COUNT shops (for the home-feed benchmark; seeds a new
-      database first; running it again adds nothing)`;
+      database first; running it again adds nothing)
+  node server/main.ts card-live CARI_KODU on|off [--db FILE]
+      allows (on) or stops (off) live card collection for the business with that account code`;
 
 function resolveDb(value: string | undefined): string {
   if (!value) return DEFAULT_DB;
@@ -176,6 +179,34 @@ function benchDistrict(name: string | undefined, countText: string | undefined, 
   }
 }
 
+function cardLive(
+  cariKodu: string | undefined,
+  state: string | undefined,
+  dbValue: string | undefined,
+): number {
+  if (!cariKodu || (state !== 'on' && state !== 'off')) {
+    console.error(USAGE);
+    return 2;
+  }
+  const dbPath = resolveDb(dbValue);
+  if (dbPath !== ':memory:' && !fs.existsSync(dbPath)) {
+    console.error(`No database at ${dbPath}`);
+    return 1;
+  }
+  const db = openDatabase(dbPath);
+  try {
+    const name = setCardLive(db, cariKodu, state === 'on');
+    if (name === undefined) {
+      console.error(`No open business has the account code "${cariKodu}".`);
+      return 1;
+    }
+    console.log(`Live card collection ${state === 'on' ? 'allowed' : 'stopped'} for ${name}.`);
+    return 0;
+  } finally {
+    db.close();
+  }
+}
+
 async function main(argv: string[]): Promise<number> {
   const { values, positionals } = parseArgs({
     args: argv,
@@ -196,6 +227,7 @@ async function main(argv: string[]): Promise<number> {
   const [command, ...rest] = positionals;
   if (command === 'revoke-sessions') return revoke(rest[0], values.db);
   if (command === 'seed-bench-district') return benchDistrict(rest[0], rest[1], values.db);
+  if (command === 'card-live') return cardLive(rest[0], rest[1], values.db);
   if (command !== undefined) {
     console.error(`Unknown command "${command}".\n${USAGE}`);
     return 2;

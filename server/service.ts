@@ -66,6 +66,11 @@ export interface Settings {
   pushServiceAccountFile: string;
   /** The push service's HTTP API origin. */
   pushApiUrl: string;
+  /**
+   * The key the businesses' card-payment credentials are encrypted with (DORVAK_CARD_CREDENTIALS_KEY);
+   * the default is for development machines only.
+   */
+  cardCredentialsKey: string;
 }
 
 /** A switch from the environment: "1" (or true, on, yes) and "0" (false, off, no); undefined otherwise. */
@@ -134,6 +139,7 @@ export const DEFAULT_SETTINGS: Settings = {
   printRelayNetworks: process.env.DORVAK_PRINT_RELAY_NETWORKS ?? '',
   pushServiceAccountFile: (process.env.DORVAK_PUSH_SERVICE_ACCOUNT ?? '').trim(),
   pushApiUrl: (process.env.DORVAK_PUSH_API_URL ?? '').trim() || 'https://fcm.googleapis.com',
+  cardCredentialsKey: (process.env.DORVAK_CARD_CREDENTIALS_KEY ?? '').trim() || 'dorvak-development-card-key',
 };
 
 export interface Service {

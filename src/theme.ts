@@ -112,6 +112,7 @@ export const Colors = {
   whiteA60: 'rgba(255, 255, 255, 0.6)',
   whiteA54: 'rgba(255, 255, 255, 0.54)',
   indigoA10: 'rgba(99, 102, 241, 0.1)',
+  blackA54: 'rgba(0, 0, 0, 0.54)',
   // roles
   seed: '#6366F1',
   scaffold: '#F8FAFC',

@@ -9,13 +9,17 @@ export interface OrderingBusiness {
   name: string;
 }
 
-/** The active business that takes orders (its ordering module is on), or undefined. */
+/**
+ * The active business that takes orders (its ordering module is on and its storefront orders are not
+ * switched off), or undefined.
+ */
 export function orderingBusiness(db: DatabaseSync, id: number): OrderingBusiness | undefined {
   return one<OrderingBusiness>(
     db,
     `SELECT b.id, b.name FROM businesses b
        JOIN business_modules m ON m.business_id = b.id AND m.module = 'siparis' AND m.enabled = 1
-      WHERE b.id = ? AND b.status = 'active'`,
+       LEFT JOIN order_settings s ON s.business_id = b.id
+      WHERE b.id = ? AND b.status = 'active' AND COALESCE(s.storefront_orders, 1) = 1`,
     id,
   );
 }
@@ -33,6 +37,8 @@ export interface DeliverySettings {
   courier: boolean;
   table: boolean;
   courierFeeKurus: number;
+  /** The smallest subtotal of a courier order; 0 for none. */
+  minBasketKurus: number;
   open: boolean;
 }
 
@@ -43,10 +49,11 @@ export function deliverySettings(db: DatabaseSync, businessId: number): Delivery
     courier: number;
     table_service: number;
     courier_fee_kurus: number;
+    min_basket_kurus: number;
     delivery_open: number;
   }>(
     db,
-    `SELECT pickup, courier, table_service, courier_fee_kurus, delivery_open
+    `SELECT pickup, courier, table_service, courier_fee_kurus, min_basket_kurus, delivery_open
        FROM order_settings WHERE business_id = ?`,
     businessId,
   );
@@ -57,6 +64,7 @@ export function deliverySettings(db: DatabaseSync, businessId: number): Delivery
     courier,
     table,
     courierFeeKurus: row?.courier_fee_kurus ?? 0,
+    minBasketKurus: row?.min_basket_kurus ?? 0,
     open: row === undefined || row.delivery_open === 1,
   };
 }

@@ -18,6 +18,7 @@ export const ORDER_MESSAGES = {
   deliveryRequired: 'Lütfen Teslimat Şeklini seçiniz!',
   deliveryNotOffered: 'Bu teslimat şekli bu işletmede kullanılamıyor.',
   addressRequired: 'Kurye teslimatı için adres zorunlu.',
+  belowCourierMinimum: (min: string) => `Kurye ile teslimat için sepet tutarı en az ${min} olmalı.`,
   phoneRequired: 'Telefon numarası zorunlu.',
   paymentNotOffered: 'Bu ödeme yöntemi bu işletmede kullanılamıyor.',
   badSubtotal: 'Geçersiz sepet tutarı.',

@@ -68,6 +68,11 @@ import { IDENTITY_SCRIPTS } from '../identity/routes.ts';
 import { pushStream } from '../push/stream.ts';
 import { geoReverse } from '../public_services/geo_reverse.ts';
 import type { Script } from '../service.ts';
+import { upgradeToTradesman } from './app/api/upgrade_to_tradesman.ts';
+import { esnafYonet } from './app/api/esnaf_yonet.ts';
+import { esnafOdemeAyarlari } from './app/api/esnaf_odeme_ayarlari.ts';
+import { merchantOnboarding } from './merchant_onboarding.ts';
+import { uploadedBusinessImages } from '../shops/uploaded_images.ts';
 
 export const SCRIPTS: readonly Script[] = [
   sessionStatus,
@@ -136,4 +141,9 @@ export const SCRIPTS: readonly Script[] = [
   smarthome,
   assetLogoImages,
   quickMenuImages,
+  upgradeToTradesman,
+  esnafYonet,
+  esnafOdemeAyarlari,
+  merchantOnboarding,
+  uploadedBusinessImages,
 ];

@@ -14,6 +14,7 @@ import {
   type PaymentOutcome,
 } from '../ordering/card_checkout.ts';
 import { orderLines } from '../ordering/orders.ts';
+import { testCheckoutPage } from '../payments/test_checkout_page.ts';
 import type { Script } from '../service.ts';
 
 /** The choices of the page and how each one ends the payment. */
@@ -111,6 +112,9 @@ export const kartliOdeme: Script = {
   method: ['GET', 'POST'],
   handle(req, reply, svc) {
     const params = readParams(req);
+    // A business's test payment, opened from its card-payment settings.
+    const testKey = textParam(params, 'test').trim();
+    if (testKey !== '') return testCheckoutPage(req, reply, svc, testKey);
     const key = textParam(params, 'k').trim();
     // A checkout past its time is ended first: it can no longer be paid.
     expireOpenCheckouts(svc.db, svc.now(), svc.settings.checkoutTtlMs);

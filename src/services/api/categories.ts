@@ -67,3 +67,10 @@ export async function getCategories(): Promise<CategoryRecord[]> {
 export async function getAllCategories(): Promise<CategoryRecord[]> {
   return readCategories(await ApiService.get(CATEGORIES_SCRIPT, { type: 'all' }));
 }
+
+/** Every category ("type" = "all"); null when the answer holds no list (a failure keeps what is shown). */
+export async function getAllCategoriesOrNull(): Promise<CategoryRecord[] | null> {
+  const answer = await ApiService.get(CATEGORIES_SCRIPT, { type: 'all' });
+  const list = Array.isArray(answer.data) ? answer.data : answer.categories;
+  return Array.isArray(list) ? readCategories(answer) : null;
+}

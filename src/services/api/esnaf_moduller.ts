@@ -54,3 +54,9 @@ export function readEsnafModulleri(answer: Record<string, unknown>): EsnafModull
 export async function esnafModulleri(userId: string): Promise<EsnafModulleri> {
   return readEsnafModulleri(await ApiService.get(PATH, { user_id: userId }));
 }
+
+/** The business account code of the caller's business; null when the answer has none. */
+export async function esnafCariKodu(userId: string): Promise<string | null> {
+  const answer = await ApiService.get(PATH, { user_id: userId });
+  return answer.success === true ? nonEmpty(answer.cari_kodu) : null;
+}

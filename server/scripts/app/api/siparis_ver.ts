@@ -8,7 +8,7 @@ import { actionScript } from '../../../action_script.ts';
 import { phoneRequired } from '../../../accounts.ts';
 import { transaction } from '../../../db/database.ts';
 import { fail } from '../../../http.ts';
-import { lira } from '../../../money.ts';
+import { lira, liraText } from '../../../money.ts';
 import {
   ADDRESS_PICKUP,
   ADDRESS_TABLE,
@@ -167,6 +167,9 @@ export const siparisVer = actionScript({
           if (!method) throw fail(400, ORDER_MESSAGES.paymentNotOffered);
 
           const subtotal = subtotalOf(lines);
+          if (type === 'kurye' && subtotal < delivery.minBasketKurus) {
+            throw fail(400, ORDER_MESSAGES.belowCourierMinimum(liraText(delivery.minBasketKurus)));
+          }
           let coupon: { id: number; code: string; discountKurus: number } | undefined;
           if (fields.coupon_code !== '') {
             const checked = checkCoupon(db, business.id, fields.coupon_code, subtotal, svc.now());

@@ -1,0 +1,82 @@
+// app/api/esnaf_odeme_ayarlari.php: the business's card-payment settings. The credentials travel to
+// the service once, on "save"; no answer carries them back.
+import { textOf } from '../../utils/lenient_read';
+import { type ApiAnswer, ApiService } from '../api_service';
+
+const PATH = 'app/api/esnaf_odeme_ayarlari.php';
+
+export type PaymentAction = 'status' | 'save' | 'verify' | 'activate' | 'deactivate';
+
+/** The whole answer of status, save, activate and deactivate; each flag counts only when exactly true. */
+export interface PaymentSettingsStatus {
+  success: boolean;
+  message: string;
+  ready: boolean;
+  configured: boolean;
+  verified: boolean;
+  active: boolean;
+  liveAvailable: boolean;
+  /** '' when missing. */
+  callbackUrl: string;
+  /** "İşletmeniz" when missing. */
+  shopName: string;
+}
+
+export function readPaymentSettingsStatus(answer: ApiAnswer): PaymentSettingsStatus {
+  const shopName = textOf(answer.shop_name);
+  return {
+    success: answer.success === true,
+    message: textOf(answer.message),
+    ready: answer.ready === true,
+    configured: answer.configured === true,
+    verified: answer.verified === true,
+    active: answer.active === true,
+    liveAvailable: answer.live_available === true,
+    callbackUrl: textOf(answer.callback_url),
+    shopName: answer.shop_name === undefined || answer.shop_name === null ? 'İşletmeniz' : shopName,
+  };
+}
+
+export interface MerchantCredentials {
+  merchantId: string;
+  merchantKey: string;
+  merchantSalt: string;
+}
+
+export function paymentBody(
+  action: PaymentAction,
+  cariKodu: string,
+  credentials?: MerchantCredentials,
+): Record<string, unknown> {
+  const body: Record<string, unknown> = { action, cari_kodu: cariKodu };
+  if (action === 'save' && credentials) {
+    body.credentials = {
+      merchant_id: credentials.merchantId.trim(),
+      merchant_key: credentials.merchantKey.trim(),
+      merchant_salt: credentials.merchantSalt.trim(),
+    };
+  }
+  return body;
+}
+
+export type PaymentAnswer =
+  | { ok: false; message: string }
+  | { ok: true; action: 'verify'; checkoutUrl: string }
+  | { ok: true; action: Exclude<PaymentAction, 'verify'>; status: PaymentSettingsStatus };
+
+export function readPaymentAnswer(action: PaymentAction, answer: ApiAnswer): PaymentAnswer {
+  if (answer.success !== true) {
+    const message = textOf(answer.message);
+    return { ok: false, message: message === '' ? 'İşlem tamamlanamadı.' : message };
+  }
+  if (action === 'verify') return { ok: true, action, checkoutUrl: textOf(answer.checkout_url) };
+  return { ok: true, action, status: readPaymentSettingsStatus(answer) };
+}
+
+export async function paymentSettingsRequest(
+  action: PaymentAction,
+  cariKodu: string,
+  credentials?: MerchantCredentials,
+): Promise<PaymentAnswer> {
+  return readPaymentAnswer(action, await ApiService.post(PATH, paymentBody(action, cariKodu, credentials)));
+}
