@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { installFakeApi, ok } from '../../test/fake_api';
 import { renderWithProviders, TestProviders } from '../../test/render_with_providers';
@@ -270,8 +270,8 @@ describe('header', () => {
     await rerenderHome(result);
     expect(screen.getByTestId('home.slogan')).toHaveTextContent('İki');
     expect(screen.getByText('Bir')).toBeTruthy();
-    await act(async () => new Promise((r) => setTimeout(r, 700)));
-    expect(screen.queryByText('Bir')).toBeNull();
+    // The fade runs on real frames, which a loaded machine can slow down.
+    await waitFor(() => expect(screen.queryByText('Bir')).toBeNull(), { timeout: 5000 });
     expect(screen.getByTestId('home.slogan')).toHaveTextContent('İki');
   });
 });
