@@ -113,6 +113,7 @@ export const Colors = {
   blue900: '#1E3A8A',
   amber200: '#FDE68A',
   red400: '#F87171',
+  green500: '#22C55E',
   whiteA70: 'rgba(255, 255, 255, 0.7)',
   whiteA60: 'rgba(255, 255, 255, 0.6)',
   whiteA54: 'rgba(255, 255, 255, 0.54)',

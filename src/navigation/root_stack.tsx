@@ -139,6 +139,9 @@ const TupSuSofor = framed(
 const EsnafAyarlar = framed(
   onDemand(() => import('../screens/esnaf_ayarlar_screen').then((m) => m.EsnafAyarlarScreen)),
 );
+const RandevuAyarlar = framed(
+  onDemand(() => import('../screens/randevu_ayarlar_screen').then((m) => m.RandevuAyarlarScreen)),
+);
 const EsnafOdemeAyarlari = framed(
   onDemand(() => import('../screens/esnaf_odeme_ayarlari_screen').then((m) => m.EsnafOdemeAyarlariScreen)),
 );
@@ -238,6 +241,7 @@ export function RootStack({ onReadyId }: { onReadyId?: string }): ReactNode {
       <Stack.Screen name="HizliSiparisScreen" component={HizliSiparis} />
       <Stack.Screen name="GarsonPanelScreen" component={GarsonPanel} />
       <Stack.Screen name="DavetKabulScreen" component={DavetKabul} />
+      <Stack.Screen name="RandevuAyarlarScreen" component={RandevuAyarlar} />
     </Stack.Navigator>
   );
 }

@@ -59,6 +59,7 @@ export type RootStackParamList = {
   HizliSiparisScreen: { cariKodu: string; masaId: number; masaAdi: string };
   GarsonPanelScreen: { cariKodu: string; businessName: string; logoUrl: string };
   DavetKabulScreen: { initialCode: string } | undefined;
+  RandevuAyarlarScreen: { cariKodu: string; initialTab?: number };
 };
 
 export type ScreenName = keyof RootStackParamList;

@@ -54,3 +54,9 @@ export function readEsnafModulleri(answer: Record<string, unknown>): EsnafModull
 export async function esnafModulleri(userId: string): Promise<EsnafModulleri> {
   return readEsnafModulleri(await ApiService.get(PATH, { user_id: userId }));
 }
+
+/** The business's account code from the answer's top level; '' when it has none or the call failed. */
+export async function esnafCariKodu(userId: string): Promise<string> {
+  const answer = await ApiService.get(PATH, { user_id: userId });
+  return answer.success === true ? textOf(answer.cari_kodu) : '';
+}

@@ -56,7 +56,7 @@ export type RandevularController = {
 const TAB_SWITCHES = new Set(['goto_siparisler', 'goto_randevular', 'goto_havuz']);
 
 export function useRandevular(userId: string, cariKodu: string, selected: boolean): RandevularController {
-  const mounted = useMounted();
+  const mountedRef = useMounted();
   const [alanlar, setAlanlar] = useState<RandevuAlanlari>(INITIAL_RANDEVU_ALANLARI);
   const [yukleniyor, setYukleniyor] = useState(false);
   const [filtre, setFiltre] = useState('');
@@ -77,10 +77,10 @@ export function useRandevular(userId: string, cariKodu: string, selected: boolea
       esnafRandevular(uid, f),
       f === '' ? Promise.resolve(null) : esnafRandevular(uid, ''),
     ]);
-    if (!mounted.current) return;
+    if (!mountedRef.current) return;
     setYukleniyor(false);
     setAlanlar((prev) => applyLoad(prev, f, first, unfiltered) ?? prev);
-  }, [mounted]);
+  }, [mountedRef]);
 
   const chooseFilter = useCallback(
     (key: string) => {
@@ -94,7 +94,7 @@ export function useRandevular(userId: string, cariKodu: string, selected: boolea
   const guncelle = useCallback(
     async (id: number, code: number) => {
       const outcome = await randevuDurumGuncelle(ids.current, id, code);
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       if (outcome.ok) {
         SnackBarHelper.showSnackSuccess(outcome.message || 'İşlem başarılı.');
         void load();
@@ -102,7 +102,7 @@ export function useRandevular(userId: string, cariKodu: string, selected: boolea
         SnackBarHelper.showSnackError(outcome.message || 'Hata oluştu.');
       }
     },
-    [load, mounted],
+    [load, mountedRef],
   );
 
   const anlikKapat = useCallback(
@@ -122,7 +122,7 @@ export function useRandevular(userId: string, cariKodu: string, selected: boolea
           notlar: plan.notlar,
           sure: plan.sure,
         });
-        if (!mounted.current) return;
+        if (!mountedRef.current) return;
         if (outcome.ok) {
           SnackBarHelper.showSnackSuccess(`Şu an → ${plan.bitisEtiketi} arası dolu olarak kapatıldı.`);
           await load();
@@ -130,13 +130,13 @@ export function useRandevular(userId: string, cariKodu: string, selected: boolea
           SnackBarHelper.showSnackError(outcome.message || 'Saat kapatılamadı.');
         }
       } catch (e) {
-        if (mounted.current) SnackBarHelper.showSnackError(`Bağlantı hatası: ${String(e)}`);
+        if (mountedRef.current) SnackBarHelper.showSnackError(`Bağlantı hatası: ${String(e)}`);
       } finally {
         anlikRef.current = false;
-        if (mounted.current) setAnlikKapatiliyor(false);
+        if (mountedRef.current) setAnlikKapatiliyor(false);
       }
     },
-    [load, mounted],
+    [load, mountedRef],
   );
 
   // Loads when the business is known, each time the tab is chosen again, and on the app's refresh
