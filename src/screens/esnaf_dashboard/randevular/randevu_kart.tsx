@@ -72,7 +72,7 @@ export function RandevuKart({ r, cakisan, onOnay, onSaatDegistir }: RandevuKartP
       {cakisma !== null ? (
         <View style={styles.conflict} testID={`${id}.cakisma`}>
           <MaterialIcons name="warning" size={16} color={Colors.red600} />
-          <Text style={styles.conflictText}>Çakışma: {cakisma}</Text>
+          <Text style={styles.conflictText}>{`Çakışma: ${cakisma}`}</Text>
         </View>
       ) : null}
       {r.durum === 4 ? (
