@@ -47,6 +47,17 @@ test.describe("the tradesman's appointment day", () => {
   }) => {
     const tab = await openTab(page, service);
 
+    // busy now: the next half hour or so is closed from this minute on
+    await page.getByTestId('randevular.anlik.30').click();
+    await expect(tab.snackbar()).toContainText('arası dolu olarak kapatıldı.');
+    const busy = query(
+      service,
+      "SELECT sure_dk FROM (SELECT (julianday(bitis) - julianday(baslangic)) * 1440 AS sure_dk FROM appointments WHERE musteri_adi LIKE 'Dükkanda Müşteri (%')",
+    );
+    expect(busy).toHaveLength(1);
+    expect(Math.round(Number(busy[0]?.sure_dk))).toBeGreaterThanOrEqual(30);
+    expect(Math.round(Number(busy[0]?.sure_dk))).toBeLessThanOrEqual(45);
+
     // tomorrow's grid: a free cell opens the quick-booking sheet there, and the template closes it
     await tab.nextDay().click();
     await expect(tab.dayLabel()).toHaveText('Yarın');

@@ -110,19 +110,20 @@ export function GunlukGrafikView(p: GunlukGrafikProps): ReactNode {
             testID="grafik.dolu"
           >{`${g.dolu} Dolu`}</Text>
         </View>
-        <View style={styles.spacer} />
-        <Pressable onPress={() => p.onGun(shiftDay(g.day, -1))} hitSlop={6} testID="grafik.prev">
-          <MaterialIcons name="chevron-left" size={24} color={Colors.slate600} />
-        </Pressable>
-        <Pressable onPress={() => void pickDay()} testID="grafik.day">
-          <Text style={styles.dayLabel}>{gunEtiketi(g)}</Text>
-        </Pressable>
-        <Pressable onPress={() => p.onGun(shiftDay(g.day, 1))} hitSlop={6} testID="grafik.next">
-          <MaterialIcons name="chevron-right" size={24} color={Colors.slate600} />
-        </Pressable>
-        <Pressable onPress={p.onAcik} hitSlop={6} testID="grafik.toggle">
-          <MaterialIcons name={p.acik ? 'expand-less' : 'expand-more'} size={24} color={Colors.slate600} />
-        </Pressable>
+        <View style={styles.nav}>
+          <Pressable onPress={() => p.onGun(shiftDay(g.day, -1))} hitSlop={6} testID="grafik.prev">
+            <MaterialIcons name="chevron-left" size={24} color={Colors.slate600} />
+          </Pressable>
+          <Pressable onPress={() => void pickDay()} testID="grafik.day">
+            <Text style={styles.dayLabel}>{gunEtiketi(g)}</Text>
+          </Pressable>
+          <Pressable onPress={() => p.onGun(shiftDay(g.day, 1))} hitSlop={6} testID="grafik.next">
+            <MaterialIcons name="chevron-right" size={24} color={Colors.slate600} />
+          </Pressable>
+          <Pressable onPress={p.onAcik} hitSlop={6} testID="grafik.toggle">
+            <MaterialIcons name={p.acik ? 'expand-less' : 'expand-more'} size={24} color={Colors.slate600} />
+          </Pressable>
+        </View>
       </View>
       {p.acik && g.entries.length > 0 ? (
         <View onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
@@ -226,7 +227,7 @@ const styles = StyleSheet.create({
   title: { fontWeight: '800', color: Colors.slate800 },
   badge: { borderRadius: 10, paddingHorizontal: 6, paddingVertical: 2 },
   badgeText: { fontSize: 11, fontWeight: '700' },
-  spacer: { flex: 1 },
+  nav: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
   dayLabel: { fontWeight: '700', color: Colors.indigo, minWidth: 44, textAlign: 'center' },
   bar: {
     height: BAR_HEIGHT,
