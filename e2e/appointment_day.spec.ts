@@ -127,6 +127,15 @@ test.describe("the tradesman's appointment day", () => {
     await tab.nextDay().click();
     await expect(tab.cell('19:45')).toBeVisible();
     await expect(tab.cell('22:00')).toHaveCount(0);
+    // a tap at the bar's right end opens the day's last slot; one on 10:10 opens that appointment's start
+    const bar = page.getByTestId('grafik.bar');
+    const box = (await bar.boundingBox())!;
+    await bar.click({ position: { x: box.width - 1, y: box.height / 2 } });
+    await expect(tab.quickSave()).toContainText('Saati Dolu İşaretle (19:45 • 30 dk)');
+    await page.getByTestId('hizli_randevu.close').click();
+    await bar.click({ position: { x: (box.width * 70) / 660, y: box.height / 2 } });
+    await expect(page.getByTestId('hizli_randevu.dolu')).toContainText('Saat 10:00 DOLU!');
+    await page.getByTestId('hizli_randevu.close').click();
 
     await tab.settingsButton().click();
     await expect(tab.settings()).toBeVisible({ timeout: 15_000 });

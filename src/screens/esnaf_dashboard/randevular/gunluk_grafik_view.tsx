@@ -2,7 +2,7 @@
 // the working window, the slot cells with the past-slots link, and the legend. A tap on a cell or on
 // the bar opens the quick-booking sheet on that day and time.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import {
   type GestureResponderEvent,
   Pressable,
@@ -10,6 +10,7 @@ import {
   Text,
   useWindowDimensions,
   View,
+  type ViewInstance,
 } from 'react-native';
 
 import {
@@ -78,9 +79,15 @@ export function GunlukGrafikView(p: GunlukGrafikProps): ReactNode {
   const slots = _buildGunSaatListesi(p.alanlar);
   const cellWidth = width > 0 ? (width - (columns - 1) * GAP) / columns : 0;
 
+  // The tap's place on the bar: its page position less the bar's own (the touch may land on a block).
+  const barRef = useRef<ViewInstance>(null);
   const tapBar = (e: GestureResponderEvent) => {
-    if (width <= 0) return;
-    p.onOpen(g.day, barTapSaat(g, e.nativeEvent.locationX / width, slots));
+    const pageX = e.nativeEvent.pageX;
+    if (width <= 0 || !Number.isFinite(pageX)) return;
+    barRef.current?.measure((_x, _y, w, _h, left) => {
+      if (!p.isMounted() || !(w > 0) || !Number.isFinite(left)) return;
+      p.onOpen(g.day, barTapSaat(g, (pageX - left) / w, slots));
+    });
   };
 
   const pickDay = async () => {
@@ -127,7 +134,7 @@ export function GunlukGrafikView(p: GunlukGrafikProps): ReactNode {
       </View>
       {p.acik && g.entries.length > 0 ? (
         <View onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
-          <Pressable onPress={tapBar} style={styles.bar} testID="grafik.bar">
+          <Pressable ref={barRef} onPress={tapBar} style={styles.bar} testID="grafik.bar">
             {g.elapsedFraction > 0 ? (
               <View
                 style={[
