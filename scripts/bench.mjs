@@ -8,6 +8,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
+import { benchGrid } from './bench_grid.mjs';
 import { benchRaster } from './bench_raster.mjs';
 import { benchService } from './bench_service.mjs';
 import { exportWeb, webExportIsStale } from './export_web.mjs';
@@ -223,6 +224,7 @@ const rows = [
   ['scrolling the grid', `${feed.fps.toFixed(0)} fps`, 'no long frames', feed.longFrames === 0],
 ];
 rows.push(...raster);
+rows.push(...(await benchGrid()));
 console.log(`\nDorvak web start-up, median of ${RUNS} runs`);
 for (const [name, value, budget, ok] of rows)
   console.log(`${name.padEnd(40)} ${value.padStart(9)}   budget ${budget}   ${ok ? 'ok' : 'OVER'}`);

@@ -8,6 +8,8 @@ import { categories } from './app/api/categories.ts';
 import { esnafDurumGuncelle } from './app/api/esnaf_durum_guncelle.ts';
 import { esnafModuller } from './app/api/esnaf_moduller.ts';
 import { esnafRandevular } from './app/api/esnaf_randevular.ts';
+import { esnafRandevuEkle } from './app/api/esnaf_randevu_ekle.ts';
+import { esnafRandevuGuncelle } from './app/api/esnaf_randevu_guncelle.ts';
 import { esnafSiparisGuncelle } from './app/api/esnaf_siparis_guncelle.ts';
 import { esnafSiparisler } from './app/api/esnaf_siparisler.ts';
 import { deleteAccountScript } from './app/api/delete_account.ts';
@@ -146,4 +148,6 @@ export const SCRIPTS: readonly Script[] = [
   esnafOdemeAyarlari,
   merchantOnboarding,
   uploadedBusinessImages,
+  esnafRandevuEkle,
+  esnafRandevuGuncelle,
 ];

@@ -25,3 +25,13 @@ export function ownsClosedBusiness(db: DatabaseSync, userId: number): boolean {
       undefined
   );
 }
+
+/**
+ * The caller's business when the request names it by its account code (or names none); a code of any
+ * other business is refused with 403.
+ */
+export function requireOwnedBusinessNamed(db: DatabaseSync, userId: number, cariKodu: string): OwnedBusiness {
+  const business = requireOwnedBusiness(db, userId);
+  if (cariKodu !== '' && cariKodu !== business.cari_kodu) throw fail(403, OWNER_MESSAGES.otherBusiness);
+  return business;
+}

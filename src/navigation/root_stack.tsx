@@ -139,11 +139,11 @@ const TupSuSofor = framed(
 const EsnafAyarlar = framed(
   onDemand(() => import('../screens/esnaf_ayarlar_screen').then((m) => m.EsnafAyarlarScreen)),
 );
-const EsnafOdemeAyarlari = framed(
-  onDemand(() => import('../screens/esnaf_odeme_ayarlari_screen').then((m) => m.EsnafOdemeAyarlariScreen)),
-);
 const RandevuAyarlar = framed(
   onDemand(() => import('../screens/randevu_ayarlar_screen').then((m) => m.RandevuAyarlarScreen)),
+);
+const EsnafOdemeAyarlari = framed(
+  onDemand(() => import('../screens/esnaf_odeme_ayarlari_screen').then((m) => m.EsnafOdemeAyarlariScreen)),
 );
 
 // The profile hub's destinations.

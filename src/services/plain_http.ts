@@ -24,4 +24,15 @@ export const plainHttp = {
       }),
     );
   },
+
+  /** POST of a JSON body. */
+  async postJson(url: string, body: unknown, headers: Record<string, string> = {}) {
+    return decoded(
+      await fetch(url, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', ...headers },
+        body: JSON.stringify(body),
+      }),
+    );
+  },
 };

@@ -76,8 +76,19 @@ export function seedAppointmentsIfEmpty(
     if (id !== undefined) addStaff(db, id, member);
   }
 
-  for (const seed of APPOINTMENTS) {
-    const id = businessId(seed.business);
+  insertAppointmentSeeds(db, demoCariKodu, APPOINTMENTS, now);
+  return seeded;
+}
+
+/** Inserts appointments of the seed data, each at the business it names (skipped when it is missing). */
+export function insertAppointmentSeeds(
+  db: DatabaseSync,
+  demoCariKodu: string,
+  seeds: readonly AppointmentSeed[],
+  now: number,
+): void {
+  for (const seed of seeds) {
+    const id = seededBusinessId(db, seed.business, demoCariKodu);
     if (id === undefined) continue;
     const service =
       seed.service === undefined
@@ -107,5 +118,4 @@ export function seedAppointmentsIfEmpty(
       iptalNedeni: seed.iptalNedeni,
     });
   }
-  return seeded;
 }

@@ -21,6 +21,7 @@ import {
 } from './data/accounts.ts';
 import { seedAppointmentsIfEmpty } from './appointments.ts';
 import { seedBusinessAdminIfEmpty } from './business_admin.ts';
+import { seedAppointmentDayIfEmpty } from './appointment_day.ts';
 import { seedDashboardIfEmpty } from './dashboard.ts';
 import { seedHomeFeedIfEmpty } from './home_feed.ts';
 import { seedGoogleAccountsIfEmpty } from './identity.ts';
@@ -55,6 +56,7 @@ export function seedIfEmpty(db: DatabaseSync): boolean {
     const printers = seedPrintersIfEmpty(db, DEMO_BUSINESS.cariKodu);
     const appointments = seedAppointmentsIfEmpty(db, DEMO_BUSINESS.cariKodu);
     const businessAdmin = seedBusinessAdminIfEmpty(db, DEMO_BUSINESS.cariKodu);
+    const appointmentDay = seedAppointmentDayIfEmpty(db, DEMO_BUSINESS.cariKodu);
     return (
       accounts ||
       feed ||
@@ -67,7 +69,8 @@ export function seedIfEmpty(db: DatabaseSync): boolean {
       quick ||
       printers ||
       appointments ||
-      businessAdmin
+      businessAdmin ||
+      appointmentDay
     );
   });
 }

@@ -12,6 +12,7 @@ import { PlaceholderBody } from '../placeholder_body';
 import { ServisScreen } from '../servis_screen';
 import { TupSuSoforScreen } from '../tup_su_sofor_screen';
 import { useDashboard } from './dashboard_context';
+import { RandevularTab } from './randevular/randevular_tab';
 import { SiparislerTab } from './siparisler/siparisler_tab';
 import type { TabKey } from './tab_set';
 
@@ -62,7 +63,7 @@ function later(key: TabKey): ComponentType {
 /** Each tab key's body; a later part of the dashboard replaces its placeholder here. */
 export const TAB_BODIES: Partial<Record<TabKey, ComponentType>> = {
   havuz: Havuz,
-  randevular: later('randevular'),
+  randevular: RandevularTab,
   siparisler: SiparislerTab,
   urunler: later('urunler'),
   servis: Servis,

@@ -118,3 +118,114 @@ export async function randevuBook(a: BookArgs): Promise<BookOutcome> {
     return { ok: false, message: BOOK_MESSAGES.connection + transportErrorText(e, token) };
   }
 }
+
+// ---------------------------------------------------------------------------------------------------
+// The business's own settings and services (the appointment settings screen). The reads carry no
+// credential; the writes carry the stored session token, and the service accepts them only from the
+// owner of the business the firm code names.
+
+export type RandevuAyarlari = {
+  mesaiBaslangic: string;
+  mesaiBitis: string;
+  randevuSure: number;
+  randevuModu: string;
+};
+
+export const DEFAULT_RANDEVU_AYARLARI: RandevuAyarlari = {
+  mesaiBaslangic: '08:30',
+  mesaiBitis: '22:00',
+  randevuSure: 30,
+  randevuModu: 'personel',
+};
+
+export function readRandevuAyarlari(raw: Record<string, unknown>): RandevuAyarlari {
+  const text = (v: unknown, fallback: string) => (v === undefined || v === null ? fallback : textOf(v));
+  return {
+    mesaiBaslangic: text(raw.mesai_baslangic, DEFAULT_RANDEVU_AYARLARI.mesaiBaslangic),
+    mesaiBitis: text(raw.mesai_bitis, DEFAULT_RANDEVU_AYARLARI.mesaiBitis),
+    randevuSure: intOf(textOf(raw.randevu_sure)) ?? DEFAULT_RANDEVU_AYARLARI.randevuSure,
+    randevuModu: text(raw.randevu_modu, DEFAULT_RANDEVU_AYARLARI.randevuModu),
+  };
+}
+
+const messageOf = (answer: Record<string, unknown>) => textOf(answer.message).trim() || null;
+
+async function authHeaders(): Promise<Record<string, string>> {
+  const token = (await Preferences.getString(K.token)) ?? '';
+  return token.length > 0 ? { Authorization: `Bearer ${token}` } : {};
+}
+
+/** The settings; null when the request failed. */
+export async function ayarGetir(firma: string): Promise<RandevuAyarlari | null> {
+  try {
+    const { status, body } = await plainHttp.get(address({ action: 'ayar_getir', firma }));
+    if (status !== 200 || !isRecord(body)) return null;
+    return readRandevuAyarlari(isRecord(body.data) ? body.data : {});
+  } catch {
+    return null;
+  }
+}
+
+/** A write's outcome; `message` null when the answer had none, `decoded` false when it was no JSON. */
+export type AyarYazimi = { ok: boolean; message: string | null; decoded: boolean };
+
+export async function ayarKaydet(firma: string, a: RandevuAyarlari): Promise<AyarYazimi> {
+  try {
+    const { body } = await plainHttp.postJson(
+      address({ action: 'ayar_kaydet', firma }),
+      {
+        mesai_baslangic: a.mesaiBaslangic,
+        mesai_bitis: a.mesaiBitis,
+        randevu_sure: a.randevuSure,
+        randevu_modu: a.randevuModu,
+      },
+      await authHeaders(),
+    );
+    const answer = isRecord(body) ? body : {};
+    return { ok: answer.success === true, message: messageOf(answer), decoded: true };
+  } catch {
+    return { ok: false, message: null, decoded: false };
+  }
+}
+
+/** The services; null when the request failed. */
+export async function hizmetListele(firma: string): Promise<ServiceRecord[] | null> {
+  try {
+    const { status, body } = await plainHttp.get(address({ action: 'hizmet_listele', firma }));
+    if (status !== 200 || !isRecord(body)) return null;
+    return recordsOf(body.data).map(readServiceRecord);
+  } catch {
+    return null;
+  }
+}
+
+export type HizmetEkleForm = { baslik: string; sure: number; ucret: number };
+
+export async function hizmetEkle(firma: string, form: HizmetEkleForm): Promise<AyarYazimi> {
+  try {
+    const { status, body } = await plainHttp.postJson(
+      address({ action: 'hizmet_ekle', firma }),
+      { baslik: form.baslik, sure: form.sure, ucret: form.ucret },
+      await authHeaders(),
+    );
+    const answer = isRecord(body) ? body : {};
+    return { ok: status === 200 && answer.success === true, message: messageOf(answer), decoded: true };
+  } catch {
+    return { ok: false, message: null, decoded: false };
+  }
+}
+
+/** Deletes a service; `hizmetId` is sent as the service carried it. */
+export async function hizmetSil(firma: string, hizmetId: unknown): Promise<AyarYazimi> {
+  try {
+    const { status, body } = await plainHttp.postJson(
+      address({ action: 'hizmet_sil', firma }),
+      { hizmet_id: hizmetId },
+      await authHeaders(),
+    );
+    const answer = isRecord(body) ? body : {};
+    return { ok: status === 200, message: messageOf(answer), decoded: true };
+  } catch {
+    return { ok: false, message: null, decoded: false };
+  }
+}

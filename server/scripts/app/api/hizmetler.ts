@@ -3,22 +3,20 @@
 import type { DatabaseSync } from 'node:sqlite';
 
 import { actionScript } from '../../../action_script.ts';
+import { SERVICE_FORM_MESSAGES, checkedServiceForm } from '../../../appointments/service_form.ts';
 import { businessServices, insertService, serviceOf, serviceRecord } from '../../../appointments/store.ts';
 import type { AuthUser } from '../../../auth.ts';
 import { run } from '../../../db/database.ts';
 import { fail } from '../../../http.ts';
-import { kurus } from '../../../money.ts';
 import type { OwnedBusiness } from '../../../shops/lookup.ts';
-import { OWNER_MESSAGES, requireOwnedBusiness } from '../../../shops/owner.ts';
+import { requireOwnedBusinessNamed } from '../../../shops/owner.ts';
 
 export const SERVICE_MESSAGES = {
   added: 'Hizmet başarıyla eklendi',
   updated: 'Hizmet güncellendi',
   deleted: 'Hizmet silindi',
   switched: 'Hizmet durumu değiştirildi',
-  nameRequired: 'Hizmet adı boş olamaz.',
-  lengthInvalid: 'Süre 1 ile 720 dakika arasında olmalıdır.',
-  priceInvalid: 'Ücret geçersiz.',
+  ...SERVICE_FORM_MESSAGES,
   notFound: 'Hizmet bulunamadı.',
   idRequired: 'Hizmet belirtilmedi.',
 } as const;
@@ -34,16 +32,7 @@ const FORM = {
 
 /** The caller's business, when the request names it (or names none). */
 function ownBusiness(db: DatabaseSync, user: AuthUser, cariKodu: string): OwnedBusiness {
-  const business = requireOwnedBusiness(db, user.id);
-  if (cariKodu !== '' && cariKodu !== business.cari_kodu) throw fail(403, OWNER_MESSAGES.otherBusiness);
-  return business;
-}
-
-function checkedForm(sure: number, ucret: number | undefined): { sure: number; ucretKurus: number } {
-  if (sure < 1 || sure > 720) throw fail(400, SERVICE_MESSAGES.lengthInvalid);
-  const price = ucret ?? 0;
-  if (price < 0 || price > 1_000_000) throw fail(400, SERVICE_MESSAGES.priceInvalid);
-  return { sure, ucretKurus: kurus(price) };
+  return requireOwnedBusinessNamed(db, user.id, cariKodu);
 }
 
 function ownService(db: DatabaseSync, businessId: number, id: number) {
@@ -68,7 +57,7 @@ export const hizmetler = actionScript({
       fields: FORM,
       run: ({ db, user, fields }) => {
         const business = ownBusiness(db, user, fields.cari_kodu);
-        const form = checkedForm(fields.sure, fields.ucret);
+        const form = checkedServiceForm(fields.sure, fields.ucret);
         const id = insertService(db, business.id, { baslik: fields.baslik, ...form });
         return { success: true, message: SERVICE_MESSAGES.added, hizmet_id: id };
       },
@@ -78,7 +67,7 @@ export const hizmetler = actionScript({
       run: ({ db, user, fields }) => {
         const business = ownBusiness(db, user, fields.cari_kodu);
         const service = ownService(db, business.id, fields.id);
-        const form = checkedForm(fields.sure, fields.ucret);
+        const form = checkedServiceForm(fields.sure, fields.ucret);
         run(
           db,
           'UPDATE appointment_services SET baslik = :baslik, sure = :sure, ucret_kurus = :ucret WHERE id = :id',

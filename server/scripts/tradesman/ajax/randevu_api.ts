@@ -3,9 +3,12 @@
 // booked, and book takes one for the signed-in customer. The start is checked again when booking
 // (inside the write), so two customers never get the same start; the business is told by a push
 // message. The app reads a refused booking's message from a 200 answer.
+// The business's appointment settings and its services are read here by anyone (they are what
+// customers book against) and changed only by the signed-in owner of the business the firm code names.
 import type { DatabaseSync } from 'node:sqlite';
 
 import { actionScript } from '../../../action_script.ts';
+import { checkedServiceForm, SERVICE_FORM_MESSAGES } from '../../../appointments/service_form.ts';
 import { daySlots, parseDay, type Slot } from '../../../appointments/slots.ts';
 import {
   APPOINTMENT_STATUS,
@@ -15,17 +18,21 @@ import {
   businessServices,
   dayOccupants,
   insertAppointment,
+  insertService,
   readSettings,
+  saveSettings,
   serviceOf,
   serviceRecord,
   shortDateTime,
   staffRecord,
 } from '../../../appointments/store.ts';
 import { localDateTime } from '../../../dates.ts';
-import { transaction } from '../../../db/database.ts';
+import { run, transaction } from '../../../db/database.ts';
 import { fail } from '../../../http.ts';
 import { sendPush } from '../../../push/outbox.ts';
 import { SHOP_MESSAGES } from '../../../shops/lookup.ts';
+import { requireOwnedBusinessNamed } from '../../../shops/owner.ts';
+import { minuteOfDay } from '../../../appointments/slots.ts';
 
 export const BOOKING_MESSAGES = {
   firmaRequired: 'İşletme belirtilmedi.',
@@ -41,6 +48,24 @@ export const BOOKING_MESSAGES = {
   booked: 'Randevu talebiniz alındı. İşletme onayladığında bildirim alacaksınız.',
   pushTitle: '📅 Yeni Randevu Talebi',
 } as const;
+
+export const SETTINGS_MESSAGES = {
+  timeInvalid: 'Çalışma saatleri SS:DD biçiminde olmalıdır.',
+  openingAfterClosing: 'Açılış saati kapanış saatinden önce olmalıdır.',
+  lengthInvalid: 'Randevu süresi 5 ile 720 dakika arasında olmalıdır.',
+  modeInvalid: 'Geçersiz randevu modu.',
+  saved: 'Ayarlar kaydedildi',
+  serviceAdded: 'Hizmet eklendi',
+  serviceDeleted: 'Hizmet silindi',
+  serviceRequired: 'Hizmet belirtilmedi.',
+} as const;
+
+/** "HH:MM" of a stored or sent working time, as minutes of the day; refused when it does not read. */
+function workingMinute(text: string): number {
+  const minute = /^\d{2}:\d{2}$/.test(text) ? minuteOfDay(text) : null;
+  if (minute === null) throw fail(400, SETTINGS_MESSAGES.timeInvalid);
+  return minute;
+}
 
 const FIRMA = { type: 'text', required: BOOKING_MESSAGES.firmaRequired, max: 120 } as const;
 const DAY = { type: 'text', required: BOOKING_MESSAGES.dayInvalid, max: 10 } as const;
@@ -103,6 +128,15 @@ function slotAnswer(s: Slot): Record<string, unknown> {
 }
 
 const refused = (message: string) => ({ success: false, message, error: message });
+
+function settingsRecord(s: ReturnType<typeof readSettings>): Record<string, unknown> {
+  return {
+    mesai_baslangic: s.mesai_baslangic,
+    mesai_bitis: s.mesai_bitis,
+    randevu_sure: s.randevu_sure,
+    randevu_modu: s.randevu_modu,
+  };
+}
 
 export const randevuApi = actionScript({
   url: '/tradesman/ajax/randevu_api.php',
@@ -200,6 +234,82 @@ export const randevuApi = actionScript({
           );
           return { success: true, message: BOOKING_MESSAGES.booked, rezervasyon_id: id };
         });
+      },
+    },
+    ayar_getir: {
+      methods: ['GET'],
+      fields: { firma: FIRMA },
+      run: ({ db, fields }) => ({
+        success: true,
+        data: settingsRecord(readSettings(db, businessOf(db, fields.firma).id)),
+      }),
+    },
+    ayar_kaydet: {
+      auth: 'user',
+      fields: {
+        firma: { type: 'text', max: 120 },
+        mesai_baslangic: { type: 'text', required: SETTINGS_MESSAGES.timeInvalid, max: 5 },
+        mesai_bitis: { type: 'text', required: SETTINGS_MESSAGES.timeInvalid, max: 5 },
+        randevu_sure: { type: 'int', required: SETTINGS_MESSAGES.lengthInvalid },
+        randevu_modu: {
+          type: 'text',
+          required: SETTINGS_MESSAGES.modeInvalid,
+          oneOf: ['personel', 'kapasite'],
+        },
+      },
+      run: ({ db, user, fields }) => {
+        const business = requireOwnedBusinessNamed(db, user.id, fields.firma);
+        if (workingMinute(fields.mesai_baslangic) >= workingMinute(fields.mesai_bitis))
+          throw fail(400, SETTINGS_MESSAGES.openingAfterClosing);
+        if (fields.randevu_sure < 5 || fields.randevu_sure > 720)
+          throw fail(400, SETTINGS_MESSAGES.lengthInvalid);
+        const current = readSettings(db, business.id);
+        saveSettings(db, business.id, {
+          ...current,
+          mesai_baslangic: fields.mesai_baslangic,
+          mesai_bitis: fields.mesai_bitis,
+          randevu_sure: fields.randevu_sure,
+          randevu_modu: fields.randevu_modu,
+        });
+        return { success: true, message: SETTINGS_MESSAGES.saved };
+      },
+    },
+    hizmet_listele: {
+      methods: ['GET'],
+      fields: { firma: FIRMA },
+      run: ({ db, fields }) => ({
+        success: true,
+        data: businessServices(db, businessOf(db, fields.firma).id, false).map(serviceRecord),
+      }),
+    },
+    hizmet_ekle: {
+      auth: 'user',
+      fields: {
+        firma: { type: 'text', max: 120 },
+        baslik: { type: 'text', required: SERVICE_FORM_MESSAGES.nameRequired, max: 120 },
+        sure: { type: 'int', required: SERVICE_FORM_MESSAGES.lengthInvalid },
+        ucret: { type: 'decimal', invalid: SERVICE_FORM_MESSAGES.priceInvalid },
+      },
+      run: ({ db, user, fields }) => {
+        const business = requireOwnedBusinessNamed(db, user.id, fields.firma);
+        const form = checkedServiceForm(fields.sure, fields.ucret);
+        const id = insertService(db, business.id, { baslik: fields.baslik, ...form });
+        return { success: true, message: SETTINGS_MESSAGES.serviceAdded, hizmet_id: id };
+      },
+    },
+    hizmet_sil: {
+      auth: 'user',
+      fields: {
+        firma: { type: 'text', max: 120 },
+        hizmet_id: { type: 'id', required: SETTINGS_MESSAGES.serviceRequired },
+      },
+      run: ({ db, user, fields }) => {
+        const business = requireOwnedBusinessNamed(db, user.id, fields.firma);
+        const service = serviceOf(db, business.id, fields.hizmet_id);
+        if (!service) throw fail(404, BOOKING_MESSAGES.serviceNotFound);
+        // Booked appointments keep the service's name and price.
+        run(db, 'DELETE FROM appointment_services WHERE id = ?', service.id);
+        return { success: true, message: SETTINGS_MESSAGES.serviceDeleted };
       },
     },
   },

@@ -1,0 +1,59 @@
+// app/api/esnaf_randevu_ekle.php: the business enters an appointment itself (a caller, a walk-in) or
+// closes a time as taken; both are an approved appointment of the caller's own business from the given
+// day and time, ending `sure` minutes later.
+import { APPOINTMENT_STATUS, insertAppointment } from '../../../appointments/store.ts';
+import { minuteOfDay, parseDay } from '../../../appointments/slots.ts';
+import { readFields } from '../../../action_script.ts';
+import { requireUser } from '../../../auth.ts';
+import { fail, readParams } from '../../../http.ts';
+import type { Script } from '../../../service.ts';
+import { requireOwnedBusinessNamed } from '../../../shops/owner.ts';
+
+export const ADD_MESSAGES = {
+  dayInvalid: 'Geçersiz tarih.',
+  timeInvalid: 'Geçersiz saat.',
+  lengthInvalid: 'Süre 1 ile 720 dakika arasında olmalıdır.',
+  added: 'Randevu kaydedildi ve saat kapatıldı.',
+} as const;
+
+const FIELDS = {
+  cari_kodu: { type: 'text', max: 120 },
+  tarih: { type: 'text', required: ADD_MESSAGES.dayInvalid, max: 10 },
+  saat: { type: 'text', required: ADD_MESSAGES.timeInvalid, max: 5 },
+  musteri_adi: { type: 'text', max: 120 },
+  telefon: { type: 'text', max: 30 },
+  notlar: { type: 'text', max: 500 },
+  sure: { type: 'int', required: ADD_MESSAGES.lengthInvalid },
+} as const;
+
+export const esnafRandevuEkle: Script = {
+  url: '/app/api/esnaf_randevu_ekle.php',
+  method: 'POST',
+  handle(req, _reply, svc) {
+    const user = requireUser(req, svc);
+    const fields = readFields(readParams(req), FIELDS);
+    const business = requireOwnedBusinessNamed(svc.db, user.id, fields.cari_kodu);
+    const day = parseDay(fields.tarih);
+    if (day === null) throw fail(400, ADD_MESSAGES.dayInvalid);
+    const minute = minuteOfDay(fields.saat);
+    if (minute === null) throw fail(400, ADD_MESSAGES.timeInvalid);
+    if (fields.sure < 1 || fields.sure > 720) throw fail(400, ADD_MESSAGES.lengthInvalid);
+    const start = new Date(day);
+    start.setHours(Math.floor(minute / 60), minute % 60, 0, 0);
+    const id = insertAppointment(svc.db, {
+      businessId: business.id,
+      userId: null,
+      staffUserId: null,
+      serviceId: null,
+      hizmetAdi: '',
+      ucretKurus: 0,
+      start: start.getTime(),
+      end: start.getTime() + fields.sure * 60_000,
+      durum: APPOINTMENT_STATUS.approved,
+      musteriAdi: fields.musteri_adi === '' ? `Dolu (${fields.saat})` : fields.musteri_adi,
+      telefon: fields.telefon,
+      notlar: fields.notlar,
+    });
+    return { success: true, message: ADD_MESSAGES.added, rezervasyon_id: id };
+  },
+};
