@@ -68,6 +68,10 @@ import { IDENTITY_SCRIPTS } from '../identity/routes.ts';
 import { pushStream } from '../push/stream.ts';
 import { geoReverse } from '../public_services/geo_reverse.ts';
 import type { Script } from '../service.ts';
+import { urunYonet } from './app/api/urun_yonet.ts';
+import { catalogTools } from './tradesman/catalog_tools.ts';
+import { libraryImages } from '../catalogue/library.ts';
+import { productPhotos } from '../catalogue/photos.ts';
 
 export const SCRIPTS: readonly Script[] = [
   sessionStatus,
@@ -136,4 +140,8 @@ export const SCRIPTS: readonly Script[] = [
   smarthome,
   assetLogoImages,
   quickMenuImages,
+  urunYonet,
+  catalogTools,
+  libraryImages,
+  productPhotos,
 ];

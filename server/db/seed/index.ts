@@ -20,6 +20,7 @@ import {
   type DemoAccount,
 } from './data/accounts.ts';
 import { seedAppointmentsIfEmpty } from './appointments.ts';
+import { seedCatalogueIfEmpty } from './catalogue.ts';
 import { seedDashboardIfEmpty } from './dashboard.ts';
 import { seedHomeFeedIfEmpty } from './home_feed.ts';
 import { seedGoogleAccountsIfEmpty } from './identity.ts';
@@ -53,6 +54,7 @@ export function seedIfEmpty(db: DatabaseSync): boolean {
     );
     const printers = seedPrintersIfEmpty(db, DEMO_BUSINESS.cariKodu);
     const appointments = seedAppointmentsIfEmpty(db, DEMO_BUSINESS.cariKodu);
+    const catalogue = seedCatalogueIfEmpty(db, DEMO_BUSINESS.cariKodu);
     return (
       accounts ||
       feed ||
@@ -64,7 +66,8 @@ export function seedIfEmpty(db: DatabaseSync): boolean {
       profiles ||
       quick ||
       printers ||
-      appointments
+      appointments ||
+      catalogue
     );
   });
 }
