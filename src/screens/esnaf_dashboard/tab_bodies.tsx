@@ -14,6 +14,7 @@ import { TupSuSoforScreen } from '../tup_su_sofor_screen';
 import { useDashboard } from './dashboard_context';
 import { SiparislerTab } from './siparisler/siparisler_tab';
 import type { TabKey } from './tab_set';
+import { UrunlerTab } from './urunler/urunler_tab';
 
 function Havuz(): ReactNode {
   const { shared } = useDashboard();
@@ -64,7 +65,7 @@ export const TAB_BODIES: Partial<Record<TabKey, ComponentType>> = {
   havuz: Havuz,
   randevular: later('randevular'),
   siparisler: SiparislerTab,
-  urunler: later('urunler'),
+  urunler: UrunlerTab,
   servis: Servis,
   kasa: Kasa,
   insaat: later('insaat'),
