@@ -1,8 +1,8 @@
 // The showcase translations of a product: the name and description in each of the app's languages
 // and the brand or model words to keep, with a suggestion of the service for one language at a time.
 import { type ReactNode, useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
-import { Button, Dialog, Menu, TextInput } from 'react-native-paper';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, Dialog, TextInput } from 'react-native-paper';
 
 import { useMounted } from '../../../hooks/use_mounted';
 import { AppStrings } from '../../../l10n/app_strings';
@@ -56,31 +56,40 @@ export async function urunCevirileriDuzenle(a: {
   return result ?? null;
 }
 
+/** The language list opens under its button, inside the dialog's scrolling content. */
 function LanguageDropdown({ lang, onChoose }: { lang: string; onChoose: (code: string) => void }): ReactNode {
   const [open, setOpen] = useState(false);
   const shown = AppStrings.languages.find((l) => l.code === lang)?.name ?? lang;
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchor={
-        <Button mode="outlined" icon="menu-down" onPress={() => setOpen(true)} testID="vitrin.lang">
-          {`${AppStrings.get('dil_secin')}: ${shown}`}
-        </Button>
-      }
-    >
-      {AppStrings.languages.map((l) => (
-        <Menu.Item
-          key={l.code}
-          title={l.name}
-          onPress={() => {
-            setOpen(false);
-            onChoose(l.code);
-          }}
-          testID={`vitrin.lang.${l.code}`}
-        />
-      ))}
-    </Menu>
+    <View>
+      <Button
+        mode="outlined"
+        icon={open ? 'menu-up' : 'menu-down'}
+        onPress={() => setOpen((o) => !o)}
+        testID="vitrin.lang"
+      >
+        {`${AppStrings.get('dil_secin')}: ${shown}`}
+      </Button>
+      {open ? (
+        <View style={styles.langList} accessibilityRole="menu">
+          {AppStrings.languages.map((l) => (
+            <Pressable
+              key={l.code}
+              accessibilityRole="menuitem"
+              accessibilityState={{ selected: l.code === lang }}
+              style={[styles.langItem, l.code === lang ? styles.langItemOn : null]}
+              onPress={() => {
+                setOpen(false);
+                onChoose(l.code);
+              }}
+              testID={`vitrin.lang.${l.code}`}
+            >
+              <Text style={styles.langText}>{l.name}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+    </View>
   );
 }
 
@@ -198,4 +207,14 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingVertical: 8, gap: 10 },
   hint: { fontSize: 13, color: Colors.slate500 },
   description: { minHeight: 60, maxHeight: 110 },
+  langList: {
+    marginTop: 4,
+    borderWidth: 1,
+    borderColor: Colors.slate200,
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
+  langItem: { paddingHorizontal: 14, paddingVertical: 10, backgroundColor: Colors.white },
+  langItemOn: { backgroundColor: Colors.indigo50 },
+  langText: { fontSize: 14, color: Colors.slate800 },
 });
