@@ -109,7 +109,7 @@ test.describe('products tab', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  test('the tradesman edits the English showcase texts with a suggestion and saves them', async ({
+  test('the tradesman opens the catalogue tools, then edits the English showcase texts with a suggestion and saves them', async ({
     page,
     service,
     pageErrors,
@@ -122,6 +122,14 @@ test.describe('products tab', () => {
     );
     const id = Number(product?.id);
     const urunler = await openProducts(page, service);
+    // The catalogue tools open signed in, in a tab of their own.
+    const popup = page.waitForEvent('popup');
+    await page.getByTestId('urunler.tools').click();
+    const tools = await popup;
+    await expect(tools.locator('h1')).toHaveText(/Katalog Araçları · Demir Usta/);
+    await expect(tools.locator('body')).toContainText('İpek Kumaş (3)');
+    await tools.close();
+
     await urunler.edit(id).click();
     await expect(urunler.editor()).toBeVisible();
     await urunler.translations().click();

@@ -4,8 +4,9 @@
 // provider's Google accounts; then the dashboard's data; then the modules that registration suggests for
 // each business category; then the further demo accounts of the profile hub (a good-deed member, a
 // tradesman without a shop, an administrator, a courier, a taxi driver); then the quick menus, tables,
-// reviews and smart-home device; last, the demo business's printer. The data is in data/; the modules
-// beside this one insert it.
+// reviews and smart-home device; then the demo business's printer; last, the picture library and the
+// demo catalogue's categories and showcase texts. The data is in data/; the modules beside this one
+// insert it.
 import type { DatabaseSync } from 'node:sqlite';
 
 import { hashPasswordSync } from '../../security.ts';
