@@ -247,6 +247,27 @@ describe('the editor', () => {
     });
   });
 
+  test.each([
+    [fail('x'), false],
+    [ok({ model: 'Vakko', translations: { tr: { name: 'Çay' } } }), true],
+  ])('the saved showcase texts load first (%j opens the dialog: %p)', async (answer, opens) => {
+    api.on(URUN, 'vitrin_cevirileri', answer);
+    await openTab();
+    await press('urunler.card.5.edit');
+    await press('urun_editor.ceviriler');
+    expect(api.calls(URUN, 'vitrin_cevirileri')[0]?.params).toEqual({
+      action: 'vitrin_cevirileri',
+      user_id: '12',
+      id: '5',
+    });
+    if (opens) {
+      expect(screen.getByTestId('vitrin.model', hidden).props.value).toBe('Vakko');
+    } else {
+      expect(screen.queryByTestId('vitrin.dialog', hidden)).toBeNull();
+      expect(snack()).toHaveTextContent('Ürün çevirileri yüklenemedi.');
+    }
+  });
+
   test('closing without the save button sends nothing', async () => {
     await openTab();
     await press('urunler.card.5.edit');
