@@ -64,6 +64,18 @@ export function installFakeApi(): FakeApi {
 
   const actionOf = (params: Record<string, unknown>) =>
     typeof params.action === 'string' ? params.action : '';
+  /** A multipart form's action: its own field, else the one in its JSON "payload" (the service reads both). */
+  const multipartActionOf = (fields: Record<string, unknown>) => {
+    if (actionOf(fields) !== '' || typeof fields.payload !== 'string') return actionOf(fields);
+    try {
+      const payload: unknown = JSON.parse(fields.payload);
+      return typeof payload === 'object' && payload !== null
+        ? actionOf(payload as Record<string, unknown>)
+        : '';
+    } catch {
+      return '';
+    }
+  };
   const pathOnly = (path: string) => path.split('?')[0] ?? path;
   const withPathQuery = (path: string, params: Record<string, unknown>) => {
     const query = path.includes('?') ? Object.fromEntries(new URLSearchParams(path.split('?')[1])) : {};
@@ -90,7 +102,7 @@ export function installFakeApi(): FakeApi {
           method: 'MULTIPART',
           path,
           params: { ...fields },
-          action: actionOf(fields),
+          action: multipartActionOf(fields),
           files,
         });
       }),

@@ -75,6 +75,10 @@ import { esnafYonet } from './app/api/esnaf_yonet.ts';
 import { esnafOdemeAyarlari } from './app/api/esnaf_odeme_ayarlari.ts';
 import { merchantOnboarding } from './merchant_onboarding.ts';
 import { uploadedBusinessImages } from '../shops/uploaded_images.ts';
+import { urunYonet } from './app/api/urun_yonet.ts';
+import { catalogTools } from './tradesman/catalog_tools.ts';
+import { libraryImages } from '../catalogue/library.ts';
+import { productPhotos } from '../catalogue/photos.ts';
 
 export const SCRIPTS: readonly Script[] = [
   sessionStatus,
@@ -150,4 +154,8 @@ export const SCRIPTS: readonly Script[] = [
   uploadedBusinessImages,
   esnafRandevuEkle,
   esnafRandevuGuncelle,
+  urunYonet,
+  catalogTools,
+  libraryImages,
+  productPhotos,
 ];

@@ -1,34 +1,44 @@
-import * as ImageManipulator from 'expo-image-manipulator';
-import * as ExpoImagePicker from 'expo-image-picker';
+// Photos on the phone: the camera (rear camera) or the gallery through expo-image-picker, asked for
+// permission first; then reduced with expo-image-manipulator.
+import * as Picker from 'expo-image-picker';
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
-import type { ImagePickOptions, ImagePicker, ImageSource } from './image_picker.types';
+import {
+  fittedSize,
+  type ImagePicker,
+  PHOTO_LIMITS,
+  type PhotoLimits,
+  type PhotoPick,
+  type PhotoSource,
+} from './image_picker.types';
 
-/** The scale that fits `width` × `height` inside the bounds (1 when it fits already). */
-function fitScale(width: number, height: number, o: ImagePickOptions): number {
-  return Math.min(1, o.maxWidth / width, o.maxHeight / height);
+async function pickPhoto(source: PhotoSource, limits: PhotoLimits = PHOTO_LIMITS): Promise<PhotoPick> {
+  try {
+    const permission =
+      source === 'camera'
+        ? await Picker.requestCameraPermissionsAsync()
+        : await Picker.requestMediaLibraryPermissionsAsync();
+    if (!permission.granted) return { kind: 'refused' };
+    const options: Picker.ImagePickerOptions = {
+      mediaTypes: ['images'],
+      quality: limits.quality,
+      cameraType: Picker.CameraType.back,
+    };
+    const result =
+      source === 'camera'
+        ? await Picker.launchCameraAsync(options)
+        : await Picker.launchImageLibraryAsync(options);
+    const asset = result.canceled ? undefined : result.assets[0];
+    if (!asset) return { kind: 'cancelled' };
+    const size = fittedSize(asset.width, asset.height, limits);
+    const context = ImageManipulator.manipulate(asset.uri);
+    if (size) context.resize(size);
+    const image = await context.renderAsync();
+    const saved = await image.saveAsync({ compress: limits.quality, format: SaveFormat.JPEG });
+    return { kind: 'picked', uri: saved.uri };
+  } catch {
+    return { kind: 'refused' };
+  }
 }
 
-async function pick(source: ImageSource, options: ImagePickOptions): Promise<string | null> {
-  const pickerOptions: ExpoImagePicker.ImagePickerOptions = {
-    mediaTypes: ['images'],
-    quality: options.quality / 100,
-    allowsEditing: false,
-  };
-  const result =
-    source === 'camera'
-      ? await ExpoImagePicker.launchCameraAsync(pickerOptions)
-      : await ExpoImagePicker.launchImageLibraryAsync(pickerOptions);
-  const asset = result.canceled ? undefined : result.assets[0];
-  if (!asset) return null;
-  const scale = asset.width > 0 && asset.height > 0 ? fitScale(asset.width, asset.height, options) : 1;
-  if (scale >= 1) return asset.uri;
-  // The picker has no size bounds of its own: the photo is scaled down by drawing it anew.
-  const resized = await ImageManipulator.manipulateAsync(
-    asset.uri,
-    [{ resize: { width: Math.round(asset.width * scale), height: Math.round(asset.height * scale) } }],
-    { compress: options.quality / 100, format: ImageManipulator.SaveFormat.JPEG },
-  );
-  return resized.uri;
-}
-
-export const imagePicker = { pick } satisfies ImagePicker;
+export const imagePicker = { pickPhoto } satisfies ImagePicker;

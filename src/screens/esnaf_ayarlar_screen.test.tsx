@@ -15,7 +15,9 @@ jest.mock('../navigation/navigation', () => ({
   pushScreen: jest.fn(async () => undefined),
   replaceStack: jest.fn(),
 }));
-jest.mock('../platform/image_picker', () => ({ imagePicker: { pick: jest.fn(async () => 'blob:foto') } }));
+jest.mock('../platform/image_picker', () => ({
+  imagePicker: { pickPhoto: jest.fn(async () => ({ kind: 'picked', uri: 'blob:foto' })) },
+}));
 jest.mock('../widgets/hold_to_confirm_dialog', () => ({
   showTwoStepHoldConfirmDialog: jest.fn(async () => false),
 }));
@@ -24,7 +26,7 @@ const api = installFakeApi();
 const PATH = 'app/api/esnaf_yonet.php';
 const reset = replaceStack as jest.Mock;
 const push = pushScreen as jest.Mock;
-const pick = imagePicker.pick as jest.Mock;
+const pick = imagePicker.pickPhoto as jest.Mock;
 const confirm = showTwoStepHoldConfirmDialog as jest.Mock;
 const route = { key: 'ayarlar', name: 'EsnafAyarlarScreen' } as ScreenProps<'EsnafAyarlarScreen'>['route'];
 
@@ -183,7 +185,7 @@ describe('EsnafAyarlarScreen', () => {
     await open();
     await press('ayarlar.logo');
     await press('ayarlar.photo_sheet.gallery');
-    expect(pick).toHaveBeenCalledWith('gallery', { maxWidth: 800, maxHeight: 800, quality: 85 });
+    expect(pick).toHaveBeenCalledWith('gallery', { maxWidth: 800, maxHeight: 800, quality: 0.85 });
     const call = api.calls(PATH, 'resim_yukle')[0];
     expect([call?.method, call?.params.tur, call?.files]).toEqual([
       'MULTIPART',

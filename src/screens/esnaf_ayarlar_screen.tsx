@@ -10,7 +10,7 @@ import { Button, List } from 'react-native-paper';
 import { AppStrings } from '../l10n/app_strings';
 import { closeScreen, pushScreen } from '../navigation/navigation';
 import type { ScreenProps } from '../navigation/screen_props';
-import type { ImageSource } from '../platform/image_picker.types';
+import type { PhotoSource } from '../platform/image_picker.types';
 import { urlLauncher } from '../platform/url_launcher';
 import type { ImageKind } from '../services/api/esnaf_yonet';
 import { ApiService } from '../services/api_service';
@@ -76,7 +76,7 @@ export function EsnafAyarlarScreen({ route }: ScreenProps<'EsnafAyarlarScreen'>)
   const b = useBusinessSettings();
 
   const choosePhoto = async (kind: ImageKind) => {
-    const source = await showOverlay<ImageSource>((close) => <PhotoSourceSheet kind={kind} close={close} />);
+    const source = await showOverlay<PhotoSource>((close) => <PhotoSourceSheet kind={kind} close={close} />);
     if (source !== undefined) b.resimSecVeYukle(kind, source);
   };
 

@@ -26,9 +26,10 @@ import { type SettingsChoice, SettingsSheet } from './esnaf_dashboard/settings_s
 import { useSiparisler } from './esnaf_dashboard/siparisler/use_siparisler';
 import { TabBody } from './esnaf_dashboard/tab_bodies';
 import { TabPager } from './esnaf_dashboard/tab_pager';
-import type { PoolType, TabKey } from './esnaf_dashboard/tab_set';
+import { buildTabSet, type PoolType, type TabKey } from './esnaf_dashboard/tab_set';
 import { useAvailability, useMuteLogistic } from './esnaf_dashboard/use_availability';
 import { type TabLoaders, useTabSet } from './esnaf_dashboard/use_tab_set';
+import { useUrunler } from './esnaf_dashboard/urunler/use_urunler';
 
 /** The business as the dashboard shows it; the name follows the loads. */
 type Business = Pick<
@@ -80,19 +81,23 @@ export function EsnafDashboardScreen({ route, navigation }: ScreenProps<'EsnafDa
     selectTab: (key) => tabs.selectKey(key, true),
   });
   const fis = useFisYazdir({ cariKodu, overlays });
+  const urunler = useUrunler({ userId, overlays });
   const availability = useAvailability(userId, setBusinessName);
   const { muted, setMuted, toggleMuteLogistic } = useMuteLogistic(false);
   const drivers = useBekleyenSoforler(userId);
 
   // Each tab's loader, started when the tab is selected. The other tabs' bodies load themselves.
   useLayoutEffect(() => {
-    loaders.current = { siparisler: () => void siparisler.load() };
+    loaders.current = {
+      siparisler: () => void siparisler.load(),
+      urunler: () => void urunler.load(),
+    };
   });
 
   // Everything the events, the start and the buttons call, at its latest.
-  const actions = useRef({ siparisler, availability, drivers, tabs });
+  const actions = useRef({ siparisler, availability, drivers, tabs, urunler });
   useLayoutEffect(() => {
-    actions.current = { siparisler, availability, drivers, tabs };
+    actions.current = { siparisler, availability, drivers, tabs, urunler };
   });
 
   const initSync = useCallback(async () => {
@@ -113,18 +118,20 @@ export function EsnafDashboardScreen({ route, navigation }: ScreenProps<'EsnafDa
       lojistikTip: start.pool ?? 'kurye',
     });
     const a = actions.current;
-    a.tabs.apply({
+    const tabInput = {
       modules: start.modules,
       businessName: start.businessName,
       pool: start.pool,
       tupSuBayi: start.tupSuBayi,
       hasVehicles: a.siparisler.dagitimAraclari.length > 0,
       iyilik: start.iyilik,
-    });
+    };
+    a.tabs.apply(tabInput);
     setModulYukleniyor(false);
     void a.siparisler.load();
     void a.availability.loadDeliveryStatus();
     void a.drivers.loadBekleyenSoforler();
+    if (buildTabSet(tabInput).some((t) => t.key === 'urunler')) void a.urunler.load();
   }, [mounted, setMuted]);
 
   /** Closes what lies above the dashboard: one screen or, else, its top dialog or sheet. */
@@ -195,7 +202,10 @@ export function EsnafDashboardScreen({ route, navigation }: ScreenProps<'EsnafDa
     }),
     [business, tabs.tabs, tabs.selectedKey],
   );
-  const value: DashboardValue = useMemo(() => ({ shared, siparisler, fis }), [shared, siparisler, fis]);
+  const value: DashboardValue = useMemo(
+    () => ({ shared, siparisler, fis, urunler }),
+    [shared, siparisler, fis, urunler],
+  );
 
   if (modulYukleniyor) {
     return (

@@ -4,8 +4,9 @@
 // provider's Google accounts; then the dashboard's data; then the modules that registration suggests for
 // each business category; then the further demo accounts of the profile hub (a good-deed member, a
 // tradesman without a shop, an administrator, a courier, a taxi driver); then the quick menus, tables,
-// reviews and smart-home device; last, the demo business's printer. The data is in data/; the modules
-// beside this one insert it.
+// reviews and smart-home device; then the demo business's printer; last, the picture library and the
+// demo catalogue's categories and showcase texts. The data is in data/; the modules beside this one
+// insert it.
 import type { DatabaseSync } from 'node:sqlite';
 
 import { hashPasswordSync } from '../../security.ts';
@@ -22,6 +23,7 @@ import {
 import { seedAppointmentsIfEmpty } from './appointments.ts';
 import { seedBusinessAdminIfEmpty } from './business_admin.ts';
 import { seedAppointmentDayIfEmpty } from './appointment_day.ts';
+import { seedCatalogueIfEmpty } from './catalogue.ts';
 import { seedDashboardIfEmpty } from './dashboard.ts';
 import { seedHomeFeedIfEmpty } from './home_feed.ts';
 import { seedGoogleAccountsIfEmpty } from './identity.ts';
@@ -57,6 +59,7 @@ export function seedIfEmpty(db: DatabaseSync): boolean {
     const appointments = seedAppointmentsIfEmpty(db, DEMO_BUSINESS.cariKodu);
     const businessAdmin = seedBusinessAdminIfEmpty(db, DEMO_BUSINESS.cariKodu);
     const appointmentDay = seedAppointmentDayIfEmpty(db, DEMO_BUSINESS.cariKodu);
+    const catalogue = seedCatalogueIfEmpty(db, DEMO_BUSINESS.cariKodu);
     return (
       accounts ||
       feed ||
@@ -70,7 +73,8 @@ export function seedIfEmpty(db: DatabaseSync): boolean {
       printers ||
       appointments ||
       businessAdmin ||
-      appointmentDay
+      appointmentDay ||
+      catalogue
     );
   });
 }

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { List } from 'react-native-paper';
 
-import type { ImageSource } from '../../platform/image_picker.types';
+import type { PhotoSource } from '../../platform/image_picker.types';
 import type { ImageKind } from '../../services/api/esnaf_yonet';
 import { Colors } from '../../theme';
 import { BottomSheet } from '../../widgets/bottom_sheet';
@@ -14,7 +14,7 @@ export function PhotoSourceSheet({
   close,
 }: {
   kind: ImageKind;
-  close: (source?: ImageSource) => void;
+  close: (source?: PhotoSource) => void;
 }): ReactNode {
   return (
     <BottomSheet visible onDismiss={() => close()} handle testID="ayarlar.photo_sheet">

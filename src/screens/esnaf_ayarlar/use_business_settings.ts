@@ -4,7 +4,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { useMounted } from '../../hooks/use_mounted';
 import { replaceStack } from '../../navigation/navigation';
-import { type ImageSource } from '../../platform/image_picker.types';
+import type { PhotoLimits, PhotoSource } from '../../platform/image_picker.types';
 import { imagePicker } from '../../platform/image_picker';
 import { Preferences } from '../../platform/preferences';
 import { AuthNotifier } from '../../providers/auth_provider';
@@ -38,9 +38,9 @@ export interface ProfileForm {
 
 const EMPTY_FORM: ProfileForm = { ad: '', slogan: '', aciklama: '', telefon: '', adres: '' };
 
-export const PHOTO_LIMITS: Record<ImageKind, { maxWidth: number; maxHeight: number; quality: number }> = {
-  logo: { maxWidth: 800, maxHeight: 800, quality: 85 },
-  kapak: { maxWidth: 1600, maxHeight: 1200, quality: 85 },
+export const BUSINESS_PHOTO_LIMITS: Record<ImageKind, PhotoLimits> = {
+  logo: { maxWidth: 800, maxHeight: 800, quality: 0.85 },
+  kapak: { maxWidth: 1600, maxHeight: 1200, quality: 0.85 },
 };
 
 async function backToCustomer(message: string, color: string): Promise<void> {
@@ -177,11 +177,16 @@ export function useBusinessSettings() {
     }
   };
 
-  const resimSecVeYukle = async (kind: ImageKind, source: ImageSource) => {
+  const resimSecVeYukle = async (kind: ImageKind, source: PhotoSource) => {
     if (resimYukleniyor) return;
     try {
-      const path = await imagePicker.pick(source, PHOTO_LIMITS[kind]);
-      if (path === null || !mounted.current) return;
+      const picked = await imagePicker.pickPhoto(source, BUSINESS_PHOTO_LIMITS[kind]);
+      if (picked.kind === 'cancelled' || !mounted.current) return;
+      if (picked.kind === 'refused') {
+        SnackBarHelper.showSnackError('Fotoğraf seçilemedi. Kamera veya galeri iznini kontrol edin.');
+        return;
+      }
+      const path = picked.uri;
       setResimYukleniyor(true);
       const outcome = await resimYukle(kind, await ApiService.userId(), cariKodu, path);
       if (!mounted.current) return;
@@ -248,7 +253,7 @@ export function useBusinessSettings() {
       save: (s: StorefrontSave, showSuccessSnack?: boolean) => void saveVitrinSiparis(s, showSuccessSnack),
     },
     kaydet: () => void kaydet(),
-    resimSecVeYukle: (kind: ImageKind, source: ImageSource) => void resimSecVeYukle(kind, source),
+    resimSecVeYukle: (kind: ImageKind, source: PhotoSource) => void resimSecVeYukle(kind, source),
     isletmeyiKapat: (confirmed: () => Promise<boolean>) => void isletmeyiKapat(confirmed),
   };
 }

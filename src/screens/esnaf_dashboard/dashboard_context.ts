@@ -6,6 +6,7 @@ import type { KasaScreenState } from '../kasa_screen';
 import type { FisYazdirController } from './fis/use_fis_yazdir';
 import type { SiparislerController } from './siparisler/use_siparisler';
 import type { PoolType, TabEntry, TabKey } from './tab_set';
+import type { UrunlerController } from './urunler/use_urunler';
 
 export type DashboardShared = {
   userId: string;
@@ -26,6 +27,7 @@ export type DashboardValue = {
   siparisler: SiparislerController;
   /** The receipt sheet and the printer settings. */
   fis: FisYazdirController;
+  urunler: UrunlerController;
 };
 
 export const DashboardContext = createContext<DashboardValue | null>(null);

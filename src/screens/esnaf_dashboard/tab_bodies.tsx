@@ -15,6 +15,7 @@ import { useDashboard } from './dashboard_context';
 import { RandevularTab } from './randevular/randevular_tab';
 import { SiparislerTab } from './siparisler/siparisler_tab';
 import type { TabKey } from './tab_set';
+import { UrunlerTab } from './urunler/urunler_tab';
 
 function Havuz(): ReactNode {
   const { shared } = useDashboard();
@@ -65,7 +66,7 @@ export const TAB_BODIES: Partial<Record<TabKey, ComponentType>> = {
   havuz: Havuz,
   randevular: RandevularTab,
   siparisler: SiparislerTab,
-  urunler: later('urunler'),
+  urunler: UrunlerTab,
   servis: Servis,
   kasa: Kasa,
   insaat: later('insaat'),
