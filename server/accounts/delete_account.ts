@@ -32,6 +32,8 @@ export const PERSONAL_RECORDS: readonly string[] = [
   'DELETE FROM transaction_reports WHERE user_id = :user_id',
   'DELETE FROM smart_home_members WHERE user_id = :user_id',
   'DELETE FROM smart_home_devices WHERE owner_user_id = :user_id',
+  'DELETE FROM good_deed_requests WHERE user_id = :user_id',
+  'DELETE FROM field_calls WHERE user_id = :user_id',
   // The businesses keep their orders, without the customer's delivery details.
   `UPDATE orders SET address = '', phone = '', notes = '', table_no = NULL, customer_name = ''
     WHERE user_id = :user_id`,

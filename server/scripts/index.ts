@@ -55,6 +55,11 @@ import { randevuApi } from './tradesman/ajax/randevu_api.ts';
 import { randevuSayfasi } from './tradesman/randevu.ts';
 import { search } from './search.ts';
 import { turRezervasyon } from './tradesman/tur_rezervasyon.ts';
+import { personelDavet } from './app/api/personel_davet.ts';
+import { esnafInsaat } from './app/api/esnaf_insaat.ts';
+import { askidaIyilik } from './app/api/askida_iyilik.ts';
+import { shareCard } from './share_card.ts';
+import { siparisSayfasi } from './siparis_sayfasi.ts';
 import {
   assetLogoImages,
   campaignImages,
@@ -136,4 +141,9 @@ export const SCRIPTS: readonly Script[] = [
   smarthome,
   assetLogoImages,
   quickMenuImages,
+  personelDavet,
+  esnafInsaat,
+  askidaIyilik,
+  shareCard,
+  siparisSayfasi,
 ];

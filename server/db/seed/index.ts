@@ -30,6 +30,7 @@ import { seedQuickOrdersIfEmpty } from './quick_orders.ts';
 import { seedPrintersIfEmpty } from './printers.ts';
 import { enableModule } from './rows.ts';
 import { seedShopPagesIfEmpty } from './shop_pages.ts';
+import { seedSideTabsIfEmpty } from './side_tabs.ts';
 
 /**
  * Seeds the demo accounts when the database has no users yet, and each later part when its tables are
@@ -53,6 +54,7 @@ export function seedIfEmpty(db: DatabaseSync): boolean {
     );
     const printers = seedPrintersIfEmpty(db, DEMO_BUSINESS.cariKodu);
     const appointments = seedAppointmentsIfEmpty(db, DEMO_BUSINESS.cariKodu);
+    const sideTabs = seedSideTabsIfEmpty(db);
     return (
       accounts ||
       feed ||
@@ -64,7 +66,8 @@ export function seedIfEmpty(db: DatabaseSync): boolean {
       profiles ||
       quick ||
       printers ||
-      appointments
+      appointments ||
+      sideTabs
     );
   });
 }
