@@ -13,6 +13,9 @@ import { ServisScreen } from '../servis_screen';
 import { TupSuSoforScreen } from '../tup_su_sofor_screen';
 import { useDashboard } from './dashboard_context';
 import { SiparislerTab } from './siparisler/siparisler_tab';
+import { InsaatTab } from './side_tabs/insaat_tab';
+import { AcilCagriTab, KefilTab } from './side_tabs/iyilik_tabs';
+import { PersonelTab } from './side_tabs/personel_tab';
 import type { TabKey } from './tab_set';
 
 function Havuz(): ReactNode {
@@ -67,13 +70,13 @@ export const TAB_BODIES: Partial<Record<TabKey, ComponentType>> = {
   urunler: later('urunler'),
   servis: Servis,
   kasa: Kasa,
-  insaat: later('insaat'),
+  insaat: InsaatTab,
   hizli_satis: HizliSatis,
   tup_su: TupSu,
-  personel: later('personel'),
+  personel: PersonelTab,
   hizmetler: Hizmetler,
-  kefil: later('kefil'),
-  acil_cagri: later('acil_cagri'),
+  kefil: KefilTab,
+  acil_cagri: AcilCagriTab,
 };
 
 export function TabBody({ tabKey }: { tabKey: TabKey }): ReactNode {
