@@ -60,6 +60,7 @@ import { esnafInsaat } from './app/api/esnaf_insaat.ts';
 import { askidaIyilik } from './app/api/askida_iyilik.ts';
 import { shareCard } from './share_card.ts';
 import { siparisSayfasi } from './siparis_sayfasi.ts';
+import { projeMasasi } from './tradesman/proje_masasi.ts';
 import {
   assetLogoImages,
   campaignImages,
@@ -146,4 +147,5 @@ export const SCRIPTS: readonly Script[] = [
   askidaIyilik,
   shareCard,
   siparisSayfasi,
+  projeMasasi,
 ];
