@@ -276,6 +276,7 @@ describe('share and QR sheet', () => {
 describe('voice command', () => {
   test('an expense with its amount selects the cash desk and, 400 ms later, opens its sheet prefilled', async () => {
     api.on(VOICE, { success: true, intent: 'esnaf_kasa_gider', data: { amount: 120.5 } });
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
     await renderDashboard();
     await fireEvent.press(screen.getByTestId('dashboard.mic'));
     await settle();
@@ -290,6 +291,11 @@ describe('voice command', () => {
       role: 'tradesman',
       district: '',
     });
+    // the steps are logged, the words and the answer's data are not
+    const lines = debug.mock.calls.map((args) => args.map(String).join(' '));
+    expect(lines.some((l) => l.startsWith('[Voice] Esnaf'))).toBe(true);
+    expect(lines.filter((l) => l.includes('120') || l.includes('gider yaz'))).toEqual([]);
+    debug.mockRestore();
   });
 
   test('nothing heard: a short message and no request', async () => {
