@@ -178,7 +178,8 @@ export function InsaatTab(): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  list: { padding: 12, rowGap: 12 },
+  // Room at the end for the microphone button.
+  list: { padding: 12, rowGap: 12, paddingBottom: 76 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   flex: { flex: 1 },
   header: { backgroundColor: Colors.slate900, borderRadius: 18, padding: 16, rowGap: 6 },

@@ -127,7 +127,8 @@ export function AcilCagriTab(): ReactNode {
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyText: { fontSize: 15, color: Colors.slate500, textAlign: 'center' },
-  list: { padding: 12, rowGap: 10 },
+  // Room at the end for the microphone button.
+  list: { padding: 12, rowGap: 10, paddingBottom: 76 },
   kefilCard: { backgroundColor: Colors.pink100, borderRadius: 14, padding: 14, rowGap: 4 },
   category: { fontSize: 13, fontWeight: '800', color: Colors.pink800 },
   title: { fontSize: 15, fontWeight: '700', color: Colors.slate800 },

@@ -117,7 +117,8 @@ export function PersonelTab(): ReactNode {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  list: { padding: 12, rowGap: 10 },
+  // Room at the end for the microphone button.
+  list: { padding: 12, rowGap: 10, paddingBottom: 76 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: {
     backgroundColor: Colors.white,
