@@ -41,4 +41,20 @@ export const Config = {
     /** The demonstration flat shown in the join sheet. */
     flatLabel: setting(process.env.EXPO_PUBLIC_SMARTHOME_FLAT_LABEL, 'Daire 14'),
   },
+  /** The construction showroom's address when the service gives none. */
+  showroom: {
+    /** The slug used when the business has no name. */
+    fallbackSlug: setting(process.env.EXPO_PUBLIC_SHOWROOM_FALLBACK_SLUG, 'insaat-projeleri'),
+    /** One business whose shop id is known to the build, for answers without a shop id ('' for none). */
+    overrideCariKodu: (process.env.EXPO_PUBLIC_SHOWROOM_OVERRIDE_CARI ?? '').trim(),
+    overrideShopId: (process.env.EXPO_PUBLIC_SHOWROOM_OVERRIDE_SHOP_ID ?? '').trim(),
+  },
+  /** Where the share sheet's buttons share a business. */
+  share: {
+    whatsappUrl: setting(process.env.EXPO_PUBLIC_WHATSAPP_SHARE_URL, 'https://wa.me/'),
+    facebookHost: setting(process.env.EXPO_PUBLIC_FACEBOOK_HOST, 'https://www.facebook.com').replace(
+      /\/+$/,
+      '',
+    ),
+  },
 };

@@ -36,6 +36,8 @@ export const PERSONAL_RECORDS: readonly string[] = [
   `UPDATE card_payment_accounts SET merchant_id = NULL, merchant_key_enc = NULL, merchant_salt_enc = NULL,
           verified = 0, active = 0
     WHERE business_id IN (SELECT id FROM businesses WHERE owner_user_id = :user_id)`,
+  'DELETE FROM good_deed_requests WHERE user_id = :user_id',
+  'DELETE FROM field_calls WHERE user_id = :user_id',
   // The businesses keep their orders, without the customer's delivery details.
   `UPDATE orders SET address = '', phone = '', notes = '', table_no = NULL, customer_name = ''
     WHERE user_id = :user_id`,

@@ -11,6 +11,7 @@ import { migrate, openDatabase } from './database.ts';
 import { seedIfEmpty } from './seed/index.ts';
 import { DEMO_ACCOUNTS, DEMO_BUSINESS } from './seed/data/accounts.ts';
 import { PROFILE_DEMO_ACCOUNTS } from './seed/data/profile_accounts.ts';
+import { BUILDER } from './seed/data/side_tabs.ts';
 
 describe('schema and seed', () => {
   test('migrations run in order, once, and are recorded', () => {
@@ -62,7 +63,11 @@ describe('schema and seed', () => {
     assert.equal(seedIfEmpty(db), true);
     assert.equal(seedIfEmpty(db), false);
     // The demo accounts are the only ones that can sign in with a password (shop owners cannot).
-    const accounts = [...Object.values(DEMO_ACCOUNTS), ...Object.values(PROFILE_DEMO_ACCOUNTS)];
+    const accounts = [
+      ...Object.values(DEMO_ACCOUNTS),
+      ...Object.values(PROFILE_DEMO_ACCOUNTS),
+      BUILDER.owner,
+    ];
     assert.equal(
       db.prepare('SELECT COUNT(*) AS n FROM users WHERE password_hash IS NOT NULL').get()?.n,
       accounts.length,

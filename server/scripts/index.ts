@@ -57,6 +57,12 @@ import { randevuApi } from './tradesman/ajax/randevu_api.ts';
 import { randevuSayfasi } from './tradesman/randevu.ts';
 import { search } from './search.ts';
 import { turRezervasyon } from './tradesman/tur_rezervasyon.ts';
+import { personelDavet } from './app/api/personel_davet.ts';
+import { esnafInsaat } from './app/api/esnaf_insaat.ts';
+import { askidaIyilik } from './app/api/askida_iyilik.ts';
+import { shareCard } from './share_card.ts';
+import { siparisSayfasi } from './siparis_sayfasi.ts';
+import { projeMasasi } from './tradesman/proje_masasi.ts';
 import {
   assetLogoImages,
   campaignImages,
@@ -158,4 +164,10 @@ export const SCRIPTS: readonly Script[] = [
   catalogTools,
   libraryImages,
   productPhotos,
+  personelDavet,
+  esnafInsaat,
+  askidaIyilik,
+  shareCard,
+  siparisSayfasi,
+  projeMasasi,
 ];

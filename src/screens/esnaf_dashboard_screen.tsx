@@ -11,6 +11,7 @@ import { esnafDashboardState } from '../navigation/dashboard_state';
 import type { ScreenProps } from '../navigation/screen_props';
 import { notificationRefreshStream } from '../providers/notification_provider';
 import { Colors } from '../theme';
+import { SnackBarHelper } from '../widgets/snack_bar';
 import type { KasaScreenState } from './kasa_screen';
 import { DashboardAppBar } from './esnaf_dashboard/dashboard_app_bar';
 import {
@@ -24,6 +25,10 @@ import { DriversBanner, useBekleyenSoforler } from './esnaf_dashboard/drivers_ba
 import { useFisYazdir } from './esnaf_dashboard/fis/use_fis_yazdir';
 import { type SettingsChoice, SettingsSheet } from './esnaf_dashboard/settings_sheet';
 import { useSiparisler } from './esnaf_dashboard/siparisler/use_siparisler';
+import { useSideTabs } from './esnaf_dashboard/side_tabs/use_side_tabs';
+import { QrSecimSheet } from './esnaf_dashboard/qr_sheet/qr_secim_sheet';
+import { MicButton } from './esnaf_dashboard/voice/mic_button';
+import { useSesliKomut } from './esnaf_dashboard/voice/use_sesli_komut';
 import { TabBody } from './esnaf_dashboard/tab_bodies';
 import { TabPager } from './esnaf_dashboard/tab_pager';
 import { buildTabSet, type PoolType, type TabKey } from './esnaf_dashboard/tab_set';
@@ -85,19 +90,36 @@ export function EsnafDashboardScreen({ route, navigation }: ScreenProps<'EsnafDa
   const availability = useAvailability(userId, setBusinessName);
   const { muted, setMuted, toggleMuteLogistic } = useMuteLogistic(false);
   const drivers = useBekleyenSoforler(userId);
+  const sideTabs = useSideTabs({
+    userId,
+    cariKodu,
+    overlays,
+    loadSiparisler: () => void siparisler.load(),
+    soforIslem: drivers.soforIslem,
+  });
 
   // Each tab's loader, started when the tab is selected. The other tabs' bodies load themselves.
   useLayoutEffect(() => {
     loaders.current = {
       siparisler: () => void siparisler.load(),
       urunler: () => void urunler.load(),
+      personel: () => void sideTabs.loadPersonel(),
+      kefil: () => void sideTabs.loadKefilTalepleri(),
+      acil_cagri: () => void sideTabs.loadAcilCagrilar(),
+      insaat: () => void sideTabs.loadInsaatData(),
     };
   });
 
   // Everything the events, the start and the buttons call, at its latest.
-  const actions = useRef({ siparisler, availability, drivers, tabs, urunler });
+  const actions = useRef({ siparisler, availability, drivers, tabs, urunler, sideTabs });
   useLayoutEffect(() => {
-    actions.current = { siparisler, availability, drivers, tabs, urunler };
+    actions.current = { siparisler, availability, drivers, tabs, urunler, sideTabs };
+  });
+  const voice = useSesliKomut({
+    selectKey: (key) => actions.current.tabs.selectKey(key, true),
+    kasaKey,
+    userId,
+    toggleDelivery: (available) => void actions.current.availability.toggleDelivery(available),
   });
 
   const initSync = useCallback(async () => {
@@ -132,6 +154,7 @@ export function EsnafDashboardScreen({ route, navigation }: ScreenProps<'EsnafDa
     void a.availability.loadDeliveryStatus();
     void a.drivers.loadBekleyenSoforler();
     if (buildTabSet(tabInput).some((t) => t.key === 'urunler')) void a.urunler.load();
+    void a.sideTabs.loadPersonel();
   }, [mounted, setMuted]);
 
   /** Closes what lies above the dashboard: one screen or, else, its top dialog or sheet. */
@@ -185,6 +208,24 @@ export function EsnafDashboardScreen({ route, navigation }: ScreenProps<'EsnafDa
     }
   }, [initSync, mounted, overlays]);
 
+  const showQRModal = useCallback(() => {
+    const code = business.cariKodu.trim();
+    if (code === '') {
+      SnackBarHelper.showSnackError('Cari kodu bulunamadı');
+      return;
+    }
+    void overlays.open<void>((close) => (
+      <QrSecimSheet
+        cariKodu={code}
+        businessName={business.businessName}
+        shopId={business.shopId}
+        shopUrl={business.shopUrl}
+        shareCardUrl={business.shareCardUrl}
+        close={() => close()}
+      />
+    ));
+  }, [business, overlays]);
+
   const shared: DashboardShared = useMemo(
     () => ({
       userId: business.userId,
@@ -203,8 +244,8 @@ export function EsnafDashboardScreen({ route, navigation }: ScreenProps<'EsnafDa
     [business, tabs.tabs, tabs.selectedKey],
   );
   const value: DashboardValue = useMemo(
-    () => ({ shared, siparisler, fis, urunler }),
-    [shared, siparisler, fis, urunler],
+    () => ({ shared, siparisler, fis, urunler, sideTabs }),
+    [shared, siparisler, fis, urunler, sideTabs],
   );
 
   if (modulYukleniyor) {
@@ -226,6 +267,7 @@ export function EsnafDashboardScreen({ route, navigation }: ScreenProps<'EsnafDa
           deliveryStatus={availability.deliveryStatus}
           deliveryUpdating={availability.deliveryUpdating}
           onHome={() => replaceStack('HomeScreen')}
+          onShare={showQRModal}
           onMute={() => void toggleMuteLogistic()}
           onSettings={() => void openSettings()}
           onAvailability={() => void availability.toggleDelivery(!availability.deliveryStatus)}
@@ -244,6 +286,7 @@ export function EsnafDashboardScreen({ route, navigation }: ScreenProps<'EsnafDa
           onSettle={(i) => tabs.select(i, false)}
           renderPage={(tab) => <TabBody tabKey={tab.key} />}
         />
+        <MicButton dinleniyor={voice.dinleniyor} onPress={() => void voice.sesliKomut()} />
       </View>
     </DashboardContext.Provider>
   );

@@ -34,6 +34,7 @@ import { seedQuickOrdersIfEmpty } from './quick_orders.ts';
 import { seedPrintersIfEmpty } from './printers.ts';
 import { enableModule } from './rows.ts';
 import { seedShopPagesIfEmpty } from './shop_pages.ts';
+import { seedSideTabsIfEmpty } from './side_tabs.ts';
 
 /**
  * Seeds the demo accounts when the database has no users yet, and each later part when its tables are
@@ -60,6 +61,7 @@ export function seedIfEmpty(db: DatabaseSync): boolean {
     const businessAdmin = seedBusinessAdminIfEmpty(db, DEMO_BUSINESS.cariKodu);
     const appointmentDay = seedAppointmentDayIfEmpty(db, DEMO_BUSINESS.cariKodu);
     const catalogue = seedCatalogueIfEmpty(db, DEMO_BUSINESS.cariKodu);
+    const sideTabs = seedSideTabsIfEmpty(db);
     return (
       accounts ||
       feed ||
@@ -74,7 +76,8 @@ export function seedIfEmpty(db: DatabaseSync): boolean {
       appointments ||
       businessAdmin ||
       appointmentDay ||
-      catalogue
+      catalogue ||
+      sideTabs
     );
   });
 }

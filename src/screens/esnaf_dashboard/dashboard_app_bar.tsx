@@ -19,6 +19,8 @@ export type DashboardAppBarProps = {
   deliveryStatus: boolean;
   deliveryUpdating: boolean;
   onHome: () => void;
+  /** Opens the share and QR sheet. */
+  onShare?: () => void;
   onMute: () => void;
   onSettings: () => void;
   onAvailability: () => void;
@@ -132,6 +134,9 @@ export function DashboardAppBar(p: DashboardAppBarProps): ReactNode {
           <Title businessName={p.businessName} landscape={p.landscape} />
         </View>
         <Action icon="home" label="Müşteri Moduna Geç" onPress={p.onHome} testID="dashboard.home" />
+        {p.onShare ? (
+          <Action icon="qr-code-2" label="Paylaş & QR Kod" onPress={p.onShare} testID="dashboard.share" />
+        ) : null}
         <Action
           icon={p.muted ? 'notifications-off' : 'notifications-active'}
           label={p.muted ? 'Havuz Bildirimlerini Aç' : 'Havuz Bildirimlerini Sustur'}

@@ -4,6 +4,7 @@ import { createContext, type RefObject, useContext } from 'react';
 
 import type { KasaScreenState } from '../kasa_screen';
 import type { FisYazdirController } from './fis/use_fis_yazdir';
+import type { SideTabsController } from './side_tabs/use_side_tabs';
 import type { SiparislerController } from './siparisler/use_siparisler';
 import type { PoolType, TabEntry, TabKey } from './tab_set';
 import type { UrunlerController } from './urunler/use_urunler';
@@ -28,6 +29,8 @@ export type DashboardValue = {
   /** The receipt sheet and the printer settings. */
   fis: FisYazdirController;
   urunler: UrunlerController;
+  /** The staff, construction, good-deed and field-call tabs. */
+  sideTabs: SideTabsController;
 };
 
 export const DashboardContext = createContext<DashboardValue | null>(null);

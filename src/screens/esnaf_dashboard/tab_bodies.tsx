@@ -14,6 +14,9 @@ import { TupSuSoforScreen } from '../tup_su_sofor_screen';
 import { useDashboard } from './dashboard_context';
 import { RandevularTab } from './randevular/randevular_tab';
 import { SiparislerTab } from './siparisler/siparisler_tab';
+import { InsaatTab } from './side_tabs/insaat_tab';
+import { AcilCagriTab, KefilTab } from './side_tabs/iyilik_tabs';
+import { PersonelTab } from './side_tabs/personel_tab';
 import type { TabKey } from './tab_set';
 import { UrunlerTab } from './urunler/urunler_tab';
 
@@ -69,13 +72,13 @@ export const TAB_BODIES: Partial<Record<TabKey, ComponentType>> = {
   urunler: UrunlerTab,
   servis: Servis,
   kasa: Kasa,
-  insaat: later('insaat'),
+  insaat: InsaatTab,
   hizli_satis: HizliSatis,
   tup_su: TupSu,
-  personel: later('personel'),
+  personel: PersonelTab,
   hizmetler: Hizmetler,
-  kefil: later('kefil'),
-  acil_cagri: later('acil_cagri'),
+  kefil: KefilTab,
+  acil_cagri: AcilCagriTab,
 };
 
 export function TabBody({ tabKey }: { tabKey: TabKey }): ReactNode {

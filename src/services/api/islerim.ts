@@ -60,3 +60,58 @@ export function readFirstWorkplace(answer: ApiAnswer): FirstWorkplace | null {
 export async function firstWorkplace(userId: string): Promise<FirstWorkplace | null> {
   return readFirstWorkplace(await ApiService.get(PATH, { action: 'liste', user_id: userId }));
 }
+
+/** One member of the business as the dashboard's staff tab reads the "personel" list. */
+export interface StaffEntry {
+  /** null when missing. */
+  name: string | null;
+  rol: string;
+  /** null when missing or not a whole number; 3 is a member whose application waits for approval. */
+  empStatus: number | null;
+  /** '' when missing. */
+  jobStatus: string;
+  plaka: string;
+  /** The number of jobs today as sent; null when missing. */
+  isSayisi: string | null;
+  /** null when missing; 0 marks a member who cannot be removed from here. */
+  userYetki: number | null;
+  /** The member's user id for the driver approval; null when it does not read as a whole number. */
+  id: number | null;
+  /** The identities the removal sends, as texts; null when missing. */
+  dorvakUserId: string | null;
+  syUserId: string | null;
+  idText: string | null;
+  userId: string | null;
+  phone: string | null;
+}
+
+export function readStaffEntry(raw: Record<string, unknown>): StaffEntry {
+  return {
+    name: textOrNull(raw.name),
+    rol: textOf(raw.rol),
+    empStatus: intOf(raw.emp_status),
+    jobStatus: textOf(raw.job_status),
+    plaka: textOf(raw.plaka),
+    isSayisi: textOrNull(raw.is_sayisi),
+    userYetki: intOf(raw.user_yetki),
+    id: intOf(raw.id),
+    dorvakUserId: textOrNull(raw.dorvak_user_id),
+    syUserId: textOrNull(raw.sy_user_id),
+    idText: textOrNull(raw.id),
+    userId: textOrNull(raw.user_id),
+    phone: textOrNull(raw.phone),
+  };
+}
+
+/**
+ * The business's staff; null when the answer is not a success or its "data" is not a list of maps
+ * (the list on screen then stays). A success without "data" is an empty list.
+ */
+export async function personelListesi(userId: string, cariKodu: string): Promise<StaffEntry[] | null> {
+  const answer = await ApiService.get(PATH, { action: 'personel', user_id: userId, cari: cariKodu });
+  if (answer.success !== true) return null;
+  const data = answer.data;
+  if (data === undefined || data === null) return [];
+  if (!Array.isArray(data) || !data.every(isRecord)) return null;
+  return data.map(readStaffEntry);
+}

@@ -1,8 +1,13 @@
 // app/api/islerim.php: the businesses the signed-in user works in. "durum" tells whether the user
 // works there now ("aktif"), is only invited ("davetli"), or the business is not operating ("pasif");
-// the working ones come first. Left memberships are not listed.
+// the working ones come first. Left memberships are not listed. "personel" is the other side: the
+// staff of the business the caller owns, as the dashboard's staff tab lists them.
 import { actionScript } from '../../../action_script.ts';
 import { all } from '../../../db/database.ts';
+import { localDateTime } from '../../../dates.ts';
+import { fail } from '../../../http.ts';
+import { OWNER_MESSAGES, requireOwnedBusiness } from '../../../shops/owner.ts';
+import { staffTabEntries } from '../../../staff/staff_tab.ts';
 
 interface WorkplaceRow {
   id: number;
@@ -52,6 +57,17 @@ export const islerim = actionScript({
         // The workplaces the user works in now first (the push router reads the first one).
         data.sort((a, b) => Number(b.durum === 'aktif') - Number(a.durum === 'aktif'));
         return { success: true, data };
+      },
+    },
+
+    personel: {
+      methods: ['GET'],
+      fields: { cari: { type: 'text', max: 40 } },
+      run: ({ svc, db, user, fields }) => {
+        const business = requireOwnedBusiness(db, user.id);
+        if (fields.cari !== '' && fields.cari !== business.cari_kodu)
+          throw fail(403, OWNER_MESSAGES.otherBusiness);
+        return { success: true, data: staffTabEntries(db, business, localDateTime(svc.now()).slice(0, 10)) };
       },
     },
   },
