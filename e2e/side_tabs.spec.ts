@@ -134,10 +134,10 @@ test.describe('dashboard side tabs', () => {
     const dashboard = await openDashboard(page, service, TRADESMAN);
     const tabs = new SideTabsPage(page);
 
-    await expect(page.getByTestId('dashboard.tab_body.urunler')).not.toBeInViewport();
+    await expect(page.getByTestId('urunler.tab')).not.toBeInViewport();
     await tabs.mic().click();
     await say(page, 'Ürünlerimi göster');
-    await expect(page.getByTestId('dashboard.tab_body.urunler')).toBeInViewport();
+    await expect(page.getByTestId('urunler.tab')).toBeInViewport();
 
     await tabs.mic().click();
     await say(page, '250,50 TL gider yaz');

@@ -38,7 +38,7 @@ export class AppPage {
    * pace (about 0.7 points per millisecond, no fling).
    */
   async drag(locator: Locator, dy: number): Promise<void> {
-    const box = await this.settledBox(locator);
+    const box = await settledBox(locator);
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
     const steps = Math.max(2, Math.ceil(Math.abs(dy) / 10));
@@ -51,32 +51,6 @@ export class AppPage {
     await this.page.mouse.up();
   }
 
-  /**
-   * The box of an element once it has stopped moving: a sheet still sliding in would take the
-   * press somewhere else than where it was measured.
-   */
-  private async settledBox(
-    locator: Locator,
-  ): Promise<{ x: number; y: number; width: number; height: number }> {
-    let last = await locator.boundingBox();
-    for (let i = 0; i < 40; i += 1) {
-      await this.page.waitForTimeout(50);
-      const now = await locator.boundingBox();
-      if (
-        now !== null &&
-        last !== null &&
-        now.x === last.x &&
-        now.y === last.y &&
-        now.height === last.height
-      ) {
-        return now;
-      }
-      last = now;
-    }
-    if (last === null) throw new Error('nothing to drag');
-    return last;
-  }
-
   /** Sends the app to the background and brings it back, as switching apps would. */
   async leaveAndReturn(): Promise<void> {
     for (const state of ['hidden', 'visible']) {
@@ -86,4 +60,31 @@ export class AppPage {
       }, state);
     }
   }
+}
+
+/**
+ * The box of an element once it has stopped moving: a sheet still sliding in or a menu still
+ * opening would take the press somewhere else than where it was measured.
+ */
+export async function settledBox(
+  locator: Locator,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  let last = await locator.boundingBox();
+  for (let i = 0; i < 40; i += 1) {
+    await locator.page().waitForTimeout(50);
+    const now = await locator.boundingBox();
+    if (
+      now !== null &&
+      last !== null &&
+      now.x === last.x &&
+      now.y === last.y &&
+      now.width === last.width &&
+      now.height === last.height
+    ) {
+      return now;
+    }
+    last = now;
+  }
+  if (last === null) throw new Error('nothing to press');
+  return last;
 }

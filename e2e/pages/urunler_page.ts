@@ -1,5 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
+import { settledBox } from './app_page';
+
 /** The dashboard's products tab with its editor, picture library and showcase translations. */
 export class UrunlerPage {
   constructor(private readonly page: Page) {}
@@ -32,6 +34,9 @@ export class UrunlerPage {
   /** Opens a photo slot's menu and picks one of its entries. */
   async chooseForSlot(n: number, entry: 'camera' | 'gallery' | 'library' | 'remove'): Promise<void> {
     await this.slot(n).click();
+    // The menu grows out of its slot: pressed while it still opens, the press can close it.
+    await expect(this.slotEntry(n, entry)).toBeVisible();
+    await settledBox(this.slotEntry(n, entry));
     await this.slotEntry(n, entry).click();
   }
 
