@@ -1,16 +1,13 @@
 // A customer opens a business; its owner edits the profile, the courier fee and the logo, connects
 // card payment with a test payment, and finally closes the business.
 import type { Page } from '@playwright/test';
-import { DatabaseSync } from 'node:sqlite';
 
-import { expect, type Service, storeSession, test } from './fixtures';
+import { expect, query, type Service, storeSession, test } from './fixtures';
 import { BecomeTradesmanPage, BusinessSettingsPage, PaymentSettingsPage } from './pages/business_admin_pages';
-import { DashboardPage } from './pages/dashboard_page';
-import { HomePage } from './pages/home_page';
+import { openDashboard } from './pages/dashboard_page';
 
 const PASSWORD = 'Dorvak123!';
 const CUSTOMER = '5321112233';
-const TRADESMAN = '5332223344';
 
 /** A 4 × 4 PNG, as a photo from the gallery. */
 const PHOTO = Buffer.from(
@@ -18,19 +15,8 @@ const PHOTO = Buffer.from(
   'base64',
 );
 
-function query(service: Service, sql: string, ...params: (string | number)[]): Record<string, unknown>[] {
-  const db = new DatabaseSync(service.dbPath, { readOnly: true });
-  try {
-    return db.prepare(sql).all(...params) as Record<string, unknown>[];
-  } finally {
-    db.close();
-  }
-}
-
 async function openSettings(page: Page, service: Service, choice: 'profile' | 'payments'): Promise<void> {
-  await storeSession(page, await service.login(TRADESMAN, PASSWORD));
-  await new HomePage(page).open(service.url);
-  await new DashboardPage(page).openFromHome();
+  await openDashboard(page, service);
   await page.getByTestId('dashboard.settings_button').click();
   await page.getByTestId(`dashboard.settings.${choice}`).click();
 }
