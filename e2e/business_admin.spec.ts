@@ -21,6 +21,13 @@ async function openSettings(page: Page, service: Service, choice: 'profile' | 'p
   await page.getByTestId(`dashboard.settings.${choice}`).click();
 }
 
+async function openProfileSettings(page: Page, service: Service): Promise<BusinessSettingsPage> {
+  await openSettings(page, service, 'profile');
+  const settings = new BusinessSettingsPage(page);
+  await settings.waitLoaded();
+  return settings;
+}
+
 test('a customer applies with two categories and lands on the dashboard', async ({
   page,
   service,
@@ -63,9 +70,7 @@ test('the tradesman edits the profile and the courier fee, uploads a logo and se
   page,
   service,
 }) => {
-  await openSettings(page, service, 'profile');
-  const settings = new BusinessSettingsPage(page);
-  await settings.waitLoaded();
+  const settings = await openProfileSettings(page, service);
 
   // The verification page opens signed in, with the business's own record.
   const verification = page.context().waitForEvent('page');
@@ -143,9 +148,7 @@ test('the tradesman closes the business through the hold dialog and is a custome
   page,
   service,
 }) => {
-  await openSettings(page, service, 'profile');
-  const settings = new BusinessSettingsPage(page);
-  await settings.waitLoaded();
+  await openProfileSettings(page, service);
   await page.getByTestId('ayarlar.close_business').click();
   await expect(page.getByTestId('hold_confirm.step1')).toContainText('İşletmeyi Kapat');
   await page.getByTestId('hold_confirm.step1.confirm').click();
