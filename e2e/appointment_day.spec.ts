@@ -1,24 +1,8 @@
 import type { Page } from '@playwright/test';
-import { DatabaseSync } from 'node:sqlite';
 
-import { expect, type Service, storeSession, test } from './fixtures';
-import { DashboardPage } from './pages/dashboard_page';
-import { HomePage } from './pages/home_page';
+import { expect, query, type Service, test } from './fixtures';
+import { openDashboard } from './pages/dashboard_page';
 import { RandevularPage } from './pages/randevular_page';
-
-const PASSWORD = 'Dorvak123!';
-const TRADESMAN = '5332223344';
-
-type Row = Record<string, unknown>;
-
-function query(service: Service, sql: string, ...params: (string | number)[]): Row[] {
-  const db = new DatabaseSync(service.dbPath, { readOnly: true });
-  try {
-    return db.prepare(sql).all(...params) as Row[];
-  } finally {
-    db.close();
-  }
-}
 
 const idOf = (service: Service, name: string) =>
   Number(
@@ -31,9 +15,7 @@ const tomorrow = () => {
 };
 
 async function openTab(page: Page, service: Service): Promise<RandevularPage> {
-  await storeSession(page, await service.login(TRADESMAN, PASSWORD));
-  await new HomePage(page).open(service.url);
-  await new DashboardPage(page).openFromHome();
+  await openDashboard(page, service);
   const tab = new RandevularPage(page);
   await tab.open();
   return tab;

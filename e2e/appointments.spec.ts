@@ -1,14 +1,13 @@
 import type { Page } from '@playwright/test';
 import { DatabaseSync } from 'node:sqlite';
 
-import { expect, type Service, storeSession, test } from './fixtures';
+import { expect, type Service, test } from './fixtures';
 import { AppointmentsPage } from './pages/appointments_page';
-import { DashboardPage } from './pages/dashboard_page';
+import { openDashboard } from './pages/dashboard_page';
 import { HomePage } from './pages/home_page';
 import { ShopPage } from './pages/shop_page';
 
 const PASSWORD = 'Dorvak123!';
-const TRADESMAN = '5332223344';
 const CUSTOMER = '5321112233';
 const BUSINESS = 'Demir Usta Çok Amaçlı Hizmetler';
 
@@ -65,11 +64,7 @@ test.describe('appointments', () => {
     const appts = new AppointmentsPage(page);
 
     // the tradesman's catalogue
-    await storeSession(page, await service.login(TRADESMAN, PASSWORD));
-    const home = new HomePage(page);
-    await home.open(service.url);
-    const dashboard = new DashboardPage(page);
-    await dashboard.openFromHome();
+    const { dashboard } = await openDashboard(page, service);
     await dashboard.tab('hizmetler').click();
     await expect(appts.catalogue()).toBeVisible();
     await expect(appts.serviceItems().first()).toBeVisible({ timeout: 15_000 });
@@ -83,6 +78,7 @@ test.describe('appointments', () => {
     // the customer books it from the shop page
     await signInAs(page, service, CUSTOMER);
     const id = await shopId(service);
+    const home = new HomePage(page);
     await home.open(service.url);
     await home.shopCard(id).scrollIntoViewIfNeeded();
     await home.shopCard(id).click();

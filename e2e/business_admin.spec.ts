@@ -1,16 +1,13 @@
 // A customer opens a business; its owner edits the profile, the courier fee and the logo, connects
 // card payment with a test payment, and finally closes the business.
 import type { Page } from '@playwright/test';
-import { DatabaseSync } from 'node:sqlite';
 
-import { expect, type Service, storeSession, test } from './fixtures';
+import { expect, query, type Service, storeSession, test } from './fixtures';
 import { BecomeTradesmanPage, BusinessSettingsPage, PaymentSettingsPage } from './pages/business_admin_pages';
-import { DashboardPage } from './pages/dashboard_page';
-import { HomePage } from './pages/home_page';
+import { openDashboard } from './pages/dashboard_page';
 
 const PASSWORD = 'Dorvak123!';
 const CUSTOMER = '5321112233';
-const TRADESMAN = '5332223344';
 
 /** A 4 × 4 PNG, as a photo from the gallery. */
 const PHOTO = Buffer.from(
@@ -18,21 +15,17 @@ const PHOTO = Buffer.from(
   'base64',
 );
 
-function query(service: Service, sql: string, ...params: (string | number)[]): Record<string, unknown>[] {
-  const db = new DatabaseSync(service.dbPath, { readOnly: true });
-  try {
-    return db.prepare(sql).all(...params) as Record<string, unknown>[];
-  } finally {
-    db.close();
-  }
-}
-
 async function openSettings(page: Page, service: Service, choice: 'profile' | 'payments'): Promise<void> {
-  await storeSession(page, await service.login(TRADESMAN, PASSWORD));
-  await new HomePage(page).open(service.url);
-  await new DashboardPage(page).openFromHome();
+  await openDashboard(page, service);
   await page.getByTestId('dashboard.settings_button').click();
   await page.getByTestId(`dashboard.settings.${choice}`).click();
+}
+
+async function openProfileSettings(page: Page, service: Service): Promise<BusinessSettingsPage> {
+  await openSettings(page, service, 'profile');
+  const settings = new BusinessSettingsPage(page);
+  await settings.waitLoaded();
+  return settings;
 }
 
 test('a customer applies with two categories and lands on the dashboard', async ({
@@ -77,9 +70,7 @@ test('the tradesman edits the profile and the courier fee, uploads a logo and se
   page,
   service,
 }) => {
-  await openSettings(page, service, 'profile');
-  const settings = new BusinessSettingsPage(page);
-  await settings.waitLoaded();
+  const settings = await openProfileSettings(page, service);
 
   // The verification page opens signed in, with the business's own record.
   const verification = page.context().waitForEvent('page');
@@ -157,9 +148,7 @@ test('the tradesman closes the business through the hold dialog and is a custome
   page,
   service,
 }) => {
-  await openSettings(page, service, 'profile');
-  const settings = new BusinessSettingsPage(page);
-  await settings.waitLoaded();
+  await openProfileSettings(page, service);
   await page.getByTestId('ayarlar.close_business').click();
   await expect(page.getByTestId('hold_confirm.step1')).toContainText('İşletmeyi Kapat');
   await page.getByTestId('hold_confirm.step1.confirm').click();

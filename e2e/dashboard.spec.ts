@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { DatabaseSync } from 'node:sqlite';
 
-import { expect, type Service, storeSession, test } from './fixtures';
-import { DashboardPage } from './pages/dashboard_page';
+import { expect, query, type Row, type Service, storeSession, test } from './fixtures';
+import { DashboardPage, openDashboard } from './pages/dashboard_page';
 import { HomePage } from './pages/home_page';
 import { ShopPage } from './pages/shop_page';
 import { SiparisPage } from './pages/siparis_page';
@@ -11,17 +11,6 @@ const PASSWORD = 'Dorvak123!';
 const CUSTOMER = '5321112233';
 const TRADESMAN = '5332223344';
 const DEMO_CARI = '35021';
-
-type Row = Record<string, unknown>;
-
-function query(service: Service, sql: string, ...params: (string | number)[]): Row[] {
-  const db = new DatabaseSync(service.dbPath, { readOnly: true });
-  try {
-    return db.prepare(sql).all(...params) as Row[];
-  } finally {
-    db.close();
-  }
-}
 
 /** The demo business takes gas and water orders (module tup_su); a plain business has no dealer mode. */
 function noDealerMode(service: Service): void {
@@ -58,14 +47,6 @@ async function switchSession(page: Page, service: Service, phone: string): Promi
     },
   );
   await new HomePage(page).open(service.url);
-}
-
-async function openDashboard(page: Page, service: Service): Promise<DashboardPage> {
-  await storeSession(page, await service.login(TRADESMAN, PASSWORD));
-  await new HomePage(page).open(service.url);
-  const dashboard = new DashboardPage(page);
-  await dashboard.openFromHome();
-  return dashboard;
 }
 
 test.describe('tradesman dashboard', () => {
@@ -154,7 +135,7 @@ test.describe('tradesman dashboard', () => {
   });
 
   test('a courier added from the sheet is offered at once and takes the order', async ({ page, service }) => {
-    const dashboard = await openDashboard(page, service);
+    const { dashboard } = await openDashboard(page, service);
     await dashboard.openOrders();
     const [pending] = query(
       service,
@@ -185,7 +166,7 @@ test.describe('tradesman dashboard', () => {
   });
 
   test('availability, the pool mute switch and a driver waiting for approval', async ({ page, service }) => {
-    const dashboard = await openDashboard(page, service);
+    const { dashboard } = await openDashboard(page, service);
     await expect(dashboard.availability()).toHaveAttribute('aria-label', 'Müsaitim');
     await dashboard.availability().click();
     await expect(dashboard.snackbar()).toContainText('Meşgul olarak işaretlendiniz.');

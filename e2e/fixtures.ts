@@ -5,6 +5,7 @@ import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { DatabaseSync } from 'node:sqlite';
 
 const ROOT = resolve(__dirname, '..');
 
@@ -74,6 +75,21 @@ export class Service {
       clearTimeout(killer);
     }
     rmSync(resolve(this.dbPath, '..'), { recursive: true, force: true });
+  }
+}
+
+/** The seeded business owner the tradesman journeys sign in as. */
+export const DEMO_TRADESMAN = { phone: '5332223344', password: 'Dorvak123!' } as const;
+
+export type Row = Record<string, unknown>;
+
+/** Reads rows of the journey's database, read-only, with positional parameters. */
+export function query(service: Service, sql: string, ...params: (string | number)[]): Row[] {
+  const db = new DatabaseSync(service.dbPath, { readOnly: true });
+  try {
+    return db.prepare(sql).all(...params) as Row[];
+  } finally {
+    db.close();
   }
 }
 

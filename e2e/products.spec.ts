@@ -1,31 +1,12 @@
-import { DatabaseSync } from 'node:sqlite';
-
-import { expect, type Service, storeSession, test } from './fixtures';
-import { DashboardPage } from './pages/dashboard_page';
-import { HomePage } from './pages/home_page';
+import { expect, query, type Service, test } from './fixtures';
+import { openDashboard } from './pages/dashboard_page';
 import { ShopPage } from './pages/shop_page';
 import { UrunlerPage } from './pages/urunler_page';
 
-const PASSWORD = 'Dorvak123!';
-const TRADESMAN = '5332223344';
 const DEMO_CARI = '35021';
 
-type Row = Record<string, unknown>;
-
-function query(service: Service, sql: string, ...params: (string | number)[]): Row[] {
-  const db = new DatabaseSync(service.dbPath, { readOnly: true });
-  try {
-    return db.prepare(sql).all(...params) as Row[];
-  } finally {
-    db.close();
-  }
-}
-
 async function openProducts(page: import('@playwright/test').Page, service: Service): Promise<UrunlerPage> {
-  await storeSession(page, await service.login(TRADESMAN, PASSWORD));
-  await new HomePage(page).open(service.url);
-  const dashboard = new DashboardPage(page);
-  await dashboard.openFromHome();
+  const { dashboard } = await openDashboard(page, service);
   await dashboard.tab('urunler').click();
   const urunler = new UrunlerPage(page);
   await urunler.waitLoaded();

@@ -1,7 +1,6 @@
 // Receipt printing from the dashboard: the tradesman sets up a network printer (search, test, save) and
 // prints an order's receipt on it, read back by a fake printer on a loopback address.
 import type { Page } from '@playwright/test';
-import { DatabaseSync } from 'node:sqlite';
 
 import {
   dotAt,
@@ -11,25 +10,11 @@ import {
   type PrintJob,
   startFakePrinter,
 } from '../server/printer/fake_printer.ts';
-import { expect, type Service, storeSession, test } from './fixtures';
-import { DashboardPage } from './pages/dashboard_page';
-import { HomePage } from './pages/home_page';
+import { expect, query, type Row, type Service, test } from './fixtures';
+import { DashboardPage, openDashboard } from './pages/dashboard_page';
 import { PrinterSettings, ReceiptSheet } from './pages/receipt_sheets';
 
-const PASSWORD = 'Dorvak123!';
-const TRADESMAN = '5332223344';
 const DEMO_CARI = '35021';
-
-type Row = Record<string, unknown>;
-
-function query(service: Service, sql: string, ...params: (string | number)[]): Row[] {
-  const db = new DatabaseSync(service.dbPath, { readOnly: true });
-  try {
-    return db.prepare(sql).all(...params) as Row[];
-  } finally {
-    db.close();
-  }
-}
 
 /** The demo business's newest customer order: the first card of the orders tab. */
 function newestOrder(service: Service): number {
@@ -57,11 +42,7 @@ async function openOrders(
   page: Page,
   service: Service,
 ): Promise<{ dashboard: DashboardPage; token: string }> {
-  const session = await service.login(TRADESMAN, PASSWORD);
-  await storeSession(page, session);
-  await new HomePage(page).open(service.url);
-  const dashboard = new DashboardPage(page);
-  await dashboard.openFromHome();
+  const { dashboard, session } = await openDashboard(page, service);
   await dashboard.openOrders();
   return { dashboard, token: String(session.token) };
 }

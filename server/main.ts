@@ -135,11 +135,8 @@ async function serve(values: {
   process.once('SIGTERM', stop);
 }
 
-function revoke(who: string | undefined, dbValue: string | undefined): number {
-  if (!who) {
-    console.error(USAGE);
-    return 2;
-  }
+/** Runs `work` on the database that `dbValue` names, which must exist already; its exit code. */
+function withExistingDatabase(dbValue: string | undefined, work: (db: DatabaseSync) => number): number {
   const dbPath = resolveDb(dbValue);
   if (dbPath !== ':memory:' && !fs.existsSync(dbPath)) {
     console.error(`No database at ${dbPath}`);
@@ -147,6 +144,18 @@ function revoke(who: string | undefined, dbValue: string | undefined): number {
   }
   const db = openDatabase(dbPath);
   try {
+    return work(db);
+  } finally {
+    db.close();
+  }
+}
+
+function revoke(who: string | undefined, dbValue: string | undefined): number {
+  if (!who) {
+    console.error(USAGE);
+    return 2;
+  }
+  return withExistingDatabase(dbValue, (db) => {
     const result = revokeSessions(db, who);
     if (!result) {
       console.error(`No user matches "${who}".`);
@@ -154,9 +163,7 @@ function revoke(who: string | undefined, dbValue: string | undefined): number {
     }
     console.log(`Revoked ${result.count} session(s) of user ${result.user.id} (${result.user.full_name}).`);
     return 0;
-  } finally {
-    db.close();
-  }
+  });
 }
 
 function benchDistrict(name: string | undefined, countText: string | undefined, dbValue: string | undefined) {
@@ -188,13 +195,7 @@ function cardLive(
     console.error(USAGE);
     return 2;
   }
-  const dbPath = resolveDb(dbValue);
-  if (dbPath !== ':memory:' && !fs.existsSync(dbPath)) {
-    console.error(`No database at ${dbPath}`);
-    return 1;
-  }
-  const db = openDatabase(dbPath);
-  try {
+  return withExistingDatabase(dbValue, (db) => {
     const name = setCardLive(db, cariKodu, state === 'on');
     if (name === undefined) {
       console.error(`No open business has the account code "${cariKodu}".`);
@@ -202,9 +203,7 @@ function cardLive(
     }
     console.log(`Live card collection ${state === 'on' ? 'allowed' : 'stopped'} for ${name}.`);
     return 0;
-  } finally {
-    db.close();
-  }
+  });
 }
 
 async function main(argv: string[]): Promise<number> {

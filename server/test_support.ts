@@ -78,6 +78,32 @@ export async function signInAccount(
   return body.data as { token: string; user_id: number } & Record<string, unknown>;
 }
 
+/** A field or a file of a multipart body. */
+export type MultipartPart =
+  { name: string; value: string } | { name: string; filename: string; type: string; data: Buffer };
+
+const BOUNDARY = 'dorvakboundary';
+
+/** A multipart/form-data body of the parts in order, with its content type added to `headers`. */
+export function multipart(parts: MultipartPart[], headers: Record<string, string> = {}) {
+  const chunks: Buffer[] = [];
+  for (const part of parts) {
+    const head =
+      'value' in part
+        ? `Content-Disposition: form-data; name="${part.name}"\r\n\r\n`
+        : `Content-Disposition: form-data; name="${part.name}"; filename="${part.filename}"\r\n` +
+          `Content-Type: ${part.type}\r\n\r\n`;
+    chunks.push(Buffer.from(`--${BOUNDARY}\r\n${head}`));
+    chunks.push('value' in part ? Buffer.from(part.value) : part.data);
+    chunks.push(Buffer.from('\r\n'));
+  }
+  chunks.push(Buffer.from(`--${BOUNDARY}--\r\n`));
+  return {
+    headers: { 'content-type': `multipart/form-data; boundary=${BOUNDARY}`, ...headers },
+    payload: Buffer.concat(chunks),
+  };
+}
+
 export function bearer(token: string) {
   return { authorization: `Bearer ${token}` };
 }

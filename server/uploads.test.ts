@@ -2,36 +2,13 @@ import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 
 import { readFiles, readParams } from './http.ts';
-import { bearer, signIn, testApp, type TestApp } from './test_support.ts';
+import { bearer, multipart, type MultipartPart, signIn, testApp, type TestApp } from './test_support.ts';
 import type { UploadRule } from './uploads.ts';
 
 let t: TestApp;
 afterEach(async () => {
   await t.app.close();
 });
-
-type Part = { name: string; value: string } | { name: string; filename: string; type: string; data: Buffer };
-
-const BOUNDARY = 'dorvakboundary';
-
-function multipart(parts: Part[], headers: Record<string, string> = {}) {
-  const chunks: Buffer[] = [];
-  for (const part of parts) {
-    const head =
-      'value' in part
-        ? `Content-Disposition: form-data; name="${part.name}"\r\n\r\n`
-        : `Content-Disposition: form-data; name="${part.name}"; filename="${part.filename}"\r\n` +
-          `Content-Type: ${part.type}\r\n\r\n`;
-    chunks.push(Buffer.from(`--${BOUNDARY}\r\n${head}`));
-    chunks.push('value' in part ? Buffer.from(part.value) : part.data);
-    chunks.push(Buffer.from('\r\n'));
-  }
-  chunks.push(Buffer.from(`--${BOUNDARY}--\r\n`));
-  return {
-    headers: { 'content-type': `multipart/form-data; boundary=${BOUNDARY}`, ...headers },
-    payload: Buffer.concat(chunks),
-  };
-}
 
 const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(200)]);
 const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(200)]);
@@ -82,7 +59,7 @@ describe('multipart bodies', () => {
   test('text fields alone are read anywhere, within their limits', async () => {
     t = testApp();
     const { token } = await signIn(t.app, 'customer');
-    const send = (parts: Part[]) =>
+    const send = (parts: MultipartPart[]) =>
       t.app.inject({
         method: 'POST',
         url: '/app/api/update_fcm_token.php',
@@ -99,9 +76,14 @@ describe('multipart bodies', () => {
     t = testApp();
     const script = withPhotoScript(t.app);
     const { token } = await signIn(t.app, 'customer');
-    const upload = (parts: Part[], headers: Record<string, string> = bearer(token)) =>
+    const upload = (parts: MultipartPart[], headers: Record<string, string> = bearer(token)) =>
       t.app.inject({ method: 'POST', url: '/fotograf_yukle.php', ...multipart(parts, headers) });
-    const png = (name = 'resim', data = PNG): Part => ({ name, filename: 'a.png', type: 'image/png', data });
+    const png = (name = 'resim', data = PNG): MultipartPart => ({
+      name,
+      filename: 'a.png',
+      type: 'image/png',
+      data,
+    });
 
     const ok = await upload([
       { name: 'aciklama', value: 'Vitrin' },
@@ -118,7 +100,7 @@ describe('multipart bodies', () => {
       ],
     });
 
-    const refused: [string, Part[], Record<string, string>, number][] = [
+    const refused: [string, MultipartPart[], Record<string, string>, number][] = [
       ['no session', [png()], {}, 401],
       ['a revoked session', [png()], bearer('unknown-token'), 401],
       ['too many files', [png('a'), png('b'), png('c')], bearer(token), 413],

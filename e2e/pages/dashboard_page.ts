@@ -1,5 +1,24 @@
 import { expect, type Page } from '@playwright/test';
 
+import { DEMO_TRADESMAN, type Service, storeSession } from '../fixtures';
+import { HomePage } from './home_page';
+
+/**
+ * Signs the demo tradesman in on the device, starts the app and opens the dashboard from the home;
+ * gives the dashboard and the session it was opened with.
+ */
+export async function openDashboard(
+  page: Page,
+  service: Service,
+): Promise<{ dashboard: DashboardPage; session: Record<string, unknown> }> {
+  const session = await service.login(DEMO_TRADESMAN.phone, DEMO_TRADESMAN.password);
+  await storeSession(page, session);
+  await new HomePage(page).open(service.url);
+  const dashboard = new DashboardPage(page);
+  await dashboard.openFromHome();
+  return { dashboard, session };
+}
+
 /** The tradesman dashboard: app bar switches, tabs, the orders tab with its sheet and dialog. */
 export class DashboardPage {
   constructor(private readonly page: Page) {}

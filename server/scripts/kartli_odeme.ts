@@ -1,33 +1,28 @@
 // /kartli-odeme.php?k=…: the card checkout page of an order paid online, standing in for the payment
 // provider. It shows the order, the amount and the business, and offers to pay, to fail or to cancel.
 // The payment state of an order changes only here, and only once: from "pending" to the choice made.
-import type { FastifyReply } from 'fastify';
 import type { DatabaseSync } from 'node:sqlite';
 
-import { html, sendPage, type RawHtml } from '../html.ts';
+import { html, type RawHtml } from '../html.ts';
 import { readParams, textParam } from '../http.ts';
 import {
   decidePayment,
   expireOpenCheckouts,
   findCheckout,
   type CheckoutRow,
-  type PaymentOutcome,
 } from '../ordering/card_checkout.ts';
 import { orderLines } from '../ordering/orders.ts';
+import {
+  checkoutChoice,
+  choiceForm,
+  redirectToResult,
+  sendKeyedPage as send,
+} from '../payments/checkout_form.ts';
 import { testCheckoutPage } from '../payments/test_checkout_page.ts';
 import type { Script } from '../service.ts';
 
-/** The choices of the page and how each one ends the payment. */
-const CHOICES: Record<string, PaymentOutcome> = { ode: 'paid', basarisiz: 'failed', iptal: 'cancelled' };
-
 function money(kurus: number): string {
   return `${(kurus / 100).toFixed(2)} ₺`;
-}
-
-function send(reply: FastifyReply, title: string, body: RawHtml, status = 200): FastifyReply {
-  // The address carries the checkout key: it must not travel on to other sites.
-  reply.header('Referrer-Policy', 'no-referrer');
-  return sendPage(reply, title, body, status);
 }
 
 const BACK_TO_APP = 'Dorvak uygulamasına geri dönün; ödeme durumu uygulamada kendiliğinden görünür.';
@@ -62,16 +57,6 @@ function resultBody(checkout: CheckoutRow): RawHtml {
 
 function checkoutBody(db: DatabaseSync, checkout: CheckoutRow, key: string): RawHtml {
   const lines = orderLines(db, checkout.order_id);
-  const button = (value: string, label: string, colour: string) =>
-    html`<button
-      type="submit"
-      name="sonuc"
-      value="${value}"
-      data-testid="kartli_odeme.${value}"
-      style="display:block;width:100%;margin:8px 0;padding:14px;border:0;border-radius:10px;font-size:17px;font-weight:700;color:#fff;background:${colour}"
-    >
-      ${label}
-    </button>`;
   return html`<h1>Kartlı Ödeme</h1>
     <div class="card" data-testid="kartli_odeme.siparis">
       <p><strong>${checkout.business_name}</strong></p>
@@ -93,12 +78,7 @@ function checkoutBody(db: DatabaseSync, checkout: CheckoutRow, key: string): Raw
       }
       <p>Ödenecek Tutar: <strong data-testid="kartli_odeme.tutar">${money(checkout.total_kurus)}</strong></p>
     </div>
-    <form method="post" action="/kartli-odeme.php" class="card">
-      <input type="hidden" name="k" value="${key}" />
-      <p class="muted">Test ödeme sayfası: kart bilgisi istenmez.</p>
-      ${button('ode', 'Öde', '#16A34A')} ${button('basarisiz', 'Başarısız', '#DC2626')}
-      ${button('iptal', 'İptal', '#64748B')}
-    </form>`;
+    ${choiceForm('k', key, 'kartli_odeme', html`<p class="muted">Test ödeme sayfası: kart bilgisi istenmez.</p>`)}`;
 }
 
 const NOT_FOUND = html`<h1>Ödeme bulunamadı</h1>
@@ -122,12 +102,9 @@ export const kartliOdeme: Script = {
     if (!checkout) return send(reply, 'Ödeme bulunamadı', NOT_FOUND, 404);
 
     if (req.method === 'POST') {
-      const choice = textParam(params, 'sonuc');
-      if (Object.hasOwn(CHOICES, choice)) decidePayment(svc.db, checkout, CHOICES[choice]!, svc.now());
-      // Post, then show the result at its own address, so a reload never sends the choice again.
-      return reply
-        .header('Referrer-Policy', 'no-referrer')
-        .redirect(`/kartli-odeme.php?k=${encodeURIComponent(key)}`, 303);
+      const choice = checkoutChoice(params);
+      if (choice !== null) decidePayment(svc.db, checkout, choice, svc.now());
+      return redirectToResult(reply, 'k', key);
     }
 
     if (checkout.payment_state === 'pending') {

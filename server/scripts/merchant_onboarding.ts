@@ -1,11 +1,10 @@
 // /merchant-onboarding.php: the business verification page. Opened from the business settings through
 // the bridge page, so it knows the signed-in owner; it shows what the business has on record and the
 // state of its verification.
-import { webUser } from '../auth.ts';
 import { one } from '../db/database.ts';
 import { html, sendPage } from '../html.ts';
 import type { Script } from '../service.ts';
-import { ownedBusiness } from '../shops/lookup.ts';
+import { webOwner } from '../shops/web_owner.ts';
 
 const SIGNED_OUT = html`<h1>İşletme Doğrulaması</h1>
   <div class="card notice">
@@ -16,8 +15,7 @@ export const merchantOnboarding: Script = {
   url: '/merchant-onboarding.php',
   method: 'GET',
   handle(req, reply, svc) {
-    const user = webUser(req, svc);
-    const owned = user ? ownedBusiness(svc.db, user.id) : undefined;
+    const { user, business: owned } = webOwner(req, svc);
     if (!owned) return sendPage(reply, 'İşletme Doğrulaması', SIGNED_OUT, user ? 404 : 401);
     const business = one<{
       name: string;

@@ -7,6 +7,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { Button } from 'react-native-paper';
 
 import { Config } from '../config';
+import { chosenCategoryNames } from '../domain/categories/category_choice';
 import { useMounted } from '../hooks/use_mounted';
 import { AppStrings } from '../l10n/app_strings';
 import { closeScreen, replaceStack } from '../navigation/navigation';
@@ -28,7 +29,7 @@ import { PreferenceKeys as K } from '../utils/preference_keys';
 import { ScreenAppBar } from '../widgets/screen_app_bar';
 import { scaffoldMessengerKey } from '../widgets/snack_bar';
 import { FieldLabel, TextField } from '../widgets/text_field';
-import { applicationError, chosenNames } from './become_tradesman/become_tradesman_rules';
+import { applicationError } from './become_tradesman/become_tradesman_rules';
 import { CategorySheet } from './become_tradesman/category_sheet';
 
 const LOCATION_TIMEOUT_MS = 8000;
@@ -306,7 +307,7 @@ export function BecomeTradesmanScreen({
           onClose={() => setPickerOpen(false)}
           onDone={(ids) => {
             setSeciliIdler(ids);
-            setSeciliAdlar(chosenNames(ids, kategoriler, lang));
+            setSeciliAdlar(chosenCategoryNames(ids, kategoriler, lang));
             setPickerOpen(false);
           }}
         />

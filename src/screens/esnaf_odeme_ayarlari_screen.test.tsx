@@ -1,34 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fail, installFakeApi, type FakeCall } from '../../test/fake_api';
+import { emitLifecycle } from '../../test/fake_app_lifecycle';
 import { renderWithProviders } from '../../test/render_with_providers';
 import { Config } from '../config';
 import type { ScreenProps } from '../navigation/screen_props';
-import { appLifecycle } from '../platform/app_lifecycle';
 import { urlLauncher } from '../platform/url_launcher';
 import { EsnafOdemeAyarlariScreen } from './esnaf_odeme_ayarlari_screen';
 
 jest.mock('../platform/url_launcher', () => ({
   urlLauncher: { open: jest.fn(async () => true), canOpen: jest.fn(async () => true) },
 }));
-jest.mock('../platform/app_lifecycle', () => {
-  const mockListeners = new Set<(mockState: string) => void>();
-  return {
-    appLifecycle: {
-      current: () => 'resumed',
-      subscribe: (l: (mockState: string) => void) => {
-        mockListeners.add(l);
-        return () => mockListeners.delete(l);
-      },
-      emit: (mockState: string) => mockListeners.forEach((l) => l(mockState)),
-    },
-  };
-});
+jest.mock('../platform/app_lifecycle', () => jest.requireActual('../../test/fake_app_lifecycle').module());
 
 const api = installFakeApi();
 const PATH = 'app/api/esnaf_odeme_ayarlari.php';
 const openUrl = urlLauncher.open as jest.Mock;
-const emit = (state: string) => (appLifecycle as unknown as { emit: (s: string) => void }).emit(state);
 const route = {
   key: 'odeme',
   name: 'EsnafOdemeAyarlariScreen',
@@ -94,11 +81,11 @@ describe('EsnafOdemeAyarlariScreen', () => {
     expect(openUrl).toHaveBeenCalledWith(`${Config.baseUrl}/kartli-odeme.php?test=abc`);
     status = { ...STATUS, configured: true, verified: true };
     const before = statusReads();
-    await act(async () => emit('resumed'));
+    await act(async () => emitLifecycle('resumed'));
     expect(statusReads()).toBe(before + 1);
     expect(screen.getByTestId('odeme.state')).toHaveTextContent('PayTR bağlantısı doğrulandı');
     expect(screen.getByTestId('odeme.toggle')).toHaveTextContent('Kartlı ödemeyi aç');
-    await act(async () => emit('resumed'));
+    await act(async () => emitLifecycle('resumed'));
     expect(statusReads()).toBe(before + 1);
 
     // The change button opens an empty form again.
@@ -132,7 +119,7 @@ describe('EsnafOdemeAyarlariScreen', () => {
     );
     await press('odeme.refresh');
     const before = statusReads();
-    await act(async () => emit('resumed'));
+    await act(async () => emitLifecycle('resumed'));
     expect(statusReads()).toBe(before);
     await act(async () => release?.());
     await act(async () => {});

@@ -15,6 +15,7 @@ import {
 import { Appbar } from 'react-native-paper';
 
 import { Config } from '../config';
+import { chosenCategoryNames } from '../domain/categories/category_choice';
 import { CALLING_CODES, DEFAULT_CALLING_CODE } from '../domain/phone/phone';
 import { useMounted } from '../hooks/use_mounted';
 import { useSingleFlight } from '../hooks/use_single_flight';
@@ -52,7 +53,6 @@ import {
   registrationError,
   registrationPhone,
   type Role,
-  selectedCategoryNames,
 } from './register/register_rules';
 
 const ACCENT: Record<Role, string> = { user: Colors.indigo600, tradesman: Colors.orange600 };
@@ -94,7 +94,7 @@ export function RegisterScreen({ route }: ScreenProps<'RegisterScreen'>): ReactN
   const accent = ACCENT[role];
   const business = role === 'tradesman';
   const lang = AppStrings.currentLang;
-  const categoryNames = selectedCategoryNames(categoryIds, categories, lang);
+  const categoryNames = chosenCategoryNames(categoryIds, categories, lang);
 
   // _loadKategoriler: whatever the role; a failure keeps the list as it was and shows nothing.
   useEffect(() => {

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { type FakeCall, installFakeApi, ok, transportFailure } from '../../test/fake_api';
+import { emitLifecycle } from '../../test/fake_app_lifecycle';
 import { renderWithProviders } from '../../test/render_with_providers';
 import { closeScreen } from '../navigation/navigation';
 import type { ScreenProps } from '../navigation/screen_props';
-import { appLifecycle } from '../platform/app_lifecycle';
 import { Preferences } from '../platform/preferences';
 import { urlLauncher } from '../platform/url_launcher';
 import { type ApiAnswer, ApiService } from '../services/api_service';
@@ -23,19 +23,7 @@ jest.mock('../services/customer_phone_gate', () => ({ ensureCustomerPhone: jest.
 jest.mock('../platform/url_launcher', () => ({
   urlLauncher: { open: jest.fn(async () => true), canOpen: jest.fn(async () => true) },
 }));
-jest.mock('../platform/app_lifecycle', () => {
-  const mockListeners = new Set<(mockState: string) => void>();
-  return {
-    appLifecycle: {
-      current: () => 'resumed',
-      subscribe: (l: (mockState: string) => void) => {
-        mockListeners.add(l);
-        return () => mockListeners.delete(l);
-      },
-      emit: (mockState: string) => mockListeners.forEach((l) => l(mockState)),
-    },
-  };
-});
+jest.mock('../platform/app_lifecycle', () => jest.requireActual('../../test/fake_app_lifecycle').module());
 
 const api = installFakeApi();
 const ORDER_PATH = 'app/api/siparis_ver.php';
@@ -510,8 +498,7 @@ describe('card payment', () => {
     await fireEvent.press(screen.getByTestId('siparis.confirm'));
   }
 
-  const resume = () =>
-    act(async () => (appLifecycle as unknown as { emit(s: string): void }).emit('resumed'));
+  const resume = () => act(async () => emitLifecycle('resumed'));
 
   test('the checkout page opens and waits; a silent check on return shows nothing until paid', async () => {
     await payByCard();

@@ -1,12 +1,11 @@
 // /tradesman/catalog-tools.php: the catalogue tools of the signed-in tradesman (opened from the
 // products tab through the bridge page): what the catalogue still lacks before it shows well in the
 // market, and the folders of the picture library.
-import { webUser } from '../../auth.ts';
 import { libraryFolders } from '../../catalogue/library.ts';
 import { catalogueProducts } from '../../catalogue/store.ts';
 import { html, sendPage } from '../../html.ts';
 import type { Script } from '../../service.ts';
-import { ownedBusiness } from '../../shops/lookup.ts';
+import { webOwner } from '../../shops/web_owner.ts';
 
 const TITLE = 'Katalog Araçları';
 
@@ -22,8 +21,7 @@ export const catalogTools: Script = {
   url: '/tradesman/catalog-tools.php',
   method: 'GET',
   handle(req, reply, svc) {
-    const user = webUser(req, svc);
-    const business = user ? ownedBusiness(svc.db, user.id) : undefined;
+    const { business } = webOwner(req, svc);
     if (!business) {
       return sendPage(
         reply,

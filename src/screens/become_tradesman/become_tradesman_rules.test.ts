@@ -1,5 +1,5 @@
 import { readCategory } from '../../services/api/categories';
-import { applicationError, chosenNames, searchCategories, toggleCategoryId } from './become_tradesman_rules';
+import { applicationError, searchCategories } from './become_tradesman_rules';
 
 const CATEGORIES = [
   readCategory({ id: 1, name_tr: 'İnşaat Malzemesi', name_en: 'Building', display_name: 'İnşaat' }),
@@ -7,18 +7,6 @@ const CATEGORIES = [
   readCategory({ id: 3, name_tr: 'Fırın' }),
   readCategory({ id: 4 }),
 ];
-
-describe('toggleCategoryId', () => {
-  test.each([
-    [[], '1', ['1']],
-    [['1', '2'], '1', ['2']],
-    [['1', '2'], '3', ['1', '2', '3']],
-    [['1', '2', '3'], '4', ['1', '2', '3']],
-    [['1', '2', '3'], '2', ['1', '3']],
-  ])('%j with %s → %j', (ids, id, expected) => {
-    expect(toggleCategoryId(ids, id)).toEqual(expected);
-  });
-});
 
 describe('searchCategories', () => {
   test.each([
@@ -31,19 +19,6 @@ describe('searchCategories', () => {
     ['Friseur', []],
   ])('%j finds %j', (text, ids) => {
     expect(searchCategories(CATEGORIES, text).map((c) => c.id)).toEqual(ids);
-  });
-});
-
-describe('chosenNames', () => {
-  test.each([
-    ['tr', ['1', '2', '3'], ['İnşaat', 'Kuaför', 'Fırın']],
-    ['en', ['1', '2'], ['Building', 'Hairdresser']],
-    ['de', ['2', '3'], ['Friseur', 'Fırın']],
-    ['ru', ['2'], ['Kuaför']],
-    // A category without names, and an unknown id, show no chip.
-    ['tr', ['4', '9', '3'], ['Fırın']],
-  ])('in %s, %j are named %j', (lang, ids, names) => {
-    expect(chosenNames(ids, CATEGORIES, lang)).toEqual(names);
   });
 });
 

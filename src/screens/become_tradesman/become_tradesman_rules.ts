@@ -1,35 +1,12 @@
-// The business application's rules: the category choice (at most three, searched by Turkish name),
-// the names of the chosen categories, and the checks before sending.
-import { categoryDisplayName } from '../../domain/categories/display_name';
+// The business application's rules: the category search (by Turkish name only) and the checks before
+// sending.
 import type { CategoryRecord } from '../../services/api/categories';
-
-export const MAX_CATEGORIES = 3;
-
-/** A chosen id is dropped; another is added only while fewer than three are chosen. */
-export function toggleCategoryId(ids: readonly string[], id: string): string[] {
-  if (ids.includes(id)) return ids.filter((x) => x !== id);
-  return ids.length < MAX_CATEGORIES ? [...ids, id] : [...ids];
-}
 
 /** The categories whose Turkish name contains the search text, whatever the letter case. */
 export function searchCategories(categories: readonly CategoryRecord[], text: string): CategoryRecord[] {
   if (text === '') return [...categories];
   const needle = text.toLocaleLowerCase('tr');
   return categories.filter((c) => c.nameTr.toLocaleLowerCase('tr').includes(needle));
-}
-
-/** For each chosen id in order, the name of the first category with that id; empty names left out. */
-export function chosenNames(
-  ids: readonly string[],
-  categories: readonly CategoryRecord[],
-  lang: string,
-): string[] {
-  return ids
-    .map((id) => {
-      const category = categories.find((c) => c.id === id);
-      return category ? categoryDisplayName(category, lang) : '';
-    })
-    .filter((name) => name !== '');
 }
 
 export interface ApplicationForm {

@@ -1,6 +1,5 @@
 // The registration form's rules: the e-mail address the code is for, the checks before registering,
-// the number sent, the category choice and where a Google sign-up goes next.
-import { categoryDisplayName } from '../../domain/categories/display_name';
+// the number sent, the category search and where a Google sign-up goes next.
 import { nationalDigits } from '../../domain/phone/phone';
 import { AppStrings } from '../../l10n/app_strings';
 import type { CategoryRecord } from '../../services/api/categories';
@@ -15,8 +14,6 @@ export const REGISTER_TEXTS = {
   emailNotConfirmed: 'Lütfen e-posta adresinize gönderilen 6 haneli doğrulama kodunu onaylayınız.',
   legalPageFailed: 'Bilgilendirme sayfası açılamadı.',
 } as const;
-
-export const MAX_CATEGORIES = 3;
 
 export type Role = 'user' | 'tradesman';
 
@@ -77,12 +74,6 @@ export function registrationPhone(typed: string, countryCode: string): string {
   return nationalDigits(typed.trim(), countryCode);
 }
 
-/** The working selection after a tap on a row: removed when chosen, added while fewer than three are. */
-export function toggleCategory(selected: readonly string[], id: string): string[] {
-  if (selected.includes(id)) return selected.filter((s) => s !== id);
-  return selected.length < MAX_CATEGORIES ? [...selected, id] : [...selected];
-}
-
 /** The categories whose Turkish or English name contains the search text, whatever the letter case. */
 export function filterCategories(categories: readonly CategoryRecord[], search: string): CategoryRecord[] {
   if (search === '') return [...categories];
@@ -90,20 +81,6 @@ export function filterCategories(categories: readonly CategoryRecord[], search: 
   return categories.filter(
     (c) => c.nameTr.toLowerCase().includes(text) || c.nameEn.toLowerCase().includes(text),
   );
-}
-
-/** The display names of the chosen ids, in the order chosen; empty names are left out. */
-export function selectedCategoryNames(
-  ids: readonly string[],
-  categories: readonly CategoryRecord[],
-  lang: string,
-): string[] {
-  return ids
-    .map((id) => {
-      const category = categories.find((c) => c.id === id);
-      return category ? categoryDisplayName(category, lang) : '';
-    })
-    .filter((name) => name !== '');
 }
 
 export type GoogleSignUpNext = 'complete_phone' | 'become_tradesman' | 'close' | 'home';

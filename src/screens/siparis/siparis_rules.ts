@@ -2,6 +2,7 @@
 // saved-address matching and the card checkout address check.
 import { isSoldOut, type ProductRecord } from '../../domain/cart/product';
 import type { Sepet } from '../../domain/cart/sepet_item';
+import { checkoutPageUrl } from '../../domain/payments/checkout_page';
 import type { AddressRecord } from '../../services/api/adreslerim';
 import { intOf } from '../../utils/lenient_read';
 
@@ -92,31 +93,14 @@ export function chipSelected(chip: string, title: string): boolean {
 // ---------------------------------------------------------------------------------------------
 // Card checkout page
 
-function isLoopback(host: string): boolean {
-  return host === 'localhost' || host === '127.0.0.1' || host === '[::1]';
-}
-
 /**
- * Whether the card checkout address belongs to the service: it parses, has a host, its origin is
- * the service's own, its path ends in "/kartli-odeme.php" and its "k" is the checkout key. The
- * scheme must be https; only a service on this machine (loopback over http) is trusted without it.
+ * Whether the card checkout address belongs to the service (its own checkout page, https unless the
+ * service is on this machine), carries no user name or password, and its "k" is the checkout key.
  */
 export function checkoutUrlAccepted(url: unknown, key: unknown, baseUrl: string): boolean {
   if (typeof url !== 'string' || typeof key !== 'string' || key.length === 0) return false;
-  let page: URL;
-  let base: URL;
-  try {
-    page = new URL(url);
-    base = new URL(baseUrl);
-  } catch {
-    return false;
-  }
-  if (page.host.length === 0) return false;
-  const secure = page.protocol === 'https:';
-  const local = page.protocol === 'http:' && base.protocol === 'http:' && isLoopback(base.hostname);
-  if (!secure && !local) return false;
-  if (page.origin !== base.origin) return false;
+  const page = checkoutPageUrl(url, baseUrl);
+  if (page === null) return false;
   if (page.username.length > 0 || page.password.length > 0) return false;
-  if (!page.pathname.endsWith('/kartli-odeme.php')) return false;
   return page.searchParams.get('k') === key;
 }

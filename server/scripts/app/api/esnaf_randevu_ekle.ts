@@ -2,7 +2,7 @@
 // closes a time as taken; both are an approved appointment of the caller's own business from the given
 // day and time, ending `sure` minutes later.
 import { APPOINTMENT_STATUS, insertAppointment } from '../../../appointments/store.ts';
-import { minuteOfDay, parseDay } from '../../../appointments/slots.ts';
+import { requestedStart, START_MESSAGES } from '../../../appointments/requested_start.ts';
 import { readFields } from '../../../action_script.ts';
 import { requireUser } from '../../../auth.ts';
 import { fail, readParams } from '../../../http.ts';
@@ -10,8 +10,7 @@ import type { Script } from '../../../service.ts';
 import { requireOwnedBusinessNamed } from '../../../shops/owner.ts';
 
 export const ADD_MESSAGES = {
-  dayInvalid: 'Geçersiz tarih.',
-  timeInvalid: 'Geçersiz saat.',
+  ...START_MESSAGES,
   lengthInvalid: 'Süre 1 ile 720 dakika arasında olmalıdır.',
   added: 'Randevu kaydedildi ve saat kapatıldı.',
 } as const;
@@ -33,13 +32,8 @@ export const esnafRandevuEkle: Script = {
     const user = requireUser(req, svc);
     const fields = readFields(readParams(req), FIELDS);
     const business = requireOwnedBusinessNamed(svc.db, user.id, fields.cari_kodu);
-    const day = parseDay(fields.tarih);
-    if (day === null) throw fail(400, ADD_MESSAGES.dayInvalid);
-    const minute = minuteOfDay(fields.saat);
-    if (minute === null) throw fail(400, ADD_MESSAGES.timeInvalid);
+    const start = requestedStart(fields.tarih, fields.saat);
     if (fields.sure < 1 || fields.sure > 720) throw fail(400, ADD_MESSAGES.lengthInvalid);
-    const start = new Date(day);
-    start.setHours(Math.floor(minute / 60), minute % 60, 0, 0);
     const id = insertAppointment(svc.db, {
       businessId: business.id,
       userId: null,
@@ -47,8 +41,8 @@ export const esnafRandevuEkle: Script = {
       serviceId: null,
       hizmetAdi: '',
       ucretKurus: 0,
-      start: start.getTime(),
-      end: start.getTime() + fields.sure * 60_000,
+      start,
+      end: start + fields.sure * 60_000,
       durum: APPOINTMENT_STATUS.approved,
       musteriAdi: fields.musteri_adi === '' ? `Dolu (${fields.saat})` : fields.musteri_adi,
       telefon: fields.telefon,

@@ -6,7 +6,8 @@ import type { DatabaseSync } from 'node:sqlite';
 
 import { readFields } from '../../../action_script.ts';
 import { movable, type Move, pushFor, CUSTOMER_PUSH, statusMove } from '../../../appointments/lifecycle.ts';
-import { minuteOfDay, parseDay, parseLocal } from '../../../appointments/slots.ts';
+import { requestedStart, START_MESSAGES } from '../../../appointments/requested_start.ts';
+import { parseLocal } from '../../../appointments/slots.ts';
 import {
   APPOINTMENT_STATUS,
   appointmentById,
@@ -27,8 +28,7 @@ export const UPDATE_MESSAGES = {
   notOwn: 'Bu randevu işletmenize ait değil.',
   codeInvalid: 'Geçersiz durum.',
   notAllowed: 'Bu randevu için bu işlem yapılamaz.',
-  dayInvalid: 'Geçersiz tarih.',
-  timeInvalid: 'Geçersiz saat.',
+  ...START_MESSAGES,
   done: 'İşlem başarılı.',
   deleted: 'Randevu kaydı silindi.',
   moved: 'Randevu saati güncellendi.',
@@ -75,16 +75,11 @@ function applyMove(db: DatabaseSync, a: AppointmentRow, move: Move, now: number)
 
 /** The new start and end of a reschedule; the appointment keeps its length (or stays without an end). */
 function movedTimes(a: AppointmentRow, tarih: string, saat: string): { start: number; end: number | null } {
-  const day = parseDay(tarih);
-  if (day === null) throw fail(400, UPDATE_MESSAGES.dayInvalid);
-  const minute = minuteOfDay(saat);
-  if (minute === null) throw fail(400, UPDATE_MESSAGES.timeInvalid);
-  const start = new Date(day);
-  start.setHours(Math.floor(minute / 60), minute % 60, 0, 0);
+  const start = requestedStart(tarih, saat);
   const oldStart = parseLocal(a.baslangic);
   const oldEnd = parseLocal(a.bitis);
   const length = oldStart !== null && oldEnd !== null && oldEnd > oldStart ? oldEnd - oldStart : null;
-  return { start: start.getTime(), end: length === null ? null : start.getTime() + length };
+  return { start, end: length === null ? null : start + length };
 }
 
 export const esnafRandevuGuncelle: Script = {

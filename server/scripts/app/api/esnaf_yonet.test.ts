@@ -4,32 +4,14 @@ import { after, describe, test } from 'node:test';
 import { createSession } from '../../../auth.ts';
 import { one } from '../../../db/database.ts';
 import { addStaff, makeProduct, makeShop, makeUser, ownerOf } from '../../../test_fixtures.ts';
-import { bearer, testApp } from '../../../test_support.ts';
+import { bearer, multipart, type MultipartPart, testApp } from '../../../test_support.ts';
 import { BUSINESS_SETTINGS_MESSAGES } from './esnaf_yonet.ts';
 
 const URL = '/app/api/esnaf_yonet.php';
-const BOUNDARY = 'dorvakboundary';
 const PNG = Buffer.concat([
   Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
   Buffer.alloc(64, 7),
 ]);
-
-function multipart(fields: Record<string, string>, file: { type: string; data: Buffer }) {
-  const chunks: Buffer[] = [];
-  for (const [name, value] of Object.entries(fields)) {
-    chunks.push(
-      Buffer.from(`--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`),
-    );
-  }
-  chunks.push(
-    Buffer.from(
-      `--${BOUNDARY}\r\nContent-Disposition: form-data; name="resim"; filename="foto"\r\nContent-Type: ${file.type}\r\n\r\n`,
-    ),
-    file.data,
-    Buffer.from(`\r\n--${BOUNDARY}--\r\n`),
-  );
-  return { 'content-type': `multipart/form-data; boundary=${BOUNDARY}`, payload: Buffer.concat(chunks) };
-}
 
 describe('esnaf_yonet.php', () => {
   const { app } = testApp();
@@ -230,16 +212,10 @@ describe('esnaf_yonet.php', () => {
     const shop = makeShop(db);
     const token = ownerToken(shop.id);
     const upload = async (type: string, data: Buffer) => {
-      const { payload, ...headers } = multipart(
-        { action: 'resim_yukle', tur: 'logo', cari_kodu: cariOf(shop.id) },
-        { type, data },
-      );
-      const res = await app.inject({
-        method: 'POST',
-        url: URL,
-        payload,
-        headers: { ...headers, ...bearer(token) },
-      });
+      const fields = { action: 'resim_yukle', tur: 'logo', cari_kodu: cariOf(shop.id) };
+      const parts: MultipartPart[] = Object.entries(fields).map(([name, value]) => ({ name, value }));
+      parts.push({ name: 'resim', filename: 'foto', type, data });
+      const res = await app.inject({ method: 'POST', url: URL, ...multipart(parts, bearer(token)) });
       return { status: res.statusCode, body: res.json() as Record<string, unknown> };
     };
     const ok = await upload('image/png', PNG);

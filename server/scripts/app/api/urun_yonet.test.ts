@@ -7,7 +7,7 @@ import { suggestText } from '../../../catalogue/showcase.ts';
 import { CATALOGUE_MESSAGES } from '../../../catalogue/store.ts';
 import { all, one } from '../../../db/database.ts';
 import { makeProduct, makeShop, makeUser, ownerOf } from '../../../test_fixtures.ts';
-import { bearer, testApp } from '../../../test_support.ts';
+import { bearer, multipart, type MultipartPart, testApp } from '../../../test_support.ts';
 
 type Rec = Record<string, unknown>;
 const URL = '/app/api/urun_yonet.php';
@@ -23,30 +23,8 @@ async function post(app: FastifyInstance, token: string, payload: Rec) {
   return { status: res.statusCode, body: res.json() as Rec };
 }
 
-type Part = { name: string; value: string } | { name: string; filename: string; type: string; data: Buffer };
-
-async function postMultipart(app: FastifyInstance, token: string, parts: Part[]) {
-  const boundary = 'urunboundary';
-  const chunks: Buffer[] = [];
-  for (const part of parts) {
-    const head =
-      'value' in part
-        ? `Content-Disposition: form-data; name="${part.name}"\r\n\r\n`
-        : `Content-Disposition: form-data; name="${part.name}"; filename="${part.filename}"\r\n` +
-          `Content-Type: ${part.type}\r\n\r\n`;
-    chunks.push(
-      Buffer.from(`--${boundary}\r\n${head}`),
-      'value' in part ? Buffer.from(part.value) : part.data,
-    );
-    chunks.push(Buffer.from('\r\n'));
-  }
-  chunks.push(Buffer.from(`--${boundary}--\r\n`));
-  const res = await app.inject({
-    method: 'POST',
-    url: URL,
-    headers: { ...bearer(token), 'content-type': `multipart/form-data; boundary=${boundary}` },
-    payload: Buffer.concat(chunks),
-  });
+async function postMultipart(app: FastifyInstance, token: string, parts: MultipartPart[]) {
+  const res = await app.inject({ method: 'POST', url: URL, ...multipart(parts, bearer(token)) });
   return { status: res.statusCode, body: res.json() as Rec };
 }
 

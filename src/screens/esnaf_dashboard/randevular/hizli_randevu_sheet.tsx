@@ -41,7 +41,6 @@ import {
   hizliRandevuBody,
   type HizliForm,
   kaydetEtiketi,
-  saatChipEtiketi,
   saatSecenekleri,
   saatSecildi,
   SABLONLAR,
@@ -50,6 +49,7 @@ import {
   tarihButonu,
 } from './hizli_randevu';
 import { hhmmOf } from './saat_kaydir';
+import { SaatChipleri } from './saat_chipleri';
 
 /** What the occupant panel asks the tab to do once the sheet has closed. */
 export type DoluEylem =
@@ -200,37 +200,15 @@ export function HizliRandevuSheet(p: HizliRandevuProps): ReactNode {
             <Text style={styles.link}>🕒 Diğer Saat</Text>
           </Pressable>
         </View>
-        <View style={styles.chips}>
-          {choices.map((t) => {
-            const o = occupantOf(t);
-            const selected = t === saat;
-            const look = o
-              ? selected
-                ? styles.takenOn
-                : styles.taken
-              : selected
-                ? styles.freeOn
-                : styles.free;
-            return (
-              <Pressable
-                key={t}
-                onPress={() => tapTime(t)}
-                style={[styles.chip, look]}
-                testID={`hizli_randevu.time.${t}`}
-              >
-                <Text
-                  style={[
-                    styles.chipText,
-                    o && !selected ? styles.takenText : null,
-                    selected ? styles.chipTextOn : null,
-                  ]}
-                >
-                  {saatChipEtiketi(t, o)}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </View>
+        <SaatChipleri
+          times={choices}
+          selected={saat}
+          occupantOf={occupantOf}
+          onTap={tapTime}
+          variant="booking"
+          testIDPrefix="hizli_randevu"
+          style={styles.chips}
+        />
         {occupant !== null ? <DoluPanel saat={saat} r={occupant} cakisan={cakisan} close={p.close} /> : null}
         <View style={styles.inputBox}>
           <MaterialIcons name="person" size={20} color={Colors.slate500} />
@@ -439,15 +417,7 @@ const styles = StyleSheet.create({
   badgeRed: { color: Colors.red800, backgroundColor: Colors.red100 },
   badgeGreen: { color: Colors.green800, backgroundColor: Colors.green100 },
   link: { color: Colors.indigo, fontWeight: '700' },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 8 },
-  chip: { borderRadius: 14, paddingHorizontal: 10, paddingVertical: 6, borderWidth: 1 },
-  free: { backgroundColor: Colors.materialGrey100, borderColor: Colors.materialGrey300 },
-  freeOn: { backgroundColor: Colors.green600, borderColor: Colors.green700, borderWidth: 1.5 },
-  taken: { backgroundColor: Colors.red100, borderColor: Colors.red300 },
-  takenOn: { backgroundColor: Colors.red600, borderColor: Colors.red800, borderWidth: 1.5 },
-  chipText: { fontSize: 13, color: Colors.slate800 },
-  takenText: { color: Colors.red800 },
-  chipTextOn: { color: Colors.white, fontWeight: '700' },
+  chips: { marginTop: 8 },
   panel: {
     marginTop: 12,
     padding: 12,

@@ -17,7 +17,7 @@ import { formatTarih } from '../format_tarih';
 import { SheetHandle } from '../sheet_handle';
 import { type AlanlarStore, useAlanlar } from './alanlar_store';
 import { tarihText } from './anlik_mesgul';
-import { ilkKelime } from './gunluk_grafik';
+import { SaatChipleri } from './saat_chipleri';
 import { hhmmOf, kaydir, kaydirmaSecenekleri, kaydirmaSuresi } from './saat_kaydir';
 
 export type SaatKaydirProps = {
@@ -126,39 +126,15 @@ export function SaatKaydirSheet({ r, store, isletme, onSaved, close }: SaatKaydi
             <Text style={styles.link}>🕒 Diğer Saat</Text>
           </Pressable>
         </View>
-        <View style={styles.chips}>
-          {choices.map((t) => {
-            const taken = _findDoluRandevuForSlot(chosenStart, t, others, 15);
-            const selected = t === chosenTime;
-            return (
-              <Pressable
-                key={t}
-                onPress={() => setChosenTime(t)}
-                style={[
-                  styles.chip,
-                  taken
-                    ? selected
-                      ? styles.chipTakenOn
-                      : styles.chipTaken
-                    : selected
-                      ? styles.chipFreeOn
-                      : styles.chipFree,
-                ]}
-                testID={`saat_kaydir.time.${t}`}
-              >
-                <Text
-                  style={[
-                    styles.chipText,
-                    taken && !selected ? styles.chipTextTaken : null,
-                    selected ? styles.chipTextOn : null,
-                  ]}
-                >
-                  {taken ? `🔴 ${t} (${ilkKelime(taken)})` : t}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </View>
+        <SaatChipleri
+          times={choices}
+          selected={chosenTime}
+          occupantOf={(t) => _findDoluRandevuForSlot(chosenStart, t, others, 15)}
+          onTap={setChosenTime}
+          variant="reschedule"
+          testIDPrefix="saat_kaydir"
+          style={styles.chips}
+        />
         {clash !== null ? (
           <Text style={styles.clash} testID="saat_kaydir.clash">
             {`⚠️ Dikkat: Saat ${chosenTime} (${clash.musteriAdi ?? 'Başka randevu'}) ile çakışıyor. Boş (gri) bir saat seçin.`}
@@ -197,15 +173,7 @@ const styles = StyleSheet.create({
   chosenRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 14 },
   chosen: { fontWeight: '700', color: Colors.slate800 },
   link: { color: Colors.indigo, fontWeight: '700' },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 10 },
-  chip: { borderRadius: 14, paddingHorizontal: 10, paddingVertical: 6, borderWidth: 1 },
-  chipFree: { backgroundColor: Colors.materialGrey100, borderColor: Colors.materialGrey300 },
-  chipFreeOn: { backgroundColor: Colors.blue600, borderColor: Colors.blue700 },
-  chipTaken: { backgroundColor: Colors.red100, borderColor: Colors.red300 },
-  chipTakenOn: { backgroundColor: Colors.red600, borderColor: Colors.red800 },
-  chipText: { fontSize: 13, color: Colors.slate800 },
-  chipTextTaken: { color: Colors.red800 },
-  chipTextOn: { color: Colors.white, fontWeight: '700' },
+  chips: { marginTop: 10 },
   clash: { marginTop: 10, color: Colors.red600, fontWeight: '600' },
   save: { marginTop: 16, borderRadius: 12 },
 });

@@ -1,0 +1,118 @@
+// A searchable checklist of business categories with at most three chosen: the title with a "Tamam"
+// button that counts the working choice, the search field, and the rows (or an empty state). The
+// working choice lives here and counts only through the button; the sheet around it belongs to the
+// screen. Each screen passes its own search rule and the prefix of its test ids.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { type ReactNode, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { toggleCategoryId } from '../domain/categories/category_choice';
+import { categoryDisplayName } from '../domain/categories/display_name';
+import { Colors } from '../theme';
+import { TextField } from './text_field';
+
+/** What a row needs of a category: its id and its names. */
+type ChecklistCategory = { id: string } & Parameters<typeof categoryDisplayName>[0];
+
+export type CategoryChecklistProps<C extends ChecklistCategory> = {
+  categories: readonly C[];
+  /** The choice when the checklist opens. */
+  selected: readonly string[];
+  lang: string;
+  /** The rows shown for a search text. */
+  search: (categories: readonly C[], text: string) => C[];
+  texts: { title: string; done: string; searchPlaceholder: string; empty: string };
+  /** `<prefix>.done`, `<prefix>.search`, `<prefix>.empty`, `<prefix>.item.<id>`. */
+  testIDPrefix: string;
+  onDone: (ids: string[]) => void;
+};
+
+/** Mount it while its sheet is open, so each opening starts afresh. */
+export function CategoryChecklist<C extends ChecklistCategory>({
+  categories,
+  selected,
+  lang,
+  search,
+  texts,
+  testIDPrefix,
+  onDone,
+}: CategoryChecklistProps<C>): ReactNode {
+  const [working, setWorking] = useState<string[]>(() => [...selected]);
+  const [text, setText] = useState('');
+  const shown = search(categories, text);
+  return (
+    <>
+      <View style={styles.header}>
+        <Text style={styles.title}>{texts.title}</Text>
+        <Pressable testID={`${testIDPrefix}.done`} onPress={() => onDone([...working])} style={styles.done}>
+          <Text style={styles.doneText}>
+            {working.length > 0 ? `${texts.done} (${working.length})` : texts.done}
+          </Text>
+        </Pressable>
+      </View>
+      <TextField
+        testID={`${testIDPrefix}.search`}
+        leading={<MaterialIcons name="search" size={20} color={Colors.slate500} />}
+        value={text}
+        onChangeText={setText}
+        placeholder={texts.searchPlaceholder}
+        autoCorrect={false}
+      />
+      {shown.length === 0 ? (
+        <View style={styles.empty}>
+          <Text style={styles.emptyText} testID={`${testIDPrefix}.empty`}>
+            {texts.empty}
+          </Text>
+        </View>
+      ) : (
+        <FlatList
+          style={styles.list}
+          data={shown}
+          keyExtractor={(c, i) => `${c.id}:${i}`}
+          keyboardShouldPersistTaps="handled"
+          renderItem={({ item }) => {
+            const chosen = working.includes(item.id);
+            return (
+              <Pressable
+                testID={`${testIDPrefix}.item.${item.id}`}
+                accessibilityRole="checkbox"
+                accessibilityState={{ checked: chosen }}
+                style={styles.row}
+                onPress={() => setWorking((w) => toggleCategoryId(w, item.id))}
+              >
+                <Text style={[styles.rowText, chosen ? styles.rowTextChosen : null]}>
+                  {categoryDisplayName(item, lang)}
+                </Text>
+                <MaterialIcons
+                  name={chosen ? 'check-circle' : 'radio-button-unchecked'}
+                  size={22}
+                  color={chosen ? Colors.indigo : Colors.slate300}
+                />
+              </Pressable>
+            );
+          }}
+        />
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { fontSize: 17, fontWeight: '800', color: Colors.slate800, flexShrink: 1 },
+  done: { paddingHorizontal: 12, paddingVertical: 8 },
+  doneText: { color: Colors.indigo, fontWeight: '800', fontSize: 15 },
+  list: { flex: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 14,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.slate100,
+  },
+  rowText: { fontSize: 15, color: Colors.slate700, flexShrink: 1 },
+  rowTextChosen: { fontWeight: '800', color: Colors.indigo },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },
+  emptyText: { color: Colors.slate500, fontSize: 14 },
+});
