@@ -1,15 +1,12 @@
 import type { Page } from '@playwright/test';
 import { DatabaseSync } from 'node:sqlite';
 
-import { expect, type Service, storeSession, test } from './fixtures';
-import { DashboardPage } from './pages/dashboard_page';
-import { HomePage } from './pages/home_page';
+import { DEMO_TRADESMAN, expect, type Service, test } from './fixtures';
+import { openDashboard } from './pages/dashboard_page';
 import { SideTabsPage } from './pages/side_tabs_page';
 
-const PASSWORD = 'Dorvak123!';
-const BUILDER = '5329190001';
+const BUILDER = { phone: '5329190001', password: DEMO_TRADESMAN.password };
 const BUILDER_CARI = '35919';
-const TRADESMAN = '5332223344';
 
 function staffStatus(service: Service, name: string): unknown {
   const db = new DatabaseSync(service.dbPath, { readOnly: true });
@@ -23,14 +20,6 @@ function staffStatus(service: Service, name: string): unknown {
   } finally {
     db.close();
   }
-}
-
-async function openDashboard(page: Page, service: Service, phone: string): Promise<DashboardPage> {
-  await storeSession(page, await service.login(phone, PASSWORD));
-  await new HomePage(page).open(service.url);
-  const dashboard = new DashboardPage(page);
-  await dashboard.openFromHome();
-  return dashboard;
 }
 
 type SpeechHook = { listening(): number; hear(text: string): void };
@@ -51,7 +40,7 @@ test.describe('dashboard side tabs', () => {
     service,
     pageErrors,
   }) => {
-    const dashboard = await openDashboard(page, service, BUILDER);
+    const { dashboard } = await openDashboard(page, service, BUILDER);
     const tabs = new SideTabsPage(page);
     await dashboard.tab('personel').click();
     await expect(tabs.staffTab()).toContainText(`Dükkan Kodu: ${BUILDER_CARI}`);
@@ -131,7 +120,7 @@ test.describe('dashboard side tabs', () => {
     await page.addInitScript(() => {
       (window as { __DORVAK_E2E_SPEECH__?: boolean }).__DORVAK_E2E_SPEECH__ = true;
     });
-    const dashboard = await openDashboard(page, service, TRADESMAN);
+    await openDashboard(page, service);
     const tabs = new SideTabsPage(page);
 
     await expect(page.getByTestId('urunler.tab')).not.toBeInViewport();
@@ -152,7 +141,7 @@ test.describe('dashboard side tabs', () => {
     service,
     pageErrors,
   }) => {
-    const dashboard = await openDashboard(page, service, BUILDER);
+    const { dashboard } = await openDashboard(page, service, BUILDER);
     await dashboard.tab('insaat').click();
     await expect(page.getByTestId('insaat.project.2')).toContainText('Bostanlı Çarşı');
     await expect(page.getByTestId('insaat.project.1')).toContainText('Temelden / Lansman');

@@ -4,14 +4,15 @@ import { DEMO_TRADESMAN, type Service, storeSession } from '../fixtures';
 import { HomePage } from './home_page';
 
 /**
- * Signs the demo tradesman in on the device, starts the app and opens the dashboard from the home;
- * gives the dashboard and the session it was opened with.
+ * Signs a tradesman (the demo one unless named) in on the device, starts the app and opens the
+ * dashboard from the home; gives the dashboard and the session it was opened with.
  */
 export async function openDashboard(
   page: Page,
   service: Service,
+  account: { phone: string; password: string } = DEMO_TRADESMAN,
 ): Promise<{ dashboard: DashboardPage; session: Record<string, unknown> }> {
-  const session = await service.login(DEMO_TRADESMAN.phone, DEMO_TRADESMAN.password);
+  const session = await service.login(account.phone, account.password);
   await storeSession(page, session);
   await new HomePage(page).open(service.url);
   const dashboard = new DashboardPage(page);
