@@ -1,10 +1,9 @@
-import type { Page } from '@playwright/test';
-
 import { expect, test } from './fixtures';
 import { AssistantPage } from './pages/assistant_page';
 import { HomePage } from './pages/home_page';
 import { SearchPage } from './pages/search_page';
 import { ShopPage } from './pages/shop_page';
+import { say, withSpeechDouble } from './pages/speech';
 
 type Shop = { id: number; business_name: string; category_name_tr?: string };
 
@@ -76,25 +75,6 @@ test.describe('assistant', () => {
     expect(pageErrors).toEqual([]);
   });
 });
-
-/** Turns on the speech double before the app loads, as only a journey can. */
-async function withSpeechDouble(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    (window as { __DORVAK_E2E_SPEECH__?: boolean }).__DORVAK_E2E_SPEECH__ = true;
-  });
-}
-
-type SpeechHook = { listening(): number; hear(text: string): void };
-
-async function say(page: Page, text: string): Promise<void> {
-  await page.waitForFunction(
-    () => (window as { __dorvakSpeech?: SpeechHook }).__dorvakSpeech?.listening() === 1,
-  );
-  await page.evaluate(
-    (t) => (window as unknown as { __dorvakSpeech: SpeechHook }).__dorvakSpeech.hear(t),
-    text,
-  );
-}
 
 test.describe('voice command', () => {
   test('a spoken category filters the home’s shops, even from another page', async ({

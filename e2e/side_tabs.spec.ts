@@ -1,9 +1,9 @@
-import type { Page } from '@playwright/test';
 import { DatabaseSync } from 'node:sqlite';
 
 import { DEMO_TRADESMAN, expect, type Service, test } from './fixtures';
 import { openDashboard } from './pages/dashboard_page';
 import { SideTabsPage } from './pages/side_tabs_page';
+import { say, withSpeechDouble } from './pages/speech';
 
 const BUILDER = { phone: '5329190001', password: DEMO_TRADESMAN.password };
 const BUILDER_CARI = '35919';
@@ -20,18 +20,6 @@ function staffStatus(service: Service, name: string): unknown {
   } finally {
     db.close();
   }
-}
-
-type SpeechHook = { listening(): number; hear(text: string): void };
-
-async function say(page: Page, text: string): Promise<void> {
-  await page.waitForFunction(
-    () => (window as { __dorvakSpeech?: SpeechHook }).__dorvakSpeech?.listening() === 1,
-  );
-  await page.evaluate(
-    (t) => (window as unknown as { __dorvakSpeech: SpeechHook }).__dorvakSpeech.hear(t),
-    text,
-  );
 }
 
 test.describe('dashboard side tabs', () => {
@@ -117,9 +105,7 @@ test.describe('dashboard side tabs', () => {
     service,
     pageErrors,
   }) => {
-    await page.addInitScript(() => {
-      (window as { __DORVAK_E2E_SPEECH__?: boolean }).__DORVAK_E2E_SPEECH__ = true;
-    });
+    await withSpeechDouble(page);
     await openDashboard(page, service);
     const tabs = new SideTabsPage(page);
 
