@@ -110,5 +110,6 @@ const styles = StyleSheet.create({
   chipText: { color: Colors.slate700 },
   chipTextOn: { color: Colors.white, fontWeight: '700' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  list: { paddingBottom: 24 },
+  // The last card scrolls clear of the floating microphone button.
+  list: { paddingBottom: 76 },
 });
