@@ -1,13 +1,11 @@
-import type { Page } from '@playwright/test';
 import { DatabaseSync } from 'node:sqlite';
 
-import { expect, type Service, test } from './fixtures';
+import { expect, type Service, switchSession, test } from './fixtures';
 import { AppointmentsPage } from './pages/appointments_page';
 import { openDashboard } from './pages/dashboard_page';
 import { HomePage } from './pages/home_page';
 import { ShopPage } from './pages/shop_page';
 
-const PASSWORD = 'Dorvak123!';
 const CUSTOMER = '5321112233';
 const BUSINESS = 'Demir Usta Çok Amaçlı Hizmetler';
 
@@ -17,29 +15,6 @@ async function shopId(service: Service): Promise<number> {
   const shop = list.find((s) => s.business_name === BUSINESS);
   expect(shop).toBeDefined();
   return shop!.id;
-}
-
-/** Signs the device in as someone else and starts the app afresh. */
-async function signInAs(page: Page, service: Service, phone: string): Promise<void> {
-  const s = await service.login(phone, PASSWORD);
-  await page.evaluate(
-    (payload) => {
-      for (const key of Object.keys(localStorage)) {
-        if (key.startsWith('dorvak.') && !key.startsWith('dorvak.konum')) localStorage.removeItem(key);
-      }
-      for (const [k, v] of Object.entries(payload)) localStorage.setItem(`dorvak.${k}`, JSON.stringify(v));
-    },
-    {
-      token: String(s.token),
-      user_id: String(s.user_id),
-      full_name: String(s.full_name),
-      phone: String(s.phone),
-      role: String(s.role),
-      business_name: String(s.business_name ?? ''),
-      cari_kodu: String(s.cari_kodu ?? ''),
-      modules: JSON.stringify(s.modules ?? {}),
-    },
-  );
 }
 
 function appointmentOf(service: Service, name: string) {
@@ -76,7 +51,7 @@ test.describe('appointments', () => {
     ).toContainText('450.50 ₺');
 
     // the customer books it from the shop page
-    await signInAs(page, service, CUSTOMER);
+    await switchSession(page, service, CUSTOMER);
     const id = await shopId(service);
     const home = new HomePage(page);
     await home.open(service.url);

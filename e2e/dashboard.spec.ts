@@ -1,7 +1,6 @@
-import type { Page } from '@playwright/test';
 import { DatabaseSync } from 'node:sqlite';
 
-import { expect, query, type Row, type Service, storeSession, test } from './fixtures';
+import { expect, query, type Row, type Service, storeSession, switchSession, test } from './fixtures';
 import { DashboardPage, openDashboard } from './pages/dashboard_page';
 import { HomePage } from './pages/home_page';
 import { ShopPage } from './pages/shop_page';
@@ -23,30 +22,6 @@ function noDealerMode(service: Service): void {
   } finally {
     db.close();
   }
-}
-
-/** Puts another signed-in session on the device and starts the app afresh. */
-async function switchSession(page: Page, service: Service, phone: string): Promise<void> {
-  const s = await service.login(phone, PASSWORD);
-  await page.evaluate(
-    (payload) => {
-      for (const key of Object.keys(localStorage)) {
-        if (key.startsWith('dorvak.') && !key.startsWith('dorvak.konum')) localStorage.removeItem(key);
-      }
-      for (const [k, v] of Object.entries(payload)) localStorage.setItem(`dorvak.${k}`, JSON.stringify(v));
-    },
-    {
-      token: String(s.token),
-      user_id: String(s.user_id),
-      full_name: String(s.full_name),
-      phone: String(s.phone),
-      role: String(s.role),
-      business_name: String(s.business_name),
-      cari_kodu: String(s.cari_kodu),
-      modules: JSON.stringify(s.modules ?? {}),
-    },
-  );
-  await new HomePage(page).open(service.url);
 }
 
 test.describe('tradesman dashboard', () => {
@@ -90,6 +65,7 @@ test.describe('tradesman dashboard', () => {
 
     // The tradesman sees it on the orders tab and confirms it through the sheet to the van.
     await switchSession(page, service, TRADESMAN);
+    await new HomePage(page).open(service.url);
     const dashboard = new DashboardPage(page);
     await dashboard.openFromHome();
     await dashboard.openOrders();

@@ -94,7 +94,8 @@ export function query(service: Service, sql: string, ...params: (string | number
 }
 
 /** Puts a signed-in session into the browser's preferences before the app starts. */
-export async function storeSession(page: Page, payload: Record<string, unknown>): Promise<void> {
+/** The preferences the app keeps for a signed-in session, from a sign-in answer. */
+function sessionPrefs(payload: Record<string, unknown>): [string, unknown][] {
   const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
   const prefs: Record<string, unknown> = {
     token: text(payload.token),
@@ -107,11 +108,29 @@ export async function storeSession(page: Page, payload: Record<string, unknown>)
     cari_kodu: text(payload.cari_kodu),
   };
   if (payload.modules && typeof payload.modules === 'object') prefs.modules = JSON.stringify(payload.modules);
+  return Object.entries(prefs);
+}
+
+export async function storeSession(page: Page, payload: Record<string, unknown>): Promise<void> {
   await page.addInitScript((entries: [string, unknown][]) => {
     if (sessionStorage.getItem('dorvak.e2e.seeded')) return;
     sessionStorage.setItem('dorvak.e2e.seeded', '1');
     for (const [k, v] of entries) localStorage.setItem(`dorvak.${k}`, JSON.stringify(v));
-  }, Object.entries(prefs));
+  }, sessionPrefs(payload));
+}
+
+/**
+ * Signs the open device in as someone else (the demo password): the stored session is replaced, the
+ * chosen district kept. The app takes it on its next start.
+ */
+export async function switchSession(page: Page, service: Service, phone: string): Promise<void> {
+  const session = await service.login(phone, DEMO_TRADESMAN.password);
+  await page.evaluate((entries: [string, unknown][]) => {
+    for (const key of Object.keys(localStorage)) {
+      if (key.startsWith('dorvak.') && !key.startsWith('dorvak.konum')) localStorage.removeItem(key);
+    }
+    for (const [k, v] of entries) localStorage.setItem(`dorvak.${k}`, JSON.stringify(v));
+  }, sessionPrefs(session));
 }
 
 type Fixtures = { service: Service; pageErrors: string[] };
