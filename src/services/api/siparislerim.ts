@@ -1,7 +1,11 @@
 // The customer's order list (app/api/siparislerim.php): every order the signed-in customer placed, newest
 // first, as the order list and the fast menu read them.
+import { queryOptions } from '@tanstack/react-query';
+
 import { intOf, recordsOf, textOf } from '../../utils/lenient_read';
+import { type Result, unwrap } from '../../utils/result';
 import { ApiService } from '../api_service';
+import { readResult } from './answer';
 
 const PATH = 'app/api/siparislerim.php';
 
@@ -63,4 +67,25 @@ export async function siparislerim(userId: string): Promise<SiparislerimCevabi> 
   const answer = await ApiService.get(PATH, { user_id: userId });
   if (answer.success !== true) return { ok: false, message: textOf(answer.message) };
   return { ok: true, orders: recordsOf(answer.data).map(readCustomerOrder) };
+}
+
+/** The customer's orders as a result (the service's message on a refusal). */
+export async function siparislerimResult(userId: string): Promise<Result<CustomerOrderRecord[]>> {
+  return readResult(await ApiService.get(PATH, { user_id: userId }), (a) =>
+    recordsOf(a.data).map(readCustomerOrder),
+  );
+}
+
+export const siparislerimKeys = {
+  all: ['siparislerim'] as const,
+  list: (userId: string) => [...siparislerimKeys.all, userId] as const,
+};
+
+/** The order list of `userId`; it loads only for a signed-in user (a non-empty id). */
+export function siparislerimQuery(userId: string) {
+  return queryOptions({
+    queryKey: siparislerimKeys.list(userId),
+    queryFn: () => unwrap(siparislerimResult(userId)),
+    enabled: userId.length > 0,
+  });
 }

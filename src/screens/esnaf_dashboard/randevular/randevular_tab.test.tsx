@@ -13,7 +13,10 @@ const UPDATE = 'app/api/esnaf_randevu_guncelle.php';
 const ADD = 'app/api/esnaf_randevu_ekle.php';
 
 type Rec = Record<string, unknown>;
-const d = new Date();
+// A fixed afternoon, so the grid's "now" and the sheet's opening slot do not follow the time of day.
+const d = new Date(2026, 5, 15, 14, 5, 0);
+beforeEach(() => jest.useFakeTimers({ now: d, advanceTimers: true }));
+afterEach(() => jest.useRealTimers());
 const day = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 const APPOINTMENTS: Rec[] = [
   {
