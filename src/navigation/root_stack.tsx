@@ -104,13 +104,13 @@ const BecomeTradesman = framed(
   onDemand(() => import('../screens/become_tradesman_screen').then((m) => m.BecomeTradesmanScreen)),
 );
 const NobetciEczane = framed(
-  onDemand(() => import('../screens/nobetci_eczane_screen').then((m) => m.NobetciEczaneScreen)),
+  onDemand(() => import('../screens/neighbourhood/nobetci_eczane_screen').then((m) => m.NobetciEczaneScreen)),
 );
 const SarjIstasyonlari = framed(
   onDemand(() => import('../screens/sarj_istasyonlari_screen').then((m) => m.SarjIstasyonlariScreen)),
 );
 const AksamPazari = framed(
-  onDemand(() => import('../screens/aksam_pazari_screen').then((m) => m.AksamPazariScreen)),
+  onDemand(() => import('../screens/neighbourhood/aksam_pazari_screen').then((m) => m.AksamPazariScreen)),
 );
 const Shop = framed(ShopScreen);
 const Siparis = framed(SiparisScreen);
