@@ -7,14 +7,14 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAppLang } from '../l10n/app_strings';
 import { backPress } from '../platform/back_handler';
-import { FastMenuScreen } from '../screens/fast_menu_screen';
-import { HomeScreen } from '../screens/home_screen';
-import { LoginScreen } from '../screens/login_screen';
-import { ProfileScreen } from '../screens/profile_screen';
-import { SearchScreen } from '../screens/search_screen';
-import { ShopScreen } from '../screens/shop_screen';
-import { SiparisScreen } from '../screens/siparis_screen';
-import { SplashScreen } from '../screens/splash_screen';
+import { FastMenuScreen } from '../screens/customer/fast_menu_screen';
+import { HomeScreen } from '../screens/customer/home_screen';
+import { LoginScreen } from '../screens/account/login_screen';
+import { ProfileScreen } from '../screens/account/profile_screen';
+import { SearchScreen } from '../screens/customer/search_screen';
+import { ShopScreen } from '../screens/customer/shop_screen';
+import { SiparisScreen } from '../screens/customer/siparis_screen';
+import { SplashScreen } from '../screens/customer/splash_screen';
 import { Colors } from '../theme';
 import { closeScreen, settleScreenResult } from './navigation';
 import type { RootStackParamList, ScreenName } from './routes';
@@ -87,110 +87,124 @@ function ProfileRoute({ route }: ScreenProps<'ProfileScreen'>): ReactNode {
 const Splash = framed(SplashScreen);
 const Home = framed(HomeScreen);
 const Login = framed(LoginScreen);
-const Register = framed(onDemand(() => import('../screens/register_screen').then((m) => m.RegisterScreen)));
+const Register = framed(
+  onDemand(() => import('../screens/account/register_screen').then((m) => m.RegisterScreen)),
+);
 const QrScanner = framed(
-  onDemand(() => import('../screens/qr_scanner_screen').then((m) => m.QrScannerScreen)),
+  onDemand(() => import('../screens/customer/qr_scanner_screen').then((m) => m.QrScannerScreen)),
 );
 const AiChatbot = framed(
-  onDemand(() => import('../screens/ai_chatbot_screen').then((m) => m.AiChatbotScreen)),
+  onDemand(() => import('../screens/customer/ai_chatbot_screen').then((m) => m.AiChatbotScreen)),
 );
 const Search = framed(SearchRoute);
 const FastMenu = framed(FastMenuRoute);
 const Profile = framed(ProfileRoute);
 const EsnafDashboard = framed(
-  onDemand(() => import('../screens/esnaf_dashboard_screen').then((m) => m.EsnafDashboardScreen)),
+  onDemand(() => import('../screens/business/esnaf_dashboard_screen').then((m) => m.EsnafDashboardScreen)),
 );
 const BecomeTradesman = framed(
-  onDemand(() => import('../screens/become_tradesman_screen').then((m) => m.BecomeTradesmanScreen)),
+  onDemand(() => import('../screens/account/become_tradesman_screen').then((m) => m.BecomeTradesmanScreen)),
 );
 const NobetciEczane = framed(
-  onDemand(() => import('../screens/nobetci_eczane_screen').then((m) => m.NobetciEczaneScreen)),
+  onDemand(() => import('../screens/neighbourhood/nobetci_eczane_screen').then((m) => m.NobetciEczaneScreen)),
 );
 const SarjIstasyonlari = framed(
-  onDemand(() => import('../screens/sarj_istasyonlari_screen').then((m) => m.SarjIstasyonlariScreen)),
+  onDemand(() =>
+    import('../screens/neighbourhood/sarj_istasyonlari_screen').then((m) => m.SarjIstasyonlariScreen),
+  ),
 );
 const AksamPazari = framed(
-  onDemand(() => import('../screens/aksam_pazari_screen').then((m) => m.AksamPazariScreen)),
+  onDemand(() => import('../screens/neighbourhood/aksam_pazari_screen').then((m) => m.AksamPazariScreen)),
 );
 const Shop = framed(ShopScreen);
 const Siparis = framed(SiparisScreen);
-const Randevu = framed(onDemand(() => import('../screens/randevu_screen').then((m) => m.RandevuScreen)));
+const Randevu = framed(
+  onDemand(() => import('../screens/customer/randevu_screen').then((m) => m.RandevuScreen)),
+);
 const Randevularim = framed(
-  onDemand(() => import('../screens/randevularim_screen').then((m) => m.RandevularimRoute)),
+  onDemand(() => import('../screens/customer/randevularim_screen').then((m) => m.RandevularimRoute)),
 );
 // Asked once per customer, when the phone gate finds no verified number.
 const CompletePhone = framed(
-  onDemand(() => import('../screens/complete_phone_screen').then((m) => m.CompletePhoneScreen)),
+  onDemand(() => import('../screens/account/complete_phone_screen').then((m) => m.CompletePhoneScreen)),
 );
 const EsnafHizliSiparis = framed(
-  onDemand(() => import('../screens/esnaf_hizli_siparis_screen').then((m) => m.EsnafHizliSiparisRoute)),
+  onDemand(() =>
+    import('../screens/business/esnaf_hizli_siparis_screen').then((m) => m.EsnafHizliSiparisRoute),
+  ),
 );
-const Kasa = framed(onDemand(() => import('../screens/kasa_screen').then((m) => m.KasaRoute)));
-const Servis = framed(onDemand(() => import('../screens/servis_screen').then((m) => m.ServisRoute)));
+const Kasa = framed(onDemand(() => import('../screens/business/kasa_screen').then((m) => m.KasaRoute)));
+const Servis = framed(onDemand(() => import('../screens/business/servis_screen').then((m) => m.ServisRoute)));
 const ServisFisiEkle = framed(
-  onDemand(() => import('../screens/servis_fisi_ekle_screen').then((m) => m.ServisFisiEkleScreen)),
+  onDemand(() => import('../screens/business/servis_fisi_ekle_screen').then((m) => m.ServisFisiEkleScreen)),
 );
 const LogisticPanel = framed(
-  onDemand(() => import('../screens/logistic_panel_screen').then((m) => m.LogisticPanelRoute)),
+  onDemand(() => import('../screens/staff/logistic_panel_screen').then((m) => m.LogisticPanelRoute)),
 );
 const TupSuSofor = framed(
-  onDemand(() => import('../screens/tup_su_sofor_screen').then((m) => m.TupSuSoforRoute)),
+  onDemand(() => import('../screens/staff/tup_su_sofor_screen').then((m) => m.TupSuSoforRoute)),
 );
 const EsnafAyarlar = framed(
-  onDemand(() => import('../screens/esnaf_ayarlar_screen').then((m) => m.EsnafAyarlarScreen)),
+  onDemand(() => import('../screens/business/esnaf_ayarlar_screen').then((m) => m.EsnafAyarlarScreen)),
 );
 const RandevuAyarlar = framed(
-  onDemand(() => import('../screens/randevu_ayarlar_screen').then((m) => m.RandevuAyarlarScreen)),
+  onDemand(() => import('../screens/business/randevu_ayarlar_screen').then((m) => m.RandevuAyarlarScreen)),
 );
 const EsnafOdemeAyarlari = framed(
-  onDemand(() => import('../screens/esnaf_odeme_ayarlari_screen').then((m) => m.EsnafOdemeAyarlariScreen)),
+  onDemand(() =>
+    import('../screens/business/esnaf_odeme_ayarlari_screen').then((m) => m.EsnafOdemeAyarlariScreen),
+  ),
 );
 
 // The profile hub's destinations.
 const Suggestion = framed(
-  onDemand(() => import('../screens/suggestion_screen').then((m) => m.SuggestionScreen)),
+  onDemand(() => import('../screens/account/suggestion_screen').then((m) => m.SuggestionScreen)),
 );
 const Dashboard = framed(
-  onDemand(() => import('../screens/dashboard_screen').then((m) => m.DashboardScreen)),
+  onDemand(() => import('../screens/customer/dashboard_screen').then((m) => m.DashboardScreen)),
 );
 const AskidaIyilik = framed(
-  onDemand(() => import('../screens/askida_iyilik_screen').then((m) => m.AskidaIyilikScreen)),
+  onDemand(() => import('../screens/neighbourhood/askida_iyilik_screen').then((m) => m.AskidaIyilikScreen)),
 );
 const Favorilerim = framed(
-  onDemand(() => import('../screens/favorilerim_screen').then((m) => m.FavorilerimScreen)),
+  onDemand(() => import('../screens/customer/favorilerim_screen').then((m) => m.FavorilerimScreen)),
 );
 const SabitEsnaflarim = framed(
-  onDemand(() => import('../screens/sabit_esnaflarim_screen').then((m) => m.SabitEsnaflarimScreen)),
+  onDemand(() => import('../screens/account/sabit_esnaflarim_screen').then((m) => m.SabitEsnaflarimScreen)),
 );
-const Islerim = framed(onDemand(() => import('../screens/islerim_screen').then((m) => m.IslerimScreen)));
+const Islerim = framed(
+  onDemand(() => import('../screens/staff/islerim_screen').then((m) => m.IslerimScreen)),
+);
 const CustomerActivity = framed(
-  onDemand(() => import('../screens/customer_activity_screen').then((m) => m.CustomerActivityScreen)),
+  onDemand(() =>
+    import('../screens/customer/customer_activity_screen').then((m) => m.CustomerActivityScreen),
+  ),
 );
 const Adreslerim = framed(
-  onDemand(() => import('../screens/adreslerim_screen').then((m) => m.AdreslerimScreen)),
+  onDemand(() => import('../screens/account/adreslerim_screen').then((m) => m.AdreslerimScreen)),
 );
 const Bildirimler = framed(
-  onDemand(() => import('../screens/bildirimler_screen').then((m) => m.BildirimlerScreen)),
+  onDemand(() => import('../screens/customer/bildirimler_screen').then((m) => m.BildirimlerScreen)),
 );
 const ProfilDuzenle = framed(
-  onDemand(() => import('../screens/profil_duzenle_screen').then((m) => m.ProfilDuzenleScreen)),
+  onDemand(() => import('../screens/account/profil_duzenle_screen').then((m) => m.ProfilDuzenleScreen)),
 );
 
 const ServisDetay = framed(
-  onDemand(() => import('../screens/servis_detay_screen').then((m) => m.ServisDetayScreen)),
+  onDemand(() => import('../screens/business/servis_detay_screen').then((m) => m.ServisDetayScreen)),
 );
 
 const Siparislerim = framed(
-  onDemand(() => import('../screens/siparislerim_screen').then((m) => m.SiparislerimRoute)),
+  onDemand(() => import('../screens/customer/siparislerim_screen').then((m) => m.SiparislerimRoute)),
 );
 const HizliSiparis = framed(
-  onDemand(() => import('../screens/hizli_siparis_screen').then((m) => m.HizliSiparisScreen)),
+  onDemand(() => import('../screens/customer/hizli_siparis_screen').then((m) => m.HizliSiparisScreen)),
 );
 const GarsonPanel = framed(
-  onDemand(() => import('../screens/garson_panel_screen').then((m) => m.GarsonPanelScreen)),
+  onDemand(() => import('../screens/staff/garson_panel_screen').then((m) => m.GarsonPanelScreen)),
 );
 const DavetKabul = framed(
-  onDemand(() => import('../screens/davet_kabul_screen').then((m) => m.DavetKabulScreen)),
+  onDemand(() => import('../screens/staff/davet_kabul_screen').then((m) => m.DavetKabulScreen)),
 );
 
 export function RootStack({ onReadyId }: { onReadyId?: string }): ReactNode {

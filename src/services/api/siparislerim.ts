@@ -1,6 +1,6 @@
 // The customer's order list (app/api/siparislerim.php): every order the signed-in customer placed, newest
 // first, as the order list and the fast menu read them.
-import { intOf, recordsOf, textOf } from '../../utils/lenient_read';
+import { intOf, recordsOf, textOf } from '@/utils/lenient_read';
 import { ApiService } from '../api_service';
 
 const PATH = 'app/api/siparislerim.php';
