@@ -1,12 +1,10 @@
-// The body of each dashboard tab. A tab whose body comes with a later part of the dashboard shows the
-// placeholder until then; a key without a body says so.
+// The body of each dashboard tab; a key without a body says so.
 import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { LogisticPanelScreen } from '@/screens/staff/logistic_panel_screen';
 import { TupSuSoforScreen } from '@/screens/staff/tup_su_sofor_screen';
 import { Colors } from '@/theme';
-import { PlaceholderBody } from '@/widgets/placeholder_body';
 import { EsnafHizliSiparisScreen } from '../esnaf_hizli_siparis_screen';
 import { HizmetlerScreen } from '../hizmetler_screen';
 import { KasaScreen } from '../kasa_screen';
@@ -55,16 +53,7 @@ function TupSu(): ReactNode {
   );
 }
 
-/** A tab whose body is not built yet. */
-function later(key: TabKey): ComponentType {
-  function Later(): ReactNode {
-    return <PlaceholderBody testID={`dashboard.tab_body.${key}`} />;
-  }
-  Later.displayName = `Later(${key})`;
-  return Later;
-}
-
-/** Each tab key's body; a later part of the dashboard replaces its placeholder here. */
+/** Each tab key's body. */
 export const TAB_BODIES: Partial<Record<TabKey, ComponentType>> = {
   havuz: Havuz,
   randevular: RandevularTab,
