@@ -13,6 +13,9 @@ const UPDATE = 'app/api/esnaf_randevu_guncelle.php';
 const ADD = 'app/api/esnaf_randevu_ekle.php';
 
 type Rec = Record<string, unknown>;
+// A fixed afternoon inside the working hours below, so that the cards and the quick booking do not
+// depend on when the test runs.
+jest.useFakeTimers({ now: new Date(2026, 5, 15, 14, 0), advanceTimers: true });
 const d = new Date();
 const day = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 const APPOINTMENTS: Rec[] = [
