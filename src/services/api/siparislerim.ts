@@ -2,8 +2,8 @@
 // first, as the order list and the fast menu read them.
 import { queryOptions } from '@tanstack/react-query';
 
-import { intOf, recordsOf, textOf } from '../../utils/lenient_read';
-import { type Result, unwrap } from '../../utils/result';
+import { intOf, recordsOf, textOf } from '@/utils/lenient_read';
+import { type Result, unwrap } from '@/utils/result';
 import { ApiService } from '../api_service';
 import { readResult } from './answer';
 
