@@ -1,7 +1,7 @@
 // The district and city the user chose, as kept on the device; the build's defaults where none is kept.
-import { Config } from '../config';
-import { Preferences } from '../platform/preferences';
-import { PreferenceKeys as K } from '../utils/preference_keys';
+import { Config } from '@/config';
+import { Preferences } from '@/platform/preferences';
+import { PreferenceKeys as K } from '@/utils/preference_keys';
 
 export type StoredPlace = { district: string; city: string };
 

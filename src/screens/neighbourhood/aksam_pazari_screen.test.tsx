@@ -2,19 +2,19 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fail, type FakeCall, installFakeApi, ok } from '../../../test/fake_api';
 import { renderWithProviders } from '../../../test/render_with_providers';
-import type { ScreenProps } from '../../navigation/screen_props';
-import { clipboard } from '../../platform/clipboard';
-import type { ApiAnswer } from '../../services/api_service';
-import { ensureCustomerPhone } from '../../services/customer_phone_gate';
-import { Preferences } from '../../platform/preferences';
-import { showAuthRequiredDialog } from '../../widgets/auth_required_dialog';
+import type { ScreenProps } from '@/navigation/screen_props';
+import { clipboard } from '@/platform/clipboard';
+import type { ApiAnswer } from '@/services/api_service';
+import { ensureCustomerPhone } from '@/services/customer_phone_gate';
+import { Preferences } from '@/platform/preferences';
+import { showAuthRequiredDialog } from '@/widgets/auth_required_dialog';
 import { AksamPazariScreen } from './aksam_pazari_screen';
 
-jest.mock('../../services/customer_phone_gate', () => ({ ensureCustomerPhone: jest.fn(async () => true) }));
-jest.mock('../../widgets/auth_required_dialog', () => ({
+jest.mock('@/services/customer_phone_gate', () => ({ ensureCustomerPhone: jest.fn(async () => true) }));
+jest.mock('@/widgets/auth_required_dialog', () => ({
   showAuthRequiredDialog: jest.fn(() => new Promise(() => undefined)),
 }));
-jest.mock('../../platform/clipboard', () => ({ clipboard: { setText: jest.fn(async () => true) } }));
+jest.mock('@/platform/clipboard', () => ({ clipboard: { setText: jest.fn(async () => true) } }));
 
 const api = installFakeApi();
 const PATH = 'app/api/aksam_pazari.php';

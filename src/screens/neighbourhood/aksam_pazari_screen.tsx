@@ -15,25 +15,25 @@ import {
 } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { Config } from '../../config';
+import { Config } from '@/config';
 import {
   EVENING_CATEGORIES,
   type EveningCategoryKey,
   type EveningPackageRecord,
   isSignedInUserId,
-} from '../../domain/neighbourhood/evening_market';
-import { closeScreen } from '../../navigation/navigation';
-import type { ScreenProps } from '../../navigation/screen_props';
-import { Preferences } from '../../platform/preferences';
-import { packagesQuery } from '../../services/api/aksam_pazari';
-import { ApiService } from '../../services/api_service';
-import { ensureCustomerPhone } from '../../services/customer_phone_gate';
-import { readStoredPlace, type StoredPlace } from '../../services/stored_place';
-import { Colors, ComponentStyles, Radius, Space, Type } from '../../theme';
-import { PreferenceKeys as K } from '../../utils/preference_keys';
-import { errorText } from '../../utils/result';
-import { showAuthRequiredDialog } from '../../widgets/auth_required_dialog';
-import type { MaterialIconName } from '../../widgets/logo_placeholder';
+} from '@/domain/neighbourhood/evening_market';
+import { closeScreen } from '@/navigation/navigation';
+import type { ScreenProps } from '@/navigation/screen_props';
+import { Preferences } from '@/platform/preferences';
+import { packagesQuery } from '@/services/api/aksam_pazari';
+import { ApiService } from '@/services/api_service';
+import { ensureCustomerPhone } from '@/services/customer_phone_gate';
+import { readStoredPlace, type StoredPlace } from '@/services/stored_place';
+import { Colors, ComponentStyles, Radius, Space, Type } from '@/theme';
+import { PreferenceKeys as K } from '@/utils/preference_keys';
+import { errorText } from '@/utils/result';
+import { showAuthRequiredDialog } from '@/widgets/auth_required_dialog';
+import type { MaterialIconName } from '@/widgets/logo_placeholder';
 import { PackageCard } from './aksam_pazari/package_card';
 import { ReserveSheet, type SheetArgs } from './aksam_pazari/reserve_sheet';
 

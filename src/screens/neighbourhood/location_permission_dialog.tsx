@@ -4,9 +4,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
-import { locationService } from '../../platform/location';
-import { Colors, Space, Type } from '../../theme';
-import { showOverlay } from '../../widgets/overlay_host';
+import { locationService } from '@/platform/location';
+import { Colors, Space, Type } from '@/theme';
+import { showOverlay } from '@/widgets/overlay_host';
 
 export const PERMISSION_DIALOG_TEXTS = {
   title: 'Konum İzni Gerekli',

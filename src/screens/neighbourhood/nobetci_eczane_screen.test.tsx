@@ -2,13 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fail, installFakeApi, ok } from '../../../test/fake_api';
 import { renderWithProviders } from '../../../test/render_with_providers';
-import type { ScreenProps } from '../../navigation/screen_props';
-import { locationService } from '../../platform/location';
-import { Preferences } from '../../platform/preferences';
-import { urlLauncher } from '../../platform/url_launcher';
+import type { ScreenProps } from '@/navigation/screen_props';
+import { locationService } from '@/platform/location';
+import { Preferences } from '@/platform/preferences';
+import { urlLauncher } from '@/platform/url_launcher';
 import { NobetciEczaneScreen } from './nobetci_eczane_screen';
 
-jest.mock('../../platform/location', () => ({
+jest.mock('@/platform/location', () => ({
   locationService: {
     checkPermission: jest.fn(),
     requestPermission: jest.fn(),
@@ -20,7 +20,7 @@ jest.mock('../../platform/location', () => ({
     openLocationSettings: jest.fn(async () => true),
   },
 }));
-jest.mock('../../platform/url_launcher', () => ({
+jest.mock('@/platform/url_launcher', () => ({
   urlLauncher: { canOpen: jest.fn(async () => true), open: jest.fn(async () => true), openInApp: jest.fn() },
 }));
 

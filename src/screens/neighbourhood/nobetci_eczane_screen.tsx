@@ -6,23 +6,18 @@ import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button, Chip, Snackbar } from 'react-native-paper';
 
-import { Config } from '../../config';
-import {
-  type Coordinates,
-  dialUri,
-  haritaUri,
-  type PharmacyRecord,
-} from '../../domain/neighbourhood/pharmacies';
-import { AppStrings } from '../../l10n/app_strings';
-import { closeScreen } from '../../navigation/navigation';
-import type { ScreenProps } from '../../navigation/screen_props';
-import { locationService } from '../../platform/location';
-import { urlLauncher } from '../../platform/url_launcher';
-import { eczaneKeys, eczaneQuery, type PharmacyRequest } from '../../services/api/eczane_v3';
-import { readStoredPlace, type StoredPlace } from '../../services/stored_place';
-import { Colors, ComponentStyles, Radius, Space, Type } from '../../theme';
-import { errorText } from '../../utils/result';
-import { scaffoldMessengerKey } from '../../widgets/snack_bar';
+import { Config } from '@/config';
+import { type Coordinates, dialUri, haritaUri, type PharmacyRecord } from '@/domain/neighbourhood/pharmacies';
+import { AppStrings } from '@/l10n/app_strings';
+import { closeScreen } from '@/navigation/navigation';
+import type { ScreenProps } from '@/navigation/screen_props';
+import { locationService } from '@/platform/location';
+import { urlLauncher } from '@/platform/url_launcher';
+import { eczaneKeys, eczaneQuery, type PharmacyRequest } from '@/services/api/eczane_v3';
+import { readStoredPlace, type StoredPlace } from '@/services/stored_place';
+import { Colors, ComponentStyles, Radius, Space, Type } from '@/theme';
+import { errorText } from '@/utils/result';
+import { scaffoldMessengerKey } from '@/widgets/snack_bar';
 import { showLocationPermissionDialog } from './location_permission_dialog';
 
 const POSITION_TIMEOUT_MS = 10_000;

@@ -7,10 +7,10 @@ import type {
   EveningPackageRecord,
   PaymentMethod,
   ReservationReceipt,
-} from '../../domain/neighbourhood/evening_market';
-import { decimalOf, isRecord, textOf } from '../../utils/lenient_read';
-import { failure, ok, type Result, unwrap } from '../../utils/result';
-import { ApiService } from '../api_service';
+} from '@/domain/neighbourhood/evening_market';
+import { decimalOf, isRecord, textOf } from '@/utils/lenient_read';
+import { failure, ok, type Result, unwrap } from '@/utils/result';
+import { ApiService } from '@/services/api_service';
 import { answerMessage, type ApiAnswer } from './answer';
 
 const PATH = 'app/api/aksam_pazari.php';

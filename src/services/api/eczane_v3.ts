@@ -1,10 +1,10 @@
 // app/api/eczane_v3.php: the on-duty pharmacies of a district, or near a position.
 import { queryOptions, skipToken } from '@tanstack/react-query';
 
-import { eczaneParams, type Coordinates, type PharmacyRecord } from '../../domain/neighbourhood/pharmacies';
-import { decimalOf, intOf, isRecord, textOf } from '../../utils/lenient_read';
-import { failure, ok, type Result, unwrap } from '../../utils/result';
-import { ApiService } from '../api_service';
+import { eczaneParams, type Coordinates, type PharmacyRecord } from '@/domain/neighbourhood/pharmacies';
+import { decimalOf, intOf, isRecord, textOf } from '@/utils/lenient_read';
+import { failure, ok, type Result, unwrap } from '@/utils/result';
+import { ApiService } from '@/services/api_service';
 import { answerMessage, type ApiAnswer } from './answer';
 
 const PATH = 'app/api/eczane_v3.php';

@@ -10,10 +10,10 @@ import {
   discountBadge,
   type EveningPackageRecord,
   remainingText,
-} from '../../../domain/neighbourhood/evening_market';
-import { tlText } from '../../../domain/money';
-import { Colors, Radius, Space, Type } from '../../../theme';
-import { BoxStroke } from '../../../widgets/box_stroke';
+} from '@/domain/neighbourhood/evening_market';
+import { tlText } from '@/domain/money';
+import { Colors, Radius, Space, Type } from '@/theme';
+import { BoxStroke } from '@/widgets/box_stroke';
 
 export function PackageCard({
   pkg,

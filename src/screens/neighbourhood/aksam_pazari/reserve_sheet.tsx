@@ -11,15 +11,15 @@ import {
   type EveningPackageRecord,
   maxReserveQuantity,
   type PaymentMethod,
-} from '../../../domain/neighbourhood/evening_market';
-import { tlText } from '../../../domain/money';
-import { aksamPazariKeys, reservePackage, type ReserveRequest } from '../../../services/api/aksam_pazari';
-import { Colors, Radius, Space, Type } from '../../../theme';
-import { ResultError, unwrap } from '../../../utils/result';
-import { BottomSheet } from '../../../widgets/bottom_sheet';
-import type { MaterialIconName } from '../../../widgets/logo_placeholder';
-import { SubmitButton } from '../../../widgets/submit_button';
-import { TextField } from '../../../widgets/text_field';
+} from '@/domain/neighbourhood/evening_market';
+import { tlText } from '@/domain/money';
+import { aksamPazariKeys, reservePackage, type ReserveRequest } from '@/services/api/aksam_pazari';
+import { Colors, Radius, Space, Type } from '@/theme';
+import { ResultError, unwrap } from '@/utils/result';
+import { BottomSheet } from '@/widgets/bottom_sheet';
+import type { MaterialIconName } from '@/widgets/logo_placeholder';
+import { SubmitButton } from '@/widgets/submit_button';
+import { TextField } from '@/widgets/text_field';
 import { showSuccessDialog } from './success_dialog';
 
 export type SheetArgs = {

@@ -5,11 +5,11 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, IconButton } from 'react-native-paper';
 
-import type { ReservationReceipt } from '../../../domain/neighbourhood/evening_market';
-import { clipboard } from '../../../platform/clipboard';
-import { Colors, Radius, Space, Type } from '../../../theme';
-import { showOverlay } from '../../../widgets/overlay_host';
-import { scaffoldMessengerKey, SnackBarHelper } from '../../../widgets/snack_bar';
+import type { ReservationReceipt } from '@/domain/neighbourhood/evening_market';
+import { clipboard } from '@/platform/clipboard';
+import { Colors, Radius, Space, Type } from '@/theme';
+import { showOverlay } from '@/widgets/overlay_host';
+import { scaffoldMessengerKey, SnackBarHelper } from '@/widgets/snack_bar';
 
 const COPIED_MS = 1000;
 
