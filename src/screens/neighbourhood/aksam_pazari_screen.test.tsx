@@ -1,7 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { fail, type FakeCall, installFakeApi, ok } from '../../../test/fake_api';
-import { renderWithProviders } from '../../../test/render_with_providers';
+import { renderWithProviders, settle } from '../../../test/render_with_providers';
 import type { ScreenProps } from '@/navigation/screen_props';
 import { clipboard } from '@/platform/clipboard';
 import type { ApiAnswer } from '@/services/api_service';
@@ -41,14 +41,6 @@ async function open(prefs: Record<string, string> = { user_id: '12', phone: '532
   await settle();
 }
 
-/** Lets the stored preferences, the requests and their answers come through. */
-async function settle() {
-  for (let i = 0; i < 4; i += 1) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-  }
-}
 const listCalls = () => api.calls(PATH, 'list');
 
 beforeEach(() => {

@@ -29,10 +29,11 @@ import { packagesQuery } from '@/services/api/aksam_pazari';
 import { ApiService } from '@/services/api_service';
 import { ensureCustomerPhone } from '@/services/customer_phone_gate';
 import { readStoredPlace, type StoredPlace } from '@/services/stored_place';
-import { Colors, ComponentStyles, Radius, Space, Type } from '@/theme';
+import { Colors, Radius, Space, Type } from '@/theme';
 import { PreferenceKeys as K } from '@/utils/preference_keys';
 import { errorText } from '@/utils/result';
 import { showAuthRequiredDialog } from '@/widgets/auth_required_dialog';
+import { ScreenAppBar } from '@/widgets/screen_app_bar';
 import type { MaterialIconName } from '@/widgets/logo_placeholder';
 import { PackageCard } from './aksam_pazari/package_card';
 import { ReserveSheet, type SheetArgs } from './aksam_pazari/reserve_sheet';
@@ -135,16 +136,19 @@ export function AksamPazariScreen({ route }: ScreenProps<'AksamPazariScreen'>): 
 
   return (
     <View style={styles.root} testID="aksam_pazari.screen">
-      <Appbar.Header style={styles.bar}>
-        <Appbar.BackAction testID="aksam_pazari.back" onPress={() => closeScreen(route)} />
-        <Appbar.Content title="Akşam Pazarı" titleStyle={styles.title} />
-        <Appbar.Action
-          icon="refresh"
-          accessibilityLabel="Yenile"
-          onPress={() => void query.refetch()}
-          testID="aksam_pazari.refresh"
-        />
-      </Appbar.Header>
+      <ScreenAppBar
+        title="Akşam Pazarı"
+        onBack={() => closeScreen(route)}
+        backTestID="aksam_pazari.back"
+        actions={
+          <Appbar.Action
+            icon="refresh"
+            accessibilityLabel="Yenile"
+            onPress={() => void query.refetch()}
+            testID="aksam_pazari.refresh"
+          />
+        }
+      />
       <View style={styles.banner}>
         <View style={styles.badge}>
           <MaterialIcons name="nightlight-round" size={14} color={Colors.amber500} />
@@ -202,12 +206,6 @@ function CategoryChip(props: {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.scaffold },
-  bar: { backgroundColor: ComponentStyles.appBar.backgroundColor, elevation: 0 },
-  title: {
-    color: ComponentStyles.appBar.foreground,
-    fontSize: ComponentStyles.appBar.titleSize,
-    fontWeight: ComponentStyles.appBar.titleWeight,
-  },
   banner: {
     backgroundColor: Colors.slate900,
     margin: Space.lg,

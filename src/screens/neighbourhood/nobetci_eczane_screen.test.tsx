@@ -1,7 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { fail, installFakeApi, ok } from '../../../test/fake_api';
-import { renderWithProviders } from '../../../test/render_with_providers';
+import { renderWithProviders, settle } from '../../../test/render_with_providers';
 import type { ScreenProps } from '@/navigation/screen_props';
 import { locationService } from '@/platform/location';
 import { Preferences } from '@/platform/preferences';
@@ -50,14 +50,6 @@ async function open(stored?: { district: string; city: string }) {
   await settle();
 }
 
-/** Lets the stored preferences, the requests and their answers come through. */
-async function settle() {
-  for (let i = 0; i < 4; i += 1) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-  }
-}
 const statusText = () => screen.getByTestId('nobetci_eczane.status');
 
 beforeEach(() => {

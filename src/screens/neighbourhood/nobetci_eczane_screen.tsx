@@ -15,8 +15,9 @@ import { locationService } from '@/platform/location';
 import { urlLauncher } from '@/platform/url_launcher';
 import { eczaneKeys, eczaneQuery, type PharmacyRequest } from '@/services/api/eczane_v3';
 import { readStoredPlace, type StoredPlace } from '@/services/stored_place';
-import { Colors, ComponentStyles, Radius, Space, Type } from '@/theme';
+import { Colors, Radius, Space, Type } from '@/theme';
 import { errorText } from '@/utils/result';
+import { ScreenAppBar } from '@/widgets/screen_app_bar';
 import { scaffoldMessengerKey } from '@/widgets/snack_bar';
 import { showLocationPermissionDialog } from './location_permission_dialog';
 
@@ -188,17 +189,20 @@ export function NobetciEczaneScreen({ route }: ScreenProps<'NobetciEczaneScreen'
 
   return (
     <View style={styles.root} testID="nobetci_eczane.screen">
-      <Appbar.Header style={styles.bar}>
-        <Appbar.BackAction testID="nobetci_eczane.back" onPress={() => closeScreen(route)} />
-        <Appbar.Content title={`💊 ${AppStrings.get('nobetci_eczaneler')}`} titleStyle={styles.title} />
-        <Appbar.Action
-          icon="refresh"
-          accessibilityLabel="Yenile"
-          disabled={loading}
-          onPress={() => void loadKonumVeGetir()}
-          testID="nobetci_eczane.refresh"
-        />
-      </Appbar.Header>
+      <ScreenAppBar
+        title={`💊 ${AppStrings.get('nobetci_eczaneler')}`}
+        onBack={() => closeScreen(route)}
+        backTestID="nobetci_eczane.back"
+        actions={
+          <Appbar.Action
+            icon="refresh"
+            accessibilityLabel="Yenile"
+            disabled={loading}
+            onPress={() => void loadKonumVeGetir()}
+            testID="nobetci_eczane.refresh"
+          />
+        }
+      />
       <View style={styles.header}>
         <View style={styles.headerRow}>
           <MaterialIcons name="location-on" size={18} color={Colors.red600} />
@@ -317,12 +321,6 @@ function Aksiyon(props: {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.scaffold },
-  bar: { backgroundColor: ComponentStyles.appBar.backgroundColor, elevation: 0 },
-  title: {
-    color: ComponentStyles.appBar.foreground,
-    fontSize: ComponentStyles.appBar.titleSize,
-    fontWeight: ComponentStyles.appBar.titleWeight,
-  },
   header: {
     backgroundColor: Colors.white,
     paddingHorizontal: Space.lg,
