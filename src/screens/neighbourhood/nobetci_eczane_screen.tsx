@@ -336,7 +336,7 @@ const styles = StyleSheet.create({
   status: { ...Type.small, color: Colors.slate500 },
   statusError: { color: Colors.red800 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Space.xxl, rowGap: Space.md },
-  bigEmoji: { fontSize: 48 },
+  bigEmoji: { ...Type.display },
   centerText: { ...Type.body, color: Colors.slate600, textAlign: 'center' },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.border, marginLeft: 72 },
   card: {
@@ -354,7 +354,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pillEmoji: { fontSize: 22 },
+  pillEmoji: { ...Type.headline },
   cardText: { flex: 1, rowGap: Space.xxs },
   name: { ...Type.body, fontWeight: '700', color: Colors.slate900 },
   address: { ...Type.small, color: Colors.slate500 },

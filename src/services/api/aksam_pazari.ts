@@ -1,6 +1,6 @@
 // app/api/aksam_pazari.php, the evening market: today's packages of a district by category, and
 // reserving units of one for pickup.
-import { queryOptions, skipToken } from '@tanstack/react-query';
+import { queryOptions, skipToken, useMutation, useQueryClient } from '@tanstack/react-query';
 
 import type {
   EveningCategoryKey,
@@ -108,5 +108,14 @@ export function packagesQuery(query: PackageQuery | null) {
   return queryOptions({
     queryKey: query === null ? [...aksamPazariKeys.all, 'list', 'none'] : aksamPazariKeys.list(query),
     queryFn: query === null ? skipToken : () => unwrap(fetchPackages(query)),
+  });
+}
+
+/** Reserving a package; a reservation reloads the lists, so they show what is left. */
+export function useReservePackage() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (request: ReserveRequest) => unwrap(reservePackage(request)),
+    onSuccess: () => client.invalidateQueries({ queryKey: aksamPazariKeys.all }),
   });
 }

@@ -2,7 +2,6 @@
 // phone, how they pay on pickup, and the service's refusal in a red box. Its state starts fresh every
 // time it opens; after a reservation it closes and the pickup code is shown.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { type ReactNode, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Divider, IconButton } from 'react-native-paper';
@@ -13,9 +12,9 @@ import {
   type PaymentMethod,
 } from '@/domain/neighbourhood/evening_market';
 import { tlText } from '@/domain/money';
-import { aksamPazariKeys, reservePackage, type ReserveRequest } from '@/services/api/aksam_pazari';
+import { useReservePackage } from '@/services/api/aksam_pazari';
 import { Colors, Radius, Space, Type } from '@/theme';
-import { ResultError, unwrap } from '@/utils/result';
+import { ResultError } from '@/utils/result';
 import { BottomSheet } from '@/widgets/bottom_sheet';
 import type { MaterialIconName } from '@/widgets/logo_placeholder';
 import { SubmitButton } from '@/widgets/submit_button';
@@ -45,22 +44,13 @@ function failureText(error: unknown): string {
 
 export function ReserveSheet({ args, onClose }: { args: SheetArgs; onClose: () => void }): ReactNode {
   const { pkg } = args;
-  const client = useQueryClient();
   const [name, setName] = useState('');
   const [phone, setPhone] = useState(args.phone);
   const [quantity, setQuantity] = useState(1);
   const [payment, setPayment] = useState<PaymentMethod>('dukkanda');
   const [error, setError] = useState<string | null>(null);
   const max = maxReserveQuantity(pkg.remainingQuantity);
-  const reserve = useMutation({
-    mutationFn: (request: ReserveRequest) => unwrap(reservePackage(request)),
-    onSuccess: (receipt) => {
-      onClose();
-      void showSuccessDialog(receipt);
-      void client.invalidateQueries({ queryKey: aksamPazariKeys.all });
-    },
-    onError: (e) => setError(failureText(e)),
-  });
+  const reserve = useReservePackage();
 
   const complete = () => {
     if (name.trim() === '' || phone.trim() === '') {
@@ -68,14 +58,16 @@ export function ReserveSheet({ args, onClose }: { args: SheetArgs; onClose: () =
       return;
     }
     setError(null);
-    reserve.mutate({
-      packageId: pkg.id,
-      userId: args.userId,
-      name,
-      phone,
-      quantity,
-      paymentMethod: payment,
-    });
+    reserve.mutate(
+      { packageId: pkg.id, userId: args.userId, name, phone, quantity, paymentMethod: payment },
+      {
+        onSuccess: (receipt) => {
+          onClose();
+          void showSuccessDialog(receipt);
+        },
+        onError: (e) => setError(failureText(e)),
+      },
+    );
   };
 
   return (
