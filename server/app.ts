@@ -16,6 +16,7 @@ import { html, type RawHtml, sendPage } from './html.ts';
 import { ApiError, MESSAGES } from './http.ts';
 import { IdentityProvider } from './identity/provider.ts';
 import { LoginLimiter } from './login_limiter.ts';
+import { throwawayCardKey } from './payments/card_key.ts';
 import { expireOpenCheckouts } from './ordering/card_checkout.ts';
 import { installPushDelivery } from './push/delivery.ts';
 import { SCRIPTS } from './scripts/index.ts';
@@ -81,9 +82,11 @@ export function loggable(text: string): string {
 
 export function buildApp(opts: BuildAppOptions): FastifyInstance {
   const db = openDatabase(opts.dbPath, opts.dbImage);
-  seedIfEmpty(db);
   const now = opts.now ?? (() => Date.now());
   const settings: Settings = { ...DEFAULT_SETTINGS, ...opts.settings };
+  if (settings.cardCredentialsKey === '') settings.cardCredentialsKey = throwawayCardKey();
+  // The demo accounts and their known passwords come only with the development switch.
+  seedIfEmpty(db, { demoAccounts: settings.devPages });
   // Fastify's own request log would write query strings, which carry tokens and tickets.
   const app = Fastify({
     logger: opts.log ? { level: 'info' } : false,

@@ -35,13 +35,14 @@ export interface Settings {
   /** Signing secret of the local identity provider; empty: one generated per install and kept in the database. */
   idpSecret: string;
   /**
-   * The development pages listing the codes "sent" by SMS and e-mail (/identity/dev/sms), for callers
-   * on this machine only. On by default when the service listens on a loopback address.
+   * The development switch (`--dev-pages`, DORVAK_DEV_PAGES=1): the pages listing the codes "sent" by
+   * SMS and e-mail (/identity/dev/sms), for callers on this machine that come through no proxy, and the
+   * demo accounts with their known passwords in a new database. Off unless turned on explicitly.
    */
   devPages: boolean;
   /**
-   * The local identity provider's Google sign-in (its own accounts and passwords). On by default when
-   * the service listens on a loopback address.
+   * The local identity provider's Google sign-in (its own accounts and passwords). On with the
+   * development switch; DORVAK_IDENTITY_STAND_IN turns it on or off on its own.
    */
   identityStandIn: boolean;
   /**
@@ -67,8 +68,9 @@ export interface Settings {
   /** The push service's HTTP API origin. */
   pushApiUrl: string;
   /**
-   * The key the businesses' card-payment credentials are encrypted with (DORVAK_CARD_CREDENTIALS_KEY);
-   * the default is for development machines only.
+   * The key the businesses' card-payment credentials are encrypted with (DORVAK_CARD_CREDENTIALS_KEY).
+   * Without it the listener chooses one (payments/card_key.ts); an app built without one uses a key
+   * of its own process.
    */
   cardCredentialsKey: string;
 }
@@ -103,18 +105,16 @@ export function isLoopback(address: string): boolean {
 }
 
 /**
- * The development switches of a service listening on `host`: on at a loopback address, and off at any
- * other (the network can reach it) unless the environment turns them on explicitly.
+ * The development switches: on only when asked for, by `--dev-pages` (`flag`) or DORVAK_DEV_PAGES=1,
+ * wherever the service listens. The Google sign-in stand-in follows them unless
+ * DORVAK_IDENTITY_STAND_IN says otherwise.
  */
 export function developmentSwitches(
-  host: string,
+  flag: boolean,
   env: NodeJS.ProcessEnv = process.env,
 ): Pick<Settings, 'devPages' | 'identityStandIn'> {
-  const local = isLoopback(host);
-  return {
-    devPages: envSwitch(env.DORVAK_DEV_PAGES) ?? local,
-    identityStandIn: envSwitch(env.DORVAK_IDENTITY_STAND_IN) ?? local,
-  };
+  const devPages = flag || envSwitch(env.DORVAK_DEV_PAGES) === true;
+  return { devPages, identityStandIn: envSwitch(env.DORVAK_IDENTITY_STAND_IN) ?? devPages };
 }
 
 export const DEFAULT_SETTINGS: Settings = {
@@ -130,8 +130,7 @@ export const DEFAULT_SETTINGS: Settings = {
   googleKeysUrl: process.env.DORVAK_GOOGLE_KEYS_URL || 'https://www.googleapis.com/oauth2/v3/certs',
   phoneAuthProjectId: process.env.DORVAK_PHONE_AUTH_PROJECT || 'dorvak-local',
   idpSecret: process.env.DORVAK_IDP_SECRET ?? '',
-  devPages: envSwitch(process.env.DORVAK_DEV_PAGES) ?? true,
-  identityStandIn: envSwitch(process.env.DORVAK_IDENTITY_STAND_IN) ?? true,
+  ...developmentSwitches(false),
   trustProxy: proxySetting(process.env.DORVAK_TRUST_PROXY),
   checkoutTtlMs: minutes(process.env.DORVAK_CHECKOUT_TTL_MINUTES, 30),
   codeSendMaxPerRecipient: 5,
@@ -139,7 +138,7 @@ export const DEFAULT_SETTINGS: Settings = {
   printRelayNetworks: process.env.DORVAK_PRINT_RELAY_NETWORKS ?? '',
   pushServiceAccountFile: (process.env.DORVAK_PUSH_SERVICE_ACCOUNT ?? '').trim(),
   pushApiUrl: (process.env.DORVAK_PUSH_API_URL ?? '').trim() || 'https://fcm.googleapis.com',
-  cardCredentialsKey: (process.env.DORVAK_CARD_CREDENTIALS_KEY ?? '').trim() || 'dorvak-development-card-key',
+  cardCredentialsKey: (process.env.DORVAK_CARD_CREDENTIALS_KEY ?? '').trim(),
 };
 
 export interface Service {

@@ -22,7 +22,7 @@ export function seededTemplate(): Uint8Array {
     template = fs.readFileSync(file);
   } else {
     const db = openDatabase(':memory:');
-    seedIfEmpty(db);
+    seedIfEmpty(db, { demoAccounts: true });
     template = db.serialize();
     db.close();
   }
@@ -50,6 +50,8 @@ export function testApp(opts: Partial<BuildAppOptions> = {}): TestApp {
     // Tests that expect a server error read the log themselves.
     errorLog: () => undefined,
     ...opts,
+    // The service as `npm start` runs it: the development switch on, unless a test turns it off.
+    settings: { devPages: true, identityStandIn: true, ...opts.settings },
     dbPath: opts.dbPath ?? ':memory:',
   });
   return { app, clock };
