@@ -17,6 +17,7 @@ import { ApiError, MESSAGES } from './http.ts';
 import { IdentityProvider } from './identity/provider.ts';
 import { LoginLimiter } from './login_limiter.ts';
 import { throwawayCardKey } from './payments/card_key.ts';
+import { RateLimiter } from './rate_limiter.ts';
 import { expireOpenCheckouts } from './ordering/card_checkout.ts';
 import { installPushDelivery } from './push/delivery.ts';
 import { SCRIPTS } from './scripts/index.ts';
@@ -121,6 +122,7 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
       },
       now,
     ),
+    rateLimiter: new RateLimiter(now),
     identity: new IdentityProvider(db, settings, now, outboxLog),
   };
   app.decorate('svc', svc);

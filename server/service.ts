@@ -4,6 +4,7 @@ import type { DatabaseSync } from 'node:sqlite';
 
 import type { IdentityProvider } from './identity/provider.ts';
 import type { LoginLimiter } from './login_limiter.ts';
+import type { RateLimiter } from './rate_limiter.ts';
 import type { UploadRule } from './uploads.ts';
 
 export interface Settings {
@@ -60,6 +61,8 @@ export interface Settings {
    * e.g. "192.168.1.0/24"; empty: loopback only.
    */
   printRelayNetworks: string;
+  /** Ports besides 9100 that printers answer on, for the print relay, e.g. "9101, 9102". */
+  printRelayPorts: string;
   /**
    * The push-service account (a service-account key file) through which messages also go to Android
    * devices; empty: messages reach only the apps connected to the service's own event stream.
@@ -136,6 +139,7 @@ export const DEFAULT_SETTINGS: Settings = {
   codeSendMaxPerRecipient: 5,
   codeSendMaxPerAddress: 30,
   printRelayNetworks: process.env.DORVAK_PRINT_RELAY_NETWORKS ?? '',
+  printRelayPorts: process.env.DORVAK_PRINT_RELAY_PORTS ?? '',
   pushServiceAccountFile: (process.env.DORVAK_PUSH_SERVICE_ACCOUNT ?? '').trim(),
   pushApiUrl: (process.env.DORVAK_PUSH_API_URL ?? '').trim() || 'https://fcm.googleapis.com',
   cardCredentialsKey: (process.env.DORVAK_CARD_CREDENTIALS_KEY ?? '').trim(),
@@ -149,6 +153,8 @@ export interface Service {
   loginLimiter: LoginLimiter;
   /** Counts the one-time codes sent (SMS and e-mail) per recipient and per address. */
   codeSendLimiter: LoginLimiter;
+  /** How often a session, business or user may do what is limited (print relay, uploads …). */
+  rateLimiter: RateLimiter;
   /** The local identity provider standing in for Google Sign-In and phone authentication. */
   identity: IdentityProvider;
 }
