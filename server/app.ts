@@ -93,7 +93,15 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
     logger: opts.log ? { level: 'info' } : false,
     logController: new LogController({ disableRequestLogging: true }),
     trustProxy: settings.trustProxy,
+    // A request is in within two minutes (the largest upload on a slow line), an idle connection
+    // closes after two (an event stream writes every 20 s), an idle keep-alive one after ten seconds.
+    requestTimeout: 120_000,
+    connectionTimeout: 120_000,
+    keepAliveTimeout: 10_000,
   });
+  // Beyond this many open connections new ones are closed at once, before they use up the process's
+  // file descriptors (which every sign-in and every database write needs too).
+  app.server.maxConnections = settings.maxConnections;
   const errorLog = opts.errorLog ?? ((line: string) => process.stderr.write(`${line}\n`));
   const logError = (where: string, err: unknown) => {
     const e = err instanceof Error ? err : new Error(String(err));

@@ -70,6 +70,10 @@ export interface Settings {
   pushServiceAccountFile: string;
   /** The push service's HTTP API origin. */
   pushApiUrl: string;
+  /** Open push event streams of the whole service (DORVAK_MAX_PUSH_STREAMS); beyond it a clear 503. */
+  pushStreamsMax: number;
+  /** Open connections of the listener (DORVAK_MAX_CONNECTIONS); beyond it new ones are closed at once. */
+  maxConnections: number;
   /**
    * The key the businesses' card-payment credentials are encrypted with (DORVAK_CARD_CREDENTIALS_KEY).
    * Without it the listener chooses one (payments/card_key.ts); an app built without one uses a key
@@ -96,6 +100,12 @@ function proxySetting(value: string | undefined): boolean | string {
 function minutes(value: string | undefined, fallback: number): number {
   const n = Number(value);
   return (value !== undefined && value.trim() !== '' && Number.isFinite(n) && n > 0 ? n : fallback) * 60_000;
+}
+
+/** A positive whole number from the environment; `fallback` otherwise. */
+function count(value: string | undefined, fallback: number): number {
+  const n = Number(value);
+  return value !== undefined && Number.isSafeInteger(n) && n > 0 ? n : fallback;
 }
 
 /** Whether an address (a listener's host or a caller's IP) is this machine's own. */
@@ -142,6 +152,8 @@ export const DEFAULT_SETTINGS: Settings = {
   printRelayPorts: process.env.DORVAK_PRINT_RELAY_PORTS ?? '',
   pushServiceAccountFile: (process.env.DORVAK_PUSH_SERVICE_ACCOUNT ?? '').trim(),
   pushApiUrl: (process.env.DORVAK_PUSH_API_URL ?? '').trim() || 'https://fcm.googleapis.com',
+  pushStreamsMax: count(process.env.DORVAK_MAX_PUSH_STREAMS, 500),
+  maxConnections: count(process.env.DORVAK_MAX_CONNECTIONS, 1000),
   cardCredentialsKey: (process.env.DORVAK_CARD_CREDENTIALS_KEY ?? '').trim(),
 };
 
