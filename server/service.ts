@@ -74,6 +74,10 @@ export interface Settings {
   pushStreamsMax: number;
   /** Open connections of the listener (DORVAK_MAX_CONNECTIONS); beyond it new ones are closed at once. */
   maxConnections: number;
+  /** What one business's uploaded pictures may take in all (DORVAK_UPLOAD_QUOTA_MB, in megabytes). */
+  uploadQuotaBytes: number;
+  /** Files one business may upload within an hour. */
+  uploadsPerHour: number;
   /**
    * The key the businesses' card-payment credentials are encrypted with (DORVAK_CARD_CREDENTIALS_KEY).
    * Without it the listener chooses one (payments/card_key.ts); an app built without one uses a key
@@ -154,6 +158,8 @@ export const DEFAULT_SETTINGS: Settings = {
   pushApiUrl: (process.env.DORVAK_PUSH_API_URL ?? '').trim() || 'https://fcm.googleapis.com',
   pushStreamsMax: count(process.env.DORVAK_MAX_PUSH_STREAMS, 500),
   maxConnections: count(process.env.DORVAK_MAX_CONNECTIONS, 1000),
+  uploadQuotaBytes: count(process.env.DORVAK_UPLOAD_QUOTA_MB, 200) * 1024 * 1024,
+  uploadsPerHour: 60,
   cardCredentialsKey: (process.env.DORVAK_CARD_CREDENTIALS_KEY ?? '').trim(),
 };
 
