@@ -3,6 +3,7 @@ import type { DatabaseSync } from 'node:sqlite';
 
 import type { UserRow } from './auth.ts';
 import { run } from './db/database.ts';
+import { fail } from './http.ts';
 import { ownedBusiness } from './shops/lookup.ts';
 import { moduleFlags } from './shops/modules.ts';
 
@@ -32,6 +33,13 @@ export function hasVerifiedPhone(user: Pick<UserRow, 'phone' | 'phone_verified'>
 /** Customers prove a number before their first order or booking; other roles are not asked. */
 export function phoneRequired(user: Pick<UserRow, 'role' | 'phone' | 'phone_verified'>): boolean {
   return user.role === 'user' && !hasVerifiedPhone(user);
+}
+
+export const PHONE_UNVERIFIED = 'Bu işleme devam etmek için telefon numaranızı bir kez doğrulayın.';
+
+/** The phone gate of orders and bookings: 403 with "phone_required" while the customer's number is unproven. */
+export function requireProvenPhone(user: Pick<UserRow, 'role' | 'phone' | 'phone_verified'>): void {
+  if (phoneRequired(user)) throw fail(403, PHONE_UNVERIFIED, { phone_required: true });
 }
 
 /** The session answer of the sign-in scripts. "modules" is present only for a business owner. */
