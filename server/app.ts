@@ -15,7 +15,7 @@ import { seedIfEmpty } from './db/seed/index.ts';
 import { html, type RawHtml, sendPage } from './html.ts';
 import { ApiError, MESSAGES } from './http.ts';
 import { IdentityProvider } from './identity/provider.ts';
-import { LoginLimiter } from './login_limiter.ts';
+import { LoginLimiter, LoginSlowdown } from './login_limiter.ts';
 import { throwawayCardKey } from './payments/card_key.ts';
 import { RateLimiter } from './rate_limiter.ts';
 import { expireOpenCheckouts } from './ordering/card_checkout.ts';
@@ -35,6 +35,8 @@ export interface BuildAppOptions {
   log?: boolean;
   /** The clock, milliseconds since the epoch. */
   now?: () => number;
+  /** How the service waits (the sign-in slowdown); tests pass their own. */
+  sleep?: (ms: number) => Promise<void>;
   settings?: Partial<Settings>;
   /** Where the codes "sent" by SMS and e-mail are written (default: the service log or the console). */
   outboxLog?: (line: string) => void;
@@ -122,6 +124,8 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
       },
       now,
     ),
+    loginSlowdown: new LoginSlowdown(settings.loginWindowMs, now),
+    sleep: opts.sleep ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms))),
     codeSendLimiter: new LoginLimiter(
       {
         windowMs: settings.loginWindowMs,

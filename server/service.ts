@@ -3,7 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DatabaseSync } from 'node:sqlite';
 
 import type { IdentityProvider } from './identity/provider.ts';
-import type { LoginLimiter } from './login_limiter.ts';
+import type { LoginLimiter, LoginSlowdown } from './login_limiter.ts';
 import type { RateLimiter } from './rate_limiter.ts';
 import type { UploadRule } from './uploads.ts';
 
@@ -169,6 +169,10 @@ export interface Service {
   now: () => number;
   settings: Settings;
   loginLimiter: LoginLimiter;
+  /** Slows the sign-ins of an account that is being guessed, from all addresses together. */
+  loginSlowdown: LoginSlowdown;
+  /** Waits; tests pass one that does not. */
+  sleep: (ms: number) => Promise<void>;
   /** Counts the one-time codes sent (SMS and e-mail) per recipient and per address. */
   codeSendLimiter: LoginLimiter;
   /** How often a session, business or user may do what is limited (print relay, uploads …). */

@@ -87,12 +87,15 @@ export async function confirmDeletion(svc: Service, user: AuthUser, password: st
     return;
   }
   if (password === '') throw fail(403, DELETION_MESSAGES.passwordRequired, { password_required: true });
-  const attempt = svc.loginLimiter.reserve(attemptKey(user, ''), address);
+  const key = attemptKey(user, '');
+  const attempt = svc.loginLimiter.reserve(key, address);
   if (!attempt) throw fail(429, LOGIN_MESSAGES.tooManyAttempts);
+  await svc.sleep(svc.loginSlowdown.begin(key));
   if (!(await verifyPassword(password, user.password_hash))) {
     throw fail(403, DELETION_MESSAGES.wrongPassword, { password_required: true });
   }
   svc.loginLimiter.succeeded(attempt);
+  svc.loginSlowdown.succeeded(key);
 }
 
 /** Closes the user's account; returns false when there is no live account with that id. */
