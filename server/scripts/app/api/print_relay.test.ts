@@ -60,6 +60,9 @@ describe('print relay', () => {
   afterEach(async () => {
     await t.app.close();
   });
+  /** A two-byte receipt (ESC @) to the fake printer. */
+  const sendToPrinter = () =>
+    post(t, owner, { action: 'send', ip: printer.host, port: printer.port, data: 'G0A=', timeout_ms: 2000 });
 
   test('a tradesman prints to the registered printer: every byte arrives, in chunks of at most 4096', async () => {
     const saved = await t.app.inject({
@@ -107,26 +110,18 @@ describe('print relay', () => {
   });
 
   test('a printer the search found may be printed to for ten minutes, then only once registered', async () => {
-    const send = () =>
-      post(t, owner, {
-        action: 'send',
-        ip: printer.host,
-        port: printer.port,
-        data: 'G0A=',
-        timeout_ms: 2000,
-      });
-    assert.equal((await send()).statusCode, 403);
+    assert.equal((await sendToPrinter()).statusCode, 403);
     await post(t, owner, { action: 'probe', ips: [printer.host], port: printer.port, timeout_ms: 350 });
-    assert.equal((await send()).json().success, true);
+    assert.equal((await sendToPrinter()).json().success, true);
     t.clock.advance(11 * 60_000);
-    assert.equal((await send()).statusCode, 403);
+    assert.equal((await sendToPrinter()).statusCode, 403);
     savePrinter(t.app.svc.db, demoBusinessId(t), {
       baslik: 'Kasa',
       ip: printer.host,
       port: printer.port,
       tur: 'kasa',
     });
-    assert.equal((await send()).json().success, true);
+    assert.equal((await sendToPrinter()).json().success, true);
   });
 
   test('a refused connection to a registered printer is the socket error, answered with 200', async () => {
@@ -212,16 +207,8 @@ describe('print relay', () => {
     assert.equal((await testOnce(owner)).statusCode, 200);
 
     await post(t, owner, { action: 'probe', ips: [printer.host], port: printer.port, timeout_ms: 350 });
-    const sendOnce = () =>
-      post(t, owner, {
-        action: 'send',
-        ip: printer.host,
-        port: printer.port,
-        data: 'G0A=',
-        timeout_ms: 2000,
-      });
-    for (let i = 0; i < 30; i++) assert.equal((await sendOnce()).json().success, true, `send ${i + 1}`);
-    assert.equal((await sendOnce()).statusCode, 429);
+    for (let i = 0; i < 30; i++) assert.equal((await sendToPrinter()).json().success, true, `send ${i + 1}`);
+    assert.equal((await sendToPrinter()).statusCode, 429);
   });
 
   test('refusals: other callers, addresses off loopback, bad ports and bad data', async () => {
