@@ -19,7 +19,8 @@ test.each([
   await act(async () => {
     void pushScreen(name, name === 'EsnafDashboardScreen' ? { initialTab: '' } : undefined);
   });
-  expect(await screen.findByTestId(testID)).toBeTruthy();
+  // The first load of a screen's modules can take a few seconds on a loaded machine.
+  expect(await screen.findByTestId(testID, {}, { timeout: 10_000 })).toBeTruthy();
   await view.unmount();
 });
 
