@@ -16,6 +16,8 @@ test.each([
     </NavigationContainer>,
   );
   expect(await screen.findByTestId('splash.screen')).toBeTruthy();
+  // The start-up puts the home in the splash's place; a screen pushed before that would go with it.
+  expect(await screen.findByTestId('home.screen', {}, { timeout: 10_000 })).toBeTruthy();
   await act(async () => {
     void pushScreen(name, name === 'EsnafDashboardScreen' ? { initialTab: '' } : undefined);
   });
