@@ -71,6 +71,11 @@ export interface Settings {
    * the default is for development machines only.
    */
   cardCredentialsKey: string;
+  /**
+   * The smart-home panel the app's build names when it has no device of its own (the shared demonstration
+   * flat, DORVAK_SMARTHOME_FALLBACK_DEVICE): every customer may save assistant choices for it.
+   */
+  smartHomeFallbackDeviceId: string;
 }
 
 /** A switch from the environment: "1" (or true, on, yes) and "0" (false, off, no); undefined otherwise. */
@@ -140,6 +145,7 @@ export const DEFAULT_SETTINGS: Settings = {
   pushServiceAccountFile: (process.env.DORVAK_PUSH_SERVICE_ACCOUNT ?? '').trim(),
   pushApiUrl: (process.env.DORVAK_PUSH_API_URL ?? '').trim() || 'https://fcm.googleapis.com',
   cardCredentialsKey: (process.env.DORVAK_CARD_CREDENTIALS_KEY ?? '').trim() || 'dorvak-development-card-key',
+  smartHomeFallbackDeviceId: (process.env.DORVAK_SMARTHOME_FALLBACK_DEVICE ?? '').trim() || 'DVK-DEMO-0014',
 };
 
 export interface Service {

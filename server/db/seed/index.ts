@@ -4,9 +4,10 @@
 // provider's Google accounts; then the dashboard's data; then the modules that registration suggests for
 // each business category; then the further demo accounts of the profile hub (a good-deed member, a
 // tradesman without a shop, an administrator, a courier, a taxi driver); then the quick menus, tables,
-// reviews and smart-home device; then the demo business's printer; last, the picture library and the
-// demo catalogue's categories and showcase texts. The data is in data/; the modules beside this one
-// insert it.
+// reviews and smart-home device; then the demo business's printer; then the picture library and the
+// demo catalogue's categories and showcase texts; then the builder's side tabs; last, the water and gas
+// dealers' categories with the default district's fixed-tradesmen choices. The data is in data/; the
+// modules beside this one insert it.
 import type { DatabaseSync } from 'node:sqlite';
 
 import { hashPasswordSync } from '../../security.ts';
@@ -28,6 +29,7 @@ import { seedDashboardIfEmpty } from './dashboard.ts';
 import { seedHomeFeedIfEmpty } from './home_feed.ts';
 import { seedGoogleAccountsIfEmpty } from './identity.ts';
 import { seedOrderingIfEmpty } from './ordering.ts';
+import { seedFixedTradesmenIfEmpty } from './fixed_tradesmen.ts';
 import { seedCategoryModulesIfEmpty } from './registration.ts';
 import { seedProfileAccountsIfEmpty } from './profile_accounts.ts';
 import { seedQuickOrdersIfEmpty } from './quick_orders.ts';
@@ -62,6 +64,7 @@ export function seedIfEmpty(db: DatabaseSync): boolean {
     const appointmentDay = seedAppointmentDayIfEmpty(db, DEMO_BUSINESS.cariKodu);
     const catalogue = seedCatalogueIfEmpty(db, DEMO_BUSINESS.cariKodu);
     const sideTabs = seedSideTabsIfEmpty(db);
+    const fixedTradesmen = seedFixedTradesmenIfEmpty(db);
     return (
       accounts ||
       feed ||
@@ -77,7 +80,8 @@ export function seedIfEmpty(db: DatabaseSync): boolean {
       businessAdmin ||
       appointmentDay ||
       catalogue ||
-      sideTabs
+      sideTabs ||
+      fixedTradesmen
     );
   });
 }
