@@ -8,7 +8,15 @@ import {
   FIXED_TRADESMEN_DISTRICT,
   FIXED_TRADESMEN_SHOPS,
 } from './data/fixed_tradesmen.ts';
-import { defaultCityDistrict, enableModule, insertShop, near, setProfile, slugify } from './rows.ts';
+import {
+  defaultCityDistrict,
+  enableModule,
+  insertCategory,
+  insertShop,
+  near,
+  setProfile,
+  slugify,
+} from './rows.ts';
 
 function categoryId(db: DatabaseSync, code: string): number | undefined {
   return one<{ id: number }>(db, 'SELECT id FROM categories WHERE code = ?', code)?.id;
@@ -18,34 +26,11 @@ function ensureDealerCategories(db: DatabaseSync): boolean {
   let added = false;
   for (const c of DEALER_CATEGORIES) {
     if (categoryId(db, c.code) !== undefined) continue;
-    const [tr, en, id, de, fr] = c.names;
-    const [displayTr, displayEn, displayId, displayDe, displayFr] = c.display;
     const order = one<{ next: number }>(
       db,
       'SELECT COALESCE(MAX(sort_order), 0) + 1 AS next FROM categories',
     )!;
-    const newId = run(
-      db,
-      `INSERT INTO categories (code, name_tr, name_en, name_id, name_de, name_fr, display_name,
-                               display_name_en, display_name_id, display_name_de, display_name_fr,
-                               show_on_home, sort_order)
-       VALUES (:code, :name_tr, :name_en, :name_id, :name_de, :name_fr, :display_name,
-               :display_name_en, :display_name_id, :display_name_de, :display_name_fr, 0, :sort_order)`,
-      {
-        code: c.code,
-        name_tr: tr,
-        name_en: en,
-        name_id: id,
-        name_de: de,
-        name_fr: fr,
-        display_name: displayTr,
-        display_name_en: displayEn,
-        display_name_id: displayId,
-        display_name_de: displayDe,
-        display_name_fr: displayFr,
-        sort_order: order.next,
-      },
-    ).lastId;
+    const newId = insertCategory(db, c, order.next);
     for (const module of c.modules) {
       run(db, 'INSERT OR IGNORE INTO category_modules (category_id, module) VALUES (?, ?)', newId, module);
     }

@@ -1,11 +1,8 @@
 // The water and gas-cylinder dealers' categories, and the default district's further barbers, taxi
 // stands, dealers and restaurants that customers choose as their fixed tradesmen.
-import type { Names } from './categories.ts';
+import type { CategorySeed } from './categories.ts';
 
-export interface DealerCategorySeed {
-  code: string;
-  names: Names;
-  display: Names;
+export interface DealerCategorySeed extends CategorySeed {
   /** The modules suggested to a new business of the category. */
   modules: readonly string[];
 }
@@ -16,12 +13,14 @@ export const DEALER_CATEGORIES: readonly DealerCategorySeed[] = [
     code: 'su-bayi',
     names: ['Su Bayi', 'Water Dealer', 'Agen Air', 'Wasserhändler', "Vendeur d'eau"],
     display: ['Su Bayi', 'Water Dealers', 'Agen Air Galon', 'Wasserhändler', "Vendeurs d'eau"],
+    home: false,
     modules: ['siparis', 'tup_su', 'kasa'],
   },
   {
     code: 'tup-bayi',
     names: ['Tüp Bayi', 'Gas Dealer', 'Agen Gas', 'Gashändler', 'Vendeur de gaz'],
     display: ['Tüp Bayi', 'Gas Cylinder Dealers', 'Agen Gas Elpiji', 'Gasflaschenhändler', 'Vendeurs de gaz'],
+    home: false,
     modules: ['siparis', 'tup_su', 'kasa'],
   },
 ];

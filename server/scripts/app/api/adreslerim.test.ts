@@ -11,9 +11,11 @@ describe('adreslerim.php', () => {
   after(() => app.close());
   let customer: { token: string; user_id: number };
   let tradesman: { token: string; user_id: number };
+  let staff: { token: string; user_id: number };
   before(async () => {
     customer = await signIn(app, 'customer');
     tradesman = await signIn(app, 'tradesman');
+    staff = await signIn(app, 'staff');
   });
   const post = async (token: string | undefined, payload: Rec) => {
     const res = await app.inject({
@@ -140,26 +142,6 @@ describe('adreslerim.php', () => {
     });
     assert.equal(getAdd.statusCode, 400, 'adding is never a GET');
   });
-});
-
-describe('adreslerim.php varsayilan and sil', () => {
-  const { app } = testApp();
-  after(() => app.close());
-  let customer: { token: string; user_id: number };
-  let tradesman: { token: string; user_id: number };
-  before(async () => {
-    customer = await signIn(app, 'customer');
-    tradesman = await signIn(app, 'tradesman');
-  });
-  const post = async (token: string, payload: Rec) => {
-    const res = await app.inject({
-      method: 'POST',
-      url: '/app/api/adreslerim.php',
-      headers: bearer(token),
-      payload,
-    });
-    return { status: res.statusCode, body: res.json() as Rec };
-  };
   const defaults = (userId: number) =>
     all<{ baslik: string; varsayilan: number }>(
       app.svc.db,
@@ -176,44 +158,44 @@ describe('adreslerim.php varsayilan and sil', () => {
 
   test('one default while any address is left: making another the default, deleting the default', async () => {
     for (const baslik of ['Ev', 'İş', 'Yazlık']) {
-      await post(tradesman.token, { action: 'ekle', user_id: String(tradesman.user_id), baslik, adres: 'X' });
+      await post(staff.token, { action: 'ekle', user_id: String(staff.user_id), baslik, adres: 'X' });
     }
-    assert.deepEqual(defaults(tradesman.user_id), [
+    assert.deepEqual(defaults(staff.user_id), [
       ['Ev', 1],
       ['İş', 0],
       ['Yazlık', 0],
     ]);
 
-    const made = await post(tradesman.token, {
+    const made = await post(staff.token, {
       action: 'varsayilan',
-      user_id: String(tradesman.user_id),
-      id: idOf(tradesman.user_id, 'Yazlık'),
+      user_id: String(staff.user_id),
+      id: idOf(staff.user_id, 'Yazlık'),
     });
     assert.deepEqual(made, {
       status: 200,
       body: { success: true, message: 'Varsayılan adres güncellendi.' },
     });
-    assert.deepEqual(defaults(tradesman.user_id), [
+    assert.deepEqual(defaults(staff.user_id), [
       ['Ev', 0],
       ['İş', 0],
       ['Yazlık', 1],
     ]);
 
     // Deleting the default makes the oldest one left the default.
-    const deleted = await post(tradesman.token, { action: 'sil', id: idOf(tradesman.user_id, 'Yazlık') });
+    const deleted = await post(staff.token, { action: 'sil', id: idOf(staff.user_id, 'Yazlık') });
     assert.deepEqual(deleted.body, { success: true, message: 'Adres silindi.' });
-    assert.deepEqual(defaults(tradesman.user_id), [
+    assert.deepEqual(defaults(staff.user_id), [
       ['Ev', 1],
       ['İş', 0],
     ]);
     // Deleting another one leaves the default where it is.
-    await post(tradesman.token, { action: 'sil', id: idOf(tradesman.user_id, 'İş') });
-    assert.deepEqual(defaults(tradesman.user_id), [['Ev', 1]]);
-    await post(tradesman.token, { action: 'sil', id: idOf(tradesman.user_id, 'Ev') });
-    assert.deepEqual(defaults(tradesman.user_id), []);
+    await post(staff.token, { action: 'sil', id: idOf(staff.user_id, 'İş') });
+    assert.deepEqual(defaults(staff.user_id), [['Ev', 1]]);
+    await post(staff.token, { action: 'sil', id: idOf(staff.user_id, 'Ev') });
+    assert.deepEqual(defaults(staff.user_id), []);
     // The next address saved is the default again.
-    await post(tradesman.token, { action: 'ekle', baslik: 'Yeni', adres: 'Y' });
-    assert.deepEqual(defaults(tradesman.user_id), [['Yeni', 1]]);
+    await post(staff.token, { action: 'ekle', baslik: 'Yeni', adres: 'Y' });
+    assert.deepEqual(defaults(staff.user_id), [['Yeni', 1]]);
   });
 
   test('another user’s address can be neither made the default nor deleted', async () => {
