@@ -1,5 +1,6 @@
 import {
   choiceOf,
+  countsAsSignedIn,
   type HabitKey,
   type HabitMerchantRecord,
   menuEntries,
@@ -63,4 +64,14 @@ describe('after a successful save', () => {
     expect(savedMessage(key, { id, name })).toBe(message);
     expect(habits[key]).toEqual(kept ? { esnafId: id, esnafAdi: name } : undefined);
   });
+});
+
+test.each([
+  ['', false],
+  ['0', false],
+  ['00', false],
+  ['7', true],
+  ['abc', true],
+])('the stored user id %p counts as signed in: %p', (id, signedIn) => {
+  expect(countsAsSignedIn(id)).toBe(signedIn);
 });

@@ -1,5 +1,6 @@
 // The fixed tradesmen of the assistants: the five services, each with its one chosen business (a
 // habit), the menu a service's card offers and what choosing one of its entries saves.
+import { intOf } from '@/utils/lenient_read';
 
 export const HABIT_KEYS = ['berber', 'taksi', 'su', 'tup', 'restoran'] as const;
 export type HabitKey = (typeof HABIT_KEYS)[number];
@@ -141,4 +142,9 @@ export function withSavedChoice(habits: Habits, key: HabitKey, choice: HabitChoi
 export function savedMessage(key: HabitKey, choice: HabitChoice): string {
   if (choice.id > 0 || key === 'taksi') return `Tercihiniz "${choice.name}" olarak güncellendi.`;
   return CHOICE_REMOVED_TEXT;
+}
+
+/** The screen's sign-in test on the stored user id: not empty and not reading as the number 0. */
+export function countsAsSignedIn(userId: string): boolean {
+  return userId !== '' && intOf(userId) !== 0;
 }
