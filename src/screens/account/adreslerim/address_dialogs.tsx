@@ -25,6 +25,7 @@ function AddDialog({ close }: { close: (a?: NewAddress) => void }): ReactNode {
           onChangeText={setAdres}
           multiline
           numberOfLines={3}
+          style={styles.multilineBox}
           inputStyle={styles.multiline}
           testID="adreslerim.add_dialog.adres"
         />
@@ -87,5 +88,6 @@ const styles = StyleSheet.create({
   content: { rowGap: Space.sm },
   label: { ...Type.label, color: Colors.slate600, fontWeight: '600' },
   text: { ...Type.body, color: Colors.slate800 },
-  multiline: { minHeight: 64, textAlignVertical: 'top' },
+  multilineBox: { height: 96, alignItems: 'flex-start', paddingTop: Space.md },
+  multiline: { height: 80, textAlignVertical: 'top' },
 });

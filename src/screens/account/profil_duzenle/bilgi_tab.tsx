@@ -35,6 +35,7 @@ export function BilgiTab({ form }: { form: BilgiForm }): ReactNode {
         placeholder="Mahalle, cadde, sokak, kapı no..."
         multiline
         numberOfLines={3}
+        style={styles.addressBox}
         inputStyle={styles.addressInput}
         leading={<MaterialIcons name="location-on" size={20} color={Colors.slate400} style={f.icon} />}
         testID="profil_duzenle.address"
@@ -90,7 +91,9 @@ const styles = StyleSheet.create({
     paddingVertical: Space.lg - Space.xxs,
   },
   phoneText: { ...Type.bodyLarge, color: Colors.slate600 },
-  addressInput: { minHeight: 72, textAlignVertical: 'top' },
+  // Three lines: the box grows, the text starts at its top.
+  addressBox: { height: 96, alignItems: 'flex-start', paddingTop: Space.md },
+  addressInput: { height: 80, textAlignVertical: 'top' },
   goodDeed: {
     flexDirection: 'row',
     alignItems: 'center',
