@@ -1,4 +1,6 @@
-import { expect, query, storeSession, test } from './fixtures';
+import type { Page } from '@playwright/test';
+
+import { expect, query, type Service, storeSession, test } from './fixtures';
 import { AdreslerimPage, ProfilDuzenlePage, SabitEsnaflarimPage } from './pages/account_pages';
 import { AppPage } from './pages/app_page';
 import { LoginPage } from './pages/login_page';
@@ -7,19 +9,24 @@ import { ProfilePage } from './pages/profile_page';
 const PASSWORD = 'Dorvak123!';
 const CUSTOMER = { phone: '5321112233', name: 'Ayşe Yılmaz' };
 
+/** The customer's hub, signed in. */
+async function openHub(page: Page, service: Service) {
+  const session = await service.login(CUSTOMER.phone, PASSWORD);
+  await storeSession(page, session);
+  const hub = new ProfilePage(page);
+  await hub.open(service.url);
+  return { session, app: new AppPage(page), hub };
+}
+
 test.describe('the account area', () => {
   test('a customer edits name and address from the hub, changes the password and signs in with it', async ({
     page,
     service,
     pageErrors,
   }) => {
-    const session = await service.login(CUSTOMER.phone, PASSWORD);
-    await storeSession(page, session);
-    const app = new AppPage(page);
-    const hub = new ProfilePage(page);
+    const { session, app, hub } = await openHub(page, service);
     const edit = new ProfilDuzenlePage(page);
     const login = new LoginPage(page);
-    await hub.open(service.url);
     await expect(hub.name()).toHaveText(CUSTOMER.name);
 
     await page.getByTestId('profile.header.card').click();
@@ -50,12 +57,8 @@ test.describe('the account area', () => {
     service,
     pageErrors,
   }) => {
-    const session = await service.login(CUSTOMER.phone, PASSWORD);
-    await storeSession(page, session);
-    const app = new AppPage(page);
-    const hub = new ProfilePage(page);
+    const { session, app, hub } = await openHub(page, service);
     const addresses = new AdreslerimPage(page);
-    await hub.open(service.url);
     await hub.row('adreslerim').click();
     await expect(addresses.list()).toBeVisible({ timeout: 15_000 });
     await expect(addresses.badge('Evim')).toBeVisible();
@@ -91,12 +94,8 @@ test.describe('the account area', () => {
     service,
     pageErrors,
   }) => {
-    const session = await service.login(CUSTOMER.phone, PASSWORD);
-    await storeSession(page, session);
-    const app = new AppPage(page);
-    const hub = new ProfilePage(page);
+    const { session, app, hub } = await openHub(page, service);
     const fixed = new SabitEsnaflarimPage(page);
-    await hub.open(service.url);
     await hub.row('p_sabit_esnaf').click();
     await fixed.waitLoaded();
     await expect(fixed.choice('berber')).toHaveText('Seçilmedi');

@@ -24,7 +24,9 @@ export class ProfilDuzenlePage {
 
   async changePassword(current: string, next: string): Promise<void> {
     await this.field('tab.sifre').click();
-    await expect(this.field('mevcut_sifre')).toBeVisible();
+    // The pages slide: the fields are typed into once their page has come to rest.
+    await expect(this.field('mevcut_sifre')).toBeInViewport({ ratio: 1 });
+    await settledBox(this.field('mevcut_sifre'));
     await this.field('mevcut_sifre').fill(current);
     await this.field('yeni_sifre').fill(next);
     await this.field('yeni_sifre_tekrar').fill(next);
