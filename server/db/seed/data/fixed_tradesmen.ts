@@ -1,5 +1,5 @@
-// The water and gas-cylinder dealers' categories, and the default district's further barbers, taxi
-// stands, dealers and restaurants that customers choose as their fixed tradesmen.
+// The water and gas-cylinder dealers' categories, and the default district's further hairdresser, taxi
+// stand, dealers and restaurant that customers choose as their fixed tradesmen.
 import type { CategorySeed } from './categories.ts';
 
 export interface DealerCategorySeed extends CategorySeed {
@@ -45,7 +45,7 @@ export const FIXED_TRADESMEN_DISTRICT = 'Karşıyaka';
 export const FIXED_TRADESMEN_SHOPS: readonly FixedTradesmanShopSeed[] = [
   {
     name: 'Bahariye Erkek Kuaförü',
-    categories: ['berber'],
+    categories: ['kuafor'],
     street: 'Bahariye Mah. 1720 Sok. No: 12',
     description: 'Saç, sakal ve cilt bakımı; randevulu çalışır, hafta içi 21.00’e kadar açık.',
     phone: '2323681145',
