@@ -289,6 +289,11 @@ describe('profil_guncelle.php sifre', () => {
     const change = (mevcut_sifre: string) =>
       profile(customer.token, { action: 'sifre', mevcut_sifre, yeni_sifre: 'ele-gecirildi' });
     for (let i = 0; i < limit; i++) assert.equal((await change(`tahmin-${i}`)).json().success, false);
+    // Past the first few, each guess waits longer, as sign-ins on the account do.
+    assert.deepEqual(
+      t.waits.filter((ms) => ms > 0),
+      [1000, 2000],
+    );
     const locked = await change(DEMO_ACCOUNTS.customer.password);
     assert.equal(locked.statusCode, 429);
     assert.equal(locked.json().message, 'Çok fazla deneme. Lütfen daha sonra tekrar deneyin.');

@@ -54,13 +54,17 @@ function profile(svc: Service, userId: number) {
 
 async function changePassword(ip: string, svc: Service, user: AuthUser, current: string, next: string) {
   if (next.length < MIN_PASSWORD_LENGTH) throw fail(400, PROFILE_MESSAGES.shortPassword);
-  // Counted with the account's sign-ins before the check, so a session cannot guess without limit.
-  const attempt = svc.loginLimiter.reserve(attemptKey(user, ''), ip);
+  // Counted with the account's sign-ins before the check, so a session cannot guess without limit: the
+  // same tries per address, and the same slowdown of the account's next checks from every address.
+  const key = attemptKey(user, '');
+  const attempt = svc.loginLimiter.reserve(key, ip);
   if (!attempt) throw fail(429, LOGIN_MESSAGES.tooManyAttempts);
+  await svc.sleep(svc.loginSlowdown.begin(key));
   if (!(await verifyPassword(current, user.password_hash))) {
     return { success: false, message: PROFILE_MESSAGES.wrongPassword };
   }
   svc.loginLimiter.succeeded(attempt);
+  svc.loginSlowdown.succeeded(key);
   const hash = await hashPassword(next);
   run(svc.db, 'UPDATE users SET password_hash = :hash WHERE id = :id', { hash, id: user.id });
   return { success: true, message: PROFILE_MESSAGES.passwordChanged };
