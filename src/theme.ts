@@ -55,6 +55,7 @@ export const Colors = {
   teal600: '#0D9488',
   teal700: '#0F766E',
   emerald500: '#10B981',
+  emeraldA15: 'rgba(16, 185, 129, 0.15)',
   cyan600: '#0891B2',
   teal500: '#14B8A6',
   sky500: '#0EA5E9',

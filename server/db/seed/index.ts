@@ -5,8 +5,9 @@
 // each business category; then the further demo accounts of the profile hub (a good-deed member, a
 // tradesman without a shop, an administrator, a courier, a taxi driver); then the quick menus, tables,
 // reviews and smart-home device; then the demo business's printer; then the picture library and the
-// demo catalogue's categories and showcase texts; then the side tabs' builder; last, the on-duty
-// pharmacies and the evening market's packages. The data is in data/; the modules beside this one
+// demo catalogue's categories and showcase texts; then the side tabs' builder; then the on-duty
+// pharmacies and the evening market's packages; last, the water and gas dealers' categories with the
+// default district's fixed-tradesmen choices. The data is in data/; the modules beside this one
 // insert it. The people of the demo data have no password unless the demo accounts are asked for
 // (the development switch): only then can anyone sign in with the demo passwords.
 import type { DatabaseSync } from 'node:sqlite';
@@ -30,6 +31,7 @@ import { seedHomeFeedIfEmpty } from './home_feed.ts';
 import { seedDemoAccounts } from './demo_accounts.ts';
 import { seedGoogleAccountsIfEmpty } from './identity.ts';
 import { seedOrderingIfEmpty } from './ordering.ts';
+import { seedFixedTradesmenIfEmpty } from './fixed_tradesmen.ts';
 import { seedCategoryModulesIfEmpty } from './registration.ts';
 import { seedProfileAccountsIfEmpty } from './profile_accounts.ts';
 import { seedQuickOrdersIfEmpty } from './quick_orders.ts';
@@ -72,6 +74,7 @@ export function seedIfEmpty(db: DatabaseSync, options: SeedOptions): boolean {
     const catalogue = seedCatalogueIfEmpty(db, DEMO_BUSINESS.cariKodu);
     const sideTabs = seedSideTabsIfEmpty(db);
     const neighbourhood = seedNeighbourhoodIfEmpty(db);
+    const fixedTradesmen = seedFixedTradesmenIfEmpty(db);
     const demo = options.demoAccounts && seedDemoAccounts(db);
     return (
       accounts ||
@@ -90,6 +93,7 @@ export function seedIfEmpty(db: DatabaseSync, options: SeedOptions): boolean {
       catalogue ||
       sideTabs ||
       neighbourhood ||
+      fixedTradesmen ||
       demo
     );
   });
