@@ -5,8 +5,8 @@
 // each business category; then the further demo accounts of the profile hub (a good-deed member, a
 // tradesman without a shop, an administrator, a courier, a taxi driver); then the quick menus, tables,
 // reviews and smart-home device; then the demo business's printer; last, the picture library and the
-// demo catalogue's categories and showcase texts. The data is in data/; the modules beside this one
-// insert it.
+// demo catalogue's categories and showcase texts; then the staff pools' stand, staff and waiting calls.
+// The data is in data/; the modules beside this one insert it.
 import type { DatabaseSync } from 'node:sqlite';
 
 import { hashPasswordSync } from '../../security.ts';
@@ -23,6 +23,7 @@ import {
 import { seedAppointmentsIfEmpty } from './appointments.ts';
 import { seedBusinessAdminIfEmpty } from './business_admin.ts';
 import { seedAppointmentDayIfEmpty } from './appointment_day.ts';
+import { seedCallPoolIfEmpty } from './call_pool.ts';
 import { seedCatalogueIfEmpty } from './catalogue.ts';
 import { seedDashboardIfEmpty } from './dashboard.ts';
 import { seedHomeFeedIfEmpty } from './home_feed.ts';
@@ -62,6 +63,7 @@ export function seedIfEmpty(db: DatabaseSync): boolean {
     const appointmentDay = seedAppointmentDayIfEmpty(db, DEMO_BUSINESS.cariKodu);
     const catalogue = seedCatalogueIfEmpty(db, DEMO_BUSINESS.cariKodu);
     const sideTabs = seedSideTabsIfEmpty(db);
+    const callPool = seedCallPoolIfEmpty(db);
     return (
       accounts ||
       feed ||
@@ -77,7 +79,8 @@ export function seedIfEmpty(db: DatabaseSync): boolean {
       businessAdmin ||
       appointmentDay ||
       catalogue ||
-      sideTabs
+      sideTabs ||
+      callPool
     );
   });
 }
