@@ -1,10 +1,16 @@
-// Device position through expo-location: foreground permission, one fix of medium (balanced)
+// Device position through expo-location: foreground permission, one fix of medium (balanced) or high
 // accuracy and the platform geocoder.
 import * as Location from 'expo-location';
 
 import { textOf } from '../utils/lenient_read';
 import { withTimeout } from '../utils/with_timeout';
-import type { LocationPermission, LocationService, PlaceAddress, Position } from './location.types';
+import type {
+  LocationPermission,
+  LocationService,
+  PlaceAddress,
+  Position,
+  PositionAccuracy,
+} from './location.types';
 
 function permissionOf(answer: Location.LocationPermissionResponse): LocationPermission {
   if (answer.status === Location.PermissionStatus.GRANTED) return 'granted';
@@ -19,9 +25,11 @@ export const locationService = {
   async requestPermission(): Promise<LocationPermission> {
     return permissionOf(await Location.requestForegroundPermissionsAsync());
   },
-  async getCurrentPosition(timeoutMs: number): Promise<Position> {
+  async getCurrentPosition(timeoutMs: number, accuracy: PositionAccuracy = 'medium'): Promise<Position> {
     const fix = await withTimeout(
-      Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced }),
+      Location.getCurrentPositionAsync({
+        accuracy: accuracy === 'high' ? Location.Accuracy.High : Location.Accuracy.Balanced,
+      }),
       timeoutMs,
       'konum',
     );
