@@ -70,7 +70,7 @@ describe('location in the browser', () => {
     ['medium', { enableHighAccuracy: false, timeout: 4000, maximumAge: 60_000 }],
     ['high', { enableHighAccuracy: true, timeout: 4000, maximumAge: 0 }],
   ] as const)('a %s-accuracy fix asks the browser for %j', async (accuracy, options) => {
-    const getCurrentPosition = jest.fn((ok: (p: unknown) => void) =>
+    const getCurrentPosition = jest.fn((ok: (p: unknown) => void, _fail?: unknown, _options?: unknown) =>
       ok({ coords: { latitude: 38.46, longitude: 27.11 } }),
     );
     g.navigator = { geolocation: { getCurrentPosition } };
