@@ -350,7 +350,7 @@ describe('actions on a call', () => {
     expect(snack()).toHaveTextContent('Teslimat tamamlandı.');
     // While the reload still runs, the job is already gone and tab 1 is selected.
     expect(screen.queryByTestId('logistic_panel.tab.job_dot')).toBeNull();
-    expect(screen.getByTestId('logistic_panel.tab.0')).toHaveProp('accessibilityState', { selected: true });
+    expect(screen.getByTestId('logistic_panel.tab.0')).toBeSelected();
     answers.active = ok(null);
     await act(async () => reload(ok([])));
     await settle();

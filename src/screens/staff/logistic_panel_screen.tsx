@@ -136,7 +136,7 @@ function TabBar({
             onPress={() => pool.setTab(index)}
             style={[styles.tab, on ? { borderBottomColor: selected } : null]}
             accessibilityRole="tab"
-            accessibilityState={{ selected: on }}
+            aria-selected={on}
             testID={`logistic_panel.tab.${index}`}
           >
             {plain ? null : <MaterialIcons name={t.icon} size={18} color={color} />}
