@@ -2,7 +2,7 @@
 // drivers, the further field staff, and the waiting calls.
 import type { DatabaseSync } from 'node:sqlite';
 
-import { localDateTime } from '../../dates.ts';
+import { zonedDateTime } from '../../dates.ts';
 import { insertCall } from '../../logistics/calls.ts';
 import { hashPasswordSync } from '../../security.ts';
 import { one, run } from '../database.ts';
@@ -87,7 +87,7 @@ export function seedCallPoolIfEmpty(db: DatabaseSync, now: number = Date.now()):
       nereden: call.position,
       nereyeAdres: call.nereye,
       consentVersion: '2026.12',
-      createdAt: localDateTime(now - call.minutesAgo * 60_000),
+      createdAt: zonedDateTime(now - call.minutesAgo * 60_000),
     });
   }
   return true;

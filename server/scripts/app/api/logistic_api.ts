@@ -7,7 +7,7 @@
 import { savePushToken } from '../../../accounts.ts';
 import { actionScript } from '../../../action_script.ts';
 import { transaction } from '../../../db/database.ts';
-import { localDateTime } from '../../../dates.ts';
+import { localDateTime, zonedDateTime } from '../../../dates.ts';
 import {
   acceptCall,
   activeJob,
@@ -163,7 +163,7 @@ export const logisticApi = actionScript({
           };
         }
         if (fields.lat === undefined || fields.lng === undefined) throw fail(400, POOL_MESSAGES.badPosition);
-        savePosition(db, user.id, fields.lat, fields.lng, localDateTime(svc.now()));
+        savePosition(db, user.id, fields.lat, fields.lng, zonedDateTime(svc.now()));
         return { success: true, message: POOL_MESSAGES.positionSaved };
       },
     },
@@ -172,7 +172,7 @@ export const logisticApi = actionScript({
       fields: { istek_id: CALL },
       run: ({ svc, db, user, fields }) =>
         transaction(db, () => {
-          acceptCall(db, user.id, fields.istek_id, localDateTime(svc.now()));
+          acceptCall(db, user.id, fields.istek_id, zonedDateTime(svc.now()));
           return { success: true, message: CALL_MESSAGES.accepted };
         }),
     },
@@ -181,7 +181,7 @@ export const logisticApi = actionScript({
       fields: { istek_id: CALL },
       run: ({ svc, db, user, fields }) =>
         transaction(db, () => {
-          const kind = refuseCall(db, user.id, fields.istek_id, localDateTime(svc.now()));
+          const kind = refuseCall(db, user.id, fields.istek_id, zonedDateTime(svc.now()));
           return {
             success: true,
             message: kind === 'stand' ? CALL_MESSAGES.standRefused : CALL_MESSAGES.removed,
@@ -194,7 +194,7 @@ export const logisticApi = actionScript({
       run: ({ svc, db, user, fields }) =>
         transaction(db, () => {
           const now = svc.now();
-          announceArrival(db, user.id, fields.istek_id, now, localDateTime(now));
+          announceArrival(db, user.id, fields.istek_id, now, zonedDateTime(now));
           return { success: true, message: CALL_MESSAGES.arrived };
         }),
     },
@@ -203,7 +203,7 @@ export const logisticApi = actionScript({
       fields: { istek_id: CALL },
       run: ({ svc, db, user, fields }) =>
         transaction(db, () => {
-          const tip = completeCall(db, user.id, fields.istek_id, localDateTime(svc.now()));
+          const tip = completeCall(db, user.id, fields.istek_id, zonedDateTime(svc.now()));
           return { success: true, message: CALL_MESSAGES.completed[tip] };
         }),
     },
@@ -244,7 +244,7 @@ export const logisticApi = actionScript({
             nereden: position,
             nereyeAdres: fields.nereye_adres,
             consentVersion: fields.sozlesme_versiyon,
-            createdAt: localDateTime(now),
+            createdAt: zonedDateTime(now),
           });
           const call = findCall(db, id)!;
           announceCall(db, call, now);

@@ -303,7 +303,9 @@ describe('logistic_api.php: the staff pools', () => {
         one<{ v: string }>(db, 'SELECT consent_version AS v FROM logistic_calls WHERE id = ?', id)?.v,
         '2026.12',
       );
-      assert.equal(ids(await pool(courier, 'kurye')).includes(id), true);
+      // Made at 09:00 UTC by the service's clock: 12:00 on the businesses' wall clock.
+      const listed = ((await pool(courier, 'kurye')).body.data as Rec[]).find((c) => c.id === id);
+      assert.equal(listed?.olusturma_tarihi, '2025-03-01 12:00:00');
       const told = [courier, closedCourier, taxi].map((w, i) => (latestPush(w.id)?.id ?? 0) > before[i]!);
       assert.deepEqual(told, [true, false, false]);
       const data = JSON.parse(latestPush(courier.id)!.data) as Rec;

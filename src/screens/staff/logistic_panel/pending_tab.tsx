@@ -2,13 +2,13 @@
 // empty state of the pool's type.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 
 import type { PoolTexts } from '@/domain/logistic/call_pool';
 import { isStandCall, type LogisticRequestRecord } from '@/domain/logistic/logistic_request';
 import { Colors, Radius, Space, Type } from '@/theme';
-import { type PoolLook, TYPE_ICONS } from './pool_look';
+import { type IconName, type PoolLook, TYPE_ICONS } from './pool_look';
 import { _aramaYap, _navigasyonBaslat } from './pool_links';
 import type { CallActions } from './use_call_actions';
 
@@ -137,29 +137,62 @@ function PendingCard({
           accessibilityLabel={stand ? 'Müsait Değilim' : 'Havuzdan Kaldır'}
           testID={`${id}.refuse`}
         />
-        <Button
-          mode="outlined"
+        <CardButton
           icon="phone"
-          style={styles.callButton}
+          label="Müşteriyi Ara"
+          flex={2}
+          color={Colors.indigo}
+          outlined
           onPress={() => void _aramaYap(call.musteriTel)}
           testID={`${id}.call`}
-        >
-          Müşteriyi Ara
-        </Button>
-        <Button
-          mode="contained"
+        />
+        <CardButton
           icon="check"
-          buttonColor={cleaning ? Colors.teal600 : Colors.materialYellow800}
+          label={texts.acceptButton}
+          flex={3}
+          color={cleaning ? Colors.teal600 : Colors.materialYellow800}
           textColor={cleaning ? Colors.white : Colors.black}
-          style={styles.accept}
-          onPress={() => void actions._kabul(call.id)}
           disabled={actions.busy}
+          onPress={() => void actions._kabul(call.id)}
           testID={`${id}.accept`}
-        >
-          {texts.acceptButton}
-        </Button>
+        />
       </View>
     </View>
+  );
+}
+
+/** A card's button whose label may take two lines in a narrow card. */
+function CardButton(props: {
+  icon: IconName;
+  label: string;
+  flex: number;
+  color: string;
+  textColor?: string;
+  outlined?: boolean;
+  disabled?: boolean;
+  onPress: () => void;
+  testID: string;
+}): ReactNode {
+  const fg = props.outlined ? props.color : (props.textColor ?? Colors.white);
+  return (
+    <Pressable
+      onPress={props.onPress}
+      disabled={props.disabled}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: props.disabled === true }}
+      style={[
+        styles.cardButton,
+        { flex: props.flex },
+        props.outlined ? { borderColor: props.color, borderWidth: 1 } : { backgroundColor: props.color },
+        props.disabled ? styles.disabled : null,
+      ]}
+      testID={props.testID}
+    >
+      <MaterialIcons name={props.icon} size={18} color={fg} />
+      <Text style={[styles.cardButtonText, { color: fg }]} numberOfLines={2}>
+        {props.label}
+      </Text>
+    </Pressable>
   );
 }
 
@@ -204,6 +237,16 @@ const styles = StyleSheet.create({
   destination: { ...Type.bodyLarge, color: Colors.green700, fontWeight: '700' },
   buttons: { flexDirection: 'row', alignItems: 'center', columnGap: Space.sm, marginTop: Space.sm },
   refuse: { flex: 1, margin: 0, borderRadius: Radius.md },
-  callButton: { flex: 2 },
-  accept: { flex: 3 },
+  cardButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    columnGap: Space.xs,
+    minHeight: 48,
+    borderRadius: Radius.pill,
+    paddingHorizontal: Space.sm,
+    paddingVertical: Space.xs,
+  },
+  cardButtonText: { ...Type.small, flexShrink: 1, fontWeight: '800', textAlign: 'center' },
+  disabled: { opacity: 0.5 },
 });
