@@ -31,7 +31,7 @@ export const Config = {
   get reverseGeocodeUrl(): string {
     return setting(process.env.EXPO_PUBLIC_REVERSE_GEOCODE_URL, `${Config.baseUrl}/geo/reverse`);
   },
-  /** The Google Maps web address of the map search and directions links. */
+  /** The Google Maps web host of map and directions links, without a trailing slash. */
   googleMapsHost: setting(process.env.EXPO_PUBLIC_GOOGLE_MAPS_HOST, 'https://www.google.com').replace(
     /\/+$/,
     '',
