@@ -126,6 +126,13 @@ test.describe('the staff call pool', () => {
     await expect(pool.snackbar()).toContainText('Müşteriye şu an müsait olmadığınız bildirildi.');
     await expect(pool.card(id)).toHaveCount(0);
     expect(durum(service, id)).toBe('reddedildi');
+
+    // The tab keeps its state while the dashboard shows another one.
+    await pool.tab(1).click();
+    await pool.selected(1);
+    await dashboard.tab('personel').click();
+    await dashboard.tab('havuz').click();
+    await pool.selected(1);
     expect(pageErrors).toEqual([]);
   });
 
