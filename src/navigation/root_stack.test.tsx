@@ -19,7 +19,8 @@ test.each([
   await act(async () => {
     void pushScreen(name, name === 'EsnafDashboardScreen' ? { initialTab: '' } : undefined);
   });
-  expect(await screen.findByTestId(testID)).toBeTruthy();
+  // The screen's code loads first; on a busy machine that takes longer than a second.
+  expect(await screen.findByTestId(testID, {}, { timeout: 15_000 })).toBeTruthy();
   await view.unmount();
 });
 
