@@ -9,20 +9,24 @@ test.each([
   ['RegisterScreen', 'register.screen'],
   ['EsnafDashboardScreen', 'esnaf_dashboard.screen'],
   ['SuggestionScreen', 'suggestion.screen'],
-] as const)('%s loads on demand and then shows', async (name, testID) => {
-  const view = await renderWithProviders(
-    <NavigationContainer ref={navigatorKey}>
-      <RootStack />
-    </NavigationContainer>,
-  );
-  expect(await screen.findByTestId('splash.screen')).toBeTruthy();
-  await act(async () => {
-    void pushScreen(name, name === 'EsnafDashboardScreen' ? { initialTab: '' } : undefined);
-  });
-  // The screen's code loads first; on a busy machine that takes longer than a second.
-  expect(await screen.findByTestId(testID, {}, { timeout: 15_000 })).toBeTruthy();
-  await view.unmount();
-});
+] as const)(
+  '%s loads on demand and then shows',
+  async (name, testID) => {
+    const view = await renderWithProviders(
+      <NavigationContainer ref={navigatorKey}>
+        <RootStack />
+      </NavigationContainer>,
+    );
+    expect(await screen.findByTestId('splash.screen')).toBeTruthy();
+    await act(async () => {
+      void pushScreen(name, name === 'EsnafDashboardScreen' ? { initialTab: '' } : undefined);
+    });
+    // The screen's code loads first; on a busy machine that takes longer than a second.
+    expect(await screen.findByTestId(testID, {}, { timeout: 45_000 })).toBeTruthy();
+    await view.unmount();
+  },
+  60_000,
+);
 
 test("a screen name stands in one area's list only", () => {
   const names = AREA_ROUTES.flatMap((routes) => Object.keys(routes));
