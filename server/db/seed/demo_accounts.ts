@@ -7,6 +7,7 @@ import type { DatabaseSync } from 'node:sqlite';
 import { hashPasswordSync } from '../../security.ts';
 import { one, run } from '../database.ts';
 import { DEMO_ACCOUNTS } from './data/accounts.ts';
+import { NEW_POOL_STAFF, TAXI_STAND } from './data/call_pool.ts';
 import { BUILDER } from './data/side_tabs.ts';
 import { seedGoogleAccountsIfEmpty } from './identity.ts';
 import { seedProfileAccountsIfEmpty } from './profile_accounts.ts';
@@ -15,6 +16,8 @@ import { seedProfileAccountsIfEmpty } from './profile_accounts.ts';
 const SEEDED_PEOPLE: readonly { phone: string; password: string }[] = [
   ...Object.values(DEMO_ACCOUNTS),
   BUILDER.owner,
+  TAXI_STAND.owner,
+  ...NEW_POOL_STAFF,
 ];
 
 export function seedDemoAccounts(db: DatabaseSync): boolean {

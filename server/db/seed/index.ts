@@ -6,10 +6,11 @@
 // tradesman without a shop, an administrator, a courier, a taxi driver); then the quick menus, tables,
 // reviews and smart-home device; then the demo business's printer; then the picture library and the
 // demo catalogue's categories and showcase texts; then the side tabs' builder; then the on-duty
-// pharmacies and the evening market's packages; last, the water and gas dealers' categories with the
-// default district's fixed-tradesmen choices. The data is in data/; the modules beside this one
-// insert it. The people of the demo data have no password unless the demo accounts are asked for
-// (the development switch): only then can anyone sign in with the demo passwords.
+// pharmacies and the evening market's packages; then the water and gas dealers' categories with the
+// default district's fixed-tradesmen choices; then the staff pools' stand, staff and waiting calls.
+// The data is in data/; the modules beside this one insert it. The people of the demo data have no
+// password unless the demo accounts are asked for (the development switch): only then can anyone sign
+// in with the demo passwords.
 import type { DatabaseSync } from 'node:sqlite';
 
 import { MODULE_KEYS } from '../../shops/modules.ts';
@@ -25,6 +26,7 @@ import {
 import { seedAppointmentsIfEmpty } from './appointments.ts';
 import { seedBusinessAdminIfEmpty } from './business_admin.ts';
 import { seedAppointmentDayIfEmpty } from './appointment_day.ts';
+import { seedCallPoolIfEmpty } from './call_pool.ts';
 import { seedCatalogueIfEmpty } from './catalogue.ts';
 import { seedDashboardIfEmpty } from './dashboard.ts';
 import { seedHomeFeedIfEmpty } from './home_feed.ts';
@@ -75,6 +77,7 @@ export function seedIfEmpty(db: DatabaseSync, options: SeedOptions): boolean {
     const sideTabs = seedSideTabsIfEmpty(db);
     const neighbourhood = seedNeighbourhoodIfEmpty(db);
     const fixedTradesmen = seedFixedTradesmenIfEmpty(db);
+    const callPool = seedCallPoolIfEmpty(db);
     const demo = options.demoAccounts && seedDemoAccounts(db);
     return (
       accounts ||
@@ -94,6 +97,7 @@ export function seedIfEmpty(db: DatabaseSync, options: SeedOptions): boolean {
       sideTabs ||
       neighbourhood ||
       fixedTradesmen ||
+      callPool ||
       demo
     );
   });
