@@ -37,6 +37,8 @@ export const PERSONAL_RECORDS: readonly string[] = [
           verified = 0, active = 0
     WHERE business_id IN (SELECT id FROM businesses WHERE owner_user_id = :user_id)`,
   'DELETE FROM good_deed_requests WHERE user_id = :user_id',
+  // Others' requests keep what was pledged towards them, without the pledging user.
+  'UPDATE good_deed_pledges SET user_id = NULL WHERE user_id = :user_id',
   'DELETE FROM field_calls WHERE user_id = :user_id',
   // The businesses keep their orders, without the customer's delivery details.
   `UPDATE orders SET address = '', phone = '', notes = '', table_no = NULL, customer_name = ''

@@ -6,8 +6,8 @@
 // tradesman without a shop, an administrator, a courier, a taxi driver); then the quick menus, tables,
 // reviews and smart-home device; then the demo business's printer; then the picture library and the
 // demo catalogue's categories and showcase texts; then the side tabs' builder; last, the on-duty
-// pharmacies and the evening market's packages. The data is in data/; the modules beside this one
-// insert it.
+// pharmacies and the evening market's packages; then the good-deed wall's guarantors and requests. The
+// data is in data/; the modules beside this one insert it.
 import type { DatabaseSync } from 'node:sqlite';
 
 import { hashPasswordSync } from '../../security.ts';
@@ -27,6 +27,7 @@ import { seedAppointmentDayIfEmpty } from './appointment_day.ts';
 import { seedCatalogueIfEmpty } from './catalogue.ts';
 import { seedDashboardIfEmpty } from './dashboard.ts';
 import { seedHomeFeedIfEmpty } from './home_feed.ts';
+import { seedGoodDeedsIfEmpty } from './good_deeds.ts';
 import { seedGoogleAccountsIfEmpty } from './identity.ts';
 import { seedOrderingIfEmpty } from './ordering.ts';
 import { seedCategoryModulesIfEmpty } from './registration.ts';
@@ -65,6 +66,7 @@ export function seedIfEmpty(db: DatabaseSync): boolean {
     const catalogue = seedCatalogueIfEmpty(db, DEMO_BUSINESS.cariKodu);
     const sideTabs = seedSideTabsIfEmpty(db);
     const neighbourhood = seedNeighbourhoodIfEmpty(db);
+    const goodDeeds = seedGoodDeedsIfEmpty(db);
     return (
       accounts ||
       feed ||
@@ -81,7 +83,8 @@ export function seedIfEmpty(db: DatabaseSync): boolean {
       appointmentDay ||
       catalogue ||
       sideTabs ||
-      neighbourhood
+      neighbourhood ||
+      goodDeeds
     );
   });
 }
