@@ -132,6 +132,7 @@ export function AskidaIyilikCreateScreen({ route }: ScreenProps<'AskidaIyilikCre
 
         <FieldLabel>Çağrı Türü</FieldLabel>
         <Chooser
+          title="Çağrı Türü"
           entries={GOOD_DEED_TYPES}
           value={type}
           hint=""
@@ -146,6 +147,7 @@ export function AskidaIyilikCreateScreen({ route }: ScreenProps<'AskidaIyilikCre
           <>
             <FieldLabel>İhtiyaç Kategorisi</FieldLabel>
             <Chooser
+              title="İhtiyaç Kategorisi"
               entries={toEntries(NEED_CATEGORIES)}
               value={form.needCategory}
               hint=""
@@ -160,6 +162,7 @@ export function AskidaIyilikCreateScreen({ route }: ScreenProps<'AskidaIyilikCre
           <>
             <FieldLabel>Kan Grubu</FieldLabel>
             <Chooser
+              title="Kan Grubu"
               entries={toEntries(BLOOD_GROUPS)}
               value={form.bloodGroup}
               hint=""
@@ -178,6 +181,7 @@ export function AskidaIyilikCreateScreen({ route }: ScreenProps<'AskidaIyilikCre
               <Spinner testID="askida_iyilik_create.categories.loading" />
             ) : (
               <Chooser
+                title="Hizmet Kategorisi"
                 entries={categoryEntries}
                 value={form.serviceCategoryId}
                 hint={CREATE_TEXTS.categoryHint}
@@ -245,6 +249,7 @@ export function AskidaIyilikCreateScreen({ route }: ScreenProps<'AskidaIyilikCre
               <Spinner testID="askida_iyilik_create.guarantors.loading" />
             ) : (
               <Chooser
+                title="Kefil Esnaf (Zorunlu)"
                 entries={guarantorEntries}
                 value={form.guarantorId}
                 hint={CREATE_TEXTS.noChoice}
