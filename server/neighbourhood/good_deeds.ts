@@ -198,6 +198,39 @@ function requestPlace(db: DatabaseSync, userId: number, cityId: number, district
   return { city_id: own?.city_id ?? null, district_id: own?.district_id ?? null };
 }
 
+/** The field call of an emergency service call, open to the businesses of its category. */
+export function insertServiceCall(
+  db: DatabaseSync,
+  call: {
+    requestId: number;
+    districtId: number | null;
+    requester: { id: number; full_name: string; phone: string | null };
+    title: string;
+    description: string;
+    categoryId: number | null;
+    createdAt: string;
+  },
+): void {
+  run(
+    db,
+    `INSERT INTO field_calls (district_id, user_id, full_name, phone, title, description, category_id,
+                              request_id, created_at)
+     VALUES (:district_id, :user_id, :full_name, :phone, :title, :description, :category_id, :request_id,
+             :created_at)`,
+    {
+      district_id: call.districtId,
+      user_id: call.requester.id,
+      full_name: call.requester.full_name,
+      phone: call.requester.phone ? `0${call.requester.phone}` : '',
+      title: call.title,
+      description: call.description,
+      category_id: call.categoryId,
+      request_id: call.requestId,
+      created_at: call.createdAt,
+    },
+  );
+}
+
 /** Checks the request by its type and stores it, waiting for approval; gives its id. */
 export function createRequest(db: DatabaseSync, user: AuthUser, input: NewRequest, now: number): number {
   const type = input.requestType;
@@ -258,24 +291,15 @@ export function createRequest(db: DatabaseSync, user: AuthUser, input: NewReques
     ).lastId;
     // An emergency service call reaches the businesses of its category at once.
     if (type === 'acil_hizmet') {
-      run(
-        db,
-        `INSERT INTO field_calls (district_id, user_id, full_name, phone, title, description, category_id,
-                                  request_id, created_at)
-         VALUES (:district_id, :user_id, :full_name, :phone, :title, :description, :category_id, :id,
-                 :created_at)`,
-        {
-          district_id: place.district_id,
-          user_id: user.id,
-          full_name: user.full_name,
-          phone: user.phone ? `0${user.phone}` : '',
-          title: input.title,
-          description: input.description,
-          category_id: targetCategory,
-          id,
-          created_at: createdAt,
-        },
-      );
+      insertServiceCall(db, {
+        requestId: id,
+        districtId: place.district_id,
+        requester: user,
+        title: input.title,
+        description: input.description,
+        categoryId: targetCategory,
+        createdAt,
+      });
     }
     return id;
   });

@@ -4,7 +4,7 @@
 import type { DatabaseSync } from 'node:sqlite';
 
 import { kurus } from '../../money.ts';
-import { goodDeedStamp } from '../../neighbourhood/good_deeds.ts';
+import { goodDeedStamp, insertServiceCall } from '../../neighbourhood/good_deeds.ts';
 import { one, run } from '../database.ts';
 import { GUARANTOR_SHOPS, WALL_REQUESTS, type WallRequestSeed } from './data/good_deeds.ts';
 import { defaultCityDistrict } from './rows.ts';
@@ -80,24 +80,15 @@ function insertRequest(db: DatabaseSync, seed: WallRequestSeed, now: number): vo
     );
   }
   if (seed.requestType === 'acil_hizmet') {
-    run(
-      db,
-      `INSERT INTO field_calls (district_id, user_id, full_name, phone, title, description, category_id,
-                                request_id, created_at)
-       VALUES (:district_id, :user_id, :full_name, :phone, :title, :description, :category_id, :id,
-               :created_at)`,
-      {
-        district_id: place.id,
-        user_id: requester.id,
-        full_name: requester.full_name,
-        phone: requester.phone ? `0${requester.phone}` : '',
-        title: seed.title,
-        description: seed.description,
-        category_id: target,
-        id,
-        created_at: createdAt,
-      },
-    );
+    insertServiceCall(db, {
+      requestId: id,
+      districtId: place.id,
+      requester,
+      title: seed.title,
+      description: seed.description,
+      categoryId: target,
+      createdAt,
+    });
   }
 }
 

@@ -11,13 +11,11 @@ import {
   BLOOD_GROUPS,
   choiceError,
   createBody,
-  CREATE_SIGN_IN,
   EMPTY_GOOD_DEED_FORM,
   type FieldErrors,
   fieldErrors,
   GOOD_DEED_TYPES,
   type GoodDeedForm,
-  isSignedInUserId,
   NEED_CATEGORIES,
   usesAmount,
   usesDeliveryPoint,
@@ -27,16 +25,15 @@ import { closeScreen } from '@/navigation/navigation';
 import type { ScreenProps } from '@/navigation/screen_props';
 import { guarantorsQuery, storedPlaceIds, useCreateGoodDeed } from '@/services/api/askida_iyilik';
 import { allCategoriesQuery, type CategoryRecord } from '@/services/api/categories';
-import { ApiService } from '@/services/api_service';
 import { Colors, Radius, Space, Type } from '@/theme';
 import { errorText } from '@/utils/result';
-import { showAuthRequiredDialog } from '@/widgets/auth_required_dialog';
 import { ScreenAppBar } from '@/widgets/screen_app_bar';
 import { SnackBarHelper } from '@/widgets/snack_bar';
 import { SubmitButton } from '@/widgets/submit_button';
 import { FieldLabel, TextField } from '@/widgets/text_field';
 import { Chooser, type ChooserEntry } from './askida_iyilik_create/chooser';
 import { CREATE_TEXTS, TYPE_LOOK } from './askida_iyilik_create/type_rules';
+import { CREATE_SIGN_IN, signedInUserOrAsk } from './good_deed_sign_in';
 
 const toEntries = (values: readonly string[]): ChooserEntry<string>[] =>
   values.map((value) => ({ value, label: value }));
@@ -96,16 +93,8 @@ export function AskidaIyilikCreateScreen({ route }: ScreenProps<'AskidaIyilikCre
       SnackBarHelper.showSnackError(refused);
       return;
     }
-    const userId = await ApiService.userId();
-    if (!mounted.current) return;
-    if (!isSignedInUserId(userId)) {
-      void showAuthRequiredDialog({
-        icon: 'volunteer-activism',
-        title: CREATE_SIGN_IN.title,
-        message: CREATE_SIGN_IN.message,
-      });
-      return;
-    }
+    const userId = await signedInUserOrAsk(CREATE_SIGN_IN, () => mounted.current);
+    if (userId === null) return;
     const place = await storedPlaceIds();
     if (!mounted.current) return;
     create.mutate(createBody(form, userId, place), {

@@ -91,7 +91,7 @@ describe('AskidaIyilikScreen: the cards', () => {
     });
     expect(screen.getByTestId(`${card(11)}.collected`)).toHaveTextContent('Toplanan: 600 ₺');
     expect(screen.getByTestId(`${card(11)}.needed`)).toHaveTextContent('Hedef: 1500 ₺');
-    expect(screen.getByTestId(`${card(11)}.bar`).props.accessibilityValue).toMatchObject({ now: 40 });
+    expect(screen.getByTestId(`${card(11)}.bar`).props['aria-valuenow']).toBe(40);
     expect(screen.getByTestId(`${card(11)}.bar.fill`)).toHaveStyle({ backgroundColor: Colors.pink500 });
     expect(screen.getByTestId(`${card(11)}.support`)).toHaveTextContent('Nakit Destek veya Emanet Bırak');
 
@@ -112,7 +112,7 @@ describe('AskidaIyilikScreen: the cards', () => {
 
     expect(screen.queryByTestId(`${card(14)}.place`)).toBeNull();
     expect(screen.getByTestId(`${card(14)}.needed`)).toHaveTextContent('Hedef: 0 ₺');
-    expect(screen.getByTestId(`${card(14)}.bar`).props.accessibilityValue).toMatchObject({ now: 0 });
+    expect(screen.getByTestId(`${card(14)}.bar`).props['aria-valuenow']).toBe(0);
   });
 
   test('no request: the empty state', async () => {

@@ -8,38 +8,33 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { Appbar, FAB } from 'react-native-paper';
 
 import { useMounted } from '@/hooks/use_mounted';
-import {
-  bloodCallShareText,
-  CREATE_SIGN_IN,
-  type GoodDeedRecord,
-  isBloodCall,
-  isSignedInUserId,
-} from '@/domain/neighbourhood/good_deeds';
+import { bloodCallShareText, type GoodDeedRecord, isBloodCall } from '@/domain/neighbourhood/good_deeds';
 import { closeScreen, pushScreen } from '@/navigation/navigation';
 import type { ScreenProps } from '@/navigation/screen_props';
 import { shareSheet } from '@/platform/share_sheet';
 import { useSupportGoodDeed, wallQuery } from '@/services/api/askida_iyilik';
-import { ApiService } from '@/services/api_service';
 import { Colors, Space } from '@/theme';
 import { errorText } from '@/utils/result';
-import { showAuthRequiredDialog } from '@/widgets/auth_required_dialog';
 import { EmptyState, type EmptyStateProps } from '@/widgets/empty_state';
 import { ResourceView } from '@/widgets/resource_view';
 import { ScreenAppBar } from '@/widgets/screen_app_bar';
 import { scaffoldMessengerKey, SnackBarHelper } from '@/widgets/snack_bar';
 import { BloodCallCard, RequestCard } from './askida_iyilik/good_deed_cards';
 import { showSupportDialog } from './askida_iyilik/support_dialog';
+import { CREATE_SIGN_IN, signedInUserOrAsk } from './good_deed_sign_in';
 
 export const WALL_TEXTS = {
   title: 'İyilik Duvarı',
   empty: 'Henüz aktif bir iyilik ilanı yok.',
   failed: 'Hata',
   thanks: 'Desteğiniz ulaştı, çok teşekkürler! 💖',
-  supportSignInTitle: 'Destek Olmak İçin Giriş Yapın',
-  supportSignInMessage:
-    'Askıda İyilik emanetlerine destek olabilmek için lütfen hesabınıza giriş yapın veya üye olun.',
   copied: 'Çağrı metni kopyalandı; dilediğiniz yerde paylaşabilirsiniz.',
   notShared: 'Çağrı paylaşılamadı.',
+} as const;
+
+const SUPPORT_SIGN_IN = {
+  title: 'Destek Olmak İçin Giriş Yapın',
+  message: 'Askıda İyilik emanetlerine destek olabilmek için lütfen hesabınıza giriş yapın veya üye olun.',
 } as const;
 
 const EMPTY: EmptyStateProps = {
@@ -66,31 +61,13 @@ export function AskidaIyilikScreen({ route }: ScreenProps<'AskidaIyilikScreen'>)
   }, [query.isError, query.error, query.errorUpdatedAt]);
 
   const openCreate = async () => {
-    const userId = await ApiService.userId();
-    if (!mounted.current) return;
-    if (!isSignedInUserId(userId)) {
-      void showAuthRequiredDialog({
-        icon: 'volunteer-activism',
-        title: CREATE_SIGN_IN.title,
-        message: CREATE_SIGN_IN.message,
-      });
-      return;
-    }
+    if ((await signedInUserOrAsk(CREATE_SIGN_IN, () => mounted.current)) === null) return;
     const sent = await pushScreen<boolean, 'AskidaIyilikCreateScreen'>('AskidaIyilikCreateScreen');
     if (sent === true && mounted.current) void refetch();
   };
 
   const pledge = async (record: GoodDeedRecord) => {
-    const userId = await ApiService.userId();
-    if (!mounted.current) return;
-    if (!isSignedInUserId(userId)) {
-      void showAuthRequiredDialog({
-        icon: 'volunteer-activism',
-        title: WALL_TEXTS.supportSignInTitle,
-        message: WALL_TEXTS.supportSignInMessage,
-      });
-      return;
-    }
+    if ((await signedInUserOrAsk(SUPPORT_SIGN_IN, () => mounted.current)) === null) return;
     const amount = await showSupportDialog(record);
     if (amount === undefined || !mounted.current) return;
     // The dialog has closed before the pledge is sent: one tap, one pledge.
