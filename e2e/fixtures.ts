@@ -20,13 +20,15 @@ export class Service {
     this.proc = proc;
   }
 
-  static async start(): Promise<Service> {
+  /** A service as `npm start` runs it (the development switch on), with `env` added to its environment. */
+  static async start(env: Record<string, string> = {}): Promise<Service> {
     const dir = mkdtempSync(join(tmpdir(), 'dorvak-e2e-'));
     const dbPath = join(dir, 'dorvak.sqlite');
-    const proc = spawn(process.execPath, ['server/main.ts', '--port', '0', '--db', dbPath, '--web', 'dist'], {
-      cwd: ROOT,
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
+    const proc = spawn(
+      process.execPath,
+      ['server/main.ts', '--port', '0', '--db', dbPath, '--web', 'dist', '--dev-pages'],
+      { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, ...env } },
+    );
     const url = await new Promise<string>((ok, fail) => {
       let seen = '';
       const timer = setTimeout(() => fail(new Error(`service did not start:\n${seen}`)), 20_000);

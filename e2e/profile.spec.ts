@@ -116,6 +116,9 @@ test.describe('profile hub', () => {
     await expect(page.getByTestId('hold_confirm.step1')).toContainText(
       'Hesabınızı ve Üyeliğinizi Sonlandırmak İstiyor musunuz?',
     );
+    // The account's password confirms it.
+    await expect(page.getByTestId('hold_confirm.step1')).toContainText('Şifreniz');
+    await page.getByTestId('hold_confirm.password').fill(PASSWORD);
     await page.getByTestId('hold_confirm.step1.confirm').click();
     const button = page.getByTestId('hold_confirm.button');
     await expect(page.getByText('Son Onay (5 Sn)')).toBeVisible();

@@ -30,14 +30,18 @@ async function startService() {
   const db = join(dir, 'b.sqlite');
   const seeded = spawnSync(
     projectNode,
-    ['server/main.ts', 'seed-bench-district', BENCH_DISTRICT, String(BENCH_SHOPS), '--db', db],
+    ['server/main.ts', 'seed-bench-district', BENCH_DISTRICT, String(BENCH_SHOPS), '--db', db, '--dev-pages'],
     { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
   );
   if (seeded.status !== 0) throw new Error('could not seed the bench district');
-  const proc = spawn(projectNode, ['server/main.ts', '--port', '0', '--db', db, '--web', 'dist'], {
-    cwd: root,
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  const proc = spawn(
+    projectNode,
+    ['server/main.ts', '--port', '0', '--db', db, '--web', 'dist', '--dev-pages'],
+    {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
   const url = await new Promise((ok, fail) => {
     let seen = '';
     proc.stdout.on('data', (c) => {

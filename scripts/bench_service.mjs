@@ -20,10 +20,14 @@ const P99_BUDGET_MS = 10;
 
 function startService() {
   const dir = mkdtempSync(join(tmpdir(), 'dorvak-bench-service-'));
-  const proc = spawn(projectNode, ['server/main.ts', '--port', '0', '--db', join(dir, 'b.sqlite')], {
-    cwd: root,
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  const proc = spawn(
+    projectNode,
+    ['server/main.ts', '--port', '0', '--db', join(dir, 'b.sqlite'), '--dev-pages'],
+    {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
   const stop = () => {
     proc.kill();
     rmSync(dir, { recursive: true, force: true });

@@ -21,7 +21,17 @@ const printer = spawn(
 const port = process.env.PORT ?? '8080';
 const child = spawn(
   projectNode,
-  ['server/main.ts', '--port', port, '--db', process.env.DORVAK_DB ?? 'data/dorvak.sqlite', '--web', 'dist'],
+  [
+    'server/main.ts',
+    '--port',
+    port,
+    '--db',
+    process.env.DORVAK_DB ?? 'data/dorvak.sqlite',
+    '--web',
+    'dist',
+    // a development machine: the code page, the sign-in stand-in and the demo accounts
+    '--dev-pages',
+  ],
   { cwd: root, stdio: 'inherit' },
 );
 for (const sig of ['SIGINT', 'SIGTERM']) {

@@ -15,7 +15,9 @@ import { seedIfEmpty } from './db/seed/index.ts';
 import { html, type RawHtml, sendPage } from './html.ts';
 import { ApiError, MESSAGES } from './http.ts';
 import { IdentityProvider } from './identity/provider.ts';
-import { LoginLimiter } from './login_limiter.ts';
+import { LoginLimiter, LoginSlowdown } from './login_limiter.ts';
+import { throwawayCardKey } from './payments/card_key.ts';
+import { RateLimiter } from './rate_limiter.ts';
 import { expireOpenCheckouts } from './ordering/card_checkout.ts';
 import { installPushDelivery } from './push/delivery.ts';
 import { SCRIPTS } from './scripts/index.ts';
@@ -33,6 +35,8 @@ export interface BuildAppOptions {
   log?: boolean;
   /** The clock, milliseconds since the epoch. */
   now?: () => number;
+  /** How the service waits (the sign-in slowdown); tests pass their own. */
+  sleep?: (ms: number) => Promise<void>;
   settings?: Partial<Settings>;
   /** Where the codes "sent" by SMS and e-mail are written (default: the service log or the console). */
   outboxLog?: (line: string) => void;
@@ -81,15 +85,25 @@ export function loggable(text: string): string {
 
 export function buildApp(opts: BuildAppOptions): FastifyInstance {
   const db = openDatabase(opts.dbPath, opts.dbImage);
-  seedIfEmpty(db);
   const now = opts.now ?? (() => Date.now());
   const settings: Settings = { ...DEFAULT_SETTINGS, ...opts.settings };
+  if (settings.cardCredentialsKey === '') settings.cardCredentialsKey = throwawayCardKey();
+  // The demo accounts and their known passwords come only with the development switch.
+  seedIfEmpty(db, { demoAccounts: settings.devPages });
   // Fastify's own request log would write query strings, which carry tokens and tickets.
   const app = Fastify({
     logger: opts.log ? { level: 'info' } : false,
     logController: new LogController({ disableRequestLogging: true }),
     trustProxy: settings.trustProxy,
+    // A request is in within two minutes (the largest upload on a slow line), an idle connection
+    // closes after two (an event stream writes every 20 s), an idle keep-alive one after ten seconds.
+    requestTimeout: 120_000,
+    connectionTimeout: 120_000,
+    keepAliveTimeout: 10_000,
   });
+  // Beyond this many open connections new ones are closed at once, before they use up the process's
+  // file descriptors (which every sign-in and every database write needs too).
+  app.server.maxConnections = settings.maxConnections;
   const errorLog = opts.errorLog ?? ((line: string) => process.stderr.write(`${line}\n`));
   const logError = (where: string, err: unknown) => {
     const e = err instanceof Error ? err : new Error(String(err));
@@ -110,6 +124,8 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
       },
       now,
     ),
+    loginSlowdown: new LoginSlowdown(settings.loginWindowMs, now),
+    sleep: opts.sleep ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms))),
     codeSendLimiter: new LoginLimiter(
       {
         windowMs: settings.loginWindowMs,
@@ -118,6 +134,7 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
       },
       now,
     ),
+    rateLimiter: new RateLimiter(now),
     identity: new IdentityProvider(db, settings, now, outboxLog),
   };
   app.decorate('svc', svc);

@@ -60,8 +60,8 @@ describe('schema and seed', () => {
 
   test('the seed fills an empty database once, with hashed passwords', async () => {
     const db = openDatabase(':memory:');
-    assert.equal(seedIfEmpty(db), true);
-    assert.equal(seedIfEmpty(db), false);
+    assert.equal(seedIfEmpty(db, { demoAccounts: true }), true);
+    assert.equal(seedIfEmpty(db, { demoAccounts: true }), false);
     // The demo accounts are the only ones that can sign in with a password (shop owners cannot).
     const accounts = [
       ...Object.values(DEMO_ACCOUNTS),
@@ -118,6 +118,35 @@ describe('schema and seed', () => {
       .all(DEMO_BUSINESS.cariKodu)
       .map((r) => ({ ...r }));
     assert.deepEqual(staff, [{ phone: DEMO_ACCOUNTS.staff.phone, role: 'personel' }]);
+    db.close();
+  });
+
+  test('without the demo accounts nobody has a password; asking for them later gives them', async () => {
+    const db = openDatabase(':memory:');
+    assert.equal(seedIfEmpty(db, { demoAccounts: false }), true);
+    const withPassword = () =>
+      db.prepare('SELECT COUNT(*) AS n FROM users WHERE password_hash IS NOT NULL').get()?.n;
+    assert.equal(withPassword(), 0);
+    const admins = () => db.prepare("SELECT COUNT(*) AS n FROM users WHERE role = 'admin'").get()?.n;
+    assert.equal(admins(), 0);
+    assert.equal(db.prepare('SELECT COUNT(*) AS n FROM idp_google_accounts').get()?.n, 0);
+    // The demo data is all there: the demo business with its owner and staff.
+    const business = db
+      .prepare(
+        `SELECT u.phone FROM businesses b JOIN users u ON u.id = b.owner_user_id WHERE b.cari_kodu = ?`,
+      )
+      .get(DEMO_BUSINESS.cariKodu);
+    assert.equal(business?.phone, DEMO_ACCOUNTS.tradesman.phone);
+
+    assert.equal(seedIfEmpty(db, { demoAccounts: true }), true);
+    assert.equal(seedIfEmpty(db, { demoAccounts: true }), false);
+    assert.equal(
+      withPassword(),
+      Object.values(DEMO_ACCOUNTS).length + 1 + Object.values(PROFILE_DEMO_ACCOUNTS).length,
+    );
+    assert.equal(admins(), 1);
+    const owner = db.prepare('SELECT password_hash FROM users WHERE phone = ?').get(BUILDER.owner.phone);
+    assert.equal(await verifyPassword(BUILDER.owner.password, String(owner?.password_hash)), true);
     db.close();
   });
 

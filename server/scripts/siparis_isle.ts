@@ -2,12 +2,11 @@
 // its tables. The lines are priced from the business's own menu and the table is one of its own tables;
 // the order is stored with the business's other orders, marked as a quick order.
 import { readFields } from '../action_script.ts';
-import { phoneRequired } from '../accounts.ts';
+import { requireProvenPhone } from '../accounts.ts';
 import { requireUser } from '../auth.ts';
 import { transaction } from '../db/database.ts';
 import { fail, readParams } from '../http.ts';
 import { ADDRESS_PICKUP, ADDRESS_TABLE, paymentMethods } from '../ordering/business.ts';
-import { ORDER_MESSAGES } from '../ordering/messages.ts';
 import { handOverOrder, insertOrder } from '../ordering/orders.ts';
 import { subtotalOf } from '../ordering/pricing.ts';
 import {
@@ -35,9 +34,7 @@ export const siparisIsle: Script = {
     const user = requireUser(req, svc);
     const fields = readFields(readParams(req), FIELDS);
     // The same gate as the app's: a customer orders once their number is proven.
-    if (phoneRequired(user)) {
-      throw fail(403, ORDER_MESSAGES.phoneUnverified, { phone_required: true });
-    }
+    requireProvenPhone(user);
     return transaction(svc.db, () => {
       const db = svc.db;
       const business = quickOrderBusiness(db, fields.cari_kodu);

@@ -16,10 +16,13 @@ test.each([
     </NavigationContainer>,
   );
   expect(await screen.findByTestId('splash.screen')).toBeTruthy();
+  // The start-up puts the home in the splash's place; a screen pushed before that would go with it.
+  expect(await screen.findByTestId('home.screen', {}, { timeout: 10_000 })).toBeTruthy();
   await act(async () => {
     void pushScreen(name, name === 'EsnafDashboardScreen' ? { initialTab: '' } : undefined);
   });
-  expect(await screen.findByTestId(testID)).toBeTruthy();
+  // The first load of a screen's modules can take a few seconds on a loaded machine.
+  expect(await screen.findByTestId(testID, {}, { timeout: 10_000 })).toBeTruthy();
   await view.unmount();
 });
 

@@ -7,10 +7,11 @@
 // reviews and smart-home device; then the demo business's printer; then the picture library and the
 // demo catalogue's categories and showcase texts; then the side tabs' builder; last, the on-duty
 // pharmacies and the evening market's packages; then the good-deed wall's guarantors and requests. The
-// data is in data/; the modules beside this one insert it.
+// data is in data/; the modules beside this one insert it. The people of the demo data have no password
+// unless the demo accounts are asked for (the development switch): only then can anyone sign in with
+// the demo passwords.
 import type { DatabaseSync } from 'node:sqlite';
 
-import { hashPasswordSync } from '../../security.ts';
 import { MODULE_KEYS } from '../../shops/modules.ts';
 import { one, run, transaction } from '../database.ts';
 import {
@@ -27,6 +28,7 @@ import { seedAppointmentDayIfEmpty } from './appointment_day.ts';
 import { seedCatalogueIfEmpty } from './catalogue.ts';
 import { seedDashboardIfEmpty } from './dashboard.ts';
 import { seedHomeFeedIfEmpty } from './home_feed.ts';
+import { seedDemoAccounts } from './demo_accounts.ts';
 import { seedGoodDeedsIfEmpty } from './good_deeds.ts';
 import { seedGoogleAccountsIfEmpty } from './identity.ts';
 import { seedOrderingIfEmpty } from './ordering.ts';
@@ -39,20 +41,26 @@ import { seedShopPagesIfEmpty } from './shop_pages.ts';
 import { seedSideTabsIfEmpty } from './side_tabs.ts';
 import { seedNeighbourhoodIfEmpty } from './neighbourhood.ts';
 
+export interface SeedOptions {
+  /** The demo accounts with their known passwords (and the profile hub's and the stand-in's accounts). */
+  demoAccounts: boolean;
+}
+
 /**
- * Seeds the demo accounts when the database has no users yet, and each later part when its tables are
- * still empty (so a database from before that part gets it too). Returns whether it seeded anything.
+ * Seeds the demo data when the database has no users yet, and each later part when its tables are
+ * still empty (so a database from before that part gets it too); with `demoAccounts`, the demo
+ * accounts too (also into a database seeded without them). Returns whether it seeded anything.
  */
-export function seedIfEmpty(db: DatabaseSync): boolean {
+export function seedIfEmpty(db: DatabaseSync, options: SeedOptions): boolean {
   return transaction(db, () => {
     const accounts = seedAccounts(db);
     const feed = seedHomeFeedIfEmpty(db, DEMO_BUSINESS.cariKodu);
     const pages = seedShopPagesIfEmpty(db, DEMO_BUSINESS.cariKodu);
     const ordering = seedOrderingIfEmpty(db, DEMO_BUSINESS.cariKodu, DEMO_ACCOUNTS.customer.phone);
-    const google = seedGoogleAccountsIfEmpty(db);
+    const google = options.demoAccounts && seedGoogleAccountsIfEmpty(db);
     const dashboard = seedDashboardIfEmpty(db, DEMO_BUSINESS.cariKodu);
     const registration = seedCategoryModulesIfEmpty(db);
-    const profiles = seedProfileAccountsIfEmpty(db);
+    const profiles = options.demoAccounts && seedProfileAccountsIfEmpty(db);
     const quick = seedQuickOrdersIfEmpty(
       db,
       DEMO_BUSINESS.cariKodu,
@@ -67,6 +75,7 @@ export function seedIfEmpty(db: DatabaseSync): boolean {
     const sideTabs = seedSideTabsIfEmpty(db);
     const neighbourhood = seedNeighbourhoodIfEmpty(db);
     const goodDeeds = seedGoodDeedsIfEmpty(db);
+    const demo = options.demoAccounts && seedDemoAccounts(db);
     return (
       accounts ||
       feed ||
@@ -84,7 +93,8 @@ export function seedIfEmpty(db: DatabaseSync): boolean {
       catalogue ||
       sideTabs ||
       neighbourhood ||
-      goodDeeds
+      goodDeeds ||
+      demo
     );
   });
 }
@@ -109,14 +119,13 @@ function seedAccounts(db: DatabaseSync): boolean {
   const addUser = (account: DemoAccount) =>
     run(
       db,
-      `INSERT INTO users (full_name, email, phone, country_code, phone_verified, password_hash, role,
-                          address, city_id, district_id)
-       VALUES (:full_name, :email, :phone, '90', 1, :password_hash, :role, :address, :city_id, :district_id)`,
+      `INSERT INTO users (full_name, email, phone, country_code, phone_verified, role, address, city_id,
+                          district_id)
+       VALUES (:full_name, :email, :phone, '90', 1, :role, :address, :city_id, :district_id)`,
       {
         full_name: account.fullName,
         email: account.email,
         phone: account.phone,
-        password_hash: hashPasswordSync(account.password),
         role: account.role,
         address: account.address,
         city_id: cityId,

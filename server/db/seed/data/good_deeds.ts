@@ -1,8 +1,7 @@
 // The good-deed wall's demo data: the shops whose owners join the good-deed movement and vouch for
 // solidarity requests, and published requests of every kind with their pledges (one request has
-// reached its target).
+// reached its target). Requesters and pledgers are the demo people every seed has.
 import { DEMO_ACCOUNTS } from './accounts.ts';
-import { PROFILE_DEMO_ACCOUNTS } from './profile_accounts.ts';
 
 /** Shops of the home feed whose owners have joined the movement. */
 export const GUARANTOR_SHOPS: readonly string[] = ['Mavişehir Market', 'Alaybey Fırını'];
@@ -32,8 +31,6 @@ export interface WallRequestSeed {
   pledges: readonly PledgeSeed[];
   minutesAgo: number;
 }
-
-const ZEYNEP = PROFILE_DEMO_ACCOUNTS.goodDeedCustomer.phone;
 
 export const WALL_REQUESTS: readonly WallRequestSeed[] = [
   {
@@ -74,7 +71,7 @@ export const WALL_REQUESTS: readonly WallRequestSeed[] = [
     guarantor: 'Alaybey Fırını',
     district: 'Karşıyaka',
     amountNeeded: 1200,
-    pledges: [{ phone: ZEYNEP, amount: 150 }],
+    pledges: [{ phone: DEMO_ACCOUNTS.customer.phone, amount: 150 }],
     minutesAgo: 600,
   },
   {
@@ -102,7 +99,7 @@ export const WALL_REQUESTS: readonly WallRequestSeed[] = [
     amountNeeded: 750,
     pledges: [
       { phone: DEMO_ACCOUNTS.customer.phone, amount: 500 },
-      { phone: ZEYNEP, amount: 250 },
+      { phone: DEMO_ACCOUNTS.tradesman.phone, amount: 250 },
     ],
     minutesAgo: 1440,
   },

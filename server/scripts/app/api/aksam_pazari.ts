@@ -5,7 +5,7 @@
 //     customer pays on pickup, in the shop ("dukkanda") or at the door ("kapida"). A customer proves a
 //     phone number first, as for orders.
 import { actionScript } from '../../../action_script.ts';
-import { phoneRequired } from '../../../accounts.ts';
+import { requireProvenPhone } from '../../../accounts.ts';
 import { fail } from '../../../http.ts';
 import {
   listPackages,
@@ -15,7 +15,6 @@ import {
   PAYMENT_METHODS,
   reservePackage,
 } from '../../../neighbourhood/evening_market.ts';
-import { ORDER_MESSAGES } from '../../../ordering/messages.ts';
 
 export const EVENING_MARKET_MESSAGES = {
   ...MARKET_MESSAGES,
@@ -56,7 +55,7 @@ export const aksamPazari = actionScript({
         if (fields.quantity < 1 || fields.quantity > MAX_UNITS_PER_RESERVATION) {
           throw fail(400, M.invalidQuantity);
         }
-        if (phoneRequired(user)) throw fail(403, ORDER_MESSAGES.phoneUnverified, { phone_required: true });
+        requireProvenPhone(user);
         const reservation = reservePackage(
           db,
           {

@@ -54,7 +54,8 @@ export const logisticApi = actionScript({
       methods: ['GET', 'POST'],
       fields: { fcm_token: { type: 'text', max: 4096 } },
       run: ({ svc, db, user, fields }) => {
-        if (fields.fcm_token !== '') savePushToken(db, fields.fcm_token, user.id, svc.now());
+        // Bound to the calling session, as update_fcm_token.php binds it.
+        if (fields.fcm_token !== '') savePushToken(db, fields.fcm_token, user.id, svc.now(), user.sessionId);
         return { success: true, ...vehicleStatus(db, user.id) };
       },
     },

@@ -147,6 +147,30 @@ describe('login.php', () => {
     assert.equal((await login(right, '10.0.1.1')).json().success, true);
   });
 
+  test('guesses from many addresses slow the account down; the owner still gets in, and resets it', async () => {
+    t = testApp();
+    const right = { phone: '5321112233', password: DEMO_ACCOUNTS.customer.password };
+    for (let address = 1; address <= 9; address++) {
+      for (let i = 0; i < 5; i++) {
+        const res = await login({ ...right, password: `yanlis${i}` }, `10.0.4.${address}`);
+        assert.deepEqual(res.json(), WRONG);
+      }
+    }
+    // The first three failures cost nothing, then each check waits twice as long, at most ten seconds.
+    assert.deepEqual(t.waits.slice(0, 8), [0, 0, 0, 1000, 2000, 4000, 8000, 10_000]);
+    assert.ok(t.waits.slice(7).every((ms) => ms === 10_000));
+    assert.equal(t.waits.length, 45);
+    // The owner is slowed too, never refused.
+    assert.equal((await login(right, '10.0.5.1')).json().success, true);
+    assert.equal(t.waits.at(-1), 10_000);
+    // After the owner's success a wrong password costs nothing again.
+    await login({ ...right, password: 'yanlis' }, '10.0.5.2');
+    assert.equal(t.waits.at(-1), 0);
+    // An account that does not exist is slowed the same, so the wait tells nothing.
+    for (let i = 0; i < 5; i++) await login({ phone: '5559998877', password: 'x' }, `10.0.6.${i}`);
+    assert.deepEqual(t.waits.slice(-5), [0, 0, 0, 1000, 2000]);
+  });
+
   test('a burst of parallel attempts gets no more password checks than the limit', async () => {
     t = testApp();
     const right = { phone: '5321112233', password: DEMO_ACCOUNTS.customer.password };
