@@ -54,6 +54,8 @@ export const PERSONAL_RECORDS: readonly string[] = [
           verified = 0, active = 0
     WHERE business_id IN (SELECT id FROM businesses WHERE owner_user_id = :user_id)`,
   'DELETE FROM good_deed_requests WHERE user_id = :user_id',
+  // Others' requests keep what was pledged towards them, without the pledging user.
+  'UPDATE good_deed_pledges SET user_id = NULL WHERE user_id = :user_id',
   'DELETE FROM field_calls WHERE user_id = :user_id',
   // The customer's own calls go; a job the user carried as staff goes back to its pool.
   'DELETE FROM logistic_calls WHERE user_id = :user_id',
