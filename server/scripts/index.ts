@@ -18,6 +18,7 @@ import { esnafReviews } from './app/api/esnaf_reviews.ts';
 import { siparisFisYazdir } from './app/api/siparis_fis_yazdir.ts';
 import { favoriler } from './app/api/favoriler.ts';
 import { hizliSiparis } from './app/api/hizli_siparis.ts';
+import { housekeepingApi } from './app/api/housekeeping_api.ts';
 import { islerim } from './app/api/islerim.ts';
 import { locationSearch } from './app/api/location_search.ts';
 import { forgotPassword } from './app/api/forgot_password.ts';
@@ -167,6 +168,7 @@ export const SCRIPTS: readonly Script[] = [
   libraryImages,
   productPhotos,
   personelDavet,
+  housekeepingApi,
   esnafInsaat,
   askidaIyilik,
   shareCard,

@@ -9,6 +9,7 @@ import { one, run } from '../database.ts';
 import { DEMO_ACCOUNTS } from './data/accounts.ts';
 import { NEW_POOL_STAFF, TAXI_STAND } from './data/call_pool.ts';
 import { BUILDER } from './data/side_tabs.ts';
+import { WORKPLACE_STAFF } from './data/workplaces.ts';
 import { seedGoogleAccountsIfEmpty } from './identity.ts';
 import { seedProfileAccountsIfEmpty } from './profile_accounts.ts';
 
@@ -18,6 +19,7 @@ const SEEDED_PEOPLE: readonly { phone: string; password: string }[] = [
   BUILDER.owner,
   TAXI_STAND.owner,
   ...NEW_POOL_STAFF,
+  WORKPLACE_STAFF,
 ];
 
 export function seedDemoAccounts(db: DatabaseSync): boolean {

@@ -1,8 +1,10 @@
 // Every seeded account that signs in with a password, in the order the start banner lists them: the
-// first three demo accounts, the builder's owner and the profile hub's accounts.
+// first three demo accounts, the builder's owner, the profile hub's accounts and the staff member of
+// the workplaces.
 import { DEMO_ACCOUNTS } from './accounts.ts';
 import { PROFILE_DEMO_ACCOUNTS } from './profile_accounts.ts';
 import { BUILDER } from './side_tabs.ts';
+import { WORKPLACE_STAFF } from './workplaces.ts';
 
 export interface DemoSignIn {
   /** What the account is there for. */
@@ -20,6 +22,7 @@ export const DEMO_SIGN_INS: readonly DemoSignIn[] = [
   ...Object.entries(DEMO_ACCOUNTS).map(([label, a]) => ({ label, ...a })),
   { label: 'builder', ...BUILDER.owner },
   ...Object.entries(PROFILE_DEMO_ACCOUNTS).map(([label, a]) => ({ label, ...a })),
+  { label: 'workplaces', ...WORKPLACE_STAFF },
 ].map(({ label, role, fullName, phone, email, password }) => ({
   label,
   role,
