@@ -209,6 +209,28 @@ export interface StoredLine {
   line_total_kurus: number;
 }
 
+/** "2x Filtre Kahve (Büyük (400 ml)), 1x Limonata": lines as one text. */
+function summaryOf(lines: readonly StoredLine[]): string {
+  return lines
+    .map((l) => `${l.quantity}x ${l.product_name}${l.variant_name ? ` (${l.variant_name})` : ''}`)
+    .join(', ');
+}
+
+/** The summary text of each of the orders, read in one query; an order without lines gets "". */
+export function orderSummaries(db: DatabaseSync, orderIds: readonly number[]): Map<number, string> {
+  if (orderIds.length === 0) return new Map();
+  const lines = new Map<number, StoredLine[]>(orderIds.map((id) => [id, []]));
+  const rows = all<StoredLine & { order_id: number }>(
+    db,
+    `SELECT order_id, product_name, variant_name, quantity, line_total_kurus FROM order_items
+      WHERE order_id IN (SELECT value FROM json_each(:ids))
+      ORDER BY order_id, position`,
+    { ids: JSON.stringify(orderIds) },
+  );
+  for (const row of rows) lines.get(row.order_id)?.push(row);
+  return new Map([...lines].map(([id, ls]) => [id, summaryOf(ls)]));
+}
+
 export function orderLines(db: DatabaseSync, orderId: number): StoredLine[] {
   return all<StoredLine>(
     db,
