@@ -62,7 +62,7 @@ function median(xs) {
   return s[Math.floor(s.length / 2)];
 }
 
-if (webExportIsStale()) exportWeb();
+if (webExportIsStale()) await exportWeb();
 const service = await startService();
 const browser = await chromium.launch({
   executablePath: chromiumPath(),

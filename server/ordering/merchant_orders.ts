@@ -1,6 +1,6 @@
 // Orders as the business sees them: the customers' orders ("market") and its own quick sales ("shop",
 // listed as "S" + id), their status workflow and who carries them.
-import type { DatabaseSync } from 'node:sqlite';
+import type { DatabaseSync, SQLInputValue } from 'node:sqlite';
 
 import { all, one, run } from '../db/database.ts';
 import { fail } from '../http.ts';
@@ -104,10 +104,8 @@ export function merchantOrders(
   businessId: number,
   filter: { status: OrderStatus | ''; limit: number },
 ): Record<string, unknown>[] {
-  const params =
-    filter.status === ''
-      ? { business_id: businessId, limit: filter.limit }
-      : { business_id: businessId, status: filter.status, limit: filter.limit };
+  const params: Record<string, SQLInputValue> = { business_id: businessId, limit: filter.limit };
+  if (filter.status !== '') params.status = filter.status;
   const rows = all<ListedRow>(db, merchantOrdersQuery(filter.status !== ''), params);
   const summaries = orderSummaries(
     db,
