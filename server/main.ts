@@ -3,6 +3,7 @@
 //   node server/main.ts [--port 8080] [--host 127.0.0.1] [--db data/dorvak.sqlite] [--web dist]
 //   node server/main.ts revoke-sessions USER [--db data/dorvak.sqlite]
 //   node server/main.ts seed-bench-district NAME COUNT [--db data/dorvak.sqlite]
+//   node server/main.ts seed-bench-orders COUNT [--db data/dorvak.sqlite]
 //   node server/main.ts card-live CARI_KODU on|off [--db data/dorvak.sqlite]
 import fs from 'node:fs';
 import path from 'node:path';
@@ -14,8 +15,9 @@ import { findUserByLogin } from './auth.ts';
 import { revokeSessions, setCardLive } from './commands.ts';
 import { one, openDatabase } from './db/database.ts';
 import { seedBenchDistrict } from './db/seed/bench.ts';
+import { seedBenchOrders } from './db/seed/bench_orders.ts';
 import { seedIfEmpty } from './db/seed/index.ts';
-import { DEMO_ACCOUNTS } from './db/seed/data/accounts.ts';
+import { DEMO_ACCOUNTS, DEMO_BUSINESS } from './db/seed/data/accounts.ts';
 import { DEMO_GOOGLE_ACCOUNTS } from './db/seed/data/identity.ts';
 import { verifyPassword } from './security.ts';
 import { developmentSwitches, isLoopback } from './service.ts';
@@ -39,6 +41,9 @@ const USAGE = `Usage:
   node server/main.ts seed-bench-district NAME COUNT [--db FILE]
       gives the default city a district NAME with COUNT shops (for the home-feed benchmark; seeds a new
       database first; running it again adds nothing)
+  node server/main.ts seed-bench-orders COUNT [--db FILE]
+      gives the demo tradesman's business COUNT orders and quick sales in all (for the orders-list
+      benchmark; seeds a new database first; running it again adds nothing)
   node server/main.ts card-live CARI_KODU on|off [--db FILE]
       allows (on) or stops (off) live card collection for the business with that account code`;
 
@@ -186,6 +191,23 @@ function benchDistrict(name: string | undefined, countText: string | undefined, 
   }
 }
 
+function benchOrders(countText: string | undefined, dbValue: string | undefined) {
+  const count = Number(countText);
+  if (!countText || !/^\d+$/.test(countText) || !Number.isSafeInteger(count)) {
+    console.error(USAGE);
+    return 2;
+  }
+  const db = openDatabase(resolveDb(dbValue));
+  try {
+    seedIfEmpty(db);
+    const result = seedBenchOrders(db, DEMO_BUSINESS.cariKodu, DEMO_ACCOUNTS.customer.phone, count);
+    console.log(`Business ${result.businessId}: ${result.added} order(s) added, ${result.total} in all.`);
+    return 0;
+  } finally {
+    db.close();
+  }
+}
+
 function cardLive(
   cariKodu: string | undefined,
   state: string | undefined,
@@ -226,6 +248,7 @@ async function main(argv: string[]): Promise<number> {
   const [command, ...rest] = positionals;
   if (command === 'revoke-sessions') return revoke(rest[0], values.db);
   if (command === 'seed-bench-district') return benchDistrict(rest[0], rest[1], values.db);
+  if (command === 'seed-bench-orders') return benchOrders(rest[0], values.db);
   if (command === 'card-live') return cardLive(rest[0], rest[1], values.db);
   if (command !== undefined) {
     console.error(`Unknown command "${command}".\n${USAGE}`);

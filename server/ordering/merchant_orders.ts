@@ -2,7 +2,7 @@
 // listed as "S" + id), their status workflow and who carries them.
 import type { DatabaseSync, SQLInputValue } from 'node:sqlite';
 
-import { all, one, run } from '../db/database.ts';
+import { allRows, one, run } from '../db/database.ts';
 import { fail } from '../http.ts';
 import { lira } from '../money.ts';
 import { orderSummaries } from './orders.ts';
@@ -61,19 +61,21 @@ export function canMove(from: OrderStatus, to: OrderStatus): boolean {
 // (or never given) its card payment is not.
 const MARKET_VISIBLE = "o.payment_state IN ('none', 'paid') AND o.status <> 'awaiting_payment'";
 
-interface ListedRow {
-  id: number;
-  source: OrderSource;
-  status: OrderStatus;
-  total_kurus: number;
-  customer_name: string;
-  phone: string;
-  address: string;
-  notes: string;
-  created_at: string;
-  odeme_turu: string;
-  summary: string | null;
-}
+/** A row of the list, its columns in the order the list's query selects them. */
+type ListedRow = [
+  id: number,
+  source: OrderSource,
+  status: OrderStatus,
+  totalKurus: number,
+  customerName: string,
+  phone: string,
+  address: string,
+  notes: string,
+  createdAt: string,
+  odemeTuru: string,
+  /** A quick sale's own summary; null for a customer's order, whose lines say it. */
+  summary: string | null,
+];
 
 /**
  * The list of the business's orders, newest first. Both arms read their table's index in list order
@@ -106,25 +108,27 @@ export function merchantOrders(
 ): Record<string, unknown>[] {
   const params: Record<string, SQLInputValue> = { business_id: businessId, limit: filter.limit };
   if (filter.status !== '') params.status = filter.status;
-  const rows = all<ListedRow>(db, merchantOrdersQuery(filter.status !== ''), params);
+  const rows = allRows<ListedRow>(db, merchantOrdersQuery(filter.status !== ''), params);
   const summaries = orderSummaries(
     db,
-    rows.filter((r) => r.source === 'market').map((r) => r.id),
+    rows.filter(([, source]) => source === 'market').map(([id]) => id),
   );
-  return rows.map((r) => ({
-    id: r.source === 'shop' ? `S${r.id}` : r.id,
-    real_id: r.id,
-    source: r.source,
-    status: r.status,
-    total_amount: lira(r.total_kurus),
-    urunler: r.summary ?? summaries.get(r.id) ?? '',
-    musteri_adi: r.customer_name,
-    phone: r.phone,
-    address: r.address,
-    created_at: r.created_at,
-    notes: r.notes,
-    odeme_turu: r.odeme_turu,
-  }));
+  return rows.map(
+    ([id, source, status, totalKurus, customer, phone, address, notes, createdAt, odemeTuru, summary]) => ({
+      id: source === 'shop' ? `S${id}` : id,
+      real_id: id,
+      source,
+      status,
+      total_amount: lira(totalKurus),
+      urunler: summary ?? summaries.get(id) ?? '',
+      musteri_adi: customer,
+      phone,
+      address,
+      created_at: createdAt,
+      notes,
+      odeme_turu: odemeTuru,
+    }),
+  );
 }
 
 export interface MerchantOrder {

@@ -1,7 +1,7 @@
 // Stored orders: placing one with its lines, and finding the one a repeated request placed.
 import type { DatabaseSync } from 'node:sqlite';
 
-import { all, one, run } from '../db/database.ts';
+import { all, allRows, one, run } from '../db/database.ts';
 import { fail } from '../http.ts';
 import { sha256 } from '../security.ts';
 import type { DeliveryType } from './business.ts';
@@ -209,26 +209,26 @@ export interface StoredLine {
   line_total_kurus: number;
 }
 
-/** "2x Filtre Kahve (Büyük (400 ml)), 1x Limonata": lines as one text. */
-function summaryOf(lines: readonly StoredLine[]): string {
-  return lines
-    .map((l) => `${l.quantity}x ${l.product_name}${l.variant_name ? ` (${l.variant_name})` : ''}`)
-    .join(', ');
-}
-
-/** The summary text of each of the orders, read in one query; an order without lines gets "". */
+/**
+ * The text summing up each order's lines, "2x Filtre Kahve (Büyük (400 ml)), 1x Limonata", read in one
+ * query for all of the orders; an order without lines has none.
+ */
 export function orderSummaries(db: DatabaseSync, orderIds: readonly number[]): Map<number, string> {
-  if (orderIds.length === 0) return new Map();
-  const lines = new Map<number, StoredLine[]>(orderIds.map((id) => [id, []]));
-  const rows = all<StoredLine & { order_id: number }>(
+  const summaries = new Map<number, string>();
+  if (orderIds.length === 0) return summaries;
+  const lines = allRows<[orderId: number, quantity: number, name: string, variant: string | null]>(
     db,
-    `SELECT order_id, product_name, variant_name, quantity, line_total_kurus FROM order_items
+    `SELECT order_id, quantity, product_name, variant_name FROM order_items
       WHERE order_id IN (SELECT value FROM json_each(:ids))
       ORDER BY order_id, position`,
     { ids: JSON.stringify(orderIds) },
   );
-  for (const row of rows) lines.get(row.order_id)?.push(row);
-  return new Map([...lines].map(([id, ls]) => [id, summaryOf(ls)]));
+  for (const [orderId, quantity, name, variant] of lines) {
+    const text = `${quantity}x ${name}${variant ? ` (${variant})` : ''}`;
+    const before = summaries.get(orderId);
+    summaries.set(orderId, before === undefined ? text : `${before}, ${text}`);
+  }
+  return summaries;
 }
 
 export function orderLines(db: DatabaseSync, orderId: number): StoredLine[] {
