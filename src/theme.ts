@@ -145,6 +145,7 @@ export const Radius = { xs: 4, sm: 8, md: 12, lg: 14, xl: 16, xxl: 20, sheet: 24
 export const Type = {
   caption: { fontSize: 11 },
   small: { fontSize: 12 },
+  label: { fontSize: 13 },
   body: { fontSize: 14 },
   bodyLarge: { fontSize: 15 },
   subtitle: { fontSize: 16, fontWeight: '700' as const },

@@ -12,4 +12,3 @@ export function diffText(diff: number): string {
 export function _vitrinFiyati(amount: number): string {
   return groupedTl(amount);
 }
-

@@ -1,5 +1,5 @@
 // The service's answer envelope and what every API module reads the same way from it.
-import { failure, ok, type Result } from '../../utils/result';
+import { failure, ok, type Result } from '@/utils/result';
 
 /** Every backend call yields a string-keyed map; only `success === true` means it worked. */
 export type ApiAnswer = Record<string, unknown>;

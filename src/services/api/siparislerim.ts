@@ -2,8 +2,10 @@
 // first, as the order list and the fast menu read them.
 import { queryOptions } from '@tanstack/react-query';
 
-import { intOf, recordsOf, textOf } from '../../utils/lenient_read';
-import { type Result, unwrap } from '../../utils/result';
+import { AppStrings } from '@/l10n/app_strings';
+import { authProvider } from '@/providers/auth_provider';
+import { intOf, recordsOf, textOf } from '@/utils/lenient_read';
+import { type Result, ResultError, unwrap } from '@/utils/result';
 import { ApiService } from '../api_service';
 import { readResult } from './answer';
 
@@ -78,14 +80,21 @@ export async function siparislerimResult(userId: string): Promise<Result<Custome
 
 export const siparislerimKeys = {
   all: ['siparislerim'] as const,
-  list: (userId: string) => [...siparislerimKeys.all, userId] as const,
+  /** One cache entry per signed-in session. */
+  list: (sessionUser: string) => [...siparislerimKeys.all, sessionUser] as const,
 };
 
-/** The order list of `userId`; it loads only for a signed-in user (a non-empty id). */
-export function siparislerimQuery(userId: string) {
+/**
+ * The signed-in customer's orders. The stored user id is read when the query runs; without one nothing
+ * is asked and the query fails with "Giriş yapmanız gerekiyor."
+ */
+export function siparislerimQuery() {
   return queryOptions({
-    queryKey: siparislerimKeys.list(userId),
-    queryFn: () => unwrap(siparislerimResult(userId)),
-    enabled: userId.length > 0,
+    queryKey: siparislerimKeys.list(authProvider.getState().userId),
+    queryFn: async () => {
+      const userId = await ApiService.userId();
+      if (userId.length === 0) throw new ResultError(AppStrings.get('giris_gerekli'));
+      return unwrap(siparislerimResult(userId));
+    },
   });
 }
