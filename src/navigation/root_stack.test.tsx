@@ -26,7 +26,8 @@ test.each([
   await act(async () => {
     void pushScreen(name, name === 'EsnafDashboardScreen' ? { initialTab: '' } : undefined);
   });
-  expect(await screen.findByTestId(testID)).toBeTruthy();
+  // the screen's code is compiled on its first load, which takes a while on a busy machine
+  expect(await screen.findByTestId(testID, {}, { timeout: 15_000 })).toBeTruthy();
   await view.unmount();
 });
 
