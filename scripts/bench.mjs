@@ -277,9 +277,13 @@ async function benchTradesman(browser, url) {
         }
       }).observe(document, { childList: true, subtree: true });
     }, Object.entries(prefs));
-    await page.goto(url + '/esnaf-paneli');
-    await page.waitForFunction(() => window.__benchMarks?.card > 0, null, { timeout: 30_000 });
-    times.push(await page.evaluate(() => window.__benchMarks.card));
+    await page.goto(url + '/esnaf-paneli?sekme=siparisler');
+    try {
+      await page.waitForFunction(() => window.__benchMarks?.card > 0, null, { timeout: 30_000 });
+      times.push(await page.evaluate(() => window.__benchMarks.card));
+    } catch {
+      times.push(Infinity);
+    }
     await context.close();
   }
   return median(times);
