@@ -80,6 +80,9 @@ export async function getAllCategoriesOrNull(): Promise<CategoryRecord[] | null>
 
 export const categoriesKeys = {
   all: ['categories'] as const,
+  /** The categories the home offers. */
+  home: ['categories', 'home'] as const,
+  /** Every category ("type" = "all"). */
   every: () => [...categoriesKeys.all, 'all'] as const,
 };
 
