@@ -38,6 +38,10 @@ export const PERSONAL_RECORDS: readonly string[] = [
     WHERE business_id IN (SELECT id FROM businesses WHERE owner_user_id = :user_id)`,
   'DELETE FROM good_deed_requests WHERE user_id = :user_id',
   'DELETE FROM field_calls WHERE user_id = :user_id',
+  // A business's ledger keeps the person's account and its movements, without who it was.
+  `UPDATE ledger_accounts SET user_id = NULL, name = 'Silinmiş Kullanıcı', name_key = 'silinmis kullanici',
+          phone1 = ''
+    WHERE user_id = :user_id`,
   // The businesses keep their orders, without the customer's delivery details.
   `UPDATE orders SET address = '', phone = '', notes = '', table_no = NULL, customer_name = ''
     WHERE user_id = :user_id`,

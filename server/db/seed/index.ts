@@ -26,6 +26,7 @@ import { seedAppointmentDayIfEmpty } from './appointment_day.ts';
 import { seedCatalogueIfEmpty } from './catalogue.ts';
 import { seedDashboardIfEmpty } from './dashboard.ts';
 import { seedHomeFeedIfEmpty } from './home_feed.ts';
+import { seedLedgerIfEmpty } from './ledger.ts';
 import { seedGoogleAccountsIfEmpty } from './identity.ts';
 import { seedOrderingIfEmpty } from './ordering.ts';
 import { seedCategoryModulesIfEmpty } from './registration.ts';
@@ -62,6 +63,7 @@ export function seedIfEmpty(db: DatabaseSync): boolean {
     const appointmentDay = seedAppointmentDayIfEmpty(db, DEMO_BUSINESS.cariKodu);
     const catalogue = seedCatalogueIfEmpty(db, DEMO_BUSINESS.cariKodu);
     const sideTabs = seedSideTabsIfEmpty(db);
+    const ledger = seedLedgerIfEmpty(db, DEMO_BUSINESS.cariKodu);
     return (
       accounts ||
       feed ||
@@ -77,7 +79,8 @@ export function seedIfEmpty(db: DatabaseSync): boolean {
       businessAdmin ||
       appointmentDay ||
       catalogue ||
-      sideTabs
+      sideTabs ||
+      ledger
     );
   });
 }
