@@ -37,18 +37,13 @@ interface DeskRow {
 export function desksWithTotals(db: DatabaseSync, businessId: number): { desks: DeskRecord[] } & DeskTotals {
   const rows = all<DeskRow>(
     db,
-    `SELECT d.id, d.name, d.account_type, d.currency, d.opening_kurus + COALESCE(n.net, 0) AS balance_kurus
+    `SELECT d.id, d.name, d.account_type, d.currency,
+            d.opening_kurus
+            + COALESCE((SELECT SUM(CASE m.kind WHEN 'gelir' THEN m.amount_kurus ELSE -m.amount_kurus END)
+                          FROM cash_movements m WHERE m.desk_id = d.id), 0)
+            + COALESCE((SELECT SUM(m.amount_kurus) FROM cash_movements m WHERE m.to_desk_id = d.id), 0)
+              AS balance_kurus
        FROM cash_desks d
-       LEFT JOIN (
-         SELECT desk, SUM(delta) AS net FROM (
-           SELECT desk_id AS desk,
-                  CASE kind WHEN 'gelir' THEN amount_kurus ELSE -amount_kurus END AS delta
-             FROM cash_movements WHERE business_id = :business_id
-           UNION ALL
-           SELECT to_desk_id, amount_kurus FROM cash_movements
-            WHERE business_id = :business_id AND to_desk_id IS NOT NULL
-         ) GROUP BY desk
-       ) n ON n.desk = d.id
       WHERE d.business_id = :business_id
       ORDER BY d.id`,
     { business_id: businessId },

@@ -89,6 +89,8 @@ CREATE TABLE cash_movements (
 );
 CREATE INDEX cash_movements_business ON cash_movements (business_id, created_at, id);
 CREATE INDEX cash_movements_desk ON cash_movements (desk_id, created_at, id);
+-- a desk's balance is read from this index alone
+CREATE INDEX cash_movements_desk_sums ON cash_movements (desk_id, kind, amount_kurus);
 CREATE INDEX cash_movements_to_desk ON cash_movements (to_desk_id, created_at, id)
   WHERE to_desk_id IS NOT NULL;
 CREATE INDEX cash_movements_account ON cash_movements (account_id) WHERE account_id IS NOT NULL;
