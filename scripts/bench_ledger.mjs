@@ -39,7 +39,7 @@ export async function benchLedger() {
     ).id;
     const uid = business.owner_user_id;
     const targets = [
-      ['kasalar', `/app/api/kasa_api.php?action=kasalar&user_id=${uid}`],
+      [`kasalar (${MOVEMENTS} movements)`, `/app/api/kasa_api.php?action=kasalar&user_id=${uid}`],
       ['hareketler, all desks', `/app/api/kasa_api.php?action=hareketler&user_id=${uid}&limit=50`],
       [
         'hareketler, one desk',
@@ -60,7 +60,7 @@ export async function benchLedger() {
       const p50 = percentile(times, 50);
       const p99 = percentile(times, 99);
       rows.push([
-        `kasa_api ${name} (${MOVEMENTS} movements)`,
+        `kasa_api ${name}`,
         `${p50.toFixed(1)} ms`,
         `p99 ${p99.toFixed(1)} <= ${BUDGET_MS} ms`,
         p99 <= BUDGET_MS,
@@ -74,5 +74,5 @@ export async function benchLedger() {
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   for (const [name, value, budget, ok] of await benchLedger())
-    console.log(`${name.padEnd(52)} ${value.padStart(9)}   budget ${budget}   ${ok ? 'ok' : 'OVER'}`);
+    console.log(`${name.padEnd(40)} ${value.padStart(9)}   budget ${budget}   ${ok ? 'ok' : 'OVER'}`);
 }
