@@ -1,12 +1,17 @@
 // Money text of the cash desk: the display form of an amount, the amount field's formatter and the
-// reading of a typed amount. One decimal-mark rule serves the formatter and the reading: the last comma,
-// or the last point when it stands after the last comma and at most two characters follow it, is the
-// decimal mark; every other point groups thousands.
+// reading of a typed amount. The formatter finds the decimal mark as the reading does: the last comma,
+// or the last point when it stands after the last comma and at most two characters follow it; every
+// other point groups thousands.
+import { formatMoney, readAmount } from '@/domain/money';
 
 /** Two decimals, a decimal comma, no thousands marks: 1234.5 → "1234,50", -20 → "-20,00". */
 export function formatPara(amount: number | null | undefined): string {
-  const value = typeof amount === 'number' && Number.isFinite(amount) ? amount : 0;
-  return value.toFixed(2).replace('.', ',');
+  return formatMoney(typeof amount === 'number' ? amount : 0, { mark: ',', suffix: '' });
+}
+
+/** The amount followed by " ₺". */
+export function formatParaTl(amount: number | null | undefined): string {
+  return `${formatPara(amount)} ₺`;
 }
 
 /** The position of the decimal mark in `text` (blanks removed), or -1 when it has none. */
@@ -30,19 +35,11 @@ function split(text: string): { whole: string; decimals: string | null } {
 }
 
 /**
- * A typed amount: 1.234,50 → 1234.5, 1.234 → 1234, 150.50 → 150.5, 12,5 → 12.5. A leading minus sign
- * makes it negative (an opening balance may be); text with anything but digits, points and commas, or
- * without a digit, reads 0.
+ * A typed amount: 1.234,50 → 1234.5, 1.234 → 1234, 150.50 → 150.5, 12,5 → 12.5; a leading minus sign
+ * makes it negative (an opening balance may be). Anything that is no such number reads 0.
  */
 export function readPara(typed: string): number {
-  const text = typed.replace(/\s/g, '');
-  const negative = text.startsWith('-');
-  const body = negative ? text.slice(1) : text;
-  if (!/^[\d.,]*\d[\d.,]*$/.test(body)) return 0;
-  const { whole, decimals } = split(body);
-  const value = Number(`${whole === '' ? '0' : whole}.${decimals ?? ''}0`);
-  if (!Number.isFinite(value)) return 0;
-  return negative ? -value : value;
+  return readAmount(typed) ?? 0;
 }
 
 export interface TextEditingValue {

@@ -1,0 +1,320 @@
+// The movement entry sheet: an income, an expense or a transfer between two desks. The sheet stays open
+// with its save button busy until the service has answered; it closes on success and keeps every entry
+// on a refusal.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useQuery } from '@tanstack/react-query';
+import { type ReactNode, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { IconButton, RadioButton } from 'react-native-paper';
+
+import { kategoriId, type KasaIslemTuru } from '@/domain/kasa/ledger';
+import { formatPara, formatParaInput, readPara } from '@/domain/kasa/para';
+import {
+  type KasaChange,
+  kasalarQuery,
+  kategorilerQuery,
+  projelerQuery,
+  useKasaDegistir,
+} from '@/services/api/kasa_api';
+import { VoiceService } from '@/services/voice_service';
+import { Colors, Radius, Space, Type } from '@/theme';
+import { errorText } from '@/utils/result';
+import { BottomSheet } from '@/widgets/bottom_sheet';
+import { SelectField } from '@/widgets/select_field';
+import { SnackBarHelper } from '@/widgets/snack_bar';
+import { SubmitButton } from '@/widgets/submit_button';
+import { FieldLabel, TextField } from '@/widgets/text_field';
+import { CariArama } from './cari_arama';
+import { DeskSelect } from './desk_select';
+import { KartSecimi } from './kart_secimi';
+import { KASA_TEXTS as T, KIND_TEXTS } from './kasa_texts';
+
+export const KIND_COLOURS: Record<KasaIslemTuru, string> = {
+  gelir: Colors.green600,
+  gider: Colors.red600,
+  transfer: Colors.orange500,
+};
+
+const KIND_ICONS = { gelir: 'arrow-downward', gider: 'arrow-upward', transfer: 'sync' } as const;
+
+export type IslemSheetProps = {
+  userId: string;
+  kind: KasaIslemTuru;
+  /** Fills the amount field when above 0. */
+  miktar?: number;
+  /** The first desk of the screen's list when the sheet opened. */
+  initialDesk: number | null;
+  close: () => void;
+};
+
+export function IslemSheet(p: IslemSheetProps): ReactNode {
+  const [kind, setKind] = useState<KasaIslemTuru>(p.kind);
+  const [amount, setAmount] = useState(p.miktar !== undefined && p.miktar > 0 ? formatPara(p.miktar) : '');
+  const [aciklama, setAciklama] = useState('');
+  const [fatura, setFatura] = useState('');
+  const [arama, setArama] = useState('');
+  const [listing, setListing] = useState(true);
+  const [desk, setDesk] = useState<number | null>(p.initialDesk);
+  const [toDesk, setToDesk] = useState<number | null>(null);
+  const [card, setCard] = useState<number | null>(null);
+  const [subCard, setSubCard] = useState<number | null>(null);
+  const [account, setAccount] = useState<number | null>(null);
+  const [project, setProject] = useState<number | null>(null);
+  const [tahsilat, setTahsilat] = useState(p.kind === 'gelir' ? 1 : 3);
+
+  const desks = useQuery(kasalarQuery(p.userId)).data?.desks ?? [];
+  const cardsQuery = useQuery(kategorilerQuery(p.userId, kind));
+  const projects = useQuery(projelerQuery(p.userId)).data ?? [];
+  const save = useKasaDegistir(p.userId);
+  const texts = KIND_TEXTS[kind];
+  const colour = KIND_COLOURS[kind];
+
+  const changeKind = (next: KasaIslemTuru) => {
+    setKind(next);
+    setTahsilat(next === 'gelir' ? 1 : 3);
+    setAccount(null);
+    setCard(null);
+    setSubCard(null);
+  };
+
+  const submit = () => {
+    const tutar = readPara(amount);
+    if (tutar <= 0) return SnackBarHelper.showSnackError(T.gecersizTutar);
+    let change: KasaChange;
+    if (kind === 'transfer') {
+      if (desk === null || toDesk === null) return SnackBarHelper.showSnackError(T.kasaSeciniz);
+      if (desk === toDesk) return SnackBarHelper.showSnackError(T.ayniKasa);
+      change = {
+        action: 'transfer',
+        body: { from_kasa_id: desk, to_kasa_id: toDesk, tutar, aciklama: aciklama.trim() },
+      };
+    } else {
+      if (desk === null) return SnackBarHelper.showSnackError(T.kasaSeciniz);
+      change = {
+        action: 'ekle',
+        body: {
+          islem_turu: kind,
+          tutar,
+          kasa_id: desk,
+          aciklama: aciklama.trim(),
+          kategori_id: kategoriId(card, subCard),
+          cari_id: account,
+          proje_id: project,
+          fatura_no: fatura.trim(),
+          tahsilat_tur: tahsilat,
+        },
+      };
+    }
+    // The answer is shown only while the sheet is open (the library drops these for a closed one).
+    save.mutate(change, {
+      onSuccess: (message) => {
+        p.close();
+        SnackBarHelper.showSnackSuccess(message ?? T.tamam);
+      },
+      onError: (e) => SnackBarHelper.showSnackError(errorText(e, T.hata)),
+    });
+  };
+
+  const listen = async () => {
+    const heard = (await VoiceService.listen()).trim();
+    if (heard !== '') setAciklama(heard);
+  };
+
+  return (
+    <BottomSheet
+      visible
+      onDismiss={p.close}
+      dismissible={!save.isPending}
+      maxHeightFraction={0.95}
+      testID="kasa.islem_sheet"
+    >
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <View style={styles.titleRow}>
+          <View style={[styles.bar, { backgroundColor: colour }]} />
+          <Text style={styles.title} testID="kasa.islem_sheet.title">
+            {texts.title}
+          </Text>
+          <IconButton
+            icon="close"
+            onPress={p.close}
+            testID="kasa.islem_sheet.close"
+            accessibilityLabel="Kapat"
+          />
+        </View>
+        <View style={styles.row}>
+          <SelectField
+            label={T.islemTuru}
+            value={kind}
+            options={(['gelir', 'gider', 'transfer'] as const).map((k) => ({
+              value: k,
+              label: KIND_TEXTS[k].option,
+            }))}
+            onChange={(v) => changeKind(v ?? kind)}
+            testID="kasa.islem_sheet.kind"
+          />
+        </View>
+        {kind === 'transfer' ? (
+          <>
+            <DeskSelect
+              userId={p.userId}
+              label={T.gonderenKasa}
+              desks={desks}
+              value={desk}
+              onChange={setDesk}
+              form="parens"
+              testID="kasa.islem_sheet.desk"
+            />
+            <DeskSelect
+              userId={p.userId}
+              label={T.aliciKasa}
+              desks={desks}
+              value={toDesk}
+              onChange={setToDesk}
+              form="parens"
+              testID="kasa.islem_sheet.to_desk"
+            />
+          </>
+        ) : (
+          <>
+            <CariArama
+              userId={p.userId}
+              text={arama}
+              listing={listing}
+              onText={(t) => {
+                setArama(t);
+                setListing(true);
+              }}
+              onChoose={(a) => {
+                setAccount(a.musteriId);
+                setArama(a.musteriAdi);
+                setListing(false);
+              }}
+            />
+            <DeskSelect
+              userId={p.userId}
+              label={T.kasa}
+              desks={desks}
+              value={desk}
+              onChange={setDesk}
+              form="parens"
+              testID="kasa.islem_sheet.desk"
+            />
+            <KartSecimi
+              kind={kind}
+              cards={cardsQuery.data ?? []}
+              firstLoad={cardsQuery.isPending}
+              card={card}
+              subCard={subCard}
+              onCard={setCard}
+              onSubCard={setSubCard}
+              userId={p.userId}
+            />
+            <View style={styles.row}>
+              <View style={styles.grow}>
+                <FieldLabel>{T.faturaNo}</FieldLabel>
+                <TextField
+                  value={fatura}
+                  onChangeText={setFatura}
+                  maxLength={60}
+                  testID="kasa.islem_sheet.fatura"
+                />
+              </View>
+              {projects.length > 0 ? (
+                <SelectField
+                  label={T.proje}
+                  value={project}
+                  options={[
+                    { value: null, label: T.projeYok },
+                    ...projects
+                      .filter((pr) => pr.projeId !== null)
+                      .map((pr) => ({ value: pr.projeId, label: pr.projeAdi })),
+                  ]}
+                  placeholder={T.projeYok}
+                  onChange={setProject}
+                  testID="kasa.islem_sheet.project"
+                />
+              ) : null}
+            </View>
+          </>
+        )}
+        <View style={styles.field}>
+          <FieldLabel>{T.tutar}</FieldLabel>
+          <TextField
+            value={amount}
+            onChangeText={(next) => setAmount((prev) => formatParaInput(prev, next))}
+            placeholder="0,00"
+            keyboardType="number-pad"
+            inputStyle={styles.amount}
+            leading={<MaterialIcons name={KIND_ICONS[kind]} size={22} color={colour} />}
+            trailing={<Text style={styles.suffix}>₺</Text>}
+            testID="kasa.islem_sheet.amount"
+          />
+        </View>
+        <View style={styles.row}>
+          <View style={styles.grow}>
+            <FieldLabel>{T.aciklama}</FieldLabel>
+            <TextField
+              value={aciklama}
+              onChangeText={setAciklama}
+              maxLength={500}
+              testID="kasa.islem_sheet.aciklama"
+            />
+          </View>
+          <IconButton
+            icon="microphone"
+            mode="contained-tonal"
+            style={styles.mic}
+            onPress={() => void listen()}
+            accessibilityLabel={T.sesleGir}
+            testID="kasa.islem_sheet.voice"
+          />
+        </View>
+        {kind === 'gelir' ? (
+          <RadioButton.Group value={String(tahsilat)} onValueChange={(v) => setTahsilat(Number(v))}>
+            <View style={styles.row}>
+              <RadioButton.Item
+                label={T.serbest}
+                value="1"
+                style={styles.radio}
+                testID="kasa.islem_sheet.serbest"
+              />
+              <RadioButton.Item
+                label={T.servis}
+                value="2"
+                style={styles.radio}
+                testID="kasa.islem_sheet.servis"
+              />
+            </View>
+          </RadioButton.Group>
+        ) : null}
+        <SubmitButton
+          busy={save.isPending}
+          onPress={submit}
+          buttonColor={colour}
+          textColor={Colors.white}
+          contentStyle={styles.saveContent}
+          style={styles.save}
+          testID="kasa.islem_sheet.save"
+        >
+          {texts.save}
+        </SubmitButton>
+      </ScrollView>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: Space.xl, rowGap: Space.md },
+  titleRow: { flexDirection: 'row', alignItems: 'center', columnGap: Space.sm },
+  bar: { width: 4, height: 24, borderRadius: Radius.xs },
+  title: { ...Type.title, flex: 1, color: Colors.slate800 },
+  row: { flexDirection: 'row', alignItems: 'flex-end', columnGap: Space.sm },
+  grow: { flex: 1, rowGap: Space.xs },
+  field: { rowGap: Space.xs },
+  amount: { ...Type.headline },
+  suffix: { ...Type.subtitle, color: Colors.slate500 },
+  mic: { margin: 0, marginBottom: Space.xxs },
+  radio: { paddingHorizontal: 0 },
+  save: { borderRadius: Radius.lg },
+  saveContent: { paddingVertical: Space.sm },
+});
