@@ -81,9 +81,10 @@ export function SelectField<T extends string | number>({
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, rowGap: Space.xs },
+  // minWidth 0 lets a long item shrink with its ellipsis instead of widening the row
+  root: { flex: 1, minWidth: 0, rowGap: Space.xs },
   box: { ...fieldBoxStyle, justifyContent: 'space-between' },
-  text: { ...Type.body, flex: 1, color: Colors.slate800 },
+  text: { ...Type.body, flex: 1, minWidth: 0, color: Colors.slate800 },
   placeholder: { color: Colors.slate400 },
   list: {
     borderWidth: 1,

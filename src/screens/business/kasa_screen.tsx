@@ -195,7 +195,7 @@ export function KasaScreen({ userId, stateRef, onBack }: KasaScreenProps): React
                       key={`hareket_${String(m.id)}`}
                       movement={m}
                       onEdit={() => _hareketDuzenle(m)}
-                      confirmDelete={() => silmeOnayi(silmeSorusu(m, formatPara))}
+                      confirmDelete={() => silmeOnayi(silmeSorusu(m, formatPara), openOverlay)}
                       onDeleted={() => _hareketSil(m)}
                     />
                   ))}

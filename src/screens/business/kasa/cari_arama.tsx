@@ -32,6 +32,7 @@ export function CariArama({ userId, text, listing, onText, onChoose }: CariArama
       <TextField
         value={text}
         onChangeText={onText}
+        inputStyle={styles.shrink}
         testID="kasa.islem_sheet.cari"
         trailing={
           searching && query.isFetching ? (
@@ -60,6 +61,7 @@ export function CariArama({ userId, text, listing, onText, onChoose }: CariArama
 
 const styles = StyleSheet.create({
   root: { rowGap: Space.xs },
+  shrink: { minWidth: 0 },
   list: {
     maxHeight: 200,
     borderWidth: 1,

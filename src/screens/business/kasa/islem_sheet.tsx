@@ -216,6 +216,7 @@ export function IslemSheet(p: IslemSheetProps): ReactNode {
                   value={fatura}
                   onChangeText={setFatura}
                   maxLength={60}
+                  inputStyle={styles.shrink}
                   testID="kasa.islem_sheet.fatura"
                 />
               </View>
@@ -244,7 +245,7 @@ export function IslemSheet(p: IslemSheetProps): ReactNode {
             onChangeText={(next) => setAmount((prev) => formatParaInput(prev, next))}
             placeholder="0,00"
             keyboardType="number-pad"
-            inputStyle={styles.amount}
+            inputStyle={[styles.amount, styles.shrink]}
             leading={<MaterialIcons name={KIND_ICONS[kind]} size={22} color={colour} />}
             trailing={<Text style={styles.suffix}>₺</Text>}
             testID="kasa.islem_sheet.amount"
@@ -257,6 +258,7 @@ export function IslemSheet(p: IslemSheetProps): ReactNode {
               value={aciklama}
               onChangeText={setAciklama}
               maxLength={500}
+              inputStyle={styles.shrink}
               testID="kasa.islem_sheet.aciklama"
             />
           </View>
@@ -309,7 +311,9 @@ const styles = StyleSheet.create({
   bar: { width: 4, height: 24, borderRadius: Radius.xs },
   title: { ...Type.title, flex: 1, color: Colors.slate800 },
   row: { flexDirection: 'row', alignItems: 'flex-end', columnGap: Space.sm },
-  grow: { flex: 1, rowGap: Space.xs },
+  grow: { flex: 1, minWidth: 0, rowGap: Space.xs },
+  // an input may be narrower than its browser default width
+  shrink: { minWidth: 0 },
   field: { rowGap: Space.xs },
   amount: { ...Type.headline },
   suffix: { ...Type.subtitle, color: Colors.slate500 },
