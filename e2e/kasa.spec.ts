@@ -1,5 +1,7 @@
+import type { Page } from '@playwright/test';
+
 import { expect, query, type Service, test } from './fixtures';
-import { type DashboardPage, openDashboard } from './pages/dashboard_page';
+import { openDashboard } from './pages/dashboard_page';
 import { KasaPage } from './pages/kasa_page';
 import { say, withSpeechDouble } from './pages/speech';
 
@@ -15,9 +17,13 @@ function movementId(service: Service, where: string, ...params: string[]): numbe
   return Number(row?.id);
 }
 
-async function openKasa(dashboard: DashboardPage, kasa: KasaPage): Promise<void> {
+/** Signs the demo tradesman in and opens the dashboard's cash desk tab. */
+async function openKasa(page: Page, service: Service): Promise<KasaPage> {
+  const { dashboard } = await openDashboard(page, service);
+  const kasa = new KasaPage(page);
   await dashboard.tab('kasa').click();
   await kasa.ready();
+  return kasa;
 }
 
 test.describe('cash desk', () => {
@@ -26,9 +32,7 @@ test.describe('cash desk', () => {
     service,
     pageErrors,
   }) => {
-    const { dashboard } = await openDashboard(page, service);
-    const kasa = new KasaPage(page);
-    await openKasa(dashboard, kasa);
+    const kasa = await openKasa(page, service);
     const [cash, all] = [await kasa.figure('nakit'), await kasa.figure('toplam')];
 
     await page.getByTestId('kasa.gelir_ekle').click();
@@ -78,9 +82,7 @@ test.describe('cash desk', () => {
     service,
     pageErrors,
   }) => {
-    const { dashboard } = await openDashboard(page, service);
-    const kasa = new KasaPage(page);
-    await openKasa(dashboard, kasa);
+    const kasa = await openKasa(page, service);
     const [cash, bank, all] = [
       await kasa.figure('nakit'),
       await kasa.figure('banka'),
@@ -114,9 +116,7 @@ test.describe('cash desk', () => {
     service,
     pageErrors,
   }) => {
-    const { dashboard } = await openDashboard(page, service);
-    const kasa = new KasaPage(page);
-    await openKasa(dashboard, kasa);
+    const kasa = await openKasa(page, service);
     const bank = await kasa.figure('banka');
 
     const expense = movementId(service, "description = 'Toptan parça siparişi'");

@@ -1,17 +1,17 @@
 // A desk selector of the sheets, with the "+" that opens a new desk: the new desk shows in the selector
 // once the desks have loaded again, and nothing is chosen for it.
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import type { CashDeskRecord } from '@/domain/kasa/ledger';
 import { formatPara } from '@/domain/kasa/para';
 import { useKasaDegistir } from '@/services/api/kasa_api';
-import { Space } from '@/theme';
 import { errorText } from '@/utils/result';
 import { SelectField } from '@/widgets/select_field';
 import { SnackBarHelper } from '@/widgets/snack_bar';
 import { kasaEkleSor } from './kasa_dialogs';
+import { sheetStyles } from './sheet_frame';
 import { KASA_TEXTS as T } from './kasa_texts';
 
 /** "Kasa (12,00 ₺)" in the entry sheet, "Kasa — 12,00 ₺" in the edit sheet. */
@@ -47,7 +47,7 @@ export type DeskSelectProps = {
 export function DeskSelect(p: DeskSelectProps): ReactNode {
   const kasaEkle = useKasaEkleDialog(p.userId);
   return (
-    <View style={styles.row}>
+    <View style={sheetStyles.row}>
       <SelectField
         label={p.label}
         value={p.value}
@@ -58,7 +58,7 @@ export function DeskSelect(p: DeskSelectProps): ReactNode {
       <IconButton
         icon="plus"
         mode="contained-tonal"
-        style={styles.plus}
+        style={sheetStyles.plus}
         onPress={() => void kasaEkle()}
         accessibilityLabel={T.yeniKasa}
         testID={`${p.testID}_add`}
@@ -66,8 +66,3 @@ export function DeskSelect(p: DeskSelectProps): ReactNode {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-end', columnGap: Space.xs },
-  plus: { margin: 0, marginBottom: Space.xxs },
-});

@@ -4,22 +4,19 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQuery } from '@tanstack/react-query';
 import { type ReactNode, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { altKartlar, type CashMovementRecord, kategoriId, type LedgerCardRecord } from '@/domain/kasa/ledger';
 import { formatPara, readPara } from '@/domain/kasa/para';
 import { type EditBody, kasalarQuery, useKasaDegistir } from '@/services/api/kasa_api';
 import { Colors, Radius, Space, Type } from '@/theme';
 import { errorText } from '@/utils/result';
-import { BottomSheet } from '@/widgets/bottom_sheet';
 import { SelectField } from '@/widgets/select_field';
 import { SnackBarHelper } from '@/widgets/snack_bar';
-import { SubmitButton } from '@/widgets/submit_button';
-import { FieldLabel, TextField } from '@/widgets/text_field';
 import { DeskSelect } from './desk_select';
 import { cardOptions } from './kart_secimi';
 import { KASA_TEXTS as T } from './kasa_texts';
+import { LabeledField, SheetFrame, sheetStyles } from './sheet_frame';
 
 export type DuzenleSheetProps = {
   userId: string;
@@ -103,120 +100,92 @@ export function DuzenleSheet({ userId, movement, cards, close }: DuzenleSheetPro
   };
 
   return (
-    <BottomSheet
-      visible
-      onDismiss={close}
-      dismissible={!save.isPending}
-      maxHeightFraction={0.95}
+    <SheetFrame
+      title={T.hareketiDuzenle}
+      barColour={kind === 'gelir' ? Colors.green600 : Colors.red600}
+      onClose={close}
+      save={{ label: T.guncelle, onPress: submit, busy: save.isPending }}
       testID="kasa.duzenle_sheet"
     >
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <View style={styles.titleRow}>
-          <View
-            style={[styles.bar, { backgroundColor: kind === 'gelir' ? Colors.green600 : Colors.red600 }]}
-          />
-          <Text style={styles.title}>{T.hareketiDuzenle}</Text>
-          <IconButton
-            icon="close"
-            onPress={close}
-            testID="kasa.duzenle_sheet.close"
-            accessibilityLabel="Kapat"
-          />
-        </View>
-        <View style={styles.row}>
-          <Toggle
-            on={kind === 'gelir'}
-            label={T.gelir}
-            icon="arrow-downward"
-            colour={Colors.green600}
-            onPress={() => setKind('gelir')}
-            testID="kasa.duzenle_sheet.gelir"
-          />
-          <Toggle
-            on={kind === 'gider'}
-            label={T.gider}
-            icon="arrow-upward"
-            colour={Colors.red600}
-            onPress={() => setKind('gider')}
-            testID="kasa.duzenle_sheet.gider"
-          />
-        </View>
-        {desks.length > 0 ? (
-          <DeskSelect
-            userId={userId}
-            label={T.kasa}
-            desks={desks}
-            value={desk}
-            onChange={setDesk}
-            form="dash"
-            testID="kasa.duzenle_sheet.desk"
-          />
-        ) : null}
-        {cards.length > 0 ? (
-          <View style={styles.row}>
-            <SelectField
-              label={T.kategori}
-              value={card}
-              options={cardOptions(cards)}
-              placeholder={T.seciniz}
-              onChange={(v) => {
-                setCard(v);
-                setSubCard(null);
-              }}
-              testID="kasa.duzenle_sheet.card"
-            />
-          </View>
-        ) : null}
-        {subs.length > 0 ? (
-          <View style={styles.row}>
-            <SelectField
-              label={T.altKategori}
-              value={subCard}
-              options={cardOptions(subs)}
-              placeholder={T.seciniz}
-              onChange={setSubCard}
-              testID="kasa.duzenle_sheet.sub_card"
-            />
-          </View>
-        ) : null}
-        <View style={styles.field}>
-          <FieldLabel>{T.tutar}</FieldLabel>
-          <TextField
-            value={amount}
-            onChangeText={setAmount}
-            keyboardType="decimal-pad"
-            testID="kasa.duzenle_sheet.amount"
+      <View style={sheetStyles.row}>
+        <Toggle
+          on={kind === 'gelir'}
+          label={T.gelir}
+          icon="arrow-downward"
+          colour={Colors.green600}
+          onPress={() => setKind('gelir')}
+          testID="kasa.duzenle_sheet.gelir"
+        />
+        <Toggle
+          on={kind === 'gider'}
+          label={T.gider}
+          icon="arrow-upward"
+          colour={Colors.red600}
+          onPress={() => setKind('gider')}
+          testID="kasa.duzenle_sheet.gider"
+        />
+      </View>
+      {desks.length > 0 ? (
+        <DeskSelect
+          userId={userId}
+          label={T.kasa}
+          desks={desks}
+          value={desk}
+          onChange={setDesk}
+          form="dash"
+          testID="kasa.duzenle_sheet.desk"
+        />
+      ) : null}
+      {cards.length > 0 ? (
+        <View style={sheetStyles.row}>
+          <SelectField
+            label={T.kategori}
+            value={card}
+            options={cardOptions(cards)}
+            placeholder={T.seciniz}
+            onChange={(v) => {
+              setCard(v);
+              setSubCard(null);
+            }}
+            testID="kasa.duzenle_sheet.card"
           />
         </View>
-        <View style={styles.field}>
-          <FieldLabel>{T.aciklama}</FieldLabel>
-          <TextField
-            value={aciklama}
-            onChangeText={setAciklama}
-            maxLength={500}
-            testID="kasa.duzenle_sheet.aciklama"
+      ) : null}
+      {subs.length > 0 ? (
+        <View style={sheetStyles.row}>
+          <SelectField
+            label={T.altKategori}
+            value={subCard}
+            options={cardOptions(subs)}
+            placeholder={T.seciniz}
+            onChange={setSubCard}
+            testID="kasa.duzenle_sheet.sub_card"
           />
         </View>
-        <SubmitButton
-          busy={save.isPending}
-          onPress={submit}
-          contentStyle={styles.saveContent}
-          style={styles.save}
-          testID="kasa.duzenle_sheet.save"
-        >
-          {T.guncelle}
-        </SubmitButton>
-      </ScrollView>
-    </BottomSheet>
+      ) : null}
+      <View style={sheetStyles.row}>
+        <LabeledField
+          label={T.tutar}
+          value={amount}
+          onChangeText={setAmount}
+          keyboardType="decimal-pad"
+          testID="kasa.duzenle_sheet.amount"
+        />
+      </View>
+      <View style={sheetStyles.row}>
+        <LabeledField
+          label={T.aciklama}
+          value={aciklama}
+          onChangeText={setAciklama}
+          maxLength={500}
+          testID="kasa.duzenle_sheet.aciklama"
+        />
+      </View>
+    </SheetFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { padding: Space.xl, rowGap: Space.md },
-  titleRow: { flexDirection: 'row', alignItems: 'center', columnGap: Space.sm },
-  bar: { width: 4, height: 24, borderRadius: Radius.xs },
-  title: { ...Type.title, flex: 1, color: Colors.slate800 },
-  row: { flexDirection: 'row', alignItems: 'flex-end', columnGap: Space.sm },
   toggle: {
     flex: 1,
     flexDirection: 'row',
@@ -227,7 +196,4 @@ const styles = StyleSheet.create({
     borderRadius: Radius.md,
   },
   toggleText: { ...Type.body, fontWeight: '700' },
-  field: { rowGap: Space.xs },
-  save: { borderRadius: Radius.lg },
-  saveContent: { paddingVertical: Space.sm },
 });

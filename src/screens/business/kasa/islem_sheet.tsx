@@ -4,7 +4,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQuery } from '@tanstack/react-query';
 import { type ReactNode, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { IconButton, RadioButton } from 'react-native-paper';
 
 import { kategoriId, type KasaIslemTuru } from '@/domain/kasa/ledger';
@@ -17,17 +17,15 @@ import {
   useKasaDegistir,
 } from '@/services/api/kasa_api';
 import { VoiceService } from '@/services/voice_service';
-import { Colors, Radius, Space, Type } from '@/theme';
+import { Colors, Type } from '@/theme';
 import { errorText } from '@/utils/result';
-import { BottomSheet } from '@/widgets/bottom_sheet';
 import { SelectField } from '@/widgets/select_field';
 import { SnackBarHelper } from '@/widgets/snack_bar';
-import { SubmitButton } from '@/widgets/submit_button';
-import { FieldLabel, TextField } from '@/widgets/text_field';
 import { CariArama } from './cari_arama';
 import { DeskSelect } from './desk_select';
 import { KartSecimi } from './kart_secimi';
 import { KASA_TEXTS as T, KIND_TEXTS } from './kasa_texts';
+import { LabeledField, SheetFrame, sheetStyles } from './sheet_frame';
 
 export const KIND_COLOURS: Record<KasaIslemTuru, string> = {
   gelir: Colors.green600,
@@ -121,204 +119,152 @@ export function IslemSheet(p: IslemSheetProps): ReactNode {
   };
 
   return (
-    <BottomSheet
-      visible
-      onDismiss={p.close}
-      dismissible={!save.isPending}
-      maxHeightFraction={0.95}
+    <SheetFrame
+      title={texts.title}
+      barColour={colour}
+      onClose={p.close}
+      save={{ label: texts.save, onPress: submit, busy: save.isPending, colour }}
       testID="kasa.islem_sheet"
     >
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <View style={styles.titleRow}>
-          <View style={[styles.bar, { backgroundColor: colour }]} />
-          <Text style={styles.title} testID="kasa.islem_sheet.title">
-            {texts.title}
-          </Text>
-          <IconButton
-            icon="close"
-            onPress={p.close}
-            testID="kasa.islem_sheet.close"
-            accessibilityLabel="Kapat"
+      <View style={sheetStyles.row}>
+        <SelectField
+          label={T.islemTuru}
+          value={kind}
+          options={(['gelir', 'gider', 'transfer'] as const).map((k) => ({
+            value: k,
+            label: KIND_TEXTS[k].option,
+          }))}
+          onChange={(v) => changeKind(v ?? kind)}
+          testID="kasa.islem_sheet.kind"
+        />
+      </View>
+      {kind !== 'transfer' ? (
+        <CariArama
+          userId={p.userId}
+          text={arama}
+          listing={listing}
+          onText={(t) => {
+            setArama(t);
+            setListing(true);
+          }}
+          onChoose={(a) => {
+            setAccount(a.musteriId);
+            setArama(a.musteriAdi);
+            setListing(false);
+          }}
+        />
+      ) : null}
+      <DeskSelect
+        userId={p.userId}
+        label={kind === 'transfer' ? T.gonderenKasa : T.kasa}
+        desks={desks}
+        value={desk}
+        onChange={setDesk}
+        form="parens"
+        testID="kasa.islem_sheet.desk"
+      />
+      {kind === 'transfer' ? (
+        <DeskSelect
+          userId={p.userId}
+          label={T.aliciKasa}
+          desks={desks}
+          value={toDesk}
+          onChange={setToDesk}
+          form="parens"
+          testID="kasa.islem_sheet.to_desk"
+        />
+      ) : (
+        <>
+          <KartSecimi
+            kind={kind}
+            cards={cardsQuery.data ?? []}
+            firstLoad={cardsQuery.isPending}
+            card={card}
+            subCard={subCard}
+            onCard={setCard}
+            onSubCard={setSubCard}
+            userId={p.userId}
           />
-        </View>
-        <View style={styles.row}>
-          <SelectField
-            label={T.islemTuru}
-            value={kind}
-            options={(['gelir', 'gider', 'transfer'] as const).map((k) => ({
-              value: k,
-              label: KIND_TEXTS[k].option,
-            }))}
-            onChange={(v) => changeKind(v ?? kind)}
-            testID="kasa.islem_sheet.kind"
-          />
-        </View>
-        {kind === 'transfer' ? (
-          <>
-            <DeskSelect
-              userId={p.userId}
-              label={T.gonderenKasa}
-              desks={desks}
-              value={desk}
-              onChange={setDesk}
-              form="parens"
-              testID="kasa.islem_sheet.desk"
+          <View style={sheetStyles.row}>
+            <LabeledField
+              label={T.faturaNo}
+              value={fatura}
+              onChangeText={setFatura}
+              maxLength={60}
+              testID="kasa.islem_sheet.fatura"
             />
-            <DeskSelect
-              userId={p.userId}
-              label={T.aliciKasa}
-              desks={desks}
-              value={toDesk}
-              onChange={setToDesk}
-              form="parens"
-              testID="kasa.islem_sheet.to_desk"
+            {projects.length > 0 ? (
+              <SelectField
+                label={T.proje}
+                value={project}
+                options={[
+                  { value: null, label: T.projeYok },
+                  ...projects
+                    .filter((pr) => pr.projeId !== null)
+                    .map((pr) => ({ value: pr.projeId, label: pr.projeAdi })),
+                ]}
+                placeholder={T.projeYok}
+                onChange={setProject}
+                testID="kasa.islem_sheet.project"
+              />
+            ) : null}
+          </View>
+        </>
+      )}
+      <View style={sheetStyles.row}>
+        <LabeledField
+          label={T.tutar}
+          value={amount}
+          onChangeText={(next) => setAmount((prev) => formatParaInput(prev, next))}
+          placeholder="0,00"
+          keyboardType="number-pad"
+          inputStyle={styles.amount}
+          leading={<MaterialIcons name={KIND_ICONS[kind]} size={22} color={colour} />}
+          trailing={<Text style={styles.suffix}>₺</Text>}
+          testID="kasa.islem_sheet.amount"
+        />
+      </View>
+      <View style={sheetStyles.row}>
+        <LabeledField
+          label={T.aciklama}
+          value={aciklama}
+          onChangeText={setAciklama}
+          maxLength={500}
+          testID="kasa.islem_sheet.aciklama"
+        />
+        <IconButton
+          icon="microphone"
+          mode="contained-tonal"
+          style={sheetStyles.plus}
+          onPress={() => void listen()}
+          accessibilityLabel={T.sesleGir}
+          testID="kasa.islem_sheet.voice"
+        />
+      </View>
+      {kind === 'gelir' ? (
+        <RadioButton.Group value={String(tahsilat)} onValueChange={(v) => setTahsilat(Number(v))}>
+          <View style={sheetStyles.row}>
+            <RadioButton.Item
+              label={T.serbest}
+              value="1"
+              style={styles.radio}
+              testID="kasa.islem_sheet.serbest"
             />
-          </>
-        ) : (
-          <>
-            <CariArama
-              userId={p.userId}
-              text={arama}
-              listing={listing}
-              onText={(t) => {
-                setArama(t);
-                setListing(true);
-              }}
-              onChoose={(a) => {
-                setAccount(a.musteriId);
-                setArama(a.musteriAdi);
-                setListing(false);
-              }}
-            />
-            <DeskSelect
-              userId={p.userId}
-              label={T.kasa}
-              desks={desks}
-              value={desk}
-              onChange={setDesk}
-              form="parens"
-              testID="kasa.islem_sheet.desk"
-            />
-            <KartSecimi
-              kind={kind}
-              cards={cardsQuery.data ?? []}
-              firstLoad={cardsQuery.isPending}
-              card={card}
-              subCard={subCard}
-              onCard={setCard}
-              onSubCard={setSubCard}
-              userId={p.userId}
-            />
-            <View style={styles.row}>
-              <View style={styles.grow}>
-                <FieldLabel>{T.faturaNo}</FieldLabel>
-                <TextField
-                  value={fatura}
-                  onChangeText={setFatura}
-                  maxLength={60}
-                  inputStyle={styles.shrink}
-                  testID="kasa.islem_sheet.fatura"
-                />
-              </View>
-              {projects.length > 0 ? (
-                <SelectField
-                  label={T.proje}
-                  value={project}
-                  options={[
-                    { value: null, label: T.projeYok },
-                    ...projects
-                      .filter((pr) => pr.projeId !== null)
-                      .map((pr) => ({ value: pr.projeId, label: pr.projeAdi })),
-                  ]}
-                  placeholder={T.projeYok}
-                  onChange={setProject}
-                  testID="kasa.islem_sheet.project"
-                />
-              ) : null}
-            </View>
-          </>
-        )}
-        <View style={styles.field}>
-          <FieldLabel>{T.tutar}</FieldLabel>
-          <TextField
-            value={amount}
-            onChangeText={(next) => setAmount((prev) => formatParaInput(prev, next))}
-            placeholder="0,00"
-            keyboardType="number-pad"
-            inputStyle={[styles.amount, styles.shrink]}
-            leading={<MaterialIcons name={KIND_ICONS[kind]} size={22} color={colour} />}
-            trailing={<Text style={styles.suffix}>₺</Text>}
-            testID="kasa.islem_sheet.amount"
-          />
-        </View>
-        <View style={styles.row}>
-          <View style={styles.grow}>
-            <FieldLabel>{T.aciklama}</FieldLabel>
-            <TextField
-              value={aciklama}
-              onChangeText={setAciklama}
-              maxLength={500}
-              inputStyle={styles.shrink}
-              testID="kasa.islem_sheet.aciklama"
+            <RadioButton.Item
+              label={T.servis}
+              value="2"
+              style={styles.radio}
+              testID="kasa.islem_sheet.servis"
             />
           </View>
-          <IconButton
-            icon="microphone"
-            mode="contained-tonal"
-            style={styles.mic}
-            onPress={() => void listen()}
-            accessibilityLabel={T.sesleGir}
-            testID="kasa.islem_sheet.voice"
-          />
-        </View>
-        {kind === 'gelir' ? (
-          <RadioButton.Group value={String(tahsilat)} onValueChange={(v) => setTahsilat(Number(v))}>
-            <View style={styles.row}>
-              <RadioButton.Item
-                label={T.serbest}
-                value="1"
-                style={styles.radio}
-                testID="kasa.islem_sheet.serbest"
-              />
-              <RadioButton.Item
-                label={T.servis}
-                value="2"
-                style={styles.radio}
-                testID="kasa.islem_sheet.servis"
-              />
-            </View>
-          </RadioButton.Group>
-        ) : null}
-        <SubmitButton
-          busy={save.isPending}
-          onPress={submit}
-          buttonColor={colour}
-          textColor={Colors.white}
-          contentStyle={styles.saveContent}
-          style={styles.save}
-          testID="kasa.islem_sheet.save"
-        >
-          {texts.save}
-        </SubmitButton>
-      </ScrollView>
-    </BottomSheet>
+        </RadioButton.Group>
+      ) : null}
+    </SheetFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { padding: Space.xl, rowGap: Space.md },
-  titleRow: { flexDirection: 'row', alignItems: 'center', columnGap: Space.sm },
-  bar: { width: 4, height: 24, borderRadius: Radius.xs },
-  title: { ...Type.title, flex: 1, color: Colors.slate800 },
-  row: { flexDirection: 'row', alignItems: 'flex-end', columnGap: Space.sm },
-  grow: { flex: 1, minWidth: 0, rowGap: Space.xs },
-  // an input may be narrower than its browser default width
-  shrink: { minWidth: 0 },
-  field: { rowGap: Space.xs },
   amount: { ...Type.headline },
   suffix: { ...Type.subtitle, color: Colors.slate500 },
-  mic: { margin: 0, marginBottom: Space.xxs },
   radio: { paddingHorizontal: 0 },
-  save: { borderRadius: Radius.lg },
-  saveContent: { paddingVertical: Space.sm },
 });

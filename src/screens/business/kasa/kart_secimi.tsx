@@ -11,6 +11,7 @@ import { errorText } from '@/utils/result';
 import { SelectField, type SelectOption } from '@/widgets/select_field';
 import { SnackBarHelper } from '@/widgets/snack_bar';
 import { kartAdiSor } from './kasa_dialogs';
+import { sheetStyles } from './sheet_frame';
 import { KASA_TEXTS as T, KIND_TEXTS } from './kasa_texts';
 
 export type KartSecimiProps = {
@@ -61,7 +62,7 @@ export function KartSecimi(p: KartSecimiProps): ReactNode {
 
   return (
     <>
-      <View style={styles.row}>
+      <View style={sheetStyles.row}>
         {p.cards.length === 0 ? (
           <SelectField
             label={texts.card}
@@ -87,14 +88,14 @@ export function KartSecimi(p: KartSecimiProps): ReactNode {
         <IconButton
           icon="plus"
           mode="contained-tonal"
-          style={styles.plus}
+          style={sheetStyles.plus}
           onPress={() => void add(undefined)}
           testID="kasa.islem_sheet.card_add"
           accessibilityLabel={texts.cardDialog}
         />
       </View>
       {subs.length > 0 || p.card !== null ? (
-        <View style={styles.row}>
+        <View style={sheetStyles.row}>
           <SelectField
             label={texts.subCard}
             value={p.subCard}
@@ -106,7 +107,7 @@ export function KartSecimi(p: KartSecimiProps): ReactNode {
           <IconButton
             icon="plus"
             mode="contained-tonal"
-            style={styles.plus}
+            style={sheetStyles.plus}
             disabled={p.card === null}
             onPress={() => void add(chosen ?? { kartId: p.card, kartIsmi: '', altlar: [] })}
             testID="kasa.islem_sheet.sub_card_add"
@@ -119,8 +120,6 @@ export function KartSecimi(p: KartSecimiProps): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-end', columnGap: Space.xs },
-  plus: { margin: 0, marginBottom: Space.xxs },
   loading: { flexDirection: 'row', alignItems: 'center', columnGap: Space.sm, paddingVertical: Space.sm },
   loadingText: { ...Type.body, color: Colors.slate500 },
 });

@@ -72,27 +72,22 @@ export function KasaOzet({
   return (
     <>
       <View style={styles.row}>
-        <Box
-          icon="payments"
-          label={T.nakit}
-          amount={totals.toplamNakit}
-          colour={Colors.green600}
-          testID="kasa.ozet.nakit"
-        />
-        <Box
-          icon="account-balance"
-          label={T.banka}
-          amount={totals.toplamBanka}
-          colour={Colors.blue600}
-          testID="kasa.ozet.banka"
-        />
-        <Box
-          icon="account-balance-wallet"
-          label={T.toplam}
-          amount={totals.genelToplam}
-          colour={Colors.indigo}
-          testID="kasa.ozet.toplam"
-        />
+        {(
+          [
+            ['payments', T.nakit, totals.toplamNakit, Colors.green600, 'nakit'],
+            ['account-balance', T.banka, totals.toplamBanka, Colors.blue600, 'banka'],
+            ['account-balance-wallet', T.toplam, totals.genelToplam, Colors.indigo, 'toplam'],
+          ] as const
+        ).map(([icon, label, amount, colour, key]) => (
+          <Box
+            key={key}
+            icon={icon}
+            label={label}
+            amount={amount}
+            colour={colour}
+            testID={`kasa.ozet.${key}`}
+          />
+        ))}
       </View>
       <View style={styles.row}>
         <IslemBtn
