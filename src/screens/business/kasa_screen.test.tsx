@@ -179,6 +179,39 @@ describe('the entry sheet', () => {
     expect(screen.getByTestId('kasa.islem_sheet', hidden)).toBeTruthy();
   });
 
+  test('without desks saving asks for a desk, also after adding one; desks still loading give the first', async () => {
+    fakeLedger(api).on(KASA, 'kasalar', ok([], { genel_toplam: 0 }));
+    api.on(KASA, 'kasa_ekle', ok());
+    const kasa = await open();
+    await act(async () => void kasa._islemEkle('gelir', { miktar: 10 }));
+    await settle();
+    await press('kasa.islem_sheet.save');
+    expect(screen.getByText('Kasa seçiniz', hidden)).toBeTruthy();
+    api.on(KASA, 'kasalar', ok([{ kasa_id: 9, kasa_adi: 'Yeni', bakiye: 0 }]));
+    await press('kasa.islem_sheet.desk_add');
+    await type('kasa.kasa_ekle.name', 'Yeni');
+    await press('kasa.kasa_ekle.add');
+    expect(screen.getByTestId('kasa.islem_sheet.desk', hidden)).not.toHaveTextContent(/Yeni/);
+    await press('kasa.islem_sheet.save');
+    expect(api.calls(KASA, 'ekle')).toHaveLength(0);
+    await choose('kasa.islem_sheet.desk', 9);
+    await press('kasa.islem_sheet.save');
+    expect(bodyOf('ekle')).toMatchObject({ kasa_id: 9, tutar: 10 });
+  });
+
+  test('a voice entry opened before the desks have loaded books on the first desk', async () => {
+    fakeLedger(api);
+    const desks = later<Record<string, unknown>>();
+    api.on(KASA, 'kasalar', () => desks.promise);
+    const handle = createRef<KasaScreenState>();
+    await renderWithProviders(<KasaScreen userId="12" stateRef={handle} />);
+    await act(async () => void handle.current?._islemEkle('gider', { miktar: 120.5 }));
+    desks.resolve(ok([{ kasa_id: 4, kasa_adi: 'Merkez Kasa', bakiye: 0 }]));
+    await settle();
+    await press('kasa.islem_sheet.save');
+    expect(bodyOf('ekle')).toMatchObject({ islem_turu: 'gider', kasa_id: 4, tutar: 120.5, tahsilat_tur: 3 });
+  });
+
   test('a refused save keeps the sheet and its entries, busy until the answer, once only', async () => {
     fakeLedger(api);
     const answer = later<Record<string, unknown>>();

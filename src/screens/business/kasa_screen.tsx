@@ -77,7 +77,8 @@ export function KasaScreen({ userId, stateRef, onBack }: KasaScreenProps): React
 
   const _islemEkle = useCallback(
     async (kind: KasaIslemTuru, options: { miktar?: number } = {}) => {
-      const initialDesk = client.getQueryData(kasalarQuery(userId).queryKey)?.desks[0]?.kasaId ?? null;
+      const loaded = client.getQueryData(kasalarQuery(userId).queryKey);
+      const initialDesk = loaded === undefined ? undefined : (loaded.desks[0]?.kasaId ?? null);
       await openOverlay<void>((close) => (
         <IslemSheet
           userId={userId}

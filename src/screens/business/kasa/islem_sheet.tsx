@@ -40,8 +40,11 @@ export type IslemSheetProps = {
   kind: KasaIslemTuru;
   /** Fills the amount field when above 0. */
   miktar?: number;
-  /** The first desk of the screen's list when the sheet opened. */
-  initialDesk: number | null;
+  /**
+   * The first desk of the screen's list when the sheet opened (null for a business without desks);
+   * undefined when the desks had not loaded yet: then the first desk once they have.
+   */
+  initialDesk: number | null | undefined;
   close: () => void;
 };
 
@@ -52,7 +55,7 @@ export function IslemSheet(p: IslemSheetProps): ReactNode {
   const [fatura, setFatura] = useState('');
   const [arama, setArama] = useState('');
   const [listing, setListing] = useState(true);
-  const [desk, setDesk] = useState<number | null>(p.initialDesk);
+  const [chosenDesk, setDesk] = useState<number | null | undefined>(p.initialDesk);
   const [toDesk, setToDesk] = useState<number | null>(null);
   const [card, setCard] = useState<number | null>(null);
   const [subCard, setSubCard] = useState<number | null>(null);
@@ -60,7 +63,9 @@ export function IslemSheet(p: IslemSheetProps): ReactNode {
   const [project, setProject] = useState<number | null>(null);
   const [tahsilat, setTahsilat] = useState(p.kind === 'gelir' ? 1 : 3);
 
-  const desks = useQuery(kasalarQuery(p.userId)).data?.desks ?? [];
+  const deskList = useQuery(kasalarQuery(p.userId)).data;
+  const desks = deskList?.desks ?? [];
+  const desk = chosenDesk !== undefined ? chosenDesk : (deskList?.desks[0]?.kasaId ?? null);
   const cardsQuery = useQuery(kategorilerQuery(p.userId, kind));
   const projects = useQuery(projelerQuery(p.userId)).data ?? [];
   const save = useKasaDegistir(p.userId);
