@@ -4,8 +4,9 @@
 // provider's Google accounts; then the dashboard's data; then the modules that registration suggests for
 // each business category; then the further demo accounts of the profile hub (a good-deed member, a
 // tradesman without a shop, an administrator, a courier, a taxi driver); then the quick menus, tables,
-// reviews and smart-home device; then the demo business's printer; last, the picture library and the
-// demo catalogue's categories and showcase texts. The data is in data/; the modules beside this one
+// reviews and smart-home device; then the demo business's printer; then the picture library and the
+// demo catalogue's categories and showcase texts; then the side tabs' builder; last, the on-duty
+// pharmacies and the evening market's packages. The data is in data/; the modules beside this one
 // insert it.
 import type { DatabaseSync } from 'node:sqlite';
 
@@ -36,6 +37,7 @@ import { seedPrintersIfEmpty } from './printers.ts';
 import { enableModule } from './rows.ts';
 import { seedShopPagesIfEmpty } from './shop_pages.ts';
 import { seedSideTabsIfEmpty } from './side_tabs.ts';
+import { seedNeighbourhoodIfEmpty } from './neighbourhood.ts';
 
 /**
  * Seeds the demo accounts when the database has no users yet, and each later part when its tables are
@@ -63,6 +65,7 @@ export function seedIfEmpty(db: DatabaseSync): boolean {
     const appointmentDay = seedAppointmentDayIfEmpty(db, DEMO_BUSINESS.cariKodu);
     const catalogue = seedCatalogueIfEmpty(db, DEMO_BUSINESS.cariKodu);
     const sideTabs = seedSideTabsIfEmpty(db);
+    const neighbourhood = seedNeighbourhoodIfEmpty(db);
     const ledger = seedLedgerIfEmpty(db, DEMO_BUSINESS.cariKodu);
     return (
       accounts ||
@@ -80,6 +83,7 @@ export function seedIfEmpty(db: DatabaseSync): boolean {
       appointmentDay ||
       catalogue ||
       sideTabs ||
+      neighbourhood ||
       ledger
     );
   });
