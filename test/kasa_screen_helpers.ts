@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { FakeApi } from './fake_api';
 import { ok } from './fake_api';
+import { settle } from './render_with_providers';
 
 export const KASA = 'app/api/kasa_api.php';
 export const hidden = { includeHiddenElements: true };
@@ -30,10 +31,12 @@ export function fakeLedger(api: FakeApi, movements: Record<string, unknown>[] = 
     .on(KASA, 'sil', ok(undefined, { message: 'Hareket silindi' }));
 }
 
-/** Lets pending answers and short animations settle. */
-export async function settle(ms = 0): Promise<void> {
+export { settle };
+
+/** Lets the rows' slide and spring-back animations (300 ms at the most) finish. */
+export async function afterAnimations(): Promise<void> {
   await act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, ms));
+    await new Promise((r) => setTimeout(r, 350));
   });
 }
 
@@ -59,5 +62,5 @@ export async function swipe(testID: string, action: 'swipeRight' | 'swipeLeft'):
   await act(async () => {
     (row.props.onAccessibilityAction as (e: unknown) => void)({ nativeEvent: { actionName: action } });
   });
-  await settle(50);
+  await afterAnimations();
 }

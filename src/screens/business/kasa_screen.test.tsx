@@ -5,6 +5,7 @@ import { notificationRefreshStream } from '@/providers/notification_provider';
 import { VoiceService } from '@/services/voice_service';
 import { fail, installFakeApi, ok } from '../../../test/fake_api';
 import {
+  afterAnimations,
   choose,
   fakeLedger,
   hidden,
@@ -64,7 +65,7 @@ describe('the desks and the movement list', () => {
 
     const before = [api.calls(KASA, 'kasalar').length, api.calls(KASA, 'hareketler').length];
     await act(async () => notificationRefreshStream.add('cancel_notifications'));
-    await settle(5);
+    await settle();
     expect([api.calls(KASA, 'kasalar').length, api.calls(KASA, 'hareketler').length]).toEqual(
       before.map((n) => n + 1),
     );
@@ -291,7 +292,7 @@ describe('editing and deleting a movement', () => {
     expect(screen.getByTestId('kasa.duzenle_sheet.amount', hidden).props.value).toBe('20,00');
     await press('kasa.duzenle_sheet.save');
     // the card springs back once the sheet has closed
-    await settle(50);
+    await afterAnimations();
     expect(bodyOf('duzenle')).toEqual({
       action: 'duzenle',
       user_id: '12',
@@ -308,7 +309,7 @@ describe('editing and deleting a movement', () => {
     await choose('kasa.duzenle_sheet.sub_card', 4);
     await type('kasa.duzenle_sheet.amount', '150.50');
     await press('kasa.duzenle_sheet.save');
-    await settle(50);
+    await afterAnimations();
     expect(bodyOf('duzenle', 1)).toMatchObject({ id: 7, islem_turu: 'gider', tutar: 150.5, kategori_id: 4 });
   });
 
@@ -344,7 +345,7 @@ describe('editing and deleting a movement', () => {
     );
     const loads = api.calls(KASA, 'hareketler').length;
     await press('kasa.sil_dialog.confirm');
-    await settle(100);
+    await afterAnimations();
     expect(bodyOf('sil')).toEqual({ action: 'sil', user_id: '12', id: 7 });
     expect(screen.getByText('Silinemedi', hidden)).toBeTruthy();
     expect(api.calls(KASA, 'hareketler').length).toBe(loads + 1);

@@ -30,9 +30,10 @@ import {
   useKasaDegistir,
   type CashDeskList,
 } from '@/services/api/kasa_api';
-import { Colors, ComponentStyles, Radius, Space, Type } from '@/theme';
+import { Colors, Radius, Space, Type } from '@/theme';
 import { errorText } from '@/utils/result';
 import { ResourceView } from '@/widgets/resource_view';
+import { ScreenAppBar } from '@/widgets/screen_app_bar';
 import { SnackBarHelper } from '@/widgets/snack_bar';
 import { DuzenleSheet } from './kasa/duzenle_sheet';
 import { HareketKart } from './kasa/hareket_kart';
@@ -127,16 +128,19 @@ export function KasaScreen({ userId, stateRef, onBack }: KasaScreenProps): React
 
   return (
     <View style={styles.root} testID="kasa.screen">
-      <Appbar.Header style={styles.bar}>
-        {onBack ? <Appbar.BackAction onPress={onBack} testID="kasa.back" /> : null}
-        <Appbar.Content title={T.title} titleStyle={styles.barTitle} />
-        <Appbar.Action
-          icon={({ size }) => <MaterialIcons name="refresh" size={size} color={Colors.slate700} />}
-          onPress={() => refresh.mutate('button')}
-          accessibilityLabel="Yenile"
-          testID="kasa.refresh"
-        />
-      </Appbar.Header>
+      <ScreenAppBar
+        title={T.title}
+        onBack={onBack}
+        backTestID="kasa.back"
+        actions={
+          <Appbar.Action
+            icon={({ size }) => <MaterialIcons name="refresh" size={size} color={Colors.slate700} />}
+            onPress={() => refresh.mutate('button')}
+            accessibilityLabel="Yenile"
+            testID="kasa.refresh"
+          />
+        }
+      />
       {spinner ? (
         <View style={styles.center} testID="kasa.loading">
           <ActivityIndicator size="large" color={Colors.indigo} />
@@ -215,12 +219,6 @@ export function KasaRoute({ route }: ScreenProps<'KasaScreen'>): ReactNode {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.slate50 },
-  bar: { backgroundColor: ComponentStyles.appBar.backgroundColor, elevation: 0 },
-  barTitle: {
-    color: ComponentStyles.appBar.foreground,
-    fontSize: ComponentStyles.appBar.titleSize,
-    fontWeight: ComponentStyles.appBar.titleWeight,
-  },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: Space.lg, rowGap: Space.md, paddingBottom: Space.xxxl * 2 },
   chips: { columnGap: Space.sm },
