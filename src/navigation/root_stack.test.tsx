@@ -19,7 +19,8 @@ test.each([
   await act(async () => {
     void pushScreen(name, name === 'EsnafDashboardScreen' ? { initialTab: '' } : undefined);
   });
-  expect(await screen.findByTestId(testID)).toBeTruthy();
+  // the screen's code is read when it is first opened, which takes a while on a busy machine
+  expect(await screen.findByTestId(testID, {}, { timeout: 10_000 })).toBeTruthy();
   await view.unmount();
 });
 
