@@ -9,20 +9,25 @@ test.each([
   ['RegisterScreen', 'register.screen'],
   ['EsnafDashboardScreen', 'esnaf_dashboard.screen'],
   ['SuggestionScreen', 'suggestion.screen'],
-] as const)('%s loads on demand and then shows', async (name, testID) => {
-  const view = await renderWithProviders(
-    <NavigationContainer ref={navigatorKey}>
-      <RootStack />
-    </NavigationContainer>,
-  );
-  expect(await screen.findByTestId('splash.screen')).toBeTruthy();
-  await act(async () => {
-    void pushScreen(name, name === 'EsnafDashboardScreen' ? { initialTab: '' } : undefined);
-  });
-  // the screen's code is read when it is first opened, which takes a while on a busy machine
-  expect(await screen.findByTestId(testID, {}, { timeout: 10_000 })).toBeTruthy();
-  await view.unmount();
-});
+] as const)(
+  '%s loads on demand and then shows',
+  async (name, testID) => {
+    const view = await renderWithProviders(
+      <NavigationContainer ref={navigatorKey}>
+        <RootStack />
+      </NavigationContainer>,
+    );
+    expect(await screen.findByTestId('splash.screen')).toBeTruthy();
+    await act(async () => {
+      void pushScreen(name, name === 'EsnafDashboardScreen' ? { initialTab: '' } : undefined);
+    });
+    // the screen's code is read (and compiled, on a cold cache) when it is first opened, which takes a
+    // while on a busy machine
+    expect(await screen.findByTestId(testID, {}, { timeout: 45_000 })).toBeTruthy();
+    await view.unmount();
+  },
+  60_000,
+);
 
 test("a screen name stands in one area's list only", () => {
   const names = AREA_ROUTES.flatMap((routes) => Object.keys(routes));
