@@ -13,6 +13,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { benchGrid } from './bench_grid.mjs';
+import { benchLedger } from './bench_ledger.mjs';
 import { benchRaster } from './bench_raster.mjs';
 import { benchService } from './bench_service.mjs';
 import { exportWeb, webExportIsStale } from './export_web.mjs';
@@ -370,6 +371,7 @@ const rows = [
 ];
 rows.push(...raster);
 rows.push(...(await benchGrid()));
+rows.push(...(await benchLedger()));
 console.log(`\nDorvak web start-up, median of ${RUNS} runs`);
 for (const [name, value, budget, ok] of rows)
   console.log(`${name.padEnd(48)} ${value.padStart(9)}   budget ${budget}   ${ok ? 'ok' : 'OVER'}`);

@@ -62,6 +62,10 @@ export const PERSONAL_RECORDS: readonly string[] = [
   `UPDATE logistic_calls SET durum = 'bekliyor', driver_user_id = NULL, accepted_at = NULL, arrived_at = NULL
     WHERE driver_user_id = :user_id AND durum IN ('yolda', 'islemde', 'kapida')`,
   'DELETE FROM staff_positions WHERE user_id = :user_id',
+  // A business's ledger keeps the person's account and its movements, without who it was.
+  `UPDATE ledger_accounts SET user_id = NULL, name = 'Silinmiş Kullanıcı', name_key = 'silinmis kullanici',
+          phone1 = ''
+    WHERE user_id = :user_id`,
   // The businesses keep their orders, without the customer's delivery details.
   `UPDATE orders SET address = '', phone = '', notes = '', table_no = NULL, customer_name = ''
     WHERE user_id = :user_id`,

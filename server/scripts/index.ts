@@ -19,6 +19,7 @@ import { siparisFisYazdir } from './app/api/siparis_fis_yazdir.ts';
 import { favoriler } from './app/api/favoriler.ts';
 import { hizliSiparis } from './app/api/hizli_siparis.ts';
 import { islerim } from './app/api/islerim.ts';
+import { kasaApi } from './app/api/kasa_api.ts';
 import { locationSearch } from './app/api/location_search.ts';
 import { forgotPassword } from './app/api/forgot_password.ts';
 import { googleLogin } from './app/api/google_login.ts';
@@ -174,4 +175,5 @@ export const SCRIPTS: readonly Script[] = [
   projeMasasi,
   eczaneV3,
   aksamPazari,
+  kasaApi,
 ];

@@ -8,7 +8,8 @@
 // demo catalogue's categories and showcase texts; then the side tabs' builder; then the on-duty
 // pharmacies and the evening market's packages; then the water and gas dealers' categories with the
 // default district's fixed-tradesmen choices; then the staff pools' stand, staff and waiting calls;
-// then the good-deed wall's guarantors and requests. The data is in data/; the modules beside this one
+// then the good-deed wall's guarantors and requests; then the demo business's cash desks, movements and
+// accounts. The data is in data/; the modules beside this one
 // insert it. The people of the demo data have no password unless the demo accounts are asked for (the
 // development switch): only then can anyone sign in with the demo passwords.
 import type { DatabaseSync } from 'node:sqlite';
@@ -32,6 +33,7 @@ import { seedDashboardIfEmpty } from './dashboard.ts';
 import { seedHomeFeedIfEmpty } from './home_feed.ts';
 import { seedDemoAccounts } from './demo_accounts.ts';
 import { seedGoodDeedsIfEmpty } from './good_deeds.ts';
+import { seedLedgerIfEmpty } from './ledger.ts';
 import { seedGoogleAccountsIfEmpty } from './identity.ts';
 import { seedOrderingIfEmpty } from './ordering.ts';
 import { seedFixedTradesmenIfEmpty } from './fixed_tradesmen.ts';
@@ -80,6 +82,7 @@ export function seedIfEmpty(db: DatabaseSync, options: SeedOptions): boolean {
     const fixedTradesmen = seedFixedTradesmenIfEmpty(db);
     const callPool = seedCallPoolIfEmpty(db);
     const goodDeeds = seedGoodDeedsIfEmpty(db);
+    const ledger = seedLedgerIfEmpty(db, DEMO_BUSINESS.cariKodu);
     const demo = options.demoAccounts && seedDemoAccounts(db);
     return (
       accounts ||
@@ -101,6 +104,7 @@ export function seedIfEmpty(db: DatabaseSync, options: SeedOptions): boolean {
       fixedTradesmen ||
       callPool ||
       goodDeeds ||
+      ledger ||
       demo
     );
   });
