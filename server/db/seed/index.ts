@@ -4,8 +4,9 @@
 // provider's Google accounts; then the dashboard's data; then the modules that registration suggests for
 // each business category; then the further demo accounts of the profile hub (a good-deed member, a
 // tradesman without a shop, an administrator, a courier, a taxi driver); then the quick menus, tables,
-// reviews and smart-home device; then the demo business's printer; last, the picture library and the
-// demo catalogue's categories and showcase texts. The data is in data/; the modules beside this one
+// reviews and smart-home device; then the demo business's printer; then the picture library and the
+// demo catalogue's categories and showcase texts; last, the demo customer's favourites and the
+// notification lists. The data is in data/; the modules beside this one
 // insert it.
 import type { DatabaseSync } from 'node:sqlite';
 
@@ -24,6 +25,7 @@ import { seedAppointmentsIfEmpty } from './appointments.ts';
 import { seedBusinessAdminIfEmpty } from './business_admin.ts';
 import { seedAppointmentDayIfEmpty } from './appointment_day.ts';
 import { seedCatalogueIfEmpty } from './catalogue.ts';
+import { seedCustomerPanelIfEmpty } from './customer_panel.ts';
 import { seedDashboardIfEmpty } from './dashboard.ts';
 import { seedHomeFeedIfEmpty } from './home_feed.ts';
 import { seedGoogleAccountsIfEmpty } from './identity.ts';
@@ -62,6 +64,10 @@ export function seedIfEmpty(db: DatabaseSync): boolean {
     const appointmentDay = seedAppointmentDayIfEmpty(db, DEMO_BUSINESS.cariKodu);
     const catalogue = seedCatalogueIfEmpty(db, DEMO_BUSINESS.cariKodu);
     const sideTabs = seedSideTabsIfEmpty(db);
+    const customerPanel = seedCustomerPanelIfEmpty(db, DEMO_BUSINESS.cariKodu, {
+      customer: DEMO_ACCOUNTS.customer.phone,
+      tradesman: DEMO_ACCOUNTS.tradesman.phone,
+    });
     return (
       accounts ||
       feed ||
@@ -77,7 +83,8 @@ export function seedIfEmpty(db: DatabaseSync): boolean {
       businessAdmin ||
       appointmentDay ||
       catalogue ||
-      sideTabs
+      sideTabs ||
+      customerPanel
     );
   });
 }

@@ -59,7 +59,14 @@ describe('delete_account.php', () => {
       items: [{ product_id: product.id, qty: 2 }],
     });
     assert.equal(ordered.body.success, true, JSON.stringify(ordered.body));
-    for (const table of ['addresses', 'favorites', 'push_tokens', 'bridge_tickets', 'suggestions']) {
+    for (const table of [
+      'addresses',
+      'favorites',
+      'push_tokens',
+      'bridge_tickets',
+      'suggestions',
+      'notifications',
+    ]) {
       assert.ok(one(db, `SELECT 1 AS found FROM ${table} WHERE user_id = ?`, id), table);
     }
 
