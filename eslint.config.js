@@ -40,43 +40,53 @@ const HEX_COLOUR = {
   message: 'Use a colour token of src/theme.ts (Colors.…) instead of a hex colour.',
 };
 
-// A screen's folder (src/screens/shop/) belongs to its screen (shop_screen.tsx): no other screen imports
-// from it. What two screens share lives in src/domain/, src/widgets/ or src/services/.
+// Screens stand in area folders (src/screens/customer/, business/, staff/, neighbourhood/, account/). A
+// screen's folder (src/screens/customer/shop/) belongs to its screen (customer/shop_screen.tsx): no other
+// screen, in its own area or another, imports from it. What two screens share lives in src/domain/,
+// src/widgets/ or src/services/.
 const SCREENS_DIR = path.join(__dirname, 'src', 'screens');
-const screenFolders = fs.existsSync(SCREENS_DIR)
-  ? fs
-      .readdirSync(SCREENS_DIR, { withFileTypes: true })
-      .filter((d) => d.isDirectory())
-      .map((d) => d.name)
-  : [];
+const subfolders = (dir) =>
+  fs.existsSync(dir)
+    ? fs
+        .readdirSync(dir, { withFileTypes: true })
+        .filter((d) => d.isDirectory())
+        .map((d) => d.name)
+    : [];
+const areas = subfolders(SCREENS_DIR);
+const screenFolders = areas.flatMap((area) =>
+  subfolders(path.join(SCREENS_DIR, area)).map((folder) => ({ area, folder })),
+);
+const PRIVATE_FOLDER =
+  "Another screen's folder is private to that screen; move what is shared to src/domain/ or src/widgets/.";
+/** The patterns that keep a file of `own` (or, without it, any file) out of the other screens' folders. */
 const otherScreenFolders = (own) => {
-  const others = screenFolders.filter((f) => f !== own);
-  if (others.length === 0) return [];
-  const names = others.join('|');
-  return [
-    {
-      regex: `^\\.{1,2}/(${names})/`,
-      message:
-        "Another screen's folder is private to that screen; move what is shared to src/domain/ or src/widgets/.",
-    },
+  const sameArea = screenFolders
+    .filter((s) => own === null || (s.area === own.area && s.folder !== own.folder))
+    .map((s) => s.folder);
+  const notOwn = own === null ? '' : `(?!${own.area}/${own.folder}/)`;
+  const patterns = [
+    `^@/screens/${notOwn}[^/]+/[^/]+/`,
+    ...(sameArea.length > 0 ? [`^(\\.{1,2}/)+(${sameArea.join('|')})/`] : []),
+    ...(areas.length > 0 ? [`^(\\.\\./)+${notOwn}(${areas.join('|')})/[^/]+/`] : []),
   ];
+  return patterns.map((regex) => ({ regex, message: PRIVATE_FOLDER }));
 };
 const screenRules = [
-  ...screenFolders.map((folder) => ({
+  ...screenFolders.map((own) => ({
     files: [
-      `src/screens/${folder}/**`,
-      `src/screens/${folder}_screen.tsx`,
-      `src/screens/${folder}_screen.test.tsx`,
+      `src/screens/${own.area}/${own.folder}/**`,
+      `src/screens/${own.area}/${own.folder}_screen.tsx`,
+      `src/screens/${own.area}/${own.folder}_screen.test.tsx`,
     ],
     rules: {
-      'no-restricted-imports': ['error', { paths: ICON_PATHS, patterns: otherScreenFolders(folder) }],
+      'no-restricted-imports': ['error', { paths: ICON_PATHS, patterns: otherScreenFolders(own) }],
     },
   })),
   {
-    files: ['src/screens/*.tsx', 'src/screens/*.ts'],
-    ignores: screenFolders.flatMap((f) => [
-      `src/screens/${f}_screen.tsx`,
-      `src/screens/${f}_screen.test.tsx`,
+    files: ['src/screens/*/*.tsx', 'src/screens/*/*.ts'],
+    ignores: screenFolders.flatMap((s) => [
+      `src/screens/${s.area}/${s.folder}_screen.tsx`,
+      `src/screens/${s.area}/${s.folder}_screen.test.tsx`,
     ]),
     rules: { 'no-restricted-imports': ['error', { paths: ICON_PATHS, patterns: otherScreenFolders(null) }] },
   },

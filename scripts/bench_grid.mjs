@@ -12,7 +12,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Number(process.env.BENCH_GRID_RUNS ?? 200);
 const BUDGET_MS = 16;
 
-/** Transpiles `entry` and the modules it imports (relative imports only) into `out`; gives its address. */
+/** Transpiles `entry` and the modules it imports (relative and `@/` imports) into `out`; gives its address. */
 function transpileTree(entry, out) {
   const seen = new Map();
   const visit = (file) => {
@@ -23,8 +23,8 @@ function transpileTree(entry, out) {
       compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
       fileName: file,
     }).outputText;
-    code = code.replace(/(from\s+)(['"])(\.{1,2}\/[^'"]+)\2/g, (_m, from, q, spec) => {
-      const base = resolve(dirname(file), spec);
+    code = code.replace(/(from\s+)(['"])((?:\.{1,2}|@)\/[^'"]+)\2/g, (_m, from, q, spec) => {
+      const base = spec.startsWith('@/') ? join(root, 'src', spec.slice(2)) : resolve(dirname(file), spec);
       const dep = ['.ts', '.tsx'].map((e) => base + e).find((f) => existsSync(f));
       if (!dep) throw new Error(`cannot resolve ${spec} from ${file}`);
       const depTarget = visit(dep);
@@ -66,7 +66,10 @@ function fullDay(day) {
 export async function benchGrid() {
   const out = mkdtempSync(join(tmpdir(), 'dorvak-grid-'));
   try {
-    const entry = transpileTree(join(root, 'src/screens/esnaf_dashboard/randevular/gunluk_grafik.ts'), out);
+    const entry = transpileTree(
+      join(root, 'src/screens/business/esnaf_dashboard/randevular/gunluk_grafik.ts'),
+      out,
+    );
     const { gunlukGrafik } = await import(pathToFileURL(entry).href);
     const now = new Date();
     const day = new Date(now.getFullYear(), now.getMonth(), now.getDate());

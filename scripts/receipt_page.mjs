@@ -29,8 +29,10 @@ function transpiled(file) {
     compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
     fileName: file,
   }).outputText;
-  // relative imports get the extension the page asks for
-  return out.replace(/(from\s+|import\s*\(\s*)(['"])(\.{1,2}\/[^'"]+)\2/g, '$1$2$3.js$2');
+  // relative imports get the extension the page asks for; `@/` (the app's src/) becomes its address
+  return out
+    .replace(/(from\s+|import\s*\(\s*)(['"])(\.{1,2}\/[^'"]+)\2/g, '$1$2$3.js$2')
+    .replace(/(from\s+|import\s*\(\s*)(['"])@\/([^'"]+)\2/g, '$1$2/src/$3.js$2');
 }
 
 /**

@@ -22,7 +22,8 @@ function run(cmd, args, extraEnv = {}) {
 }
 
 const steps = [
-  ['lint', () => ({ ok: run('npx', ['eslint', '.']) && run('npx', ['prettier', '--check', '.']) })],
+  // Exactly `npm run lint`, so that the two cannot disagree.
+  ['lint', () => ({ ok: run('npm', ['run', '--silent', 'lint']) })],
   ['typecheck', () => ({ ok: run('npm', ['run', '--silent', 'typecheck']) })],
   [
     'app',

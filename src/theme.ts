@@ -135,6 +135,34 @@ export const Colors = {
   orange: '#F97316',
 } as const;
 
+/** Spacing steps for padding, margins and gaps. */
+export const Space = { xxs: 2, xs: 4, sm: 8, md: 12, lg: 16, xl: 20, xxl: 24, xxxl: 32 } as const;
+
+/** Corner radii. */
+export const Radius = { xs: 4, sm: 8, md: 12, lg: 14, xl: 16, xxl: 20, sheet: 24, pill: 999 } as const;
+
+/** Text sizes with their usual weight. */
+export const Type = {
+  caption: { fontSize: 11 },
+  small: { fontSize: 12 },
+  label: { fontSize: 13 },
+  body: { fontSize: 14 },
+  bodyLarge: { fontSize: 15 },
+  subtitle: { fontSize: 16, fontWeight: '700' as const },
+  title: { fontSize: 18, fontWeight: '800' as const },
+  headline: { fontSize: 22, fontWeight: '800' as const },
+  display: { fontSize: 28, fontWeight: '900' as const },
+} as const;
+
+/** The colours of record states shared by several screens (orders, calls, tickets). */
+export const StatusColors = {
+  pending: Colors.orange500,
+  active: Colors.blue600,
+  done: Colors.green600,
+  cancelled: Colors.red600,
+  neutral: Colors.slate500,
+} as const;
+
 /** The app's font; it is bundled and loaded at start-up (src/platform/app_fonts.ts). */
 export const FONT_FAMILY = 'Inter';
 

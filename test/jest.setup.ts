@@ -1,3 +1,5 @@
+import { notifyManager } from '@tanstack/react-query';
+
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -67,3 +69,7 @@ jest.mock('expo-audio', () => ({
 jest.mock('../src/platform/receipt_canvas', () => ({
   receiptCanvas: require('./box_canvas').boxCanvas().canvas,
 }));
+
+// The query cache tells its screens of new answers at once, not on a later timer tick, so a test sees
+// an answer as soon as the request's promise has settled.
+notifyManager.setScheduler((callback) => callback());

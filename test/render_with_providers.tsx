@@ -1,15 +1,33 @@
 // Renders a tree the way the app's root does: inside the app's providers (paper theme, safe-area
 // insets, the overlay host for dialogs and the snackbar host).
+import type { QueryClient } from '@tanstack/react-query';
 import { render, type RenderResult } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { AppProviders } from '../src/providers/app_providers';
+import { createQueryClient } from '../src/services/query_client';
 import { dismissAllOverlays } from '../src/widgets/overlay_host';
 
-export function TestProviders({ children }: { children?: ReactNode }): ReactElement {
+/** A fresh server-state cache for one test: nothing carries over from an earlier test. */
+export function testQueryClient(): QueryClient {
+  const client = createQueryClient();
+  client.setDefaultOptions({
+    queries: { ...client.getDefaultOptions().queries, gcTime: Infinity },
+    mutations: { ...client.getDefaultOptions().mutations, gcTime: Infinity },
+  });
+  return client;
+}
+
+export function TestProviders({
+  children,
+  client,
+}: {
+  children?: ReactNode;
+  client?: QueryClient;
+}): ReactElement {
   return (
-    <AppProviders>
+    <AppProviders client={client}>
       <View style={{ flex: 1 }}>{children}</View>
     </AppProviders>
   );
@@ -19,9 +37,12 @@ export function TestProviders({ children }: { children?: ReactNode }): ReactElem
  * Renders `ui` (or nothing, for tests that only open dialogs) inside the app's providers. Overlays
  * left open by an earlier test are closed first.
  */
-export async function renderWithProviders(ui: ReactNode = null): Promise<RenderResult> {
+export async function renderWithProviders(
+  ui: ReactNode = null,
+  client: QueryClient = testQueryClient(),
+): Promise<RenderResult> {
   dismissAllOverlays();
-  return render(<TestProviders>{ui}</TestProviders>);
+  return render(<TestProviders client={client}>{ui}</TestProviders>);
 }
 
 /** Follows a promise so a test can ask whether (and with what) it has settled. */

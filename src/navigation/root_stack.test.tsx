@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../test/render_with_providers';
 import { navigatorKey, pushScreen } from './navigation';
-import { RootStack } from './root_stack';
+import { AREA_ROUTES, RootStack } from './root_stack';
 
 test.each([
   ['RegisterScreen', 'register.screen'],
@@ -21,4 +21,9 @@ test.each([
   });
   expect(await screen.findByTestId(testID)).toBeTruthy();
   await view.unmount();
+});
+
+test("a screen name stands in one area's list only", () => {
+  const names = AREA_ROUTES.flatMap((routes) => Object.keys(routes));
+  expect(names.filter((name, i) => names.indexOf(name) !== i)).toEqual([]);
 });

@@ -1,12 +1,14 @@
-// Every app-wide provider, stacked once: safe-area insets, the paper theme (with the app's font once
+// Every app-wide provider, stacked once: the server-state cache, safe-area insets, the paper theme (with the app's font once
 // it is loaded, the system font before), the hosts of dialogs and snackbars, and the wiring of
 // services that report to the user. The root view and the screen tests both render through it.
+import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { type ReactNode, useEffect } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { textDefaults } from '../platform/text_defaults';
 import { phoneGateMessages } from '../services/phone_gate_messages';
+import { queryClient, wireQueryManagers } from '../services/query_client';
 import { installPushAlertViews } from '../services/push_alerts';
 import { DorvakTheme, FONT_FAMILY } from '../theme';
 import { OverlayHost } from '../widgets/overlay_host';
@@ -41,18 +43,27 @@ function usePushAlertViews(): void {
   );
 }
 
-export function AppProviders({ children }: { children?: ReactNode }): ReactNode {
+export type AppProvidersProps = {
+  children?: ReactNode;
+  /** The server-state cache (the app's own by default; tests pass a fresh one). */
+  client?: QueryClient;
+};
+
+export function AppProviders({ children, client = queryClient }: AppProvidersProps): ReactNode {
   usePhoneGateMessages();
   usePushAlertViews();
+  useEffect(wireQueryManagers, []);
   const font = textDefaults.useFontFamily();
   return (
-    <SafeAreaProvider>
-      <PaperProvider theme={font === FONT_FAMILY ? DorvakTheme.theme : DorvakTheme.systemTheme}>
-        {children}
-        <OverlayHost />
-        <SnackBarHost />
-        <PushAlertBarHost />
-      </PaperProvider>
-    </SafeAreaProvider>
+    <QueryClientProvider client={client}>
+      <SafeAreaProvider>
+        <PaperProvider theme={font === FONT_FAMILY ? DorvakTheme.theme : DorvakTheme.systemTheme}>
+          {children}
+          <OverlayHost />
+          <SnackBarHost />
+          <PushAlertBarHost />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </QueryClientProvider>
   );
 }

@@ -1,8 +1,8 @@
 // An appointment (or table reservation) as the backend sends it: the business's view
 // (esnaf_randevular.php) and the customer's (randevularim.php) share one record, read leniently once.
 // Its status codes and the colours of their pills.
-import { Colors } from '../../theme';
-import { decimalOf, intOf, textOf, textOrNull } from '../../utils/lenient_read';
+import { Colors } from '@/theme';
+import { decimalOf, intOf, textOf, textOrNull } from '@/utils/lenient_read';
 import { _parseDateSafe } from './slot_rules';
 
 export const AppointmentStatus = {

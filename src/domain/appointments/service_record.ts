@@ -1,6 +1,6 @@
 // A bookable service of a business's appointment catalogue, as the catalogue script and the booking
 // script carry it, with the texts and form values both screens show.
-import { decimalOf, intOf, textOf } from '../../utils/lenient_read';
+import { decimalOf, intOf, textOf } from '@/utils/lenient_read';
 
 export type ServiceRecord = {
   /** 0 when it does not read as a whole number. */

@@ -2,7 +2,7 @@
 // screens use them. Times are the device's local time, handled as minutes of the day; intervals are
 // half-open, and an appointment without an end counts as 15 minutes long (in the occupant search: the
 // length asked for). The operations read the dashboard's appointment fields and keep nothing.
-import { intOf, textOf } from '../../utils/lenient_read';
+import { intOf, textOf } from '@/utils/lenient_read';
 import type { AppointmentRecord } from './appointment_record';
 
 /** The appointment fields of the dashboard, with the values the dashboard starts with. */

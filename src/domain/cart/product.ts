@@ -1,7 +1,7 @@
 // A product of a business as the shop window and the ordering screen show it, with the options a
 // cart line can carry. The shop and ordering scripts send products in their own loose forms; each
 // script's reader (src/services/api/shop.ts, siparis_ver.ts) makes this record of them.
-import { decimalOf, intOf, recordsOf } from '../../utils/lenient_read';
+import { decimalOf, intOf, recordsOf } from '@/utils/lenient_read';
 import { isStrictOn } from './switches';
 
 /** A variant (one must be chosen when a product has any) or an extra (any number may be ticked). */

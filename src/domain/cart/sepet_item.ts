@@ -1,6 +1,6 @@
 // One cart line (`SepetItem`) with its options, and the ordered cart that the shop page and the
 // ordering screen hand each other. Lines are plain values so they travel in route params as they are.
-import { decimalOf, intOf, isRecord, listOf, textOf } from '../../utils/lenient_read';
+import { decimalOf, intOf, isRecord, listOf, textOf } from '@/utils/lenient_read';
 import type { ProductOption } from './product';
 
 export type SepetItem = {

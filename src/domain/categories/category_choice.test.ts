@@ -1,4 +1,4 @@
-import { readCategory } from '../../services/api/categories';
+import { readCategory } from '@/services/api/categories';
 import { chosenCategoryNames, toggleCategoryId } from './category_choice';
 
 const CATEGORIES = [

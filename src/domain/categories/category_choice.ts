@@ -1,6 +1,6 @@
 // A business's category choice, shared by the registration form and the business application: at
 // most three categories, toggled one row at a time, shown by their names in the chosen order.
-import type { CategoryRecord } from '../../services/api/categories';
+import type { CategoryRecord } from '@/services/api/categories';
 import { categoryDisplayName } from './display_name';
 
 export const MAX_CATEGORIES = 3;

@@ -1,4 +1,4 @@
-import { readCategory } from '../../services/api/categories';
+import { readCategory } from '@/services/api/categories';
 import { categoryDisplayName } from './display_name';
 
 const full = readCategory({

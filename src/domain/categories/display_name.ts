@@ -1,6 +1,6 @@
 // The name a business category is shown with in the current language: the first of the language's
 // name keys that the category carries, the empty text when it carries none.
-import type { CategoryNameKey, CategoryRecord } from '../../services/api/categories';
+import type { CategoryNameKey, CategoryRecord } from '@/services/api/categories';
 
 const BY_LANGUAGE: Readonly<Record<string, readonly CategoryNameKey[]>> = {
   en: ['display_name_en', 'name_en', 'display_name', 'name_tr'],

@@ -1,5 +1,5 @@
 // A staff member of a business as the order list gives it under "personeller".
-import { intOf, recordsOf, textOf, textOrNull } from '../../utils/lenient_read';
+import { intOf, recordsOf, textOf, textOrNull } from '@/utils/lenient_read';
 
 export type StaffRecord = {
   /** The user id as trimmed text; '' when missing. */

@@ -1,5 +1,5 @@
 // A delivery vehicle or courier of a business, as the order list gives it under "dagitim_araclari".
-import { intOf, recordsOf, textOf, textOrNull } from '../../utils/lenient_read';
+import { intOf, recordsOf, textOf, textOrNull } from '@/utils/lenient_read';
 
 export type VehicleRecord = {
   /** 0 when the id does not read as a whole number. */

@@ -4,11 +4,11 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, TextInput } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { authProvider } from '../../providers/auth_provider';
-import { Colors } from '../../theme';
-import { showAuthRequiredDialog } from '../../widgets/auth_required_dialog';
-import { BottomSheet } from '../../widgets/bottom_sheet';
-import { showOverlay } from '../../widgets/overlay_host';
+import { authProvider } from '@/providers/auth_provider';
+import { Colors } from '@/theme';
+import { showAuthRequiredDialog } from '@/widgets/auth_required_dialog';
+import { BottomSheet } from '@/widgets/bottom_sheet';
+import { showOverlay } from '@/widgets/overlay_host';
 
 export type LojistikTip = 'taksi' | 'kurye';
 

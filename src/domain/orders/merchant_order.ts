@@ -1,7 +1,7 @@
 // An order as the business sees it: a customer's order ("market") or one of its own quick sales
 // ("shop", whose id reads "S" + number). Read leniently from the order list: numbers may come as text,
 // a missing key takes its default.
-import { decimalOf, isRecord, listOf, textOf, textOrNull } from '../../utils/lenient_read';
+import { decimalOf, isRecord, listOf, textOf, textOrNull } from '@/utils/lenient_read';
 
 export type OrderStatus = 'pending' | 'confirmed' | 'preparing' | 'on_the_way' | 'delivered' | 'cancelled';
 export type OrderSource = 'shop' | 'market';

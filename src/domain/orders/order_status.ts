@@ -1,7 +1,7 @@
 // The status of an order as its pill shows it: the label from the translation table and the pill's
 // colours. The customer's order list shows the same codes in the same colours.
-import { AppStrings, type StringKey } from '../../l10n/app_strings';
-import { Colors } from '../../theme';
+import { AppStrings, type StringKey } from '@/l10n/app_strings';
+import { Colors } from '@/theme';
 
 const LABEL_KEYS: Readonly<Record<string, StringKey>> = {
   pending: 'bekliyor',

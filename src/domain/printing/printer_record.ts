@@ -1,7 +1,7 @@
 // A network printer registered with the backend (`PrinterRecord`), as the receipt script and the
 // point-of-sale scripts list it, and the `Yazici` the printer service prints to for it.
-import { DEFAULT_PAPER_WIDTH, DEFAULT_PRINTER_PORT, type Yazici } from '../../services/printer/yazici';
-import { intOf, recordsOf, textOf, textOrNull } from '../../utils/lenient_read';
+import { DEFAULT_PAPER_WIDTH, DEFAULT_PRINTER_PORT, type Yazici } from '@/services/printer/yazici';
+import { intOf, recordsOf, textOf, textOrNull } from '@/utils/lenient_read';
 
 export type PrinterRecord = {
   /** The backend's id, as text. */

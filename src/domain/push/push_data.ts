@@ -1,7 +1,7 @@
 // The data of a push message and the kinds every message is sorted into. The push layer (reception and
 // display) and the notification router read messages through these, so both sort them alike.
 
-import { isRecord, textMapOf } from '../../utils/lenient_read';
+import { isRecord, textMapOf } from '@/utils/lenient_read';
 
 /** The data map of a push message; every value is a text. */
 export type PushData = Record<string, string>;

@@ -1,5 +1,5 @@
 // Problem reports on a customer's own transaction (a taxi ride or an order), sent to the platform.
-import type { StringKey } from '../../l10n/app_strings';
+import type { StringKey } from '@/l10n/app_strings';
 
 /** The kinds of transaction that can be reported, with their reason codes in the order offered. */
 export const TransactionReportKind = {

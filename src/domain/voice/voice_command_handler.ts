@@ -1,14 +1,9 @@
 // Turns an interpreted voice command into an app action: it opens a screen, calls one of the callbacks
 // the calling screen passed, or shows a short message. The home passes the customer callbacks, the
 // tradesman dashboard the business ones; the screens that act everywhere are opened from here.
-import { pushScreen } from '../../navigation/navigation';
-import {
-  amountOf,
-  categoryNameOf,
-  queryOf,
-  type VoiceIntentAnswer,
-} from '../../services/api/voice_assistant';
-import { scaffoldMessengerKey, SnackBarHelper } from '../../widgets/snack_bar';
+import { pushScreen } from '@/navigation/navigation';
+import { amountOf, categoryNameOf, queryOf, type VoiceIntentAnswer } from '@/services/api/voice_assistant';
+import { scaffoldMessengerKey, SnackBarHelper } from '@/widgets/snack_bar';
 import type { LojistikTip } from '../logistic/logistic_call';
 
 export type VoiceCallbacks = {

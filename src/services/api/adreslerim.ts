@@ -1,6 +1,6 @@
 // The address book script (app/api/adreslerim.php): the customer's saved delivery addresses.
-import { isStrictOn } from '../../domain/cart/switches';
-import { intOf, recordsOf, textOf } from '../../utils/lenient_read';
+import { isStrictOn } from '@/domain/cart/switches';
+import { intOf, recordsOf, textOf } from '@/utils/lenient_read';
 import { ApiService } from '../api_service';
 
 const PATH = 'app/api/adreslerim.php';

@@ -1,4 +1,4 @@
-import { Config } from '../../config';
+import { Config } from '@/config';
 import { readAiReply, serviceLink, shopOfCard } from './ajax_ai_assistant';
 
 const originalBase = Config.baseUrl;

@@ -1,7 +1,7 @@
 // ajax/ajax_ai_assistant.php: the AI assistant's answer to one question. The request is a plain form
 // post (see AiService.chat); this module owns its address, its body and the reading of its answer.
-import { Config } from '../../config';
-import { recordsOf, textOf } from '../../utils/lenient_read';
+import { Config } from '@/config';
+import { recordsOf, textOf } from '@/utils/lenient_read';
 
 export const AI_ASSISTANT_PATH = '/ajax/ajax_ai_assistant.php';
 

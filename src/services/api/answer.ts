@@ -1,4 +1,5 @@
 // The service's answer envelope and what every API module reads the same way from it.
+import { failure, ok, type Result } from '@/utils/result';
 
 /** Every backend call yields a string-keyed map; only `success === true` means it worked. */
 export type ApiAnswer = Record<string, unknown>;
@@ -18,4 +19,9 @@ export interface ActionOutcome {
 
 export function readActionOutcome(answer: ApiAnswer): ActionOutcome {
   return { ok: answer.success === true, message: answerMessage(answer) };
+}
+
+/** The answer as a result: the value `read` takes from a success, else the service's message. */
+export function readResult<T>(answer: ApiAnswer, read: (answer: ApiAnswer) => T): Result<T> {
+  return answer.success === true ? ok(read(answer)) : failure(answerMessage(answer));
 }

@@ -1,6 +1,6 @@
 // app/api/askida_iyilik.php, the business side: the good-deed requests waiting for the business's
 // approval, vouching for one, and the open field calls.
-import { intOf, recordsOf, textOf, textOrNull } from '../../utils/lenient_read';
+import { intOf, recordsOf, textOf, textOrNull } from '@/utils/lenient_read';
 import { ApiService } from '../api_service';
 import { type Outcome, readOutcome } from './outcome';
 

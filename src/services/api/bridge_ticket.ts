@@ -1,7 +1,7 @@
 // app/api/bridge_ticket.php: a one-time ticket that opens a page of the service's web site already
 // signed in. The client sends it itself (ApiService.webUri); this module holds the request and the
 // reading, so the client does not import the modules that send through it.
-import { intOf, textOf } from '../../utils/lenient_read';
+import { intOf, textOf } from '@/utils/lenient_read';
 import type { ApiAnswer } from './answer';
 
 export const BRIDGE_TICKET_PATH = 'app/api/bridge_ticket.php';

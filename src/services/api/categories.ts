@@ -1,6 +1,6 @@
 // app/api/categories.php: the business categories, for the home's categories card and its filter, and
 // (all of them) for the registration form's category picker.
-import { recordsOf, textOf } from '../../utils/lenient_read';
+import { recordsOf, textOf } from '@/utils/lenient_read';
 import { type ApiAnswer, ApiService } from '../api_service';
 
 const CATEGORIES_SCRIPT = 'app/api/categories.php';

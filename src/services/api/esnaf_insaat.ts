@@ -1,5 +1,5 @@
 // app/api/esnaf_insaat.php: the construction showroom of the business, kept whole as the tab reads it.
-import { intOf, isRecord, listOf, recordOf, recordsOf, textOf, textOrNull } from '../../utils/lenient_read';
+import { intOf, isRecord, listOf, recordOf, recordsOf, textOf, textOrNull } from '@/utils/lenient_read';
 import { ApiService } from '../api_service';
 
 const PATH = 'app/api/esnaf_insaat.php';

@@ -1,7 +1,7 @@
 // app/api/esnaf_moduller.php: what the tradesman dashboard is built from.
+import { intOf, isRecord, textOf } from '@/utils/lenient_read';
 import type { ModuleFlags } from '../api_service';
 import { ApiService } from '../api_service';
-import { intOf, isRecord, textOf } from '../../utils/lenient_read';
 
 const PATH = 'app/api/esnaf_moduller.php';
 

@@ -1,6 +1,6 @@
 // app/api/esnaf_odeme_ayarlari.php: the business's card-payment settings. The credentials travel to
 // the service once, on "save"; no answer carries them back.
-import { textOf } from '../../utils/lenient_read';
+import { textOf } from '@/utils/lenient_read';
 import { type ApiAnswer, ApiService } from '../api_service';
 
 const PATH = 'app/api/esnaf_odeme_ayarlari.php';

@@ -1,7 +1,7 @@
 // app/api/esnaf_randevular.php: the business's appointments with the business itself and its
 // appointment settings.
-import { type AppointmentRecord, readAppointmentRecord } from '../../domain/appointments/appointment_record';
-import { intOf, isRecord, recordsOf, textOf } from '../../utils/lenient_read';
+import { type AppointmentRecord, readAppointmentRecord } from '@/domain/appointments/appointment_record';
+import { intOf, isRecord, recordsOf, textOf } from '@/utils/lenient_read';
 import { ApiService } from '../api_service';
 
 const PATH = 'app/api/esnaf_randevular.php';

@@ -6,8 +6,8 @@ import {
   type ReviewRecord,
   type ReviewSendAnswer,
   type SummaryAnswer,
-} from '../../domain/reviews/review';
-import { decimalOf, intOf, isRecord, recordsOf, textOf } from '../../utils/lenient_read';
+} from '@/domain/reviews/review';
+import { decimalOf, intOf, isRecord, recordsOf, textOf } from '@/utils/lenient_read';
 import { ApiService } from '../api_service';
 
 const PATH = 'app/api/esnaf_reviews.php';

@@ -1,8 +1,8 @@
+import { readMerchantOrder } from '@/domain/orders/merchant_order';
 import { installFakeApi, ok } from '../../../test/fake_api';
 import { siparisGuncelle } from './esnaf_siparis_guncelle';
 import { esnafSiparisleri, readSiparisListesi, teslimatDurumu } from './esnaf_siparisler';
 import { kuryeyeVer } from './logistic_api';
-import { readMerchantOrder } from '../../domain/orders/merchant_order';
 import { aracKaydetBody } from './tup_su_driver';
 
 const api = installFakeApi();

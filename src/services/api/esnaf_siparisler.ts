@@ -1,9 +1,9 @@
 // app/api/esnaf_siparisler.php: the business's orders with its vehicles, couriers and staff, and its
 // availability.
-import { readStaffList, type StaffRecord } from '../../domain/dispatch/staff';
-import { readVehicles, type VehicleRecord } from '../../domain/dispatch/vehicle';
-import { type MerchantOrderEntry, readMerchantOrders } from '../../domain/orders/merchant_order';
-import { isRecord, textOf } from '../../utils/lenient_read';
+import { readStaffList, type StaffRecord } from '@/domain/dispatch/staff';
+import { readVehicles, type VehicleRecord } from '@/domain/dispatch/vehicle';
+import { type MerchantOrderEntry, readMerchantOrders } from '@/domain/orders/merchant_order';
+import { isRecord, textOf } from '@/utils/lenient_read';
 import { ApiService } from '../api_service';
 
 const PATH = 'app/api/esnaf_siparisler.php';

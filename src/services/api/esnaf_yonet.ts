@@ -1,6 +1,6 @@
 // app/api/esnaf_yonet.php: the business settings: the profile record, the storefront order settings,
 // the profile save, the logo and cover uploads and closing the business.
-import { decimalOf, isRecord, listOf, textOf } from '../../utils/lenient_read';
+import { decimalOf, isRecord, listOf, textOf } from '@/utils/lenient_read';
 import { type ApiAnswer, ApiService } from '../api_service';
 
 const PATH = 'app/api/esnaf_yonet.php';

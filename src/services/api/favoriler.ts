@@ -1,7 +1,7 @@
 // The favourites script (app/api/favoriler.php): whether a business is among the customer's
 // favourites, switching it, adding one by its account code, and the list of them.
-import { isStrictOn } from '../../domain/cart/switches';
-import { recordsOf, textOf } from '../../utils/lenient_read';
+import { isStrictOn } from '@/domain/cart/switches';
+import { recordsOf, textOf } from '@/utils/lenient_read';
 import { ApiService } from '../api_service';
 import { type ActionOutcome, readActionOutcome } from './answer';
 

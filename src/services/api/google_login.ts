@@ -1,5 +1,5 @@
 // app/api/google_login.php: sign-in (and sign-up) with the ID token of a Google account.
-import { isRecord, textOf } from '../../utils/lenient_read';
+import { isRecord, textOf } from '@/utils/lenient_read';
 import { ApiService } from '../api_service';
 import { readSignInAnswer, type SessionPayload, type SignInOutcome } from './session_payload';
 

@@ -1,6 +1,6 @@
 // The quick-menu script (app/api/hizli_siparis.php?firma=…): a business's quick menu with its name, logo
 // and quick-order settings.
-import { decimalOf, intOf, isRecord, listOf, recordOf, textOf } from '../../utils/lenient_read';
+import { decimalOf, intOf, isRecord, listOf, recordOf, textOf } from '@/utils/lenient_read';
 import { ApiService } from '../api_service';
 
 const PATH = 'app/api/hizli_siparis.php';

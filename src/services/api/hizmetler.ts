@@ -1,7 +1,7 @@
 // app/api/hizmetler.php: the services catalogue of the tradesman's business. The writes carry their
 // action in the address and their fields in the JSON body.
-import { readServiceRecord, type ServiceRecord } from '../../domain/appointments/service_record';
-import { recordsOf } from '../../utils/lenient_read';
+import { readServiceRecord, type ServiceRecord } from '@/domain/appointments/service_record';
+import { recordsOf } from '@/utils/lenient_read';
 import { ApiService } from '../api_service';
 import { type Outcome, readOutcome } from './outcome';
 

@@ -1,6 +1,6 @@
 // The staff member's workplaces (app/api/islerim.php, action "liste"): the list the fast menu shows,
 // and the first workplace that a delivery-task message opens.
-import { intOf, isRecord, recordsOf, textOf, textOrNull } from '../../utils/lenient_read';
+import { intOf, isRecord, recordsOf, textOf, textOrNull } from '@/utils/lenient_read';
 import { type ApiAnswer, ApiService } from '../api_service';
 
 export const ISLERIM_PATH = 'app/api/islerim.php';

@@ -1,5 +1,5 @@
 // app/api/location_search.php?q=…: places of the service's index (district, city, flag) for a typed text.
-import { isRecord, textOf } from '../../utils/lenient_read';
+import { isRecord, textOf } from '@/utils/lenient_read';
 import { type ApiAnswer, ApiService } from '../api_service';
 
 const LOCATION_SEARCH_SCRIPT = 'app/api/location_search.php';

@@ -1,7 +1,7 @@
 // app/api/logistic_api.php: the user's field-staff registration, the drivers waiting for a business's
 // approval, and the dispatch requests of an order (at the door, deliver in person, hand to couriers).
-import type { MerchantOrderRecord } from '../../domain/orders/merchant_order';
-import { intOf, recordsOf, textOf, textOrNull } from '../../utils/lenient_read';
+import type { MerchantOrderRecord } from '@/domain/orders/merchant_order';
+import { intOf, recordsOf, textOf, textOrNull } from '@/utils/lenient_read';
 import { ApiService } from '../api_service';
 import type { ApiAnswer } from './answer';
 import { type Outcome, readOutcome } from './outcome';

@@ -1,5 +1,5 @@
 // The answer of a request that changes something: whether it worked and the service's message.
-import { textOf } from '../../utils/lenient_read';
+import { textOf } from '@/utils/lenient_read';
 import type { ApiAnswer } from '../api_service';
 
 export type Outcome = {

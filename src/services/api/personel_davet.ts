@@ -1,6 +1,6 @@
 // app/api/personel_davet.php: removing a member from the business ("is_ayril") and the staff
 // invitation key with its QR text ("davet_olustur").
-import { textOf } from '../../utils/lenient_read';
+import { textOf } from '@/utils/lenient_read';
 import { ApiService } from '../api_service';
 import { type Outcome, readOutcome } from './outcome';
 

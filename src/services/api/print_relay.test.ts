@@ -1,9 +1,9 @@
 /**
  * @jest-environment ./test/node_fetch_environment.js
  */
+import { Config } from '@/config';
+import { Preferences } from '@/platform/preferences';
 import { startFixtureServer, withNodeFetch, type FixtureServer } from '../../../test/fixture_server';
-import { Config } from '../../config';
-import { Preferences } from '../../platform/preferences';
 import { PrintRelayApi } from './print_relay';
 
 withNodeFetch();

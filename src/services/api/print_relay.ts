@@ -1,8 +1,8 @@
 // The service's print relay "app/api/print_relay.php": in the browser, which has no raw TCP, the
 // service opens the printer connections for a signed-in tradesman.
-import { bytesToBase64 } from '../../utils/base64';
-import { intOf, listOf, textOf } from '../../utils/lenient_read';
-import type { PrintRelay, RelaySendOutcome } from '../../platform/tcp_socket.types';
+import type { PrintRelay, RelaySendOutcome } from '@/platform/tcp_socket.types';
+import { bytesToBase64 } from '@/utils/base64';
+import { intOf, listOf, textOf } from '@/utils/lenient_read';
 import { ApiService } from '../api_service';
 
 const SCRIPT = 'app/api/print_relay.php';

@@ -1,6 +1,6 @@
 // app/api/profil_guncelle.php: the profile script. Here its phone actions (whether the user's number
 // is verified, and recording a number proven by SMS) and the good-deed movement switch.
-import { intOf, textOf } from '../../utils/lenient_read';
+import { intOf, textOf } from '@/utils/lenient_read';
 import { ApiService } from '../api_service';
 import { type ActionOutcome, type ApiAnswer, readActionOutcome } from './answer';
 

@@ -1,4 +1,4 @@
-import { Preferences } from '../../platform/preferences';
+import { Preferences } from '@/platform/preferences';
 import { BOOK_MESSAGES, randevuBook, randevuInit, randevuSlots } from './randevu_api';
 
 type FetchArgs = [string, RequestInit | undefined];

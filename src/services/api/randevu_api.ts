@@ -1,11 +1,11 @@
 // The booking script (tradesman/ajax/randevu_api.php) as the customer's booking screen calls it, through
 // the plain HTTP client: the business's services and staff, the start times of a day, and booking one.
 // Every query value is encoded.
-import { Config } from '../../config';
-import { readServiceRecord, type ServiceRecord } from '../../domain/appointments/service_record';
-import { Preferences } from '../../platform/preferences';
-import { intOf, isRecord, recordsOf, textOf } from '../../utils/lenient_read';
-import { PreferenceKeys as K } from '../../utils/preference_keys';
+import { Config } from '@/config';
+import { readServiceRecord, type ServiceRecord } from '@/domain/appointments/service_record';
+import { Preferences } from '@/platform/preferences';
+import { intOf, isRecord, recordsOf, textOf } from '@/utils/lenient_read';
+import { PreferenceKeys as K } from '@/utils/preference_keys';
 import { transportErrorText } from '../api_service';
 import { plainHttp } from '../plain_http';
 

@@ -1,6 +1,6 @@
 // app/api/randevularim.php: the customer's own appointments and table reservations.
-import { type AppointmentRecord, readAppointmentRecord } from '../../domain/appointments/appointment_record';
-import { recordsOf } from '../../utils/lenient_read';
+import { type AppointmentRecord, readAppointmentRecord } from '@/domain/appointments/appointment_record';
+import { recordsOf } from '@/utils/lenient_read';
 import { ApiService } from '../api_service';
 import { answerMessage } from './answer';
 

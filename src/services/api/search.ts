@@ -1,5 +1,5 @@
 // search.php at the web root (not under app/api/): businesses found by free text, optionally within a district.
-import { recordsOf, textOf } from '../../utils/lenient_read';
+import { recordsOf, textOf } from '@/utils/lenient_read';
 import { type ApiAnswer, ApiService } from '../api_service';
 
 const SEARCH_SCRIPT = 'search.php';

@@ -1,7 +1,7 @@
 // The signed-in user as the sign-in scripts return it (app/api/login.php, app/api/google_login.php,
 // registration), read once into a typed record that AuthNotifier.login stores.
-import { AppStrings, type StringKey } from '../../l10n/app_strings';
-import { intOf, isRecord, textOf } from '../../utils/lenient_read';
+import { AppStrings, type StringKey } from '@/l10n/app_strings';
+import { intOf, isRecord, textOf } from '@/utils/lenient_read';
 import { type ApiAnswer, answerMessage } from './answer';
 
 /** The modules a business has enabled: module key to the number 1 when enabled. */

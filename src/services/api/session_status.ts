@@ -1,6 +1,6 @@
 // app/api/session_status.php: whether a session token has been revoked. Asked with the plain HTTP
 // client (ApiService.invalidSessionMessage sends it: only the token as Bearer, no query, no language).
-import { isRecord, textOf } from '../../utils/lenient_read';
+import { isRecord, textOf } from '@/utils/lenient_read';
 
 export const SESSION_STATUS_PATH = 'app/api/session_status.php';
 

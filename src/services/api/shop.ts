@@ -1,9 +1,9 @@
 // The shop script (app/api/shop.php): one business as customers see it, with its products,
 // campaigns and gallery. `readShop` also reads the subsets that openers hand over (a feed card,
 // a deep link), so the page can show those while the full record loads or when it does not.
-import { type ProductRecord, readOptions, readProductStock } from '../../domain/cart/product';
-import { isStrictOn } from '../../domain/cart/switches';
-import { boolOf, decimalOf, intOf, isRecord, listOf, recordsOf, textOf } from '../../utils/lenient_read';
+import { type ProductRecord, readOptions, readProductStock } from '@/domain/cart/product';
+import { isStrictOn } from '@/domain/cart/switches';
+import { boolOf, decimalOf, intOf, isRecord, listOf, recordsOf, textOf } from '@/utils/lenient_read';
 import { answerMessage } from './answer';
 import { ApiService } from '../api_service';
 import { UrlHelper } from '../url_helper';

@@ -1,5 +1,5 @@
 // app/api/shops.php?district=…: the businesses of a district as the home feed lists them.
-import { recordsOf, textOf } from '../../utils/lenient_read';
+import { recordsOf, textOf } from '@/utils/lenient_read';
 import { type ApiAnswer, ApiService } from '../api_service';
 
 const SHOPS_SCRIPT = 'app/api/shops.php';

@@ -1,7 +1,7 @@
 // app/api/siparis_fis_yazdir.php: an order's receipt text with the business's printers ("fis_getir"),
 // the business's print queue ("kuyruga_at") and registering the phone's printer ("yazici_ekle").
-import { type PrinterRecord, readPrinterRecords } from '../../domain/printing/printer_record';
-import { textOf } from '../../utils/lenient_read';
+import { type PrinterRecord, readPrinterRecords } from '@/domain/printing/printer_record';
+import { textOf } from '@/utils/lenient_read';
 import { ApiService } from '../api_service';
 import { type ActionOutcome, answerMessage, readActionOutcome } from './answer';
 

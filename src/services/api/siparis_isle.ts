@@ -1,6 +1,6 @@
 // The web-root order script (siparis_isle.php) in the customer's form: a quick order from a business's
 // quick menu, at the counter or at one of its tables. The service prices the lines from its own menu.
-import { textOf } from '../../utils/lenient_read';
+import { textOf } from '@/utils/lenient_read';
 import { ApiService } from '../api_service';
 
 const PATH = 'siparis_isle.php';

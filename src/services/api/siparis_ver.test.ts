@@ -1,4 +1,4 @@
-import { makeSepetItem } from '../../domain/cart/sepet_item';
+import { makeSepetItem } from '@/domain/cart/sepet_item';
 import { installFakeApi, ok, transportFailure } from '../../../test/fake_api';
 import {
   kartDurum,

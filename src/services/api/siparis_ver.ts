@@ -1,9 +1,9 @@
 // The ordering script (app/api/siparis_ver.php): a business's products with their options and its
 // delivery and payment choices, the coupon check, placing the order, and the state of a card payment.
-import { type ProductRecord, readOptions, readProductStock } from '../../domain/cart/product';
-import { type Sepet, toOrderItem } from '../../domain/cart/sepet_item';
-import { isStrictOn } from '../../domain/cart/switches';
-import { decimalOf, intOf, isRecord, recordsOf, textOf } from '../../utils/lenient_read';
+import { type ProductRecord, readOptions, readProductStock } from '@/domain/cart/product';
+import { type Sepet, toOrderItem } from '@/domain/cart/sepet_item';
+import { isStrictOn } from '@/domain/cart/switches';
+import { decimalOf, intOf, isRecord, recordsOf, textOf } from '@/utils/lenient_read';
 import { ApiService, isClientFailure } from '../api_service';
 import { UrlHelper } from '../url_helper';
 

@@ -1,7 +1,13 @@
 // The customer's order list (app/api/siparislerim.php): every order the signed-in customer placed, newest
 // first, as the order list and the fast menu read them.
-import { intOf, recordsOf, textOf } from '../../utils/lenient_read';
+import { queryOptions } from '@tanstack/react-query';
+
+import { AppStrings } from '@/l10n/app_strings';
+import { authProvider } from '@/providers/auth_provider';
+import { intOf, recordsOf, textOf } from '@/utils/lenient_read';
+import { type Result, ResultError, unwrap } from '@/utils/result';
 import { ApiService } from '../api_service';
+import { readResult } from './answer';
 
 const PATH = 'app/api/siparislerim.php';
 
@@ -63,4 +69,32 @@ export async function siparislerim(userId: string): Promise<SiparislerimCevabi> 
   const answer = await ApiService.get(PATH, { user_id: userId });
   if (answer.success !== true) return { ok: false, message: textOf(answer.message) };
   return { ok: true, orders: recordsOf(answer.data).map(readCustomerOrder) };
+}
+
+/** The customer's orders as a result (the service's message on a refusal). */
+export async function siparislerimResult(userId: string): Promise<Result<CustomerOrderRecord[]>> {
+  return readResult(await ApiService.get(PATH, { user_id: userId }), (a) =>
+    recordsOf(a.data).map(readCustomerOrder),
+  );
+}
+
+export const siparislerimKeys = {
+  all: ['siparislerim'] as const,
+  /** One cache entry per signed-in session. */
+  list: (sessionUser: string) => [...siparislerimKeys.all, sessionUser] as const,
+};
+
+/**
+ * The signed-in customer's orders. The stored user id is read when the query runs; without one nothing
+ * is asked and the query fails with "Giriş yapmanız gerekiyor."
+ */
+export function siparislerimQuery() {
+  return queryOptions({
+    queryKey: siparislerimKeys.list(authProvider.getState().userId),
+    queryFn: async () => {
+      const userId = await ApiService.userId();
+      if (userId.length === 0) throw new ResultError(AppStrings.get('giris_gerekli'));
+      return unwrap(siparislerimResult(userId));
+    },
+  });
 }

@@ -1,5 +1,5 @@
 // app/api/slider.php?district=…: the home feed's slides, welcome slides and the district's new shops.
-import { recordsOf, textOf } from '../../utils/lenient_read';
+import { recordsOf, textOf } from '@/utils/lenient_read';
 import { type ApiAnswer, ApiService } from '../api_service';
 
 const SLIDER_SCRIPT = 'app/api/slider.php';

@@ -1,5 +1,5 @@
 // app/api/sloganlar.php: the slogans the home's header rotates.
-import { textOf } from '../../utils/lenient_read';
+import { textOf } from '@/utils/lenient_read';
 import { type ApiAnswer, ApiService } from '../api_service';
 
 const SLOGANLAR_SCRIPT = 'app/api/sloganlar.php';

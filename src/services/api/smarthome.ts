@@ -1,5 +1,5 @@
 // The smart-home script (api/smarthome.php): asking a flat's owner to join its household.
-import { textOf } from '../../utils/lenient_read';
+import { textOf } from '@/utils/lenient_read';
 import { ApiService } from '../api_service';
 
 // The action travels in the path and in the body.

@@ -1,5 +1,5 @@
 // The problem-report script (app/api/transaction_report.php).
-import type { TransactionReport } from '../../domain/reports/transaction_report';
+import type { TransactionReport } from '@/domain/reports/transaction_report';
 import { ApiService } from '../api_service';
 
 const PATH = 'app/api/transaction_report.php';

@@ -1,6 +1,6 @@
 // app/api/upgrade_to_tradesman.php: a customer's application to open a business, and giving up a
 // business setup that is still pending.
-import { isRecord, textOf } from '../../utils/lenient_read';
+import { isRecord, textOf } from '@/utils/lenient_read';
 import { type ApiAnswer, ApiService } from '../api_service';
 
 const PATH = 'app/api/upgrade_to_tradesman.php';

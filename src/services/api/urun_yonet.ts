@@ -2,8 +2,8 @@
 // (read with its reader) plus what the dashboard keeps of them: state, market publication, stock
 // tracking, category, purchase price and the three photo slots. Also the categories, the picture
 // library and the showcase texts.
-import { isStrictOn } from '../../domain/cart/switches';
-import { decimalOf, intOf, isRecord, listOf, recordOf, recordsOf, textOf } from '../../utils/lenient_read';
+import { isStrictOn } from '@/domain/cart/switches';
+import { decimalOf, intOf, isRecord, listOf, recordOf, recordsOf, textOf } from '@/utils/lenient_read';
 import { ApiService } from '../api_service';
 import { UrlHelper } from '../url_helper';
 import { type Outcome, readOutcome } from './outcome';

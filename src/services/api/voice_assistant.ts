@@ -1,5 +1,5 @@
 // app/api/voice_assistant.php: the service's interpretation of a spoken command into an intent.
-import { decimalOf, recordOf, textOf } from '../../utils/lenient_read';
+import { decimalOf, recordOf, textOf } from '@/utils/lenient_read';
 import { type ApiAnswer, ApiService } from '../api_service';
 
 const VOICE_ASSISTANT_SCRIPT = 'app/api/voice_assistant.php';

@@ -1,5 +1,5 @@
 // Where the app lets a receipt go: a printer on the local network, never an arbitrary host.
-import { isPrivateOrLoopbackIPv4 } from '../../platform/ipv4_address';
+import { isPrivateOrLoopbackIPv4 } from '@/platform/ipv4_address';
 
 /**
  * Why a printer address is refused, or null when it is a literal IPv4 address of a private or loopback

@@ -3,10 +3,10 @@
  */
 import net from 'node:net';
 
+import type { TcpSocketLayer } from '@/platform/tcp_socket.types';
 import { type FakePrinter, joinImages, startFakePrinter } from '../../../server/printer/fake_printer';
 import { boxCanvas } from '../../../test/box_canvas';
 import { nodeTcpSocketLayer } from '../../../test/node_tcp_socket';
-import type { TcpSocketLayer } from '../../platform/tcp_socket.types';
 import { buildEscPos } from './escpos_text';
 import { createPrinterService, type PrinterDeps } from './printer_core';
 import type { Yazici } from './yazici';

@@ -1,9 +1,9 @@
 // The printer service over its platform parts (sockets, drawing surface, preferences), so tests can
 // run it on a loopback socket layer and a synthetic canvas. printer_service.ts wires the app's parts.
-import { parseIPv4 } from '../../platform/ipv4_address';
-import type { ReceiptCanvas, ReceiptImage } from '../../platform/receipt_canvas.types';
-import { type TcpConnection, TcpSocketError, type TcpSocketLayer } from '../../platform/tcp_socket.types';
-import { PreferenceKeys } from '../../utils/preference_keys';
+import { parseIPv4 } from '@/platform/ipv4_address';
+import type { ReceiptCanvas, ReceiptImage } from '@/platform/receipt_canvas.types';
+import { type TcpConnection, TcpSocketError, type TcpSocketLayer } from '@/platform/tcp_socket.types';
+import { PreferenceKeys } from '@/utils/preference_keys';
 import { encodeLine } from './encoding';
 import { buildEscPos } from './escpos_text';
 import { printerAddressRefusal } from './printer_address';

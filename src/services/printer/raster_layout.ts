@@ -1,7 +1,7 @@
 // The layout of a raster receipt: the drawing width, one slot per line, the footer with the greeting,
 // "Powered by ", the logo and the host name, as a list of paint operations on a W × H image. Pure:
 // text sizes come from the `measure` function the caller passes.
-import type { ReceiptTextStyle, TextBox } from '../../platform/receipt_canvas.types';
+import type { ReceiptTextStyle, TextBox } from '@/platform/receipt_canvas.types';
 import {
   FOOTER_PLACE,
   GREETING,

@@ -1,6 +1,6 @@
 // Raster receipts: the planned drawing painted on offscreen surfaces of at most 4000 rows each, read
 // back as pixels and packed into GS v 0 bands.
-import type { ReceiptCanvas, ReceiptImage, ReceiptSurface } from '../../platform/receipt_canvas.types';
+import type { ReceiptCanvas, ReceiptImage, ReceiptSurface } from '@/platform/receipt_canvas.types';
 import { packRows, rasterReceiptBytes } from './raster_pack';
 import { type PaintOp, planRaster, rasterParts } from './raster_layout';
 

@@ -1,5 +1,5 @@
 // One network printer as the phone keeps it, and its JSON form in the preference "yazicilar".
-import { intOf, isRecord, textOf } from '../../utils/lenient_read';
+import { intOf, isRecord, textOf } from '@/utils/lenient_read';
 
 /** Output modes: "raster" (the default), "ascii", "cp857_13", "cp857_18", "cp1254_48". */
 export type TurkceModu = string;

@@ -1,0 +1,160 @@
+// The forgotten-password dialog of the sign-in screen: step 1 e-mails a code, step 2 takes the code
+// and a new password.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { type ReactNode, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { Button, Dialog } from 'react-native-paper';
+
+import { useMounted } from '@/hooks/use_mounted';
+import { useSingleFlight } from '@/hooks/use_single_flight';
+import { AppStrings } from '@/l10n/app_strings';
+import { resetPassword, sendResetCode } from '@/services/api/forgot_password';
+import { Colors } from '@/theme';
+import { SnackBarHelper } from '@/widgets/snack_bar';
+import { FieldLabel, TextField } from '@/widgets/text_field';
+import { codeSentText } from './sign_in_rules';
+
+export type ForgotPasswordDialogProps = {
+  initialEmail: string;
+  close: () => void;
+  /** Whether the sign-in screen is still open (the success message shows only then). */
+  isScreenShown: () => boolean;
+};
+
+export function ForgotPasswordDialog({
+  initialEmail,
+  close,
+  isScreenShown,
+}: ForgotPasswordDialogProps): ReactNode {
+  const [step, setStep] = useState<1 | 2>(1);
+  const [error, setError] = useState<string | null>(null);
+  const [email, setEmail] = useState(initialEmail);
+  const [code, setCode] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [sentText, setSentText] = useState('');
+  const open = useMounted();
+
+  const failed = (message: string | null) => setError(message ?? AppStrings.get('giris_basarisiz'));
+
+  const sendCode = useSingleFlight(async (address: string) => {
+    setError(null);
+    const outcome = await sendResetCode(address);
+    if (!open.current) return;
+    if (!outcome.ok) {
+      failed(outcome.message);
+      return;
+    }
+    setSentText(codeSentText(address, outcome.message));
+    setStep(2);
+  });
+
+  const reset = useSingleFlight(async (address: string, typedCode: string) => {
+    setError(null);
+    const outcome = await resetPassword({ email: address, code: typedCode, newPassword });
+    if (!open.current) return;
+    if (!outcome.ok) {
+      failed(outcome.message);
+      return;
+    }
+    close();
+    if (isScreenShown()) {
+      SnackBarHelper.showSnackSuccess(outcome.message ?? AppStrings.get('sifre_sifirlandi'));
+    }
+  });
+  const busy = sendCode.busy || reset.busy;
+
+  const submit = () => {
+    if (sendCode.isBusy() || reset.isBusy()) return;
+    const address = email.trim();
+    if (address.length === 0) {
+      setError(AppStrings.get('tum_alanlari_doldurun'));
+      return;
+    }
+    if (step === 1) {
+      void sendCode.run(address);
+      return;
+    }
+    const typedCode = code.trim();
+    // The service owns the password rule: a short one is sent, and its answer says what is wrong.
+    if (typedCode.length < 6 || newPassword.length === 0) {
+      setError(AppStrings.get('tum_alanlari_doldurun'));
+      return;
+    }
+    void reset.run(address, typedCode);
+  };
+
+  return (
+    <Dialog visible onDismiss={close} style={styles.dialog} testID="forgot.dialog">
+      <Dialog.Title style={styles.title}>
+        <MaterialCommunityIcons name="lock-reset" size={22} color={Colors.indigo} />{' '}
+        {AppStrings.get('sifremi_unuttum')}
+      </Dialog.Title>
+      <Dialog.Content style={styles.body}>
+        {step === 1 ? (
+          <>
+            <Text style={styles.text}>{AppStrings.get('sifremi_unuttum_aciklama')}</Text>
+            <FieldLabel>{AppStrings.get('eposta_adresi')}</FieldLabel>
+            <TextField
+              testID="forgot.email"
+              value={email}
+              onChangeText={setEmail}
+              keyboardType="email-address"
+              autoCapitalize="none"
+            />
+          </>
+        ) : (
+          <>
+            <Text style={styles.text} testID="forgot.sent_text">
+              {sentText}
+            </Text>
+            <FieldLabel>{AppStrings.get('dogrulama_kodu')}</FieldLabel>
+            <TextField
+              testID="forgot.code"
+              value={code}
+              onChangeText={setCode}
+              keyboardType="number-pad"
+              maxLength={6}
+            />
+            <FieldLabel>{AppStrings.get('yeni_sifre')}</FieldLabel>
+            <TextField
+              testID="forgot.new_password"
+              value={newPassword}
+              onChangeText={setNewPassword}
+              secureTextEntry
+              autoCapitalize="none"
+            />
+          </>
+        )}
+        {error !== null ? (
+          <Text style={styles.error} testID="forgot.error">
+            {error}
+          </Text>
+        ) : null}
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button testID="forgot.cancel" disabled={busy} onPress={close}>
+          {AppStrings.get('iptal')}
+        </Button>
+        <Button
+          testID="forgot.submit"
+          mode="contained"
+          buttonColor={Colors.indigo}
+          textColor={Colors.white}
+          disabled={busy}
+          loading={busy}
+          onPress={submit}
+        >
+          {AppStrings.get(step === 1 ? 'kod_gonder' : 'sifreyi_yenile')}
+        </Button>
+      </Dialog.Actions>
+    </Dialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { borderRadius: 20, backgroundColor: Colors.white },
+  title: { fontSize: 18, fontWeight: '800', color: Colors.slate800 },
+  body: { rowGap: 10 },
+  text: { fontSize: 13, color: Colors.slate600, lineHeight: 19 },
+  error: { color: Colors.red600, fontSize: 13 },
+});

@@ -1,0 +1,107 @@
+// The suggestion form: anyone, signed in or not, sends a free-text suggestion about the app. Blank
+// text is refused; one send runs at a time; a successful send closes the screen.
+import { type ReactNode, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { useMounted } from '@/hooks/use_mounted';
+import { useSingleFlight } from '@/hooks/use_single_flight';
+import { AppStrings } from '@/l10n/app_strings';
+import { closeScreen } from '@/navigation/navigation';
+import type { ScreenProps } from '@/navigation/screen_props';
+import { sendSuggestion } from '@/services/api/suggestion';
+import { ApiService } from '@/services/api_service';
+import { Colors, ComponentStyles } from '@/theme';
+import { ScreenAppBar } from '@/widgets/screen_app_bar';
+import { scaffoldMessengerKey, SnackBarHelper } from '@/widgets/snack_bar';
+
+export const EMPTY_SUGGESTION_TEXT = 'Lütfen mesajınızı yazın';
+const EMPTY_SNACK_MS = 4000;
+
+export function SuggestionScreen({ route }: ScreenProps<'SuggestionScreen'>): ReactNode {
+  const [text, setText] = useState('');
+  const mounted = useMounted();
+
+  const gonder = useSingleFlight(async () => {
+    const suggestion = text.trim();
+    if (suggestion === '') {
+      scaffoldMessengerKey.showSnackBar(EMPTY_SUGGESTION_TEXT, {
+        color: Colors.orange500,
+        durationMs: EMPTY_SNACK_MS,
+      });
+      return;
+    }
+    try {
+      const outcome = await sendSuggestion(await ApiService.userId(), suggestion);
+      if (!mounted.current) return;
+      if (outcome.ok) {
+        SnackBarHelper.showSnackSuccess(outcome.message ?? 'Öneriniz iletildi.');
+        closeScreen(route, true);
+      } else {
+        SnackBarHelper.showSnackError(outcome.message ?? 'Hata oluştu');
+      }
+    } catch (e) {
+      if (mounted.current)
+        SnackBarHelper.showSnackError(`Bağlantı hatası: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  });
+
+  return (
+    <View style={styles.root} testID="suggestion.screen">
+      <ScreenAppBar
+        title={AppStrings.get('istek_oneriler')}
+        onBack={() => closeScreen(route)}
+        backTestID="suggestion.back"
+      />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={styles.heading}>Bizimle Paylaşın 💡</Text>
+        <Text style={styles.lead}>
+          Uygulama hakkındaki görüşleriniz, yeni özellik istekleriniz veya her türlü öneriniz bizim için çok
+          değerli.
+        </Text>
+        <View style={styles.card}>
+          <TextInput
+            testID="suggestion.field"
+            value={text}
+            onChangeText={setText}
+            multiline
+            numberOfLines={8}
+            placeholder="Önerinizi buraya yazabilirsiniz..."
+            placeholderTextColor={Colors.slate400}
+            textAlignVertical="top"
+            style={styles.field}
+          />
+        </View>
+        <Button
+          testID="suggestion.send"
+          mode="contained"
+          disabled={gonder.busy}
+          onPress={() => void gonder.run()}
+          style={styles.button}
+          contentStyle={styles.buttonContent}
+          labelStyle={styles.buttonLabel}
+        >
+          {gonder.busy ? (
+            <ActivityIndicator testID="suggestion.sending" size="small" color={Colors.white} />
+          ) : (
+            'Gönder'
+          )}
+        </Button>
+        <Text style={styles.motto}>Akıl akıldan üstündür!</Text>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.slate50 },
+  content: { padding: 20, rowGap: 14 },
+  heading: { color: Colors.ink, fontSize: 22, fontWeight: '800' },
+  lead: { color: Colors.slate500, fontSize: 14, lineHeight: 20 },
+  card: { backgroundColor: Colors.white, borderRadius: 16, padding: 14 },
+  field: { minHeight: 8 * 20, maxHeight: 8 * 22, fontSize: 15, lineHeight: 20, color: Colors.ink },
+  button: { borderRadius: ComponentStyles.raisedButton.radius },
+  buttonContent: { paddingVertical: 6 },
+  buttonLabel: { fontSize: 15, fontWeight: '700' },
+  motto: { color: Colors.slate400, fontSize: 13, fontStyle: 'italic', textAlign: 'center' },
+});

@@ -1,0 +1,53 @@
+// The business settings' rules: the phone digits sent, the money fields, and what each storefront
+// switch saves (pick-up or courier delivery always stays on).
+import type { StorefrontSave } from '@/services/api/esnaf_yonet';
+import { decimalOf } from '@/utils/lenient_read';
+
+/**
+ * The phone as sent: digits only; the country code 90 in front of ten digits is dropped; then every
+ * leading zero (a trunk 0, or the 00 of an international prefix).
+ */
+export function phoneDigits(text: string): string {
+  let digits = text.trim().replace(/[^0-9]/g, '');
+  if (digits.length === 12 && digits.startsWith('90')) digits = digits.slice(2);
+  return digits.replace(/^0+/, '');
+}
+
+/** A money value in its field: whole numbers as they are (15), others with two decimals (12.50). */
+export function moneyFieldText(value: number): string {
+  return Number.isInteger(value) ? String(value) : value.toFixed(2);
+}
+
+/** A money field's value: a decimal comma reads as a point; unreadable or negative gives 0. */
+export function parseMoney(text: string): number {
+  const value = decimalOf(text.trim().replaceAll(',', '.'));
+  return value === null || value < 0 ? 0 : value;
+}
+
+export interface StorefrontState {
+  enabled: boolean;
+  gelAl: boolean;
+  kurye: boolean;
+}
+
+export function ordersSwitchSave(value: boolean): StorefrontSave {
+  return { enabled: value };
+}
+
+export function pickupSwitchSave(value: boolean, s: StorefrontState): StorefrontSave {
+  return { enabled: s.enabled, gelAl: value, kurye: !value && !s.kurye ? true : s.kurye };
+}
+
+export function deliverySwitchSave(value: boolean, s: StorefrontState): StorefrontSave {
+  return { enabled: s.enabled, kurye: value, gelAl: !value && !s.gelAl ? true : s.gelAl };
+}
+
+export function courierFeeSave(s: StorefrontState, feeText: string, minText: string): StorefrontSave {
+  return {
+    enabled: s.enabled,
+    gelAl: s.gelAl,
+    kurye: s.kurye,
+    kuryeUcreti: parseMoney(feeText),
+    minTutar: parseMoney(minText),
+  };
+}

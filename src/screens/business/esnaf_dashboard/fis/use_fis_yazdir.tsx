@@ -1,0 +1,77 @@
+// Receipt printing from the dashboard: `siparisFisYazdir` loads an order's receipt and opens the
+// receipt sheet; `yaziciAyarlariModal` opens the printer settings. Both belong to the dashboard, which
+// shares them with the orders tab.
+import { type RefObject, useCallback, useMemo } from 'react';
+
+import type { MerchantOrderRecord } from '@/domain/orders/merchant_order';
+import { useMounted } from '@/hooks/use_mounted';
+import { fisGetir } from '@/services/api/siparis_fis_yazdir';
+import { PrinterService } from '@/services/printer_service';
+import { textOf } from '@/utils/lenient_read';
+import { SnackBarHelper } from '@/widgets/snack_bar';
+import type { DashboardOverlays } from '../dashboard_overlays';
+import { FisSheet, type FisSheetNext } from './fis_sheet';
+import { fisKutuMetni, fisSiparisId, fisSource, secilenYazici, yaziciFormuBaslangic } from './fis_rules';
+import { YaziciAyarlariSheet } from './yazici_ayarlari_sheet';
+
+export type FisYazdirController = {
+  siparisFisYazdir(order: MerchantOrderRecord): Promise<void>;
+  yaziciAyarlariModal(): Promise<void>;
+};
+
+export function useFisYazdir(deps: {
+  cariKodu: RefObject<string>;
+  overlays: DashboardOverlays;
+}): FisYazdirController {
+  const mounted = useMounted();
+  const { cariKodu, overlays } = deps;
+  const dashboardOpen = useCallback(() => mounted.current, [mounted]);
+
+  const yaziciAyarlariModal = useCallback(async () => {
+    const stored = await PrinterService.getYazicilar();
+    if (!mounted.current) return;
+    await overlays.open<void>((close) => (
+      <YaziciAyarlariSheet
+        initial={yaziciFormuBaslangic(stored)}
+        cariKodu={cariKodu.current}
+        dashboardOpen={dashboardOpen}
+        close={() => close()}
+      />
+    ));
+  }, [cariKodu, dashboardOpen, mounted, overlays]);
+
+  const siparisFisYazdir = useCallback(
+    async (order: MerchantOrderRecord) => {
+      const siparis = {
+        siparisId: fisSiparisId(order.raw),
+        source: fisSource(order.raw),
+        cariKodu: cariKodu.current,
+      };
+      const fis = await fisGetir(siparis);
+      if (!mounted.current) return;
+      if (!fis.ok) {
+        SnackBarHelper.showSnackError(fis.message ?? 'Fiş verisi alınamadı.');
+        return;
+      }
+      const phoneDefault = await PrinterService.getVarsayilan();
+      if (!mounted.current) return;
+      const next = await overlays.open<FisSheetNext>((close) => (
+        <FisSheet
+          baslikNo={textOf(order.raw.id)}
+          siparis={siparis}
+          // An empty receipt prints and copies what the box shows: the products and the total.
+          metin={fisKutuMetni(fis.plainText, order.raw)}
+          yazici={secilenYazici(phoneDefault, fis.yazicilar)}
+          dashboardOpen={dashboardOpen}
+          close={close}
+        />
+      ));
+      if (next === undefined || !mounted.current) return;
+      void yaziciAyarlariModal();
+      if (next === 'tanimla') SnackBarHelper.showSnackWarning('Önce ağ yazıcı IP adresi tanımlayın.');
+    },
+    [cariKodu, dashboardOpen, mounted, overlays, yaziciAyarlariModal],
+  );
+
+  return useMemo(() => ({ siparisFisYazdir, yaziciAyarlariModal }), [siparisFisYazdir, yaziciAyarlariModal]);
+}

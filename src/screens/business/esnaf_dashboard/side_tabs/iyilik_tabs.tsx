@@ -1,0 +1,153 @@
+// The good-deed tabs: the requests waiting for the business to vouch for them, and the open field calls.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import type { FieldCall, GoodDeedRequest } from '@/services/api/askida_iyilik';
+import { Colors } from '@/theme';
+import { useDashboard } from '../dashboard_context';
+
+function Spinner({ testID }: { testID: string }): ReactNode {
+  return (
+    <View style={styles.center} testID={testID}>
+      <ActivityIndicator size="large" color={Colors.indigo} />
+    </View>
+  );
+}
+
+function Empty({ text, testID }: { text: string; testID: string }): ReactNode {
+  return (
+    <View style={styles.center} testID={testID}>
+      <Text style={styles.emptyText}>{text}</Text>
+    </View>
+  );
+}
+
+function KefilKart({ request, index }: { request: GoodDeedRequest; index: number }): ReactNode {
+  const { sideTabs } = useDashboard();
+  return (
+    <View style={styles.kefilCard} testID={`kefil.card.${index}`}>
+      <Text style={styles.category}>{request.category}</Text>
+      <Text style={styles.title}>{request.title}</Text>
+      <Text style={styles.meta}>{`Açan: ${request.fullName} | İhtiyaç: ${request.amountNeeded} ₺`}</Text>
+      <Text style={styles.description}>{request.description}</Text>
+      <View style={styles.right}>
+        <Button
+          mode="contained"
+          buttonColor={Colors.green600}
+          disabled={sideTabs.approving}
+          loading={sideTabs.approving}
+          onPress={() => {
+            if (request.id !== null) void sideTabs.approveKefil(request.id);
+          }}
+          testID={`kefil.card.${index}.approve`}
+        >
+          Kefil Ol ve Onayla
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+export function KefilTab(): ReactNode {
+  const { sideTabs } = useDashboard();
+  if (sideTabs.kefilYukleniyor) return <Spinner testID="dashboard.tab_body.kefil" />;
+  if (sideTabs.kefilTalepleri.length === 0) {
+    return <Empty text="Onay bekleyen askıda iyilik talebi bulunmuyor." testID="dashboard.tab_body.kefil" />;
+  }
+  return (
+    <ScrollView testID="dashboard.tab_body.kefil" contentContainerStyle={styles.list}>
+      {sideTabs.kefilTalepleri.map((r, i) => (
+        <KefilKart key={`${r.id ?? 'x'}-${i}`} request={r} index={i} />
+      ))}
+    </ScrollView>
+  );
+}
+
+function CagriKart({ call, index }: { call: FieldCall; index: number }): ReactNode {
+  const { sideTabs } = useDashboard();
+  const phone = call.phone ?? '';
+  const point = call.deliveryPoint ?? '';
+  return (
+    <View style={styles.callCard} testID={`acil.card.${index}`}>
+      <View style={styles.callTop}>
+        <Text style={styles.callBadge}>ACİL ÇAĞRI</Text>
+        <Text style={styles.callDate}>{call.createdAt}</Text>
+      </View>
+      <Text style={styles.title}>{call.title}</Text>
+      <Text style={styles.description}>{call.description}</Text>
+      <View style={styles.iconRow}>
+        <MaterialIcons name="person" size={16} color={Colors.slate500} />
+        <Text style={styles.meta}>{call.fullName}</Text>
+      </View>
+      {phone !== '' ? (
+        <View style={styles.iconRow}>
+          <MaterialIcons name="phone" size={16} color={Colors.slate500} />
+          <Text style={styles.meta}>{phone}</Text>
+        </View>
+      ) : null}
+      {point !== '' ? (
+        <View style={styles.iconRow}>
+          <MaterialIcons name="place" size={16} color={Colors.slate500} />
+          <Text style={styles.meta}>{point}</Text>
+        </View>
+      ) : null}
+      <Button
+        mode="contained"
+        buttonColor={Colors.blue600}
+        disabled={phone.replace(/[^\d+]/g, '') === ''}
+        onPress={() => sideTabs.cagriyiKabulEt(call)}
+        style={styles.callButton}
+        testID={`acil.card.${index}.accept`}
+      >
+        Çağrıyı Kabul Et / İletişime Geç
+      </Button>
+    </View>
+  );
+}
+
+export function AcilCagriTab(): ReactNode {
+  const { sideTabs } = useDashboard();
+  if (sideTabs.acilYukleniyor) return <Spinner testID="dashboard.tab_body.acil_cagri" />;
+  if (sideTabs.acilCagrilar.length === 0) {
+    return (
+      <Empty text="Şu an aktif bir acil saha çağrısı bulunmuyor." testID="dashboard.tab_body.acil_cagri" />
+    );
+  }
+  return (
+    <ScrollView testID="dashboard.tab_body.acil_cagri" contentContainerStyle={styles.list}>
+      {sideTabs.acilCagrilar.map((c, i) => (
+        <CagriKart key={i} call={c} index={i} />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  emptyText: { fontSize: 15, color: Colors.slate500, textAlign: 'center' },
+  // Room at the end for the microphone button.
+  list: { padding: 12, rowGap: 10, paddingBottom: 76 },
+  kefilCard: { backgroundColor: Colors.pink100, borderRadius: 14, padding: 14, rowGap: 4 },
+  category: { fontSize: 13, fontWeight: '800', color: Colors.pink800 },
+  title: { fontSize: 15, fontWeight: '700', color: Colors.slate800 },
+  meta: { fontSize: 13, color: Colors.slate600 },
+  description: { fontSize: 13, color: Colors.slate700 },
+  right: { alignItems: 'flex-end', marginTop: 6 },
+  callCard: { backgroundColor: Colors.blue100, borderRadius: 14, padding: 14, rowGap: 4 },
+  callTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  callBadge: {
+    backgroundColor: Colors.red600,
+    color: Colors.white,
+    fontSize: 11,
+    fontWeight: '800',
+    borderRadius: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    overflow: 'hidden',
+  },
+  callDate: { fontSize: 11, color: Colors.slate500 },
+  iconRow: { flexDirection: 'row', alignItems: 'center', columnGap: 6 },
+  callButton: { marginTop: 8 },
+});

@@ -1,0 +1,148 @@
+// The staff tab: one card per member with its status, the approve and reject buttons of a waiting
+// member or the removal button, and the business code at the end.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import type { StaffEntry } from '@/services/api/islerim';
+import { Colors } from '@/theme';
+import { useDashboard } from '../dashboard_context';
+import { isPending, isTaxi, personelButonlari, personelDurumu } from './staff_rules';
+
+function PersonelKart({ entry, index }: { entry: StaffEntry; index: number }): ReactNode {
+  const { sideTabs } = useDashboard();
+  const status = personelDurumu(entry);
+  const taxi = isTaxi(entry);
+  const buttons = personelButonlari(entry);
+  const testID = `personel.card.${index}`;
+  const decide = (islem: 'onayla' | 'red') => {
+    if (entry.id !== null) void sideTabs.personelKarari(entry.id, islem);
+  };
+  return (
+    <View style={styles.card} testID={testID}>
+      <View style={styles.row}>
+        <View style={[styles.avatar, { backgroundColor: taxi ? Colors.yellow100 : Colors.indigo50 }]}>
+          <MaterialIcons
+            name={taxi ? 'local-taxi' : 'person'}
+            size={24}
+            color={taxi ? Colors.yellow800 : Colors.indigo}
+          />
+        </View>
+        <View style={styles.info}>
+          <Text style={styles.name} testID={`${testID}.name`}>
+            {entry.name ?? 'İsimsiz'}
+          </Text>
+          <View style={styles.statusRow}>
+            <View style={[styles.dot, { backgroundColor: status.color }]} />
+            <Text style={[styles.status, { color: status.color }]} testID={`${testID}.status`}>
+              {status.label}
+            </Text>
+            {entry.plaka !== '' ? <Text style={styles.plate}>{entry.plaka}</Text> : null}
+          </View>
+        </View>
+        {!isPending(entry) ? (
+          <View style={styles.jobs}>
+            <Text style={styles.jobCount}>{entry.isSayisi ?? '0'}</Text>
+            <Text style={styles.jobCaption}>BUGÜNKÜ İŞ</Text>
+          </View>
+        ) : null}
+      </View>
+      {buttons === 'decide' ? (
+        <View style={styles.buttons}>
+          <Button
+            mode="contained"
+            buttonColor={Colors.green600}
+            style={styles.flex}
+            onPress={() => decide('onayla')}
+            testID={`${testID}.approve`}
+          >
+            Başvuruyu Onayla
+          </Button>
+          <Button
+            mode="outlined"
+            textColor={Colors.red600}
+            style={[styles.flex, styles.redOutline]}
+            onPress={() => decide('red')}
+            testID={`${testID}.reject`}
+          >
+            Reddet
+          </Button>
+        </View>
+      ) : buttons === 'remove' ? (
+        <Button
+          mode="outlined"
+          icon="exit-to-app"
+          textColor={Colors.red600}
+          style={[styles.removeButton, styles.redOutline]}
+          onPress={() => void sideTabs.personelIlisigikes(entry)}
+          testID={`${testID}.remove`}
+        >
+          İlişiği Kes
+        </Button>
+      ) : null}
+    </View>
+  );
+}
+
+export function PersonelTab(): ReactNode {
+  const { shared, sideTabs } = useDashboard();
+  if (sideTabs.personelYukleniyor) {
+    return (
+      <View style={styles.center} testID="dashboard.tab_body.personel">
+        <ActivityIndicator size="large" color={Colors.indigo} testID="personel.loading" />
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      testID="dashboard.tab_body.personel"
+      style={styles.root}
+      contentContainerStyle={styles.list}
+      data={sideTabs.personelListesi}
+      keyExtractor={(_e, i) => String(i)}
+      refreshing={false}
+      onRefresh={() => void sideTabs.loadPersonel()}
+      renderItem={({ item, index }) => <PersonelKart entry={item} index={index} />}
+      ListEmptyComponent={
+        <View style={styles.empty} testID="personel.empty">
+          <MaterialIcons name="people-outline" size={72} color={Colors.slate300} />
+          <Text style={styles.emptyText}>Dükkana bağlı personel bulunamadı.</Text>
+        </View>
+      }
+      ListFooterComponent={<Text style={styles.code}>{`Dükkan Kodu: ${shared.cariKodu}`}</Text>}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  // Room at the end for the microphone button.
+  list: { padding: 12, rowGap: 10, paddingBottom: 76 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  card: {
+    backgroundColor: Colors.white,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: Colors.slate200,
+    padding: 12,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', columnGap: 12 },
+  avatar: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  info: { flex: 1, minWidth: 0 },
+  name: { fontSize: 15, fontWeight: '700', color: Colors.slate800 },
+  statusRow: { flexDirection: 'row', alignItems: 'center', columnGap: 6, marginTop: 3 },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+  status: { fontSize: 12, fontWeight: '700' },
+  plate: { fontSize: 12, color: Colors.slate500 },
+  jobs: { alignItems: 'center' },
+  jobCount: { fontSize: 18, fontWeight: '800', color: Colors.slate800 },
+  jobCaption: { fontSize: 9, fontWeight: '700', color: Colors.slate400 },
+  buttons: { flexDirection: 'row', columnGap: 8, marginTop: 10 },
+  flex: { flex: 1 },
+  redOutline: { borderColor: Colors.red600 },
+  removeButton: { marginTop: 10 },
+  empty: { alignItems: 'center', paddingVertical: 48, rowGap: 12 },
+  emptyText: { fontSize: 15, color: Colors.slate500, textAlign: 'center' },
+  code: { textAlign: 'center', color: Colors.slate400, fontSize: 13, marginTop: 12, marginBottom: 24 },
+});

@@ -1,0 +1,248 @@
+// The tradesman's services catalogue (the dashboard tab "hizmetler"): the bookable services with their
+// duration, price and active flag; add, edit, switch and delete them.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Appbar, Button, Dialog, FAB, IconButton } from 'react-native-paper';
+
+import { hizmetUcretText, type ServiceRecord } from '@/domain/appointments/service_record';
+import { useMounted } from '@/hooks/use_mounted';
+import { hizmetEkle, hizmetGuncelle, hizmetListe, hizmetSil, hizmetToggle } from '@/services/api/hizmetler';
+import { Colors, ComponentStyles } from '@/theme';
+import { showOverlay } from '@/widgets/overlay_host';
+import { scaffoldMessengerKey } from '@/widgets/snack_bar';
+import { HizmetFormSheet } from './hizmetler/hizmet_form';
+
+export type HizmetlerScreenProps = { cariKodu: string };
+
+function SilDialog({ close }: { close: (yes: boolean) => void }): ReactNode {
+  return (
+    <Dialog visible onDismiss={() => close(false)} style={styles.dialog} testID="hizmetler.delete_dialog">
+      <Dialog.Title>Hizmeti Sil</Dialog.Title>
+      <Dialog.Content>
+        <Text style={styles.dialogText}>Bu hizmet silinsin mi?</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={() => close(false)} testID="hizmetler.delete_dialog.cancel">
+          İptal
+        </Button>
+        <Button
+          textColor={Colors.red600}
+          onPress={() => close(true)}
+          testID="hizmetler.delete_dialog.confirm"
+        >
+          Sil
+        </Button>
+      </Dialog.Actions>
+    </Dialog>
+  );
+}
+
+function HizmetItem({
+  service,
+  onToggle,
+  onEdit,
+  onDelete,
+}: {
+  service: ServiceRecord;
+  onToggle: () => void;
+  onEdit: () => void;
+  onDelete: () => void;
+}): ReactNode {
+  const active = service.aktif;
+  const priced = service.ucret > 0;
+  const id = `hizmetler.item.${service.hizmetId}`;
+  return (
+    <View style={styles.item} testID={id}>
+      <View style={[styles.iconBox, { backgroundColor: active ? Colors.indigo50 : Colors.materialGrey100 }]}>
+        <MaterialIcons name="event" size={22} color={active ? Colors.indigo : Colors.materialGrey500} />
+      </View>
+      <View style={styles.itemBody}>
+        <Text style={[styles.itemTitle, !active ? styles.passive : null]} testID={`${id}.title`}>
+          {service.baslik}
+        </Text>
+        <View style={styles.metaRow}>
+          <MaterialIcons name="timer" size={14} color={Colors.slate500} />
+          <Text style={styles.meta}>{`${service.sureText === '' ? '0' : service.sureText} dk`}</Text>
+          <MaterialIcons name="local-offer" size={14} color={priced ? Colors.green600 : Colors.slate400} />
+          <Text style={styles.meta} testID={`${id}.price`}>
+            {hizmetUcretText(service.ucret)}
+          </Text>
+        </View>
+      </View>
+      <Pressable
+        onPress={onToggle}
+        style={[styles.chip, { backgroundColor: active ? Colors.green100 : Colors.materialGrey100 }]}
+        testID={`${id}.toggle`}
+      >
+        <Text style={[styles.chipText, { color: active ? Colors.green800 : Colors.materialGrey600 }]}>
+          {active ? 'Aktif' : 'Pasif'}
+        </Text>
+      </Pressable>
+      <IconButton icon="pencil" size={20} onPress={onEdit} testID={`${id}.edit`} />
+      <IconButton
+        icon="delete"
+        size={20}
+        iconColor={Colors.red600}
+        onPress={onDelete}
+        testID={`${id}.delete`}
+      />
+    </View>
+  );
+}
+
+export function HizmetlerScreen({ cariKodu }: HizmetlerScreenProps): ReactNode {
+  const mountedRef = useMounted();
+  const [hizmetler, setHizmetler] = useState<ServiceRecord[]>([]);
+  const [yukleniyor, setYukleniyor] = useState(true);
+
+  const apply = useCallback(
+    (list: ServiceRecord[]) => {
+      if (!mountedRef.current) return;
+      setHizmetler(list);
+      setYukleniyor(false);
+    },
+    [mountedRef],
+  );
+
+  const load = useCallback(async () => {
+    setYukleniyor(true);
+    apply(await hizmetListe(cariKodu));
+  }, [apply, cariKodu]);
+
+  // The screen starts with its spinner on.
+  useEffect(() => {
+    void hizmetListe(cariKodu).then(apply);
+  }, [apply, cariKodu]);
+
+  const openForm = (service: ServiceRecord | null) => {
+    void showOverlay<void>((close) => (
+      <HizmetFormSheet
+        cariKodu={cariKodu}
+        service={service}
+        onDismiss={() => close()}
+        onSave={async (form) => {
+          const outcome =
+            service === null ? await hizmetEkle(form) : await hizmetGuncelle(service.hizmetId, form);
+          close();
+          if (!mountedRef.current) return;
+          if (outcome.ok) {
+            const text = service === null ? 'Hizmet başarıyla eklendi' : 'Hizmet güncellendi';
+            scaffoldMessengerKey.showSnackBar(text, { color: Colors.green600, durationMs: 2000 });
+          } else {
+            const text = `Hata: ${outcome.message || 'İşlem başarısız'}`;
+            scaffoldMessengerKey.showSnackBar(text, { color: Colors.red600, durationMs: 3000 });
+          }
+          void load();
+        }}
+      />
+    ));
+  };
+
+  const sil = async (service: ServiceRecord) => {
+    const yes = await showOverlay<boolean>((close) => <SilDialog close={close} />);
+    if (yes !== true) return;
+    await hizmetSil(service.hizmetId, cariKodu);
+    if (mountedRef.current) void load();
+  };
+
+  const toggle = async (service: ServiceRecord) => {
+    await hizmetToggle(service.hizmetId, cariKodu);
+    if (mountedRef.current) void load();
+  };
+
+  let body: ReactNode;
+  if (yukleniyor) {
+    body = (
+      <View style={styles.center}>
+        <ActivityIndicator color={Colors.indigo} testID="hizmetler.loading" />
+      </View>
+    );
+  } else if (hizmetler.length === 0) {
+    body = (
+      <View style={styles.center} testID="hizmetler.empty">
+        <MaterialIcons name="event" size={64} color={Colors.slate300} />
+        <Text style={styles.emptyText}>Henüz hizmet eklenmemiş</Text>
+        <Button
+          mode="contained"
+          buttonColor={Colors.indigo}
+          onPress={() => openForm(null)}
+          testID="hizmetler.empty_add"
+        >
+          Hizmet Ekle
+        </Button>
+      </View>
+    );
+  } else {
+    body = (
+      <FlatList
+        data={hizmetler}
+        keyExtractor={(s, i) => `${s.hizmetId}-${i}`}
+        contentContainerStyle={styles.list}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void load()} />}
+        renderItem={({ item }) => (
+          <HizmetItem
+            service={item}
+            onToggle={() => void toggle(item)}
+            onEdit={() => openForm(item)}
+            onDelete={() => void sil(item)}
+          />
+        )}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.root} testID="hizmetler.screen">
+      <Appbar.Header style={styles.bar} statusBarHeight={0}>
+        <Appbar.Content title="Hizmetler" titleStyle={styles.barTitle} />
+        <Appbar.Action
+          icon="plus"
+          accessibilityLabel="Yeni Hizmet"
+          onPress={() => openForm(null)}
+          testID="hizmetler.add"
+        />
+      </Appbar.Header>
+      {body}
+      {!yukleniyor && hizmetler.length > 0 ? (
+        <FAB
+          icon="plus"
+          style={styles.fab}
+          color={Colors.white}
+          onPress={() => openForm(null)}
+          testID="hizmetler.fab"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.slate50 },
+  bar: { backgroundColor: ComponentStyles.appBar.backgroundColor, elevation: 0 },
+  barTitle: { color: ComponentStyles.appBar.foreground, fontSize: 18, fontWeight: '800' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', rowGap: 12, padding: 24 },
+  emptyText: { color: Colors.slate500, fontSize: 15 },
+  list: { padding: 12, rowGap: 10, paddingBottom: 96 },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.white,
+    borderRadius: 14,
+    paddingLeft: 12,
+    paddingVertical: 8,
+    borderWidth: 1,
+    borderColor: Colors.slate200,
+  },
+  iconBox: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  itemBody: { flex: 1, marginLeft: 12, rowGap: 4 },
+  itemTitle: { fontSize: 15, fontWeight: '700', color: Colors.slate800 },
+  passive: { color: Colors.materialGrey500 },
+  metaRow: { flexDirection: 'row', alignItems: 'center', columnGap: 4, flexWrap: 'wrap' },
+  meta: { fontSize: 12, color: Colors.slate500, marginRight: 8 },
+  chip: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
+  chipText: { fontSize: 12, fontWeight: '700' },
+  dialog: { borderRadius: 20, backgroundColor: Colors.white },
+  dialogText: { color: Colors.slate800, fontSize: 14 },
+  fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: Colors.indigo },
+});

@@ -1,0 +1,229 @@
+// The chat with the service's AI assistant. Each question goes out as one request; the answer comes
+// back as the assistant's message, with links and cards of suggested businesses. The conversation
+// lives only on this screen.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { useMounted } from '@/hooks/use_mounted';
+import { closeScreen, pushScreen } from '@/navigation/navigation';
+import type { ScreenProps } from '@/navigation/screen_props';
+import { AiService } from '@/services/ai_service';
+import { type AiShopCard, shopOfCard } from '@/services/api/ajax_ai_assistant';
+import { VoiceService } from '@/services/voice_service';
+import { Colors, ComponentStyles } from '@/theme';
+import { GradientFill } from '@/widgets/logo_placeholder';
+import { scaffoldMessengerKey } from '@/widgets/snack_bar';
+import {
+  assistantMessage,
+  type ChatMessage,
+  GREETING,
+  greetingMessage,
+  NOT_HEARD_TEXT,
+  SHORT_GREETING,
+  userMessage,
+} from './ai_chatbot/chat_rules';
+import { MessageRow, TypingRow } from './ai_chatbot/message_row';
+
+const NOT_HEARD_MS = 1000;
+const BUBBLE_SHARE = 0.82;
+const BADGE_GRADIENT = [Colors.violet500, Colors.purple600];
+
+export function AiChatbotScreen({ route }: ScreenProps<'AiChatbotScreen'>): ReactNode {
+  const [messages, setMessages] = useState<ChatMessage[]>(() => [greetingMessage(GREETING)]);
+  const [text, setText] = useState('');
+  const [sending, setSending] = useState(false);
+  const [listening, setListening] = useState(false);
+  // The flags as of now, for taps that come before the next render.
+  const busy = useRef({ sending: false, listening: false });
+  const list = useRef<FlatList<ChatMessage>>(null);
+  const mounted = useMounted();
+  const { width } = useWindowDimensions();
+
+  const scrollToBottom = useCallback(() => {
+    requestAnimationFrame(() => {
+      if (mounted.current) list.current?.scrollToEnd({ animated: true });
+    });
+  }, [mounted]);
+
+  const send = useCallback(
+    async (typed: string) => {
+      const question = typed.trim();
+      if (question.length === 0 || busy.current.sending) return;
+      busy.current.sending = true;
+      setMessages((m) => [...m, userMessage(question)]);
+      setSending(true);
+      setText('');
+      scrollToBottom();
+      const answer = await AiService.chat(question);
+      // An answer that arrives after the screen closed is dropped.
+      if (!mounted.current) return;
+      busy.current.sending = false;
+      setSending(false);
+      setMessages((m) => [...m, assistantMessage(answer)]);
+      scrollToBottom();
+    },
+    [mounted, scrollToBottom],
+  );
+
+  const sesliKomut = async () => {
+    if (busy.current.listening || busy.current.sending) return;
+    busy.current.listening = true;
+    setListening(true);
+    const heard = await VoiceService.listen();
+    if (!mounted.current) return;
+    busy.current.listening = false;
+    setListening(false);
+    if (heard.length > 0) {
+      setText(heard);
+      void send(heard);
+    } else {
+      scaffoldMessengerKey.showSnackBar(NOT_HEARD_TEXT, { durationMs: NOT_HEARD_MS });
+    }
+  };
+
+  const clear = () => setMessages([greetingMessage(SHORT_GREETING)]);
+
+  const openShop = useCallback((card: AiShopCard) => {
+    void pushScreen('ShopScreen', { shop: shopOfCard(card) });
+  }, []);
+
+  useEffect(() => scrollToBottom(), [scrollToBottom]);
+
+  const maxBubbleWidth = width * BUBBLE_SHARE;
+  return (
+    <View style={styles.root} testID="ai_chatbot.screen">
+      <Appbar.Header style={styles.bar}>
+        <Appbar.BackAction testID="ai_chatbot.back" onPress={() => closeScreen(route)} />
+        <View style={styles.title}>
+          <View style={styles.badge}>
+            <GradientFill colors={BADGE_GRADIENT} bands={8} />
+            <Text style={styles.badgeText}>🤖</Text>
+          </View>
+          <View>
+            <Text style={styles.titleText}>Dorvak Asistan</Text>
+            <Text style={styles.subtitle}>Yapay Zeka</Text>
+          </View>
+        </View>
+        {messages.length > 1 ? (
+          <Appbar.Action testID="ai_chatbot.clear" icon="delete-outline" onPress={clear} />
+        ) : null}
+      </Appbar.Header>
+      <FlatList
+        ref={list}
+        testID="ai_chatbot.messages"
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        data={messages}
+        keyExtractor={(_, index) => String(index)}
+        renderItem={({ item, index }) => (
+          <MessageRow message={item} index={index} maxBubbleWidth={maxBubbleWidth} onShop={openShop} />
+        )}
+        ListFooterComponent={sending ? <TypingRow /> : undefined}
+        // The conversation only grows at its end: a new row (or the cards it lays out) scrolls there.
+        onContentSizeChange={() => list.current?.scrollToEnd({ animated: true })}
+        keyboardShouldPersistTaps="handled"
+      />
+      <View style={styles.inputRow}>
+        <View style={styles.field}>
+          <TextInput
+            testID="ai_chatbot.input"
+            style={styles.input}
+            value={text}
+            onChangeText={setText}
+            placeholder="Mesajınızı yazın..."
+            placeholderTextColor={Colors.slate400}
+            multiline
+            returnKeyType="send"
+            submitBehavior="submit"
+            blurOnSubmit
+            onSubmitEditing={() => void send(text)}
+          />
+          {sending ? (
+            <ActivityIndicator size="small" color={Colors.indigo} testID="ai_chatbot.sending" />
+          ) : null}
+        </View>
+        <Pressable
+          testID="ai_chatbot.mic"
+          accessibilityRole="button"
+          accessibilityLabel="Sesle sor"
+          accessibilityState={{ disabled: sending, busy: listening }}
+          disabled={sending}
+          onPress={() => void sesliKomut()}
+          style={[styles.round, listening ? styles.micListening : styles.micIdle]}
+        >
+          <MaterialIcons
+            name={listening ? 'mic' : 'mic-none'}
+            size={22}
+            color={listening ? Colors.white : Colors.slate500}
+          />
+        </Pressable>
+        <Pressable
+          testID="ai_chatbot.send"
+          accessibilityRole="button"
+          accessibilityLabel="Gönder"
+          accessibilityState={{ disabled: sending }}
+          disabled={sending}
+          onPress={() => void send(text)}
+          style={[styles.round, styles.send, sending && styles.sendDisabled]}
+        >
+          <MaterialIcons name="send" size={20} color={Colors.white} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.scaffold },
+  bar: { backgroundColor: Colors.white, elevation: 0 },
+  title: { flex: 1, flexDirection: 'row', alignItems: 'center', columnGap: 10 },
+  badge: {
+    width: 36,
+    height: 36,
+    borderRadius: 10,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { fontSize: 18 },
+  titleText: { color: ComponentStyles.appBar.foreground, fontSize: 16, fontWeight: '800' },
+  subtitle: { color: Colors.slate, fontSize: 11 },
+  list: { flex: 1 },
+  listContent: { padding: 12 },
+  inputRow: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    columnGap: 8,
+    padding: 10,
+    backgroundColor: Colors.white,
+    borderTopWidth: 1,
+    borderTopColor: Colors.border,
+  },
+  field: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    borderRadius: 22,
+    backgroundColor: Colors.slate100,
+    paddingHorizontal: 14,
+    columnGap: 6,
+  },
+  input: { flex: 1, maxHeight: 110, fontSize: 15, color: Colors.ink, paddingVertical: 10 },
+  round: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  micIdle: { backgroundColor: Colors.slate100 },
+  micListening: { backgroundColor: Colors.red500, boxShadow: '0px 0px 12px rgba(239, 68, 68, 0.6)' },
+  send: { backgroundColor: Colors.indigo },
+  sendDisabled: { opacity: 0.5 },
+});

@@ -1,0 +1,35 @@
+import { readFavoriteShop } from '@/services/api/favoriler';
+import { readWorkplace } from '@/services/api/islerim';
+import { readCustomerOrder } from '@/services/api/siparislerim';
+import { shopOpenerOf, showsQuickOrder, sonSiparisler } from './fast_menu_rules';
+
+const order = (tradesmanId: unknown, id: number) => readCustomerOrder({ id, tradesman_id: tradesmanId });
+
+test('the recent businesses: the newest order of each, at most five, orders without one skipped', () => {
+  const orders = [order(undefined, 0), ...[4, 4, 9, 2, 9, 5, 7, 8].map((t, i) => order(t, i + 1))];
+  expect(sonSiparisler(orders).map((o) => o.tradesmanId)).toEqual(['4', '9', '2', '5', '7']);
+});
+
+test('a recent order opens the shop page by its business, not by the order id', () => {
+  const opener = shopOpenerOf(readCustomerOrder({ id: 31, tradesman_id: 4, business_name: 'Kafe' }));
+  expect(opener).toEqual({ tradesman_id: '4', business_name: 'Kafe' });
+});
+
+test.each([
+  [{ hizli_siparis_aktif: true, cari_kodu: '35100' }, true],
+  [{ hizli_siparis_aktif: 1, cari_kodu: '35100' }, true],
+  [{ hizli_siparis_aktif: true, cari_kodu: '' }, false],
+  [{ hizli_siparis_aktif: '1', cari_kodu: '35100' }, false],
+])('favourite %p shows the quick-order badge: %p', (raw, shown) => {
+  expect(showsQuickOrder(readFavoriteShop(raw))).toBe(shown);
+});
+
+test.each([
+  [{ business_name: 'Kafe', cari_kodu: '1' }, 'Kafe', true],
+  [{ cari_kodu: '35100', durum: 'aktif' }, '35100', true],
+  [{ durum: 'davetli' }, 'İşyeri', false],
+  [{ business_name: 'Büfe', durum: 'pasif' }, 'Büfe', false],
+])('workplace %p shows as %p, active: %p', (raw, name, active) => {
+  const w = readWorkplace(raw);
+  expect([w.businessName, w.active]).toEqual([name, active]);
+});

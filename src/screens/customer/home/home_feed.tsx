@@ -1,0 +1,232 @@
+// The scrolling body of the home page: slide card, services card, categories card with its filter,
+// the district's shops as a virtualised grid and the on-duty pharmacy banner.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { type ReactNode, useCallback, useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { AppStrings, useAppLang } from '@/l10n/app_strings';
+import { pushScreen } from '@/navigation/navigation';
+import type { ShopListRecord } from '@/services/api/shops';
+import { Colors } from '@/theme';
+import { GradientFill } from '@/widgets/logo_placeholder';
+import { CategoriesCard } from './categories_card';
+import { RedPill } from './feed_card';
+import { filtreliEsnaflar, gridRows, sideMargin } from './feed_rules';
+import { FLOATING_BUTTONS_HEIGHT } from './floating_buttons';
+import { scrollerOf } from './feed_scroller';
+import { ServicesCard } from './services_card';
+import { ShopRow, shopGridLayout } from './shop_grid';
+import { SlideCard } from './slide_card';
+import type { HomeFeedState } from './use_home_feed';
+
+type HomeFeedProps = {
+  feed: HomeFeedState;
+  district: string;
+  onLojistikCagri(tip: 'taksi' | 'kurye'): void;
+  onIsIlanlari(): void;
+  onAramaEkraniAc(query: string): void;
+};
+
+export function HomeFeed({
+  feed,
+  district,
+  onLojistikCagri,
+  onIsIlanlari,
+  onAramaEkraniAc,
+}: HomeFeedProps): ReactNode {
+  const { width } = useWindowDimensions();
+  const lang = useAppLang();
+  // The list attaches to the state's scroller, so that `scrollToTop` reaches it.
+  const scroller = scrollerOf(feed.scrollToTop);
+  const attach = useCallback((list: FlatList<ShopListRecord[]> | null) => scroller?.attach(list), [scroller]);
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => scroller?.track(e.nativeEvent.contentOffset.y),
+    [scroller],
+  );
+  const onDrag = useCallback(() => scroller?.stop(), [scroller]);
+  // The spinner fills the list's own height while a load runs.
+  const [listHeight, setListHeight] = useState(0);
+  const onLayout = useCallback((e: LayoutChangeEvent) => setListHeight(e.nativeEvent.layout.height), []);
+
+  const margin = sideMargin(width);
+  const { columns, tileWidth, tileHeight, wide } = shopGridLayout(width, margin);
+
+  const filtered = useMemo(
+    () => filtreliEsnaflar(feed.esnaflar, feed.seciliKategori),
+    [feed.esnaflar, feed.seciliKategori],
+  );
+  const rows = useMemo(() => gridRows(filtered, columns), [filtered, columns]);
+
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<ShopListRecord[]>) => (
+      <ShopRow
+        shops={item}
+        columns={columns}
+        tileWidth={tileWidth}
+        tileHeight={tileHeight}
+        wide={wide}
+        margin={margin}
+      />
+    ),
+    [columns, tileWidth, tileHeight, wide, margin],
+  );
+
+  const setSeciliKategori = feed.setSeciliKategori;
+  const header = feed.yukleniyor ? undefined : (
+    <View>
+      {feed.sliderlar.length > 0 ? (
+        <SlideCard sliderlar={feed.sliderlar} index={feed.sliderIndex} width={width} margin={margin} />
+      ) : null}
+      <ServicesCard
+        open={feed.hizmetlerAcik}
+        setOpen={feed.setHizmetlerAcik}
+        width={width}
+        margin={margin}
+        onLojistikCagri={onLojistikCagri}
+        onIsIlanlari={onIsIlanlari}
+        onAramaEkraniAc={onAramaEkraniAc}
+      />
+      <CategoriesCard
+        kategoriler={feed.kategoriler}
+        filter={feed.seciliKategori}
+        setFilter={setSeciliKategori}
+        open={feed.kategorilerAcik}
+        setOpen={feed.setKategorilerAcik}
+        width={width}
+        margin={margin}
+        lang={lang}
+      />
+      <View style={[styles.heading, { marginHorizontal: margin }]}>
+        <View style={styles.headingLeft}>
+          <Text style={styles.headingText} numberOfLines={1}>
+            {feed.seciliKategori.length > 0 ? feed.seciliKategori : AppStrings.get('one_cikan_esnaflar')}
+          </Text>
+          {feed.seciliKategori.length > 0 ? (
+            <RedPill label="Temizle" testID="home.feed.heading.clear" onPress={() => setSeciliKategori('')} />
+          ) : null}
+        </View>
+        <Text style={styles.countText}>{AppStrings.format('esnaf_sayisi', { sayi: filtered.length })}</Text>
+      </View>
+    </View>
+  );
+
+  return (
+    <FlatList
+      ref={attach}
+      testID="home.feed"
+      style={styles.list}
+      contentContainerStyle={styles.content}
+      data={feed.yukleniyor ? [] : rows}
+      renderItem={renderItem}
+      keyExtractor={rowKey}
+      ListHeaderComponent={header}
+      ListFooterComponent={
+        feed.yukleniyor ? undefined : (
+          <PharmacyBanner margin={margin} onPress={() => void pushScreen('NobetciEczaneScreen')} />
+        )
+      }
+      ListEmptyComponent={feed.yukleniyor ? <LoadingView height={listHeight} /> : <EmptyView />}
+      refreshControl={
+        <RefreshControl
+          refreshing={false}
+          onRefresh={() => void feed.load(district)}
+          colors={[Colors.seed]}
+        />
+      }
+      onScroll={onScroll}
+      onLayout={onLayout}
+      onScrollBeginDrag={onDrag}
+      scrollEventThrottle={16}
+      initialNumToRender={4}
+      maxToRenderPerBatch={4}
+      windowSize={7}
+      extraData={lang}
+    />
+  );
+}
+
+function rowKey(row: ShopListRecord[], index: number): string {
+  return `${row[0]?.id ?? ''}:${index}`;
+}
+
+function LoadingView({ height }: { height: number }): ReactNode {
+  return (
+    <View style={[styles.center, { height }]} testID="home.feed.loading">
+      <ActivityIndicator size="large" color={Colors.seed} />
+    </View>
+  );
+}
+
+function EmptyView(): ReactNode {
+  return (
+    <View style={styles.empty} testID="home.feed.empty">
+      <MaterialIcons name="storefront" size={40} color={Colors.slate} />
+      <Text style={styles.emptyText}>{AppStrings.get('bos_liste')}</Text>
+    </View>
+  );
+}
+
+const PHARMACY_GRADIENT = [Colors.rose600, Colors.rose500, Colors.rose400] as const;
+
+function PharmacyBanner({ margin, onPress }: { margin: number; onPress(): void }): ReactNode {
+  return (
+    <Pressable
+      testID="home.feed.pharmacy_banner"
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.banner, { marginHorizontal: margin }]}
+    >
+      <GradientFill colors={PHARMACY_GRADIENT} />
+      <Text style={styles.bannerEmoji}>💊</Text>
+      <Text style={styles.bannerText} numberOfLines={1}>
+        {AppStrings.get('nobetci_eczaneler')}
+      </Text>
+      <MaterialIcons name="arrow-forward" size={20} color={Colors.white} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  // The end of the list stays clear of the floating buttons, so its last row can be tapped.
+  content: { flexGrow: 1, paddingTop: 8, paddingBottom: FLOATING_BUTTONS_HEIGHT + 16 },
+  center: { alignItems: 'center', justifyContent: 'center', minHeight: 200 },
+  empty: { alignItems: 'center', justifyContent: 'center', paddingVertical: 32, gap: 8 },
+  emptyText: { color: Colors.slate, fontSize: 14 },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 10,
+    marginTop: 4,
+    gap: 8,
+  },
+  headingLeft: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
+  headingText: { fontSize: 16, fontWeight: '800', color: Colors.ink, flexShrink: 1 },
+  countText: { fontSize: 12, color: Colors.slate },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderRadius: 16,
+    overflow: 'hidden',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    marginTop: 4,
+  },
+  bannerEmoji: { fontSize: 22 },
+  bannerText: { flex: 1, color: Colors.white, fontWeight: '800', fontSize: 15 },
+});

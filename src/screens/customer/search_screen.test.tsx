@@ -1,0 +1,171 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { Config } from '@/config';
+import { pushScreen } from '@/navigation/navigation';
+import { speech } from '@/platform/speech';
+import type { createSpeechDouble } from '@/platform/speech_double';
+import { type FakeCall, installFakeApi, ok } from '../../../test/fake_api';
+import { renderWithProviders } from '../../../test/render_with_providers';
+import { SearchScreen } from './search_screen';
+
+jest.mock('@/navigation/navigation', () => ({
+  ...jest.requireActual('@/navigation/navigation'),
+  pushScreen: jest.fn(async () => undefined),
+}));
+jest.mock('@/platform/speech', () => ({
+  speech: jest.requireActual('@/platform/speech_double').createSpeechDouble(),
+}));
+const double = speech as ReturnType<typeof createSpeechDouble>;
+const push = pushScreen as jest.Mock;
+
+const api = installFakeApi();
+const SEARCH = 'search.php';
+const searches = () => api.calls(SEARCH).map((c) => c.params);
+
+const BERBER = {
+  id: 6,
+  business_name: 'Usta Berber Hüseyin',
+  logo: 'uploads/logos/6.png',
+  district: 'Karşıyaka',
+};
+
+beforeEach(() => {
+  push.mockClear();
+  double.reset();
+  api.on(SEARCH, ok([BERBER]));
+});
+
+async function open(props: Partial<{ district: string; initialQuery: string }> = {}) {
+  await renderWithProviders(
+    <SearchScreen district={props.district ?? 'Karşıyaka'} initialQuery={props.initialQuery ?? ''} />,
+  );
+}
+
+const field = () => screen.getByTestId('search.field');
+async function type(text: string) {
+  await fireEvent.changeText(field(), text);
+  await act(async () => {});
+}
+
+describe('when a text is searched', () => {
+  test('two typed characters send nothing; the third sends the three', async () => {
+    await open();
+    await type('Be');
+    expect(searches()).toEqual([]);
+    await type('Ber');
+    expect(searches()).toEqual([{ q: 'Ber', format: 'json', district: 'Karşıyaka' }]);
+  });
+
+  test.each([
+    ['two characters submitted', 'Be', 'Be'],
+    ['blanks around two letters, untrimmed', '  Be  ', '  Be  '],
+    ['a single character submitted', 'B', null],
+    ['blanks around one letter', '  B ', null],
+  ])('%s', async (_what, text, sent) => {
+    await open();
+    await fireEvent.changeText(field(), text);
+    api.reset();
+    api.on(SEARCH, ok([]));
+    await fireEvent(field(), 'submitEditing');
+    await act(async () => {});
+    expect(searches().map((p) => p.q)).toEqual(sent === null ? [] : [sent]);
+  });
+
+  test('an empty district sends no "district"', async () => {
+    await open({ district: '' });
+    await type('Berber');
+    expect(searches()).toEqual([{ q: 'Berber', format: 'json' }]);
+  });
+});
+
+describe('what the screen shows', () => {
+  test('an initial query is in the field and its results show without typing', async () => {
+    await open({ initialQuery: 'Berber' });
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(field().props.value).toBe('Berber');
+    expect(searches().map((p) => p.q)).toEqual(['Berber']);
+    expect(screen.getByTestId('search.result.0')).toHaveTextContent(/Usta Berber Hüseyin.*Karşıyaka/);
+  });
+
+  test('the popular searches first; a chip fills the field and searches; clearing brings them back', async () => {
+    await open();
+    expect(screen.getByTestId('search.popular')).toHaveTextContent(/Popüler Aramalar/);
+    await fireEvent.press(screen.getByTestId('search.popular.Çiçekçi'));
+    await act(async () => {});
+    expect(field().props.value).toBe('Çiçekçi');
+    expect(searches().map((p) => p.q)).toEqual(['Çiçekçi']);
+    expect(screen.queryByTestId('search.popular')).toBeNull();
+    await fireEvent.press(screen.getByTestId('search.clear'));
+    expect(field().props.value).toBe('');
+    expect(screen.getByTestId('search.popular')).toBeTruthy();
+  });
+
+  test('no results, or a failed request, shows "Sonuç bulunamadı"', async () => {
+    api.on(SEARCH, { success: false, message: 'Bağlantı hatası: x' });
+    await open();
+    await type('zzz');
+    expect(screen.getByTestId('search.empty')).toHaveTextContent(/Sonuç bulunamadı/);
+  });
+
+  test('"results" serves when there is no "data"; a title falls back to "name", a picture to the initial', async () => {
+    api.on(SEARCH, { success: true, results: [{ id: 1, name: 'Lale Fırını' }, { id: 2 }] });
+    await open();
+    await type('Lale');
+    expect(screen.getByTestId('search.result.0')).toHaveTextContent(/Lale Fırını/);
+    expect(screen.getAllByTestId('search.result.initial').map((n) => n.props.children)).toEqual(['L', 'D']);
+  });
+
+  test('a logo is loaded through the image address helper', async () => {
+    api.on(SEARCH, ok([BERBER, { ...BERBER, id: 7, logo: 'img/logo.png' }]));
+    await open();
+    await type('Usta');
+    const uris = screen.getAllByTestId('search.result.logo').map((n) => n.props.source);
+    expect(JSON.stringify(uris)).toContain(`${Config.baseUrl}/uploads/logos/6.png`);
+    expect(JSON.stringify(uris)).toContain(`${Config.baseUrl}/assets/img/logo.png`);
+  });
+
+  test('a result opens its shop page with the whole record', async () => {
+    await open();
+    await type('Berber');
+    await fireEvent.press(screen.getByTestId('search.result.0'));
+    expect(push).toHaveBeenCalledWith('ShopScreen', { shop: BERBER });
+  });
+});
+
+test('answers of overlapping searches: only the newest query’s answer is shown', async () => {
+  const pending: { call: FakeCall; answer: (a: Record<string, unknown>) => void }[] = [];
+  api.on(SEARCH, (call) => new Promise((answer) => pending.push({ call, answer })));
+  await open();
+  await type('Ber');
+  await type('Berb');
+  expect(pending.map((p) => p.call.params.q)).toEqual(['Ber', 'Berb']);
+  await act(async () => pending[1]!.answer(ok([{ id: 2, business_name: 'Yeni Sonuç' }])));
+  await act(async () => pending[0]!.answer(ok([{ id: 1, business_name: 'Eski Sonuç' }])));
+  expect(screen.getByTestId('search.result.0')).toHaveTextContent(/Yeni Sonuç/);
+  expect(screen.queryByText('Eski Sonuç')).toBeNull();
+  expect(screen.queryByTestId('search.loading')).toBeNull();
+});
+
+describe('voice search', () => {
+  test('the recognised text, trimmed, goes into the field and is searched; the hint says it listens', async () => {
+    await open();
+    await fireEvent.press(screen.getByTestId('search.mic'));
+    expect(field().props.placeholder).toBe('Dinliyorum...');
+    await act(async () => double.hear('  berber  '));
+    expect(field().props.placeholder).toBe('Esnaf, ürün veya kategori ara...');
+    expect(field().props.value).toBe('berber');
+    expect(searches().map((p) => p.q)).toEqual(['berber']);
+  });
+
+  test.each([
+    ['nothing heard', () => double.silence()],
+    ['one character', () => double.hear(' a ')],
+  ])('%s is ignored silently', async (_what, outcome) => {
+    await open();
+    await fireEvent.press(screen.getByTestId('search.mic'));
+    await act(async () => outcome());
+    expect(field().props.value).toBe('');
+    expect(searches()).toEqual([]);
+    expect(screen.queryByTestId('snackbar')).toBeNull();
+  });
+});

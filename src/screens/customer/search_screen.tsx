@@ -1,0 +1,260 @@
+// Search in the district: a field searched as the user types (or speaks), popular searches before
+// anything is searched, and the businesses found, each opening its shop page. The home keeps one
+// embedded as its search page; the search box, the services card and the voice command push it.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { Appbar, Chip } from 'react-native-paper';
+
+import { useLatestRequest } from '@/hooks/use_latest_request';
+import { useMounted } from '@/hooks/use_mounted';
+import { AppStrings } from '@/l10n/app_strings';
+import { pushScreen } from '@/navigation/navigation';
+import { type SearchResult, searchBusinesses } from '@/services/api/search';
+import { VoiceService } from '@/services/voice_service';
+import { Colors, ComponentStyles } from '@/theme';
+import { ResultCard } from './search/result_card';
+import { isSearchable, POPULAR_SEARCHES, searchesWhileTyping } from './search/search_rules';
+
+export type SearchScreenProps = {
+  district: string;
+  initialQuery: string;
+  /**
+   * Leaves the screen; absent when the page is embedded in the home. A pushed search shows a back
+   * arrow, since a browser's back button does not leave it.
+   */
+  onBack?: () => void;
+};
+
+const PULSE_MS = 800;
+
+/** The microphone's red pulse while a recognition runs. */
+function usePulse(active: boolean): Animated.Value {
+  const [pulse] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    if (!active) return;
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(pulse, {
+          toValue: 1,
+          duration: PULSE_MS,
+          easing: Easing.linear,
+          useNativeDriver: false,
+        }),
+        Animated.timing(pulse, {
+          toValue: 0,
+          duration: PULSE_MS,
+          easing: Easing.linear,
+          useNativeDriver: false,
+        }),
+      ]),
+    );
+    loop.start();
+    return () => {
+      loop.stop();
+      pulse.setValue(0);
+    };
+  }, [active, pulse]);
+  return pulse;
+}
+
+export function SearchScreen({ district, initialQuery, onBack }: SearchScreenProps): ReactNode {
+  const [text, setText] = useState(initialQuery);
+  const [results, setResults] = useState<SearchResult[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [searched, setSearched] = useState(false);
+  // Recognitions may overlap (the microphone can be tapped again); listening lasts while any runs.
+  const [listeningCount, setListeningCount] = useState(0);
+  const listening = listeningCount > 0;
+  const mounted = useMounted();
+  // Answers of overlapping searches may arrive in any order: only the newest query's answer is shown.
+  const { begin, cancel } = useLatestRequest();
+  const pulse = usePulse(listening);
+
+  const ara = useCallback(
+    async (query: string) => {
+      if (!isSearchable(query)) return;
+      const ticket = begin();
+      setLoading(true);
+      setSearched(true);
+      const found = await searchBusinesses(query, district);
+      if (!ticket.isCurrent()) return;
+      setResults(found);
+      setLoading(false);
+    },
+    [begin, district],
+  );
+
+  // An initial query is in the field from the start and searched after the first frame.
+  const initial = useRef(initialQuery);
+  useEffect(() => {
+    if (initial.current.length === 0) return;
+    const frame = requestAnimationFrame(() => void ara(initial.current));
+    return () => cancelAnimationFrame(frame);
+  }, [ara]);
+
+  const onChangeText = (value: string) => {
+    setText(value);
+    if (searchesWhileTyping(value)) void ara(value);
+  };
+
+  const clear = () => {
+    cancel();
+    setText('');
+    setResults([]);
+    setLoading(false);
+    setSearched(false);
+  };
+
+  const pick = (term: string) => {
+    setText(term);
+    void ara(term);
+  };
+
+  const sesliAra = async () => {
+    setListeningCount((n) => n + 1);
+    const heard = await VoiceService.listen();
+    if (!mounted.current) return;
+    setListeningCount((n) => Math.max(0, n - 1));
+    const query = heard.trim();
+    if (!isSearchable(query)) return;
+    setText(query);
+    void ara(query);
+  };
+
+  const openShop = useCallback((result: SearchResult) => {
+    void pushScreen('ShopScreen', { shop: result.raw });
+  }, []);
+
+  let body: ReactNode;
+  if (loading) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator color={Colors.indigo} testID="search.loading" />
+      </View>
+    );
+  } else if (searched && results.length === 0) {
+    body = (
+      <View style={styles.centre} testID="search.empty">
+        <MaterialIcons name="search-off" size={64} color={Colors.slate300} />
+        <Text style={styles.emptyText}>{AppStrings.get('sonuc_bulunamadi')}</Text>
+      </View>
+    );
+  } else if (searched) {
+    body = (
+      <FlatList
+        testID="search.results"
+        data={results}
+        keyExtractor={(_, index) => String(index)}
+        contentContainerStyle={styles.list}
+        keyboardShouldPersistTaps="handled"
+        renderItem={({ item, index }) => (
+          <ResultCard result={item} testID={`search.result.${index}`} onPress={openShop} />
+        )}
+      />
+    );
+  } else {
+    body = (
+      <View style={styles.popular} testID="search.popular">
+        <Text style={styles.heading}>{AppStrings.get('populer_aramalar')}</Text>
+        <View style={styles.chips}>
+          {POPULAR_SEARCHES.map((term) => (
+            <Chip key={term} testID={`search.popular.${term}`} style={styles.chip} onPress={() => pick(term)}>
+              {term}
+            </Chip>
+          ))}
+        </View>
+      </View>
+    );
+  }
+
+  const pulseFill = pulse.interpolate({ inputRange: [0, 1], outputRange: [0.15, 0.4] });
+  return (
+    <View style={styles.root} testID="search.screen">
+      <Appbar.Header style={styles.bar}>
+        {onBack ? <Appbar.BackAction testID="search.back" onPress={onBack} /> : null}
+        <View style={[styles.field, !onBack && styles.fieldAlone]}>
+          <MaterialIcons name="search" size={22} color={Colors.slate} />
+          <TextInput
+            testID="search.field"
+            style={[styles.input, listening && text.length === 0 && styles.inputListening]}
+            value={text}
+            onChangeText={onChangeText}
+            onSubmitEditing={() => void ara(text)}
+            placeholder={AppStrings.get(listening ? 'dinliyorum' : 'arama_placeholder')}
+            placeholderTextColor={listening ? Colors.red500 : Colors.slate400}
+            returnKeyType="search"
+            autoFocus={onBack !== undefined}
+            autoCorrect={false}
+          />
+          {text.length > 0 && !listening ? (
+            <Pressable testID="search.clear" accessibilityRole="button" hitSlop={8} onPress={clear}>
+              <MaterialIcons name="close" size={20} color={Colors.slate} />
+            </Pressable>
+          ) : null}
+        </View>
+        <Pressable
+          testID="search.mic"
+          accessibilityRole="button"
+          accessibilityLabel={AppStrings.get('dinliyorum')}
+          accessibilityState={{ busy: listening }}
+          onPress={() => void sesliAra()}
+          style={[styles.mic, listening && styles.micListening]}
+        >
+          {listening ? <Animated.View style={[styles.micFill, { opacity: pulseFill }]} /> : null}
+          <MaterialIcons name="mic" size={24} color={listening ? Colors.red500 : Colors.indigo} />
+        </Pressable>
+        <View style={styles.gap} />
+      </Appbar.Header>
+      <View style={styles.body}>{body}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.scaffold },
+  bar: { backgroundColor: ComponentStyles.appBar.backgroundColor, elevation: 0, columnGap: 8 },
+  field: {
+    flex: 1,
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    columnGap: 6,
+    paddingHorizontal: 12,
+    borderRadius: 14,
+    backgroundColor: Colors.slate100,
+  },
+  fieldAlone: { marginLeft: 12 },
+  input: { flex: 1, fontSize: 15, color: Colors.ink, paddingVertical: 0 },
+  inputListening: { fontWeight: '700' },
+  mic: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    backgroundColor: Colors.indigo50,
+  },
+  micListening: { backgroundColor: Colors.white, borderWidth: 2, borderColor: Colors.red500 },
+  micFill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: Colors.red500 },
+  gap: { width: 4 },
+  body: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', rowGap: 12, padding: 24 },
+  emptyText: { color: Colors.slate, fontSize: 15 },
+  list: { padding: 16, rowGap: 10 },
+  popular: { padding: 16, rowGap: 12 },
+  heading: { color: Colors.ink, fontSize: 16, fontWeight: '800' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: { backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.border },
+});

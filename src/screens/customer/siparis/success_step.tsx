@@ -1,0 +1,58 @@
+// Step 4 of the ordering screen: the order number and total once the order is placed.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '@/theme';
+import { checkoutStyles as cs } from './checkout_styles';
+import type { SiparisApi } from './use_siparis';
+
+export function SuccessStep({ api, onDone }: { api: SiparisApi; onDone(): void }): ReactNode {
+  const s = api.state;
+  return (
+    <View style={styles.success} testID="siparis.success">
+      <View style={styles.successCircle}>
+        <MaterialIcons name="check" size={56} color={Colors.green600} />
+      </View>
+      <Text style={styles.successTitle}>Siparişiniz Alındı!</Text>
+      <Text style={styles.successLine} testID="siparis.success.no">{`Sipariş No: #${s.siparisNo}`}</Text>
+      <Text
+        style={styles.successLine}
+        testID="siparis.success.total"
+      >{`Toplam: ${s.siparisToplam.toFixed(2)} ₺`}</Text>
+      <Text style={cs.hint}>İşletme siparişinizi onayladığında bildirim alacaksınız.</Text>
+      <Pressable style={styles.done} onPress={onDone} testID="siparis.success.done">
+        <Text style={styles.doneText}>Tamam</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  success: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    rowGap: 10,
+    backgroundColor: Colors.white,
+  },
+  successCircle: {
+    width: 100,
+    height: 100,
+    borderRadius: 50,
+    backgroundColor: Colors.green100,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  successTitle: { fontSize: 22, fontWeight: '800', color: Colors.slate800 },
+  successLine: { fontSize: 16, color: Colors.slate800 },
+  done: {
+    marginTop: 16,
+    backgroundColor: Colors.indigo,
+    borderRadius: 12,
+    paddingHorizontal: 40,
+    paddingVertical: 13,
+  },
+  doneText: { color: Colors.white, fontWeight: '700', fontSize: 15 },
+});

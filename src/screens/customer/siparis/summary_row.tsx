@@ -1,0 +1,35 @@
+// One label and amount row of the ordering screen's summaries.
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '@/theme';
+
+export function Row({
+  label,
+  value,
+  color,
+  bold,
+  testID,
+}: {
+  label: string;
+  value: string;
+  color?: string;
+  bold?: boolean;
+  testID?: string;
+}): ReactNode {
+  return (
+    <View style={styles.row}>
+      <Text style={[styles.rowLabel, bold ? styles.bold : null, color ? { color } : null]}>{label}</Text>
+      <Text style={[styles.rowValue, bold ? styles.bold : null, color ? { color } : null]} testID={testID}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between' },
+  rowLabel: { fontSize: 14, color: Colors.slate600 },
+  rowValue: { fontSize: 14, color: Colors.slate800 },
+  bold: { fontWeight: '800', fontSize: 16, color: Colors.slate800 },
+});

@@ -1,0 +1,73 @@
+// The order list's rules: the status chips and pill colours, the filter, and how dates, totals and
+// business initials are written.
+import type { StringKey } from '@/l10n/app_strings';
+import type { CustomerOrderRecord } from '@/services/api/siparislerim';
+import { Colors } from '@/theme';
+
+/** The chips in their order: the status code ('' for all) and its translation key. */
+export const STATUS_CHIPS: readonly { code: string; key: StringKey }[] = [
+  { code: '', key: 'tumu' },
+  { code: 'pending', key: 'bekliyor' },
+  { code: 'confirmed', key: 'onaylandi' },
+  { code: 'preparing', key: 'hazirlaniyor' },
+  { code: 'on_the_way', key: 'yolda' },
+  { code: 'delivered', key: 'teslim' },
+  { code: 'cancelled', key: 'iptal_edildi' },
+];
+
+const PILLS: Readonly<Record<string, { bg: string; fg: string }>> = {
+  pending: { bg: Colors.yellow100, fg: Colors.yellow800 },
+  confirmed: { bg: Colors.blue100, fg: Colors.blue800 },
+  preparing: { bg: Colors.pink100, fg: Colors.pink800 },
+  on_the_way: { bg: Colors.emerald100, fg: Colors.emerald800 },
+  delivered: { bg: Colors.green50, fg: Colors.green800 },
+  cancelled: { bg: Colors.red100, fg: Colors.red800 },
+};
+const OTHER_PILL = { bg: Colors.materialGrey100, fg: Colors.materialGrey500 };
+
+/** The pill's colours; a record without a status is coloured as pending. */
+export function pillColors(status: string | null): { bg: string; fg: string } {
+  return PILLS[status ?? 'pending'] ?? OTHER_PILL;
+}
+
+/** The records shown for the filter: all of them for '', else those whose status is exactly it. */
+export function filtrele(
+  orders: readonly CustomerOrderRecord[],
+  filtre: string,
+): readonly CustomerOrderRecord[] {
+  return filtre === '' ? orders : orders.filter((o) => o.status === filtre);
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * "2026-03-05 14:07:09" (or with a T, or a bare date at midnight) → "05.03.2026  14:07"; a missing value
+ * gives "-", a text that is no date is shown unchanged.
+ */
+export function formatTarih(value: string | null): string {
+  if (value === null) return '-';
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?$/.exec(value.trim());
+  if (!m) return value;
+  const [, y, mo, d, h = '00', mi = '00'] = m;
+  const date = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi));
+  if (
+    date.getMonth() !== Number(mo) - 1 ||
+    date.getDate() !== Number(d) ||
+    Number(h) > 23 ||
+    Number(mi) > 59
+  ) {
+    return value;
+  }
+  return `${two(date.getDate())}.${two(date.getMonth() + 1)}.${date.getFullYear()}  ${two(date.getHours())}:${two(date.getMinutes())}`;
+}
+
+/** 125.5 → "125.50 TL"; a missing total shows "-". */
+export function totalText(total: number | null): string {
+  return total === null ? '-' : `${total.toFixed(2)} TL`;
+}
+
+/** The business name's first character in upper case; "D" for an empty name. */
+export function logoHarf(name: string): string {
+  const first = Array.from(name)[0];
+  return first === undefined ? 'D' : first.toLocaleUpperCase('tr');
+}

@@ -1,0 +1,28 @@
+// The staff's screens on the stack with their route params: the call pools, the drivers, the waiter
+// and the jobs of a business's people. Every one loads on demand when it is first opened.
+import { framed, onDemand, type RouteList } from '@/navigation/route_list';
+
+export type StaffRouteParams = {
+  /** `tip`: "kurye", "taksi" or "temizlik". */
+  LogisticPanelScreen: { tip: string; embedded: boolean };
+  TupSuSoforScreen: {
+    cariKodu: string;
+    businessName: string;
+    logoUrl?: string | null;
+    aracId: number;
+    plaka?: string | null;
+  };
+  IslerimScreen: undefined;
+  GarsonPanelScreen: { cariKodu: string; businessName: string; logoUrl: string };
+  DavetKabulScreen: { initialCode: string } | undefined;
+};
+
+export const staffRoutes: RouteList<StaffRouteParams> = {
+  LogisticPanelScreen: framed(
+    onDemand(() => import('./logistic_panel_screen').then((m) => m.LogisticPanelRoute)),
+  ),
+  TupSuSoforScreen: framed(onDemand(() => import('./tup_su_sofor_screen').then((m) => m.TupSuSoforRoute))),
+  IslerimScreen: framed(onDemand(() => import('./islerim_screen').then((m) => m.IslerimScreen))),
+  GarsonPanelScreen: framed(onDemand(() => import('./garson_panel_screen').then((m) => m.GarsonPanelScreen))),
+  DavetKabulScreen: framed(onDemand(() => import('./davet_kabul_screen').then((m) => m.DavetKabulScreen))),
+};
