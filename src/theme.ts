@@ -98,6 +98,7 @@ export const Colors = {
   materialRed400: '#EF5350',
   materialYellow700: '#FBC02D',
   materialGreen800: '#2E7D32',
+  materialIndigo500: '#3F51B5',
   materialIndigo800: '#283593',
   materialAmber900: '#FF6F00',
   materialDeepOrange: '#FF5722',
