@@ -1,10 +1,19 @@
 // A row that is swiped away towards the leading edge only (left in a left-to-right layout), by finger
 // or, in the browser, by mouse: behind it a red surface with a white bin at the trailing side. A swipe
 // over a good part of the row (or a quick fling) slides it out and reports it; a shorter one springs
-// back. Taps on the row's content stay taps.
+// back. A tap on the row is its press; the end of a drag never is (the browser would report one).
+// Screen readers offer the deletion as the action "Sil".
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode, useEffect, useState } from 'react';
-import { Animated, I18nManager, type LayoutChangeEvent, PanResponder, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  I18nManager,
+  type LayoutChangeEvent,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { Colors, Space } from '../theme';
 
@@ -19,14 +28,20 @@ class SwipeGesture {
   readonly x = new Animated.Value(0);
   private width = 0;
   private onDismiss: () => void = () => {};
+  /** A drag ran since the last press began: the press that ends it is no tap (the browser sends one). */
+  private dragged = false;
   /** -1: towards the left; 1: towards the right (a right-to-left layout). */
   private readonly dir = I18nManager.isRTL ? 1 : -1;
   readonly panHandlers: ReturnType<typeof PanResponder.create>['panHandlers'];
 
   constructor() {
     this.panHandlers = PanResponder.create({
+      // Any sideways drag is the row's (the other way it stays put), so it never ends as a tap.
       onMoveShouldSetPanResponderCapture: (_e, g) =>
-        this.towards(g.dx) > SLOP && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
+        Math.abs(g.dx) > SLOP && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
+      onPanResponderGrant: () => {
+        this.dragged = true;
+      },
       onPanResponderMove: (_e, g) => this.x.setValue(this.towards(g.dx) * this.dir),
       onPanResponderTerminationRequest: () => false,
       onPanResponderRelease: (_e, g) => this.release(this.towards(g.dx), this.towards(g.vx)),
@@ -36,6 +51,17 @@ class SwipeGesture {
 
   configure(onDismiss: () => void): void {
     this.onDismiss = onDismiss;
+  }
+
+  pressStarted(): void {
+    this.dragged = false;
+  }
+
+  /** Whether a press ends as a tap (and not as the end of a drag). */
+  isTap(): boolean {
+    const tap = !this.dragged;
+    this.dragged = false;
+    return tap;
   }
 
   setWidth(width: number): void {
@@ -65,6 +91,8 @@ class SwipeGesture {
 
 export type SwipeToDismissProps = {
   children: ReactNode;
+  /** A tap on the row. */
+  onPress: () => void;
   /** The swipe was completed; the row has slid out. */
   onDismiss: () => void;
   borderRadius?: number;
@@ -73,6 +101,7 @@ export type SwipeToDismissProps = {
 
 export function SwipeToDismiss({
   children,
+  onPress,
   onDismiss,
   borderRadius = 0,
   testID,
@@ -81,15 +110,29 @@ export function SwipeToDismiss({
   useEffect(() => gesture.configure(onDismiss), [gesture, onDismiss]);
   const onLayout = (e: LayoutChangeEvent) => gesture.setWidth(e.nativeEvent.layout.width);
   return (
-    <View style={[styles.wrap, { borderRadius }]} onLayout={onLayout} testID={testID}>
+    <View
+      style={[styles.wrap, { borderRadius }]}
+      onLayout={onLayout}
+      accessibilityActions={[{ name: 'delete', label: 'Sil' }]}
+      onAccessibilityAction={(e) => {
+        if (e.nativeEvent.actionName === 'delete') onDismiss();
+      }}
+      testID={testID}
+    >
       <View style={[styles.behind, I18nManager.isRTL ? styles.behindRtl : null]}>
         <MaterialIcons name="delete" size={26} color={Colors.white} />
       </View>
-      <Animated.View
-        style={[styles.slide, { transform: [{ translateX: gesture.x }] }]}
-        {...gesture.panHandlers}
-      >
-        {children}
+      <Animated.View style={{ transform: [{ translateX: gesture.x }] }} {...gesture.panHandlers}>
+        <Pressable
+          onPressIn={() => gesture.pressStarted()}
+          onPress={() => {
+            if (gesture.isTap()) onPress();
+          }}
+          accessibilityRole="button"
+          testID={testID === undefined ? undefined : `${testID}.card`}
+        >
+          {children}
+        </Pressable>
       </Animated.View>
     </View>
   );
@@ -105,5 +148,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: Space.xl,
   },
   behindRtl: { alignItems: 'flex-start' },
-  slide: { userSelect: 'none' },
 });

@@ -3,7 +3,7 @@
 // finger, or by mouse in the browser), over a red surface with a bin at the trailing side.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { NotificationRecord } from '@/services/api/bildirimlerim';
 import { Colors, Radius, Space, Type } from '@/theme';
@@ -23,19 +23,15 @@ export type BildirimKartProps = {
 export function BildirimKart({ item, tarih, onPress, onDismiss, testID }: BildirimKartProps): ReactNode {
   const color = _tipRenk(item.type);
   return (
-    <SwipeToDismiss onDismiss={onDismiss} borderRadius={Radius.lg} testID={testID}>
-      <Pressable
-        onPress={onPress}
-        style={[styles.card, item.isRead ? styles.read : styles.unread]}
-        testID={`${testID}.card`}
-        accessibilityRole="button"
-      >
+    <SwipeToDismiss onPress={onPress} onDismiss={onDismiss} borderRadius={Radius.lg} testID={testID}>
+      <View style={[styles.card, item.isRead ? styles.read : styles.unread]}>
         <View style={[styles.badge, { backgroundColor: tint(color) }]}>
           <MaterialIcons name={_tipIkon(item.type)} size={22} color={color} />
         </View>
         <View style={styles.main}>
           <View style={styles.titleRow}>
             <Text
+              selectable={false}
               style={[styles.title, item.isRead ? styles.titleRead : styles.titleUnread]}
               numberOfLines={2}
               testID={`${testID}.title`}
@@ -44,12 +40,16 @@ export function BildirimKart({ item, tarih, onPress, onDismiss, testID }: Bildir
             </Text>
             {item.isRead ? null : <View style={styles.dot} testID={`${testID}.dot`} />}
           </View>
-          {item.body.length > 0 ? <Text style={styles.body}>{item.body}</Text> : null}
-          <Text style={styles.date} testID={`${testID}.date`}>
+          {item.body.length > 0 ? (
+            <Text selectable={false} style={styles.body}>
+              {item.body}
+            </Text>
+          ) : null}
+          <Text selectable={false} style={styles.date} testID={`${testID}.date`}>
             {tarih}
           </Text>
         </View>
-      </Pressable>
+      </View>
     </SwipeToDismiss>
   );
 }
