@@ -2,74 +2,40 @@
 // list screen itself without its own app bar. The refresh action re-creates only the selected tab's
 // screen (a new identity), which loads its list again from the start; the other two keep theirs.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
-import {
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Pressable,
-  ScrollView,
-  type ScrollViewInstance,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { type ReactNode, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { AppStrings, type StringKey } from '@/l10n/app_strings';
 import { closeScreen } from '@/navigation/navigation';
 import type { ScreenProps } from '@/navigation/screen_props';
 import { Colors, ComponentStyles, Space, Type } from '@/theme';
+import { TabPager } from '@/widgets/tab_pager';
 import { RandevularimScreen } from './randevularim_screen';
 import { SiparislerimScreen } from './siparislerim_screen';
 import { TaksiGecmisScreen } from './taksi_gecmis_screen';
 
-const SETTLE_MS = 120;
-
-const TABS: readonly { prefix: string; title: StringKey; render: () => ReactNode }[] = [
-  { prefix: 'orders-', title: 'siparisler_sekme', render: () => <SiparislerimScreen embedded /> },
-  { prefix: 'taxi-', title: 'customer_taxi_history', render: () => <TaksiGecmisScreen embedded /> },
-  { prefix: 'appointments-', title: 'randevularim', render: () => <RandevularimScreen embedded /> },
+const TABS: readonly { key: string; prefix: string; title: StringKey; render: () => ReactNode }[] = [
+  { key: '0', prefix: 'orders-', title: 'siparisler_sekme', render: () => <SiparislerimScreen embedded /> },
+  { key: '1', prefix: 'taxi-', title: 'customer_taxi_history', render: () => <TaksiGecmisScreen embedded /> },
+  {
+    key: '2',
+    prefix: 'appointments-',
+    title: 'randevularim',
+    render: () => <RandevularimScreen embedded />,
+  },
 ];
 
 export function CustomerActivityScreen({ route }: ScreenProps<'CustomerActivityScreen'>): ReactNode {
   const [index, setIndex] = useState(0);
+  const [animate, setAnimate] = useState(false);
   const [_refreshCounters, setRefreshCounters] = useState<readonly number[]>([0, 0, 0]);
-  // A tab's screen is made when the tab is first shown, and kept from then on.
-  const [visited, setVisited] = useState<readonly boolean[]>([true, false, false]);
-  const [width, setWidth] = useState(0);
-  const pager = useRef<ScrollViewInstance>(null);
 
-  const select = (i: number) => {
+  const select = (i: number, byTap: boolean) => {
+    setAnimate(byTap);
     setIndex(i);
-    if (!visited[i]) setVisited(visited.map((v, k) => v || k === i));
   };
-
-  useEffect(() => {
-    if (width > 0) pager.current?.scrollTo({ x: index * width, y: 0, animated: false });
-  }, [index, width]);
-
   const refresh = () => setRefreshCounters(_refreshCounters.map((c, i) => (i === index ? c + 1 : c)));
-
-  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
-  // A swipe settles when the pager has stood still for a moment (the browser reports no scroll end).
-  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (settle.current !== null) clearTimeout(settle.current);
-    },
-    [],
-  );
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const x = e.nativeEvent.contentOffset.x;
-    if (settle.current !== null) clearTimeout(settle.current);
-    settle.current = setTimeout(() => {
-      settle.current = null;
-      if (width <= 0) return;
-      const page = Math.round(x / width);
-      if (page !== index && page >= 0 && page < TABS.length) select(page);
-    }, SETTLE_MS);
-  };
 
   return (
     <View style={styles.root} testID="customer_activity.screen">
@@ -91,8 +57,8 @@ export function CustomerActivityScreen({ route }: ScreenProps<'CustomerActivityS
       >
         {TABS.map((tab, i) => (
           <Pressable
-            key={tab.prefix}
-            onPress={() => select(i)}
+            key={tab.key}
+            onPress={() => select(i, true)}
             style={[styles.tab, i === index ? styles.tabOn : null]}
             accessibilityRole="tab"
             accessibilityState={{ selected: i === index }}
@@ -104,27 +70,19 @@ export function CustomerActivityScreen({ route }: ScreenProps<'CustomerActivityS
           </Pressable>
         ))}
       </ScrollView>
-      <View style={styles.body} onLayout={onLayout}>
-        <ScrollView
-          ref={pager}
-          horizontal
-          pagingEnabled
-          showsHorizontalScrollIndicator={false}
-          onScroll={onScroll}
-          scrollEventThrottle={32}
-          contentContainerStyle={{ width: width * TABS.length }}
-        >
-          {TABS.map((tab, i) => (
-            <View key={tab.prefix} style={{ width }} testID={`customer_activity.page.${i}`}>
-              {visited[i] ? (
-                <View key={`${tab.prefix}${_refreshCounters[i]}`} style={styles.page}>
-                  {tab.render()}
-                </View>
-              ) : null}
-            </View>
-          ))}
-        </ScrollView>
-      </View>
+      <TabPager
+        tabs={TABS}
+        index={index}
+        animate={animate}
+        onSettle={(i) => select(i, false)}
+        // A new identity key makes the tab's screen anew.
+        renderPage={(tab) => (
+          <View key={`${tab.prefix}${_refreshCounters[TABS.indexOf(tab)] ?? 0}`} style={styles.page}>
+            {tab.render()}
+          </View>
+        )}
+        testID="customer_activity"
+      />
     </View>
   );
 }
@@ -149,6 +107,5 @@ const styles = StyleSheet.create({
   tabOn: { borderBottomColor: Colors.indigo },
   tabText: { ...Type.body, color: Colors.slate500, fontWeight: '600' },
   tabTextOn: { color: Colors.indigo, fontWeight: '800' },
-  body: { flex: 1 },
   page: { flex: 1 },
 });

@@ -10,6 +10,7 @@ import type { PanelAppointment, PanelData, PanelFavorite, PanelOrder } from '@/s
 import { Colors, Radius, Space, Type } from '@/theme';
 import type { IconName } from '@/widgets/empty_state';
 import { NetworkImage } from '@/widgets/network_image';
+import { SectionCard } from '@/widgets/section_card';
 import {
   type Badge,
   _formatTarih,
@@ -65,7 +66,7 @@ export function StatGrid({ stats }: { stats: PanelData['stats'] }): ReactNode {
   );
 }
 
-/** A white section card with its title, the "Tümü →" link and, when empty, a grey icon over a line. */
+/** A section card with its title, the "Tümü →" link and, when empty, a grey icon over a line. */
 export function Section({
   title,
   testID,
@@ -80,16 +81,14 @@ export function Section({
   empty?: { icon: IconName; text: string };
   children?: ReactNode;
 }): ReactNode {
+  const link =
+    empty === undefined && onAll ? (
+      <Pressable onPress={onAll} testID={`${testID}.all`} accessibilityRole="link">
+        <Text style={styles.all}>Tümü →</Text>
+      </Pressable>
+    ) : undefined;
   return (
-    <View style={styles.section} testID={testID}>
-      <View style={styles.sectionHead}>
-        <Text style={styles.sectionTitle}>{title}</Text>
-        {empty === undefined && onAll ? (
-          <Pressable onPress={onAll} testID={`${testID}.all`} accessibilityRole="link">
-            <Text style={styles.all}>Tümü →</Text>
-          </Pressable>
-        ) : null}
-      </View>
+    <SectionCard title={title} trailing={link} testID={testID}>
       {empty !== undefined ? (
         <View style={styles.empty} testID={`${testID}.empty`}>
           <MaterialIcons name={empty.icon} size={36} color={Colors.slate300} />
@@ -98,7 +97,7 @@ export function Section({
       ) : (
         children
       )}
-    </View>
+    </SectionCard>
   );
 }
 
@@ -265,16 +264,6 @@ const styles = StyleSheet.create({
   },
   statValue: { ...Type.headline },
   statLabel: { ...Type.label, color: Colors.slate500, fontWeight: '600' },
-  section: {
-    backgroundColor: Colors.white,
-    borderRadius: Radius.xl,
-    borderWidth: 1,
-    borderColor: Colors.slate100,
-    padding: Space.lg,
-    rowGap: Space.md,
-  },
-  sectionHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  sectionTitle: { ...Type.subtitle, color: Colors.ink },
   all: { ...Type.label, color: Colors.indigo, fontWeight: '700' },
   empty: { alignItems: 'center', paddingVertical: Space.md, rowGap: Space.sm },
   emptyText: { ...Type.body, color: Colors.slate400 },
