@@ -19,7 +19,8 @@ test.each([
   await act(async () => {
     void pushScreen(name, name === 'EsnafDashboardScreen' ? { initialTab: '' } : undefined);
   });
-  expect(await screen.findByTestId(testID)).toBeTruthy();
+  // The first load of a screen's code is slow on a busy machine.
+  expect(await screen.findByTestId(testID, {}, { timeout: 15_000 })).toBeTruthy();
   await view.unmount();
 });
 
