@@ -31,6 +31,11 @@ export const Config = {
   get reverseGeocodeUrl(): string {
     return setting(process.env.EXPO_PUBLIC_REVERSE_GEOCODE_URL, `${Config.baseUrl}/geo/reverse`);
   },
+  /** The Google Maps web host of map and directions links, without a trailing slash. */
+  googleMapsHost: setting(process.env.EXPO_PUBLIC_GOOGLE_MAPS_HOST, 'https://www.google.com').replace(
+    /\/+$/,
+    '',
+  ),
   supportWhatsApp: setting(process.env.EXPO_PUBLIC_SUPPORT_WHATSAPP, '905320000000'),
   /** The plate the new-courier dialog writes and hints for a vehicle that tours with stock. */
   samplePlate: setting(process.env.EXPO_PUBLIC_SAMPLE_PLATE, '35 ABC 123'),

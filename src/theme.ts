@@ -120,6 +120,7 @@ export const Colors = {
   whiteA54: 'rgba(255, 255, 255, 0.54)',
   indigoA10: 'rgba(99, 102, 241, 0.1)',
   blackA54: 'rgba(0, 0, 0, 0.54)',
+  blackA04: 'rgba(0, 0, 0, 0.04)',
   indigoA85: 'rgba(99, 102, 241, 0.85)',
   indigoA40: 'rgba(99, 102, 241, 0.4)',
   redA90: 'rgba(239, 68, 68, 0.9)',

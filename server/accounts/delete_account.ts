@@ -42,6 +42,8 @@ export const PERSONAL_RECORDS: readonly string[] = [
   // The businesses keep their orders, without the customer's delivery details.
   `UPDATE orders SET address = '', phone = '', notes = '', table_no = NULL, customer_name = ''
     WHERE user_id = :user_id`,
+  // The shops keep their evening-market reservations, without the customer's name and number.
+  "UPDATE evening_reservations SET name = '', phone = '' WHERE user_id = :user_id",
 ];
 
 /** Closes the user's account; returns false when there is no live account with that id. */

@@ -2,7 +2,7 @@
 // marks read and deletes in the app. Every operation is limited to the user's own rows.
 import type { DatabaseSync } from 'node:sqlite';
 
-import { localDateTime } from '../dates.ts';
+import { zonedTime } from '../dates.ts';
 import { all, one, run } from '../db/database.ts';
 
 /** The newest this many notifications are listed. */
@@ -23,6 +23,12 @@ interface NotificationRow {
   created_at: string;
 }
 
+/** "YYYY-MM-DD HH:MM:SS" on the service's wall clock, as the app reads the service's date-times. */
+function serviceDateTime(now: number): string {
+  const t = zonedTime(now);
+  return `${t.date} ${t.time}`;
+}
+
 /** Keeps a notification for the user; returns its id. */
 export function storeNotification(
   db: DatabaseSync,
@@ -41,7 +47,7 @@ export function storeNotification(
       body: notice.body,
       type: notice.type,
       is_read: read ? 1 : 0,
-      created_at: localDateTime(now),
+      created_at: serviceDateTime(now),
     },
   ).lastId;
 }

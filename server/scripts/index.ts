@@ -62,6 +62,8 @@ import { turRezervasyon } from './tradesman/tur_rezervasyon.ts';
 import { personelDavet } from './app/api/personel_davet.ts';
 import { esnafInsaat } from './app/api/esnaf_insaat.ts';
 import { askidaIyilik } from './app/api/askida_iyilik.ts';
+import { aksamPazari } from './app/api/aksam_pazari.ts';
+import { eczaneV3 } from './app/api/eczane_v3.ts';
 import { shareCard } from './share_card.ts';
 import { siparisSayfasi } from './siparis_sayfasi.ts';
 import { projeMasasi } from './tradesman/proje_masasi.ts';
@@ -174,4 +176,6 @@ export const SCRIPTS: readonly Script[] = [
   shareCard,
   siparisSayfasi,
   projeMasasi,
+  eczaneV3,
+  aksamPazari,
 ];

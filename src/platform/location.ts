@@ -1,6 +1,9 @@
 // Device position through expo-location: foreground permission, one fix of medium (balanced)
-// accuracy and the platform geocoder.
+// accuracy and the platform geocoder; the location service's state; the app's settings page (React
+// Native's Linking) and the location settings (an Android intent).
+import * as IntentLauncher from 'expo-intent-launcher';
 import * as Location from 'expo-location';
+import { Linking } from 'react-native';
 
 import { textOf } from '../utils/lenient_read';
 import { withTimeout } from '../utils/with_timeout';
@@ -33,5 +36,29 @@ export const locationService = {
     if (first === undefined) return null;
     // expo-location names the sub-administrative area "subregion" and the administrative one "region".
     return { subAdministrativeArea: textOf(first.subregion), administrativeArea: textOf(first.region) };
+  },
+  async isServiceEnabled(): Promise<boolean> {
+    try {
+      return await Location.hasServicesEnabledAsync();
+    } catch {
+      return false;
+    }
+  },
+  canOpenSettings: true,
+  async openAppSettings(): Promise<boolean> {
+    try {
+      await Linking.openSettings();
+      return true;
+    } catch {
+      return false;
+    }
+  },
+  async openLocationSettings(): Promise<boolean> {
+    try {
+      await IntentLauncher.startActivityAsync(IntentLauncher.ActivityAction.LOCATION_SOURCE_SETTINGS);
+      return true;
+    } catch {
+      return false;
+    }
   },
 } satisfies LocationService;

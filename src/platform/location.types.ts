@@ -28,4 +28,15 @@ export interface LocationService {
   getCurrentPosition(timeoutMs: number): Promise<Position>;
   /** The first address known for a position, or null when there is none. Rejects on geocoder errors. */
   reverseGeocode(position: Position): Promise<PlaceAddress | null>;
+  /** Whether the device's location service (GPS) is switched on. Never rejects (false when unknown). */
+  isServiceEnabled(): Promise<boolean>;
+  /**
+   * Whether the app can open the settings pages below; in the browser it cannot (the site's permission
+   * and the device's location switch are outside the page), so the app only explains there.
+   */
+  readonly canOpenSettings: boolean;
+  /** Opens the app's page of the device settings (its permissions); false when it could not. */
+  openAppSettings(): Promise<boolean>;
+  /** Opens the device's location settings; false when it could not. */
+  openLocationSettings(): Promise<boolean>;
 }

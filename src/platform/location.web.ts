@@ -1,5 +1,6 @@
 // Device position in the browser: navigator.geolocation for the permission and the fix, and the
-// service's reverse-geocoding stand-in for the address (browsers have no geocoder of their own).
+// service's reverse-geocoding stand-in for the address (browsers have no geocoder of their own). A page
+// cannot open the browser's or the device's settings.
 import { Config } from '../config';
 import { isRecord, textOf } from '../utils/lenient_read';
 import type { LocationPermission, LocationService, PlaceAddress, Position } from './location.types';
@@ -99,5 +100,18 @@ export const locationService = {
     const answer = body;
     if (answer.district === undefined && answer.city === undefined) return null;
     return { subAdministrativeArea: textOf(answer.district), administrativeArea: textOf(answer.city) };
+  },
+
+  // A browser without geolocation has no location service; one with it reports a switched-off device
+  // only as a failed fix.
+  async isServiceEnabled(): Promise<boolean> {
+    return nav()?.geolocation !== undefined;
+  },
+  canOpenSettings: false,
+  async openAppSettings(): Promise<boolean> {
+    return false;
+  },
+  async openLocationSettings(): Promise<boolean> {
+    return false;
   },
 } satisfies LocationService;

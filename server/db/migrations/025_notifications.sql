@@ -8,7 +8,7 @@ CREATE TABLE notifications (
   body TEXT NOT NULL DEFAULT '',
   type TEXT NOT NULL DEFAULT '',
   is_read INTEGER NOT NULL DEFAULT 0 CHECK (is_read IN (0, 1)),
-  -- local "YYYY-MM-DD HH:MM:SS", as the app reads the service's date-times
+  -- "YYYY-MM-DD HH:MM:SS" on the service's wall clock (Europe/Istanbul), as the app reads it
   created_at TEXT NOT NULL
 );
 CREATE INDEX notifications_user ON notifications (user_id, id);

@@ -5,9 +5,9 @@
 // each business category; then the further demo accounts of the profile hub (a good-deed member, a
 // tradesman without a shop, an administrator, a courier, a taxi driver); then the quick menus, tables,
 // reviews and smart-home device; then the demo business's printer; then the picture library and the
-// demo catalogue's categories and showcase texts; last, the demo customer's favourites and the
-// notification lists. The data is in data/; the modules beside this one
-// insert it.
+// demo catalogue's categories and showcase texts; then the side tabs' builder; then the on-duty
+// pharmacies and the evening market's packages; last, the demo customer's favourites and the
+// notification lists. The data is in data/; the modules beside this one insert it.
 import type { DatabaseSync } from 'node:sqlite';
 
 import { hashPasswordSync } from '../../security.ts';
@@ -37,6 +37,7 @@ import { seedPrintersIfEmpty } from './printers.ts';
 import { enableModule } from './rows.ts';
 import { seedShopPagesIfEmpty } from './shop_pages.ts';
 import { seedSideTabsIfEmpty } from './side_tabs.ts';
+import { seedNeighbourhoodIfEmpty } from './neighbourhood.ts';
 
 /**
  * Seeds the demo accounts when the database has no users yet, and each later part when its tables are
@@ -64,6 +65,7 @@ export function seedIfEmpty(db: DatabaseSync): boolean {
     const appointmentDay = seedAppointmentDayIfEmpty(db, DEMO_BUSINESS.cariKodu);
     const catalogue = seedCatalogueIfEmpty(db, DEMO_BUSINESS.cariKodu);
     const sideTabs = seedSideTabsIfEmpty(db);
+    const neighbourhood = seedNeighbourhoodIfEmpty(db);
     const customerPanel = seedCustomerPanelIfEmpty(db, DEMO_BUSINESS.cariKodu, {
       customer: DEMO_ACCOUNTS.customer.phone,
       tradesman: DEMO_ACCOUNTS.tradesman.phone,
@@ -84,6 +86,7 @@ export function seedIfEmpty(db: DatabaseSync): boolean {
       appointmentDay ||
       catalogue ||
       sideTabs ||
+      neighbourhood ||
       customerPanel
     );
   });

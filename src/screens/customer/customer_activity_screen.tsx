@@ -9,7 +9,8 @@ import { Appbar } from 'react-native-paper';
 import { AppStrings, type StringKey } from '@/l10n/app_strings';
 import { closeScreen } from '@/navigation/navigation';
 import type { ScreenProps } from '@/navigation/screen_props';
-import { Colors, ComponentStyles, Space, Type } from '@/theme';
+import { Colors, Space, Type } from '@/theme';
+import { ScreenAppBar } from '@/widgets/screen_app_bar';
 import { TabPager } from '@/widgets/tab_pager';
 import { RandevularimScreen } from './randevularim_screen';
 import { SiparislerimScreen } from './siparislerim_screen';
@@ -39,16 +40,19 @@ export function CustomerActivityScreen({ route }: ScreenProps<'CustomerActivityS
 
   return (
     <View style={styles.root} testID="customer_activity.screen">
-      <Appbar.Header style={styles.bar}>
-        <Appbar.BackAction onPress={() => closeScreen(route)} testID="customer_activity.back" />
-        <Appbar.Content title={AppStrings.get('customer_activity')} titleStyle={styles.barTitle} />
-        <Appbar.Action
-          icon={({ size }) => <MaterialIcons name="refresh" size={size} color={Colors.ink} />}
-          onPress={refresh}
-          accessibilityLabel={AppStrings.get('yenile')}
-          testID="customer_activity.refresh"
-        />
-      </Appbar.Header>
+      <ScreenAppBar
+        title={AppStrings.get('customer_activity')}
+        onBack={() => closeScreen(route)}
+        backTestID="customer_activity.back"
+        actions={
+          <Appbar.Action
+            icon={({ size }) => <MaterialIcons name="refresh" size={size} color={Colors.ink} />}
+            onPress={refresh}
+            accessibilityLabel={AppStrings.get('yenile')}
+            testID="customer_activity.refresh"
+          />
+        }
+      />
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -89,8 +93,6 @@ export function CustomerActivityScreen({ route }: ScreenProps<'CustomerActivityS
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.scaffold },
-  bar: { backgroundColor: ComponentStyles.appBar.backgroundColor, elevation: 0 },
-  barTitle: { ...Type.title, color: ComponentStyles.appBar.foreground },
   tabBar: {
     flexGrow: 0,
     backgroundColor: Colors.white,

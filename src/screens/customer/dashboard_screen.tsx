@@ -13,8 +13,9 @@ import { closeScreen, pushScreen } from '@/navigation/navigation';
 import type { ScreenProps } from '@/navigation/screen_props';
 import { notificationRefreshStream } from '@/providers/notification_provider';
 import { dashboardQuery, type PanelData, panelPrefsQuery } from '@/services/api/dashboard';
-import { Colors, ComponentStyles, Radius, Space, Type } from '@/theme';
+import { Colors, Radius, Space, Type } from '@/theme';
 import { EmptyState } from '@/widgets/empty_state';
+import { ScreenAppBar } from '@/widgets/screen_app_bar';
 import { IyilikWidget } from './dashboard/iyilik_widget';
 import {
   _hizliErisim,
@@ -173,11 +174,12 @@ export function DashboardScreen({ route }: ScreenProps<'DashboardScreen'>): Reac
 
   return (
     <View style={styles.root} testID="dashboard.screen">
-      <Appbar.Header style={styles.bar}>
-        <Appbar.BackAction onPress={() => closeScreen(route)} testID="dashboard.back" />
-        <Appbar.Content title={AppStrings.get('panelim')} titleStyle={styles.barTitle} />
-        <Bell count={panel.data?.okunmamis ?? 0} />
-      </Appbar.Header>
+      <ScreenAppBar
+        title={AppStrings.get('panelim')}
+        onBack={() => closeScreen(route)}
+        backTestID="dashboard.back"
+        actions={<Bell count={panel.data?.okunmamis ?? 0} />}
+      />
       <View style={styles.body}>{body()}</View>
     </View>
   );
@@ -185,8 +187,6 @@ export function DashboardScreen({ route }: ScreenProps<'DashboardScreen'>): Reac
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.scaffold },
-  bar: { backgroundColor: ComponentStyles.appBar.backgroundColor, elevation: 0 },
-  barTitle: { ...Type.title, color: ComponentStyles.appBar.foreground },
   bellBadge: {
     position: 'absolute',
     top: Space.xs,

@@ -5,17 +5,18 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMutationState, useQuery } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Appbar, IconButton } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
 import { AppStrings } from '@/l10n/app_strings';
 import { closeScreen, pushScreen } from '@/navigation/navigation';
 import type { ScreenProps } from '@/navigation/screen_props';
 import { type FavoriRecord, favorilerimQuery, favorilerKeys, useFavoriSil } from '@/services/api/favoriler';
 import { UrlHelper } from '@/services/url_helper';
-import { Colors, ComponentStyles, Radius, Space, Type } from '@/theme';
+import { Colors, Radius, Space, Type } from '@/theme';
 import { errorText } from '@/utils/result';
 import { NetworkImage } from '@/widgets/network_image';
 import { ResourceView } from '@/widgets/resource_view';
+import { ScreenAppBar } from '@/widgets/screen_app_bar';
 import { scaffoldMessengerKey, SnackBarHelper } from '@/widgets/snack_bar';
 
 /** The letter of a favourite without a logo: the name's first character as it is, "?" without one. */
@@ -105,10 +106,11 @@ export function FavorilerimScreen({ route }: ScreenProps<'FavorilerimScreen'>): 
 
   return (
     <View style={styles.root} testID="favorilerim.screen">
-      <Appbar.Header style={styles.bar}>
-        <Appbar.BackAction onPress={() => closeScreen(route)} testID="favorilerim.back" />
-        <Appbar.Content title={AppStrings.get('favorilerim')} titleStyle={styles.barTitle} />
-      </Appbar.Header>
+      <ScreenAppBar
+        title={AppStrings.get('favorilerim')}
+        onBack={() => closeScreen(route)}
+        backTestID="favorilerim.back"
+      />
       <View style={styles.body}>
         <ResourceView
           query={query}
@@ -144,8 +146,6 @@ export function FavorilerimScreen({ route }: ScreenProps<'FavorilerimScreen'>): 
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.scaffold },
-  bar: { backgroundColor: ComponentStyles.appBar.backgroundColor, elevation: 0 },
-  barTitle: { ...Type.title, color: Colors.slate800 },
   body: { flex: 1 },
   list: { padding: Space.lg, rowGap: Space.md },
   card: {
