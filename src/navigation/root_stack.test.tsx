@@ -16,6 +16,9 @@ test.each([
     </NavigationContainer>,
   );
   expect(await screen.findByTestId('splash.screen')).toBeTruthy();
+  // The splash hands over to the home after 2 s, replacing the stack: the screen is pushed on the home,
+  // so that a slow first load of its code cannot be swept away with the splash.
+  expect(await screen.findByTestId('home.screen', {}, { timeout: 10_000 })).toBeTruthy();
   await act(async () => {
     void pushScreen(name, name === 'EsnafDashboardScreen' ? { initialTab: '' } : undefined);
   });
