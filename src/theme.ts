@@ -100,6 +100,7 @@ export const Colors = {
   materialYellow700: '#FBC02D',
   materialYellow800: '#F9A825',
   materialGreen800: '#2E7D32',
+  materialIndigo500: '#3F51B5',
   materialIndigo800: '#283593',
   materialAmber900: '#FF6F00',
   materialDeepOrange: '#FF5722',

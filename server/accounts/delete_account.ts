@@ -36,6 +36,7 @@ export const PERSONAL_RECORDS: readonly string[] = [
   'DELETE FROM favorites WHERE user_id = :user_id',
   'DELETE FROM push_tokens WHERE user_id = :user_id',
   'DELETE FROM push_messages WHERE user_id = :user_id',
+  'DELETE FROM notifications WHERE user_id = :user_id',
   'DELETE FROM bridge_tickets WHERE user_id = :user_id',
   `DELETE FROM verification_codes
     WHERE (purpose = 'password_reset' AND subject = CAST(:user_id AS TEXT))

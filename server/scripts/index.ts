@@ -17,6 +17,8 @@ import { esnafDurum } from './app/api/esnaf_durum.ts';
 import { esnafReviews } from './app/api/esnaf_reviews.ts';
 import { siparisFisYazdir } from './app/api/siparis_fis_yazdir.ts';
 import { favoriler } from './app/api/favoriler.ts';
+import { bildirimlerim } from './app/api/bildirimlerim.ts';
+import { dashboard } from './app/api/dashboard.ts';
 import { hizliSiparis } from './app/api/hizli_siparis.ts';
 import { islerim } from './app/api/islerim.ts';
 import { kasaApi } from './app/api/kasa_api.ts';
@@ -110,6 +112,8 @@ export const SCRIPTS: readonly Script[] = [
   locationSearch,
   shop,
   favoriler,
+  dashboard,
+  bildirimlerim,
   siparisVer,
   adreslerim,
   printRelay,

@@ -29,6 +29,7 @@ import { seedBusinessAdminIfEmpty } from './business_admin.ts';
 import { seedAppointmentDayIfEmpty } from './appointment_day.ts';
 import { seedCallPoolIfEmpty } from './call_pool.ts';
 import { seedCatalogueIfEmpty } from './catalogue.ts';
+import { seedCustomerPanelIfEmpty } from './customer_panel.ts';
 import { seedDashboardIfEmpty } from './dashboard.ts';
 import { seedHomeFeedIfEmpty } from './home_feed.ts';
 import { seedDemoAccounts } from './demo_accounts.ts';
@@ -83,6 +84,10 @@ export function seedIfEmpty(db: DatabaseSync, options: SeedOptions): boolean {
     const callPool = seedCallPoolIfEmpty(db);
     const goodDeeds = seedGoodDeedsIfEmpty(db);
     const ledger = seedLedgerIfEmpty(db, DEMO_BUSINESS.cariKodu);
+    const customerPanel = seedCustomerPanelIfEmpty(db, DEMO_BUSINESS.cariKodu, {
+      customer: DEMO_ACCOUNTS.customer.phone,
+      tradesman: DEMO_ACCOUNTS.tradesman.phone,
+    });
     const demo = options.demoAccounts && seedDemoAccounts(db);
     return (
       accounts ||
@@ -105,6 +110,7 @@ export function seedIfEmpty(db: DatabaseSync, options: SeedOptions): boolean {
       callPool ||
       goodDeeds ||
       ledger ||
+      customerPanel ||
       demo
     );
   });
