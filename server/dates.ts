@@ -52,3 +52,9 @@ export function zonedTime(ms: number, timeZone: string = SERVICE_TIME_ZONE): Zon
     hour: Number(parts.hour),
   };
 }
+
+/** The service zone's wall clock at `ms` as a stored date-time: "YYYY-MM-DD HH:MM:SS". */
+export function zonedDateTime(ms: number, timeZone: string = SERVICE_TIME_ZONE): string {
+  const z = zonedTime(ms, timeZone);
+  return `${z.date} ${z.time}`;
+}

@@ -12,6 +12,7 @@ import { seedIfEmpty } from './seed/index.ts';
 import { DEMO_ACCOUNTS, DEMO_BUSINESS } from './seed/data/accounts.ts';
 import { PROFILE_DEMO_ACCOUNTS } from './seed/data/profile_accounts.ts';
 import { BUILDER } from './seed/data/side_tabs.ts';
+import { FLOOR_STAFF } from './seed/data/table_service.ts';
 
 describe('schema and seed', () => {
   test('migrations run in order, once, and are recorded', () => {
@@ -67,6 +68,7 @@ describe('schema and seed', () => {
       ...Object.values(DEMO_ACCOUNTS),
       ...Object.values(PROFILE_DEMO_ACCOUNTS),
       BUILDER.owner,
+      ...Object.values(FLOOR_STAFF),
     ];
     assert.equal(
       db.prepare('SELECT COUNT(*) AS n FROM users WHERE password_hash IS NOT NULL').get()?.n,
@@ -142,7 +144,10 @@ describe('schema and seed', () => {
     assert.equal(seedIfEmpty(db, { demoAccounts: true }), false);
     assert.equal(
       withPassword(),
-      Object.values(DEMO_ACCOUNTS).length + 1 + Object.values(PROFILE_DEMO_ACCOUNTS).length,
+      Object.values(DEMO_ACCOUNTS).length +
+        1 +
+        Object.values(PROFILE_DEMO_ACCOUNTS).length +
+        Object.values(FLOOR_STAFF).length,
     );
     assert.equal(admins(), 1);
     const owner = db.prepare('SELECT password_hash FROM users WHERE phone = ?').get(BUILDER.owner.phone);

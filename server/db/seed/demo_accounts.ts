@@ -8,6 +8,7 @@ import { hashPasswordSync } from '../../security.ts';
 import { one, run } from '../database.ts';
 import { DEMO_ACCOUNTS } from './data/accounts.ts';
 import { BUILDER } from './data/side_tabs.ts';
+import { FLOOR_STAFF } from './data/table_service.ts';
 import { seedGoogleAccountsIfEmpty } from './identity.ts';
 import { seedProfileAccountsIfEmpty } from './profile_accounts.ts';
 
@@ -15,6 +16,7 @@ import { seedProfileAccountsIfEmpty } from './profile_accounts.ts';
 const SEEDED_PEOPLE: readonly { phone: string; password: string }[] = [
   ...Object.values(DEMO_ACCOUNTS),
   BUILDER.owner,
+  ...Object.values(FLOOR_STAFF),
 ];
 
 export function seedDemoAccounts(db: DatabaseSync): boolean {
