@@ -308,7 +308,13 @@ describe('islerim.php: the waiter panel and the table bill', () => {
     });
     assert.deepEqual(cancelled.body, { success: true, message: 'Adisyon iptal edildi. Masa boşaldı.' });
     assert.deepEqual(
-      { ...one<Row>(db, 'SELECT status, cancel_reason FROM table_bills WHERE id = ?', open.adisyon_id as number) },
+      {
+        ...one<Row>(
+          db,
+          'SELECT status, cancel_reason FROM table_bills WHERE id = ?',
+          open.adisyon_id as number,
+        ),
+      },
       { status: 'cancelled', cancel_reason: 'Müşteri vazgeçti' },
     );
     assert.equal(
