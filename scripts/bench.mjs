@@ -8,6 +8,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
+import { benchBill } from './bench_bill.mjs';
 import { benchGrid } from './bench_grid.mjs';
 import { benchRaster } from './bench_raster.mjs';
 import { benchService } from './bench_service.mjs';
@@ -82,6 +83,7 @@ const browser = await chromium.launch({
 const firstPaint = [];
 let feed;
 let raster = [];
+let bill = [];
 const homeReady = [];
 // the JS files the page had fetched when the home was ready (screens loaded on demand are not)
 let startupJs = new Set();
@@ -130,6 +132,8 @@ try {
   // District change to a district of many shops: first rows after the answer, then scrolling.
   feed = await benchFeed(browser, service.url);
   raster = await benchRaster(browser);
+  // The table bill: its text and raster for 80 mm paper.
+  bill = await benchBill(browser);
 } finally {
   await browser.close();
   service.stop();
@@ -228,6 +232,7 @@ const rows = [
   ['scrolling the grid', `${feed.fps.toFixed(0)} fps`, 'no long frames', feed.longFrames === 0],
 ];
 rows.push(...raster);
+rows.push(...bill);
 rows.push(...(await benchGrid()));
 console.log(`\nDorvak web start-up, median of ${RUNS} runs`);
 for (const [name, value, budget, ok] of rows)
