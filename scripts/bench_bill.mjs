@@ -1,10 +1,7 @@
 // Time to build and raster a table's bill of 40 lines for 512 dots in headless Chromium: the app's own
 // bill text (its lines read as the table detail reads them) and raster code with the browser's drawing
 // surface, from the bill's lines to packed bands (logo decoded beforehand).
-//   node scripts/bench_bill.mjs     prints the figure on its own
 // `benchBill(browser)` gives the rows in the form of scripts/bench.mjs.
-import { chromium } from '@playwright/test';
-import { execSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -75,19 +72,5 @@ export async function benchBill(browser) {
     ];
   } finally {
     await context.close();
-  }
-}
-
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const executablePath =
-    process.env.CHROMIUM_PATH || execSync('command -v chromium', { encoding: 'utf8' }).trim();
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
-  try {
-    const rows = await benchBill(browser);
-    console.log(`\nDorvak table bill in Chromium, median of ${RUNS} runs`);
-    for (const [name, value, budget, ok] of rows)
-      console.log(`${name.padEnd(48)} ${value.padStart(9)}   budget ${budget}   ${ok ? 'ok' : 'OVER'}`);
-  } finally {
-    await browser.close();
   }
 }

@@ -18,7 +18,8 @@ import {
   masaMenuQuery,
   useBillAction,
 } from '@/services/api/islerim_masalar';
-import { Colors, ComponentStyles } from '@/theme';
+import { Colors } from '@/theme';
+import { ScreenAppBar } from '@/widgets/screen_app_bar';
 import { SnackBarHelper } from '@/widgets/snack_bar';
 import { askCancel, askPaymentType } from './masa_detay/bill_dialogs';
 import { BillView, EmptyTableView } from './masa_detay/bill_view';
@@ -117,16 +118,19 @@ export function MasaDetayScreen({ route }: ScreenProps<'MasaDetayScreen'>): Reac
 
   return (
     <View style={styles.root} testID="masa_detay.screen">
-      <Appbar.Header style={styles.bar}>
-        <Appbar.BackAction onPress={() => closeScreen(route)} testID="masa_detay.back" />
-        <Appbar.Content title={masaAdi} titleStyle={styles.title} testID="masa_detay.title" />
-        <Appbar.Action
-          icon="plus"
-          onPress={_menuYukle}
-          accessibilityLabel="Sipariş Ekle"
-          testID="masa_detay.menu_button"
-        />
-      </Appbar.Header>
+      <ScreenAppBar
+        title={masaAdi}
+        onBack={() => closeScreen(route)}
+        backTestID="masa_detay.back"
+        actions={
+          <Appbar.Action
+            icon="plus"
+            onPress={_menuYukle}
+            accessibilityLabel="Sipariş Ekle"
+            testID="masa_detay.menu_button"
+          />
+        }
+      />
       {body}
     </View>
   );
@@ -134,11 +138,5 @@ export function MasaDetayScreen({ route }: ScreenProps<'MasaDetayScreen'>): Reac
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.slate50 },
-  bar: { backgroundColor: ComponentStyles.appBar.backgroundColor, elevation: 0 },
-  title: {
-    color: ComponentStyles.appBar.foreground,
-    fontSize: ComponentStyles.appBar.titleSize,
-    fontWeight: ComponentStyles.appBar.titleWeight,
-  },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -10,7 +10,9 @@
 // changes); cancelling a bill needs the cancel right (the owner and the managers).
 import type { FastifyRequest } from 'fastify';
 
-import { actionScript } from '../../../action_script.ts';
+import type { DatabaseSync } from 'node:sqlite';
+
+import { type ActionContext, actionScript } from '../../../action_script.ts';
 import type { AuthUser } from '../../../auth.ts';
 import { all, transaction } from '../../../db/database.ts';
 import { localDateTime, zonedDateTime } from '../../../dates.ts';
@@ -82,6 +84,22 @@ const BILL = {
   masa_id: { type: 'id', invalid: TABLE_MESSAGES.unknownTable },
 } as const;
 
+/** A load of one of the workplace's lists (GET): `load` gives the list of the business. */
+function workplaceList(
+  message: string,
+  load: (db: DatabaseSync, businessId: number, req: FastifyRequest) => unknown[],
+) {
+  return {
+    methods: ['GET'] as const,
+    fields: BUSINESS,
+    run: ({ req, svc, user, fields }: ActionContext<typeof BUSINESS, AuthUser>) => ({
+      success: true,
+      message,
+      data: load(svc.db, workplaceOf(svc, user, fields).id, req),
+    }),
+  };
+}
+
 const pictureUrl = (req: FastifyRequest) => (file: string) =>
   absoluteUrl(req, `${IMAGE_FOLDERS.quick}/${file}`);
 
@@ -136,36 +154,21 @@ export const islerim = actionScript({
       },
     },
 
-    masalar: {
-      methods: ['GET'],
-      fields: BUSINESS,
-      run: ({ svc, user, fields }) => {
-        const workplace = workplaceOf(svc, user, fields);
-        return { success: true, message: TABLE_MESSAGES.tables, data: tablePlan(svc.db, workplace.id) };
-      },
-    },
-
-    siparisler: {
-      methods: ['GET'],
-      fields: BUSINESS,
-      run: ({ svc, user, fields }) => {
-        const workplace = workplaceOf(svc, user, fields);
-        return { success: true, message: TABLE_MESSAGES.orders, data: openTableOrders(svc.db, workplace.id) };
-      },
-    },
-
-    bildirimler: {
-      methods: ['GET'],
-      fields: BUSINESS,
-      run: ({ svc, user, fields }) => {
-        const workplace = workplaceOf(svc, user, fields);
-        return {
-          success: true,
-          message: TABLE_MESSAGES.notifications,
-          data: staffNotifications(svc.db, workplace.id),
-        };
-      },
-    },
+    masalar: workplaceList(TABLE_MESSAGES.tables, (db, id) => tablePlan(db, id)),
+    siparisler: workplaceList(TABLE_MESSAGES.orders, (db, id) => openTableOrders(db, id)),
+    bildirimler: workplaceList(TABLE_MESSAGES.notifications, (db, id) => staffNotifications(db, id)),
+    hizli_satis: workplaceList(TABLE_MESSAGES.quickItems, (db, id, req) =>
+      quickSaleItems(db, id, pictureUrl(req)),
+    ),
+    menu: workplaceList(TABLE_MESSAGES.menu, (db, id) =>
+      quickMenu(db, id).map((item) => ({
+        id: item.id,
+        baslik: item.title,
+        fiyat: lira(item.price_kurus),
+        kategori: item.category ?? 'Diğer',
+      })),
+    ),
+    yazicilar: workplaceList(TABLE_MESSAGES.printers, (db, id) => businessPrinters(db, id)),
 
     bildirim_oku: {
       fields: BUSINESS,
@@ -173,19 +176,6 @@ export const islerim = actionScript({
         const workplace = workplaceOf(svc, user, fields);
         const count = markNotificationsRead(svc.db, workplace.id, stamp(svc));
         return { success: true, message: TABLE_MESSAGES.read(count) };
-      },
-    },
-
-    hizli_satis: {
-      methods: ['GET'],
-      fields: BUSINESS,
-      run: ({ req, svc, user, fields }) => {
-        const workplace = workplaceOf(svc, user, fields);
-        return {
-          success: true,
-          message: TABLE_MESSAGES.quickItems,
-          data: quickSaleItems(svc.db, workplace.id, pictureUrl(req)),
-        };
       },
     },
 
@@ -215,21 +205,6 @@ export const islerim = actionScript({
           message: TABLE_MESSAGES.bill,
           data: billRecord(svc.db, bill, mayCancelBills(workplace)),
         };
-      },
-    },
-
-    menu: {
-      methods: ['GET'],
-      fields: BUSINESS,
-      run: ({ svc, user, fields }) => {
-        const workplace = workplaceOf(svc, user, fields);
-        const data = quickMenu(svc.db, workplace.id).map((item) => ({
-          id: item.id,
-          baslik: item.title,
-          fiyat: lira(item.price_kurus),
-          kategori: item.category ?? 'Diğer',
-        }));
-        return { success: true, message: TABLE_MESSAGES.menu, data };
       },
     },
 
@@ -308,19 +283,6 @@ export const islerim = actionScript({
           });
           return { success: true, message: TABLE_MESSAGES.cancelled };
         }),
-    },
-
-    yazicilar: {
-      methods: ['GET'],
-      fields: BUSINESS,
-      run: ({ svc, user, fields }) => {
-        const workplace = workplaceOf(svc, user, fields);
-        return {
-          success: true,
-          message: TABLE_MESSAGES.printers,
-          data: businessPrinters(svc.db, workplace.id),
-        };
-      },
     },
   },
 });
