@@ -53,8 +53,8 @@ export function zonedTime(ms: number, timeZone: string = SERVICE_TIME_ZONE): Zon
   };
 }
 
-/** The service zone's wall clock at `ms` as a stored date-time: "YYYY-MM-DD HH:MM:SS". */
+/** "YYYY-MM-DD HH:MM:SS" on the wall clock of the zone (the service's unless named). */
 export function zonedDateTime(ms: number, timeZone: string = SERVICE_TIME_ZONE): string {
-  const z = zonedTime(ms, timeZone);
-  return `${z.date} ${z.time}`;
+  const t = zonedTime(ms, timeZone);
+  return `${t.date} ${t.time}`;
 }

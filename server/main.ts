@@ -4,6 +4,8 @@
 //   node server/main.ts revoke-sessions USER [--db data/dorvak.sqlite]
 //   node server/main.ts seed-bench-district NAME COUNT [--db data/dorvak.sqlite] [--dev-pages]
 //   node server/main.ts card-live CARI_KODU on|off [--db data/dorvak.sqlite]
+//   node server/main.ts good-deeds-waiting [--db data/dorvak.sqlite]
+//   node server/main.ts publish-good-deed ID [--db data/dorvak.sqlite]
 import fs from 'node:fs';
 import path from 'node:path';
 import type { DatabaseSync } from 'node:sqlite';
@@ -11,7 +13,7 @@ import { parseArgs } from 'node:util';
 
 import { buildApp } from './app.ts';
 import { findUserByLogin } from './auth.ts';
-import { revokeSessions, setCardLive } from './commands.ts';
+import { goodDeedsWaiting, publishGoodDeed, revokeSessions, setCardLive } from './commands.ts';
 import { one, openDatabase } from './db/database.ts';
 import { seedBenchDistrict } from './db/seed/bench.ts';
 import { seedIfEmpty } from './db/seed/index.ts';
@@ -43,7 +45,11 @@ const USAGE = `Usage:
       gives the default city a district NAME with COUNT shops (for the home-feed benchmark; seeds a new
       database first, with the demo accounts under --dev-pages; running it again adds nothing)
   node server/main.ts card-live CARI_KODU on|off [--db FILE]
-      allows (on) or stops (off) live card collection for the business with that account code`;
+      allows (on) or stops (off) live card collection for the business with that account code
+  node server/main.ts good-deeds-waiting [--db FILE]
+      lists the good-deed wall's blood and service calls waiting for an administrator
+  node server/main.ts publish-good-deed ID [--db FILE]
+      publishes the waiting call ID on the good-deed wall`;
 
 function resolveDb(value: string | undefined): string {
   if (!value) return DEFAULT_DB;
@@ -256,6 +262,32 @@ function cardLive(
   });
 }
 
+function listGoodDeedsWaiting(dbValue: string | undefined): number {
+  return withExistingDatabase(dbValue, (db) => {
+    const waiting = goodDeedsWaiting(db);
+    if (waiting.length === 0) console.log('No call is waiting.');
+    for (const r of waiting) {
+      console.log(`${String(r.id).padStart(5)}  ${r.request_type.padEnd(11)} ${r.created_at}  ${r.title}`);
+    }
+    return 0;
+  });
+}
+
+function publishWaitingGoodDeed(idText: string | undefined, dbValue: string | undefined): number {
+  if (!idText || !/^\d{1,15}$/.test(idText)) {
+    console.error(USAGE);
+    return 2;
+  }
+  return withExistingDatabase(dbValue, (db) => {
+    if (!publishGoodDeed(db, Number(idText))) {
+      console.error(`No call ${idText} is waiting for an administrator.`);
+      return 1;
+    }
+    console.log(`Call ${idText} is on the good-deed wall.`);
+    return 0;
+  });
+}
+
 async function main(argv: string[]): Promise<number> {
   const { values, positionals } = parseArgs({
     args: argv,
@@ -280,6 +312,8 @@ async function main(argv: string[]): Promise<number> {
     return benchDistrict(rest[0], rest[1], values.db, values['dev-pages'] === true);
   }
   if (command === 'card-live') return cardLive(rest[0], rest[1], values.db);
+  if (command === 'good-deeds-waiting') return listGoodDeedsWaiting(values.db);
+  if (command === 'publish-good-deed') return publishWaitingGoodDeed(rest[0], values.db);
   if (command !== undefined) {
     console.error(`Unknown command "${command}".\n${USAGE}`);
     return 2;

@@ -84,6 +84,11 @@ export interface Settings {
    * of its own process.
    */
   cardCredentialsKey: string;
+  /**
+   * The smart-home panel the app's build names when it has no device of its own (the shared demonstration
+   * flat, DORVAK_SMARTHOME_FALLBACK_DEVICE): every customer may save assistant choices for it.
+   */
+  smartHomeFallbackDeviceId: string;
 }
 
 /** A switch from the environment: "1" (or true, on, yes) and "0" (false, off, no); undefined otherwise. */
@@ -161,6 +166,7 @@ export const DEFAULT_SETTINGS: Settings = {
   uploadQuotaBytes: count(process.env.DORVAK_UPLOAD_QUOTA_MB, 200) * 1024 * 1024,
   uploadsPerHour: 60,
   cardCredentialsKey: (process.env.DORVAK_CARD_CREDENTIALS_KEY ?? '').trim(),
+  smartHomeFallbackDeviceId: (process.env.DORVAK_SMARTHOME_FALLBACK_DEVICE ?? '').trim() || 'DVK-DEMO-0014',
 };
 
 export interface Service {

@@ -24,6 +24,8 @@ export interface ShopSpec {
   modules?: readonly string[];
   /** Delivery and payment methods: the business takes orders. */
   ordering?: OrderSettingsSeed;
+  /** Category codes, the main one first. */
+  categories?: readonly string[];
 }
 
 export interface MadeShop {
@@ -56,7 +58,12 @@ export function makeShop(db: DatabaseSync, spec: ShopSpec = {}): MadeShop {
     districtId: place.id,
     description: `${name}: testler için kurulan işletme.`,
   });
-  setProfile(db, id, `${slugify(name)}-${id}`, { logo: false, cover: false }, []);
+  const categoryIds = (spec.categories ?? []).map((code) => {
+    const category = one<{ id: number }>(db, 'SELECT id FROM categories WHERE code = ?', code);
+    if (!category) throw new Error(`no category ${code}`);
+    return category.id;
+  });
+  setProfile(db, id, `${slugify(name)}-${id}`, { logo: false, cover: false }, categoryIds);
   for (const module of spec.modules ?? []) enableModule(db, id, module);
   if (spec.ordering) {
     enableModule(db, id, 'siparis');

@@ -48,12 +48,20 @@ export const PERSONAL_RECORDS: readonly string[] = [
   'DELETE FROM transaction_reports WHERE user_id = :user_id',
   'DELETE FROM smart_home_members WHERE user_id = :user_id',
   'DELETE FROM smart_home_devices WHERE owner_user_id = :user_id',
+  'DELETE FROM fixed_tradesmen WHERE user_id = :user_id',
   // The card-payment credentials of the user's businesses are forgotten with the account.
   `UPDATE card_payment_accounts SET merchant_id = NULL, merchant_key_enc = NULL, merchant_salt_enc = NULL,
           verified = 0, active = 0
     WHERE business_id IN (SELECT id FROM businesses WHERE owner_user_id = :user_id)`,
   'DELETE FROM good_deed_requests WHERE user_id = :user_id',
+  // Others' requests keep what was pledged towards them, without the pledging user.
+  'UPDATE good_deed_pledges SET user_id = NULL WHERE user_id = :user_id',
   'DELETE FROM field_calls WHERE user_id = :user_id',
+  // The customer's own calls go; a job the user carried as staff goes back to its pool.
+  'DELETE FROM logistic_calls WHERE user_id = :user_id',
+  `UPDATE logistic_calls SET durum = 'bekliyor', driver_user_id = NULL, accepted_at = NULL, arrived_at = NULL
+    WHERE driver_user_id = :user_id AND durum IN ('yolda', 'islemde', 'kapida')`,
+  'DELETE FROM staff_positions WHERE user_id = :user_id',
   // The businesses keep their orders, without the customer's delivery details.
   `UPDATE orders SET address = '', phone = '', notes = '', table_no = NULL, customer_name = ''
     WHERE user_id = :user_id`,

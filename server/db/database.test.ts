@@ -12,6 +12,7 @@ import { seedIfEmpty } from './seed/index.ts';
 import { DEMO_ACCOUNTS, DEMO_BUSINESS } from './seed/data/accounts.ts';
 import { PROFILE_DEMO_ACCOUNTS } from './seed/data/profile_accounts.ts';
 import { BUILDER } from './seed/data/side_tabs.ts';
+import { NEW_POOL_STAFF, TAXI_STAND } from './seed/data/call_pool.ts';
 import { FLOOR_STAFF } from './seed/data/table_service.ts';
 
 describe('schema and seed', () => {
@@ -68,6 +69,8 @@ describe('schema and seed', () => {
       ...Object.values(DEMO_ACCOUNTS),
       ...Object.values(PROFILE_DEMO_ACCOUNTS),
       BUILDER.owner,
+      TAXI_STAND.owner,
+      ...NEW_POOL_STAFF,
       ...Object.values(FLOOR_STAFF),
     ];
     assert.equal(
@@ -144,8 +147,12 @@ describe('schema and seed', () => {
     assert.equal(seedIfEmpty(db, { demoAccounts: true }), false);
     assert.equal(
       withPassword(),
+      // the demo people, the builder, the taxi stand's owner and the new pool staff, the profile hub's
+      // accounts, the café's floor staff
       Object.values(DEMO_ACCOUNTS).length +
         1 +
+        1 +
+        NEW_POOL_STAFF.length +
         Object.values(PROFILE_DEMO_ACCOUNTS).length +
         Object.values(FLOOR_STAFF).length,
     );

@@ -6,10 +6,12 @@
 // tradesman without a shop, an administrator, a courier, a taxi driver); then the quick menus, tables,
 // reviews and smart-home device; then the demo business's printer; then the café's table service (zones,
 // floor staff, printers, open bills and the tables' notifications); then the picture library and the
-// demo catalogue's categories and showcase texts; then the side tabs' builder; last, the on-duty
-// pharmacies and the evening market's packages. The data is in data/; the modules beside this one
-// insert it. The people of the demo data have no password unless the demo accounts are asked for
-// (the development switch): only then can anyone sign in with the demo passwords.
+// demo catalogue's categories and showcase texts; then the side tabs' builder; then the on-duty
+// pharmacies and the evening market's packages; then the water and gas dealers' categories with the
+// default district's fixed-tradesmen choices; then the staff pools' stand, staff and waiting calls;
+// then the good-deed wall's guarantors and requests. The data is in data/; the modules beside this one
+// insert it. The people of the demo data have no password unless the demo accounts are asked for (the
+// development switch): only then can anyone sign in with the demo passwords.
 import type { DatabaseSync } from 'node:sqlite';
 
 import { MODULE_KEYS } from '../../shops/modules.ts';
@@ -25,12 +27,15 @@ import {
 import { seedAppointmentsIfEmpty } from './appointments.ts';
 import { seedBusinessAdminIfEmpty } from './business_admin.ts';
 import { seedAppointmentDayIfEmpty } from './appointment_day.ts';
+import { seedCallPoolIfEmpty } from './call_pool.ts';
 import { seedCatalogueIfEmpty } from './catalogue.ts';
 import { seedDashboardIfEmpty } from './dashboard.ts';
 import { seedHomeFeedIfEmpty } from './home_feed.ts';
 import { seedDemoAccounts } from './demo_accounts.ts';
+import { seedGoodDeedsIfEmpty } from './good_deeds.ts';
 import { seedGoogleAccountsIfEmpty } from './identity.ts';
 import { seedOrderingIfEmpty } from './ordering.ts';
+import { seedFixedTradesmenIfEmpty } from './fixed_tradesmen.ts';
 import { seedCategoryModulesIfEmpty } from './registration.ts';
 import { seedProfileAccountsIfEmpty } from './profile_accounts.ts';
 import { seedQuickOrdersIfEmpty } from './quick_orders.ts';
@@ -75,6 +80,9 @@ export function seedIfEmpty(db: DatabaseSync, options: SeedOptions): boolean {
     const catalogue = seedCatalogueIfEmpty(db, DEMO_BUSINESS.cariKodu);
     const sideTabs = seedSideTabsIfEmpty(db);
     const neighbourhood = seedNeighbourhoodIfEmpty(db);
+    const fixedTradesmen = seedFixedTradesmenIfEmpty(db);
+    const callPool = seedCallPoolIfEmpty(db);
+    const goodDeeds = seedGoodDeedsIfEmpty(db);
     const demo = options.demoAccounts && seedDemoAccounts(db);
     return (
       accounts ||
@@ -94,6 +102,9 @@ export function seedIfEmpty(db: DatabaseSync, options: SeedOptions): boolean {
       catalogue ||
       sideTabs ||
       neighbourhood ||
+      fixedTradesmen ||
+      callPool ||
+      goodDeeds ||
       demo
     );
   });

@@ -60,7 +60,21 @@ describe('delete_account.php', () => {
       items: [{ product_id: product.id, qty: 2 }],
     });
     assert.equal(ordered.body.success, true, JSON.stringify(ordered.body));
-    for (const table of ['addresses', 'favorites', 'push_tokens', 'bridge_tickets', 'suggestions']) {
+    const pool = await post(app, '/api/smarthome.php?action=set_habit', customer.token, {
+      kategori_slug: 'taksi',
+      esnaf_id: 0,
+      device_id: app.svc.settings.smartHomeFallbackDeviceId,
+    });
+    assert.equal(pool.body.success, true, JSON.stringify(pool.body));
+    const personal = [
+      'addresses',
+      'favorites',
+      'push_tokens',
+      'bridge_tickets',
+      'suggestions',
+      'fixed_tradesmen',
+    ];
+    for (const table of personal) {
       assert.ok(one(db, `SELECT 1 AS found FROM ${table} WHERE user_id = ?`, id), table);
     }
 
