@@ -12,6 +12,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
+import { benchBill } from './bench_bill.mjs';
 import { benchGrid } from './bench_grid.mjs';
 import { benchLedger } from './bench_ledger.mjs';
 import { benchRaster } from './bench_raster.mjs';
@@ -99,6 +100,7 @@ const startupBytes = [];
 let feed;
 let raster = [];
 let tradesman;
+let bill = [];
 // the JS files the page had fetched when the home was ready (screens loaded on demand are not)
 let startupJs = new Set();
 try {
@@ -156,6 +158,8 @@ try {
   feed = await benchFeed(browser, service.url);
   tradesman = await benchTradesman(browser, service.url);
   raster = await benchRaster(browser);
+  // The table bill: its text and raster for 80 mm paper.
+  bill = await benchBill(browser);
 } finally {
   await browser.close();
   service.stop();
@@ -370,6 +374,7 @@ const rows = [
   ],
 ];
 rows.push(...raster);
+rows.push(...bill);
 rows.push(...(await benchGrid()));
 rows.push(...(await benchLedger()));
 console.log(`\nDorvak web start-up, median of ${RUNS} runs`);

@@ -70,6 +70,8 @@ export const PERSONAL_RECORDS: readonly string[] = [
   // The businesses keep their orders, without the customer's delivery details.
   `UPDATE orders SET address = '', phone = '', notes = '', table_no = NULL, customer_name = ''
     WHERE user_id = :user_id`,
+  // And the table orders on their bills, without the customer's note.
+  "UPDATE table_bill_orders SET note = '' WHERE kind = 'musteri' AND placed_by = :user_id",
   // The shops keep their evening-market reservations, without the customer's name and number.
   "UPDATE evening_reservations SET name = '', phone = '' WHERE user_id = :user_id",
   // And their appointments, under the closed account's name, without the customer's number and notes.

@@ -4,7 +4,8 @@
 // provider's Google accounts; then the dashboard's data; then the modules that registration suggests for
 // each business category; then the further demo accounts of the profile hub (a good-deed member, a
 // tradesman without a shop, an administrator, a courier, a taxi driver); then the quick menus, tables,
-// reviews and smart-home device; then the demo business's printer; then the picture library and the
+// reviews and smart-home device; then the demo business's printer; then the café's table service (zones,
+// floor staff, printers, open bills and the tables' notifications); then the picture library and the
 // demo catalogue's categories and showcase texts; then the side tabs' builder; then the on-duty
 // pharmacies and the evening market's packages; then the water and gas dealers' categories with the
 // default district's fixed-tradesmen choices; then the staff pools' stand, staff and waiting calls;
@@ -45,6 +46,7 @@ import { seedPrintersIfEmpty } from './printers.ts';
 import { enableModule } from './rows.ts';
 import { seedShopPagesIfEmpty } from './shop_pages.ts';
 import { seedSideTabsIfEmpty } from './side_tabs.ts';
+import { seedTableServiceIfEmpty } from './table_service.ts';
 import { seedNeighbourhoodIfEmpty } from './neighbourhood.ts';
 
 export interface SeedOptions {
@@ -74,6 +76,7 @@ export function seedIfEmpty(db: DatabaseSync, options: SeedOptions): boolean {
       DEMO_ACCOUNTS.tradesman.phone,
     );
     const printers = seedPrintersIfEmpty(db, DEMO_BUSINESS.cariKodu);
+    const tables = seedTableServiceIfEmpty(db, DEMO_BUSINESS.cariKodu);
     const appointments = seedAppointmentsIfEmpty(db, DEMO_BUSINESS.cariKodu);
     const businessAdmin = seedBusinessAdminIfEmpty(db, DEMO_BUSINESS.cariKodu);
     const appointmentDay = seedAppointmentDayIfEmpty(db, DEMO_BUSINESS.cariKodu);
@@ -100,6 +103,7 @@ export function seedIfEmpty(db: DatabaseSync, options: SeedOptions): boolean {
       profiles ||
       quick ||
       printers ||
+      tables ||
       appointments ||
       businessAdmin ||
       appointmentDay ||
