@@ -94,13 +94,16 @@ export function useSiparisler(deps: SiparislerDeps): SiparislerController {
     // Only the newest load counts: an older answer (of an earlier filter, say) is dropped.
     const ticket = latest.begin();
     setYukleniyor(true);
-    const run = (async () => {
+    let run: Promise<void> | undefined;
+    run = (async () => {
       const filter = filtreRef.current;
       // The dashboard's first load finds the orders the splash asked for.
       const result = await startupReadOr(queryClient, esnafSiparislerKeys.list(userId, filter), () =>
         esnafSiparisleri(userId, filter),
       );
-      if (!ticket.isCurrent()) return newestLoad.current;
+      // A newer load's callers wait for that one; after the screen has closed there is none to wait for
+      // (the newest is this load itself, which must not wait on itself).
+      if (!ticket.isCurrent()) return newestLoad.current === run ? undefined : newestLoad.current;
       setYukleniyor(false);
       if (result === null) return;
       listsRef.current = { vehicles: result.vehicles, staff: result.staff };
