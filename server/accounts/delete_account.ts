@@ -43,6 +43,7 @@ export const PERSONAL_RECORDS: readonly string[] = [
        OR (purpose = 'signup_email' AND subject = (SELECT lower(email) FROM users WHERE id = :user_id))`,
   'DELETE FROM business_staff WHERE user_id = :user_id',
   'DELETE FROM field_staff WHERE user_id = :user_id',
+  'DELETE FROM delivery_panel_vehicles WHERE user_id = :user_id',
   'DELETE FROM suggestions WHERE user_id = :user_id',
   'DELETE FROM reviews WHERE user_id = :user_id',
   'DELETE FROM transaction_reports WHERE user_id = :user_id',
@@ -56,7 +57,8 @@ export const PERSONAL_RECORDS: readonly string[] = [
   'DELETE FROM good_deed_requests WHERE user_id = :user_id',
   'DELETE FROM field_calls WHERE user_id = :user_id',
   // The businesses keep their orders, without the customer's delivery details.
-  `UPDATE orders SET address = '', phone = '', notes = '', table_no = NULL, customer_name = ''
+  `UPDATE orders SET address = '', phone = '', notes = '', table_no = NULL, customer_name = '',
+          driver_note = ''
     WHERE user_id = :user_id`,
   // The shops keep their evening-market reservations, without the customer's name and number.
   "UPDATE evening_reservations SET name = '', phone = '' WHERE user_id = :user_id",

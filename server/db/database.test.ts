@@ -11,6 +11,8 @@ import { migrate, openDatabase } from './database.ts';
 import { seedIfEmpty } from './seed/index.ts';
 import { DEMO_ACCOUNTS, DEMO_BUSINESS } from './seed/data/accounts.ts';
 import { PROFILE_DEMO_ACCOUNTS } from './seed/data/profile_accounts.ts';
+import { DEALER } from './seed/data/dashboard.ts';
+import { DEALER_DRIVER } from './seed/data/delivery.ts';
 import { BUILDER } from './seed/data/side_tabs.ts';
 
 describe('schema and seed', () => {
@@ -67,6 +69,8 @@ describe('schema and seed', () => {
       ...Object.values(DEMO_ACCOUNTS),
       ...Object.values(PROFILE_DEMO_ACCOUNTS),
       BUILDER.owner,
+      DEALER.owner,
+      DEALER_DRIVER,
     ];
     assert.equal(
       db.prepare('SELECT COUNT(*) AS n FROM users WHERE password_hash IS NOT NULL').get()?.n,
@@ -142,7 +146,8 @@ describe('schema and seed', () => {
     assert.equal(seedIfEmpty(db, { demoAccounts: true }), false);
     assert.equal(
       withPassword(),
-      Object.values(DEMO_ACCOUNTS).length + 1 + Object.values(PROFILE_DEMO_ACCOUNTS).length,
+      // The demo accounts, the builder's owner, the dealer's owner and driver, the profile hub's.
+      Object.values(DEMO_ACCOUNTS).length + 3 + Object.values(PROFILE_DEMO_ACCOUNTS).length,
     );
     assert.equal(admins(), 1);
     const owner = db.prepare('SELECT password_hash FROM users WHERE phone = ?').get(BUILDER.owner.phone);

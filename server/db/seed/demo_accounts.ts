@@ -7,6 +7,8 @@ import type { DatabaseSync } from 'node:sqlite';
 import { hashPasswordSync } from '../../security.ts';
 import { one, run } from '../database.ts';
 import { DEMO_ACCOUNTS } from './data/accounts.ts';
+import { DEALER } from './data/dashboard.ts';
+import { DEALER_DRIVER } from './data/delivery.ts';
 import { BUILDER } from './data/side_tabs.ts';
 import { seedGoogleAccountsIfEmpty } from './identity.ts';
 import { seedProfileAccountsIfEmpty } from './profile_accounts.ts';
@@ -15,6 +17,9 @@ import { seedProfileAccountsIfEmpty } from './profile_accounts.ts';
 const SEEDED_PEOPLE: readonly { phone: string; password: string }[] = [
   ...Object.values(DEMO_ACCOUNTS),
   BUILDER.owner,
+  // The gas and water dealer's owner and driver, who work its delivery panel.
+  { phone: DEALER.owner.phone, password: DEMO_ACCOUNTS.tradesman.password },
+  { phone: DEALER_DRIVER.phone, password: DEMO_ACCOUNTS.tradesman.password },
 ];
 
 export function seedDemoAccounts(db: DatabaseSync): boolean {

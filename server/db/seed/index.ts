@@ -1,8 +1,8 @@
 // Demo data for a fresh database: the demo accounts with İzmir and its first districts; then the home
 // feed's places, categories, shops, slides and slogans; then the shop pages' products, campaigns and
 // galleries; then ordering: delivery, payment methods, coupons and saved addresses; then the local identity
-// provider's Google accounts; then the dashboard's data; then the modules that registration suggests for
-// each business category; then the further demo accounts of the profile hub (a good-deed member, a
+// provider's Google accounts; then the dashboard's data and the dealer's delivery panel; then the
+// modules that registration suggests for each business category; then the further demo accounts of the profile hub (a good-deed member, a
 // tradesman without a shop, an administrator, a courier, a taxi driver); then the quick menus, tables,
 // reviews and smart-home device; then the demo business's printer; then the picture library and the
 // demo catalogue's categories and showcase texts; then the side tabs' builder; then the on-duty
@@ -27,6 +27,7 @@ import { seedBusinessAdminIfEmpty } from './business_admin.ts';
 import { seedAppointmentDayIfEmpty } from './appointment_day.ts';
 import { seedCatalogueIfEmpty } from './catalogue.ts';
 import { seedDashboardIfEmpty } from './dashboard.ts';
+import { seedDeliveryIfEmpty } from './delivery.ts';
 import { seedHomeFeedIfEmpty } from './home_feed.ts';
 import { seedDemoAccounts } from './demo_accounts.ts';
 import { seedGoogleAccountsIfEmpty } from './identity.ts';
@@ -59,6 +60,7 @@ export function seedIfEmpty(db: DatabaseSync, options: SeedOptions): boolean {
     const ordering = seedOrderingIfEmpty(db, DEMO_BUSINESS.cariKodu, DEMO_ACCOUNTS.customer.phone);
     const google = options.demoAccounts && seedGoogleAccountsIfEmpty(db);
     const dashboard = seedDashboardIfEmpty(db, DEMO_BUSINESS.cariKodu);
+    const delivery = seedDeliveryIfEmpty(db);
     const registration = seedCategoryModulesIfEmpty(db);
     const profiles = options.demoAccounts && seedProfileAccountsIfEmpty(db);
     const quick = seedQuickOrdersIfEmpty(
@@ -83,6 +85,7 @@ export function seedIfEmpty(db: DatabaseSync, options: SeedOptions): boolean {
       ordering ||
       google ||
       dashboard ||
+      delivery ||
       registration ||
       profiles ||
       quick ||
