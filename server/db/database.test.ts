@@ -69,8 +69,8 @@ describe('schema and seed', () => {
       ...Object.values(DEMO_ACCOUNTS),
       ...Object.values(PROFILE_DEMO_ACCOUNTS),
       BUILDER.owner,
-      DEALER.owner,
-      DEALER_DRIVER,
+      { ...DEALER.owner, password: DEMO_ACCOUNTS.tradesman.password },
+      { ...DEALER_DRIVER, password: DEMO_ACCOUNTS.tradesman.password },
     ];
     assert.equal(
       db.prepare('SELECT COUNT(*) AS n FROM users WHERE password_hash IS NOT NULL').get()?.n,
