@@ -92,6 +92,18 @@ function carrierOf(
   return { caller, carrier: { userId: user.id, vehicle: workingVehicle(db, caller, fields.arac_id ?? 0) } };
 }
 
+/** The order a driver's step works on, with the caller and vehicle: the business's, and the carrier's. */
+function carriedOrderOf(
+  db: DatabaseSync,
+  user: AuthUser,
+  fields: { cari_kodu: string; arac_id: number | undefined; order_id: number },
+) {
+  const { caller, carrier } = carrierOf(db, user, fields);
+  const order = businessOrder(db, caller.business.id, fields.order_id, 'market');
+  carriedOrder(db, order.id, carrier);
+  return { caller, carrier, order };
+}
+
 /** The business's wall clock now, as the hand-over is kept. */
 function businessClock(now: number): string {
   const t = zonedTime(now);
@@ -222,9 +234,7 @@ export const tupSuDriver = actionScript({
       },
       run: ({ svc, db, user, fields }) =>
         transaction(db, () => {
-          const { caller, carrier } = carrierOf(db, user, fields);
-          const order = businessOrder(db, caller.business.id, fields.order_id, 'market');
-          carriedOrder(db, order.id, carrier);
+          const { caller, order } = carriedOrderOf(db, user, fields);
           const now = svc.now();
           // Pressed again on the way, it changes nothing and tells nobody again.
           if (order.status !== 'on_the_way') {
@@ -239,9 +249,7 @@ export const tupSuDriver = actionScript({
       fields: ORDER_FIELDS,
       run: ({ svc, db, user, fields }) =>
         transaction(db, () => {
-          const { caller, carrier } = carrierOf(db, user, fields);
-          const order = businessOrder(db, caller.business.id, fields.order_id, 'market');
-          carriedOrder(db, order.id, carrier);
+          const { caller, order } = carriedOrderOf(db, user, fields);
           const now = svc.now();
           markAtDoor(db, order, localDateTime(now));
           pushAtDoor(db, order, caller.business.name, now);
@@ -265,9 +273,7 @@ export const tupSuDriver = actionScript({
         transaction(db, () => {
           const empties = fields.bos_alinan ?? 0;
           if (empties < 0 || empties > 999) throw fail(400, DRIVER_MESSAGES.badEmpties);
-          const { caller, carrier } = carrierOf(db, user, fields);
-          const order = businessOrder(db, caller.business.id, fields.order_id, 'market');
-          carriedOrder(db, order.id, carrier);
+          const { caller, carrier, order } = carriedOrderOf(db, user, fields);
           const now = svc.now();
           handOver(db, order.id, carrier, {
             emptiesTaken: empties,

@@ -3,7 +3,7 @@
 // An order's buttons wait while one of its requests runs.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import {
@@ -37,10 +37,31 @@ const BADGE_COLORS: Readonly<Record<DeliveryBadge, { text: string; back: string 
 };
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
-function icon(name: IconName) {
-  return function ButtonIcon({ size, color }: { size: number; color: string }): ReactNode {
-    return <MaterialIcons name={name} size={size} color={color} />;
-  };
+/** A button of the card: filled in its colour, or outlined with its colour as the text's. */
+function CardButton(props: {
+  label: string;
+  icon: IconName;
+  color: string;
+  outlined?: boolean;
+  style?: StyleProp<ViewStyle>;
+  disabled: boolean;
+  onPress: () => void;
+  testID: string;
+}): ReactNode {
+  return (
+    <Button
+      mode={props.outlined ? 'outlined' : 'contained'}
+      icon={({ size, color }) => <MaterialIcons name={props.icon} size={size} color={color} />}
+      buttonColor={props.outlined ? undefined : props.color}
+      textColor={props.outlined ? props.color : undefined}
+      style={props.style}
+      disabled={props.disabled}
+      onPress={props.onPress}
+      testID={props.testID}
+    >
+      {props.label}
+    </Button>
+  );
 }
 
 const BORDER_COLORS = { amber: Colors.amber500, purple: Colors.purple600, green: Colors.green300 } as const;
@@ -106,67 +127,59 @@ export function SiparisKarti({
       </View>
 
       {isPoolOrder(order) ? (
-        <Button
-          mode="contained"
-          icon={icon('touch-app')}
-          buttonColor={Colors.blue600}
+        <CardButton
+          label="Üzerime Al / Kabul Et"
+          icon="touch-app"
+          color={Colors.blue600}
           disabled={waiting}
           onPress={actions.kabulEt}
           testID={`${id}.kabul`}
-        >
-          Üzerime Al / Kabul Et
-        </Button>
+        />
       ) : (
         <>
           <View style={styles.buttons}>
             {order.telefon !== '' ? (
-              <Button
-                mode="outlined"
-                icon={icon('phone')}
-                textColor={Colors.blue600}
+              <CardButton
+                label="Müşteriyi Ara"
+                icon="phone"
+                color={Colors.blue600}
+                outlined
                 style={styles.flex}
                 disabled={waiting}
                 onPress={actions.ara}
                 testID={`${id}.ara`}
-              >
-                Müşteriyi Ara
-              </Button>
+              />
             ) : null}
-            <Button
-              mode="outlined"
-              icon={icon('directions')}
-              textColor={Colors.purple600}
+            <CardButton
+              label="Yol Tarifi"
+              icon="directions"
+              color={Colors.purple600}
+              outlined
               style={styles.flex}
               disabled={waiting}
               onPress={actions.yolTarifi}
               testID={`${id}.yol`}
-            >
-              Yol Tarifi
-            </Button>
+            />
           </View>
           <View style={styles.buttons}>
-            <Button
-              mode="contained"
-              icon={icon('notifications-active')}
-              buttonColor={Colors.amber500}
+            <CardButton
+              label="Kapıdayım 🔔"
+              icon="notifications-active"
+              color={Colors.amber500}
               style={styles.atDoor}
               disabled={waiting}
               onPress={actions.kapidayim}
               testID={`${id}.kapida`}
-            >
-              Kapıdayım 🔔
-            </Button>
-            <Button
-              mode="contained"
-              icon={icon('check')}
-              buttonColor={Colors.green600}
+            />
+            <CardButton
+              label="Teslim Et"
+              icon="check"
+              color={Colors.green600}
               style={styles.deliver}
               disabled={waiting}
               onPress={actions.teslimEt}
               testID={`${id}.teslim`}
-            >
-              Teslim Et
-            </Button>
+            />
           </View>
         </>
       )}
