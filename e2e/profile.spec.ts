@@ -156,7 +156,7 @@ test.describe('profile hub', () => {
     await expect(hub.row('p_kurye_paneli')).toBeVisible();
     expect(await hub.rowKeys()).not.toContain('esnaf_ol');
     await hub.row('p_kurye_paneli').click();
-    await expect(page.getByTestId('logistic_panel.screen')).toContainText('Kurye Havuzu');
+    await expect(page.getByTestId('logistic_panel.title')).toHaveText('Kurye Personel Paneli');
     await page.getByTestId('logistic_panel.back').click();
     await expect(hub.row('p_kurye_paneli')).toBeVisible();
     expect(pageErrors).toEqual([]);

@@ -52,3 +52,9 @@ export function zonedTime(ms: number, timeZone: string = SERVICE_TIME_ZONE): Zon
     hour: Number(parts.hour),
   };
 }
+
+/** "YYYY-MM-DD HH:MM:SS" on the wall clock of the zone (the service's unless named). */
+export function zonedDateTime(ms: number, timeZone: string = SERVICE_TIME_ZONE): string {
+  const t = zonedTime(ms, timeZone);
+  return `${t.date} ${t.time}`;
+}

@@ -98,6 +98,7 @@ export const Colors = {
   materialRed300: '#E57373',
   materialRed400: '#EF5350',
   materialYellow700: '#FBC02D',
+  materialYellow800: '#F9A825',
   materialGreen800: '#2E7D32',
   materialIndigo800: '#283593',
   materialAmber900: '#FF6F00',

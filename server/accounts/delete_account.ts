@@ -55,7 +55,14 @@ export const PERSONAL_RECORDS: readonly string[] = [
           verified = 0, active = 0
     WHERE business_id IN (SELECT id FROM businesses WHERE owner_user_id = :user_id)`,
   'DELETE FROM good_deed_requests WHERE user_id = :user_id',
+  // Others' requests keep what was pledged towards them, without the pledging user.
+  'UPDATE good_deed_pledges SET user_id = NULL WHERE user_id = :user_id',
   'DELETE FROM field_calls WHERE user_id = :user_id',
+  // The customer's own calls go; a job the user carried as staff goes back to its pool.
+  'DELETE FROM logistic_calls WHERE user_id = :user_id',
+  `UPDATE logistic_calls SET durum = 'bekliyor', driver_user_id = NULL, accepted_at = NULL, arrived_at = NULL
+    WHERE driver_user_id = :user_id AND durum IN ('yolda', 'islemde', 'kapida')`,
+  'DELETE FROM staff_positions WHERE user_id = :user_id',
   // The businesses keep their orders, without the customer's delivery details.
   `UPDATE orders SET address = '', phone = '', notes = '', table_no = NULL, customer_name = '',
           driver_note = ''

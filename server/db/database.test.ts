@@ -14,6 +14,7 @@ import { PROFILE_DEMO_ACCOUNTS } from './seed/data/profile_accounts.ts';
 import { DEALER } from './seed/data/dashboard.ts';
 import { DEALER_DRIVER } from './seed/data/delivery.ts';
 import { BUILDER } from './seed/data/side_tabs.ts';
+import { NEW_POOL_STAFF, TAXI_STAND } from './seed/data/call_pool.ts';
 
 describe('schema and seed', () => {
   test('migrations run in order, once, and are recorded', () => {
@@ -69,6 +70,8 @@ describe('schema and seed', () => {
       ...Object.values(DEMO_ACCOUNTS),
       ...Object.values(PROFILE_DEMO_ACCOUNTS),
       BUILDER.owner,
+      TAXI_STAND.owner,
+      ...NEW_POOL_STAFF,
       { ...DEALER.owner, password: DEMO_ACCOUNTS.tradesman.password },
       { ...DEALER_DRIVER, password: DEMO_ACCOUNTS.tradesman.password },
     ];
@@ -146,8 +149,14 @@ describe('schema and seed', () => {
     assert.equal(seedIfEmpty(db, { demoAccounts: true }), false);
     assert.equal(
       withPassword(),
-      // The demo accounts, the builder's owner, the dealer's owner and driver, the profile hub's.
-      Object.values(DEMO_ACCOUNTS).length + 3 + Object.values(PROFILE_DEMO_ACCOUNTS).length,
+      // the demo people, the builder, the taxi stand's owner and the new pool staff, the dealer's owner
+      // and driver, the profile hub's accounts
+      Object.values(DEMO_ACCOUNTS).length +
+        1 +
+        1 +
+        NEW_POOL_STAFF.length +
+        2 +
+        Object.values(PROFILE_DEMO_ACCOUNTS).length,
     );
     assert.equal(admins(), 1);
     const owner = db.prepare('SELECT password_hash FROM users WHERE phone = ?').get(BUILDER.owner.phone);

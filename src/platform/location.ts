@@ -1,4 +1,4 @@
-// Device position through expo-location: foreground permission, one fix of medium (balanced)
+// Device position through expo-location: foreground permission, one fix of medium (balanced) or high
 // accuracy and the platform geocoder; the location service's state; the app's settings page (React
 // Native's Linking) and the location settings (an Android intent).
 import * as IntentLauncher from 'expo-intent-launcher';
@@ -7,7 +7,13 @@ import { Linking } from 'react-native';
 
 import { textOf } from '../utils/lenient_read';
 import { withTimeout } from '../utils/with_timeout';
-import type { LocationPermission, LocationService, PlaceAddress, Position } from './location.types';
+import type {
+  LocationPermission,
+  LocationService,
+  PlaceAddress,
+  Position,
+  PositionAccuracy,
+} from './location.types';
 
 function permissionOf(answer: Location.LocationPermissionResponse): LocationPermission {
   if (answer.status === Location.PermissionStatus.GRANTED) return 'granted';
@@ -22,9 +28,11 @@ export const locationService = {
   async requestPermission(): Promise<LocationPermission> {
     return permissionOf(await Location.requestForegroundPermissionsAsync());
   },
-  async getCurrentPosition(timeoutMs: number): Promise<Position> {
+  async getCurrentPosition(timeoutMs: number, accuracy: PositionAccuracy = 'medium'): Promise<Position> {
     const fix = await withTimeout(
-      Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced }),
+      Location.getCurrentPositionAsync({
+        accuracy: accuracy === 'high' ? Location.Accuracy.High : Location.Accuracy.Balanced,
+      }),
       timeoutMs,
       'konum',
     );

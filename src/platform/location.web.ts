@@ -3,7 +3,13 @@
 // cannot open the browser's or the device's settings.
 import { Config } from '../config';
 import { isRecord, textOf } from '../utils/lenient_read';
-import type { LocationPermission, LocationService, PlaceAddress, Position } from './location.types';
+import type {
+  LocationPermission,
+  LocationService,
+  PlaceAddress,
+  Position,
+  PositionAccuracy,
+} from './location.types';
 
 type GeoPosition = { coords: { latitude: number; longitude: number } };
 type GeoError = { code: number; message?: string };
@@ -46,12 +52,14 @@ async function queriedPermission(): Promise<LocationPermission | null> {
   }
 }
 
-function fix(timeoutMs: number): Promise<GeoPosition> {
+/** One fix; a high-accuracy one is fresh (no cached position), a medium one may be a minute old. */
+function fix(timeoutMs: number, accuracy: PositionAccuracy = 'medium'): Promise<GeoPosition> {
+  const high = accuracy === 'high';
   return new Promise<GeoPosition>((resolve, reject) => {
     geolocation().getCurrentPosition(resolve, reject, {
-      enableHighAccuracy: false,
+      enableHighAccuracy: high,
       timeout: timeoutMs,
-      maximumAge: 60_000,
+      maximumAge: high ? 0 : 60_000,
     });
   });
 }
@@ -77,9 +85,9 @@ export const locationService = {
     return refused ? 'deniedForever' : 'granted';
   },
 
-  async getCurrentPosition(timeoutMs: number): Promise<Position> {
+  async getCurrentPosition(timeoutMs: number, accuracy: PositionAccuracy = 'medium'): Promise<Position> {
     try {
-      const p = await fix(timeoutMs);
+      const p = await fix(timeoutMs, accuracy);
       return { latitude: p.coords.latitude, longitude: p.coords.longitude };
     } catch (e) {
       if (e instanceof Error) throw e;

@@ -6,10 +6,11 @@
 // tradesman without a shop, an administrator, a courier, a taxi driver); then the quick menus, tables,
 // reviews and smart-home device; then the demo business's printer; then the picture library and the
 // demo catalogue's categories and showcase texts; then the side tabs' builder; then the on-duty
-// pharmacies and the evening market's packages; last, the water and gas dealers' categories with the
-// default district's fixed-tradesmen choices. The data is in data/; the modules beside this one
-// insert it. The people of the demo data have no password unless the demo accounts are asked for
-// (the development switch): only then can anyone sign in with the demo passwords.
+// pharmacies and the evening market's packages; then the water and gas dealers' categories with the
+// default district's fixed-tradesmen choices; then the staff pools' stand, staff and waiting calls;
+// then the good-deed wall's guarantors and requests. The data is in data/; the modules beside this one
+// insert it. The people of the demo data have no password unless the demo accounts are asked for (the
+// development switch): only then can anyone sign in with the demo passwords.
 import type { DatabaseSync } from 'node:sqlite';
 
 import { MODULE_KEYS } from '../../shops/modules.ts';
@@ -25,11 +26,13 @@ import {
 import { seedAppointmentsIfEmpty } from './appointments.ts';
 import { seedBusinessAdminIfEmpty } from './business_admin.ts';
 import { seedAppointmentDayIfEmpty } from './appointment_day.ts';
+import { seedCallPoolIfEmpty } from './call_pool.ts';
 import { seedCatalogueIfEmpty } from './catalogue.ts';
 import { seedDashboardIfEmpty } from './dashboard.ts';
 import { seedDeliveryIfEmpty } from './delivery.ts';
 import { seedHomeFeedIfEmpty } from './home_feed.ts';
 import { seedDemoAccounts } from './demo_accounts.ts';
+import { seedGoodDeedsIfEmpty } from './good_deeds.ts';
 import { seedGoogleAccountsIfEmpty } from './identity.ts';
 import { seedOrderingIfEmpty } from './ordering.ts';
 import { seedFixedTradesmenIfEmpty } from './fixed_tradesmen.ts';
@@ -77,6 +80,8 @@ export function seedIfEmpty(db: DatabaseSync, options: SeedOptions): boolean {
     const sideTabs = seedSideTabsIfEmpty(db);
     const neighbourhood = seedNeighbourhoodIfEmpty(db);
     const fixedTradesmen = seedFixedTradesmenIfEmpty(db);
+    const callPool = seedCallPoolIfEmpty(db);
+    const goodDeeds = seedGoodDeedsIfEmpty(db);
     const demo = options.demoAccounts && seedDemoAccounts(db);
     return (
       accounts ||
@@ -97,6 +102,8 @@ export function seedIfEmpty(db: DatabaseSync, options: SeedOptions): boolean {
       sideTabs ||
       neighbourhood ||
       fixedTradesmen ||
+      callPool ||
+      goodDeeds ||
       demo
     );
   });

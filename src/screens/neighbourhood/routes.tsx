@@ -7,6 +7,7 @@ export type NeighbourhoodRouteParams = {
   SarjIstasyonlariScreen: undefined;
   AksamPazariScreen: undefined;
   AskidaIyilikScreen: undefined;
+  AskidaIyilikCreateScreen: undefined;
 };
 
 export const neighbourhoodRoutes: RouteList<NeighbourhoodRouteParams> = {
@@ -19,5 +20,8 @@ export const neighbourhoodRoutes: RouteList<NeighbourhoodRouteParams> = {
   AksamPazariScreen: framed(onDemand(() => import('./aksam_pazari_screen').then((m) => m.AksamPazariScreen))),
   AskidaIyilikScreen: framed(
     onDemand(() => import('./askida_iyilik_screen').then((m) => m.AskidaIyilikScreen)),
+  ),
+  AskidaIyilikCreateScreen: framed(
+    onDemand(() => import('./askida_iyilik_create_screen').then((m) => m.AskidaIyilikCreateScreen)),
   ),
 };
