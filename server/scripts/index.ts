@@ -17,9 +17,12 @@ import { esnafDurum } from './app/api/esnaf_durum.ts';
 import { esnafReviews } from './app/api/esnaf_reviews.ts';
 import { siparisFisYazdir } from './app/api/siparis_fis_yazdir.ts';
 import { favoriler } from './app/api/favoriler.ts';
+import { bildirimlerim } from './app/api/bildirimlerim.ts';
+import { dashboard } from './app/api/dashboard.ts';
 import { hizliSiparis } from './app/api/hizli_siparis.ts';
 import { housekeepingApi } from './app/api/housekeeping_api.ts';
 import { islerim } from './app/api/islerim.ts';
+import { kasaApi } from './app/api/kasa_api.ts';
 import { locationSearch } from './app/api/location_search.ts';
 import { forgotPassword } from './app/api/forgot_password.ts';
 import { googleLogin } from './app/api/google_login.ts';
@@ -110,6 +113,8 @@ export const SCRIPTS: readonly Script[] = [
   locationSearch,
   shop,
   favoriler,
+  dashboard,
+  bildirimlerim,
   siparisVer,
   adreslerim,
   printRelay,
@@ -176,4 +181,5 @@ export const SCRIPTS: readonly Script[] = [
   projeMasasi,
   eczaneV3,
   aksamPazari,
+  kasaApi,
 ];
