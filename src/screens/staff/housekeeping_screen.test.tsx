@@ -167,6 +167,23 @@ test('a failed visible load keeps the board and says so; a failed silent one say
   expect(screen.getByText('Odalar alınamadı.')).toBeTruthy();
 });
 
+test('a floor whose load fails leaves the board on the floor it shows, its chip chosen', async () => {
+  await open();
+  answerFor = (kat) => (kat === '2. Kat' ? fail('Sunucu hatası') : board(ALL, 2, 1, 1));
+  await fireEvent.press(screen.getByTestId('housekeeping.floor.2. Kat'));
+  await settle();
+  expect(screen.getByText('Sunucu hatası')).toBeTruthy();
+  expect(shownRooms()).toHaveLength(4);
+  expect(screen.getByTestId('housekeeping.floor.all').props.accessibilityState).toEqual({ selected: true });
+  expect(screen.getByTestId('housekeeping.floor.2. Kat').props.accessibilityState).toEqual({
+    selected: false,
+  });
+  expect(screen.queryByTestId('housekeeping.loading')).toBeNull();
+  // back on every floor it refreshes quietly, and the 25 s reload asks for every floor too
+  await advance(25_000);
+  expect(floors()).toEqual(['all', '2. Kat', 'all', 'all']);
+});
+
 test('an empty floor shows its empty state', async () => {
   answerFor = () => ok({ odalar: [] });
   await open();

@@ -3,7 +3,15 @@
 // on top; it listens to no app-wide refresh events.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { closeScreen } from '@/navigation/navigation';
@@ -47,7 +55,7 @@ export function HousekeepingScreen({
         </View>
         <Appbar.Action
           icon="refresh"
-          onPress={() => void s.yukle()}
+          onPress={s.yukle}
           accessibilityLabel="Yenile"
           testID="housekeeping.refresh"
         />
@@ -68,7 +76,7 @@ export function HousekeepingScreen({
               board={board}
               kat={s.kat}
               onKat={s.katSec}
-              onRefresh={() => void s.yukle()}
+              onRefresh={s.yukle}
               onChange={(odaId, durum, odaNo) => void s.durumGuncelle(odaId, durum, odaNo)}
             />
           )}
@@ -180,15 +188,15 @@ function KatChip({
   testID: string;
 }): ReactNode {
   return (
-    <Text
+    <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityState={{ selected }}
       style={[styles.chip, selected ? styles.chipOn : styles.chipOff]}
       testID={testID}
     >
-      {label}
-    </Text>
+      <Text style={selected ? styles.chipTextOn : styles.chipTextOff}>{label}</Text>
+    </Pressable>
   );
 }
 
@@ -231,19 +239,21 @@ const styles = StyleSheet.create({
   pillText: { ...Type.caption, fontWeight: '700' },
   chipsBand: {
     flexGrow: 0,
+    flexShrink: 0,
     backgroundColor: Colors.white,
     borderBottomWidth: 1,
     borderBottomColor: Colors.slate200,
   },
-  chips: { columnGap: Space.sm, paddingHorizontal: Space.md, paddingVertical: Space.sm },
-  chip: {
-    ...Type.label,
-    overflow: 'hidden',
-    borderRadius: Radius.pill,
+  chips: {
+    alignItems: 'center',
+    columnGap: Space.sm,
     paddingHorizontal: Space.md,
-    paddingVertical: Space.xs + Space.xxs,
+    paddingVertical: Space.sm,
   },
-  chipOn: { backgroundColor: Colors.blue600, color: Colors.white, fontWeight: '700' },
-  chipOff: { backgroundColor: Colors.slate100, color: Colors.slate800 },
+  chip: { borderRadius: Radius.pill, paddingHorizontal: Space.md, paddingVertical: Space.xs + Space.xxs },
+  chipOn: { backgroundColor: Colors.blue600 },
+  chipOff: { backgroundColor: Colors.slate100 },
+  chipTextOn: { ...Type.label, color: Colors.white, fontWeight: '700' },
+  chipTextOff: { ...Type.label, color: Colors.slate800 },
   list: { padding: Space.md, rowGap: Space.md, flexGrow: 1 },
 });

@@ -1,6 +1,7 @@
 // The housekeeping board's state: the chosen floor, its board (one cache entry per floor, so only the
 // chosen floor's newest answer shows), the visible loads with their spinner and error message, the
-// silent 25-second reload while the board is on top, and the room state changes.
+// silent 25-second reload while the board is on top, and the room state changes. Answers that come
+// after the board has closed show nothing.
 import { keepPreviousData, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 
@@ -24,30 +25,38 @@ export function useHousekeeping(cariKodu: string) {
     placeholderData: keepPreviousData,
   });
 
-  /** A visible load of a floor: the spinner while it runs, its failure in red (the board stays). */
+  /**
+   * A visible load of a floor: the spinner while it runs, its failure in red (the board stays). Only
+   * the newest visible load reports, and none after the board has closed.
+   */
   const visible = useMutation({
     mutationFn: (floor: string) => client.fetchQuery(housekeepingQuery(cariKodu, floor)),
-    onError: (error) => {
-      if (mounted.current) SnackBarHelper.showSnackError(errorText(error, BOARD_TEXTS.loadFailed));
-    },
   });
+  const report = (error: unknown) => SnackBarHelper.showSnackError(errorText(error, BOARD_TEXTS.loadFailed));
 
-  const yukle = async () => {
-    try {
-      await visible.mutateAsync(kat);
-    } catch {
-      // shown by the load itself
-    }
-  };
+  const yukle = () => visible.mutate(kat, { onError: report });
 
-  /** A chip: that floor is chosen and loaded visibly, the chosen one too. */
+  /**
+   * A chip: that floor is chosen and loaded visibly, the chosen one too. When another floor's load
+   * fails, the board stays on the floor it shows, so the chips never name a floor the rooms are not of.
+   */
   const katSec = (floor: string) => {
+    const shown = kat;
+    const hadBoard = q.data !== undefined && !q.isPlaceholderData;
     setKat(floor);
-    visible.mutate(floor);
+    visible.mutate(floor, {
+      onError: (error) => {
+        report(error);
+        if (floor !== shown && hadBoard) setKat(shown);
+      },
+    });
   };
 
   const change = useOdaDurumGuncelle(cariKodu);
-  /** No busy state: several presses send several changes, each reported as its answer comes. */
+  /**
+   * No busy state: several presses send several changes, each reported as its answer comes (so not
+   * through the call's own callbacks, which only the last call gets).
+   */
   const durumGuncelle = async (odaId: number, durum: string, odaNo: string) => {
     const outcome = await change.mutateAsync({ odaId, durum });
     if (!mounted.current) return;
