@@ -266,6 +266,24 @@ describe('personel_davet.php: joining by invitation and leaving', () => {
     assert.equal((await listed())?.durum, '1');
   });
 
+  test('a driver who closes the account leaves no request and no trace on the key taken up', async () => {
+    const inv = invited('taksi_driver', ['taksi']);
+    const kemal = person('Şoför Kemal');
+    await post(kemal.token, { action: 'davet_kabul', anahtar: inv.key, plaka: '35 K 100' });
+    const closed = await post(kemal.token, {}, '/app/api/delete_account.php');
+    assert.equal(closed.status, 200);
+    assert.equal(
+      one<{ n: number }>(db, 'SELECT COUNT(*) AS n FROM driver_requests WHERE user_id = ?', kemal.id)?.n,
+      0,
+    );
+    const key = one<{ used_by: number | null; used_at: number | null }>(
+      db,
+      'SELECT used_by, used_at FROM staff_invitations WHERE business_id = ?',
+      inv.shop.id,
+    );
+    assert.deepEqual({ ...key }, { used_by: null, used_at: clock.now });
+  });
+
   test('a member leaves only their own membership', async () => {
     const inv = invited('personel');
     const ayse = person('Personel Ayşe');
