@@ -67,6 +67,7 @@ describe('housekeeping_api.php', () => {
       rooms,
       owner: createSession(app.svc, ownerOf(db, shop.id), 'app'),
       member: createSession(app.svc, member, 'app'),
+      memberId: member,
     };
   }
 
@@ -134,6 +135,24 @@ describe('housekeeping_api.php', () => {
     );
     // the owner too
     assert.equal((await guncelle(h.owner, h.cari, dirty, 'TEMIZ')).body.success, true);
+
+    // a member who closes the account: the rooms keep their states, not who set them
+    const closed = await app.inject({
+      method: 'POST',
+      url: '/app/api/delete_account.php',
+      headers: bearer(h.member),
+      payload: {},
+    });
+    assert.equal(closed.statusCode, 200);
+    const setBy = db
+      .prepare('SELECT durum, updated_by FROM hotel_rooms WHERE business_id = ? ORDER BY sort_order')
+      .all(h.shop.id)
+      .map((r) => [r.durum, r.updated_by]);
+    assert.deepEqual(setBy, [
+      ['TADILATTA', null],
+      ['TEMIZ', ownerOf(db, h.shop.id)],
+      ['TEMIZ', null],
+    ]);
   });
 
   test('someone who does not work at the hotel neither sees nor changes its rooms', async () => {
