@@ -7,7 +7,8 @@
 // reviews and smart-home device; then the demo business's printer; then the picture library and the
 // demo catalogue's categories and showcase texts; then the side tabs' builder; then the on-duty
 // pharmacies and the evening market's packages; then the water and gas dealers' categories with the
-// default district's fixed-tradesmen choices; then the staff pools' stand, staff and waiting calls.
+// default district's fixed-tradesmen choices; then the staff pools' stand, staff and waiting calls; then
+// the streets that the reverse-geocoding stand-in knows.
 // The data is in data/; the modules beside this one insert it. The people of the demo data have no
 // password unless the demo accounts are asked for (the development switch): only then can anyone sign
 // in with the demo passwords.
@@ -42,6 +43,7 @@ import { enableModule } from './rows.ts';
 import { seedShopPagesIfEmpty } from './shop_pages.ts';
 import { seedSideTabsIfEmpty } from './side_tabs.ts';
 import { seedNeighbourhoodIfEmpty } from './neighbourhood.ts';
+import { seedStreetsIfEmpty } from './streets.ts';
 
 export interface SeedOptions {
   /** The demo accounts with their known passwords (and the profile hub's and the stand-in's accounts). */
@@ -78,6 +80,7 @@ export function seedIfEmpty(db: DatabaseSync, options: SeedOptions): boolean {
     const neighbourhood = seedNeighbourhoodIfEmpty(db);
     const fixedTradesmen = seedFixedTradesmenIfEmpty(db);
     const callPool = seedCallPoolIfEmpty(db);
+    const streets = seedStreetsIfEmpty(db);
     const demo = options.demoAccounts && seedDemoAccounts(db);
     return (
       accounts ||
@@ -98,6 +101,7 @@ export function seedIfEmpty(db: DatabaseSync, options: SeedOptions): boolean {
       neighbourhood ||
       fixedTradesmen ||
       callPool ||
+      streets ||
       demo
     );
   });
