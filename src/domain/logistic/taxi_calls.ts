@@ -115,6 +115,11 @@ export function distanceText(d: number): string {
   return `${(d / 1000).toFixed(1)} km (~${Math.ceil(d / 450)} dk)`;
 }
 
+/** The zoom that shows the driver and the pick-up point `d` metres apart. */
+export function liveMapZoom(d: number): number {
+  return d > 3000 ? 13 : d > 1500 ? 14 : 15.5;
+}
+
 export const DRIVER_GPS_WAITING = 'Şoför GPS bekleniyor...';
 
 export interface LiveMapView {
@@ -155,7 +160,7 @@ export function liveMapView(call: LogisticRequestRecord, defaultCenter: Point): 
       latitude: (pickUp.latitude + driver.latitude) / 2,
       longitude: (pickUp.longitude + driver.longitude) / 2,
     };
-    zoom = d > 3000 ? 13 : d > 1500 ? 14 : 15.5;
+    zoom = liveMapZoom(d);
     line = [driver, pickUp];
     distance = distanceText(d);
   } else if (pickUp !== null) {

@@ -88,14 +88,12 @@ beforeEach(async () => {
   loc.checkPermission.mockReset().mockResolvedValue('granted');
   loc.requestPermission.mockReset().mockResolvedValue('granted');
   loc.getCurrentPosition.mockReset().mockResolvedValue({ latitude: 38.46, longitude: 27.13 });
-  loc.reverseGeocode
-    .mockReset()
-    .mockResolvedValue({
-      thoroughfare: '',
-      subLocality: '',
-      subAdministrativeArea: 'Konak',
-      administrativeArea: 'İzmir',
-    });
+  loc.reverseGeocode.mockReset().mockResolvedValue({
+    thoroughfare: '',
+    subLocality: '',
+    subAdministrativeArea: 'Konak',
+    administrativeArea: 'İzmir',
+  });
   await Preferences.clear();
 });
 

@@ -1,9 +1,10 @@
 // The taxi-call list's state: the first load, a silent reload every 4 s while the list is shown and
 // on every event of the app-wide channel, the loads by hand (with the spinner), the offer for each
 // refused call (once per call while the list lives), and the actions on a call.
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { hashKey, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 
+import type { LogisticRequestRecord } from '@/domain/logistic/logistic_request';
 import { nextRefusedCall } from '@/domain/logistic/taxi_calls';
 import { useInvalidateOnRefresh } from '@/hooks/use_refresh_invalidation';
 import { usePollInterval } from '@/hooks/use_screen_focused';
@@ -68,24 +69,34 @@ export function useTaxiCalls() {
     runRef.current = runDialogAction;
   });
 
-  // After every applied answer: the first refused call not yet offered, unless an offer shows.
-  const calls = query.data;
+  // After every applied answer (also one equal to the last): the first refused call not yet offered,
+  // unless an offer shows.
+  const hash = hashKey(key);
   useEffect(() => {
-    if (calls === undefined || offering.current) return;
-    const refused = nextRefusedCall(calls, handled.current);
-    if (refused === null) return;
-    offering.current = true;
-    const offer = askRefused();
-    open.current.add(offer.close);
-    void offer.result.then((choice) => {
-      open.current.delete(offer.close);
-      handled.current.add(refused.id);
-      offering.current = false;
-      if (!alive.current) return;
-      if (choice === 'pool') runRef.current('havuza_at', refused.id);
-      else if (choice === 'cancel') runRef.current('iptal_et', refused.id);
+    const check = (calls: readonly LogisticRequestRecord[]) => {
+      if (offering.current || !alive.current) return;
+      const refused = nextRefusedCall(calls, handled.current);
+      if (refused === null) return;
+      offering.current = true;
+      const offer = askRefused();
+      open.current.add(offer.close);
+      void offer.result.then((choice) => {
+        open.current.delete(offer.close);
+        handled.current.add(refused.id);
+        offering.current = false;
+        if (!alive.current) return;
+        if (choice === 'pool') runRef.current('havuza_at', refused.id);
+        else if (choice === 'cancel') runRef.current('iptal_et', refused.id);
+      });
+    };
+    const loaded = client.getQueryCache().get<LogisticRequestRecord[]>(hash)?.state.data;
+    if (loaded !== undefined) check(loaded);
+    return client.getQueryCache().subscribe((event) => {
+      if (event.type !== 'updated' || event.action.type !== 'success' || event.query.queryHash !== hash)
+        return;
+      check(event.query.state.data as LogisticRequestRecord[]);
     });
-  }, [calls, query.dataUpdatedAt]);
+  }, [client, hash]);
 
   // The questions of a list that closes go with it.
   useEffect(() => {
