@@ -59,6 +59,29 @@ export class Service {
     return body.data;
   }
 
+  /**
+   * Gives the default city a district with `count` shops, through the service's maintenance command; with
+   * `pictures` false its shops show no logo or cover (nothing for the browser to fetch per card).
+   */
+  seedDistrict(name: string, count: number, { pictures = true } = {}): void {
+    const r = spawnSync(
+      process.execPath,
+      ['server/main.ts', 'seed-bench-district', name, String(count), '--db', this.dbPath],
+      { cwd: ROOT, encoding: 'utf8' },
+    );
+    if (r.status !== 0) throw new Error(`seed-bench-district failed: ${r.stderr}`);
+    if (pictures) return;
+    const db = new DatabaseSync(this.dbPath);
+    try {
+      db.prepare(
+        `UPDATE businesses SET logo = NULL, cover_photo = NULL
+          WHERE district_id = (SELECT id FROM districts WHERE name = ?)`,
+      ).run(name);
+    } finally {
+      db.close();
+    }
+  }
+
   /** Revokes every session of a user, as an operator would from the command line. */
   revokeSessions(user: string): void {
     const r = spawnSync(process.execPath, ['server/main.ts', 'revoke-sessions', user, '--db', this.dbPath], {
@@ -90,6 +113,20 @@ export function query(service: Service, sql: string, ...params: (string | number
   const db = new DatabaseSync(service.dbPath, { readOnly: true });
   try {
     return db.prepare(sql).all(...params) as Row[];
+  } finally {
+    db.close();
+  }
+}
+
+/**
+ * Changes rows of the journey's database while the service runs, as an operator would (pointing a
+ * registered printer at the journey's fake printer); positional parameters.
+ */
+export function execute(service: Service, sql: string, ...params: (string | number)[]): number {
+  const db = new DatabaseSync(service.dbPath);
+  try {
+    db.exec('PRAGMA busy_timeout = 5000');
+    return Number(db.prepare(sql).run(...params).changes);
   } finally {
     db.close();
   }

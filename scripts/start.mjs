@@ -9,7 +9,7 @@ import { exportWeb, webExportIsStale } from './export_web.mjs';
 import { projectNode } from './project_node.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-if (webExportIsStale()) exportWeb();
+if (webExportIsStale()) await exportWeb();
 
 // A printer that cannot start (its address taken by another run) leaves the service running.
 const printer = spawn(

@@ -1,7 +1,7 @@
 // The HTTP application: plugins, the script routes, the error and not-found answers, the web app.
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
+import compress from '@fastify/compress';
 import Fastify, {
   LogController,
   type FastifyError,
@@ -23,6 +23,7 @@ import { installPushDelivery } from './push/delivery.ts';
 import { SCRIPTS } from './scripts/index.ts';
 import { DEFAULT_SETTINGS, type Service, type Settings } from './service.ts';
 import { readMultipart } from './uploads.ts';
+import { serveWebApp } from './web_assets.ts';
 
 export interface BuildAppOptions {
   /** SQLite file (created, migrated and seeded when new) or ':memory:'. */
@@ -153,6 +154,13 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
     if (db.isOpen) db.close();
   });
 
+  // Answers of 1 KB and more (JSON lists above all) go out compressed to clients that take it; the web
+  // app's files come compressed already (web_assets.ts), event streams are written past this.
+  app.register(compress, {
+    threshold: 1024,
+    encodings: ['br', 'gzip'],
+    globalDecompression: false,
+  });
   app.register(formbody);
   // Multipart bodies are read per script, with its own limits (uploads.ts), before it runs.
   app.register(multipart);
@@ -211,7 +219,7 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
       // Any app path reloaded in the browser (and the app's own links, /shop.php?id=… too) gets the web
       // app, which then shows that screen; any other address a browser asks for gets a page, not JSON.
       if (webDir && (!isScriptPath(pathname) || isAppLinkPath(pathname))) {
-        reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+        reply.sendFile('index.html');
         return;
       }
       sendPage(reply, 'Sayfa bulunamadı', notFoundPage(), 404);
@@ -220,18 +228,19 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
     reply.status(404).send({ success: false, message: MESSAGES.notFound });
   });
 
-  for (const script of SCRIPTS) {
-    app.route({
-      method: script.method,
-      url: script.url,
-      config: { uploads: script.uploads },
-      ...(script.bodyLimit === undefined ? {} : { bodyLimit: script.bodyLimit }),
-      handler: (req, reply) => script.handle(req, reply, svc),
-    });
-  }
+  // Registered as a plugin so that they come after the compression above has loaded.
+  app.register(async (scripts) => {
+    for (const script of SCRIPTS) {
+      scripts.route({
+        method: script.method,
+        url: script.url,
+        config: { uploads: script.uploads },
+        ...(script.bodyLimit === undefined ? {} : { bodyLimit: script.bodyLimit }),
+        handler: (req, reply) => script.handle(req, reply, svc),
+      });
+    }
+  });
 
-  if (webDir) {
-    app.register(fastifyStatic, { root: webDir, prefix: '/', index: 'index.html', wildcard: true });
-  }
+  if (webDir) serveWebApp(app, webDir);
   return app;
 }

@@ -3,7 +3,10 @@
 //   node server/main.ts [--port 8080] [--host 127.0.0.1] [--db data/dorvak.sqlite] [--web dist] [--dev-pages]
 //   node server/main.ts revoke-sessions USER [--db data/dorvak.sqlite]
 //   node server/main.ts seed-bench-district NAME COUNT [--db data/dorvak.sqlite] [--dev-pages]
+//   node server/main.ts seed-bench-orders COUNT [--db data/dorvak.sqlite] [--dev-pages]
 //   node server/main.ts card-live CARI_KODU on|off [--db data/dorvak.sqlite]
+//   node server/main.ts good-deeds-waiting [--db data/dorvak.sqlite]
+//   node server/main.ts publish-good-deed ID [--db data/dorvak.sqlite]
 import fs from 'node:fs';
 import path from 'node:path';
 import type { DatabaseSync } from 'node:sqlite';
@@ -11,11 +14,13 @@ import { parseArgs } from 'node:util';
 
 import { buildApp } from './app.ts';
 import { findUserByLogin } from './auth.ts';
-import { revokeSessions, setCardLive } from './commands.ts';
+import { goodDeedsWaiting, publishGoodDeed, revokeSessions, setCardLive } from './commands.ts';
 import { one, openDatabase } from './db/database.ts';
 import { seedBenchDistrict } from './db/seed/bench.ts';
+import { seedBenchOrders } from './db/seed/bench_orders.ts';
 import { seedIfEmpty } from './db/seed/index.ts';
 import { DEMO_SIGN_INS } from './db/seed/data/demo_sign_ins.ts';
+import { DEMO_ACCOUNTS, DEMO_BUSINESS } from './db/seed/data/accounts.ts';
 import { DEMO_GOOGLE_ACCOUNTS } from './db/seed/data/identity.ts';
 import { CardKeyMissing, chooseCardKey, resealEarlierSecrets } from './payments/card_key.ts';
 import { verifyPassword } from './security.ts';
@@ -42,8 +47,16 @@ const USAGE = `Usage:
   node server/main.ts seed-bench-district NAME COUNT [--db FILE] [--dev-pages]
       gives the default city a district NAME with COUNT shops (for the home-feed benchmark; seeds a new
       database first, with the demo accounts under --dev-pages; running it again adds nothing)
+  node server/main.ts seed-bench-orders COUNT [--db FILE] [--dev-pages]
+      gives the demo tradesman's business COUNT orders and quick sales in all (for the orders-list
+      benchmark; seeds a new database first, with the demo accounts under --dev-pages; running it again
+      adds nothing)
   node server/main.ts card-live CARI_KODU on|off [--db FILE]
-      allows (on) or stops (off) live card collection for the business with that account code`;
+      allows (on) or stops (off) live card collection for the business with that account code
+  node server/main.ts good-deeds-waiting [--db FILE]
+      lists the good-deed wall's blood and service calls waiting for an administrator
+  node server/main.ts publish-good-deed ID [--db FILE]
+      publishes the waiting call ID on the good-deed wall`;
 
 function resolveDb(value: string | undefined): string {
   if (!value) return DEFAULT_DB;
@@ -236,6 +249,23 @@ function benchDistrict(
   }
 }
 
+function benchOrders(countText: string | undefined, dbValue: string | undefined, devPages: boolean) {
+  const count = Number(countText);
+  if (!countText || !/^\d+$/.test(countText) || !Number.isSafeInteger(count)) {
+    console.error(USAGE);
+    return 2;
+  }
+  const db = openDatabase(resolveDb(dbValue));
+  try {
+    seedIfEmpty(db, { demoAccounts: developmentSwitches(devPages).devPages });
+    const result = seedBenchOrders(db, DEMO_BUSINESS.cariKodu, DEMO_ACCOUNTS.customer.phone, count);
+    console.log(`Business ${result.businessId}: ${result.added} order(s) added, ${result.total} in all.`);
+    return 0;
+  } finally {
+    db.close();
+  }
+}
+
 function cardLive(
   cariKodu: string | undefined,
   state: string | undefined,
@@ -252,6 +282,32 @@ function cardLive(
       return 1;
     }
     console.log(`Live card collection ${state === 'on' ? 'allowed' : 'stopped'} for ${name}.`);
+    return 0;
+  });
+}
+
+function listGoodDeedsWaiting(dbValue: string | undefined): number {
+  return withExistingDatabase(dbValue, (db) => {
+    const waiting = goodDeedsWaiting(db);
+    if (waiting.length === 0) console.log('No call is waiting.');
+    for (const r of waiting) {
+      console.log(`${String(r.id).padStart(5)}  ${r.request_type.padEnd(11)} ${r.created_at}  ${r.title}`);
+    }
+    return 0;
+  });
+}
+
+function publishWaitingGoodDeed(idText: string | undefined, dbValue: string | undefined): number {
+  if (!idText || !/^\d{1,15}$/.test(idText)) {
+    console.error(USAGE);
+    return 2;
+  }
+  return withExistingDatabase(dbValue, (db) => {
+    if (!publishGoodDeed(db, Number(idText))) {
+      console.error(`No call ${idText} is waiting for an administrator.`);
+      return 1;
+    }
+    console.log(`Call ${idText} is on the good-deed wall.`);
     return 0;
   });
 }
@@ -279,7 +335,10 @@ async function main(argv: string[]): Promise<number> {
   if (command === 'seed-bench-district') {
     return benchDistrict(rest[0], rest[1], values.db, values['dev-pages'] === true);
   }
+  if (command === 'seed-bench-orders') return benchOrders(rest[0], values.db, values['dev-pages'] === true);
   if (command === 'card-live') return cardLive(rest[0], rest[1], values.db);
+  if (command === 'good-deeds-waiting') return listGoodDeedsWaiting(values.db);
+  if (command === 'publish-good-deed') return publishWaitingGoodDeed(rest[0], values.db);
   if (command !== undefined) {
     console.error(`Unknown command "${command}".\n${USAGE}`);
     return 2;

@@ -107,6 +107,7 @@ export const Colors = {
   materialOrange100: '#FFE0B2',
   materialAmber50: '#FFF8E1',
   materialGrey200: '#EEEEEE',
+  materialIndigo500: '#3F51B5',
   materialIndigo800: '#283593',
   materialAmber900: '#FF6F00',
   materialDeepOrange: '#FF5722',

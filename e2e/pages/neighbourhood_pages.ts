@@ -52,3 +52,50 @@ export class EveningMarketPage {
     await this.page.getByTestId('aksam_pazari.sheet.submit').click();
   }
 }
+
+/** The good-deed wall with its support dialog, and the request form it opens. */
+export class GoodDeedWallPage {
+  constructor(private readonly page: Page) {}
+
+  screen = () => this.page.getByTestId('askida_iyilik.screen');
+  card = (id: unknown): Locator => this.page.getByTestId(`askida_iyilik.card.${String(id)}`);
+  collected = (id: unknown) => this.page.getByTestId(`askida_iyilik.card.${String(id)}.collected`);
+  bar = (id: unknown) => this.page.getByTestId(`askida_iyilik.card.${String(id)}.bar`);
+  name = (id: unknown) => this.page.getByTestId(`askida_iyilik.card.${String(id)}.name`);
+  supportButton = (id: unknown) => this.page.getByTestId(`askida_iyilik.card.${String(id)}.support`);
+  dialog = () => this.page.getByTestId('askida_iyilik.support');
+  remaining = () => this.page.getByTestId('askida_iyilik.support.remaining');
+  form = () => this.page.getByTestId('askida_iyilik_create.screen');
+
+  async waitListed(): Promise<void> {
+    await expect(this.screen()).toBeVisible({ timeout: 15_000 });
+    await expect(this.page.getByTestId('askida_iyilik.loading')).toHaveCount(0, { timeout: 15_000 });
+    await expect(this.page.getByTestId('askida_iyilik.list')).toBeVisible();
+  }
+
+  /** Types an amount into the open support dialog and presses "Öde / Destek Ol". */
+  async pledge(amount: string): Promise<void> {
+    await expect(this.dialog()).toBeVisible();
+    await this.page.getByTestId('askida_iyilik.support.amount').fill(amount);
+    await this.page.getByTestId('askida_iyilik.support.pay').click();
+  }
+
+  /** Opens the request form through "Talep Aç". */
+  async openForm(): Promise<void> {
+    await this.page.getByTestId('askida_iyilik.create').click();
+    await expect(this.form()).toBeVisible({ timeout: 15_000 });
+  }
+
+  /** Picks the entry of a form's chooser ("type", "need", "blood", "category", "guarantor") by its text. */
+  async choose(chooser: string, label: string): Promise<void> {
+    await this.page.getByTestId(`askida_iyilik_create.${chooser}`).click();
+    const dialog = this.page.getByTestId(`askida_iyilik_create.${chooser}.dialog`);
+    await dialog.getByText(label, { exact: true }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(this.page.getByTestId(`askida_iyilik_create.${chooser}.value`)).toHaveText(label);
+  }
+
+  async fill(field: string, text: string): Promise<void> {
+    await this.page.getByTestId(`askida_iyilik_create.${field}`).fill(text);
+  }
+}

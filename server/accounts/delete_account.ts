@@ -36,6 +36,7 @@ export const PERSONAL_RECORDS: readonly string[] = [
   'DELETE FROM favorites WHERE user_id = :user_id',
   'DELETE FROM push_tokens WHERE user_id = :user_id',
   'DELETE FROM push_messages WHERE user_id = :user_id',
+  'DELETE FROM notifications WHERE user_id = :user_id',
   'DELETE FROM bridge_tickets WHERE user_id = :user_id',
   `DELETE FROM verification_codes
     WHERE (purpose = 'password_reset' AND subject = CAST(:user_id AS TEXT))
@@ -54,15 +55,23 @@ export const PERSONAL_RECORDS: readonly string[] = [
           verified = 0, active = 0
     WHERE business_id IN (SELECT id FROM businesses WHERE owner_user_id = :user_id)`,
   'DELETE FROM good_deed_requests WHERE user_id = :user_id',
+  // Others' requests keep what was pledged towards them, without the pledging user.
+  'UPDATE good_deed_pledges SET user_id = NULL WHERE user_id = :user_id',
   'DELETE FROM field_calls WHERE user_id = :user_id',
   // The customer's own calls go; a job the user carried as staff goes back to its pool.
   'DELETE FROM logistic_calls WHERE user_id = :user_id',
   `UPDATE logistic_calls SET durum = 'bekliyor', driver_user_id = NULL, accepted_at = NULL, arrived_at = NULL
     WHERE driver_user_id = :user_id AND durum IN ('yolda', 'islemde', 'kapida')`,
   'DELETE FROM staff_positions WHERE user_id = :user_id',
+  // A business's ledger keeps the person's account and its movements, without who it was.
+  `UPDATE ledger_accounts SET user_id = NULL, name = 'Silinmiş Kullanıcı', name_key = 'silinmis kullanici',
+          phone1 = ''
+    WHERE user_id = :user_id`,
   // The businesses keep their orders, without the customer's delivery details.
   `UPDATE orders SET address = '', phone = '', notes = '', table_no = NULL, customer_name = ''
     WHERE user_id = :user_id`,
+  // And the table orders on their bills, without the customer's note.
+  "UPDATE table_bill_orders SET note = '' WHERE kind = 'musteri' AND placed_by = :user_id",
   // The shops keep their evening-market reservations, without the customer's name and number.
   "UPDATE evening_reservations SET name = '', phone = '' WHERE user_id = :user_id",
   // And their appointments, under the closed account's name, without the customer's number and notes.

@@ -4,14 +4,15 @@
 // provider's Google accounts; then the dashboard's data; then the modules that registration suggests for
 // each business category; then the further demo accounts of the profile hub (a good-deed member, a
 // tradesman without a shop, an administrator, a courier, a taxi driver); then the quick menus, tables,
-// reviews and smart-home device; then the demo business's printer; then the picture library and the
+// reviews and smart-home device; then the demo business's printer; then the café's table service (zones,
+// floor staff, printers, open bills and the tables' notifications); then the picture library and the
 // demo catalogue's categories and showcase texts; then the side tabs' builder; then the on-duty
 // pharmacies and the evening market's packages; then the water and gas dealers' categories with the
-// default district's fixed-tradesmen choices; then the staff pools' stand, staff and waiting calls; then
-// the streets that the reverse-geocoding stand-in knows.
-// The data is in data/; the modules beside this one insert it. The people of the demo data have no
-// password unless the demo accounts are asked for (the development switch): only then can anyone sign
-// in with the demo passwords.
+// default district's fixed-tradesmen choices; then the staff pools' stand, staff and waiting calls;
+// then the good-deed wall's guarantors and requests; then the demo business's cash desks, movements and
+// accounts; then the streets that the reverse-geocoding stand-in knows. The data is in data/; the
+// modules beside this one insert it. The people of the demo data have no password unless the demo
+// accounts are asked for (the development switch): only then can anyone sign in with the demo passwords.
 import type { DatabaseSync } from 'node:sqlite';
 
 import { MODULE_KEYS } from '../../shops/modules.ts';
@@ -29,9 +30,12 @@ import { seedBusinessAdminIfEmpty } from './business_admin.ts';
 import { seedAppointmentDayIfEmpty } from './appointment_day.ts';
 import { seedCallPoolIfEmpty } from './call_pool.ts';
 import { seedCatalogueIfEmpty } from './catalogue.ts';
+import { seedCustomerPanelIfEmpty } from './customer_panel.ts';
 import { seedDashboardIfEmpty } from './dashboard.ts';
 import { seedHomeFeedIfEmpty } from './home_feed.ts';
 import { seedDemoAccounts } from './demo_accounts.ts';
+import { seedGoodDeedsIfEmpty } from './good_deeds.ts';
+import { seedLedgerIfEmpty } from './ledger.ts';
 import { seedGoogleAccountsIfEmpty } from './identity.ts';
 import { seedOrderingIfEmpty } from './ordering.ts';
 import { seedFixedTradesmenIfEmpty } from './fixed_tradesmen.ts';
@@ -42,6 +46,7 @@ import { seedPrintersIfEmpty } from './printers.ts';
 import { enableModule } from './rows.ts';
 import { seedShopPagesIfEmpty } from './shop_pages.ts';
 import { seedSideTabsIfEmpty } from './side_tabs.ts';
+import { seedTableServiceIfEmpty } from './table_service.ts';
 import { seedNeighbourhoodIfEmpty } from './neighbourhood.ts';
 import { seedStreetsIfEmpty } from './streets.ts';
 
@@ -72,6 +77,7 @@ export function seedIfEmpty(db: DatabaseSync, options: SeedOptions): boolean {
       DEMO_ACCOUNTS.tradesman.phone,
     );
     const printers = seedPrintersIfEmpty(db, DEMO_BUSINESS.cariKodu);
+    const tables = seedTableServiceIfEmpty(db, DEMO_BUSINESS.cariKodu);
     const appointments = seedAppointmentsIfEmpty(db, DEMO_BUSINESS.cariKodu);
     const businessAdmin = seedBusinessAdminIfEmpty(db, DEMO_BUSINESS.cariKodu);
     const appointmentDay = seedAppointmentDayIfEmpty(db, DEMO_BUSINESS.cariKodu);
@@ -80,6 +86,12 @@ export function seedIfEmpty(db: DatabaseSync, options: SeedOptions): boolean {
     const neighbourhood = seedNeighbourhoodIfEmpty(db);
     const fixedTradesmen = seedFixedTradesmenIfEmpty(db);
     const callPool = seedCallPoolIfEmpty(db);
+    const goodDeeds = seedGoodDeedsIfEmpty(db);
+    const ledger = seedLedgerIfEmpty(db, DEMO_BUSINESS.cariKodu);
+    const customerPanel = seedCustomerPanelIfEmpty(db, DEMO_BUSINESS.cariKodu, {
+      customer: DEMO_ACCOUNTS.customer.phone,
+      tradesman: DEMO_ACCOUNTS.tradesman.phone,
+    });
     const streets = seedStreetsIfEmpty(db);
     const demo = options.demoAccounts && seedDemoAccounts(db);
     return (
@@ -93,6 +105,7 @@ export function seedIfEmpty(db: DatabaseSync, options: SeedOptions): boolean {
       profiles ||
       quick ||
       printers ||
+      tables ||
       appointments ||
       businessAdmin ||
       appointmentDay ||
@@ -101,6 +114,9 @@ export function seedIfEmpty(db: DatabaseSync, options: SeedOptions): boolean {
       neighbourhood ||
       fixedTradesmen ||
       callPool ||
+      goodDeeds ||
+      ledger ||
+      customerPanel ||
       streets ||
       demo
     );

@@ -87,6 +87,7 @@ function fakeFeed(over: Partial<HomeFeedState> = {}): HomeFeedState {
     esnaflar: [],
     sliderlar: [],
     yukleniyor: false,
+    listeNo: 1,
     seciliKategori: '',
     setSeciliKategori: jest.fn(),
     sliderIndex: 0,

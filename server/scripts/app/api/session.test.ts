@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 
+import { sessionIdOfToken } from '../../../auth.ts';
 import { MODULE_KEYS } from '../../../shops/modules.ts';
 import { DEMO_ACCOUNTS, DEMO_BUSINESS } from '../../../db/seed/data/accounts.ts';
 import { bearer, sessionStatus, signIn, testApp, type TestApp } from '../../../test_support.ts';
@@ -239,6 +240,35 @@ describe('session_status.php', () => {
 
     t.app.svc.db.prepare('UPDATE sessions SET revoked_at = 1').run();
     assert.deepEqual(await sessionStatus(t.app, token), { status: 401, body: SESSION_INVALID });
+  });
+
+  test("each session's last-seen time is written at most once a minute", async () => {
+    t = testApp();
+    const lastSeen = (token: string) =>
+      t.app.svc.db
+        .prepare('SELECT last_seen_at AS at FROM sessions WHERE id = ?')
+        .get(sessionIdOfToken(t.app.svc.db, token) ?? -1)?.at;
+    const start = t.clock.now;
+    const phone = (await signIn(t.app, 'customer')).token;
+    t.clock.advance(10_000);
+    const tablet = (await signIn(t.app, 'customer')).token;
+
+    t.clock.advance(49_999); // the phone's minute is not over yet
+    for (const token of [phone, phone, tablet]) assert.equal((await sessionStatus(t.app, token)).status, 200);
+    assert.equal(lastSeen(phone), start);
+    assert.equal(lastSeen(tablet), start + 10_000);
+
+    t.clock.advance(1); // a minute after the phone's last write; the tablet's own minute still runs
+    await sessionStatus(t.app, phone);
+    await sessionStatus(t.app, tablet);
+    assert.equal(lastSeen(phone), start + 60_000);
+    assert.equal(lastSeen(tablet), start + 10_000);
+
+    t.clock.advance(59_999);
+    await sessionStatus(t.app, phone);
+    assert.equal(lastSeen(phone), start + 60_000);
+    await sessionStatus(t.app, tablet);
+    assert.equal(lastSeen(tablet), start + 119_999);
   });
 
   test('a deleted account invalidates its sessions', async () => {
