@@ -8,7 +8,8 @@
 // demo catalogue's categories and showcase texts; then the side tabs' builder; then the on-duty
 // pharmacies and the evening market's packages; then the water and gas dealers' categories with the
 // default district's fixed-tradesmen choices; then the staff pools' stand, staff and waiting calls;
-// then the good-deed wall's guarantors and requests. The data is in data/; the modules beside this one
+// then the good-deed wall's guarantors and requests; then the customers' home doors, the demo customer's
+// emergency contacts and the red-alert board's alarms. The data is in data/; the modules beside this one
 // insert it. The people of the demo data have no password unless the demo accounts are asked for (the
 // development switch): only then can anyone sign in with the demo passwords.
 import type { DatabaseSync } from 'node:sqlite';
@@ -43,6 +44,7 @@ import { enableModule } from './rows.ts';
 import { seedShopPagesIfEmpty } from './shop_pages.ts';
 import { seedSideTabsIfEmpty } from './side_tabs.ts';
 import { seedNeighbourhoodIfEmpty } from './neighbourhood.ts';
+import { seedSosIfEmpty } from './sos.ts';
 
 export interface SeedOptions {
   /** The demo accounts with their known passwords (and the profile hub's and the stand-in's accounts). */
@@ -80,6 +82,7 @@ export function seedIfEmpty(db: DatabaseSync, options: SeedOptions): boolean {
     const fixedTradesmen = seedFixedTradesmenIfEmpty(db);
     const callPool = seedCallPoolIfEmpty(db);
     const goodDeeds = seedGoodDeedsIfEmpty(db);
+    const sos = seedSosIfEmpty(db);
     const demo = options.demoAccounts && seedDemoAccounts(db);
     return (
       accounts ||
@@ -101,6 +104,7 @@ export function seedIfEmpty(db: DatabaseSync, options: SeedOptions): boolean {
       fixedTradesmen ||
       callPool ||
       goodDeeds ||
+      sos ||
       demo
     );
   });
