@@ -66,12 +66,6 @@ export async function getCategories(): Promise<CategoryRecord[]> {
   return readCategories(await ApiService.get(CATEGORIES_SCRIPT));
 }
 
-export const categoriesKeys = {
-  all: ['categories'] as const,
-  /** The categories the home offers. */
-  home: ['categories', 'home'] as const,
-};
-
 /** Every category ("type" = "all"); a failed request gives none. */
 export async function getAllCategories(): Promise<CategoryRecord[]> {
   return readCategories(await ApiService.get(CATEGORIES_SCRIPT, { type: 'all' }));
@@ -86,6 +80,8 @@ export async function getAllCategoriesOrNull(): Promise<CategoryRecord[] | null>
 
 export const categoriesKeys = {
   all: ['categories'] as const,
+  /** The categories the home offers. */
+  home: ['categories', 'home'] as const,
   every: () => [...categoriesKeys.all, 'all'] as const,
 };
 
