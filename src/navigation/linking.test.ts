@@ -77,6 +77,8 @@ describe('screen addresses', () => {
     ['SearchScreen', { district: 'Karşıyaka', initialQuery: 'çay & simit' }],
     ['EsnafDashboardScreen', { initialTab: 'siparisler' }],
     ['NobetciEczaneScreen', undefined],
+    ['SosScreen', undefined],
+    ['RedAlertScreen', undefined],
   ])('%s comes back from its own address', (name, params) => {
     const target = linkTarget(`https://${HOST}${pathForRoute(name, params)}`, HOST, true);
     expect(target?.name).toBe(name);
