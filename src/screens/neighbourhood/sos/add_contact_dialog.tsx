@@ -1,7 +1,8 @@
 // The add-contact dialog: name, phone, relation and calling order, empty each time it opens (relation
 // "komsu", order 1). A missing name or phone is reported while the dialog stays open with its input;
 // otherwise it closes with the trimmed values.
-import { type ReactNode, useState } from 'react';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { type ComponentProps, type ReactNode, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Chip, Dialog, TextInput } from 'react-native-paper';
 
@@ -24,7 +25,7 @@ export interface NewContact {
 
 function Choices<T extends string | number>(props: {
   label: string;
-  icon: string;
+  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
   entries: readonly { value: T; label: string }[];
   value: T;
   onChange: (value: T) => void;
@@ -32,14 +33,15 @@ function Choices<T extends string | number>(props: {
 }): ReactNode {
   return (
     <View style={styles.choice}>
-      <Text style={styles.choiceLabel}>{props.label}</Text>
+      <View style={styles.choiceHead}>
+        <MaterialCommunityIcons name={props.icon} size={18} color={Colors.slate600} />
+        <Text style={styles.choiceLabel}>{props.label}</Text>
+      </View>
       <View style={styles.chips} testID={props.testID}>
         {props.entries.map((entry) => (
           <Chip
             key={String(entry.value)}
             selected={entry.value === props.value}
-            showSelectedCheck={false}
-            icon={entry.value === props.value ? props.icon : undefined}
             onPress={() => props.onChange(entry.value)}
             style={entry.value === props.value ? styles.chipOn : styles.chip}
             testID={`${props.testID}.${entry.value}`}
@@ -135,6 +137,7 @@ const styles = StyleSheet.create({
   area: { paddingHorizontal: Space.xxl },
   content: { rowGap: Space.md, paddingVertical: Space.md },
   choice: { rowGap: Space.xs },
+  choiceHead: { flexDirection: 'row', alignItems: 'center', columnGap: Space.xs },
   choiceLabel: { ...Type.label, fontWeight: '600', color: Colors.slate600 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Space.xs },
   chip: { backgroundColor: Colors.slate100 },
