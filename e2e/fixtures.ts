@@ -118,6 +118,20 @@ export function query(service: Service, sql: string, ...params: (string | number
   }
 }
 
+/**
+ * Changes rows of the journey's database while the service runs, as an operator would (pointing a
+ * registered printer at the journey's fake printer); positional parameters.
+ */
+export function execute(service: Service, sql: string, ...params: (string | number)[]): number {
+  const db = new DatabaseSync(service.dbPath);
+  try {
+    db.exec('PRAGMA busy_timeout = 5000');
+    return Number(db.prepare(sql).run(...params).changes);
+  } finally {
+    db.close();
+  }
+}
+
 /** Puts a signed-in session into the browser's preferences before the app starts. */
 /** The preferences the app keeps for a signed-in session, from a sign-in answer. */
 function sessionPrefs(payload: Record<string, unknown>): [string, unknown][] {

@@ -12,7 +12,9 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
+import { benchBill } from './bench_bill.mjs';
 import { benchGrid } from './bench_grid.mjs';
+import { benchLedger } from './bench_ledger.mjs';
 import { benchRaster } from './bench_raster.mjs';
 import { benchService } from './bench_service.mjs';
 import { exportWeb, webExportIsStale } from './export_web.mjs';
@@ -98,6 +100,7 @@ const startupBytes = [];
 let feed;
 let raster = [];
 let tradesman;
+let bill = [];
 // the JS files the page had fetched when the home was ready (screens loaded on demand are not)
 let startupJs = new Set();
 try {
@@ -155,6 +158,8 @@ try {
   feed = await benchFeed(browser, service.url);
   tradesman = await benchTradesman(browser, service.url);
   raster = await benchRaster(browser);
+  // The table bill: its text and raster for 80 mm paper.
+  bill = await benchBill(browser);
 } finally {
   await browser.close();
   service.stop();
@@ -369,7 +374,9 @@ const rows = [
   ],
 ];
 rows.push(...raster);
+rows.push(...bill);
 rows.push(...(await benchGrid()));
+rows.push(...(await benchLedger()));
 console.log(`\nDorvak web start-up, median of ${RUNS} runs`);
 for (const [name, value, budget, ok] of rows)
   console.log(`${name.padEnd(48)} ${value.padStart(9)}   budget ${budget}   ${ok ? 'ok' : 'OVER'}`);

@@ -3,6 +3,7 @@
 // the seed's own code, in the default city's default district.
 import type { DatabaseSync } from 'node:sqlite';
 
+import { insertAppointment } from './appointments/store.ts';
 import { all, one, run } from './db/database.ts';
 import type { CouponSeed, OrderSettingsSeed } from './db/seed/data/ordering.ts';
 import type { ProductSeed } from './db/seed/data/shop_pages.ts';
@@ -239,4 +240,27 @@ export function makeQuickSale(
       created_at: spec.createdAt ?? null,
     },
   ).lastId;
+}
+
+/** A customer's appointment of 30 minutes (or none, with `end` null) at `start`, pending by default. */
+export function makeAppointment(
+  db: DatabaseSync,
+  businessId: number,
+  customerId: number,
+  spec: { start: number; end?: number | null; durum?: number; hizmetAdi?: string },
+): number {
+  return insertAppointment(db, {
+    businessId,
+    userId: customerId,
+    staffUserId: null,
+    serviceId: null,
+    hizmetAdi: spec.hizmetAdi ?? 'Kesim',
+    ucretKurus: 0,
+    start: spec.start,
+    end: spec.end === undefined ? spec.start + 30 * 60_000 : spec.end,
+    durum: spec.durum ?? 0,
+    musteriAdi: 'Deneme Müşteri',
+    telefon: '',
+    notlar: '',
+  });
 }

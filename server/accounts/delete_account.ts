@@ -36,6 +36,7 @@ export const PERSONAL_RECORDS: readonly string[] = [
   'DELETE FROM favorites WHERE user_id = :user_id',
   'DELETE FROM push_tokens WHERE user_id = :user_id',
   'DELETE FROM push_messages WHERE user_id = :user_id',
+  'DELETE FROM notifications WHERE user_id = :user_id',
   'DELETE FROM bridge_tickets WHERE user_id = :user_id',
   `DELETE FROM verification_codes
     WHERE (purpose = 'password_reset' AND subject = CAST(:user_id AS TEXT))
@@ -43,6 +44,7 @@ export const PERSONAL_RECORDS: readonly string[] = [
        OR (purpose = 'signup_email' AND subject = (SELECT lower(email) FROM users WHERE id = :user_id))`,
   'DELETE FROM business_staff WHERE user_id = :user_id',
   'DELETE FROM field_staff WHERE user_id = :user_id',
+  'DELETE FROM delivery_panel_vehicles WHERE user_id = :user_id',
   'DELETE FROM suggestions WHERE user_id = :user_id',
   'DELETE FROM reviews WHERE user_id = :user_id',
   'DELETE FROM transaction_reports WHERE user_id = :user_id',
@@ -68,9 +70,16 @@ export const PERSONAL_RECORDS: readonly string[] = [
   `UPDATE logistic_calls SET durum = 'bekliyor', driver_user_id = NULL, accepted_at = NULL, arrived_at = NULL
     WHERE driver_user_id = :user_id AND durum IN ('yolda', 'islemde', 'kapida')`,
   'DELETE FROM staff_positions WHERE user_id = :user_id',
-  // The businesses keep their orders, without the customer's delivery details.
-  `UPDATE orders SET address = '', phone = '', notes = '', table_no = NULL, customer_name = ''
+  // A business's ledger keeps the person's account and its movements, without who it was.
+  `UPDATE ledger_accounts SET user_id = NULL, name = 'Silinmiş Kullanıcı', name_key = 'silinmis kullanici',
+          phone1 = ''
     WHERE user_id = :user_id`,
+  // The businesses keep their orders, without the customer's delivery details.
+  `UPDATE orders SET address = '', phone = '', notes = '', table_no = NULL, customer_name = '',
+          driver_note = ''
+    WHERE user_id = :user_id`,
+  // And the table orders on their bills, without the customer's note.
+  "UPDATE table_bill_orders SET note = '' WHERE kind = 'musteri' AND placed_by = :user_id",
   // The shops keep their evening-market reservations, without the customer's name and number.
   "UPDATE evening_reservations SET name = '', phone = '' WHERE user_id = :user_id",
   // And their appointments, under the closed account's name, without the customer's number and notes.

@@ -1,13 +1,15 @@
 // Whom the print relay serves and where it may connect for them: printer ports only (9100, the ports
 // a setting adds and those of the caller's business's registered printers), receipts only to a
 // registered printer or one the caller's own search or test found open in the last minutes, and no
-// more tests and receipts than a printer needs, per session and per business.
+// more tests and receipts than a printer needs, per session and per business. A staff member prints
+// for the businesses they work in (the waiter's bill) on those businesses' registered printers.
 import type { AuthUser } from '../auth.ts';
 import { all } from '../db/database.ts';
 import { fail } from '../http.ts';
 import { DEFAULT_PRINTER_PORT } from '../printing/printers.ts';
 import type { Service } from '../service.ts';
 import { ownedBusiness } from '../shops/lookup.ts';
+import { staffWorkplaceIds } from '../staff/workplace.ts';
 
 export const RELAY_RULE_MESSAGES = {
   notTradesman: 'Yazıcı aktarımı yalnızca işletme hesapları içindir.',
@@ -26,16 +28,21 @@ export const RELAY_RATES = {
   send: { perSession: 30, perBusiness: 60 },
 } as const;
 
-/** The caller's side of the relay: the business it prints for (none for the platform's admin). */
+/**
+ * The caller's side of the relay: the business it prints for (its own; else the first it works in as
+ * staff; none for the platform's admin) and every business whose registered printers it may use.
+ */
 export interface RelayCaller {
   user: AuthUser;
   businessId: number | undefined;
+  printsFor: readonly number[];
 }
 
 export function relayCaller(svc: Service, user: AuthUser): RelayCaller {
-  const business = ownedBusiness(svc.db, user.id);
-  if (!business && user.role !== 'admin') throw fail(403, RELAY_RULE_MESSAGES.notTradesman);
-  return { user, businessId: business?.id };
+  const owned = ownedBusiness(svc.db, user.id);
+  const printsFor = [...(owned ? [owned.id] : []), ...staffWorkplaceIds(svc.db, user.id)];
+  if (printsFor.length === 0 && user.role !== 'admin') throw fail(403, RELAY_RULE_MESSAGES.notTradesman);
+  return { user, businessId: printsFor[0], printsFor };
 }
 
 /** "9101, 9102" → those ports; malformed entries are left out. */
@@ -52,19 +59,20 @@ export function printerPorts(svc: Service): Set<number> {
   return new Set([DEFAULT_PRINTER_PORT, ...parsePorts(svc.settings.printRelayPorts)]);
 }
 
-function registered(svc: Service, businessId: number | undefined): { ip_adresi: string; port: number }[] {
-  if (businessId === undefined) return [];
-  return all<{ ip_adresi: string; port: number }>(
-    svc.db,
-    'SELECT ip_adresi, port FROM business_printers WHERE business_id = ?',
-    businessId,
+function registered(svc: Service, caller: RelayCaller): { ip_adresi: string; port: number }[] {
+  return caller.printsFor.flatMap((businessId) =>
+    all<{ ip_adresi: string; port: number }>(
+      svc.db,
+      'SELECT ip_adresi, port FROM business_printers WHERE business_id = ?',
+      businessId,
+    ),
   );
 }
 
 /** Refuses a port that is no printer port of the caller. */
 export function requirePrinterPort(svc: Service, caller: RelayCaller, port: number): void {
   if (printerPorts(svc).has(port)) return;
-  if (registered(svc, caller.businessId).some((p) => p.port === port)) return;
+  if (registered(svc, caller).some((p) => p.port === port)) return;
   throw fail(400, RELAY_RULE_MESSAGES.port);
 }
 
@@ -109,7 +117,7 @@ export function rememberFound(svc: Service, caller: RelayCaller, ips: readonly s
 
 /** Refuses a receipt to anything but a registered printer or one found open in the last minutes. */
 export function requireKnownPrinter(svc: Service, caller: RelayCaller, ip: string, port: number): void {
-  if (registered(svc, caller.businessId).some((p) => p.ip_adresi === ip && p.port === port)) return;
+  if (registered(svc, caller).some((p) => p.ip_adresi === ip && p.port === port)) return;
   const at = foundBy(svc, caller).get(`${ip}:${port}`);
   if (at !== undefined && at > svc.now() - DISCOVERY_TTL_MS) return;
   throw fail(403, RELAY_RULE_MESSAGES.notRegistered);

@@ -17,8 +17,11 @@ import { esnafDurum } from './app/api/esnaf_durum.ts';
 import { esnafReviews } from './app/api/esnaf_reviews.ts';
 import { siparisFisYazdir } from './app/api/siparis_fis_yazdir.ts';
 import { favoriler } from './app/api/favoriler.ts';
+import { bildirimlerim } from './app/api/bildirimlerim.ts';
+import { dashboard } from './app/api/dashboard.ts';
 import { hizliSiparis } from './app/api/hizli_siparis.ts';
 import { islerim } from './app/api/islerim.ts';
+import { kasaApi } from './app/api/kasa_api.ts';
 import { locationSearch } from './app/api/location_search.ts';
 import { forgotPassword } from './app/api/forgot_password.ts';
 import { googleLogin } from './app/api/google_login.ts';
@@ -111,6 +114,8 @@ export const SCRIPTS: readonly Script[] = [
   locationSearch,
   shop,
   favoriler,
+  dashboard,
+  bildirimlerim,
   siparisVer,
   adreslerim,
   printRelay,
@@ -176,6 +181,7 @@ export const SCRIPTS: readonly Script[] = [
   projeMasasi,
   eczaneV3,
   aksamPazari,
+  kasaApi,
   sos,
   redAlerts,
 ];

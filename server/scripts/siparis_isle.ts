@@ -5,6 +5,7 @@ import { readFields } from '../action_script.ts';
 import { requireProvenPhone } from '../accounts.ts';
 import { requireUser } from '../auth.ts';
 import { transaction } from '../db/database.ts';
+import { zonedDateTime } from '../dates.ts';
 import { fail, readParams } from '../http.ts';
 import { ADDRESS_PICKUP, ADDRESS_TABLE, paymentMethods } from '../ordering/business.ts';
 import { handOverOrder, insertOrder } from '../ordering/orders.ts';
@@ -17,6 +18,7 @@ import {
   quickSettings,
 } from '../ordering/quick_orders.ts';
 import type { Script } from '../service.ts';
+import { billLinesOf, putCustomerOrderOnTable } from '../tables/bills.ts';
 
 const FIELDS = {
   cari_kodu: { type: 'text', required: QUICK_MESSAGES.missingShop, max: 60 },
@@ -69,6 +71,18 @@ export const siparisIsle: Script = {
         lines,
         lines.map(() => 0),
       );
+      // At a table the order opens (or joins) the table's bill and waits there for the waiter.
+      if (table) {
+        putCustomerOrderOnTable(db, {
+          businessId: business.id,
+          tableId: table.id,
+          orderId: order.id,
+          placedBy: user.id,
+          note: settings.noteEnabled ? fields.not : '',
+          lines: billLinesOf(lines),
+          at: zonedDateTime(svc.now()),
+        });
+      }
       return {
         success: true,
         hata: false,

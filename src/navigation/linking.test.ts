@@ -79,6 +79,10 @@ describe('screen addresses', () => {
     ['NobetciEczaneScreen', undefined],
     ['SosScreen', undefined],
     ['RedAlertScreen', undefined],
+    ['DashboardScreen', undefined],
+    ['BildirimlerScreen', undefined],
+    ['FavorilerimScreen', undefined],
+    ['CustomerActivityScreen', undefined],
   ])('%s comes back from its own address', (name, params) => {
     const target = linkTarget(`https://${HOST}${pathForRoute(name, params)}`, HOST, true);
     expect(target?.name).toBe(name);

@@ -95,6 +95,14 @@ function pageTarget(path: string, query: Map<string, string>): LinkTarget | null
       return { name: 'IslerimScreen', params: undefined };
     case '/profil':
       return { name: 'ProfileScreen', params: undefined };
+    case '/panelim':
+      return { name: 'DashboardScreen', params: undefined };
+    case '/bildirimler':
+      return { name: 'BildirimlerScreen', params: undefined };
+    case '/favorilerim':
+      return { name: 'FavorilerimScreen', params: undefined };
+    case '/gecmis-hareketler':
+      return { name: 'CustomerActivityScreen', params: undefined };
     case '/hizli-menu':
       return { name: 'FastMenuScreen', params: undefined };
     case '/asistan':
@@ -186,6 +194,14 @@ export function pathForRoute(name: string, params: AnyParams): string {
       return '/islerim';
     case 'ProfileScreen':
       return '/profil';
+    case 'DashboardScreen':
+      return '/panelim';
+    case 'BildirimlerScreen':
+      return '/bildirimler';
+    case 'FavorilerimScreen':
+      return '/favorilerim';
+    case 'CustomerActivityScreen':
+      return '/gecmis-hareketler';
     case 'FastMenuScreen':
       return '/hizli-menu';
     case 'AiChatbotScreen':

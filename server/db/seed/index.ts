@@ -1,15 +1,17 @@
 // Demo data for a fresh database: the demo accounts with İzmir and its first districts; then the home
 // feed's places, categories, shops, slides and slogans; then the shop pages' products, campaigns and
 // galleries; then ordering: delivery, payment methods, coupons and saved addresses; then the local identity
-// provider's Google accounts; then the dashboard's data; then the modules that registration suggests for
-// each business category; then the further demo accounts of the profile hub (a good-deed member, a
+// provider's Google accounts; then the dashboard's data and the dealer's delivery panel; then the
+// modules that registration suggests for each business category; then the further demo accounts of the profile hub (a good-deed member, a
 // tradesman without a shop, an administrator, a courier, a taxi driver); then the quick menus, tables,
-// reviews and smart-home device; then the demo business's printer; then the picture library and the
+// reviews and smart-home device; then the demo business's printer; then the café's table service (zones,
+// floor staff, printers, open bills and the tables' notifications); then the picture library and the
 // demo catalogue's categories and showcase texts; then the side tabs' builder; then the on-duty
 // pharmacies and the evening market's packages; then the water and gas dealers' categories with the
 // default district's fixed-tradesmen choices; then the staff pools' stand, staff and waiting calls;
-// then the good-deed wall's guarantors and requests; then the customers' home doors, the demo customer's
-// emergency contacts and the red-alert board's alarms. The data is in data/; the modules beside this one
+// then the good-deed wall's guarantors and requests; then the demo business's cash desks, movements and
+// accounts; then the customers' home doors, the demo customer's emergency contacts and the red-alert
+// board's alarms. The data is in data/; the modules beside this one
 // insert it. The people of the demo data have no password unless the demo accounts are asked for (the
 // development switch): only then can anyone sign in with the demo passwords.
 import type { DatabaseSync } from 'node:sqlite';
@@ -29,10 +31,13 @@ import { seedBusinessAdminIfEmpty } from './business_admin.ts';
 import { seedAppointmentDayIfEmpty } from './appointment_day.ts';
 import { seedCallPoolIfEmpty } from './call_pool.ts';
 import { seedCatalogueIfEmpty } from './catalogue.ts';
+import { seedCustomerPanelIfEmpty } from './customer_panel.ts';
 import { seedDashboardIfEmpty } from './dashboard.ts';
+import { seedDeliveryIfEmpty } from './delivery.ts';
 import { seedHomeFeedIfEmpty } from './home_feed.ts';
 import { seedDemoAccounts } from './demo_accounts.ts';
 import { seedGoodDeedsIfEmpty } from './good_deeds.ts';
+import { seedLedgerIfEmpty } from './ledger.ts';
 import { seedGoogleAccountsIfEmpty } from './identity.ts';
 import { seedOrderingIfEmpty } from './ordering.ts';
 import { seedFixedTradesmenIfEmpty } from './fixed_tradesmen.ts';
@@ -43,6 +48,7 @@ import { seedPrintersIfEmpty } from './printers.ts';
 import { enableModule } from './rows.ts';
 import { seedShopPagesIfEmpty } from './shop_pages.ts';
 import { seedSideTabsIfEmpty } from './side_tabs.ts';
+import { seedTableServiceIfEmpty } from './table_service.ts';
 import { seedNeighbourhoodIfEmpty } from './neighbourhood.ts';
 import { seedSosIfEmpty } from './sos.ts';
 
@@ -64,6 +70,7 @@ export function seedIfEmpty(db: DatabaseSync, options: SeedOptions): boolean {
     const ordering = seedOrderingIfEmpty(db, DEMO_BUSINESS.cariKodu, DEMO_ACCOUNTS.customer.phone);
     const google = options.demoAccounts && seedGoogleAccountsIfEmpty(db);
     const dashboard = seedDashboardIfEmpty(db, DEMO_BUSINESS.cariKodu);
+    const delivery = seedDeliveryIfEmpty(db);
     const registration = seedCategoryModulesIfEmpty(db);
     const profiles = options.demoAccounts && seedProfileAccountsIfEmpty(db);
     const quick = seedQuickOrdersIfEmpty(
@@ -73,6 +80,7 @@ export function seedIfEmpty(db: DatabaseSync, options: SeedOptions): boolean {
       DEMO_ACCOUNTS.tradesman.phone,
     );
     const printers = seedPrintersIfEmpty(db, DEMO_BUSINESS.cariKodu);
+    const tables = seedTableServiceIfEmpty(db, DEMO_BUSINESS.cariKodu);
     const appointments = seedAppointmentsIfEmpty(db, DEMO_BUSINESS.cariKodu);
     const businessAdmin = seedBusinessAdminIfEmpty(db, DEMO_BUSINESS.cariKodu);
     const appointmentDay = seedAppointmentDayIfEmpty(db, DEMO_BUSINESS.cariKodu);
@@ -82,6 +90,11 @@ export function seedIfEmpty(db: DatabaseSync, options: SeedOptions): boolean {
     const fixedTradesmen = seedFixedTradesmenIfEmpty(db);
     const callPool = seedCallPoolIfEmpty(db);
     const goodDeeds = seedGoodDeedsIfEmpty(db);
+    const ledger = seedLedgerIfEmpty(db, DEMO_BUSINESS.cariKodu);
+    const customerPanel = seedCustomerPanelIfEmpty(db, DEMO_BUSINESS.cariKodu, {
+      customer: DEMO_ACCOUNTS.customer.phone,
+      tradesman: DEMO_ACCOUNTS.tradesman.phone,
+    });
     const sos = seedSosIfEmpty(db);
     const demo = options.demoAccounts && seedDemoAccounts(db);
     return (
@@ -91,10 +104,12 @@ export function seedIfEmpty(db: DatabaseSync, options: SeedOptions): boolean {
       ordering ||
       google ||
       dashboard ||
+      delivery ||
       registration ||
       profiles ||
       quick ||
       printers ||
+      tables ||
       appointments ||
       businessAdmin ||
       appointmentDay ||
@@ -104,6 +119,8 @@ export function seedIfEmpty(db: DatabaseSync, options: SeedOptions): boolean {
       fixedTradesmen ||
       callPool ||
       goodDeeds ||
+      ledger ||
+      customerPanel ||
       sos ||
       demo
     );

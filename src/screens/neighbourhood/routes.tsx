@@ -1,5 +1,6 @@
 // The neighbourhood's screens on the stack with their route params: pharmacies on duty, charging
-// stations, the evening market, good deeds, the SOS screen and the red-alert board. Every one loads on demand when it is first opened.
+// stations, the evening market, good deeds, the SOS chain and the red-alert board. Every one loads on
+// demand when it is first opened.
 import { framed, onDemand, type RouteList } from '@/navigation/route_list';
 
 export type NeighbourhoodRouteParams = {

@@ -82,6 +82,7 @@ export const categoriesKeys = {
   all: ['categories'] as const,
   /** The categories the home offers. */
   home: ['categories', 'home'] as const,
+  /** Every category ("type" = "all"). */
   every: () => [...categoriesKeys.all, 'all'] as const,
 };
 

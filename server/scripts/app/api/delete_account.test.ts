@@ -73,6 +73,7 @@ describe('delete_account.php', () => {
       'bridge_tickets',
       'suggestions',
       'fixed_tradesmen',
+      'notifications',
     ];
     for (const table of personal) {
       assert.ok(one(db, `SELECT 1 AS found FROM ${table} WHERE user_id = ?`, id), table);

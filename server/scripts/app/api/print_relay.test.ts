@@ -4,10 +4,11 @@ import type net from 'node:net';
 import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
 
 import { DEMO_BUSINESS } from '../../../db/seed/data/accounts.ts';
-import { one } from '../../../db/database.ts';
+import { one, run } from '../../../db/database.ts';
 import { startFakePrinter, type FakePrinter } from '../../../printer/fake_printer.ts';
 import { parseNetworks, relayMayConnect } from '../../../printer/relay.ts';
 import { savePrinter } from '../../../printing/printers.ts';
+import { makeShop } from '../../../test_fixtures.ts';
 import { bearer, signIn, testApp, type TestApp } from '../../../test_support.ts';
 
 const URL = '/app/api/print_relay.php';
@@ -88,6 +89,37 @@ describe('print relay', () => {
     const job = (await printer.waitForJobs(earlier + 1))[earlier];
     assert.equal(job!.bytes.length, data.length);
     assert.ok(job!.lines.some((l) => l.text.startsWith('Fi')));
+  });
+
+  test('a staff member prints to the registered printers of the business they work in only', async () => {
+    const staff = (await signIn(t.app, 'staff')).token;
+    const send = () =>
+      post(t, staff, {
+        action: 'send',
+        ip: printer.host,
+        port: printer.port,
+        data: 'G0A=',
+        timeout_ms: 2000,
+      });
+    assert.equal((await send()).statusCode, 403);
+    const other = makeShop(t.app.svc.db, { name: 'Başka Lokanta' });
+    savePrinter(t.app.svc.db, other.id, {
+      baslik: 'Kasa',
+      ip: printer.host,
+      port: printer.port,
+      tur: 'kasa',
+    });
+    assert.equal((await send()).statusCode, 403);
+    savePrinter(t.app.svc.db, demoBusinessId(t), {
+      baslik: 'Kasa',
+      ip: printer.host,
+      port: printer.port,
+      tur: 'kasa',
+    });
+    assert.deepEqual((await send()).json(), { success: true, bytes: 2 });
+    // once they leave, the business's printers are not theirs to use
+    run(t.app.svc.db, "UPDATE business_staff SET status = 'left'");
+    assert.equal((await send()).statusCode, 403);
   });
 
   test('test and probe see the fake printer, and an address with nothing on the port as closed', async () => {

@@ -210,7 +210,7 @@ export const siparisVer = actionScript({
           if (order.payment_state !== 'pending') placed = order.id;
           return orderAnswer(req, svc, order);
         });
-        if (placed !== undefined) notifyNewOrder(db, placed);
+        if (placed !== undefined) notifyNewOrder(db, placed, svc.now());
         return answer;
       },
     },

@@ -1,4 +1,4 @@
-import { formatTarih } from './format_tarih';
+import { formatTarih } from '@/domain/dates/format_tarih';
 import { buildTabSet, hasSuWord, poolType, type TabSetInput, tupSuBayi } from './tab_set';
 
 const NONE = { registered: false, tip: '' };
