@@ -10,7 +10,7 @@
 // pharmacies and the evening market's packages; then the water and gas dealers' categories with the
 // default district's fixed-tradesmen choices; then the staff pools' stand, staff and waiting calls;
 // then the good-deed wall's guarantors and requests; then the demo business's cash desks, movements and
-// accounts. The data is in data/; the modules beside this one
+// accounts; then the seaside café's quick-sale counter (its desks and customer accounts). The data is in data/; the modules beside this one
 // insert it. The people of the demo data have no password unless the demo accounts are asked for (the
 // development switch): only then can anyone sign in with the demo passwords.
 import type { DatabaseSync } from 'node:sqlite';
@@ -42,6 +42,7 @@ import { seedFixedTradesmenIfEmpty } from './fixed_tradesmen.ts';
 import { seedCategoryModulesIfEmpty } from './registration.ts';
 import { seedProfileAccountsIfEmpty } from './profile_accounts.ts';
 import { seedQuickOrdersIfEmpty } from './quick_orders.ts';
+import { seedQuickSaleIfEmpty } from './quick_sale.ts';
 import { seedPrintersIfEmpty } from './printers.ts';
 import { enableModule } from './rows.ts';
 import { seedShopPagesIfEmpty } from './shop_pages.ts';
@@ -87,6 +88,7 @@ export function seedIfEmpty(db: DatabaseSync, options: SeedOptions): boolean {
     const callPool = seedCallPoolIfEmpty(db);
     const goodDeeds = seedGoodDeedsIfEmpty(db);
     const ledger = seedLedgerIfEmpty(db, DEMO_BUSINESS.cariKodu);
+    const quickSale = seedQuickSaleIfEmpty(db, DEMO_BUSINESS.cariKodu);
     const customerPanel = seedCustomerPanelIfEmpty(db, DEMO_BUSINESS.cariKodu, {
       customer: DEMO_ACCOUNTS.customer.phone,
       tradesman: DEMO_ACCOUNTS.tradesman.phone,
@@ -114,6 +116,7 @@ export function seedIfEmpty(db: DatabaseSync, options: SeedOptions): boolean {
       callPool ||
       goodDeeds ||
       ledger ||
+      quickSale ||
       customerPanel ||
       demo
     );
