@@ -90,7 +90,11 @@ export function recordCounterSale(db: DatabaseSync, businessId: number, sale: Co
  * Counter sales and customers' orders alike; cancelled ones and orders still waiting for their card
  * payment are not counted.
  */
-export function salesOfDay(db: DatabaseSync, businessId: number, date: string): { count: number; kurus: number } {
+export function salesOfDay(
+  db: DatabaseSync,
+  businessId: number,
+  date: string,
+): { count: number; kurus: number } {
   const row = one<{ count: number; kurus: number }>(
     db,
     `SELECT COUNT(*) AS count, COALESCE(SUM(total_kurus), 0) AS kurus FROM (

@@ -13,11 +13,7 @@ import { transaction } from '../db/database.ts';
 import { zonedDateTime } from '../dates.ts';
 import { ApiError, fail, readParams } from '../http.ts';
 import { requireOwnAccount } from '../ledger/accounts.ts';
-import {
-  COUNTER_MESSAGES,
-  COUNTER_PAYMENTS,
-  recordCounterSale,
-} from '../ordering/counter_sales.ts';
+import { COUNTER_MESSAGES, COUNTER_PAYMENTS, recordCounterSale } from '../ordering/counter_sales.ts';
 import { ADDRESS_PICKUP, ADDRESS_TABLE, paymentMethods } from '../ordering/business.ts';
 import { handOverOrder, insertOrder } from '../ordering/orders.ts';
 import { subtotalOf } from '../ordering/pricing.ts';

@@ -197,7 +197,13 @@ export function sellQuickItem(
   recordCounterSale(db, businessId, {
     customerName: 'Tezgâh',
     lines: [
-      { name: item.title, qty: 1, unitKurus: item.price_kurus, totalKurus: item.price_kurus, quickItemId: item.id },
+      {
+        name: item.title,
+        qty: 1,
+        unitKurus: item.price_kurus,
+        totalKurus: item.price_kurus,
+        quickItemId: item.id,
+      },
     ],
     payment: 'nakit',
     accountId: null,

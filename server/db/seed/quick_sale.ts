@@ -12,7 +12,11 @@ import { enableModule, seededBusinessId } from './rows.ts';
 const HOUR = 60 * 60 * 1000;
 
 /** The café's counter, when the café is there and has no desk yet. */
-export function seedQuickSaleIfEmpty(db: DatabaseSync, demoCariKodu: string, now: number = Date.now()): boolean {
+export function seedQuickSaleIfEmpty(
+  db: DatabaseSync,
+  demoCariKodu: string,
+  now: number = Date.now(),
+): boolean {
   const cafe = seededBusinessId(db, QUICK_SALE_BUSINESS, demoCariKodu);
   if (cafe === undefined) return false;
   if (one(db, 'SELECT 1 AS found FROM cash_desks WHERE business_id = ?', cafe)) return false;
@@ -29,7 +33,12 @@ export function seedQuickSaleIfEmpty(db: DatabaseSync, demoCariKodu: string, now
       now: start,
     });
     for (const [amount, description, hoursAgo] of account.charges) {
-      chargeAccount(db, cafe, { accountId, amountKurus: kurus(amount), description, now: now - hoursAgo * HOUR });
+      chargeAccount(db, cafe, {
+        accountId,
+        amountKurus: kurus(amount),
+        description,
+        now: now - hoursAgo * HOUR,
+      });
     }
   }
   return true;
