@@ -61,9 +61,7 @@ describe('the full load and the catalogue', () => {
     await open();
     expect(api.calls(MENU)[0]?.params).toEqual({ firma: 'K7' });
     expect(api.calls(OZET)[0]?.params).toEqual({ firma: 'K7' });
-    expect(screen.getByTestId('hizli_satis.tab.gelenler')).toHaveProp('accessibilityState', {
-      selected: true,
-    });
+    expect(screen.getByTestId('hizli_satis.tab.gelenler')).toBeSelected();
     await press('hizli_satis.tab.canli');
     expect(text('hizli_satis.kategori.Sıcak.title')).toHaveTextContent('SICAK');
     expect(text('hizli_satis.kategori.Genel.title')).toHaveTextContent('GENEL');
@@ -311,9 +309,7 @@ describe('the quick product entry', () => {
     expect(snack()).toHaveTextContent('✅ Ürün başarıyla eklendi');
     expect(screen.queryByTestId('hizli_satis.urun_ekle', hidden)).toBeNull();
     expect(api.calls(MENU)).toHaveLength(2);
-    expect(screen.getByTestId('hizli_satis.tab.gelenler')).toHaveProp('accessibilityState', {
-      selected: true,
-    });
+    expect(screen.getByTestId('hizli_satis.tab.gelenler')).toBeSelected();
     await press('hizli_satis.tab.canli');
     expect(text('hizli_satis.urun.5.title')).toHaveTextContent('Sahlep');
     expect(text('hizli_satis.urun.1.badge')).toHaveTextContent('1');

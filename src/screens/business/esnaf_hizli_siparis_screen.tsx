@@ -117,7 +117,7 @@ function Shell({ counter, data, onBack }: { counter: HizliSatis; data: CounterLo
                 onPress={() => setTab(t.key)}
                 style={[styles.tab, on ? styles.tabOn : null]}
                 accessibilityRole="tab"
-                accessibilityState={{ selected: on }}
+                aria-selected={on}
                 testID={`hizli_satis.tab.${t.key}`}
               >
                 <MaterialIcons name={t.icon} size={20} color={color} />
