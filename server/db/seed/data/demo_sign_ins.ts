@@ -1,8 +1,9 @@
 // Every seeded account that signs in with a password, in the order the start banner lists them: the
-// first three demo accounts, the builder's owner, the profile hub's accounts and the staff member of
-// the workplaces.
+// first three demo accounts, the builder's owner, the café's owner, the profile hub's accounts and the
+// staff member of the workplaces.
 import { DEMO_ACCOUNTS } from './accounts.ts';
 import { PROFILE_DEMO_ACCOUNTS } from './profile_accounts.ts';
+import { CAFE_OWNER } from './quick_sale.ts';
 import { BUILDER } from './side_tabs.ts';
 import { WORKPLACE_STAFF } from './workplaces.ts';
 
@@ -21,6 +22,7 @@ export interface DemoSignIn {
 export const DEMO_SIGN_INS: readonly DemoSignIn[] = [
   ...Object.entries(DEMO_ACCOUNTS).map(([label, a]) => ({ label, ...a })),
   { label: 'builder', ...BUILDER.owner },
+  { label: 'cafe', ...CAFE_OWNER },
   ...Object.entries(PROFILE_DEMO_ACCOUNTS).map(([label, a]) => ({ label, ...a })),
   { label: 'workplaces', ...WORKPLACE_STAFF },
 ].map(({ label, role, fullName, phone, email, password }) => ({
