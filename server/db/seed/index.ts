@@ -12,8 +12,9 @@
 // then the good-deed wall's guarantors and requests; then the demo business's cash desks, movements and
 // accounts; then the streets that the reverse-geocoding stand-in knows; then the customers' home doors,
 // the demo customer's emergency contacts and the red-alert board's alarms; then the seaside café's
-// quick-sale counter (its desks and customer accounts). The data is in data/; the modules beside this one
-// insert it. The people of the demo data have no password unless the demo accounts are asked for (the
+// quick-sale counter (its desks and customer accounts); then the staff workplaces' hotel, staff member
+// and open invitations. The data is in data/; the modules beside this one insert it. The people of the
+// demo data have no password unless the demo accounts are asked for (the
 // development switch): only then can anyone sign in with the demo passwords.
 import type { DatabaseSync } from 'node:sqlite';
 
@@ -54,6 +55,7 @@ import { seedTableServiceIfEmpty } from './table_service.ts';
 import { seedNeighbourhoodIfEmpty } from './neighbourhood.ts';
 import { seedStreetsIfEmpty } from './streets.ts';
 import { seedSosIfEmpty } from './sos.ts';
+import { seedWorkplacesIfEmpty } from './workplaces.ts';
 
 export interface SeedOptions {
   /** The demo accounts with their known passwords (and the profile hub's and the stand-in's accounts). */
@@ -101,6 +103,7 @@ export function seedIfEmpty(db: DatabaseSync, options: SeedOptions): boolean {
     });
     const streets = seedStreetsIfEmpty(db);
     const sos = seedSosIfEmpty(db);
+    const workplaces = seedWorkplacesIfEmpty(db);
     const demo = options.demoAccounts && seedDemoAccounts(db);
     return (
       accounts ||
@@ -129,6 +132,7 @@ export function seedIfEmpty(db: DatabaseSync, options: SeedOptions): boolean {
       customerPanel ||
       streets ||
       sos ||
+      workplaces ||
       demo
     );
   });
