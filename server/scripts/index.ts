@@ -65,6 +65,7 @@ import { esnafInsaat } from './app/api/esnaf_insaat.ts';
 import { askidaIyilik } from './app/api/askida_iyilik.ts';
 import { aksamPazari } from './app/api/aksam_pazari.ts';
 import { eczaneV3 } from './app/api/eczane_v3.ts';
+import { sarjApi } from './app/api/sarj_api.ts';
 import { shareCard } from './share_card.ts';
 import { siparisSayfasi } from './siparis_sayfasi.ts';
 import { projeMasasi } from './tradesman/proje_masasi.ts';
@@ -178,6 +179,7 @@ export const SCRIPTS: readonly Script[] = [
   siparisSayfasi,
   projeMasasi,
   eczaneV3,
+  sarjApi,
   aksamPazari,
   kasaApi,
 ];
