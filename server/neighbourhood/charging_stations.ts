@@ -59,8 +59,7 @@ interface StationRow {
   confirmed: number;
 }
 
-const COLUMNS =
-  'id, latitude, longitude, name, operator, socket, address, phone, paid, votes, confirmed';
+const COLUMNS = 'id, latitude, longitude, name, operator, socket, address, phone, paid, votes, confirmed';
 
 function answerOf(row: StationRow): StationAnswer {
   return {
@@ -117,11 +116,9 @@ export function listStations(
  * stored votes tell addresses apart without holding them.
  */
 export function voterKey(db: DatabaseSync, address: string): string {
-  run(
-    db,
-    "INSERT OR IGNORE INTO settings (key, value) VALUES ('charging_voter_secret', :value)",
-    { value: crypto.randomBytes(32).toString('base64url') },
-  );
+  run(db, "INSERT OR IGNORE INTO settings (key, value) VALUES ('charging_voter_secret', :value)", {
+    value: crypto.randomBytes(32).toString('base64url'),
+  });
   const secret = one<{ value: string }>(db, "SELECT value FROM settings WHERE key = 'charging_voter_secret'");
   if (!secret) throw new Error('charging voter secret missing');
   return crypto.createHmac('sha256', secret.value).update(address).digest('base64url');

@@ -81,6 +81,7 @@ import {
 import { IDENTITY_SCRIPTS } from '../identity/routes.ts';
 import { pushStream } from '../push/stream.ts';
 import { geoReverse } from '../public_services/geo_reverse.ts';
+import { CHARGING_STAND_IN_SCRIPTS } from '../public_services/charging_routes.ts';
 import type { Script } from '../service.ts';
 import { upgradeToTradesman } from './app/api/upgrade_to_tradesman.ts';
 import { esnafYonet } from './app/api/esnaf_yonet.ts';
@@ -141,6 +142,7 @@ export const SCRIPTS: readonly Script[] = [
   galleryImages,
   campaignImages,
   geoReverse,
+  ...CHARGING_STAND_IN_SCRIPTS,
   sendOtp,
   verifyOtp,
   registerPhone,

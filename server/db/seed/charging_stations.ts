@@ -35,7 +35,13 @@ export function seedChargingStationsIfEmpty(db: DatabaseSync): boolean {
       },
     ).lastId;
     for (let n = 1; n <= station.voters; n += 1) {
-      run(db, 'INSERT INTO charging_station_votes (station_id, voter, day) VALUES (?, ?, ?)', id, `demo:${index}:${n}`, day);
+      run(
+        db,
+        'INSERT INTO charging_station_votes (station_id, voter, day) VALUES (?, ?, ?)',
+        id,
+        `demo:${index}:${n}`,
+        day,
+      );
     }
   });
   return CHARGING_STATIONS.length > 0;
