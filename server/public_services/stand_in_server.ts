@@ -2,8 +2,8 @@
 //
 //   node server/public_services/stand_in_server.ts [--port N] [--ocm-key KEY]
 //
-// prints "listening on http://127.0.0.1:PORT" and serves the stand-ins at the root, recording every
-// request. A test steers it through two paths of its own: POST /control with {"main": mode, "mirror":
+// prints "listening on http://127.0.0.1:PORT" and serves the stand-ins at the root (and below /stand-in/,
+// where the service has them), recording every request. A test steers it through two paths of its own: POST /control with {"main": mode, "mirror":
 // mode} sets how each Overpass server answers ("ok", "fail", "stall", "no-elements"), GET /requests
 // gives the recorded requests and DELETE /requests forgets them.
 import http from 'node:http';
@@ -54,6 +54,8 @@ function control(body: string): boolean {
 const server = http.createServer((req, res) => {
   void (async () => {
     const url = new URL(req.url ?? '/', 'http://stand-in');
+    // The app's default addresses name the stand-ins below /stand-in/, as the service serves them.
+    url.pathname = url.pathname.replace(/^\/stand-in(?=\/)/, '');
     const body = await readBody(req);
     if (url.pathname === '/control' && req.method === 'POST') {
       const done = control(body);
