@@ -25,7 +25,8 @@ export type EkleSheetProps = {
   form: EkleFormu | null;
   /** Lowered while the user picks the position on the map. */
   picking: boolean;
-  onChange: (form: EkleFormu) => void;
+  /** Changes some fields of the form (each change applies to the newest form). */
+  onChange: (patch: Partial<EkleFormu>) => void;
   onPick: () => void;
   onSubmit: () => void;
   onDismiss: () => void;
@@ -95,9 +96,7 @@ export function EkleSheet({
   onDismiss,
   busy,
 }: EkleSheetProps): ReactNode {
-  const set = (patch: Partial<EkleFormu>) => {
-    if (form !== null) onChange({ ...form, ...patch });
-  };
+  const set = onChange;
   return (
     <BottomSheet
       visible={form !== null && !picking}

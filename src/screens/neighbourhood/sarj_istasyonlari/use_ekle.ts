@@ -36,29 +36,33 @@ export type EkleAkisi = ReturnType<typeof useEkle>;
  * again after a station was stored).
  */
 export function useEkle(from: Konum | null, degistir: (change: (l: SarjListeleri) => SarjListeleri) => void) {
-  const [form, setForm] = useState<EkleFormu | null>(null);
-  const [picking, setPicking] = useState(false);
-  const [sonNokta, setSonNokta] = useState<Konum | null>(null);
+  // One state, so that every change (a map tap included, whenever its handler was made) applies to
+  // the newest form.
+  const [state, setState] = useState<{ form: EkleFormu | null; picking: boolean; sonNokta: Konum | null }>({
+    form: null,
+    picking: false,
+    sonNokta: null,
+  });
+  const { form, picking } = state;
   const mutation = useSarjEkle();
 
   /** Opens a fresh sheet at `konum`, else at the last picked point, else empty. */
-  const ac = (konum: Konum | null = null) => {
-    setPicking(false);
-    setForm(bosForm(konum ?? sonNokta));
-  };
+  const ac = (konum: Konum | null = null) =>
+    setState((s) => ({ ...s, picking: false, form: bosForm(konum ?? s.sonNokta) }));
 
-  const kapat = () => {
-    setPicking(false);
-    setForm(null);
-  };
+  const kapat = () => setState((s) => ({ ...s, picking: false, form: null }));
 
   /** A tap on the map: while adding, the point becomes the sheet's position and the sheet comes back. */
-  const haritaTikla = (point: Konum) => {
-    if (form === null) return;
-    setSonNokta(point);
-    setForm({ ...form, lat: konumMetni(point.latitude), lng: konumMetni(point.longitude) });
-    setPicking(false);
-  };
+  const haritaTikla = (point: Konum) =>
+    setState((s) =>
+      s.form === null
+        ? s
+        : {
+            sonNokta: point,
+            picking: false,
+            form: { ...s.form, lat: konumMetni(point.latitude), lng: konumMetni(point.longitude) },
+          },
+    );
 
   const gonder = async () => {
     if (form === null || mutation.isPending) return;
@@ -93,8 +97,9 @@ export function useEkle(from: Konum | null, degistir: (change: (l: SarjListeleri
     busy: mutation.isPending,
     ac,
     kapat,
-    degis: setForm,
-    sec: () => setPicking(true),
+    degis: (patch: Partial<EkleFormu>) =>
+      setState((s) => (s.form === null ? s : { ...s, form: { ...s.form, ...patch } })),
+    sec: () => setState((s) => ({ ...s, picking: s.form !== null })),
     haritaTikla,
     gonder,
   };
