@@ -1,9 +1,8 @@
 // Charging stations for electric vehicles around the user, or in all of Turkey, from Open Charge
 // Map, OpenStreetMap and the service's own list: the control bar, a map and a list (nearest first),
 // the detail sheet with its vote, and the sheet that proposes a new station.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Button, ProgressBar } from 'react-native-paper';
 
 import { oySonucu } from '@/domain/neighbourhood/charging_sources';
@@ -12,7 +11,7 @@ import { closeScreen } from '@/navigation/navigation';
 import type { ScreenProps } from '@/navigation/screen_props';
 import { useSarjOyla } from '@/services/api/sarj_api';
 import { Colors, Radius, Space, Type } from '@/theme';
-import type { MaterialIconName } from '@/widgets/logo_placeholder';
+import { IconTabBar, type IconTab } from '@/widgets/icon_tab_bar';
 import { ScreenAppBar } from '@/widgets/screen_app_bar';
 import { DetaySheet } from './sarj_istasyonlari/detay_sheet';
 import { EkleSheet } from './sarj_istasyonlari/ekle_sheet';
@@ -23,7 +22,7 @@ import { ListeTab } from './sarj_istasyonlari/liste_tab';
 import { useEkle } from './sarj_istasyonlari/use_ekle';
 import { useSarjYukleme } from './sarj_istasyonlari/use_sarj_yukleme';
 
-type Sekme = { key: 'harita' | 'liste'; title: string; icon: MaterialIconName };
+type Sekme = IconTab & { key: 'harita' | 'liste' };
 
 const SEKMELER: readonly Sekme[] = [
   { key: 'harita', title: 'Harita', icon: 'map' },
@@ -89,25 +88,7 @@ export function SarjIstasyonlariScreen({ route }: ScreenProps<'SarjIstasyonlariS
   return (
     <View style={styles.root} testID="sarj.screen">
       <ScreenAppBar title="⚡ Şarj İstasyonları" onBack={() => closeScreen(route)} backTestID="sarj.back" />
-      <View style={styles.tabBar} accessibilityRole="tablist">
-        {SEKMELER.map((t, i) => {
-          const on = i === sekme;
-          const color = on ? Colors.indigo : Colors.slate500;
-          return (
-            <Pressable
-              key={t.key}
-              onPress={() => setSekme(i)}
-              style={[styles.tab, on ? styles.tabOn : null]}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: on }}
-              testID={`sarj.tab.${t.key}`}
-            >
-              <MaterialIcons name={t.icon} size={20} color={color} />
-              <Text style={[styles.tabLabel, { color }]}>{t.title}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <IconTabBar tabs={SEKMELER} index={sekme} onSelect={setSekme} testID="sarj.tab" />
       <KontrolBari
         loading={y.loading}
         secim={y.secim}
@@ -173,24 +154,6 @@ export function SarjIstasyonlariScreen({ route }: ScreenProps<'SarjIstasyonlariS
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.white },
-  tabBar: {
-    flexDirection: 'row',
-    backgroundColor: Colors.white,
-    borderBottomWidth: 1,
-    borderBottomColor: Colors.slate200,
-  },
-  tab: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    columnGap: Space.sm,
-    paddingVertical: Space.md,
-    borderBottomWidth: 3,
-    borderBottomColor: 'transparent',
-  },
-  tabOn: { borderBottomColor: Colors.indigo },
-  tabLabel: { ...Type.body, fontWeight: '700' },
   progress: { height: 2 },
   pages: { flex: 1 },
   page: { ...StyleSheet.absoluteFill },
