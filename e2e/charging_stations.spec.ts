@@ -42,7 +42,9 @@ test.describe('charging stations around the phone', () => {
     );
     const votes = Number(station!.votes);
     await sarj.card('Bostanlı Sahil Şarj Noktası').click();
-    await expect(sarj.tab('harita')).toHaveAttribute('aria-selected', 'true');
+    // The map page comes forward, the sheet over it.
+    await expect(sarj.pageOf('harita')).toBeVisible();
+    await expect(sarj.pageOf('liste')).toBeHidden();
     await expect(sarj.sheetName()).toHaveText('Bostanlı Sahil Şarj Noktası');
     await expect(sarj.vote()).toContainText(`Burada var (${votes})`);
     await sarj.vote().click();

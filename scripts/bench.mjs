@@ -13,6 +13,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { benchBill } from './bench_bill.mjs';
+import { benchCharging } from './bench_charging.mjs';
 import { benchGrid } from './bench_grid.mjs';
 import { benchLedger } from './bench_ledger.mjs';
 import { benchRaster } from './bench_raster.mjs';
@@ -377,6 +378,7 @@ rows.push(...raster);
 rows.push(...bill);
 rows.push(...(await benchGrid()));
 rows.push(...(await benchLedger()));
+rows.push(...(await benchCharging()));
 console.log(`\nDorvak web start-up, median of ${RUNS} runs`);
 for (const [name, value, budget, ok] of rows)
   console.log(`${name.padEnd(48)} ${value.padStart(9)}   budget ${budget}   ${ok ? 'ok' : 'OVER'}`);

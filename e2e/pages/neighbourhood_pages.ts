@@ -108,6 +108,7 @@ export class ChargingStationsPage {
   status = () => this.page.getByTestId('sarj.status');
   error = () => this.page.getByTestId('sarj.error');
   tab = (key: 'harita' | 'liste') => this.page.getByTestId(`sarj.tab.${key}`);
+  pageOf = (key: 'harita' | 'liste') => this.page.getByTestId(`sarj.page.${key}`);
   source = (key: 'ocm' | 'osm' | 'dorvak') => this.page.getByTestId(`sarj.kaynak.${key}`);
   names = () => this.page.locator('[data-testid^="sarj.kart."][data-testid$=".ad"]');
   distances = () => this.page.locator('[data-testid^="sarj.kart."][data-testid$=".km"]');

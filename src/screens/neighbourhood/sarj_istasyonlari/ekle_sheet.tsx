@@ -77,13 +77,16 @@ function Dd({
   testID: string;
 }): ReactNode {
   return (
-    <SelectField<string>
-      label={label}
-      value={value === '' ? null : value}
-      options={values.map((v) => ({ value: v.value === '' ? null : v.value, label: v.label }))}
-      onChange={(v) => onChange(v ?? '')}
-      testID={testID}
-    />
+    // In a row of its own, so an open list pushes the fields below it down.
+    <View style={styles.row}>
+      <SelectField<string>
+        label={label}
+        value={value === '' ? null : value}
+        options={values.map((v) => ({ value: v.value === '' ? null : v.value, label: v.label }))}
+        onChange={(v) => onChange(v ?? '')}
+        testID={testID}
+      />
+    </View>
   );
 }
 
