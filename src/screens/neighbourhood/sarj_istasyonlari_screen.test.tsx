@@ -27,11 +27,11 @@ jest.mock('@/services/plain_http', () => ({
 }));
 
 // The map page stands in as its controller and its tap: what the screen asks of the map is recorded.
-const mockCamera = { move: jest.fn(), fitBounds: jest.fn() };
+const mockCamera = { moveTo: jest.fn(), fitBounds: jest.fn() };
 const mockMap: { tap: ((p: Konum) => void) | null } = { tap: null };
 jest.mock('./sarj_istasyonlari/harita_tab', () => ({
-  HaritaTab: (p: { controller: RefObject<HaritaKontrolu | null>; onTap: (point: Konum) => void }) => {
-    p.controller.current = mockCamera;
+  HaritaTab: (p: { controllerRef: RefObject<HaritaKontrolu | null>; onTap: (point: Konum) => void }) => {
+    p.controllerRef.current = mockCamera;
     mockMap.tap = p.onTap;
     return null;
   },
@@ -128,7 +128,7 @@ describe('the start position and the load', () => {
     await open();
     expect(location.getCurrentPosition).toHaveBeenCalledWith(4000, 'medium');
     expect(location.requestPermission).not.toHaveBeenCalled();
-    expect(mockCamera.move).toHaveBeenCalledWith(HERE, 12);
+    expect(mockCamera.moveTo).toHaveBeenCalledWith(HERE, 12);
     expect(line()).toHaveTextContent('1 OCM · 1 OSM · 1 Dorvak');
     expect(cardNames()).toEqual(['Çarşı ⭐', 'Bostanlı OCM', 'Alaybey OSM']);
     expect(screen.getByTestId('sarj.kart.0.km')).toHaveTextContent('0.0 km');
@@ -164,7 +164,7 @@ describe('the start position and the load', () => {
     const [url, options] = http.get.mock.calls[0] ?? [];
     expect(url).toContain('/search?q=Kar%C5%9F%C4%B1yaka%2C%20T%C3%BCrkiye&format=json&limit=1');
     expect(options?.headers?.['Accept-Language']).toBe('tr');
-    expect(mockCamera.move).toHaveBeenCalledWith({ latitude: 38.46, longitude: 27.11 }, 11);
+    expect(mockCamera.moveTo).toHaveBeenCalledWith({ latitude: 38.46, longitude: 27.11 }, 11);
     expect(line()).toHaveTextContent('1 OCM · 1 OSM · 1 Dorvak');
   });
 
@@ -174,7 +174,7 @@ describe('the start position and the load', () => {
     for (const k of ['ocm', 'osm', 'dorvak']) await press(`sarj.kaynak.${k}`);
     await press('sarj.turkiye');
     await settle();
-    expect(mockCamera.move).toHaveBeenCalledWith({ latitude: 39, longitude: 35 }, 6);
+    expect(mockCamera.moveTo).toHaveBeenCalledWith({ latitude: 39, longitude: 35 }, 6);
     expect(http.getText).not.toHaveBeenCalled();
     expect(http.postForm).not.toHaveBeenCalled();
     expect(screen.getByTestId('sarj.error')).toHaveTextContent('Bu bölgede kayıtlı istasyon bulunamadı.');
@@ -222,14 +222,14 @@ describe('the start position and the load', () => {
 describe('the detail sheet and the vote', () => {
   test('a card opens the map tab and the sheet at once; the map moves to the station after it', async () => {
     await open();
-    mockCamera.move.mockClear();
+    mockCamera.moveTo.mockClear();
     await press('sarj.kart.1');
     expect(screen.getByTestId('sarj.tab.harita').props.accessibilityState).toEqual({ selected: true });
     expect(screen.getByTestId('sarj.detay.ad')).toHaveTextContent('Bostanlı OCM');
     expect(screen.queryByTestId('sarj.detay.oyla')).toBeNull();
-    expect(mockCamera.move).not.toHaveBeenCalled();
+    expect(mockCamera.moveTo).not.toHaveBeenCalled();
     await waitFor(() =>
-      expect(mockCamera.move).toHaveBeenCalledWith({ latitude: 38.48, longitude: 27.0771 }, 15),
+      expect(mockCamera.moveTo).toHaveBeenCalledWith({ latitude: 38.48, longitude: 27.0771 }, 15),
     );
   });
 

@@ -56,7 +56,7 @@ export function SarjIstasyonlariScreen({ route }: ScreenProps<'SarjIstasyonlariS
     if (moveTimer.current !== null) clearTimeout(moveTimer.current);
     moveTimer.current = setTimeout(() => {
       moveTimer.current = null;
-      harita.current?.move({ latitude: s.lat, longitude: s.lng }, CARD_ZOOM);
+      harita.current?.moveTo({ latitude: s.lat, longitude: s.lng }, CARD_ZOOM);
     }, CARD_MOVE_MS);
     setDetay(s);
   };
@@ -110,7 +110,7 @@ export function SarjIstasyonlariScreen({ route }: ScreenProps<'SarjIstasyonlariS
           <HaritaTab
             stations={y.stations}
             from={y.from}
-            controller={harita}
+            controllerRef={harita}
             onMarker={setDetay}
             onTap={ekle.haritaTikla}
           />

@@ -78,7 +78,7 @@ export function useSarjYukleme(harita: RefObject<HaritaKontrolu | null>) {
 
   const startAt = (at: Konum, zoom: number) => {
     setFrom(at);
-    harita.current?.move(at, zoom);
+    harita.current?.moveTo(at, zoom);
     yukle(at);
   };
 
@@ -136,7 +136,7 @@ export function useSarjYukleme(harita: RefObject<HaritaKontrolu | null>) {
   const yukleTurkiye = () => {
     userAsked.current = true;
     setFrom(null);
-    harita.current?.move(TURKIYE.center, TURKIYE.zoom);
+    harita.current?.moveTo(TURKIYE.center, TURKIYE.zoom);
     yukle(null);
   };
 
