@@ -21,6 +21,16 @@ test.describe('charging stations around the phone', () => {
     expect(counts.osm).toBeGreaterThan(0);
     expect(counts.dorvak).toBeGreaterThan(0);
 
+    // On the map: the user, and one marker per station in its source's colour.
+    await expect(sarj.userMarker()).toBeVisible();
+    await expect(sarj.loadedTiles().first()).toBeVisible();
+    await expect(sarj.stationMarkers()).toHaveCount(counts.ocm + counts.osm + counts.dorvak);
+    expect(await sarj.markerColours()).toEqual({
+      'rgb(99, 102, 241)': counts.ocm,
+      'rgb(22, 163, 74)': counts.osm,
+      'rgb(217, 119, 6)': counts.dorvak,
+    });
+
     await sarj.tab('liste').click();
     const total = counts.ocm + counts.osm + counts.dorvak;
     await expect(sarj.names()).toHaveCount(total);
@@ -58,7 +68,7 @@ test.describe('charging stations around the phone', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  test('a station added through the sheet shows among the own stations', async ({
+  test('a station placed by a tap on the map shows among the own stations', async ({
     page,
     service,
     pageErrors,
@@ -70,9 +80,15 @@ test.describe('charging stations around the phone', () => {
     const before = await sarj.counts();
 
     await page.getByTestId('sarj.ekle').click();
-    await page.getByTestId('sarj.ekle.lat').fill('38.481234');
-    await page.getByTestId('sarj.ekle.lng').fill('27.091234');
+    await expect(page.getByTestId('sarj.ekle.lat')).toHaveValue('');
     await page.getByTestId('sarj.ekle.ad').fill('Mavişehir Yeni Şarj');
+    // The sheet steps aside for the tap; what was typed stays.
+    await page.getByTestId('sarj.ekle.haritadan').click();
+    await expect(page.getByTestId('sarj.secim')).toBeVisible();
+    await sarj.tapMapCorner();
+    await expect(page.getByTestId('sarj.ekle.lat')).toHaveValue(/^\d+\.\d{6}$/);
+    await expect(page.getByTestId('sarj.ekle.lng')).toHaveValue(/^\d+\.\d{6}$/);
+    await expect(page.getByTestId('sarj.ekle.ad')).toHaveValue('Mavişehir Yeni Şarj');
     await page.getByTestId('sarj.ekle.operator').click();
     await page.getByTestId('sarj.ekle.operator.option.Trugo').click();
     await page.getByTestId('sarj.ekle.gonder').click();
@@ -86,6 +102,10 @@ test.describe('charging stations around the phone', () => {
       query(service, "SELECT operator FROM charging_stations WHERE name = 'Mavişehir Yeni Şarj'"),
     ).toEqual([{ operator: 'Trugo' }]);
     await expect(sarj.names()).toHaveCount(before.ocm + before.osm + before.dorvak + 1);
+    await sarj.tab('harita').click();
+    await expect(sarj.stationMarkers().filter({ visible: true })).toHaveCount(
+      before.ocm + before.osm + before.dorvak + 1,
+    );
     expect(pageErrors).toEqual([]);
   });
 });

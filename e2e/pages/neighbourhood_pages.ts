@@ -122,6 +122,10 @@ export class ChargingStationsPage {
     this.page
       .locator('[data-testid^="sarj.kart."][data-testid$=".etiketler"]')
       .getByText(text, { exact: true });
+  map = () => this.page.getByTestId('sarj.harita');
+  stationMarkers = () => this.page.locator('[data-testid^="sarj.harita.marker.s"]');
+  userMarker = () => this.page.getByTestId('sarj.harita.marker.konum');
+  loadedTiles = () => this.page.locator('[data-testid="sarj.harita"] img.leaflet-tile-loaded');
   sheetName = () => this.page.getByTestId('sarj.detay.ad');
   vote = () => this.page.getByTestId('sarj.detay.oyla');
   sheetTags = () => this.page.getByTestId('sarj.detay.etiketler');
@@ -139,6 +143,23 @@ export class ChargingStationsPage {
     await expect(this.status()).toHaveText(/^\d+ OCM · \d+ OSM · \d+ Dorvak$/);
     const [ocm, osm, dorvak] = ((await this.status().innerText()).match(/\d+/g) ?? []).map(Number);
     return { ocm: ocm ?? 0, osm: osm ?? 0, dorvak: dorvak ?? 0 };
+  }
+
+  /** How many station markers there are of each fill colour. */
+  async markerColours(): Promise<Record<string, number>> {
+    const fills = await this.stationMarkers().evaluateAll((nodes) =>
+      nodes.map((n) => getComputedStyle(n).backgroundColor),
+    );
+    const out: Record<string, number> = {};
+    for (const f of fills) out[f] = (out[f] ?? 0) + 1;
+    return out;
+  }
+
+  /** A tap on the map a little inside its bottom-left corner, away from the markers the load fitted in. */
+  async tapMapCorner(): Promise<void> {
+    const box = await this.map().boundingBox();
+    if (box === null) throw new Error('the map is not showing');
+    await this.page.mouse.click(box.x + 12, box.y + box.height - 12);
   }
 
   /** The distances of the cards in their order, in kilometres. */
