@@ -1,8 +1,10 @@
 // Mapping and ordering of a full load of charging stations with the app's own code run in Node: 500 Open
 // Charge Map stations and 2,000 OpenStreetMap elements (nodes and ways with their centre) read into
-// stations, their distances from the user set and the three lists merged nearest first.
-//   node scripts/bench_charging.mjs     prints the figures on its own
-// `benchCharging()` gives the rows in the form of scripts/bench.mjs.
+// stations, their distances from the user set and the three lists merged nearest first. And the first
+// draw of the web map with 1,500 stations: from the last of the three answers to the last marker drawn.
+//   node scripts/bench_charging.mjs     prints the Node figures on its own
+// `benchCharging()` and `benchChargingMap(browser, url, context options)` give the rows in the form of
+// scripts/bench.mjs.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -114,6 +116,66 @@ export async function benchCharging() {
   } finally {
     rmSync(out, { recursive: true, force: true });
   }
+}
+
+const MAP_STATIONS = 1500;
+const MAP_RUNS = Number(process.env.BENCH_CHARGING_MAP_RUNS ?? 3);
+const MAP_BUDGET_MS = 1500;
+
+/** The first draw of the web map with 1,500 stations of Open Charge Map around the user. */
+export async function benchChargingMap(browser, url, contextOptions) {
+  const answer = JSON.stringify(ocmAnswer(MAP_STATIONS));
+  const times = [];
+  for (let i = 0; i < MAP_RUNS; i++) {
+    const context = await browser.newContext({
+      ...contextOptions,
+      geolocation: HERE,
+      permissions: ['geolocation'],
+    });
+    const page = await context.newPage();
+    await page.route('**/v3/poi/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: answer }),
+    );
+    await page.route('**/api/interpreter', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: '{"elements":[]}' }),
+    );
+    await page.addInitScript((count) => {
+      const marks = (window.__chargingMarks = { answered: 0, drawn: 0 });
+      new PerformanceObserver((entries) => {
+        for (const e of entries.getEntries()) {
+          if (/\/v3\/poi\/|\/api\/interpreter|sarj_api\.php/.test(e.name)) {
+            marks.answered = Math.max(marks.answered, e.responseEnd);
+          }
+        }
+      }).observe({ type: 'resource', buffered: true });
+      const look = () => {
+        if (document.querySelectorAll('[data-testid^="sarj.harita.marker.s"]').length >= count) {
+          requestAnimationFrame(() => (marks.drawn = performance.now()));
+          return;
+        }
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    }, MAP_STATIONS);
+    await page.goto(`${url}/sarj-istasyonlari`);
+    try {
+      await page.waitForFunction(() => window.__chargingMarks.drawn > 0, null, { timeout: 60_000 });
+      const m = await page.evaluate(() => window.__chargingMarks);
+      times.push(m.drawn - m.answered);
+    } catch {
+      times.push(Infinity);
+    }
+    await context.close();
+  }
+  const ms = median(times);
+  return [
+    [
+      `charging map, first draw of ${MAP_STATIONS.toLocaleString('en')} markers`,
+      `${Math.round(ms)} ms`,
+      `<= ${MAP_BUDGET_MS} ms`,
+      ms <= MAP_BUDGET_MS,
+    ],
+  ];
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
