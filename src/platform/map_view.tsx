@@ -8,7 +8,7 @@ import MapView, { Marker, Polyline, UrlTile } from 'react-native-maps';
 import { Config } from '../config';
 import { fitCamera } from './map_camera';
 import { MapAttribution, MarkerDisc } from './map_parts';
-import type { MapViewComponent, MapViewProps } from './map_view.types';
+import type { LatLng, MapViewComponent, MapViewProps } from './map_view.types';
 
 function TileMap({
   initialCamera,
@@ -53,7 +53,7 @@ function TileMap({
         initialCamera={{ center: initialCamera.center, zoom: initialCamera.zoom, heading: 0, pitch: 0 }}
         maxZoomLevel={maxZoom}
         rotateEnabled={rotateEnabled}
-        onPress={(e) => {
+        onPress={(e: { nativeEvent: { action?: string; coordinate: LatLng } }) => {
           // A marker's tap is its own: it does not reach the map's tap.
           if (e.nativeEvent.action !== 'marker-press') onPress?.(e.nativeEvent.coordinate);
         }}
