@@ -153,15 +153,12 @@ export const Colors = {
   orange: '#F97316',
 } as const;
 
-/** `color` (#RGB or #RRGGBB) at `opacity`; other colour forms are returned unchanged. */
-export function withOpacity(color: string, opacity: number): string {
-  const m = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(color.trim());
-  if (m === null || m[1] === undefined) return color;
-  const hex = m[1].length === 3 ? [...m[1]].map((c) => c + c).join('') : m[1];
-  const alpha = Math.round(opacity * 255)
-    .toString(16)
-    .padStart(2, '0');
-  return `#${hex}${alpha}`.toUpperCase();
+/** A colour of the palette (#RRGGBB) at the given opacity (0–1), as an rgba() text. */
+export function tinted(color: string, opacity: number): string {
+  const m = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(color);
+  if (!m) return color;
+  const [r, g, b] = [m[1], m[2], m[3]].map((h) => parseInt(h ?? '0', 16));
+  return `rgba(${r}, ${g}, ${b}, ${opacity})`;
 }
 
 /** Spacing steps for padding, margins and gaps. */

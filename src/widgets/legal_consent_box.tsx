@@ -8,7 +8,7 @@ import { Config } from '../config';
 import { useMounted } from '../hooks/use_mounted';
 import { urlLauncher } from '../platform/url_launcher';
 import { scaffoldMessengerKey } from './snack_bar';
-import { Colors, withOpacity } from '../theme';
+import { Colors, tinted } from '../theme';
 
 export type LegalConsentBoxProps = {
   value: boolean;
@@ -38,7 +38,7 @@ export function LegalConsentBox({
   const borderColor = error
     ? Colors.materialRed400
     : value
-      ? withOpacity(activeColor, 0.45)
+      ? tinted(activeColor, 0.45)
       : Colors.materialGrey300;
   return (
     <View

@@ -2,11 +2,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Radius, Space, Type, withOpacity } from '@/theme';
+import { Colors, Radius, Space, Type, tinted } from '@/theme';
 
 export function Chip({ text, color, testID }: { text: string; color: string; testID?: string }): ReactNode {
   return (
-    <View style={[styles.chip, { backgroundColor: withOpacity(color, 0.12) }]} testID={testID}>
+    <View style={[styles.chip, { backgroundColor: tinted(color, 0.12) }]} testID={testID}>
       <Text style={[styles.text, { color }]}>{text}</Text>
     </View>
   );

@@ -7,7 +7,7 @@ import { StyleSheet } from 'react-native';
 import type { Konum, SarjNokta } from '@/domain/neighbourhood/charging_stations';
 import { TileMapView } from '@/platform/map_view';
 import type { MapMarker } from '@/platform/map_view.types';
-import { Colors, withOpacity } from '@/theme';
+import { Colors, tinted } from '@/theme';
 import type { HaritaKontrolu } from './harita_kontrolu';
 import { KAYNAK_RENGI } from './renkler';
 
@@ -40,7 +40,7 @@ export function haritaIsaretleri(stations: readonly SarjNokta[], from: Konum | n
       icon: 'person-pin',
       iconColor: Colors.white,
       iconSize: 18,
-      shadowColor: withOpacity(Colors.indigo, 0.4),
+      shadowColor: tinted(Colors.indigo, 0.4),
     });
   }
   stations.forEach((s, i) => {
@@ -56,7 +56,7 @@ export function haritaIsaretleri(stations: readonly SarjNokta[], from: Konum | n
       glyph: '⚡',
       iconColor: Colors.white,
       iconSize: 15,
-      shadowColor: withOpacity(color, 0.4),
+      shadowColor: tinted(color, 0.4),
     });
   });
   return markers;

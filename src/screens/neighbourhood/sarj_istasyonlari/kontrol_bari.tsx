@@ -12,7 +12,7 @@ import {
   SARJ_KAYNAKLARI,
   type SarjKaynak,
 } from '@/domain/neighbourhood/charging_stations';
-import { Colors, Radius, Space, Type, withOpacity } from '@/theme';
+import { Colors, Radius, Space, Type, tinted } from '@/theme';
 import { KAYNAK_RENGI } from './renkler';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -45,7 +45,7 @@ function Buton({
   const off = onPress === null;
   return (
     <Pressable
-      style={[styles.button, { backgroundColor: off ? withOpacity(color, 0.4) : color }]}
+      style={[styles.button, { backgroundColor: off ? tinted(color, 0.4) : color }]}
       onPress={onPress ?? undefined}
       disabled={off}
       accessibilityRole="button"

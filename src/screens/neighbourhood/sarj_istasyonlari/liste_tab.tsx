@@ -6,7 +6,7 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'rea
 import { Button } from 'react-native-paper';
 
 import { KAYNAK_ROZETI, kmMetni, type SarjNokta } from '@/domain/neighbourhood/charging_stations';
-import { Colors, Radius, Space, Type, withOpacity } from '@/theme';
+import { Colors, Radius, Space, Type, tinted } from '@/theme';
 import { Chip, KmPill } from './chip';
 import { ETIKET_RENGI, KAYNAK_RENGI } from './renkler';
 
@@ -34,7 +34,7 @@ function Kart({ station, index, onPress }: { station: SarjNokta; index: number; 
   const id = `sarj.kart.${index}`;
   return (
     <Pressable style={styles.card} onPress={onPress} accessibilityRole="button" testID={id}>
-      <View style={[styles.icon, { backgroundColor: withOpacity(color, 0.1) }]}>
+      <View style={[styles.icon, { backgroundColor: tinted(color, 0.1) }]}>
         <Text style={[styles.iconText, { color }]}>⚡</Text>
       </View>
       <View style={styles.middle}>
