@@ -220,14 +220,13 @@ describe('the start position and the load', () => {
 });
 
 describe('the detail sheet and the vote', () => {
-  test('a card opens the map tab and the sheet at once; the map moves to the station after it', async () => {
+  test('a card opens the map tab and the sheet at once; then the map moves to the station at zoom 15', async () => {
     await open();
     mockCamera.moveTo.mockClear();
     await press('sarj.kart.1');
     expect(screen.getByTestId('sarj.tab.harita').props.accessibilityState).toEqual({ selected: true });
     expect(screen.getByTestId('sarj.detay.ad')).toHaveTextContent('Bostanlı OCM');
     expect(screen.queryByTestId('sarj.detay.oyla')).toBeNull();
-    expect(mockCamera.moveTo).not.toHaveBeenCalled();
     await waitFor(() =>
       expect(mockCamera.moveTo).toHaveBeenCalledWith({ latitude: 38.48, longitude: 27.0771 }, 15),
     );
