@@ -67,6 +67,7 @@ export const Colors = {
   blue700: '#1D4ED8',
   blue800: '#1E40AF',
   violet50: '#F5F3FF',
+  violet100: '#EDE9FE',
   violet500: '#8B5CF6',
   violet600: '#7C3AED',
   purple500: '#A855F7',
@@ -79,6 +80,7 @@ export const Colors = {
   rose400: '#FB7185',
   rose500: '#F43F5E',
   rose600: '#E11D48',
+  rose800: '#9F1239',
   materialBlue700: '#1976D2',
   materialBlue500: '#2196F3',
   materialGreen500: '#4CAF50',
@@ -166,10 +168,23 @@ export function tinted(color: string, opacity: number): string {
 export const Space = { xxs: 2, xs: 4, sm: 8, md: 12, lg: 16, xl: 20, xxl: 24, xxxl: 32 } as const;
 
 /** Corner radii. */
-export const Radius = { xs: 4, sm: 8, md: 12, lg: 14, xl: 16, xxl: 20, sheet: 24, pill: 999 } as const;
+export const Radius = {
+  xs: 4,
+  tag: 6,
+  sm: 8,
+  icon: 10,
+  md: 12,
+  lg: 14,
+  xl: 16,
+  xxl: 20,
+  sheet: 24,
+  pill: 999,
+} as const;
 
 /** Text sizes with their usual weight. */
 export const Type = {
+  /** The small bold tags of cards. */
+  tag: { fontSize: 10.5, fontWeight: '700' as const },
   caption: { fontSize: 11 },
   small: { fontSize: 12 },
   label: { fontSize: 13 },

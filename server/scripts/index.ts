@@ -69,6 +69,7 @@ import { aksamPazari } from './app/api/aksam_pazari.ts';
 import { sos } from './app/api/sos.ts';
 import { redAlerts } from './app/api/red_alerts.ts';
 import { eczaneV3 } from './app/api/eczane_v3.ts';
+import { sarjApi } from './app/api/sarj_api.ts';
 import { shareCard } from './share_card.ts';
 import { siparisSayfasi } from './siparis_sayfasi.ts';
 import { projeMasasi } from './tradesman/proje_masasi.ts';
@@ -84,6 +85,7 @@ import {
 import { IDENTITY_SCRIPTS } from '../identity/routes.ts';
 import { pushStream } from '../push/stream.ts';
 import { geoReverse } from '../public_services/geo_reverse.ts';
+import { CHARGING_STAND_IN_SCRIPTS } from '../public_services/charging_routes.ts';
 import { mapAttribution, mapTiles } from '../public_services/map_tiles.ts';
 import type { Script } from '../service.ts';
 import { upgradeToTradesman } from './app/api/upgrade_to_tradesman.ts';
@@ -145,6 +147,7 @@ export const SCRIPTS: readonly Script[] = [
   galleryImages,
   campaignImages,
   geoReverse,
+  ...CHARGING_STAND_IN_SCRIPTS,
   mapTiles,
   mapAttribution,
   sendOtp,
@@ -187,6 +190,7 @@ export const SCRIPTS: readonly Script[] = [
   siparisSayfasi,
   projeMasasi,
   eczaneV3,
+  sarjApi,
   aksamPazari,
   kasaApi,
   sos,
