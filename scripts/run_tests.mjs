@@ -51,7 +51,8 @@ const steps = [
           `--test-reporter-destination=${join(out, 'service.tap')}`,
           'server/**/*.test.ts',
         ],
-        { cwd: root, stdio: 'inherit' },
+        // The machine's zone is UTC, so that a text written in it instead of the business's zone shows.
+        { cwd: root, stdio: 'inherit', env: { ...process.env, TZ: 'UTC' } },
       );
       const tap = existsSync(join(out, 'service.tap')) ? readFileSync(join(out, 'service.tap'), 'utf8') : '';
       const num = (k) => Number((tap.match(new RegExp(`^# ${k} (\\d+)`, 'm')) ?? [])[1] ?? 0);

@@ -12,6 +12,7 @@ import { parseArgs } from 'node:util';
 import { buildApp } from './app.ts';
 import { findUserByLogin } from './auth.ts';
 import { revokeSessions, setCardLive } from './commands.ts';
+import { serviceTimeZone } from './dates.ts';
 import { one, openDatabase } from './db/database.ts';
 import { seedBenchDistrict } from './db/seed/bench.ts';
 import { seedIfEmpty } from './db/seed/index.ts';
@@ -92,6 +93,8 @@ async function serve(values: {
     throw new Error(`--web ${webDir} holds no index.html (export the web app first)`);
   }
   const dbPath = resolveDb(values.db);
+  // An unknown DORVAK_TIME_ZONE stops the start rather than stamping times in another zone.
+  const timeZone = serviceTimeZone();
   const host = values.host ?? '127.0.0.1';
   const development = developmentSwitches(host);
   const app = buildApp({
@@ -105,7 +108,7 @@ async function serve(values: {
   const actualPort = typeof address === 'object' && address ? address.port : port;
   const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
   console.log(`Dorvak service listening on http://${shownHost}:${actualPort}`);
-  console.log(`Database: ${dbPath}${webDir ? `\nWeb app: ${webDir}` : ''}`);
+  console.log(`Database: ${dbPath}${webDir ? `\nWeb app: ${webDir}` : ''}\nTime zone: ${timeZone}`);
   console.log(
     `Development pages (${DEV_PAGE}): ${onOff(development.devPages)}, ` +
       `Google sign-in stand-in: ${onOff(development.identityStandIn)}` +

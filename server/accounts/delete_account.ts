@@ -7,6 +7,7 @@
 // receives the user's id as :user_id.
 import type { DatabaseSync } from 'node:sqlite';
 
+import { localDateTime } from '../dates.ts';
 import { one, run, transaction } from '../db/database.ts';
 
 /** The name a closed account is shown under where businesses still see its old records. */
@@ -62,9 +63,9 @@ export function deleteAccount(db: DatabaseSync, userId: number, now: number = Da
       db,
       `UPDATE users SET full_name = :name, email = NULL, phone = NULL, phone_verified = 0,
                         password_hash = NULL, role = 'user', iyilik_hareketi = 0, address = '',
-                        city_id = NULL, district_id = NULL, deleted_at = datetime('now', 'localtime')
+                        city_id = NULL, district_id = NULL, deleted_at = :deleted_at
         WHERE id = :user_id`,
-      { user_id: userId, name: DELETED_USER_NAME },
+      { user_id: userId, name: DELETED_USER_NAME, deleted_at: localDateTime(now) },
     );
     // Browser sessions opened from the app belong to the same user and end with it.
     run(db, 'UPDATE sessions SET revoked_at = :now WHERE user_id = :user_id AND revoked_at IS NULL', {

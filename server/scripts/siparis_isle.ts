@@ -1,6 +1,7 @@
 // /siparis_isle.php: a customer's quick order from a business's quick menu, at the counter or at one of
 // its tables. The lines are priced from the business's own menu and the table is one of its own tables;
 // the order is stored with the business's other orders, marked as a quick order.
+import { localDateTime } from '../dates.ts';
 import { readFields } from '../action_script.ts';
 import { phoneRequired } from '../accounts.ts';
 import { requireUser } from '../auth.ts';
@@ -71,6 +72,7 @@ export const siparisIsle: Script = {
         ),
         lines,
         lines.map(() => 0),
+        localDateTime(svc.now()),
       );
       return {
         success: true,

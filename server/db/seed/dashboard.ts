@@ -148,12 +148,9 @@ function addCustomerOrder(
     },
     lines,
     lines.map(() => 0),
+    localDateTime(now - seed.minutesAgo * 60_000),
   );
-  run(db, 'UPDATE orders SET status = :status, created_at = :created_at WHERE id = :id', {
-    id: order.id,
-    status: seed.status,
-    created_at: localDateTime(now - seed.minutesAgo * 60_000),
-  });
+  run(db, 'UPDATE orders SET status = :status WHERE id = :id', { id: order.id, status: seed.status });
 }
 
 /**

@@ -76,13 +76,17 @@ export const siparisFisYazdir = actionScript({
       run({ svc, user, fields }) {
         const business = callersBusiness(svc, user, fields.cari_kodu);
         const order = namedOrder(svc, business.id, fields);
-        const id = queueReceipt(svc.db, {
-          businessId: business.id,
-          source: order.source,
-          orderId: order.id,
-          text: storedReceipt(svc.db, order),
-          userId: user.id,
-        });
+        const id = queueReceipt(
+          svc.db,
+          {
+            businessId: business.id,
+            source: order.source,
+            orderId: order.id,
+            text: storedReceipt(svc.db, order),
+            userId: user.id,
+          },
+          svc.now(),
+        );
         return { success: true, message: RECEIPT_MESSAGES.queued, kuyruk_id: id };
       },
     },
@@ -99,12 +103,17 @@ export const siparisFisYazdir = actionScript({
         if (!isPrivateOrLoopbackIpv4(fields.ip_adresi)) throw fail(400, RECEIPT_MESSAGES.printerAddress);
         const port = fields.port ?? DEFAULT_PRINTER_PORT;
         if (!isPrinterPort(port)) throw fail(400, RECEIPT_MESSAGES.printerPort);
-        const id = savePrinter(svc.db, business.id, {
-          baslik: fields.baslik || DEFAULT_PRINTER_TITLE,
-          ip: fields.ip_adresi,
-          port,
-          tur: fields.tur || 'kasa',
-        });
+        const id = savePrinter(
+          svc.db,
+          business.id,
+          {
+            baslik: fields.baslik || DEFAULT_PRINTER_TITLE,
+            ip: fields.ip_adresi,
+            port,
+            tur: fields.tur || 'kasa',
+          },
+          svc.now(),
+        );
         return { success: true, message: RECEIPT_MESSAGES.printerSaved, id };
       },
     },
