@@ -1,5 +1,7 @@
 import { formatTarih } from './format_tarih';
+import { siparisUrunIcon } from './siparisler/siparis_rules';
 import { buildTabSet, hasSuWord, poolType, type TabSetInput, tupSuBayi } from './tab_set';
+import { defaultUrunIcon } from './urunler/urun_rules';
 
 const NONE = { registered: false, tip: '' };
 
@@ -187,4 +189,28 @@ describe('date text', () => {
   ])('%p → %p', (value, expected) => {
     expect(formatTarih(value)).toBe(expected);
   });
+});
+
+// The keyword tests read names and texts typed in capitals without Turkish letters as their keywords.
+describe('keywords in capitals', () => {
+  test.each<[string, () => unknown, unknown]>([
+    [
+      'INSAAT LTD gets the construction tab',
+      () => keys({ businessName: 'INSAAT LTD' }).includes('insaat'),
+      true,
+    ],
+    [
+      'YAPI DENETIM gets the construction tab',
+      () => keys({ businessName: 'YAPI DENETIM' }).includes('insaat'),
+      true,
+    ],
+    ['TESISAT SU is no water dealer', () => tupSuBayi('TESISAT SU', {}), false],
+    ['SU ARITMA is no water dealer', () => tupSuBayi('SU ARITMA', {}), false],
+    ['2x PIZZA gets the restaurant icon', () => siparisUrunIcon('2x PIZZA').icon, 'restaurant'],
+    [
+      'PIKNIK TUPU gets the cylinder icon',
+      () => defaultUrunIcon({ name: 'PIKNIK', description: '' }, hasSuWord, false),
+      'gas',
+    ],
+  ])('%s', (_label, run, expected) => expect(run()).toBe(expected));
 });
