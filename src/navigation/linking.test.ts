@@ -27,7 +27,9 @@ describe('links', () => {
     ['https://DORVAK.com.tr:8443/aksam-pazari', { name: 'AksamPazariScreen', params: undefined }],
     ['https://dorvak.com.tr/sarj-istasyonlari/harita', { name: 'SarjIstasyonlariScreen', params: undefined }],
     ['https://dorvak.com.tr/hakkimizda', null],
-    // Only the service's exact host: look-alikes open nothing, however their paths look.
+    // The service's host and its subdomains: look-alikes open nothing, however their paths look.
+    ['https://www.dorvak.com.tr/nobetci-eczane', { name: 'NobetciEczaneScreen', params: undefined }],
+    ['https://m.dorvak.com.tr/aksam-pazari', { name: 'AksamPazariScreen', params: undefined }],
     ['https://dorvak.com.tr.evil.example/esnaf/x-7', null],
     ['https://evil-dorvak.com.tr/esnaf/x-7', null],
     ['https://www.dorvak.com.tr.example/shop.php?id=3', null],

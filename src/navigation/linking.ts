@@ -5,6 +5,7 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 
 import { intOf, textOf } from '../utils/lenient_read';
+import { isServiceHost } from '../utils/service_host';
 import type { RootStackParamList, ScreenName } from './routes';
 
 export type LinkTarget = { [N in ScreenName]: { name: N; params: RootStackParamList[N] } }[ScreenName];
@@ -120,12 +121,12 @@ function pageTarget(path: string, query: Map<string, string>): LinkTarget | null
 }
 
 /**
- * The screen a link opens, or null. Only links of the service's exact host count. With `pageAddresses`
+ * The screen a link opens, or null. Only links of the service's host or a subdomain of it count. With `pageAddresses`
  * (the browser's own address) every page address of the app counts, not only the app links.
  */
 export function linkTarget(url: string, serviceHost: string, pageAddresses: boolean): LinkTarget | null {
   const address = parseAddress(url);
-  if (address === null || address.host !== serviceHost.toLowerCase()) return null;
+  if (address === null || !isServiceHost(address.host, serviceHost)) return null;
   return (
     appLinkTarget(address.path, address.query) ??
     (pageAddresses ? pageTarget(address.path, address.query) : null)
