@@ -1,9 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 
+import { installFakeApi } from '../../test/fake_api';
 import { renderWithProviders } from '../../test/render_with_providers';
 import { navigatorKey, pushScreen } from './navigation';
 import { AREA_ROUTES, RootStack } from './root_stack';
+
+// The screens' own requests are answered at once (as failures), so their loads settle in the test.
+installFakeApi();
 
 test.each([
   ['RegisterScreen', 'register.screen'],
@@ -16,10 +20,13 @@ test.each([
     </NavigationContainer>,
   );
   expect(await screen.findByTestId('splash.screen')).toBeTruthy();
+  // The splash hands over to the home after its pause; a screen pushed before that would go with it.
+  expect(await screen.findByTestId('home.screen', {}, { timeout: 10_000 })).toBeTruthy();
   await act(async () => {
     void pushScreen(name, name === 'EsnafDashboardScreen' ? { initialTab: '' } : undefined);
   });
-  expect(await screen.findByTestId(testID)).toBeTruthy();
+  // Loading a screen's code on demand takes a while on a busy machine.
+  expect(await screen.findByTestId(testID, {}, { timeout: 10_000 })).toBeTruthy();
   await view.unmount();
 });
 

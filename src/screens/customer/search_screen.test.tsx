@@ -81,10 +81,10 @@ describe('when a text is searched', () => {
 describe('what the screen shows', () => {
   test('an initial query is in the field and its results show without typing', async () => {
     await open({ initialQuery: 'Berber' });
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
     expect(field().props.value).toBe('Berber');
+    // The search starts after the first frame.
+    expect(await screen.findByTestId('search.result.0')).toHaveTextContent(/Usta Berber Hüseyin.*Karşıyaka/);
     expect(searches().map((p) => p.q)).toEqual(['Berber']);
-    expect(screen.getByTestId('search.result.0')).toHaveTextContent(/Usta Berber Hüseyin.*Karşıyaka/);
   });
 
   test('the popular searches first; a chip fills the field and searches; clearing brings them back', async () => {
