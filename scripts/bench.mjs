@@ -8,6 +8,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
+import { benchAndroid } from './bench_android.mjs';
 import { benchGrid } from './bench_grid.mjs';
 import { benchRaster } from './bench_raster.mjs';
 import { benchService } from './bench_service.mjs';
@@ -225,6 +226,7 @@ const rows = [
 ];
 rows.push(...raster);
 rows.push(...(await benchGrid()));
+rows.push(...benchAndroid());
 console.log(`\nDorvak web start-up, median of ${RUNS} runs`);
 for (const [name, value, budget, ok] of rows)
   console.log(`${name.padEnd(40)} ${value.padStart(9)}   budget ${budget}   ${ok ? 'ok' : 'OVER'}`);

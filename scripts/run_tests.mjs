@@ -60,6 +60,8 @@ const steps = [
     },
   ],
   ['export', () => ({ ok: run(projectNode, ['scripts/export_web.mjs', '--force']) })],
+  // The Android build's bundle (Hermes): an import that only fails on the phone fails here.
+  ['android', () => ({ ok: run(projectNode, ['scripts/export_android.mjs', '--force']) })],
   [
     'e2e',
     () => {
