@@ -90,6 +90,7 @@ export const Colors = {
   materialPurple500: '#9C27B0',
   materialGrey100: '#F5F5F5',
   materialGrey300: '#E0E0E0',
+  materialGrey400: '#BDBDBD',
   materialGrey500: '#9E9E9E',
   materialGrey600: '#757575',
   materialBlueGrey500: '#607D8B',

@@ -124,6 +124,17 @@ beforeEach(async () => {
 });
 
 describe('opening', () => {
+  test('the business name follows the appointments load of the appointments tab', async () => {
+    api.on(MODULLER, modules({ randevu: 1 }));
+    // The opening asks for the name alone; the tab's own load (150 appointments) carries a newer one.
+    api.on(RANDEVULAR, (c) =>
+      ok([], { tradesman: { business_name: c.params.limit === '150' ? 'Gün Berberi' : 'Demir Usta' } }),
+    );
+    await renderDashboard();
+    expect(selectedTab()).toBe('dashboard.tab.randevular');
+    expect(screen.getByTestId('dashboard.business_name')).toHaveTextContent('Gün Berberi');
+  });
+
   test("the service's modules build the tabs and are kept on the device", async () => {
     api.on(MODULLER, modules({ randevu: 1, siparis: 1, kasa: 1 }, { business_name: 'Ada Fırın' }));
     await renderDashboard();
@@ -187,10 +198,13 @@ describe('opening', () => {
     expect(await Preferences.getInt('iyilik_hareketi')).toBe(0);
   });
 
+  // The pool's screen is not built yet: without an opening tab the first built one is selected.
   test.each([
     ['siparisler', 'dashboard.tab.siparisler'],
-    ['randevular', 'dashboard.tab.havuz'],
-  ])('opened on %s selects %s', async (initialTab, selected) => {
+    ['randevular', 'dashboard.tab.siparisler'],
+    ['', 'dashboard.tab.siparisler'],
+    ['havuz', 'dashboard.tab.havuz'],
+  ])('opened on %p selects %s', async (initialTab, selected) => {
     api.on(MODULLER, modules({ siparis: 1, taksi: 1 }));
     await renderDashboard(initialTab);
     expect(selectedTab()).toBe(selected);
@@ -198,7 +212,7 @@ describe('opening', () => {
 
   test('a swipe that comes to rest on the next page selects its tab and starts its loader', async () => {
     api.on(MODULLER, modules({ siparis: 1, taksi: 1 }));
-    await renderDashboard();
+    await renderDashboard('havuz');
     expect(selectedTab()).toBe('dashboard.tab.havuz');
     const loads = orderLoads().length;
     await fireEvent.scroll(screen.getByTestId('dashboard.pager'), {

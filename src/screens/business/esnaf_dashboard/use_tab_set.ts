@@ -4,7 +4,14 @@
 import { type RefObject, useCallback, useMemo, useRef, useState } from 'react';
 
 import type { VehicleRecord } from '@/domain/dispatch/vehicle';
-import { buildTabSet, DEFAULT_TABS, type TabEntry, type TabKey, type TabSetInput } from './tab_set';
+import {
+  buildTabSet,
+  DEFAULT_TABS,
+  openingTab,
+  type TabEntry,
+  type TabKey,
+  type TabSetInput,
+} from './tab_set';
 
 export type TabLoaders = Partial<Record<TabKey, () => void>>;
 
@@ -21,7 +28,7 @@ export type TabSetController = TabSelection & {
   select(index: number, animate: boolean): void;
   /** Selects the tab with this key; false when the set has none. */
   selectKey(key: TabKey, animate: boolean): boolean;
-  /** Replaces the set with the one built from `input`: the opening tab, else the first, is selected. */
+  /** Replaces the set with the one built from `input`: the opening tab, else the first built one, is selected. */
   apply(input: TabSetInput): void;
   /** Called with the vehicles of every order load. */
   onVehicles(vehicles: readonly VehicleRecord[]): void;
@@ -71,7 +78,7 @@ export function useTabSet(initialTab: string, loaders: RefObject<TabLoaders>): T
       builtFrom.current = input;
       vehiclesSeen.current = false;
       const opening = initialTab === '' ? -1 : tabs.findIndex((t) => t.key === initialTab);
-      show({ tabs, index: Math.max(opening, 0), animate: false });
+      show({ tabs, index: opening >= 0 ? opening : openingTab(tabs), animate: false });
       if (opening >= 0) startLoader(tabs[opening]?.key);
     },
     [initialTab, show, startLoader],
