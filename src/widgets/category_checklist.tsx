@@ -6,10 +6,15 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { SheetSnap } from './bottom_sheet';
+
 import { toggleCategoryId } from '../domain/categories/category_choice';
 import { categoryDisplayName } from '../domain/categories/display_name';
 import { Colors } from '../theme';
 import { TextField } from './text_field';
+
+/** The category sheets drag between half and 95 % of the screen and open at 85 %. */
+export const CATEGORY_SHEET_SNAP: SheetSnap = { initial: 0.85, min: 0.5, max: 0.95 };
 
 /** What a row needs of a category: its id and its names. */
 type ChecklistCategory = { id: string } & Parameters<typeof categoryDisplayName>[0];

@@ -191,7 +191,7 @@ export function HomeScreen({ route, navigation }: ScreenProps<'HomeScreen'>): Re
           </View>
         </View>
         <View key={`se_${lang}`} style={[styles.page, page !== 1 && styles.hidden]} testID="home.page.1">
-          <SearchScreen district={district} initialQuery="" />
+          <SearchScreen district={district} initialQuery="" shown={page === 1} />
         </View>
         <View key={`fm_${lang}`} style={[styles.page, page !== 2 && styles.hidden]} testID="home.page.2">
           <FastMenuScreen />

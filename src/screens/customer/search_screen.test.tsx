@@ -1,3 +1,4 @@
+import { TextInput } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Config } from '@/config';
@@ -46,6 +47,16 @@ async function type(text: string) {
   await fireEvent.changeText(field(), text);
   await act(async () => {});
 }
+
+test("the field takes the focus when the screen opens, and a home page's when it is shown", async () => {
+  // The field stand-in of the tests records its focus calls.
+  const focus = (TextInput.prototype as unknown as { focus: jest.Mock }).focus;
+  focus.mockClear();
+  const view = await renderWithProviders(<SearchScreen district="" initialQuery="" shown={false} />);
+  expect(focus).not.toHaveBeenCalled();
+  await view.rerender(<SearchScreen district="" initialQuery="" shown />);
+  expect(focus).toHaveBeenCalledTimes(1);
+});
 
 describe('when a text is searched', () => {
   test('two typed characters send nothing; the third sends the three', async () => {

@@ -5,11 +5,9 @@ import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { CategoryRecord } from '@/services/api/categories';
-import { BottomSheet, type SheetSnap } from '@/widgets/bottom_sheet';
-import { CategoryChecklist } from '@/widgets/category_checklist';
+import { BottomSheet } from '@/widgets/bottom_sheet';
+import { CATEGORY_SHEET_SNAP, CategoryChecklist } from '@/widgets/category_checklist';
 import { searchCategories } from './become_tradesman_rules';
-
-const SNAP: SheetSnap = { initial: 0.85, min: 0.5, max: 0.95 };
 
 const TEXTS = {
   title: 'Kategori Seçin (max 3)',
@@ -32,7 +30,14 @@ export function CategorySheet({
   onClose: () => void;
 }): ReactNode {
   return (
-    <BottomSheet visible onDismiss={onClose} snap={SNAP} handle radius={24} testID="become.categories.sheet">
+    <BottomSheet
+      visible
+      onDismiss={onClose}
+      snap={CATEGORY_SHEET_SNAP}
+      handle
+      radius={24}
+      testID="become.categories.sheet"
+    >
       <View style={styles.body}>
         <CategoryChecklist
           categories={categories}

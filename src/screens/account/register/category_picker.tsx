@@ -1,18 +1,14 @@
-// The registration form's category picker: a sheet over most of the screen with a search over the
-// Turkish and English names and at most three chosen categories. Its choice counts only through
+// The registration form's category picker: a draggable sheet (half to 95 % of the screen, opening at
+// 85 %) with a search over the Turkish and English names and at most three chosen categories. Its choice counts only through
 // "Tamam"; closed any other way it leaves the form's choice as it was.
 import { type ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppStrings } from '@/l10n/app_strings';
 import type { CategoryRecord } from '@/services/api/categories';
-import { Colors } from '@/theme';
 import { BottomSheet } from '@/widgets/bottom_sheet';
-import { CategoryChecklist } from '@/widgets/category_checklist';
+import { CATEGORY_SHEET_SNAP, CategoryChecklist } from '@/widgets/category_checklist';
 import { filterCategories } from './register_rules';
-
-/** The share of the screen the sheet takes. */
-const SHEET_HEIGHT = 0.85;
 
 export type CategoryPickerProps = {
   categories: readonly CategoryRecord[];
@@ -31,16 +27,16 @@ export function CategoryPicker({
   onDone,
   onClose,
 }: CategoryPickerProps): ReactNode {
-  const { height } = useWindowDimensions();
   return (
     <BottomSheet
       visible
       onDismiss={onClose}
-      maxHeightFraction={SHEET_HEIGHT}
+      snap={CATEGORY_SHEET_SNAP}
+      handle
+      radius={24}
       testID="register.categories.sheet"
-      style={[styles.sheet, { height: height * SHEET_HEIGHT }]}
+      style={styles.sheet}
     >
-      <View style={styles.grip} />
       <CategoryChecklist
         categories={categories}
         selected={selected}
@@ -61,12 +57,4 @@ export function CategoryPicker({
 
 const styles = StyleSheet.create({
   sheet: { paddingHorizontal: 20, paddingBottom: 12, rowGap: 12 },
-  grip: {
-    alignSelf: 'center',
-    width: 40,
-    height: 4,
-    borderRadius: 2,
-    marginTop: 10,
-    backgroundColor: Colors.slate300,
-  },
 });
