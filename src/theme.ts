@@ -231,3 +231,11 @@ export const DorvakTheme = {
     return systemTheme;
   },
 };
+
+/** The app's layers (z-indices), bottom to top; each is a stacking of its own. */
+export const Layers = {
+  app: 0,
+  screens: 0,
+  overlays: 1,
+  messages: 2,
+} as const;

@@ -213,7 +213,7 @@ export function BottomSheet({
   // The system back action closes the sheet before it reaches the screen below.
   useEffect(() => {
     if (!visible) return undefined;
-    return backPress.subscribe(() => gesture.back());
+    return backPress.subscribeOverlay(() => gesture.back());
   }, [gesture, visible]);
 
   if (!visible) return null;

@@ -612,6 +612,20 @@ describe('app bar switches and the drivers banner', () => {
     expect(api.calls(MODULLER)).toHaveLength(2);
   });
 
+  test('coming back from the business settings keeps the tab that was chosen', async () => {
+    api.on(MODULLER, modules({ siparis: 1, kasa: 1 }));
+    await renderDashboard();
+    await fireEvent.press(screen.getByTestId('dashboard.tab.urunler'));
+    await settle();
+    await fireEvent.press(screen.getByTestId('dashboard.settings_button'));
+    await settle();
+    await fireEvent.press(screen.getByTestId('dashboard.settings.profile'));
+    await settle();
+    await waitFor(() => expect(api.calls(MODULLER)).toHaveLength(2));
+    await settle();
+    expect(selectedTab()).toBe('dashboard.tab.urunler');
+  });
+
   test('the home button goes to customer mode without changing the role', async () => {
     await renderDashboard();
     await fireEvent.press(screen.getByTestId('dashboard.home'));

@@ -25,7 +25,12 @@ jest.mock('@/navigation/navigation', () => ({
   pushScreen: jest.fn(async () => undefined),
 }));
 jest.mock('@/platform/back_handler', () => ({
-  backPress: { subscribe: jest.fn(() => () => {}), exitApp: jest.fn() },
+  backPress: {
+    subscribe: jest.fn(() => () => {}),
+    subscribeOverlay: jest.fn(() => () => {}),
+    takeBrowserBack: () => false,
+    exitApp: jest.fn(),
+  },
 }));
 jest.mock('@/platform/speech', () => ({
   speech: jest.requireActual('@/platform/speech_double').createSpeechDouble(),

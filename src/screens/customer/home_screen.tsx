@@ -55,7 +55,11 @@ export function HomeScreen({ route, navigation }: ScreenProps<'HomeScreen'>): Re
   const onDistrictChanged = useCallback((ilce: string) => {
     void feedRef.current?.load(ilce);
   }, []);
-  const { district, konumSec } = useDistrictChoice({ startupTask, onDistrictChanged });
+  const { district, konumSec } = useDistrictChoice({
+    startupTask,
+    onDistrictChanged,
+    isTop: () => navigation.isFocused(),
+  });
   const feed = useHomeFeed(district);
   useEffect(() => {
     feedRef.current = feed;
