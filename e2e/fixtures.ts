@@ -2,7 +2,7 @@
 // a fresh database.
 import { test as base, expect, type Page } from '@playwright/test';
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
@@ -184,5 +184,29 @@ export const test = base.extend<Fixtures & Options>({
     await use(errors);
   },
 });
+
+/** "YYYY-MM-DD" of the business's (and the browser's) day `offset` days from today, in Türkiye. */
+export function businessDay(offset = 0): string {
+  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Istanbul' }).format(
+    Date.now() + offset * 86_400_000,
+  );
+}
+
+/**
+ * With DORVAK_DOC_SCREENSHOTS=1 (`npm run screenshots`) a journey keeps the screen it shows as the
+ * README's picture `docs/screenshots/<name>.png`; otherwise nothing is written.
+ */
+export async function docScreenshot(page: Page, name: string): Promise<void> {
+  if (process.env.DORVAK_DOC_SCREENSHOTS !== '1') return;
+  await page.screenshot({ path: join(ROOT, 'docs', 'screenshots', `${name}.png`) });
+}
+
+/** The same for a picture the journey made itself (a printed receipt). */
+export function docPicture(name: string, png: Buffer): void {
+  if (process.env.DORVAK_DOC_SCREENSHOTS !== '1') return;
+  const dir = join(ROOT, 'docs', 'screenshots');
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(join(dir, `${name}.png`), png);
+}
 
 export { expect };

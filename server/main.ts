@@ -15,8 +15,8 @@ import { revokeSessions, setCardLive } from './commands.ts';
 import { serviceTimeZone } from './dates.ts';
 import { one, openDatabase } from './db/database.ts';
 import { seedBenchDistrict } from './db/seed/bench.ts';
+import { demoAccountList } from './db/seed/demo_accounts.ts';
 import { seedIfEmpty } from './db/seed/index.ts';
-import { DEMO_ACCOUNTS } from './db/seed/data/accounts.ts';
 import { DEMO_GOOGLE_ACCOUNTS } from './db/seed/data/identity.ts';
 import { verifyPassword } from './security.ts';
 import { developmentSwitches, isLoopback } from './service.ts';
@@ -48,15 +48,15 @@ function resolveDb(value: string | undefined): string {
   return value === ':memory:' ? value : path.resolve(value);
 }
 
-/** The seeded demo accounts that still exist and still have their demo password. */
+/** Every seeded demo account that still exists and still has its demo password. */
 async function demoAccountsIn(db: DatabaseSync) {
   const lines: string[] = [];
-  for (const [label, account] of Object.entries(DEMO_ACCOUNTS)) {
+  for (const account of demoAccountList()) {
     const user = findUserByLogin(db, account.phone);
     if (!user || !(await verifyPassword(account.password, user.password_hash))) continue;
     lines.push(
-      `  ${label.padEnd(10)} ${user.role.padEnd(10)} ${account.fullName.padEnd(14)} ` +
-        `${account.phone}  ${account.email.padEnd(20)} ${account.password}`,
+      `  ${account.label.padEnd(17)} ${user.role.padEnd(10)} ${account.fullName.padEnd(14)} ` +
+        `${account.phone}  ${(account.email || '-').padEnd(26)} ${account.password}`,
     );
   }
   return lines;

@@ -9,8 +9,8 @@ let browserBack = false;
 
 let listening = false;
 
-// A capturing listener runs before the navigator's own one, so the flag is up when the navigator
-// handles the same event.
+// Listening from the app's start, before the navigator registers its own listener, so the flag is up
+// when the navigator handles the same event (a window's listeners run in the order they came).
 function listen(): void {
   if (listening || typeof window === 'undefined' || typeof window.addEventListener !== 'function') return;
   listening = true;
@@ -22,9 +22,9 @@ function listen(): void {
         browserBack = false;
       }, 0);
     },
-    { capture: true },
   );
 }
+listen();
 
 export const backPress = {
   subscribe(_handler: () => boolean) {
