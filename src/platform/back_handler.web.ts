@@ -14,15 +14,12 @@ let listening = false;
 function listen(): void {
   if (listening || typeof window === 'undefined' || typeof window.addEventListener !== 'function') return;
   listening = true;
-  window.addEventListener(
-    'popstate',
-    () => {
-      browserBack = true;
-      setTimeout(() => {
-        browserBack = false;
-      }, 0);
-    },
-  );
+  window.addEventListener('popstate', () => {
+    browserBack = true;
+    setTimeout(() => {
+      browserBack = false;
+    }, 0);
+  });
 }
 listen();
 
