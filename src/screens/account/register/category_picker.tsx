@@ -1,13 +1,11 @@
 // The registration form's category picker: a draggable sheet (half to 95 % of the screen, opening at
-// 85 %) with a search over the Turkish and English names and at most three chosen categories. Its choice counts only through
-// "Tamam"; closed any other way it leaves the form's choice as it was.
+// 85 %) with a search over the Turkish and English names and at most three chosen categories. Its
+// choice counts only through "Tamam"; closed any other way it leaves the form's choice as it was.
 import { type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { AppStrings } from '@/l10n/app_strings';
 import type { CategoryRecord } from '@/services/api/categories';
-import { BottomSheet } from '@/widgets/bottom_sheet';
-import { CATEGORY_SHEET_SNAP, CategoryChecklist } from '@/widgets/category_checklist';
+import { CategorySheet } from '@/widgets/category_checklist';
 import { filterCategories } from './register_rules';
 
 export type CategoryPickerProps = {
@@ -20,41 +18,18 @@ export type CategoryPickerProps = {
 };
 
 /** The picker's sheet; mount it while the picker is open, so each opening starts afresh. */
-export function CategoryPicker({
-  categories,
-  selected,
-  lang,
-  onDone,
-  onClose,
-}: CategoryPickerProps): ReactNode {
+export function CategoryPicker(props: CategoryPickerProps): ReactNode {
   return (
-    <BottomSheet
-      visible
-      onDismiss={onClose}
-      snap={CATEGORY_SHEET_SNAP}
-      handle
-      radius={24}
-      testID="register.categories.sheet"
-      style={styles.sheet}
-    >
-      <CategoryChecklist
-        categories={categories}
-        selected={selected}
-        lang={lang}
-        search={filterCategories}
-        texts={{
-          title: AppStrings.get('kategori_sec'),
-          done: AppStrings.get('tamam'),
-          searchPlaceholder: AppStrings.get('kategori_ara'),
-          empty: AppStrings.get('kategori_bulunamadi'),
-        }}
-        testIDPrefix="register.categories"
-        onDone={onDone}
-      />
-    </BottomSheet>
+    <CategorySheet
+      {...props}
+      search={filterCategories}
+      texts={{
+        title: AppStrings.get('kategori_sec'),
+        done: AppStrings.get('tamam'),
+        searchPlaceholder: AppStrings.get('kategori_ara'),
+        empty: AppStrings.get('kategori_bulunamadi'),
+      }}
+      testIDPrefix="register.categories"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  sheet: { paddingHorizontal: 20, paddingBottom: 12, rowGap: 12 },
-});
