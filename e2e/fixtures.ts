@@ -20,13 +20,15 @@ export class Service {
     this.proc = proc;
   }
 
-  static async start(): Promise<Service> {
+  /** A service as `npm start` runs it (the development switch on), with `env` added to its environment. */
+  static async start(env: Record<string, string> = {}): Promise<Service> {
     const dir = mkdtempSync(join(tmpdir(), 'dorvak-e2e-'));
     const dbPath = join(dir, 'dorvak.sqlite');
-    const proc = spawn(process.execPath, ['server/main.ts', '--port', '0', '--db', dbPath, '--web', 'dist'], {
-      cwd: ROOT,
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
+    const proc = spawn(
+      process.execPath,
+      ['server/main.ts', '--port', '0', '--db', dbPath, '--web', 'dist', '--dev-pages'],
+      { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, ...env } },
+    );
     const url = await new Promise<string>((ok, fail) => {
       let seen = '';
       const timer = setTimeout(() => fail(new Error(`service did not start:\n${seen}`)), 20_000);
@@ -55,6 +57,29 @@ export class Service {
     const body = (await res.json()) as { success?: boolean; data?: Record<string, unknown> };
     if (body.success !== true || !body.data) throw new Error(`login failed: ${JSON.stringify(body)}`);
     return body.data;
+  }
+
+  /**
+   * Gives the default city a district with `count` shops, through the service's maintenance command; with
+   * `pictures` false its shops show no logo or cover (nothing for the browser to fetch per card).
+   */
+  seedDistrict(name: string, count: number, { pictures = true } = {}): void {
+    const r = spawnSync(
+      process.execPath,
+      ['server/main.ts', 'seed-bench-district', name, String(count), '--db', this.dbPath],
+      { cwd: ROOT, encoding: 'utf8' },
+    );
+    if (r.status !== 0) throw new Error(`seed-bench-district failed: ${r.stderr}`);
+    if (pictures) return;
+    const db = new DatabaseSync(this.dbPath);
+    try {
+      db.prepare(
+        `UPDATE businesses SET logo = NULL, cover_photo = NULL
+          WHERE district_id = (SELECT id FROM districts WHERE name = ?)`,
+      ).run(name);
+    } finally {
+      db.close();
+    }
   }
 
   /** Revokes every session of a user, as an operator would from the command line. */
@@ -88,6 +113,20 @@ export function query(service: Service, sql: string, ...params: (string | number
   const db = new DatabaseSync(service.dbPath, { readOnly: true });
   try {
     return db.prepare(sql).all(...params) as Row[];
+  } finally {
+    db.close();
+  }
+}
+
+/**
+ * Changes rows of the journey's database while the service runs, as an operator would (pointing a
+ * registered printer at the journey's fake printer); positional parameters.
+ */
+export function execute(service: Service, sql: string, ...params: (string | number)[]): number {
+  const db = new DatabaseSync(service.dbPath);
+  try {
+    db.exec('PRAGMA busy_timeout = 5000');
+    return Number(db.prepare(sql).run(...params).changes);
   } finally {
     db.close();
   }

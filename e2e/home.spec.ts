@@ -202,3 +202,27 @@ test.describe('home', () => {
     expect(pageErrors).toEqual([]);
   });
 });
+
+test.describe('a feed of many shops', () => {
+  test('after each of 15 district changes, scrolling to the end draws shops down to the bottom', async ({
+    page,
+    service,
+    pageErrors,
+  }) => {
+    test.setTimeout(360_000);
+    const districts = ['Kalabalık Mahalle', 'Yoğun Mahalle'];
+    for (const d of districts) service.seedDistrict(d, 120, { pictures: false });
+    const home = new HomePage(page);
+    await home.open(service.url);
+    for (let i = 0; i < 15; i++) {
+      const district = districts[i % 2]!;
+      await home.districtChip().click();
+      await home.chooseDistrict(district.slice(0, 5), district);
+      await expect(home.districtChip()).toContainText(district.slice(0, 3));
+      await home.expectShopCount(120);
+      // the bottom of the list is drawn as it comes: shop cards above the banner, not a blank area
+      expect(await home.flickFeedToEnd(), `change ${i + 1}`).toBeGreaterThan(1);
+    }
+    expect(pageErrors).toEqual([]);
+  });
+});

@@ -116,6 +116,9 @@ test.describe('profile hub', () => {
     await expect(page.getByTestId('hold_confirm.step1')).toContainText(
       'Hesabınızı ve Üyeliğinizi Sonlandırmak İstiyor musunuz?',
     );
+    // The account's password confirms it.
+    await expect(page.getByTestId('hold_confirm.step1')).toContainText('Şifreniz');
+    await page.getByTestId('hold_confirm.password').fill(PASSWORD);
     await page.getByTestId('hold_confirm.step1.confirm').click();
     const button = page.getByTestId('hold_confirm.button');
     await expect(page.getByText('Son Onay (5 Sn)')).toBeVisible();
@@ -153,7 +156,7 @@ test.describe('profile hub', () => {
     await expect(hub.row('p_kurye_paneli')).toBeVisible();
     expect(await hub.rowKeys()).not.toContain('esnaf_ol');
     await hub.row('p_kurye_paneli').click();
-    await expect(page.getByTestId('logistic_panel.screen')).toContainText('Kurye Havuzu');
+    await expect(page.getByTestId('logistic_panel.title')).toHaveText('Kurye Personel Paneli');
     await page.getByTestId('logistic_panel.back').click();
     await expect(hub.row('p_kurye_paneli')).toBeVisible();
     expect(pageErrors).toEqual([]);

@@ -86,6 +86,24 @@ test.describe('raster receipts in the browser', () => {
     expect(ink(img, 0, 0, 376, 3)).toEqual([]);
   });
 
+  test('the columns line up: every character of a line takes the same width', async ({ context }) => {
+    const page = await openReceiptPage(context, ROOT);
+    // two 32-column lines whose amounts end in the same column, over narrow and wide letters
+    const lines = ['1x Çay                   10,00 ₺', '12x Mıllı Şiş Köfte     120,00 ₺'];
+    expect(lines.map((l) => Array.from(l).length)).toEqual([32, 32]);
+    const run = await rasterInPage(page, { text: lines.join('\n'), width: 512 });
+    expect(run.usedFallback).toBe(false);
+    const img = picture(run.base64);
+    const rightEdges = lines.map((l) => {
+      const op = textOp(run.plan.ops, l);
+      return Math.max(...ink(img, 0, op.y, 512, op.y + op.height).map((d) => d.x));
+    });
+    expect(Math.abs(rightEdges[0]! - rightEdges[1]!)).toBeLessThanOrEqual(1);
+    // 32 columns of the 20-dot font fill about three quarters of the 496 dots of text
+    expect(rightEdges[0]).toBeGreaterThan(330);
+    expect(rightEdges[0]).toBeLessThan(420);
+  });
+
   test('a receipt taller than 4000 rows arrives whole, its footer last', async ({ context }) => {
     const page = await openReceiptPage(context, ROOT);
     const text = Array.from({ length: 200 }, (_v, i) => `${i + 1}. satır`).join('\n');

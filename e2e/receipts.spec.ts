@@ -11,7 +11,7 @@ import {
   type PrintJob,
   startFakePrinter,
 } from '../server/printer/fake_printer.ts';
-import { docPicture, expect, query, type Row, type Service, test } from './fixtures';
+import { docPicture, expect, query, type Row, Service, test as base } from './fixtures';
 import { AppPage } from './pages/app_page';
 import { DashboardPage, openDashboard } from './pages/dashboard_page';
 import { PrinterSettings, ReceiptSheet } from './pages/receipt_sheets';
@@ -79,18 +79,28 @@ async function job(printer: FakePrinter, n: number): Promise<PrintJob> {
   return (await printer.waitForJobs(n, 20_000))[n - 1]!;
 }
 
-test.describe('receipt printing', () => {
-  let printer: FakePrinter;
-  test.beforeEach(async () => {
-    printer = await startFakePrinter({ host: printerHost() });
-  });
-  test.afterEach(async () => {
+/**
+ * The journeys' fake printer, started before the service, which counts its port as a printer port
+ * (DORVAK_PRINT_RELAY_PORTS), as a relay machine with a printer on another port would be set up.
+ */
+const test = base.extend<{ printer: FakePrinter }>({
+  printer: async ({}, use) => {
+    const printer = await startFakePrinter({ host: printerHost() });
+    await use(printer);
     await printer.close();
-  });
+  },
+  service: async ({ printer }, use) => {
+    const service = await Service.start({ DORVAK_PRINT_RELAY_PORTS: String(printer.port) });
+    await use(service);
+    await service.stop();
+  },
+});
 
+test.describe('receipt printing', () => {
   test('set up the printer (search, test, save), then print a receipt as a raster and in code page 857', async ({
     page,
     service,
+    printer,
     pageErrors,
   }) => {
     const { dashboard, token } = await openOrders(page, service);

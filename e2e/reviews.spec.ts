@@ -1,4 +1,6 @@
-import { expect, storeSession, test } from './fixtures';
+import { DatabaseSync } from 'node:sqlite';
+
+import { expect, type Service, storeSession, test } from './fixtures';
 import { HomePage } from './pages/home_page';
 import { ReviewsTabPage } from './pages/reviews_tab_page';
 import { ShopPage } from './pages/shop_page';
@@ -6,6 +8,16 @@ import { ShopPage } from './pages/shop_page';
 const CUSTOMER = { phone: '5321112233', password: 'Dorvak123!' };
 const SHOP_NAME = 'Çarşı Köfte & Izgara';
 const SHOP_CODE = '35101';
+
+/** The shop takes the order in (its dashboard's "Onayla"): only an accepted order can be reviewed. */
+function acceptOrder(service: Service, orderId: number): void {
+  const db = new DatabaseSync(service.dbPath, { timeout: 5000 });
+  try {
+    db.prepare("UPDATE orders SET status = 'confirmed' WHERE id = ? AND status = 'pending'").run(orderId);
+  } finally {
+    db.close();
+  }
+}
 
 test('after an order the customer reviews the shop and sees the review in its reviews tab', async ({
   page,
@@ -25,17 +37,18 @@ test('after an order the customer reviews the shop and sees the review in its re
   };
 
   // no order there yet: the service refuses a review
-  const early = await fetch(`${service.url}/app/api/esnaf_reviews.php`, {
-    method: 'POST',
-    headers: auth,
-    body: JSON.stringify({
-      action: 'ekle',
-      esnaf_id: String(shop.id),
-      puan: 5,
-      yorum: 'Henüz gitmedim ama güzel.',
-    }),
-  });
-  expect(early.status).toBe(403);
+  const review = () =>
+    fetch(`${service.url}/app/api/esnaf_reviews.php`, {
+      method: 'POST',
+      headers: auth,
+      body: JSON.stringify({
+        action: 'ekle',
+        esnaf_id: String(shop.id),
+        puan: 5,
+        yorum: 'Henüz gitmedim ama güzel.',
+      }),
+    });
+  expect((await review()).status).toBe(403);
 
   // the customer orders at the counter
   const ordered = await fetch(`${service.url}/siparis_isle.php`, {
@@ -47,7 +60,11 @@ test('after an order the customer reviews the shop and sees the review in its re
       kalemler: [{ id: menu.urunler[0]!.id, miktar: 1 }],
     }),
   });
-  expect(((await ordered.json()) as { success: boolean }).success).toBe(true);
+  const placed = (await ordered.json()) as { success: boolean; siparis_id: number };
+  expect(placed.success).toBe(true);
+  // not before the shop has taken the order in
+  expect((await review()).status).toBe(403);
+  acceptOrder(service, placed.siparis_id);
 
   await storeSession(page, session);
   const home = new HomePage(page);

@@ -117,8 +117,8 @@ test.describe('dashboard side tabs', () => {
     await tabs.mic().click();
     await say(page, '250,50 TL gider yaz');
     await expect(page.getByTestId('kasa.screen')).toBeInViewport();
-    await expect(page.getByTestId('kasa.islem_sheet.title')).toHaveText('Gider Ekle');
-    await expect(page.getByTestId('kasa.islem_sheet.amount')).toHaveValue('250.50');
+    await expect(page.getByTestId('kasa.islem_sheet.title')).toHaveText('Gider/Ödeme Ekle');
+    await expect(page.getByTestId('kasa.islem_sheet.amount')).toHaveValue('250,50');
     expect(pageErrors).toEqual([]);
   });
 

@@ -1,9 +1,11 @@
 // Exports the web app into dist/ — always with --force, otherwise only when dist/ is missing or
-// older than the sources.
+// older than the sources — with brotli and gzip copies of its files for the service to send.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { precompress } from './precompress.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
@@ -42,7 +44,7 @@ export function webExportIsStale() {
   return exportIsStale(stamp);
 }
 
-export function exportWeb() {
+export async function exportWeb() {
   console.log('Exporting the web app into dist/ …');
   const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
     cwd: root,
@@ -50,10 +52,12 @@ export function exportWeb() {
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
   });
   if (r.status !== 0) process.exit(r.status ?? 1);
+  const packed = await precompress(dist);
+  console.log(`Compressed copies (brotli, gzip) of ${packed} file(s).`);
   writeFileSync(stamp, new Date().toISOString());
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  if (process.argv.includes('--force') || webExportIsStale()) exportWeb();
+  if (process.argv.includes('--force') || webExportIsStale()) await exportWeb();
   else console.log('dist/ is up to date.');
 }

@@ -9,6 +9,19 @@ import ts from 'typescript';
 export const RECEIPT_ORIGIN = 'http://receipt.local';
 export const LOGO_PATH = '/lib/assets/images/logotransparan.png';
 
+// The bundled monospaced font of the receipts' columns: the page loads its faces by their addresses.
+const FONT_DIR = 'node_modules/@expo-google-fonts/source-code-pro';
+const FONT_FACES = { 600: '600SemiBold', 700: '700Bold', 800: '800ExtraBold' };
+const FONT_MODULE = '/src/platform/receipt_font.js';
+const fontModule = () =>
+  `export const RECEIPT_MONO_FAMILY = 'DorvakReceiptMono';
+export const RECEIPT_MONO_FACES = ${JSON.stringify(
+    Object.entries(FONT_FACES).map(([weight, name]) => ({
+      weight: Number(weight),
+      asset: `/fonts/${name}/SourceCodePro_${name}.ttf`,
+    })),
+  )};`;
+
 // The only package the modules import; the page loads the logo by its address instead.
 const STUBS = {
   'expo-asset': 'export const Asset = { fromModule: (m) => ({ uri: String(m) }) };',
@@ -46,6 +59,10 @@ export async function openReceiptPage(context, root) {
     if (path === '/') return route.fulfill({ contentType: 'text/html', body: PAGE });
     if (path === LOGO_PATH)
       return route.fulfill({ contentType: 'image/png', body: readFileSync(join(root, path)) });
+    if (path === FONT_MODULE) return route.fulfill({ contentType: 'text/javascript', body: fontModule() });
+    const font = /^\/fonts\/([A-Za-z0-9]+\/[A-Za-z0-9_]+\.ttf)$/.exec(path)?.[1];
+    if (font)
+      return route.fulfill({ contentType: 'font/ttf', body: readFileSync(join(root, FONT_DIR, font)) });
     const stub = /^\/stub\/(.+)\.js$/.exec(path)?.[1];
     if (stub && STUBS[stub]) return route.fulfill({ contentType: 'text/javascript', body: STUBS[stub] });
     const file = sourceOf(root, path);

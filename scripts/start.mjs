@@ -9,7 +9,7 @@ import { exportWeb, webExportIsStale } from './export_web.mjs';
 import { projectNode } from './project_node.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-if (webExportIsStale()) exportWeb();
+if (webExportIsStale()) await exportWeb();
 
 // A printer that cannot start (its address taken by another run) leaves the service running.
 const printer = spawn(
@@ -21,7 +21,17 @@ const printer = spawn(
 const port = process.env.PORT ?? '8080';
 const child = spawn(
   projectNode,
-  ['server/main.ts', '--port', port, '--db', process.env.DORVAK_DB ?? 'data/dorvak.sqlite', '--web', 'dist'],
+  [
+    'server/main.ts',
+    '--port',
+    port,
+    '--db',
+    process.env.DORVAK_DB ?? 'data/dorvak.sqlite',
+    '--web',
+    'dist',
+    // a development machine: the code page, the sign-in stand-in and the demo accounts
+    '--dev-pages',
+  ],
   { cwd: root, stdio: 'inherit' },
 );
 for (const sig of ['SIGINT', 'SIGTERM']) {

@@ -3,6 +3,7 @@ import type { DatabaseSync } from 'node:sqlite';
 
 import type { UserRow } from './auth.ts';
 import { run } from './db/database.ts';
+import { fail } from './http.ts';
 import { ownedBusiness } from './shops/lookup.ts';
 import { moduleFlags } from './shops/modules.ts';
 
@@ -34,6 +35,13 @@ export function phoneRequired(user: Pick<UserRow, 'role' | 'phone' | 'phone_veri
   return user.role === 'user' && !hasVerifiedPhone(user);
 }
 
+export const PHONE_UNVERIFIED = 'Bu işleme devam etmek için telefon numaranızı bir kez doğrulayın.';
+
+/** The phone gate of orders and bookings: 403 with "phone_required" while the customer's number is unproven. */
+export function requireProvenPhone(user: Pick<UserRow, 'role' | 'phone' | 'phone_verified'>): void {
+  if (phoneRequired(user)) throw fail(403, PHONE_UNVERIFIED, { phone_required: true });
+}
+
 /** The session answer of the sign-in scripts. "modules" is present only for a business owner. */
 export function sessionPayload(db: DatabaseSync, user: UserRow, token: string): Record<string, unknown> {
   const business = ownedBusiness(db, user.id);
@@ -52,6 +60,9 @@ export function sessionPayload(db: DatabaseSync, user: UserRow, token: string): 
   return payload;
 }
 
+/** Devices whose push tokens one user keeps; an upload beyond them forgets the longest unused. */
+export const PUSH_TOKENS_PER_USER = 5;
+
 /**
  * Keeps a device's push token for the user; a token belongs to whoever signed in on the device last, and
  * to the session that uploaded it: once that session ends the token receives nothing more.
@@ -61,7 +72,7 @@ export function savePushToken(
   fcmToken: string,
   userId: number,
   now: number,
-  sessionId: number | null = null,
+  sessionId: number | null,
 ): void {
   run(
     db,
@@ -70,5 +81,12 @@ export function savePushToken(
      ON CONFLICT (fcm_token) DO UPDATE
        SET user_id = excluded.user_id, session_id = excluded.session_id, updated_at = excluded.updated_at`,
     { fcm_token: fcmToken, user_id: userId, session_id: sessionId, now },
+  );
+  run(
+    db,
+    `DELETE FROM push_tokens WHERE user_id = :user_id AND fcm_token NOT IN (
+       SELECT fcm_token FROM push_tokens WHERE user_id = :user_id
+        ORDER BY updated_at DESC, fcm_token = :fcm_token DESC, rowid DESC LIMIT :keep)`,
+    { user_id: userId, fcm_token: fcmToken, keep: PUSH_TOKENS_PER_USER },
   );
 }

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { afterEach, describe, test } from 'node:test';
 
 import { bearer, signIn, testApp, type TestApp } from './test_support.ts';
@@ -221,5 +222,79 @@ describe('the web app', () => {
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });
     }
+  });
+});
+
+describe('bytes on the wire', () => {
+  test("the web app's files go out as their compressed copies, hashed names kept for a year", async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'dorvak-web-'));
+    const js = '_expo/index-0123456789abcdef0123456789abcdef.js';
+    const source = `console.log(${JSON.stringify('Dorvak '.repeat(400))});`;
+    fs.writeFileSync(path.join(dir, 'index.html'), '<!doctype html><div id="root">Dorvak web</div>');
+    fs.mkdirSync(path.join(dir, '_expo'));
+    fs.writeFileSync(path.join(dir, js), source);
+    fs.writeFileSync(path.join(dir, `${js}.br`), zlib.brotliCompressSync(source));
+    fs.writeFileSync(path.join(dir, `${js}.gz`), zlib.gzipSync(source));
+    t = testApp({ webDir: dir });
+    try {
+      const get = (url: string, headers: Record<string, string> = {}) =>
+        t.app.inject({ method: 'GET', url, headers });
+      for (const [accept, encoding, unpack] of [
+        ['gzip, deflate, br, zstd', 'br', zlib.brotliDecompressSync],
+        ['gzip', 'gzip', zlib.gunzipSync],
+        ['', undefined, (b: Buffer) => b],
+      ] as const) {
+        const res = await get(`/${js}`, accept === '' ? {} : { 'accept-encoding': accept });
+        assert.equal(res.statusCode, 200, accept);
+        assert.equal(res.headers['content-encoding'], encoding, accept);
+        assert.equal(unpack(res.rawPayload).toString(), source, accept);
+        assert.equal(res.headers['cache-control'], 'public, max-age=31536000, immutable', accept);
+        assert.match(String(res.headers['content-type']), /javascript/, accept);
+      }
+      // The page itself is asked for again on each start, so a new build is picked up.
+      const html = { accept: 'text/html', 'accept-encoding': 'br' };
+      for (const url of ['/', '/shop/12']) {
+        const res = await get(url, html);
+        assert.equal(res.statusCode, 200, url);
+        assert.equal(res.headers['cache-control'], 'no-cache', url);
+        const body =
+          res.headers['content-encoding'] === 'br'
+            ? zlib.brotliDecompressSync(res.rawPayload)
+            : res.rawPayload;
+        assert.match(body.toString(), /Dorvak web/, url);
+      }
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  test('JSON answers of 1 KB and more are compressed for clients that take it', async () => {
+    t = testApp();
+    const shops = '/app/api/shops.php?district=Karşıyaka';
+    const plain = await t.app.inject({ method: 'GET', url: encodeURI(shops) });
+    assert.ok(plain.rawPayload.length > 1024, `the shop list has ${plain.rawPayload.length} bytes`);
+    assert.equal(plain.headers['content-encoding'], undefined);
+    for (const [accept, encoding, unpack] of [
+      ['gzip, deflate, br', 'br', zlib.brotliDecompressSync],
+      ['gzip', 'gzip', zlib.gunzipSync],
+    ] as const) {
+      const res = await t.app.inject({
+        method: 'GET',
+        url: encodeURI(shops),
+        headers: { 'accept-encoding': accept },
+      });
+      assert.equal(res.headers['content-encoding'], encoding);
+      assert.ok(res.rawPayload.length < plain.rawPayload.length / 2);
+      assert.deepEqual(JSON.parse(unpack(res.rawPayload).toString()), plain.json());
+    }
+    // A small answer is not worth it.
+    const small = await t.app.inject({
+      method: 'GET',
+      url: '/app/api/session_status.php',
+      headers: { 'accept-encoding': 'gzip' },
+    });
+    assert.equal(small.statusCode, 401);
+    assert.equal(small.headers['content-encoding'], undefined);
+    assert.equal(small.json().success, false);
   });
 });

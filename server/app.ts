@@ -1,7 +1,7 @@
 // The HTTP application: plugins, the script routes, the error and not-found answers, the web app.
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
+import compress from '@fastify/compress';
 import Fastify, {
   LogController,
   type FastifyError,
@@ -15,12 +15,15 @@ import { seedIfEmpty } from './db/seed/index.ts';
 import { html, type RawHtml, sendPage } from './html.ts';
 import { ApiError, MESSAGES } from './http.ts';
 import { IdentityProvider } from './identity/provider.ts';
-import { LoginLimiter } from './login_limiter.ts';
+import { LoginLimiter, LoginSlowdown } from './login_limiter.ts';
+import { throwawayCardKey } from './payments/card_key.ts';
+import { RateLimiter } from './rate_limiter.ts';
 import { expireOpenCheckouts } from './ordering/card_checkout.ts';
 import { installPushDelivery } from './push/delivery.ts';
 import { SCRIPTS } from './scripts/index.ts';
 import { DEFAULT_SETTINGS, type Service, type Settings } from './service.ts';
 import { readMultipart } from './uploads.ts';
+import { serveWebApp } from './web_assets.ts';
 
 export interface BuildAppOptions {
   /** SQLite file (created, migrated and seeded when new) or ':memory:'. */
@@ -33,6 +36,8 @@ export interface BuildAppOptions {
   log?: boolean;
   /** The clock, milliseconds since the epoch. */
   now?: () => number;
+  /** How the service waits (the sign-in slowdown); tests pass their own. */
+  sleep?: (ms: number) => Promise<void>;
   settings?: Partial<Settings>;
   /** Where the codes "sent" by SMS and e-mail are written (default: the service log or the console). */
   outboxLog?: (line: string) => void;
@@ -81,15 +86,25 @@ export function loggable(text: string): string {
 
 export function buildApp(opts: BuildAppOptions): FastifyInstance {
   const db = openDatabase(opts.dbPath, opts.dbImage);
-  seedIfEmpty(db);
   const now = opts.now ?? (() => Date.now());
   const settings: Settings = { ...DEFAULT_SETTINGS, ...opts.settings };
+  if (settings.cardCredentialsKey === '') settings.cardCredentialsKey = throwawayCardKey();
+  // The demo accounts and their known passwords come only with the development switch.
+  seedIfEmpty(db, { demoAccounts: settings.devPages });
   // Fastify's own request log would write query strings, which carry tokens and tickets.
   const app = Fastify({
     logger: opts.log ? { level: 'info' } : false,
     logController: new LogController({ disableRequestLogging: true }),
     trustProxy: settings.trustProxy,
+    // A request is in within two minutes (the largest upload on a slow line), an idle connection
+    // closes after two (an event stream writes every 20 s), an idle keep-alive one after ten seconds.
+    requestTimeout: 120_000,
+    connectionTimeout: 120_000,
+    keepAliveTimeout: 10_000,
   });
+  // Beyond this many open connections new ones are closed at once, before they use up the process's
+  // file descriptors (which every sign-in and every database write needs too).
+  app.server.maxConnections = settings.maxConnections;
   const errorLog = opts.errorLog ?? ((line: string) => process.stderr.write(`${line}\n`));
   const logError = (where: string, err: unknown) => {
     const e = err instanceof Error ? err : new Error(String(err));
@@ -110,6 +125,8 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
       },
       now,
     ),
+    loginSlowdown: new LoginSlowdown(settings.loginWindowMs, now),
+    sleep: opts.sleep ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms))),
     codeSendLimiter: new LoginLimiter(
       {
         windowMs: settings.loginWindowMs,
@@ -118,6 +135,7 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
       },
       now,
     ),
+    rateLimiter: new RateLimiter(now),
     identity: new IdentityProvider(db, settings, now, outboxLog),
   };
   app.decorate('svc', svc);
@@ -136,6 +154,13 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
     if (db.isOpen) db.close();
   });
 
+  // Answers of 1 KB and more (JSON lists above all) go out compressed to clients that take it; the web
+  // app's files come compressed already (web_assets.ts), event streams are written past this.
+  app.register(compress, {
+    threshold: 1024,
+    encodings: ['br', 'gzip'],
+    globalDecompression: false,
+  });
   app.register(formbody);
   // Multipart bodies are read per script, with its own limits (uploads.ts), before it runs.
   app.register(multipart);
@@ -194,7 +219,7 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
       // Any app path reloaded in the browser (and the app's own links, /shop.php?id=… too) gets the web
       // app, which then shows that screen; any other address a browser asks for gets a page, not JSON.
       if (webDir && (!isScriptPath(pathname) || isAppLinkPath(pathname))) {
-        reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+        reply.sendFile('index.html');
         return;
       }
       sendPage(reply, 'Sayfa bulunamadı', notFoundPage(), 404);
@@ -203,18 +228,19 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
     reply.status(404).send({ success: false, message: MESSAGES.notFound });
   });
 
-  for (const script of SCRIPTS) {
-    app.route({
-      method: script.method,
-      url: script.url,
-      config: { uploads: script.uploads },
-      ...(script.bodyLimit === undefined ? {} : { bodyLimit: script.bodyLimit }),
-      handler: (req, reply) => script.handle(req, reply, svc),
-    });
-  }
+  // Registered as a plugin so that they come after the compression above has loaded.
+  app.register(async (scripts) => {
+    for (const script of SCRIPTS) {
+      scripts.route({
+        method: script.method,
+        url: script.url,
+        config: { uploads: script.uploads },
+        ...(script.bodyLimit === undefined ? {} : { bodyLimit: script.bodyLimit }),
+        handler: (req, reply) => script.handle(req, reply, svc),
+      });
+    }
+  });
 
-  if (webDir) {
-    app.register(fastifyStatic, { root: webDir, prefix: '/', index: 'index.html', wildcard: true });
-  }
+  if (webDir) serveWebApp(app, webDir);
   return app;
 }

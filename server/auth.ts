@@ -75,13 +75,16 @@ export function sessionIdOfToken(db: DatabaseSync, token: string): number | unde
   return one<{ id: number }>(db, 'SELECT id FROM sessions WHERE token_hash = ?', sha256(token))?.id;
 }
 
+/** A session's last-seen time is written at most this often, not on every request it makes. */
+export const LAST_SEEN_WRITE_MS = 60_000;
+
 /** The live session of the token and its user, or undefined for an unknown, revoked or expired one. */
 export function findSession(svc: Service, token: string, kind: SessionKind): AuthUser | undefined {
   if (token === '' || token.length > 512) return undefined;
   const now = svc.now();
-  const row = one<UserRow & { session_id: number }>(
+  const row = one<UserRow & { session_id: number; last_seen_at: number }>(
     svc.db,
-    `SELECT s.id AS session_id, ${USER_COLUMNS}
+    `SELECT s.id AS session_id, s.last_seen_at, ${USER_COLUMNS}
        FROM sessions s JOIN users u ON u.id = s.user_id
       WHERE s.token_hash = ? AND s.kind = ? AND s.revoked_at IS NULL
         AND (s.expires_at IS NULL OR s.expires_at > ?) AND u.deleted_at IS NULL`,
@@ -90,8 +93,10 @@ export function findSession(svc: Service, token: string, kind: SessionKind): Aut
     now,
   );
   if (!row) return undefined;
-  run(svc.db, 'UPDATE sessions SET last_seen_at = ? WHERE id = ?', now, row.session_id);
-  const { session_id: sessionId, ...user } = row;
+  const { session_id: sessionId, last_seen_at: lastSeenAt, ...user } = row;
+  if (now - lastSeenAt >= LAST_SEEN_WRITE_MS) {
+    run(svc.db, 'UPDATE sessions SET last_seen_at = ? WHERE id = ?', now, sessionId);
+  }
   return { ...user, sessionId };
 }
 

@@ -3,6 +3,11 @@ import type { DatabaseSync } from 'node:sqlite';
 
 import { findUserForAdmin, revokeUserSessions, type UserRow } from './auth.ts';
 import { one } from './db/database.ts';
+import {
+  type AwaitingRequest,
+  awaitingAdministrator,
+  publishByAdministrator,
+} from './neighbourhood/good_deeds.ts';
 import { setLiveAvailable } from './payments/card_payments.ts';
 
 /**
@@ -32,4 +37,17 @@ export function setCardLive(db: DatabaseSync, cariKodu: string, on: boolean): st
   if (!business) return undefined;
   setLiveAvailable(db, business.id, on);
   return business.name;
+}
+
+/** The good-deed wall's emergency calls (blood and service calls) waiting for an administrator. */
+export function goodDeedsWaiting(db: DatabaseSync): AwaitingRequest[] {
+  return awaitingAdministrator(db);
+}
+
+/**
+ * Publishes a waiting emergency call on the good-deed wall. False when no call with that id waits for
+ * an administrator (solidarity requests are published by the business that vouches for them).
+ */
+export function publishGoodDeed(db: DatabaseSync, id: number, now: number = Date.now()): boolean {
+  return publishByAdministrator(db, id, now);
 }

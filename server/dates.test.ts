@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { addDays, localDateTime, localDay, parseLocalDateTime, readTimeZone } from './dates.ts';
+import {
+  addDays,
+  localDateTime,
+  localDay,
+  parseLocalDateTime,
+  readTimeZone,
+  zonedDateTime,
+  zonedTime,
+} from './dates.ts';
 
 // The service's tests run with the machine's zone set to UTC, so every text below comes from the
 // business's zone and not from the machine.
@@ -57,4 +65,26 @@ describe('the business wall clock', () => {
     assert.equal(addDays('2025-02-28', 1), '2025-03-01');
     assert.equal(addDays('2025-01-01', -1), '2024-12-31');
   });
+});
+
+test('wall-clock texts are the businesses’ zone’s, whatever the machine’s zone', () => {
+  for (const [ms, text] of [
+    [Date.UTC(2025, 2, 1, 9, 0, 0), '2025-03-01 12:00:00'],
+    [Date.UTC(2025, 11, 31, 22, 30, 5), '2026-01-01 01:30:05'],
+    [Date.UTC(2025, 5, 15, 0, 0, 0), '2025-06-15 03:00:00'],
+  ] as const) {
+    assert.equal(zonedDateTime(ms), text);
+  }
+  assert.equal(zonedDateTime(Date.UTC(2025, 2, 1, 9, 0, 0), 'UTC'), '2025-03-01 09:00:00');
+});
+
+test('the weekday and hour of the business’s wall clock', () => {
+  // Sunday 2 March 2025, 01:30 in Türkiye, still Saturday in UTC
+  assert.deepEqual(zonedTime(Date.UTC(2025, 2, 1, 22, 30)), {
+    date: '2025-03-02',
+    time: '01:30:00',
+    weekday: 7,
+    hour: 1,
+  });
+  assert.equal(zonedTime(Date.UTC(2025, 2, 3, 9, 0)).weekday, 1);
 });

@@ -140,3 +140,30 @@ export function parseLocalDateTime(text: string | null | undefined, zone = servi
   if (w.hour > 23 || w.minute > 59 || w.second > 59) return null;
   return instantAt(w, zone);
 }
+
+/** The zone of the service's business days and of the wall-clock texts it sends. */
+export const SERVICE_TIME_ZONE = DEFAULT_TIME_ZONE;
+
+export interface ZonedTime {
+  /** "YYYY-MM-DD" */
+  date: string;
+  /** "HH:MM:SS" */
+  time: string;
+  /** ISO weekday: 1 for Monday to 7 for Sunday. */
+  weekday: number;
+  hour: number;
+}
+
+/** The wall clock of a time zone (the business's unless named) at the moment `ms`. */
+export function zonedTime(ms: number, timeZone: string = serviceTimeZone()): ZonedTime {
+  const w = wallClock(ms, timeZone);
+  const text = localDateTime(ms, timeZone);
+  // 1 January 1970 was a Thursday (ISO 4); the day's number of the wall-clock date gives the weekday.
+  const days = Math.floor(Date.UTC(w.year, w.month - 1, w.day) / 86_400_000);
+  return { date: text.slice(0, 10), time: text.slice(11), weekday: ((days + 3) % 7) + 1, hour: w.hour };
+}
+
+/** "YYYY-MM-DD HH:MM:SS" on the wall clock of the zone (the business's unless named). */
+export function zonedDateTime(ms: number, timeZone: string = serviceTimeZone()): string {
+  return localDateTime(ms, timeZone);
+}

@@ -102,3 +102,49 @@ export class LoginLimiter {
     for (const key of [...this.attempts.keys()]) this.recent(key);
   }
 }
+
+/**
+ * The overall slowdown of one account's sign-ins, from every address together: a password is checked
+ * only after a wait that grows with the account's recent failures and is gone after a success. It
+ * never refuses, so the owner always gets in, only later while someone guesses. An attempt counts as
+ * a failure from its start (a burst waits longer and longer) until it succeeds. Unknown accounts are
+ * slowed the same way, so the wait tells nothing about which accounts exist.
+ */
+export class LoginSlowdown {
+  private readonly failures = new Map<string, number[]>();
+  private readonly windowMs: number;
+  private readonly now: () => number;
+
+  /** Failures that cost nothing, then a wait of one second, doubling, at most ten. */
+  static readonly FREE_FAILURES = 3;
+  static readonly FIRST_WAIT_MS = 1000;
+  static readonly LONGEST_WAIT_MS = 10_000;
+
+  constructor(windowMs: number, now: () => number) {
+    this.windowMs = windowMs;
+    this.now = now;
+  }
+
+  private recent(key: string): number[] {
+    const since = this.now() - this.windowMs;
+    const list = (this.failures.get(key) ?? []).filter((at) => at > since);
+    if (list.length === 0) this.failures.delete(key);
+    else this.failures.set(key, list);
+    return list;
+  }
+
+  /** Counts an attempt on the account and gives how long to wait before its password is checked. */
+  begin(key: string): number {
+    const earlier = this.recent(key).length;
+    this.failures.set(key, [...this.recent(key), this.now()]);
+    if (this.failures.size > 10_000) for (const stored of [...this.failures.keys()]) this.recent(stored);
+    const over = earlier - LoginSlowdown.FREE_FAILURES;
+    if (over < 0) return 0;
+    return Math.min(LoginSlowdown.FIRST_WAIT_MS * 2 ** over, LoginSlowdown.LONGEST_WAIT_MS);
+  }
+
+  /** The password was right: the account's failures are forgotten. */
+  succeeded(key: string): void {
+    this.failures.delete(key);
+  }
+}

@@ -1,6 +1,9 @@
 // Password hashing and random secrets.
 import crypto from 'node:crypto';
 
+/** The shortest password an account may get: at registration, on a reset and on a change. */
+export const MIN_PASSWORD_LENGTH = 4;
+
 const SCRYPT = { N: 16384, r: 8, p: 1, keyLength: 64, saltLength: 16 };
 // scrypt with N=16384, r=8 needs 16 MiB; leave headroom over Node's default 32 MiB ceiling.
 const MAX_MEM = 64 * 1024 * 1024;

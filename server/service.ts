@@ -3,7 +3,8 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DatabaseSync } from 'node:sqlite';
 
 import type { IdentityProvider } from './identity/provider.ts';
-import type { LoginLimiter } from './login_limiter.ts';
+import type { LoginLimiter, LoginSlowdown } from './login_limiter.ts';
+import type { RateLimiter } from './rate_limiter.ts';
 import type { UploadRule } from './uploads.ts';
 
 export interface Settings {
@@ -35,13 +36,14 @@ export interface Settings {
   /** Signing secret of the local identity provider; empty: one generated per install and kept in the database. */
   idpSecret: string;
   /**
-   * The development pages listing the codes "sent" by SMS and e-mail (/identity/dev/sms), for callers
-   * on this machine only. On by default when the service listens on a loopback address.
+   * The development switch (`--dev-pages`, DORVAK_DEV_PAGES=1): the pages listing the codes "sent" by
+   * SMS and e-mail (/identity/dev/sms), for callers on this machine that come through no proxy, and the
+   * demo accounts with their known passwords in a new database. Off unless turned on explicitly.
    */
   devPages: boolean;
   /**
-   * The local identity provider's Google sign-in (its own accounts and passwords). On by default when
-   * the service listens on a loopback address.
+   * The local identity provider's Google sign-in (its own accounts and passwords). On with the
+   * development switch; DORVAK_IDENTITY_STAND_IN turns it on or off on its own.
    */
   identityStandIn: boolean;
   /**
@@ -59,6 +61,8 @@ export interface Settings {
    * e.g. "192.168.1.0/24"; empty: loopback only.
    */
   printRelayNetworks: string;
+  /** Ports besides 9100 that printers answer on, for the print relay, e.g. "9101, 9102". */
+  printRelayPorts: string;
   /**
    * The push-service account (a service-account key file) through which messages also go to Android
    * devices; empty: messages reach only the apps connected to the service's own event stream.
@@ -66,11 +70,25 @@ export interface Settings {
   pushServiceAccountFile: string;
   /** The push service's HTTP API origin. */
   pushApiUrl: string;
+  /** Open push event streams of the whole service (DORVAK_MAX_PUSH_STREAMS); beyond it a clear 503. */
+  pushStreamsMax: number;
+  /** Open connections of the listener (DORVAK_MAX_CONNECTIONS); beyond it new ones are closed at once. */
+  maxConnections: number;
+  /** What one business's uploaded pictures may take in all (DORVAK_UPLOAD_QUOTA_MB, in megabytes). */
+  uploadQuotaBytes: number;
+  /** Files one business may upload within an hour. */
+  uploadsPerHour: number;
   /**
-   * The key the businesses' card-payment credentials are encrypted with (DORVAK_CARD_CREDENTIALS_KEY);
-   * the default is for development machines only.
+   * The key the businesses' card-payment credentials are encrypted with (DORVAK_CARD_CREDENTIALS_KEY).
+   * Without it the listener chooses one (payments/card_key.ts); an app built without one uses a key
+   * of its own process.
    */
   cardCredentialsKey: string;
+  /**
+   * The smart-home panel the app's build names when it has no device of its own (the shared demonstration
+   * flat, DORVAK_SMARTHOME_FALLBACK_DEVICE): every customer may save assistant choices for it.
+   */
+  smartHomeFallbackDeviceId: string;
 }
 
 /** A switch from the environment: "1" (or true, on, yes) and "0" (false, off, no); undefined otherwise. */
@@ -93,6 +111,12 @@ function minutes(value: string | undefined, fallback: number): number {
   return (value !== undefined && value.trim() !== '' && Number.isFinite(n) && n > 0 ? n : fallback) * 60_000;
 }
 
+/** A positive whole number from the environment; `fallback` otherwise. */
+function count(value: string | undefined, fallback: number): number {
+  const n = Number(value);
+  return value !== undefined && Number.isSafeInteger(n) && n > 0 ? n : fallback;
+}
+
 /** Whether an address (a listener's host or a caller's IP) is this machine's own. */
 export function isLoopback(address: string): boolean {
   const text = address
@@ -103,18 +127,16 @@ export function isLoopback(address: string): boolean {
 }
 
 /**
- * The development switches of a service listening on `host`: on at a loopback address, and off at any
- * other (the network can reach it) unless the environment turns them on explicitly.
+ * The development switches: on only when asked for, by `--dev-pages` (`flag`) or DORVAK_DEV_PAGES=1,
+ * wherever the service listens. The Google sign-in stand-in follows them unless
+ * DORVAK_IDENTITY_STAND_IN says otherwise.
  */
 export function developmentSwitches(
-  host: string,
+  flag: boolean,
   env: NodeJS.ProcessEnv = process.env,
 ): Pick<Settings, 'devPages' | 'identityStandIn'> {
-  const local = isLoopback(host);
-  return {
-    devPages: envSwitch(env.DORVAK_DEV_PAGES) ?? local,
-    identityStandIn: envSwitch(env.DORVAK_IDENTITY_STAND_IN) ?? local,
-  };
+  const devPages = flag || envSwitch(env.DORVAK_DEV_PAGES) === true;
+  return { devPages, identityStandIn: envSwitch(env.DORVAK_IDENTITY_STAND_IN) ?? devPages };
 }
 
 export const DEFAULT_SETTINGS: Settings = {
@@ -130,16 +152,21 @@ export const DEFAULT_SETTINGS: Settings = {
   googleKeysUrl: process.env.DORVAK_GOOGLE_KEYS_URL || 'https://www.googleapis.com/oauth2/v3/certs',
   phoneAuthProjectId: process.env.DORVAK_PHONE_AUTH_PROJECT || 'dorvak-local',
   idpSecret: process.env.DORVAK_IDP_SECRET ?? '',
-  devPages: envSwitch(process.env.DORVAK_DEV_PAGES) ?? true,
-  identityStandIn: envSwitch(process.env.DORVAK_IDENTITY_STAND_IN) ?? true,
+  ...developmentSwitches(false),
   trustProxy: proxySetting(process.env.DORVAK_TRUST_PROXY),
   checkoutTtlMs: minutes(process.env.DORVAK_CHECKOUT_TTL_MINUTES, 30),
   codeSendMaxPerRecipient: 5,
   codeSendMaxPerAddress: 30,
   printRelayNetworks: process.env.DORVAK_PRINT_RELAY_NETWORKS ?? '',
+  printRelayPorts: process.env.DORVAK_PRINT_RELAY_PORTS ?? '',
   pushServiceAccountFile: (process.env.DORVAK_PUSH_SERVICE_ACCOUNT ?? '').trim(),
   pushApiUrl: (process.env.DORVAK_PUSH_API_URL ?? '').trim() || 'https://fcm.googleapis.com',
-  cardCredentialsKey: (process.env.DORVAK_CARD_CREDENTIALS_KEY ?? '').trim() || 'dorvak-development-card-key',
+  pushStreamsMax: count(process.env.DORVAK_MAX_PUSH_STREAMS, 500),
+  maxConnections: count(process.env.DORVAK_MAX_CONNECTIONS, 1000),
+  uploadQuotaBytes: count(process.env.DORVAK_UPLOAD_QUOTA_MB, 200) * 1024 * 1024,
+  uploadsPerHour: 60,
+  cardCredentialsKey: (process.env.DORVAK_CARD_CREDENTIALS_KEY ?? '').trim(),
+  smartHomeFallbackDeviceId: (process.env.DORVAK_SMARTHOME_FALLBACK_DEVICE ?? '').trim() || 'DVK-DEMO-0014',
 };
 
 export interface Service {
@@ -148,8 +175,14 @@ export interface Service {
   now: () => number;
   settings: Settings;
   loginLimiter: LoginLimiter;
+  /** Slows the sign-ins of an account that is being guessed, from all addresses together. */
+  loginSlowdown: LoginSlowdown;
+  /** Waits; tests pass one that does not. */
+  sleep: (ms: number) => Promise<void>;
   /** Counts the one-time codes sent (SMS and e-mail) per recipient and per address. */
   codeSendLimiter: LoginLimiter;
+  /** How often a session, business or user may do what is limited (print relay, uploads …). */
+  rateLimiter: RateLimiter;
   /** The local identity provider standing in for Google Sign-In and phone authentication. */
   identity: IdentityProvider;
 }

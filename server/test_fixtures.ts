@@ -3,6 +3,7 @@
 // the seed's own code, in the default city's default district.
 import type { DatabaseSync } from 'node:sqlite';
 
+import { insertAppointment } from './appointments/store.ts';
 import { localDateTime } from './dates.ts';
 import { all, one, run } from './db/database.ts';
 import type { CouponSeed, OrderSettingsSeed } from './db/seed/data/ordering.ts';
@@ -25,6 +26,8 @@ export interface ShopSpec {
   modules?: readonly string[];
   /** Delivery and payment methods: the business takes orders. */
   ordering?: OrderSettingsSeed;
+  /** Category codes, the main one first. */
+  categories?: readonly string[];
 }
 
 export interface MadeShop {
@@ -57,7 +60,12 @@ export function makeShop(db: DatabaseSync, spec: ShopSpec = {}): MadeShop {
     districtId: place.id,
     description: `${name}: testler için kurulan işletme.`,
   });
-  setProfile(db, id, `${slugify(name)}-${id}`, { logo: false, cover: false }, []);
+  const categoryIds = (spec.categories ?? []).map((code) => {
+    const category = one<{ id: number }>(db, 'SELECT id FROM categories WHERE code = ?', code);
+    if (!category) throw new Error(`no category ${code}`);
+    return category.id;
+  });
+  setProfile(db, id, `${slugify(name)}-${id}`, { logo: false, cover: false }, categoryIds);
   for (const module of spec.modules ?? []) enableModule(db, id, module);
   if (spec.ordering) {
     enableModule(db, id, 'siparis');
@@ -236,4 +244,27 @@ export function makeQuickSale(
       created_at: spec.createdAt ?? FIXTURE_TIME,
     },
   ).lastId;
+}
+
+/** A customer's appointment of 30 minutes (or none, with `end` null) at `start`, pending by default. */
+export function makeAppointment(
+  db: DatabaseSync,
+  businessId: number,
+  customerId: number,
+  spec: { start: number; end?: number | null; durum?: number; hizmetAdi?: string },
+): number {
+  return insertAppointment(db, {
+    businessId,
+    userId: customerId,
+    staffUserId: null,
+    serviceId: null,
+    hizmetAdi: spec.hizmetAdi ?? 'Kesim',
+    ucretKurus: 0,
+    start: spec.start,
+    end: spec.end === undefined ? spec.start + 30 * 60_000 : spec.end,
+    durum: spec.durum ?? 0,
+    musteriAdi: 'Deneme Müşteri',
+    telefon: '',
+    notlar: '',
+  });
 }

@@ -13,7 +13,7 @@ export function globalSetup(): void {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'dorvak-test-'));
   const file = path.join(dir, 'template.sqlite');
   const db = openDatabase(':memory:');
-  seedIfEmpty(db);
+  seedIfEmpty(db, { demoAccounts: true });
   fs.writeFileSync(file, db.serialize());
   db.close();
   // The test processes are started after this and inherit it.

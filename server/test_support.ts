@@ -22,7 +22,7 @@ export function seededTemplate(): Uint8Array {
     template = fs.readFileSync(file);
   } else {
     const db = openDatabase(':memory:');
-    seedIfEmpty(db);
+    seedIfEmpty(db, { demoAccounts: true });
     template = db.serialize();
     db.close();
   }
@@ -32,6 +32,8 @@ export function seededTemplate(): Uint8Array {
 export interface TestApp {
   app: FastifyInstance;
   clock: { now: number; advance(ms: number): void };
+  /** The waits the service asked for (they pass at once and leave the clock alone). */
+  waits: number[];
 }
 
 export function testApp(opts: Partial<BuildAppOptions> = {}): TestApp {
@@ -43,16 +45,22 @@ export function testApp(opts: Partial<BuildAppOptions> = {}): TestApp {
   };
   // Codes "sent" by the identity provider stay out of the test output; tests read its outbox.
   const database = opts.dbPath === undefined ? { dbPath: ':memory:', dbImage: seededTemplate() } : {};
+  const waits: number[] = [];
   const app = buildApp({
     ...database,
     now: () => clock.now,
+    sleep: async (ms) => {
+      waits.push(ms);
+    },
     outboxLog: () => undefined,
     // Tests that expect a server error read the log themselves.
     errorLog: () => undefined,
     ...opts,
+    // The service as `npm start` runs it: the development switch on, unless a test turns it off.
+    settings: { devPages: true, identityStandIn: true, ...opts.settings },
     dbPath: opts.dbPath ?? ':memory:',
   });
-  return { app, clock };
+  return { app, clock, waits };
 }
 
 export type DemoKey = keyof typeof DEMO_ACCOUNTS;

@@ -27,10 +27,20 @@ export const Config = {
   },
   googleServerClientId: setting(process.env.EXPO_PUBLIC_GOOGLE_CLIENT_ID, 'dorvak-local.apps.example'),
   supportEmail: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'destek@dorvak.com.tr'),
+  /**
+   * The web host printed on receipts where the base address names only a machine (a loopback name or
+   * an IP address, as on a developer's machine).
+   */
+  brandHost: setting(process.env.EXPO_PUBLIC_BRAND_HOST, 'dorvak.com.tr'),
   /** Reverse geocoding where the platform has no geocoder (the browser): the service's stand-in. */
   get reverseGeocodeUrl(): string {
     return setting(process.env.EXPO_PUBLIC_REVERSE_GEOCODE_URL, `${Config.baseUrl}/geo/reverse`);
   },
+  /** The Google Maps web host of map and directions links, without a trailing slash. */
+  googleMapsHost: setting(process.env.EXPO_PUBLIC_GOOGLE_MAPS_HOST, 'https://www.google.com').replace(
+    /\/+$/,
+    '',
+  ),
   supportWhatsApp: setting(process.env.EXPO_PUBLIC_SUPPORT_WHATSAPP, '905320000000'),
   /** The plate the new-courier dialog writes and hints for a vehicle that tours with stock. */
   samplePlate: setting(process.env.EXPO_PUBLIC_SAMPLE_PLATE, '35 ABC 123'),

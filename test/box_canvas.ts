@@ -28,6 +28,7 @@ export type BoxCanvasLog = { surfaces: { width: number; height: number }[]; text
 export function boxCanvas(options: { unreadable?: boolean; logo?: ReceiptImage | null } = {}) {
   const log: BoxCanvasLog = { surfaces: [], texts: [] };
   const canvas: ReceiptCanvas = {
+    loadFonts: async () => true,
     measureText: boxMeasure,
     createSurface(width, height): ReceiptSurface {
       log.surfaces.push({ width, height });

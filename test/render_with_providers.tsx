@@ -1,7 +1,7 @@
 // Renders a tree the way the app's root does: inside the app's providers (paper theme, safe-area
 // insets, the overlay host for dialogs and the snackbar host).
 import type { QueryClient } from '@tanstack/react-query';
-import { render, type RenderResult } from '@testing-library/react-native';
+import { act, render, type RenderResult } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { View } from 'react-native';
 
@@ -53,4 +53,16 @@ export function track<T>(promise: Promise<T>): { settled: boolean; value: T | un
     state.value = v;
   });
   return state;
+}
+
+/**
+ * Lets a chain of awaited steps come through (preferences read, then a request, then its answer and
+ * the renders after it), a few timer turns inside `act`.
+ */
+export async function settle(rounds = 4): Promise<void> {
+  for (let i = 0; i < rounds; i += 1) {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  }
 }

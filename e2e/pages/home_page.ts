@@ -45,6 +45,35 @@ export class HomePage {
     await this.page.getByTestId(`home.feed.category.${nameTr}`).click();
   }
 
+  /** The shop cards drawn inside the feed's visible area now. */
+  async shopCardsInView(): Promise<number> {
+    return this.feed().evaluate((feed) => {
+      const box = feed.getBoundingClientRect();
+      return [...feed.querySelectorAll('[data-testid^="home.feed.shop."]')].filter((card) => {
+        const r = card.getBoundingClientRect();
+        return r.bottom > box.top && r.top < box.bottom;
+      }).length;
+    });
+  }
+
+  /**
+   * Scrolls the feed with the mouse wheel as a user flicks through it (600 px a frame) until its end, the
+   * pharmacy banner, shows; gives how many shop cards are drawn in view the moment it arrives there.
+   */
+  async flickFeedToEnd(): Promise<number> {
+    const box = await this.feed().boundingBox();
+    if (box === null) throw new Error('the feed is not shown');
+    await this.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const banner = this.page.getByTestId('home.feed.pharmacy_banner');
+    const until = Date.now() + 30_000;
+    while (!(await banner.evaluate((b) => b.getBoundingClientRect().top < innerHeight))) {
+      if (Date.now() > until) throw new Error('the feed never reached its end');
+      await this.page.mouse.wheel(0, 600);
+      await this.page.waitForTimeout(16);
+    }
+    return this.shopCardsInView();
+  }
+
   /** The ids of the shop cards rendered now (the grid renders its first rows first). */
   async visibleShopIds(): Promise<string[]> {
     const ids = await this.shopCards().evaluateAll((els) =>

@@ -1,4 +1,5 @@
-// Closing an account for good, at its owner's request. The account row stays (orders, businesses and
+// Closing an account for good, at its owner's request, confirmed by the account's password (or, for an
+// account without one, a sign-in of the last minutes). The account row stays (orders, businesses and
 // other people's records point at it) but loses everything that identifies the person; every personal
 // record of the user is removed, every session and push token revoked, an owned business closed and
 // taken out of the listings. The e-mail address and phone number are free to register again.
@@ -7,8 +8,22 @@
 // receives the user's id as :user_id.
 import type { DatabaseSync } from 'node:sqlite';
 
+import { attemptKey, LOGIN_MESSAGES } from '../accounts.ts';
+import type { AuthUser } from '../auth.ts';
 import { localDateTime } from '../dates.ts';
 import { one, run, transaction } from '../db/database.ts';
+import { fail } from '../http.ts';
+import { verifyPassword } from '../security.ts';
+import type { Service } from '../service.ts';
+
+export const DELETION_MESSAGES = {
+  passwordRequired: 'Hesabınızı silmek için şifrenizi girin.',
+  wrongPassword: 'Şifre hatalı. Hesabınız silinmedi.',
+  signInAgain: 'Güvenliğiniz için hesabınızı silmeden önce çıkış yapıp yeniden giriş yapın.',
+} as const;
+
+/** An account without a password is closed only through a session signed in this recently. */
+export const FRESH_SIGN_IN_MS = 10 * 60_000;
 
 /** The name a closed account is shown under where businesses still see its old records. */
 export const DELETED_USER_NAME = 'Silinmiş Kullanıcı';
@@ -22,10 +37,12 @@ export const PERSONAL_RECORDS: readonly string[] = [
   'DELETE FROM favorites WHERE user_id = :user_id',
   'DELETE FROM push_tokens WHERE user_id = :user_id',
   'DELETE FROM push_messages WHERE user_id = :user_id',
+  'DELETE FROM notifications WHERE user_id = :user_id',
   'DELETE FROM bridge_tickets WHERE user_id = :user_id',
   `DELETE FROM verification_codes
     WHERE (purpose = 'password_reset' AND subject = CAST(:user_id AS TEXT))
-       OR (purpose = 'phone' AND subject = (SELECT '+' || country_code || phone FROM users WHERE id = :user_id))`,
+       OR (purpose = 'phone' AND subject = (SELECT '+' || country_code || phone FROM users WHERE id = :user_id))
+       OR (purpose = 'signup_email' AND subject = (SELECT lower(email) FROM users WHERE id = :user_id))`,
   'DELETE FROM business_staff WHERE user_id = :user_id',
   'DELETE FROM field_staff WHERE user_id = :user_id',
   'DELETE FROM suggestions WHERE user_id = :user_id',
@@ -33,16 +50,71 @@ export const PERSONAL_RECORDS: readonly string[] = [
   'DELETE FROM transaction_reports WHERE user_id = :user_id',
   'DELETE FROM smart_home_members WHERE user_id = :user_id',
   'DELETE FROM smart_home_devices WHERE owner_user_id = :user_id',
+  'DELETE FROM fixed_tradesmen WHERE user_id = :user_id',
   // The card-payment credentials of the user's businesses are forgotten with the account.
   `UPDATE card_payment_accounts SET merchant_id = NULL, merchant_key_enc = NULL, merchant_salt_enc = NULL,
           verified = 0, active = 0
     WHERE business_id IN (SELECT id FROM businesses WHERE owner_user_id = :user_id)`,
   'DELETE FROM good_deed_requests WHERE user_id = :user_id',
+  // Others' requests keep what was pledged towards them, without the pledging user.
+  'UPDATE good_deed_pledges SET user_id = NULL WHERE user_id = :user_id',
   'DELETE FROM field_calls WHERE user_id = :user_id',
+  // The customer's own calls go; a job the user carried as staff goes back to its pool.
+  'DELETE FROM logistic_calls WHERE user_id = :user_id',
+  `UPDATE logistic_calls SET durum = 'bekliyor', driver_user_id = NULL, accepted_at = NULL, arrived_at = NULL
+    WHERE driver_user_id = :user_id AND durum IN ('yolda', 'islemde', 'kapida')`,
+  'DELETE FROM staff_positions WHERE user_id = :user_id',
+  // A business's ledger keeps the person's account and its movements, without who it was.
+  `UPDATE ledger_accounts SET user_id = NULL, name = 'Silinmiş Kullanıcı', name_key = 'silinmis kullanici',
+          phone1 = ''
+    WHERE user_id = :user_id`,
   // The businesses keep their orders, without the customer's delivery details.
   `UPDATE orders SET address = '', phone = '', notes = '', table_no = NULL, customer_name = ''
     WHERE user_id = :user_id`,
+  // And the table orders on their bills, without the customer's note.
+  "UPDATE table_bill_orders SET note = '' WHERE kind = 'musteri' AND placed_by = :user_id",
+  // The shops keep their evening-market reservations, without the customer's name and number.
+  "UPDATE evening_reservations SET name = '', phone = '' WHERE user_id = :user_id",
+  // And their appointments, under the closed account's name, without the customer's number and notes.
+  `UPDATE appointments SET musteri_adi = '${DELETED_USER_NAME}', telefon = '', notlar = ''
+    WHERE user_id = :user_id`,
 ];
+
+/** When the caller's sign-in happened: its own session's start, or the app session a browser one came from. */
+function signedInAt(db: DatabaseSync, sessionId: number): number {
+  return (
+    one<{ at: number }>(
+      db,
+      `SELECT COALESCE(p.created_at, s.created_at) AS at FROM sessions s
+         LEFT JOIN sessions p ON p.id = s.parent_session_id
+        WHERE s.id = ?`,
+      sessionId,
+    )?.at ?? 0
+  );
+}
+
+/**
+ * The owner confirms the deletion: with the account's password (counted like a sign-in, so it cannot
+ * be guessed here either), or without a password through a fresh sign-in. Refused with 403 otherwise.
+ */
+export async function confirmDeletion(svc: Service, user: AuthUser, password: string, address: string) {
+  if (!user.password_hash) {
+    if (svc.now() - signedInAt(svc.db, user.sessionId) > FRESH_SIGN_IN_MS) {
+      throw fail(403, DELETION_MESSAGES.signInAgain, { reauth_required: true });
+    }
+    return;
+  }
+  if (password === '') throw fail(403, DELETION_MESSAGES.passwordRequired, { password_required: true });
+  const key = attemptKey(user, '');
+  const attempt = svc.loginLimiter.reserve(key, address);
+  if (!attempt) throw fail(429, LOGIN_MESSAGES.tooManyAttempts);
+  await svc.sleep(svc.loginSlowdown.begin(key));
+  if (!(await verifyPassword(password, user.password_hash))) {
+    throw fail(403, DELETION_MESSAGES.wrongPassword, { password_required: true });
+  }
+  svc.loginLimiter.succeeded(attempt);
+  svc.loginSlowdown.succeeded(key);
+}
 
 /** Closes the user's account; returns false when there is no live account with that id. */
 export function deleteAccount(db: DatabaseSync, userId: number, now: number = Date.now()): boolean {

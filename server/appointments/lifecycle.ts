@@ -41,22 +41,38 @@ export function movable(current: number): boolean {
   return current === pending || current === approved || current === cancelRequested;
 }
 
+/** What the customer is told, with the message type the app's notification list and router read. */
 export const CUSTOMER_PUSH = {
-  approved: { title: '✅ Randevunuz Onaylandı', body: (w: string) => `${w} randevunuz onaylandı.` },
+  approved: {
+    type: 'randevu_onay',
+    title: '✅ Randevunuz Onaylandı',
+    body: (w: string) => `${w} randevunuz onaylandı.`,
+  },
   cancelled: {
+    type: 'randevu_iptal',
     title: '❌ Randevunuz İptal Edildi',
     body: (w: string) => `${w} randevunuz işletme tarafından iptal edildi.`,
   },
   requestAccepted: {
+    type: 'randevu_iptal',
     title: '❌ Randevunuz İptal Edildi',
     body: (w: string) => `${w}: Randevunuz tarafınızca iptal edilmiştir`,
   },
-  completed: { title: '✔️ Randevunuz Tamamlandı', body: (w: string) => `${w} randevunuz tamamlandı.` },
+  completed: {
+    type: 'randevu_tamamlandi',
+    title: '✔️ Randevunuz Tamamlandı',
+    body: (w: string) => `${w} randevunuz tamamlandı.`,
+  },
   requestRejected: {
+    type: 'randevu_iptal_red',
     title: '📅 İptal Talebiniz Reddedildi',
     body: (w: string) => `${w} randevunuz geçerliliğini koruyor.`,
   },
-  moved: { title: '🕒 Randevu Saatiniz Değişti', body: (w: string) => `Yeni randevu saatiniz: ${w}.` },
+  moved: {
+    type: 'randevu_saat_guncelle',
+    title: '🕒 Randevu Saatiniz Değişti',
+    body: (w: string) => `Yeni randevu saatiniz: ${w}.`,
+  },
 } as const;
 
 /** What the customer is told about a move from `from`. */

@@ -12,6 +12,8 @@ import { seedIfEmpty } from './seed/index.ts';
 import { DEMO_ACCOUNTS, DEMO_BUSINESS } from './seed/data/accounts.ts';
 import { PROFILE_DEMO_ACCOUNTS } from './seed/data/profile_accounts.ts';
 import { BUILDER } from './seed/data/side_tabs.ts';
+import { NEW_POOL_STAFF, TAXI_STAND } from './seed/data/call_pool.ts';
+import { FLOOR_STAFF } from './seed/data/table_service.ts';
 
 describe('schema and seed', () => {
   test('migrations run in order, once, and are recorded', () => {
@@ -60,13 +62,16 @@ describe('schema and seed', () => {
 
   test('the seed fills an empty database once, with hashed passwords', async () => {
     const db = openDatabase(':memory:');
-    assert.equal(seedIfEmpty(db), true);
-    assert.equal(seedIfEmpty(db), false);
+    assert.equal(seedIfEmpty(db, { demoAccounts: true }), true);
+    assert.equal(seedIfEmpty(db, { demoAccounts: true }), false);
     // The demo accounts are the only ones that can sign in with a password (shop owners cannot).
     const accounts = [
       ...Object.values(DEMO_ACCOUNTS),
       ...Object.values(PROFILE_DEMO_ACCOUNTS),
       BUILDER.owner,
+      TAXI_STAND.owner,
+      ...NEW_POOL_STAFF,
+      ...Object.values(FLOOR_STAFF),
     ];
     assert.equal(
       db.prepare('SELECT COUNT(*) AS n FROM users WHERE password_hash IS NOT NULL').get()?.n,
@@ -118,6 +123,42 @@ describe('schema and seed', () => {
       .all(DEMO_BUSINESS.cariKodu)
       .map((r) => ({ ...r }));
     assert.deepEqual(staff, [{ phone: DEMO_ACCOUNTS.staff.phone, role: 'personel' }]);
+    db.close();
+  });
+
+  test('without the demo accounts nobody has a password; asking for them later gives them', async () => {
+    const db = openDatabase(':memory:');
+    assert.equal(seedIfEmpty(db, { demoAccounts: false }), true);
+    const withPassword = () =>
+      db.prepare('SELECT COUNT(*) AS n FROM users WHERE password_hash IS NOT NULL').get()?.n;
+    assert.equal(withPassword(), 0);
+    const admins = () => db.prepare("SELECT COUNT(*) AS n FROM users WHERE role = 'admin'").get()?.n;
+    assert.equal(admins(), 0);
+    assert.equal(db.prepare('SELECT COUNT(*) AS n FROM idp_google_accounts').get()?.n, 0);
+    // The demo data is all there: the demo business with its owner and staff.
+    const business = db
+      .prepare(
+        `SELECT u.phone FROM businesses b JOIN users u ON u.id = b.owner_user_id WHERE b.cari_kodu = ?`,
+      )
+      .get(DEMO_BUSINESS.cariKodu);
+    assert.equal(business?.phone, DEMO_ACCOUNTS.tradesman.phone);
+
+    assert.equal(seedIfEmpty(db, { demoAccounts: true }), true);
+    assert.equal(seedIfEmpty(db, { demoAccounts: true }), false);
+    assert.equal(
+      withPassword(),
+      // the demo people, the builder, the taxi stand's owner and the new pool staff, the profile hub's
+      // accounts, the café's floor staff
+      Object.values(DEMO_ACCOUNTS).length +
+        1 +
+        1 +
+        NEW_POOL_STAFF.length +
+        Object.values(PROFILE_DEMO_ACCOUNTS).length +
+        Object.values(FLOOR_STAFF).length,
+    );
+    assert.equal(admins(), 1);
+    const owner = db.prepare('SELECT password_hash FROM users WHERE phone = ?').get(BUILDER.owner.phone);
+    assert.equal(await verifyPassword(BUILDER.owner.password, String(owner?.password_hash)), true);
     db.close();
   });
 

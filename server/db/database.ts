@@ -80,16 +80,22 @@ function isNamed(params: SqlParams): params is [Record<string, SQLInputValue>] {
 
 const MAX_CACHED_STATEMENTS = 500;
 const statements = new WeakMap<DatabaseSync, Map<string, StatementSync>>();
+const arrayStatements = new WeakMap<DatabaseSync, Map<string, StatementSync>>();
 
-/** The prepared statement of `sql` on this database, prepared once and then reused. */
-export function stmt(db: DatabaseSync, sql: string): StatementSync {
-  let cache = statements.get(db);
-  if (!cache) statements.set(db, (cache = new Map()));
+/**
+ * The prepared statement of `sql` on this database, prepared once and then reused. With `arrays`, a
+ * statement of its own that gives each row as an array of its columns.
+ */
+export function stmt(db: DatabaseSync, sql: string, arrays = false): StatementSync {
+  const caches = arrays ? arrayStatements : statements;
+  let cache = caches.get(db);
+  if (!cache) caches.set(db, (cache = new Map()));
   let prepared = cache.get(sql);
   if (!prepared) {
     // Statements built with a varying number of placeholders must not pile up.
     if (cache.size >= MAX_CACHED_STATEMENTS) cache.clear();
     prepared = db.prepare(sql);
+    if (arrays) prepared.setReturnArrays(true);
     cache.set(sql, prepared);
   }
   return prepared;
@@ -103,6 +109,19 @@ export function one<T = Row>(db: DatabaseSync, sql: string, ...params: SqlParams
 export function all<T = Row>(db: DatabaseSync, sql: string, ...params: SqlParams): T[] {
   const s = stmt(db, sql);
   return (isNamed(params) ? s.all(params[0]) : s.all(...params)) as T[];
+}
+
+/**
+ * Like `all`, each row as an array of its columns' values in the order the query selects them: no
+ * object per row, which counts in the long lists that busy screens poll.
+ */
+export function allRows<T extends readonly unknown[]>(
+  db: DatabaseSync,
+  sql: string,
+  ...params: SqlParams
+): T[] {
+  const s = stmt(db, sql, true);
+  return (isNamed(params) ? s.all(params[0]) : s.all(...params)) as unknown as T[];
 }
 
 export function run(

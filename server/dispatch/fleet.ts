@@ -116,20 +116,23 @@ export function staffRecords(db: DatabaseSync, businessId: number): Record<strin
 }
 
 /**
- * Whether the user delivers for the business: an active staff member with an account, the driver of
- * one of its vehicles, or a driver whose request it approved.
+ * The businesses the user delivers for: as an active staff member with an account, as the driver of
+ * one of their vehicles, or as a driver whose request they approved.
  */
+export function driverBusinessIds(db: DatabaseSync, userId: number): number[] {
+  return all<{ business_id: number }>(
+    db,
+    `SELECT business_id FROM business_staff WHERE user_id = :u AND status = 'active'
+     UNION SELECT business_id FROM delivery_vehicles WHERE sofor_user_id = :u
+     UNION SELECT business_id FROM driver_requests WHERE user_id = :u AND status = 'approved'
+     ORDER BY business_id`,
+    { u: userId },
+  ).map((r) => r.business_id);
+}
+
+/** Whether the user delivers for the business (see `driverBusinessIds`). */
 export function isBusinessDriver(db: DatabaseSync, businessId: number, userId: number): boolean {
-  return (
-    one(
-      db,
-      `SELECT 1 AS found FROM business_staff WHERE business_id = :b AND user_id = :u AND status = 'active'
-       UNION ALL SELECT 1 FROM delivery_vehicles WHERE business_id = :b AND sofor_user_id = :u
-       UNION ALL SELECT 1 FROM driver_requests WHERE business_id = :b AND user_id = :u AND status = 'approved'
-       LIMIT 1`,
-      { b: businessId, u: userId },
-    ) !== undefined
-  );
+  return driverBusinessIds(db, userId).includes(businessId);
 }
 
 /** The accounts a courier call goes to: the drivers of its vehicles and its staff with an account. */

@@ -251,14 +251,32 @@ describe('development page', () => {
         const res = await t.app.inject({ method: 'GET', url, remoteAddress });
         assert.equal(res.statusCode, 200, `${url} from ${remoteAddress}`);
       }
-      // A proxy on this machine forwards callers from elsewhere.
-      const proxied = await t.app.inject({
-        method: 'GET',
-        url,
-        headers: { 'x-forwarded-for': '203.0.113.9' },
-      });
-      assert.equal(proxied.statusCode, 404, `${url} through a proxy`);
+      // A proxy on this machine forwards callers from elsewhere, whichever header it adds.
+      for (const header of [
+        { 'x-forwarded-for': '203.0.113.9' },
+        { 'x-forwarded-host': 'dorvak.example' },
+        { 'x-forwarded-proto': 'https' },
+        { forwarded: 'for=203.0.113.9' },
+        { 'x-real-ip': '203.0.113.9' },
+        { via: '1.1 proxy' },
+      ]) {
+        const proxied = await t.app.inject({ method: 'GET', url, headers: header });
+        assert.equal(proxied.statusCode, 404, `${url} through a proxy (${Object.keys(header)[0]})`);
+        assert.doesNotMatch(proxied.body, /\d{6}/);
+      }
     }
+  });
+
+  test('a trusted proxy naming a loopback caller is still a proxy', async () => {
+    t = testApp({ settings: { trustProxy: true } });
+    await sendSms(t.app, '+905551234567');
+    const res = await t.app.inject({
+      method: 'GET',
+      url: '/identity/dev/sms.json',
+      remoteAddress: '10.0.0.8',
+      headers: { 'x-forwarded-for': '127.0.0.1' },
+    });
+    assert.equal(res.statusCode, 404);
   });
 
   test('is gone when the development pages are off, and so are the codes kept for it', async () => {
@@ -279,61 +297,73 @@ describe('development page', () => {
 });
 
 describe('development switches', () => {
-  test('on at a loopback listener, off elsewhere unless the environment turns them on', () => {
-    const cases: [string, NodeJS.ProcessEnv, boolean, boolean][] = [
-      ['127.0.0.1', {}, true, true],
-      ['localhost', {}, true, true],
-      ['::1', {}, true, true],
-      ['0.0.0.0', {}, false, false],
-      ['::', {}, false, false],
-      ['192.168.1.20', {}, false, false],
-      ['0.0.0.0', { DORVAK_DEV_PAGES: '1' }, true, false],
-      ['0.0.0.0', { DORVAK_IDENTITY_STAND_IN: '1' }, false, true],
-      ['127.0.0.1', { DORVAK_DEV_PAGES: '0', DORVAK_IDENTITY_STAND_IN: '0' }, false, false],
+  test('on only when asked for, wherever the service listens', () => {
+    const cases: [boolean, NodeJS.ProcessEnv, boolean, boolean][] = [
+      [false, {}, false, false],
+      [true, {}, true, true],
+      [false, { DORVAK_DEV_PAGES: '1' }, true, true],
+      [false, { DORVAK_DEV_PAGES: '0' }, false, false],
+      [true, { DORVAK_DEV_PAGES: '0' }, true, true],
+      [false, { DORVAK_IDENTITY_STAND_IN: '1' }, false, true],
+      [true, { DORVAK_IDENTITY_STAND_IN: '0' }, true, false],
     ];
-    for (const [host, env, devPages, identityStandIn] of cases) {
+    for (const [flag, env, devPages, identityStandIn] of cases) {
       assert.deepEqual(
-        developmentSwitches(host, env),
+        developmentSwitches(flag, env),
         { devPages, identityStandIn },
-        `${host} ${JSON.stringify(env)}`,
+        `${flag} ${JSON.stringify(env)}`,
       );
     }
   });
 
-  test('a service listening on the network hands out neither codes nor Google tokens', async () => {
-    const env = { ...process.env };
+  test('a service started without the switch hands out neither codes nor Google tokens', async () => {
+    const env: NodeJS.ProcessEnv = { ...process.env, DORVAK_CARD_CREDENTIALS_KEY: 'test-card-key' };
     delete env.DORVAK_DEV_PAGES;
     delete env.DORVAK_IDENTITY_STAND_IN;
-    const child = spawn(
-      process.execPath,
-      ['server/main.ts', '--port', '0', '--host', '0.0.0.0', '--db', ':memory:'],
-      { cwd: path.resolve(import.meta.dirname, '../..'), env, stdio: ['ignore', 'pipe', 'inherit'] },
-    );
-    try {
-      let out = '';
-      const base = await new Promise<string>((resolve, reject) => {
-        child.stdout.on('data', (chunk: Buffer) => {
-          out += chunk.toString();
-          const m = /listening on (http:\/\/\S+)/.exec(out);
-          if (m?.[1] && out.includes('Google sign-in stand-in')) resolve(m[1]);
+    // On loopback as well as on the network: the listen address turns nothing on.
+    for (const host of ['127.0.0.1', '0.0.0.0']) {
+      const child = spawn(
+        process.execPath,
+        ['server/main.ts', '--port', '0', '--host', host, '--db', ':memory:'],
+        { cwd: path.resolve(import.meta.dirname, '../..'), env, stdio: ['ignore', 'pipe', 'inherit'] },
+      );
+      try {
+        let out = '';
+        const base = await new Promise<string>((resolve, reject) => {
+          child.stdout.on('data', (chunk: Buffer) => {
+            out += chunk.toString();
+            const m = /listening on (http:\/\/\S+)/.exec(out);
+            if (m?.[1]) resolve(m[1]);
+          });
+          child.on('exit', () => reject(new Error(`the service exited:\n${out}`)));
         });
-        child.on('exit', () => reject(new Error(`the service exited:\n${out}`)));
-      });
-      assert.equal((await fetch(`${base}/identity/dev/sms.json`)).status, 404);
-      const google = await fetch(`${base}/identity/google/sign-in`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({
-          client_id: 'dorvak-local.apps.example',
-          email: 'mehmet@example.com',
-          password: DEMO_GOOGLE_PASSWORD,
-        }),
-      });
-      assert.equal(google.status, 404);
-      assert.match(out, /Development pages \(\/identity\/dev\/sms\): off, Google sign-in stand-in: off/);
-      assert.doesNotMatch(out, /Google accounts of the sign-in stand-in/);
-    } finally {
-      child.kill();
+        await sendSmsOver(base, '+905551234567');
+        assert.equal((await fetch(`${base}/identity/dev/sms.json`)).status, 404, host);
+        const google = await fetch(`${base}/identity/google/sign-in`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({
+            client_id: 'dorvak-local.apps.example',
+            email: 'mehmet@example.com',
+            password: DEMO_GOOGLE_PASSWORD,
+          }),
+        });
+        assert.equal(google.status, 404, host);
+        assert.match(out, /Development pages \(\/identity\/dev\/sms\): off, Google sign-in stand-in: off/);
+        assert.doesNotMatch(out, /WARNING/);
+        assert.doesNotMatch(out, /Google accounts of the sign-in stand-in/);
+      } finally {
+        child.kill();
+      }
     }
   });
 });
+
+async function sendSmsOver(base: string, phoneNumber: string): Promise<void> {
+  const res = await fetch(`${base}/identity/phone/send`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone_number: phoneNumber }),
+  });
+  assert.equal(res.status, 200);
+}

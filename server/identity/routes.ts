@@ -110,13 +110,24 @@ export const identityPhoneVerify: Script = {
   },
 };
 
+/** Headers a proxy adds (any one of them): its request stands for a caller elsewhere. */
+const PROXY_HEADERS = ['forwarded', 'via', 'x-real-ip', 'x-client-ip', 'true-client-ip'];
+
+/** Whether the request came through a proxy that said so in any of its usual headers. */
+export function cameThroughProxy(req: FastifyRequest): boolean {
+  return Object.keys(req.headers).some(
+    (name) => PROXY_HEADERS.includes(name) || name.startsWith('x-forwarded-'),
+  );
+}
+
 /**
  * The codes "sent" are shown only with the development pages on, and only to callers on this machine:
- * a request that came through a proxy (which names the caller it forwards for) is no such caller.
+ * a request that came through a proxy (whichever header it adds) is no such caller. The socket's own
+ * address decides, never an address a header gives.
  */
 function requireDevPages(req: FastifyRequest, svc: Service): void {
-  const forwarded = req.headers['x-forwarded-for'] !== undefined || req.headers.forwarded !== undefined;
-  if (!svc.settings.devPages || !isLoopback(req.ip) || forwarded) {
+  const socketAddress = req.raw.socket?.remoteAddress ?? '';
+  if (!svc.settings.devPages || !isLoopback(socketAddress) || cameThroughProxy(req)) {
     throw fail(404, IDP_MESSAGES.devPagesOff);
   }
 }

@@ -120,7 +120,7 @@ export function decidePayment(
   nowMs: number,
 ): boolean {
   const changed = transaction(db, () => settle(db, checkout, outcome, nowMs));
-  if (changed && outcome === 'paid') notifyNewOrder(db, checkout.order_id);
+  if (changed && outcome === 'paid') notifyNewOrder(db, checkout.order_id, nowMs);
   return changed;
 }
 
@@ -137,6 +137,6 @@ export function expireOpenCheckouts(db: DatabaseSync, nowMs: number, ttlMs: numb
   );
   if (stale.length === 0) return 0;
   const cancelled = transaction(db, () => stale.filter((row) => settle(db, row, 'cancelled', nowMs, true)));
-  for (const row of cancelled) notifyOrderStatus(db, row.order_id);
+  for (const row of cancelled) notifyOrderStatus(db, row.order_id, nowMs);
   return cancelled.length;
 }

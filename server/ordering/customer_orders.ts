@@ -3,7 +3,7 @@ import type { DatabaseSync } from 'node:sqlite';
 
 import { all } from '../db/database.ts';
 import { lira } from '../money.ts';
-import { orderLines } from './orders.ts';
+import { orderSummaries } from './orders.ts';
 
 /** The status labels of the customer's order list. */
 export const CUSTOMER_STATUS_LABELS: Readonly<Record<string, string>> = {
@@ -31,13 +31,6 @@ interface CustomerOrderRow {
   created_at: string;
 }
 
-/** "2x Filtre Kahve (Büyük (400 ml)), 1x Limonata": the order's lines as one text. */
-export function orderSummary(db: DatabaseSync, orderId: number): string {
-  return orderLines(db, orderId)
-    .map((l) => `${l.quantity}x ${l.product_name}${l.variant_name ? ` (${l.variant_name})` : ''}`)
-    .join(', ');
-}
-
 /** "2026-03-05 14:07:09" → "05.03.2026"; other texts unchanged. */
 function dayOf(dateTime: string): string {
   const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(dateTime);
@@ -56,6 +49,10 @@ export function customerOrders(db: DatabaseSync, userId: number): Record<string,
       LIMIT :limit`,
     { user_id: userId, limit: LIST_LIMIT },
   );
+  const summaries = orderSummaries(
+    db,
+    rows.map((r) => r.id),
+  );
   return rows.map((r) => {
     const record: Record<string, unknown> = {
       id: r.id,
@@ -63,7 +60,7 @@ export function customerOrders(db: DatabaseSync, userId: number): Record<string,
       durum_etiket: CUSTOMER_STATUS_LABELS[r.status] ?? r.status,
       firma_adi: r.business_name,
       total_amount: lira(r.total_kurus),
-      urunler: orderSummary(db, r.id),
+      urunler: summaries.get(r.id) ?? '',
       address: r.table_no ? `${r.address} · ${r.table_no}` : r.address,
       created_at: r.created_at,
       tradesman_id: r.business_id,

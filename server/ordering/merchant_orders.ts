@@ -1,11 +1,11 @@
 // Orders as the business sees them: the customers' orders ("market") and its own quick sales ("shop",
 // listed as "S" + id), their status workflow and who carries them.
-import type { DatabaseSync } from 'node:sqlite';
+import type { DatabaseSync, SQLInputValue } from 'node:sqlite';
 
-import { all, one, run } from '../db/database.ts';
+import { allRows, one, run } from '../db/database.ts';
 import { fail } from '../http.ts';
 import { lira } from '../money.ts';
-import { orderLines } from './orders.ts';
+import { orderSummaries } from './orders.ts';
 
 export const ORDER_STATUSES = [
   'pending',
@@ -61,68 +61,74 @@ export function canMove(from: OrderStatus, to: OrderStatus): boolean {
 // (or never given) its card payment is not.
 const MARKET_VISIBLE = "o.payment_state IN ('none', 'paid') AND o.status <> 'awaiting_payment'";
 
-interface ListedRow {
-  id: number;
-  source: OrderSource;
-  status: OrderStatus;
-  total_kurus: number;
-  customer_name: string;
-  phone: string;
-  address: string;
-  notes: string;
-  created_at: string;
-  odeme_turu: string;
-  summary: string | null;
-}
+/** A row of the list, its columns in the order the list's query selects them. */
+type ListedRow = [
+  id: number,
+  source: OrderSource,
+  status: OrderStatus,
+  totalKurus: number,
+  customerName: string,
+  phone: string,
+  address: string,
+  notes: string,
+  createdAt: string,
+  odemeTuru: string,
+  /** A quick sale's own summary; null for a customer's order, whose lines say it. */
+  summary: string | null,
+];
 
-/** A text summing up an order's lines: "2x Filtre Kahve (Büyük), 1x Limonata". */
-function linesSummary(db: DatabaseSync, orderId: number): string {
-  return orderLines(db, orderId)
-    .map((l) => `${l.quantity}x ${l.product_name}${l.variant_name ? ` (${l.variant_name})` : ''}`)
-    .join(', ');
+/**
+ * The list of the business's orders, newest first. Both arms read their table's index in list order
+ * (business, [status,] created time, id), so the page is a merge of the two that stops at `limit`,
+ * without sorting all of the business's orders.
+ */
+export function merchantOrdersQuery(byStatus: boolean): string {
+  const status = (t: string) => (byStatus ? ` AND ${t}.status = :status` : '');
+  return `SELECT o.id, 'market' AS source, o.status, o.total_kurus, u.full_name AS customer_name, o.phone,
+                 o.address, o.notes, o.created_at,
+                 CASE p.kind WHEN 'nakit' THEN 'nakit' ELSE 'kart' END AS odeme_turu, NULL AS summary
+            FROM orders o JOIN users u ON u.id = o.user_id JOIN payment_methods p ON p.id = o.payment_method_id
+           WHERE o.business_id = :business_id AND ${MARKET_VISIBLE}${status('o')}
+          UNION ALL
+          SELECT s.id, 'shop', s.status, s.total_kurus, s.customer_name, s.phone, s.address, s.notes,
+                 s.created_at, s.odeme_turu, s.summary
+            FROM shop_orders s WHERE s.business_id = :business_id${status('s')}
+          ORDER BY created_at DESC, id DESC
+          LIMIT :limit`;
 }
 
 /**
  * The business's orders, newest first: customers' orders and quick sales together, optionally of one
- * status only, at most `limit` of them.
+ * status only, at most `limit` of them. The lines of the page's orders come in one query.
  */
 export function merchantOrders(
   db: DatabaseSync,
   businessId: number,
   filter: { status: OrderStatus | ''; limit: number },
 ): Record<string, unknown>[] {
-  const rows = all<ListedRow>(
+  const params: Record<string, SQLInputValue> = { business_id: businessId, limit: filter.limit };
+  if (filter.status !== '') params.status = filter.status;
+  const rows = allRows<ListedRow>(db, merchantOrdersQuery(filter.status !== ''), params);
+  const summaries = orderSummaries(
     db,
-    `SELECT * FROM (
-       SELECT o.id, 'market' AS source, o.status, o.total_kurus, u.full_name AS customer_name, o.phone,
-              o.address, o.notes, o.created_at,
-              CASE p.kind WHEN 'nakit' THEN 'nakit' ELSE 'kart' END AS odeme_turu, NULL AS summary
-         FROM orders o JOIN users u ON u.id = o.user_id JOIN payment_methods p ON p.id = o.payment_method_id
-        WHERE o.business_id = :business_id AND ${MARKET_VISIBLE}
-       UNION ALL
-       SELECT s.id, 'shop', s.status, s.total_kurus, s.customer_name, s.phone, s.address, s.notes,
-              s.created_at, s.odeme_turu, s.summary
-         FROM shop_orders s WHERE s.business_id = :business_id
-     )
-     WHERE :status = '' OR status = :status
-     ORDER BY created_at DESC, id DESC
-     LIMIT :limit`,
-    { business_id: businessId, status: filter.status, limit: filter.limit },
+    rows.filter(([, source]) => source === 'market').map(([id]) => id),
   );
-  return rows.map((r) => ({
-    id: r.source === 'shop' ? `S${r.id}` : r.id,
-    real_id: r.id,
-    source: r.source,
-    status: r.status,
-    total_amount: lira(r.total_kurus),
-    urunler: r.summary ?? linesSummary(db, r.id),
-    musteri_adi: r.customer_name,
-    phone: r.phone,
-    address: r.address,
-    created_at: r.created_at,
-    notes: r.notes,
-    odeme_turu: r.odeme_turu,
-  }));
+  return rows.map(
+    ([id, source, status, totalKurus, customer, phone, address, notes, createdAt, odemeTuru, summary]) => ({
+      id: source === 'shop' ? `S${id}` : id,
+      real_id: id,
+      source,
+      status,
+      total_amount: lira(totalKurus),
+      urunler: summary ?? summaries.get(id) ?? '',
+      musteri_adi: customer,
+      phone,
+      address,
+      created_at: createdAt,
+      notes,
+      odeme_turu: odemeTuru,
+    }),
+  );
 }
 
 export interface MerchantOrder {

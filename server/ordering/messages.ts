@@ -28,7 +28,6 @@ export const ORDER_MESSAGES = {
   keyReused:
     'Bu sipariş isteği daha önce farklı bir sepetle gönderildi. Lütfen siparişinizi yeniden gönderin.',
   // The text of the app's phone gate.
-  phoneUnverified: 'Bu işleme devam etmek için telefon numaranızı bir kez doğrulayın.',
 } as const;
 
 export const COUPON_MESSAGES = {

@@ -118,39 +118,59 @@ function quietly(send: () => void, log?: (line: string) => void): void {
 }
 
 /** Tells the business's owner about a new order. */
-export function notifyNewOrder(db: DatabaseSync, orderId: number, log?: (line: string) => void): void {
+export function notifyNewOrder(
+  db: DatabaseSync,
+  orderId: number,
+  now: number,
+  log?: (line: string) => void,
+): void {
   quietly(() => {
     const o = orderFacts(db, orderId);
     if (!o) return;
     const how =
       o.delivery_type === 'masa' && o.table_no ? `Masa ${o.table_no}` : DELIVERY_TEXTS[o.delivery_type];
-    sendPush(db, o.owner_id, {
-      title: 'Yeni Sipariş',
-      body: `#${o.id} · ${o.customer_name} · ${liraText(o.total_kurus)}${how ? ` · ${how}` : ''}`,
-      type: 'yeni_siparis',
-      siparis_id: String(o.id),
-      order_id: String(o.id),
-      tradesman_id: String(o.business_id),
-      cari_kodu: o.cari_kodu,
-      business_name: o.business_name,
-    });
+    sendPush(
+      db,
+      o.owner_id,
+      {
+        title: 'Yeni Sipariş',
+        body: `#${o.id} · ${o.customer_name} · ${liraText(o.total_kurus)}${how ? ` · ${how}` : ''}`,
+        type: 'yeni_siparis',
+        siparis_id: String(o.id),
+        order_id: String(o.id),
+        tradesman_id: String(o.business_id),
+        cari_kodu: o.cari_kodu,
+        business_name: o.business_name,
+      },
+      now,
+    );
   }, log);
 }
 
 /** Tells the customer that their order's status changed (to the status it has now). */
-export function notifyOrderStatus(db: DatabaseSync, orderId: number, log?: (line: string) => void): void {
+export function notifyOrderStatus(
+  db: DatabaseSync,
+  orderId: number,
+  now: number,
+  log?: (line: string) => void,
+): void {
   quietly(() => {
     const o = orderFacts(db, orderId);
     if (!o) return;
     const text = ORDER_STATUS_TEXTS[o.status];
     if (text === undefined) return;
-    sendPush(db, o.customer_id, {
-      title: 'Sipariş Durumu',
-      body: `${o.business_name}: #${o.id} numaralı siparişiniz ${text}.`,
-      type: 'siparis_guncelle',
-      siparis_id: String(o.id),
-      order_id: String(o.id),
-      business_name: o.business_name,
-    });
+    sendPush(
+      db,
+      o.customer_id,
+      {
+        title: 'Sipariş Durumu',
+        body: `${o.business_name}: #${o.id} numaralı siparişiniz ${text}.`,
+        type: 'siparis_guncelle',
+        siparis_id: String(o.id),
+        order_id: String(o.id),
+        business_name: o.business_name,
+      },
+      now,
+    );
   }, log);
 }

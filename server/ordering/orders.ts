@@ -1,7 +1,7 @@
 // Stored orders: placing one with its lines, and finding the one a repeated request placed.
 import type { DatabaseSync } from 'node:sqlite';
 
-import { all, one, run } from '../db/database.ts';
+import { all, allRows, one, run } from '../db/database.ts';
 import { fail } from '../http.ts';
 import { sha256 } from '../security.ts';
 import type { DeliveryType } from './business.ts';
@@ -209,6 +209,28 @@ export interface StoredLine {
   variant_name: string | null;
   quantity: number;
   line_total_kurus: number;
+}
+
+/**
+ * The text summing up each order's lines, "2x Filtre Kahve (Büyük (400 ml)), 1x Limonata", read in one
+ * query for all of the orders; an order without lines has none.
+ */
+export function orderSummaries(db: DatabaseSync, orderIds: readonly number[]): Map<number, string> {
+  const summaries = new Map<number, string>();
+  if (orderIds.length === 0) return summaries;
+  const lines = allRows<[orderId: number, quantity: number, name: string, variant: string | null]>(
+    db,
+    `SELECT order_id, quantity, product_name, variant_name FROM order_items
+      WHERE order_id IN (SELECT value FROM json_each(:ids))
+      ORDER BY order_id, position`,
+    { ids: JSON.stringify(orderIds) },
+  );
+  for (const [orderId, quantity, name, variant] of lines) {
+    const text = `${quantity}x ${name}${variant ? ` (${variant})` : ''}`;
+    const before = summaries.get(orderId);
+    summaries.set(orderId, before === undefined ? text : `${before}, ${text}`);
+  }
+  return summaries;
 }
 
 export function orderLines(db: DatabaseSync, orderId: number): StoredLine[] {

@@ -1,9 +1,11 @@
 // Sending push messages: a script that must tell a user something (a new order for a business, a status
 // change for a customer, an appointment, a delivery task) calls `sendPush`. The message is stored first,
-// then every registered delivery channel is told; a channel that fails never fails the script's own work.
+// with its copy in the user's notification list, then every registered delivery channel is told; a
+// channel that fails never fails the script's own work.
 import type { DatabaseSync } from 'node:sqlite';
 
 import { run } from '../db/database.ts';
+import { storeNotification } from '../notifications/store.ts';
 
 /** The data keys of a push message, as the app reads them. Values are texts, as push data always is. */
 export interface PushMessage {
@@ -38,7 +40,10 @@ export function addPushChannel(db: DatabaseSync, channel: PushChannel): () => vo
   };
 }
 
-/** Stores the message for the user and hands it to the delivery channels; returns its id. */
+/**
+ * Stores the message for the user, keeps it in the user's notification list and hands it to the
+ * delivery channels; returns its id.
+ */
 export function sendPush(
   db: DatabaseSync,
   userId: number,
@@ -50,6 +55,7 @@ export function sendPush(
     'INSERT INTO push_messages (user_id, data, created_at) VALUES (:user_id, :data, :created_at)',
     { user_id: userId, data: JSON.stringify(data), created_at: now },
   );
+  storeNotification(db, userId, { title: data.title, body: data.body, type: data.type }, now);
   const push: StoredPush = { id: lastId, userId, data, createdAt: now };
   for (const channel of [...(channelsByDb.get(db) ?? [])]) {
     try {

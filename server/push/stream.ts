@@ -7,6 +7,7 @@ import type { DatabaseSync } from 'node:sqlite';
 
 import { requireBearerSession } from '../auth.ts';
 import { all, one } from '../db/database.ts';
+import { fail } from '../http.ts';
 import type { Script, Service } from '../service.ts';
 import { addPushChannel, type StoredPush } from './outbox.ts';
 
@@ -19,6 +20,15 @@ export const REPLAY_WINDOW_MS = 10 * 60_000;
 const REPLAY_MAX = 50;
 /** The browser waits this long before reconnecting a dropped stream. */
 const RETRY_MS = 3000;
+/**
+ * Open streams of one session and of one user (a few tabs and devices); a new one beyond them closes
+ * that session's or user's oldest.
+ */
+export const STREAM_LIMITS = { perSession: 4, perUser: 8 } as const;
+
+export const STREAM_MESSAGES = {
+  busy: 'Sunucu şu anda çok yoğun. Bildirim bağlantısı birazdan yeniden denenecek.',
+} as const;
 
 interface OpenStream {
   userId: number;
@@ -57,6 +67,25 @@ export class PushStreams {
     return this.streams.size;
   }
 
+  /**
+   * Whether a new stream of the session may open: it takes the place of the session's (or the user's)
+   * oldest when those have their fill, and otherwise needs room under the service's own cap.
+   */
+  admit(userId: number, sessionId: number, max: number): boolean {
+    const ofSession = [...this.streams].filter((s) => s.sessionId === sessionId);
+    if (ofSession.length >= STREAM_LIMITS.perSession) {
+      this.drop(ofSession[0]!);
+      return true;
+    }
+    const ofUser = [...this.streams].filter((s) => s.userId === userId);
+    if (ofUser.length >= STREAM_LIMITS.perUser) {
+      this.drop(ofUser[0]!);
+      return true;
+    }
+    return this.streams.size < max;
+  }
+
+  /** Adds an admitted stream (oldest first: a Set keeps the order of adding). */
   add(stream: OpenStream): () => void {
     this.streams.add(stream);
     return () => {
@@ -135,6 +164,10 @@ export const pushStream: Script = {
     // Refused like any script (401, "session_invalid") before the stream starts.
     const user = requireBearerSession(req, svc);
     const hub = pushStreams(svc);
+    if (!hub.admit(user.id, user.sessionId, svc.settings.pushStreamsMax)) {
+      reply.header('Retry-After', '30');
+      throw fail(503, STREAM_MESSAGES.busy);
+    }
     reply.hijack();
     const res = reply.raw;
     res.writeHead(200, {

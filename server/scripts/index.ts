@@ -17,8 +17,11 @@ import { esnafDurum } from './app/api/esnaf_durum.ts';
 import { esnafReviews } from './app/api/esnaf_reviews.ts';
 import { siparisFisYazdir } from './app/api/siparis_fis_yazdir.ts';
 import { favoriler } from './app/api/favoriler.ts';
+import { bildirimlerim } from './app/api/bildirimlerim.ts';
+import { dashboard } from './app/api/dashboard.ts';
 import { hizliSiparis } from './app/api/hizli_siparis.ts';
 import { islerim } from './app/api/islerim.ts';
+import { kasaApi } from './app/api/kasa_api.ts';
 import { locationSearch } from './app/api/location_search.ts';
 import { forgotPassword } from './app/api/forgot_password.ts';
 import { googleLogin } from './app/api/google_login.ts';
@@ -60,6 +63,8 @@ import { turRezervasyon } from './tradesman/tur_rezervasyon.ts';
 import { personelDavet } from './app/api/personel_davet.ts';
 import { esnafInsaat } from './app/api/esnaf_insaat.ts';
 import { askidaIyilik } from './app/api/askida_iyilik.ts';
+import { aksamPazari } from './app/api/aksam_pazari.ts';
+import { eczaneV3 } from './app/api/eczane_v3.ts';
 import { shareCard } from './share_card.ts';
 import { siparisSayfasi } from './siparis_sayfasi.ts';
 import { projeMasasi } from './tradesman/proje_masasi.ts';
@@ -107,6 +112,8 @@ export const SCRIPTS: readonly Script[] = [
   locationSearch,
   shop,
   favoriler,
+  dashboard,
+  bildirimlerim,
   siparisVer,
   adreslerim,
   printRelay,
@@ -170,4 +177,7 @@ export const SCRIPTS: readonly Script[] = [
   shareCard,
   siparisSayfasi,
   projeMasasi,
+  eczaneV3,
+  aksamPazari,
+  kasaApi,
 ];

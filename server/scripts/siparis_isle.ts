@@ -1,14 +1,13 @@
 // /siparis_isle.php: a customer's quick order from a business's quick menu, at the counter or at one of
 // its tables. The lines are priced from the business's own menu and the table is one of its own tables;
 // the order is stored with the business's other orders, marked as a quick order.
-import { localDateTime } from '../dates.ts';
 import { readFields } from '../action_script.ts';
-import { phoneRequired } from '../accounts.ts';
+import { requireProvenPhone } from '../accounts.ts';
 import { requireUser } from '../auth.ts';
 import { transaction } from '../db/database.ts';
+import { zonedDateTime } from '../dates.ts';
 import { fail, readParams } from '../http.ts';
 import { ADDRESS_PICKUP, ADDRESS_TABLE, paymentMethods } from '../ordering/business.ts';
-import { ORDER_MESSAGES } from '../ordering/messages.ts';
 import { handOverOrder, insertOrder } from '../ordering/orders.ts';
 import { subtotalOf } from '../ordering/pricing.ts';
 import {
@@ -19,6 +18,7 @@ import {
   quickSettings,
 } from '../ordering/quick_orders.ts';
 import type { Script } from '../service.ts';
+import { billLinesOf, putCustomerOrderOnTable } from '../tables/bills.ts';
 
 const FIELDS = {
   cari_kodu: { type: 'text', required: QUICK_MESSAGES.missingShop, max: 60 },
@@ -36,9 +36,7 @@ export const siparisIsle: Script = {
     const user = requireUser(req, svc);
     const fields = readFields(readParams(req), FIELDS);
     // The same gate as the app's: a customer orders once their number is proven.
-    if (phoneRequired(user)) {
-      throw fail(403, ORDER_MESSAGES.phoneUnverified, { phone_required: true });
-    }
+    requireProvenPhone(user);
     return transaction(svc.db, () => {
       const db = svc.db;
       const business = quickOrderBusiness(db, fields.cari_kodu);
@@ -72,8 +70,20 @@ export const siparisIsle: Script = {
         ),
         lines,
         lines.map(() => 0),
-        localDateTime(svc.now()),
+        zonedDateTime(svc.now()),
       );
+      // At a table the order opens (or joins) the table's bill and waits there for the waiter.
+      if (table) {
+        putCustomerOrderOnTable(db, {
+          businessId: business.id,
+          tableId: table.id,
+          orderId: order.id,
+          placedBy: user.id,
+          note: settings.noteEnabled ? fields.not : '',
+          lines: billLinesOf(lines),
+          at: zonedDateTime(svc.now()),
+        });
+      }
       return {
         success: true,
         hata: false,

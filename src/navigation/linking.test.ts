@@ -90,6 +90,10 @@ describe('screen addresses', () => {
     ['ServisDetayScreen', { fisId: 12, userId: '5' }],
     ['KasaScreen', { userId: '5' }],
     ['LogisticPanelScreen', { tip: 'taksi', embedded: false }],
+    ['DashboardScreen', undefined],
+    ['BildirimlerScreen', undefined],
+    ['FavorilerimScreen', undefined],
+    ['CustomerActivityScreen', undefined],
   ])('%s comes back from its own address with its parameters', (name, params) => {
     const target = linkTarget(`https://${HOST}${pathForRoute(name, params)}`, HOST, true);
     expect(target?.name).toBe(name);

@@ -1,13 +1,16 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 
-import { installFakeApi } from '../../test/fake_api';
+import { installFakeApi, ok } from '../../test/fake_api';
 import { renderWithProviders } from '../../test/render_with_providers';
 import { navigatorKey, pushScreen } from './navigation';
 import { AREA_ROUTES, RootStack } from './root_stack';
 
-// The screens' own requests are answered at once (as failures), so their loads settle in the test.
-installFakeApi();
+// The splash starts the home's reads; they get their answers here, as they would from the service.
+const api = installFakeApi();
+beforeEach(() => {
+  api.on('app/api/categories.php', ok([]));
+});
 
 test.each([
   ['RegisterScreen', 'register.screen'],
@@ -22,16 +25,16 @@ test.each([
       </NavigationContainer>,
     );
     expect(await screen.findByTestId('splash.screen')).toBeTruthy();
-    // The splash hands over to the home after its pause; a screen pushed before that would go with it.
+    // The start-up puts the home in the splash's place; a screen pushed before that would go with it.
     expect(await screen.findByTestId('home.screen', {}, { timeout: 20_000 })).toBeTruthy();
     await act(async () => {
       void pushScreen(name, name === 'EsnafDashboardScreen' ? { initialTab: '' } : undefined);
     });
-    // Loading a screen's code on demand takes a while on a busy machine.
-    expect(await screen.findByTestId(testID, {}, { timeout: 20_000 })).toBeTruthy();
+    // The screen's code loads first; on a busy machine that takes longer than a second.
+    expect(await screen.findByTestId(testID, {}, { timeout: 45_000 })).toBeTruthy();
     await view.unmount();
   },
-  60_000,
+  90_000,
 );
 
 test("a screen name stands in one area's list only", () => {

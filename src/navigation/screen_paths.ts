@@ -78,9 +78,10 @@ const PATHS: { [N in ScreenName]: (p: Param, params: AnyParams) => string } = {
   RandevularimScreen: () => '/randevularim',
   DashboardScreen: () => '/panelim',
   FavorilerimScreen: () => '/favorilerim',
-  CustomerActivityScreen: () => '/hareketlerim',
+  CustomerActivityScreen: () => '/gecmis-hareketler',
   BildirimlerScreen: () => '/bildirimler',
   SiparislerimScreen: () => '/siparislerim',
+  TaksiGecmisScreen: () => '/taksi-cagrilarim',
   HizliSiparisScreen: (p) =>
     withQuery('/hizli-siparis', { firma: p('cariKodu'), masa: p('masaId'), masa_adi: p('masaAdi') }),
   LoginScreen: () => '/giris',
@@ -106,11 +107,15 @@ const PATHS: { [N in ScreenName]: (p: Param, params: AnyParams) => string } = {
   TupSuSoforScreen: (p) => withQuery('/dagitim', { firma: p('cariKodu') }),
   IslerimScreen: () => '/islerim',
   GarsonPanelScreen: (p) => withQuery('/garson', { firma: p('cariKodu') }),
+  MasaDetayScreen: (p) => withQuery('/masa', { firma: p('cariKodu'), masa: p('masaId') }),
   DavetKabulScreen: (p) => withQuery('/davet', { kod: p('initialCode') }),
   NobetciEczaneScreen: () => '/nobetci-eczane',
   SarjIstasyonlariScreen: () => '/sarj-istasyonlari',
   AksamPazariScreen: () => '/aksam-pazari',
   AskidaIyilikScreen: () => '/askida-iyilik',
+  AskidaIyilikCreateScreen: () => '/askida-iyilik/yeni',
+  SosScreen: () => '/sos',
+  RedAlertScreen: () => '/kirmizi-alarm',
 };
 
 /** The address shown for a screen; an unknown name shows the home's. */
@@ -141,7 +146,7 @@ const PAGES: Readonly<Record<string, (q: Query) => LinkTarget | null>> = {
   },
   '/panelim': () => ({ name: 'DashboardScreen', params: undefined }),
   '/favorilerim': () => ({ name: 'FavorilerimScreen', params: undefined }),
-  '/hareketlerim': () => ({ name: 'CustomerActivityScreen', params: undefined }),
+  '/gecmis-hareketler': () => ({ name: 'CustomerActivityScreen', params: undefined }),
   '/bildirimler': () => ({ name: 'BildirimlerScreen', params: undefined }),
   '/hizli-siparis': (q) =>
     q('firma') === ''
@@ -178,6 +183,9 @@ const PAGES: Readonly<Record<string, (q: Query) => LinkTarget | null>> = {
       : null,
   '/davet': (q) => ({ name: 'DavetKabulScreen', params: { initialCode: q('kod') } }),
   '/askida-iyilik': () => ({ name: 'AskidaIyilikScreen', params: undefined }),
+  '/askida-iyilik/yeni': () => ({ name: 'AskidaIyilikCreateScreen', params: undefined }),
+  '/taksi-cagrilarim': () => ({ name: 'TaksiGecmisScreen', params: { embedded: false } }),
+  '/kirmizi-alarm': () => ({ name: 'RedAlertScreen', params: undefined }),
 };
 
 /** The screen a page address of the app opens again, or null. */

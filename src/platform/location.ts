@@ -1,10 +1,19 @@
-// Device position through expo-location: foreground permission, one fix of medium (balanced)
-// accuracy and the platform geocoder.
+// Device position through expo-location: foreground permission, one fix of medium (balanced) or high
+// accuracy and the platform geocoder; the location service's state; the app's settings page (React
+// Native's Linking) and the location settings (an Android intent).
+import * as IntentLauncher from 'expo-intent-launcher';
 import * as Location from 'expo-location';
+import { Linking } from 'react-native';
 
 import { textOf } from '../utils/lenient_read';
 import { withTimeout } from '../utils/with_timeout';
-import type { LocationPermission, LocationService, PlaceAddress, Position } from './location.types';
+import type {
+  LocationPermission,
+  LocationService,
+  PlaceAddress,
+  Position,
+  PositionAccuracy,
+} from './location.types';
 
 function permissionOf(answer: Location.LocationPermissionResponse): LocationPermission {
   if (answer.status === Location.PermissionStatus.GRANTED) return 'granted';
@@ -19,9 +28,11 @@ export const locationService = {
   async requestPermission(): Promise<LocationPermission> {
     return permissionOf(await Location.requestForegroundPermissionsAsync());
   },
-  async getCurrentPosition(timeoutMs: number): Promise<Position> {
+  async getCurrentPosition(timeoutMs: number, accuracy: PositionAccuracy = 'medium'): Promise<Position> {
     const fix = await withTimeout(
-      Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced }),
+      Location.getCurrentPositionAsync({
+        accuracy: accuracy === 'high' ? Location.Accuracy.High : Location.Accuracy.Balanced,
+      }),
       timeoutMs,
       'konum',
     );
@@ -33,5 +44,29 @@ export const locationService = {
     if (first === undefined) return null;
     // expo-location names the sub-administrative area "subregion" and the administrative one "region".
     return { subAdministrativeArea: textOf(first.subregion), administrativeArea: textOf(first.region) };
+  },
+  async isServiceEnabled(): Promise<boolean> {
+    try {
+      return await Location.hasServicesEnabledAsync();
+    } catch {
+      return false;
+    }
+  },
+  canOpenSettings: true,
+  async openAppSettings(): Promise<boolean> {
+    try {
+      await Linking.openSettings();
+      return true;
+    } catch {
+      return false;
+    }
+  },
+  async openLocationSettings(): Promise<boolean> {
+    try {
+      await IntentLauncher.startActivityAsync(IntentLauncher.ActivityAction.LOCATION_SOURCE_SETTINGS);
+      return true;
+    } catch {
+      return false;
+    }
   },
 } satisfies LocationService;

@@ -65,4 +65,19 @@ describe('location in the browser', () => {
     g.fetch = (async () => new Response('x', { status: 502 })) as unknown as typeof fetch;
     await expect(locationService.reverseGeocode({ latitude: 0, longitude: 0 })).rejects.toThrow('502');
   });
+
+  test.each([
+    ['medium', { enableHighAccuracy: false, timeout: 4000, maximumAge: 60_000 }],
+    ['high', { enableHighAccuracy: true, timeout: 4000, maximumAge: 0 }],
+  ] as const)('a %s-accuracy fix asks the browser for %j', async (accuracy, options) => {
+    const getCurrentPosition = jest.fn((ok: (p: unknown) => void, _fail?: unknown, _options?: unknown) =>
+      ok({ coords: { latitude: 38.46, longitude: 27.11 } }),
+    );
+    g.navigator = { geolocation: { getCurrentPosition } };
+    expect(await locationService.getCurrentPosition(4000, accuracy)).toEqual({
+      latitude: 38.46,
+      longitude: 27.11,
+    });
+    expect(getCurrentPosition.mock.calls[0]?.[2]).toEqual(options);
+  });
 });

@@ -1,8 +1,15 @@
 // Device position in the browser: navigator.geolocation for the permission and the fix, and the
-// service's reverse-geocoding stand-in for the address (browsers have no geocoder of their own).
+// service's reverse-geocoding stand-in for the address (browsers have no geocoder of their own). A page
+// cannot open the browser's or the device's settings.
 import { Config } from '../config';
 import { isRecord, textOf } from '../utils/lenient_read';
-import type { LocationPermission, LocationService, PlaceAddress, Position } from './location.types';
+import type {
+  LocationPermission,
+  LocationService,
+  PlaceAddress,
+  Position,
+  PositionAccuracy,
+} from './location.types';
 
 type GeoPosition = { coords: { latitude: number; longitude: number } };
 type GeoError = { code: number; message?: string };
@@ -45,12 +52,14 @@ async function queriedPermission(): Promise<LocationPermission | null> {
   }
 }
 
-function fix(timeoutMs: number): Promise<GeoPosition> {
+/** One fix; a high-accuracy one is fresh (no cached position), a medium one may be a minute old. */
+function fix(timeoutMs: number, accuracy: PositionAccuracy = 'medium'): Promise<GeoPosition> {
+  const high = accuracy === 'high';
   return new Promise<GeoPosition>((resolve, reject) => {
     geolocation().getCurrentPosition(resolve, reject, {
-      enableHighAccuracy: false,
+      enableHighAccuracy: high,
       timeout: timeoutMs,
-      maximumAge: 60_000,
+      maximumAge: high ? 0 : 60_000,
     });
   });
 }
@@ -76,9 +85,9 @@ export const locationService = {
     return refused ? 'deniedForever' : 'granted';
   },
 
-  async getCurrentPosition(timeoutMs: number): Promise<Position> {
+  async getCurrentPosition(timeoutMs: number, accuracy: PositionAccuracy = 'medium'): Promise<Position> {
     try {
-      const p = await fix(timeoutMs);
+      const p = await fix(timeoutMs, accuracy);
       return { latitude: p.coords.latitude, longitude: p.coords.longitude };
     } catch (e) {
       if (e instanceof Error) throw e;
@@ -99,5 +108,18 @@ export const locationService = {
     const answer = body;
     if (answer.district === undefined && answer.city === undefined) return null;
     return { subAdministrativeArea: textOf(answer.district), administrativeArea: textOf(answer.city) };
+  },
+
+  // A browser without geolocation has no location service; one with it reports a switched-off device
+  // only as a failed fix.
+  async isServiceEnabled(): Promise<boolean> {
+    return nav()?.geolocation !== undefined;
+  },
+  canOpenSettings: false,
+  async openAppSettings(): Promise<boolean> {
+    return false;
+  },
+  async openLocationSettings(): Promise<boolean> {
+    return false;
   },
 } satisfies LocationService;

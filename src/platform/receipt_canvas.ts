@@ -1,5 +1,6 @@
 // Receipt images on the phone: an offscreen raster surface of @shopify/react-native-skia, paragraphs
-// in the system's default font, the bundled logo decoded by Skia.
+// in the bundled monospaced font (the receipt's columns) or the system's default font, the bundled
+// logo decoded by Skia.
 import {
   AlphaType,
   ColorType,
@@ -9,12 +10,14 @@ import {
   Skia,
   type SkImage,
   type SkParagraph,
+  type SkTypefaceFontProvider,
   TextAlign,
 } from '@shopify/react-native-skia';
 import { Asset } from 'expo-asset';
 
 import { LOGO_INK_MATRIX } from './logo_ink';
 import type { ReceiptCanvas, ReceiptImage, ReceiptSurface, ReceiptTextStyle } from './receipt_canvas.types';
+import { RECEIPT_MONO_FACES, RECEIPT_MONO_FAMILY } from './receipt_font';
 
 class SkiaReceiptImage implements ReceiptImage {
   constructor(readonly image: SkImage) {}
@@ -29,15 +32,27 @@ class SkiaReceiptImage implements ReceiptImage {
 const BLACK = 'black';
 const WHITE = 'white';
 
+/** The bundled monospaced faces, once loaded; the system's fonts stand in until then. */
+let monoFonts: SkTypefaceFontProvider | null = null;
+
+async function fileUri(asset: number | string): Promise<string> {
+  if (typeof asset === 'string') return asset;
+  const a = Asset.fromModule(asset);
+  await a.downloadAsync();
+  return a.localUri ?? a.uri;
+}
+
 function paragraph(text: string, style: ReceiptTextStyle, width: number): SkParagraph {
-  const p = Skia.ParagraphBuilder.Make({
-    textAlign: style.align === 'center' ? TextAlign.Center : TextAlign.Left,
-  })
+  const mono = style.mono && monoFonts !== null;
+  const align = { textAlign: style.align === 'center' ? TextAlign.Center : TextAlign.Left };
+  const builder = mono ? Skia.ParagraphBuilder.Make(align, monoFonts!) : Skia.ParagraphBuilder.Make(align);
+  const p = builder
     .pushStyle({
       color: Skia.Color(BLACK),
       fontSize: style.fontSize,
       fontStyle: { weight: style.fontWeight },
       heightMultiplier: 1.2,
+      ...(mono ? { fontFamilies: [RECEIPT_MONO_FAMILY] } : {}),
     })
     .addText(text)
     .build();
@@ -92,6 +107,23 @@ function surface(width: number, height: number): ReceiptSurface {
 }
 
 export const receiptCanvas = {
+  async loadFonts() {
+    if (monoFonts !== null) return true;
+    try {
+      const provider = Skia.TypefaceFontProvider.Make();
+      for (const face of RECEIPT_MONO_FACES) {
+        const typeface = Skia.Typeface.MakeFreeTypeFaceFromData(
+          await Skia.Data.fromURI(await fileUri(face.asset)),
+        );
+        if (typeface === null) return false;
+        provider.registerFont(typeface, RECEIPT_MONO_FAMILY);
+      }
+      monoFonts = provider;
+      return true;
+    } catch {
+      return false;
+    }
+  },
   measureText(text, style, maxWidth) {
     const p = paragraph(text, style, maxWidth);
     // a single line keeps its trailing blanks in its width; wrapped text counts its widest line
@@ -101,15 +133,7 @@ export const receiptCanvas = {
   createSurface: surface,
   async loadImage(asset) {
     try {
-      let uri: string;
-      if (typeof asset === 'string') {
-        uri = asset;
-      } else {
-        const a = Asset.fromModule(asset);
-        await a.downloadAsync();
-        uri = a.localUri ?? a.uri;
-      }
-      const image = Skia.Image.MakeImageFromEncoded(await Skia.Data.fromURI(uri));
+      const image = Skia.Image.MakeImageFromEncoded(await Skia.Data.fromURI(await fileUri(asset)));
       return image === null ? null : new SkiaReceiptImage(image);
     } catch {
       return null;

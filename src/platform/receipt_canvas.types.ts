@@ -1,9 +1,13 @@
 /** An offscreen drawing surface for receipt images: wrapped text, lines, a tinted image, RGBA pixels. */
 
-/** Text in black, line height 1.2 × font size, the platform's default font. */
+/**
+ * Text in black, line height 1.2 × font size: the bundled monospaced font (`mono`, for the receipt's
+ * columns) or the platform's default font.
+ */
 export type ReceiptTextStyle = {
   fontSize: number;
   fontWeight: 600 | 700 | 800;
+  mono: boolean;
   /** alignment inside the layout width */
   align: 'left' | 'center';
 };
@@ -34,6 +38,8 @@ export interface ReceiptSurface {
 }
 
 export interface ReceiptCanvas {
+  /** Makes the bundled monospaced font ready to measure and draw; false when it could not be loaded. */
+  loadFonts(): Promise<boolean>;
   /** The size of `text` laid out at most `maxWidth` wide. */
   measureText(text: string, style: ReceiptTextStyle, maxWidth: number): TextBox;
   /** A white surface of whole dots; throws when the platform cannot make one. */

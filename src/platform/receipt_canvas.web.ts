@@ -1,9 +1,11 @@
-// Receipt images in the browser: Canvas 2D (an OffscreenCanvas where there is one), the browser's
-// default sans-serif font with our own word wrapping, images through the page's image decoder.
+// Receipt images in the browser: Canvas 2D (an OffscreenCanvas where there is one), the bundled
+// monospaced font (the receipt's columns, loaded as font faces of the page) or the browser's default
+// sans-serif font, with our own word wrapping; images through the page's image decoder.
 import { Asset } from 'expo-asset';
 
 import { logoInk } from './logo_ink';
 import type { ReceiptCanvas, ReceiptImage, ReceiptSurface, ReceiptTextStyle } from './receipt_canvas.types';
+import { RECEIPT_MONO_FACES, RECEIPT_MONO_FAMILY } from './receipt_font';
 import { wrapText } from './text_wrap';
 
 type Ctx = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
@@ -34,7 +36,32 @@ function context(canvas: AnyCanvas): Ctx {
 }
 
 function font(style: ReceiptTextStyle): string {
-  return `${style.fontWeight} ${style.fontSize}px sans-serif`;
+  const family = style.mono ? `"${RECEIPT_MONO_FAMILY}", monospace` : 'sans-serif';
+  return `${style.fontWeight} ${style.fontSize}px ${family}`;
+}
+
+let fontsLoaded: Promise<boolean> | null = null;
+
+/** Adds the bundled monospaced faces to the page's fonts, once. */
+function loadMonoFaces(): Promise<boolean> {
+  fontsLoaded ??= (async () => {
+    const fonts = (globalThis as { document?: { fonts?: FontFaceSet } }).document?.fonts;
+    if (fonts === undefined || typeof FontFace === 'undefined') return false;
+    try {
+      for (const face of RECEIPT_MONO_FACES) {
+        const uri = Asset.fromModule(face.asset).uri;
+        const loaded = await new FontFace(RECEIPT_MONO_FAMILY, `url("${uri}")`, {
+          weight: String(face.weight),
+        }).load();
+        fonts.add(loaded);
+      }
+      return true;
+    } catch {
+      fontsLoaded = null;
+      return false;
+    }
+  })();
+  return fontsLoaded;
 }
 
 let measuring: Ctx | null = null;
@@ -113,6 +140,7 @@ async function decode(uri: string): Promise<BrowserReceiptImage | null> {
 }
 
 export const receiptCanvas = {
+  loadFonts: loadMonoFaces,
   measureText(text, style, maxWidth) {
     const { lines, lineHeight } = layout(measuringContext(), text, style, maxWidth);
     return { width: Math.max(0, ...lines.map((l) => l.width)), height: lines.length * lineHeight };

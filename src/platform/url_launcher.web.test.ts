@@ -31,4 +31,16 @@ describe('urlLauncher (browser)', () => {
     g.window = win;
     expect(await urlLauncher.open('http://localhost:8080/kvkk.php')).toBe(false);
   });
+
+  test.each([
+    ['https://www.google.com/maps/search/?api=1&query=Bostanl%C4%B1', true],
+    ['tel:+905321112233', true],
+    ['mailto:destek@dorvak.com.tr', true],
+    ['google.navigation:q=38.46,27.09', false],
+    ['intent://scan/#Intent;end', false],
+    ['Bostanlı', false],
+  ])('%s can be opened: %s', async (url, expected) => {
+    g.window = { open: jest.fn() };
+    expect(await urlLauncher.canOpen(url)).toBe(expected);
+  });
 });

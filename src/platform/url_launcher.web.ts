@@ -7,8 +7,15 @@ function browserWindow(): BrowserWindow | undefined {
   return (globalThis as { window?: BrowserWindow }).window;
 }
 
-function hasScheme(url: string): boolean {
-  return /^[a-z][a-z0-9+.-]*:/i.test(url);
+/**
+ * The schemes a browser opens: web pages in a tab, and the dialler, mail and message links that it hands
+ * to the device. App-only links (a map app's "google.navigation:") have no handler here.
+ */
+const BROWSER_SCHEMES: ReadonlySet<string> = new Set(['http', 'https', 'mailto', 'tel', 'sms']);
+
+function browserScheme(url: string): boolean {
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url.trim())?.[1];
+  return scheme !== undefined && BROWSER_SCHEMES.has(scheme.toLowerCase());
 }
 
 // External pages open in a new tab. A blocked pop-up (window.open gives null) counts as not opened.
@@ -28,7 +35,7 @@ async function openTab(url: string): Promise<boolean> {
 
 export const urlLauncher = {
   async canOpen(url: string) {
-    return typeof browserWindow()?.open === 'function' && hasScheme(url);
+    return typeof browserWindow()?.open === 'function' && browserScheme(url);
   },
   open: openTab,
   // The browser has no view over the app: a new tab.

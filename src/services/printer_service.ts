@@ -7,7 +7,7 @@ import { receiptCanvas } from '../platform/receipt_canvas';
 import { tcpSocket } from '../platform/tcp_socket';
 import { PrintRelayApi } from './api/print_relay';
 import { createPrinterService } from './printer/printer_core';
-import { hostNameOf } from './printer/raster_layout';
+import { receiptHost } from './printer/raster_layout';
 
 export type { Yazici, TurkceModu } from './printer/yazici';
 export { yaziciFromJson, yaziciToJson } from './printer/yazici';
@@ -19,5 +19,5 @@ export const PrinterService = createPrinterService({
   canvas: receiptCanvas,
   prefs: Preferences,
   logoAsset: LOGO,
-  host: () => hostNameOf(Config.baseUrl),
+  host: () => receiptHost(Config.baseUrl, Config.brandHost),
 });

@@ -2,7 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders, track } from '../../test/render_with_providers';
 import { haptics } from '../platform/haptics';
-import { HoldToConfirmStepDialog, showTwoStepHoldConfirmDialog } from './hold_to_confirm_dialog';
+import {
+  HoldToConfirmStepDialog,
+  showTwoStepHoldConfirmDialog,
+  showTwoStepHoldConfirmWithPassword,
+} from './hold_to_confirm_dialog';
 import { dismissAllOverlays, showOverlay } from './overlay_host';
 
 jest.mock('../platform/haptics', () => ({
@@ -197,5 +201,49 @@ describe('showTwoStepHoldConfirmDialog', () => {
     await fireEvent.press(screen.getByTestId('hold_confirm.back'));
     await act(async () => {});
     expect(result).toEqual({ settled: true, value: false });
+  });
+});
+
+describe('showTwoStepHoldConfirmWithPassword', () => {
+  async function open() {
+    await renderWithProviders();
+    let result!: ReturnType<typeof track<string | null>>;
+    await act(async () => {
+      result = track(
+        showTwoStepHoldConfirmWithPassword({
+          message: 'Hesabınız silinecek.',
+          actionName: 'Hesabı Kalıcı Sil',
+          title: 'Hesabı Sil',
+          warning: '',
+          password: { label: 'Şifreniz', hint: 'Şifrenizi girin.' },
+        }),
+      );
+    });
+    return result;
+  }
+
+  test('the warning step asks for the password; the full hold yields what was typed', async () => {
+    const result = await open();
+    expect(screen.getByText('Şifreniz')).toBeTruthy();
+    expect(screen.getByText('Şifrenizi girin.')).toBeTruthy();
+    expect(screen.getByTestId('hold_confirm.password').props.secureTextEntry).toBe(true);
+    await fireEvent.changeText(screen.getByTestId('hold_confirm.password'), 'Gizli123!');
+    await fireEvent.press(screen.getByTestId('hold_confirm.step1.confirm'));
+    await fireEvent(button(), 'pressIn');
+    await advance(5000);
+    expect(result).toEqual({ settled: true, value: 'Gizli123!' });
+  });
+
+  test.each([
+    ['the warning step', 'hold_confirm.step1.cancel'],
+    ['the hold step', 'hold_confirm.back'],
+  ])('leaving %s yields null', async (_name, testID) => {
+    const result = await open();
+    await fireEvent.changeText(screen.getByTestId('hold_confirm.password'), 'Gizli123!');
+    if (testID === 'hold_confirm.back')
+      await fireEvent.press(screen.getByTestId('hold_confirm.step1.confirm'));
+    await fireEvent.press(screen.getByTestId(testID));
+    await act(async () => {});
+    expect(result).toEqual({ settled: true, value: null });
   });
 });

@@ -1,5 +1,6 @@
-// Two-step confirmation of irreversible actions: a warning dialog, then a button that must be held
-// down for the full five seconds. Releasing early never confirms.
+// Two-step confirmation of irreversible actions: a warning dialog (with a password field where the
+// action needs the account's password), then a button that must be held down for the full five
+// seconds. Releasing early never confirms.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -9,19 +10,31 @@ import { navigatorKey } from '../navigation/navigation';
 import { haptics } from '../platform/haptics';
 import { GradientFill } from './logo_placeholder';
 import { showOverlay } from './overlay_host';
-import { Colors } from '../theme';
+import { TextField } from './text_field';
+import { Colors, Space, Type } from '../theme';
 
 const TICK_MS = 50;
 const HOLD_SECONDS = 5;
 
 export type TwoStepHoldConfirmArgs = { message: string; actionName: string; title: string; warning: string };
 
+/** The password field of the warning step: its label and the text under it. */
+export type PasswordPrompt = { label: string; hint: string };
+
+/** The warning step's outcome: confirmed with what was typed in its password field (if any), or not. */
+type FirstStepOutcome = { password: string } | false;
+
 function FirstStepDialog({
   message,
   title,
   warning,
+  password,
   onClose,
-}: TwoStepHoldConfirmArgs & { onClose: (value: boolean) => void }): ReactNode {
+}: TwoStepHoldConfirmArgs & {
+  password?: PasswordPrompt;
+  onClose: (value: FirstStepOutcome) => void;
+}): ReactNode {
+  const [typed, setTyped] = useState('');
   return (
     <Dialog visible testID="hold_confirm.step1" onDismiss={() => onClose(false)} style={styles.firstDialog}>
       <Dialog.Content>
@@ -34,6 +47,22 @@ function FirstStepDialog({
           <View style={styles.warningBox}>
             <MaterialIcons name="shield" size={18} color={Colors.red600} />
             <Text style={styles.warningText}>{warning}</Text>
+          </View>
+        ) : null}
+        {password ? (
+          <View style={styles.passwordBox}>
+            <Text style={styles.passwordLabel}>{password.label}</Text>
+            <TextField
+              testID="hold_confirm.password"
+              value={typed}
+              onChangeText={setTyped}
+              secureTextEntry
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="current-password"
+              accessibilityLabel={password.label}
+            />
+            <Text style={styles.passwordHint}>{password.hint}</Text>
           </View>
         ) : null}
       </Dialog.Content>
@@ -54,7 +83,7 @@ function FirstStepDialog({
           textColor={Colors.white}
           style={styles.confirmButton}
           labelStyle={styles.bold}
-          onPress={() => onClose(true)}
+          onPress={() => onClose({ password: typed })}
         >
           Evet, Devam Et
         </Button>
@@ -262,14 +291,13 @@ function stillShown(routeKey: string | undefined): boolean {
   return navigatorKey.getRootState()?.routes.some((r) => r.key === routeKey) ?? true;
 }
 
-/**
- * Confirms an irreversible action: a warning step, then a five-second hold. True only when the user
- * confirmed and then held the button for the full time.
- */
-export async function showTwoStepHoldConfirmDialog(args: TwoStepHoldConfirmArgs): Promise<boolean> {
+/** Both steps; what the warning step's password field held once the hold ran to its end, else null. */
+async function twoSteps(args: TwoStepHoldConfirmArgs, password?: PasswordPrompt): Promise<string | null> {
   const caller = currentRouteKey();
-  const first = await showOverlay<boolean>((close) => <FirstStepDialog {...args} onClose={close} />);
-  if (first !== true || !stillShown(caller)) return false;
+  const first = await showOverlay<FirstStepOutcome>((close) => (
+    <FirstStepDialog {...args} password={password} onClose={close} />
+  ));
+  if (!first || !stillShown(caller)) return null;
   const held = await showOverlay<boolean>((close) => (
     <HoldToConfirmStepDialog
       title={args.title}
@@ -278,7 +306,26 @@ export async function showTwoStepHoldConfirmDialog(args: TwoStepHoldConfirmArgs)
       onClose={close}
     />
   ));
-  return held === true;
+  return held === true ? first.password : null;
+}
+
+/**
+ * Confirms an irreversible action: a warning step, then a five-second hold. True only when the user
+ * confirmed and then held the button for the full time.
+ */
+export async function showTwoStepHoldConfirmDialog(args: TwoStepHoldConfirmArgs): Promise<boolean> {
+  return (await twoSteps(args)) !== null;
+}
+
+/**
+ * The same two steps with a password field in the warning step: the password typed (possibly empty)
+ * when the user confirmed and held the button for the full time, else null.
+ */
+export async function showTwoStepHoldConfirmWithPassword(
+  args: TwoStepHoldConfirmArgs & { password: PasswordPrompt },
+): Promise<string | null> {
+  const { password, ...rest } = args;
+  return twoSteps(rest, password);
 }
 
 const styles = StyleSheet.create({
@@ -299,6 +346,9 @@ const styles = StyleSheet.create({
     padding: 10,
   },
   warningText: { flex: 1, color: Colors.red800, fontSize: 11.5, lineHeight: 11.5 * 1.35 },
+  passwordBox: { marginTop: Space.md, rowGap: Space.xs },
+  passwordLabel: { ...Type.label, fontWeight: '700', color: Colors.slate700 },
+  passwordHint: { ...Type.caption, color: Colors.slate500 },
   bold: { fontWeight: '700' },
   confirmButton: { borderRadius: 10 },
   touchBadge: { backgroundColor: Colors.red100, borderRadius: 10, padding: 8 },

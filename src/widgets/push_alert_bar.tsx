@@ -32,6 +32,10 @@ export const alertBarMessenger = {
     publish([...queue, { id, spec }]);
     return { hide: () => remove(id) };
   },
+  /** Takes every bar away, the shown one and the queued ones. */
+  clearAll(): void {
+    if (queue.length > 0) publish([]);
+  },
 };
 
 const ICONS: Record<AlertBarIcon, keyof typeof MaterialCommunityIcons.glyphMap> = {

@@ -5,12 +5,15 @@ import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react
 import { StyleSheet } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 import { Colors, Layers } from '../theme';
+import { alertBarMessenger } from './push_alert_bar';
 
 export type SnackBarOptions = { color?: string; durationMs?: number };
 
 export interface SnackBarMessenger {
   isReady(): boolean;
   showSnackBar(text: string, opts?: SnackBarOptions): void;
+  /** Takes the shown message away at once, and the push alert bars with it. */
+  clearSnackBars(): void;
 }
 
 /** How long a message without its own duration stays. */
@@ -20,11 +23,16 @@ const HELPER_DURATION_MS = 3000;
 type Shown = { id: number; text: string; color?: string; durationMs: number; visible: boolean };
 
 let show: ((text: string, opts?: SnackBarOptions) => void) | null = null;
+let clear: (() => void) | null = null;
 
 export const scaffoldMessengerKey: SnackBarMessenger = {
   isReady: () => show !== null,
   showSnackBar(text, opts) {
     show?.(text, opts);
+  },
+  clearSnackBars() {
+    clear?.();
+    alertBarMessenger.clearAll();
   },
 };
 
@@ -92,9 +100,12 @@ export function SnackBarHost(): ReactNode {
         durationMs: opts?.durationMs ?? DEFAULT_SNACK_DURATION_MS,
         visible: true,
       });
+    const mineClear = () => setShown(null);
     show = mine;
+    clear = mineClear;
     return () => {
       if (show === mine) show = null;
+      if (clear === mineClear) clear = null;
     };
   }, []);
 

@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { testApp } from '../../test_support.ts';
+import { bearer, signIn, testApp } from '../../test_support.ts';
 import { one } from '../database.ts';
 import { seedBenchDistrict } from './bench.ts';
+import { seedBenchOrders } from './bench_orders.ts';
+import { DEMO_ACCOUNTS, DEMO_BUSINESS } from './data/accounts.ts';
 
 describe('benchmark district', () => {
   test('adds the missing shops once, with varied categories, names and images', async () => {
@@ -44,6 +46,41 @@ describe('benchmark district', () => {
       assert.throws(() => seedBenchDistrict(db, 'Başka', -1));
       assert.throws(() => seedBenchDistrict(db, 'Başka', 2.5));
       assert.equal(one(db, "SELECT id FROM districts WHERE name = 'Başka'"), undefined);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('benchmark orders', () => {
+  test("fill the demo business's list once: customers' orders with lines and quick sales, newest first", async () => {
+    const { app } = testApp();
+    try {
+      const db = app.svc.db;
+      const { token } = await signIn(app, 'tradesman');
+      const list = async () =>
+        (
+          await app.inject({
+            url: '/app/api/esnaf_siparisler.php?limit=500',
+            headers: bearer(token),
+          })
+        ).json().data as Record<string, unknown>[];
+      const before = (await list()).length;
+      const first = seedBenchOrders(db, DEMO_BUSINESS.cariKodu, DEMO_ACCOUNTS.customer.phone, 40);
+      assert.equal(first.total, 40);
+      assert.ok(first.added > 20, 'the demo business has only a few orders of its own');
+      assert.deepEqual(seedBenchOrders(db, DEMO_BUSINESS.cariKodu, DEMO_ACCOUNTS.customer.phone, 40), {
+        ...first,
+        added: 0,
+      });
+      const orders = (await list()).filter((o) => String(o.address ?? '').startsWith('Bench Sok.'));
+      const sales = (await list()).filter((o) => o.musteri_adi === 'Tezgâh' && o.source === 'shop');
+      assert.equal((await list()).length, before + first.added);
+      assert.ok(orders.length > 0 && orders.every((o) => /^\d+x /.test(String(o.urunler))));
+      assert.ok(sales.length >= first.added / 4 - 1);
+      const times = orders.map((o) => String(o.created_at));
+      assert.deepEqual(times, [...times].sort().reverse());
+      assert.throws(() => seedBenchOrders(db, '00000', DEMO_ACCOUNTS.customer.phone, 5));
     } finally {
       await app.close();
     }

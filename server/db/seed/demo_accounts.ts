@@ -1,30 +1,46 @@
-// Every seeded demo account that signs in with a password, as the service's start banner lists them:
-// the three of the journeys, the profile hub's variants and the builder.
+// The demo accounts with their known passwords, seeded only with the development switch: the demo
+// people of the seed (who exist without a password otherwise) get their demo password, the profile
+// hub's accounts and the sign-in stand-in's Google accounts are added. Accounts that already have a
+// password, or were closed, are left alone, so running it again changes nothing.
+import type { DatabaseSync } from 'node:sqlite';
+
+import { hashPasswordSync } from '../../security.ts';
+import { one, run } from '../database.ts';
 import { DEMO_ACCOUNTS } from './data/accounts.ts';
-import { PROFILE_DEMO_ACCOUNTS } from './data/profile_accounts.ts';
+import { NEW_POOL_STAFF, TAXI_STAND } from './data/call_pool.ts';
 import { BUILDER } from './data/side_tabs.ts';
+import { FLOOR_STAFF } from './data/table_service.ts';
+import { seedGoogleAccountsIfEmpty } from './identity.ts';
+import { seedProfileAccountsIfEmpty } from './profile_accounts.ts';
 
-export interface ListedDemoAccount {
-  label: string;
-  role: string;
-  fullName: string;
-  phone: string;
-  email: string;
-  password: string;
-}
+/** The demo people that the rest of the seed creates (they own or use its demo data). */
+const SEEDED_PEOPLE: readonly { phone: string; password: string }[] = [
+  ...Object.values(DEMO_ACCOUNTS),
+  BUILDER.owner,
+  ...Object.values(FLOOR_STAFF),
+  TAXI_STAND.owner,
+  ...NEW_POOL_STAFF,
+];
 
-export function demoAccountList(): ListedDemoAccount[] {
-  const of = (label: string, a: Omit<ListedDemoAccount, 'label'>): ListedDemoAccount => ({
-    label,
-    role: a.role,
-    fullName: a.fullName,
-    phone: a.phone,
-    email: a.email,
-    password: a.password,
-  });
-  return [
-    ...Object.entries(DEMO_ACCOUNTS).map(([label, a]) => of(label, a)),
-    ...Object.entries(PROFILE_DEMO_ACCOUNTS).map(([label, a]) => of(label, a)),
-    of('builder', BUILDER.owner),
-  ];
+export function seedDemoAccounts(db: DatabaseSync): boolean {
+  let changed = false;
+  for (const person of SEEDED_PEOPLE) {
+    const waiting = one(
+      db,
+      `SELECT 1 AS found FROM users
+        WHERE phone = :phone AND password_hash IS NULL AND deleted_at IS NULL`,
+      { phone: person.phone },
+    );
+    if (!waiting) continue;
+    run(
+      db,
+      `UPDATE users SET password_hash = :password_hash
+        WHERE phone = :phone AND password_hash IS NULL AND deleted_at IS NULL`,
+      { phone: person.phone, password_hash: hashPasswordSync(person.password) },
+    );
+    changed = true;
+  }
+  const profiles = seedProfileAccountsIfEmpty(db);
+  const google = seedGoogleAccountsIfEmpty(db);
+  return changed || profiles || google;
 }

@@ -10,6 +10,7 @@ import { DEMO_SHOP_PROFILE, SHOPS } from './data/shops.ts';
 import {
   defaultCityDistrict,
   enableModule,
+  insertCategory,
   insertShop,
   insertSlide,
   near,
@@ -41,32 +42,7 @@ function ensurePlaces(db: DatabaseSync): void {
 function insertCategories(db: DatabaseSync): Map<string, number> {
   const ids = new Map<string, number>();
   CATEGORIES.forEach((c, index) => {
-    const [tr, en, id, de, fr] = c.names;
-    const [displayTr, displayEn, displayId, displayDe, displayFr] = c.display;
-    const categoryId = run(
-      db,
-      `INSERT INTO categories (code, name_tr, name_en, name_id, name_de, name_fr, display_name,
-                               display_name_en, display_name_id, display_name_de, display_name_fr,
-                               show_on_home, sort_order)
-       VALUES (:code, :name_tr, :name_en, :name_id, :name_de, :name_fr, :display_name,
-               :display_name_en, :display_name_id, :display_name_de, :display_name_fr,
-               :show_on_home, :sort_order)`,
-      {
-        code: c.code,
-        name_tr: tr,
-        name_en: en,
-        name_id: id,
-        name_de: de,
-        name_fr: fr,
-        display_name: displayTr,
-        display_name_en: displayEn,
-        display_name_id: displayId,
-        display_name_de: displayDe,
-        display_name_fr: displayFr,
-        show_on_home: c.home === false ? 0 : 1,
-        sort_order: index + 1,
-      },
-    ).lastId;
+    const categoryId = insertCategory(db, c, index + 1);
     ids.set(c.code, categoryId);
   });
   return ids;

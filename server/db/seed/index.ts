@@ -4,12 +4,17 @@
 // provider's Google accounts; then the dashboard's data; then the modules that registration suggests for
 // each business category; then the further demo accounts of the profile hub (a good-deed member, a
 // tradesman without a shop, an administrator, a courier, a taxi driver); then the quick menus, tables,
-// reviews and smart-home device; then the demo business's printer; last, the picture library and the
-// demo catalogue's categories and showcase texts. The data is in data/; the modules beside this one
-// insert it.
+// reviews and smart-home device; then the demo business's printer; then the café's table service (zones,
+// floor staff, printers, open bills and the tables' notifications); then the picture library and the
+// demo catalogue's categories and showcase texts; then the side tabs' builder; then the on-duty
+// pharmacies and the evening market's packages; then the water and gas dealers' categories with the
+// default district's fixed-tradesmen choices; then the staff pools' stand, staff and waiting calls;
+// then the good-deed wall's guarantors and requests; then the demo business's cash desks, movements and
+// accounts. The data is in data/; the modules beside this one
+// insert it. The people of the demo data have no password unless the demo accounts are asked for (the
+// development switch): only then can anyone sign in with the demo passwords.
 import type { DatabaseSync } from 'node:sqlite';
 
-import { hashPasswordSync } from '../../security.ts';
 import { MODULE_KEYS } from '../../shops/modules.ts';
 import { one, run, transaction } from '../database.ts';
 import {
@@ -23,33 +28,48 @@ import {
 import { seedAppointmentsIfEmpty } from './appointments.ts';
 import { seedBusinessAdminIfEmpty } from './business_admin.ts';
 import { seedAppointmentDayIfEmpty } from './appointment_day.ts';
+import { seedCallPoolIfEmpty } from './call_pool.ts';
 import { seedCatalogueIfEmpty } from './catalogue.ts';
+import { seedCustomerPanelIfEmpty } from './customer_panel.ts';
 import { seedDashboardIfEmpty } from './dashboard.ts';
 import { seedHomeFeedIfEmpty } from './home_feed.ts';
+import { seedDemoAccounts } from './demo_accounts.ts';
+import { seedGoodDeedsIfEmpty } from './good_deeds.ts';
+import { seedLedgerIfEmpty } from './ledger.ts';
 import { seedGoogleAccountsIfEmpty } from './identity.ts';
 import { seedOrderingIfEmpty } from './ordering.ts';
+import { seedFixedTradesmenIfEmpty } from './fixed_tradesmen.ts';
 import { seedCategoryModulesIfEmpty } from './registration.ts';
 import { seedProfileAccountsIfEmpty } from './profile_accounts.ts';
 import { seedQuickOrdersIfEmpty } from './quick_orders.ts';
 import { seedPrintersIfEmpty } from './printers.ts';
 import { enableModule } from './rows.ts';
+import { seedShopMenus } from './shop_menus.ts';
 import { seedShopPagesIfEmpty } from './shop_pages.ts';
 import { seedSideTabsIfEmpty } from './side_tabs.ts';
+import { seedTableServiceIfEmpty } from './table_service.ts';
+import { seedNeighbourhoodIfEmpty } from './neighbourhood.ts';
+
+export interface SeedOptions {
+  /** The demo accounts with their known passwords (and the profile hub's and the stand-in's accounts). */
+  demoAccounts: boolean;
+}
 
 /**
- * Seeds the demo accounts when the database has no users yet, and each later part when its tables are
- * still empty (so a database from before that part gets it too). Returns whether it seeded anything.
+ * Seeds the demo data when the database has no users yet, and each later part when its tables are
+ * still empty (so a database from before that part gets it too); with `demoAccounts`, the demo
+ * accounts too (also into a database seeded without them). Returns whether it seeded anything.
  */
-export function seedIfEmpty(db: DatabaseSync): boolean {
+export function seedIfEmpty(db: DatabaseSync, options: SeedOptions): boolean {
   return transaction(db, () => {
     const accounts = seedAccounts(db);
     const feed = seedHomeFeedIfEmpty(db, DEMO_BUSINESS.cariKodu);
     const pages = seedShopPagesIfEmpty(db, DEMO_BUSINESS.cariKodu);
     const ordering = seedOrderingIfEmpty(db, DEMO_BUSINESS.cariKodu, DEMO_ACCOUNTS.customer.phone);
-    const google = seedGoogleAccountsIfEmpty(db);
+    const google = options.demoAccounts && seedGoogleAccountsIfEmpty(db);
     const dashboard = seedDashboardIfEmpty(db, DEMO_BUSINESS.cariKodu);
     const registration = seedCategoryModulesIfEmpty(db);
-    const profiles = seedProfileAccountsIfEmpty(db);
+    const profiles = options.demoAccounts && seedProfileAccountsIfEmpty(db);
     const quick = seedQuickOrdersIfEmpty(
       db,
       DEMO_BUSINESS.cariKodu,
@@ -57,11 +77,24 @@ export function seedIfEmpty(db: DatabaseSync): boolean {
       DEMO_ACCOUNTS.tradesman.phone,
     );
     const printers = seedPrintersIfEmpty(db, DEMO_BUSINESS.cariKodu);
+    const tables = seedTableServiceIfEmpty(db, DEMO_BUSINESS.cariKodu);
     const appointments = seedAppointmentsIfEmpty(db, DEMO_BUSINESS.cariKodu);
     const businessAdmin = seedBusinessAdminIfEmpty(db, DEMO_BUSINESS.cariKodu);
     const appointmentDay = seedAppointmentDayIfEmpty(db, DEMO_BUSINESS.cariKodu);
     const catalogue = seedCatalogueIfEmpty(db, DEMO_BUSINESS.cariKodu);
     const sideTabs = seedSideTabsIfEmpty(db);
+    const neighbourhood = seedNeighbourhoodIfEmpty(db);
+    const fixedTradesmen = seedFixedTradesmenIfEmpty(db);
+    const callPool = seedCallPoolIfEmpty(db);
+    const goodDeeds = seedGoodDeedsIfEmpty(db);
+    const ledger = seedLedgerIfEmpty(db, DEMO_BUSINESS.cariKodu);
+    const customerPanel = seedCustomerPanelIfEmpty(db, DEMO_BUSINESS.cariKodu, {
+      customer: DEMO_ACCOUNTS.customer.phone,
+      tradesman: DEMO_ACCOUNTS.tradesman.phone,
+    });
+    // After every part that adds shops.
+    const menus = seedShopMenus(db, DEMO_BUSINESS.cariKodu);
+    const demo = options.demoAccounts && seedDemoAccounts(db);
     return (
       accounts ||
       feed ||
@@ -73,11 +106,20 @@ export function seedIfEmpty(db: DatabaseSync): boolean {
       profiles ||
       quick ||
       printers ||
+      tables ||
       appointments ||
       businessAdmin ||
       appointmentDay ||
       catalogue ||
-      sideTabs
+      sideTabs ||
+      neighbourhood ||
+      fixedTradesmen ||
+      callPool ||
+      goodDeeds ||
+      ledger ||
+      customerPanel ||
+      menus ||
+      demo
     );
   });
 }
@@ -102,14 +144,13 @@ function seedAccounts(db: DatabaseSync): boolean {
   const addUser = (account: DemoAccount) =>
     run(
       db,
-      `INSERT INTO users (full_name, email, phone, country_code, phone_verified, password_hash, role,
-                          address, city_id, district_id)
-       VALUES (:full_name, :email, :phone, '90', 1, :password_hash, :role, :address, :city_id, :district_id)`,
+      `INSERT INTO users (full_name, email, phone, country_code, phone_verified, role, address, city_id,
+                          district_id)
+       VALUES (:full_name, :email, :phone, '90', 1, :role, :address, :city_id, :district_id)`,
       {
         full_name: account.fullName,
         email: account.email,
         phone: account.phone,
-        password_hash: hashPasswordSync(account.password),
         role: account.role,
         address: account.address,
         city_id: cityId,

@@ -5,6 +5,7 @@ import type { DatabaseSync } from 'node:sqlite';
 import { imagePaths } from '../../images/paths.ts';
 import { placeKey } from '../../places.ts';
 import { one, run } from '../database.ts';
+import type { CategorySeed } from './data/categories.ts';
 import type { CoverPosition } from './data/shops.ts';
 import { OWNER_FIRST, OWNER_LAST } from './data/shops.ts';
 
@@ -154,6 +155,36 @@ export function enableModule(db: DatabaseSync, businessId: number, module: strin
     businessId,
     module,
   );
+}
+
+/** Adds a business category with its names in the app's languages; returns its id. */
+export function insertCategory(db: DatabaseSync, c: CategorySeed, sortOrder: number): number {
+  const [tr, en, id, de, fr] = c.names;
+  const [displayTr, displayEn, displayId, displayDe, displayFr] = c.display;
+  return run(
+    db,
+    `INSERT INTO categories (code, name_tr, name_en, name_id, name_de, name_fr, display_name,
+                             display_name_en, display_name_id, display_name_de, display_name_fr,
+                             show_on_home, sort_order)
+     VALUES (:code, :name_tr, :name_en, :name_id, :name_de, :name_fr, :display_name,
+             :display_name_en, :display_name_id, :display_name_de, :display_name_fr,
+             :show_on_home, :sort_order)`,
+    {
+      code: c.code,
+      name_tr: tr,
+      name_en: en,
+      name_id: id,
+      name_de: de,
+      name_fr: fr,
+      display_name: displayTr,
+      display_name_en: displayEn,
+      display_name_id: displayId,
+      display_name_de: displayDe,
+      display_name_fr: displayFr,
+      show_on_home: c.home === false ? 0 : 1,
+      sort_order: sortOrder,
+    },
+  ).lastId;
 }
 
 export interface SlideText {

@@ -16,7 +16,6 @@ import {
   type ProductSeed,
   type ShopPageSeed,
 } from './data/shop_pages.ts';
-import { SHOP_MENUS } from './data/shop_menus.ts';
 import {
   defaultCityDistrict,
   enableModule,
@@ -209,12 +208,6 @@ export function seedShopPagesIfEmpty(db: DatabaseSync, demoCariKodu: string): bo
     addPage(db, id, shop.name, shop);
     seeded.add(id);
   });
-  // Every other shop that takes orders gets its menu.
-  for (const [name, products] of Object.entries(SHOP_MENUS)) {
-    const id = seededBusinessId(db, name, demoCariKodu);
-    if (id === undefined || one(db, 'SELECT 1 AS found FROM products WHERE business_id = ?', id)) continue;
-    products.forEach((product, order) => insertProduct(db, id, product, order));
-  }
   // The rest of the district's businesses are approved too, apart from the unchecked ones.
   for (const row of db.prepare('SELECT id, name FROM businesses').all() as { id: number; name: string }[]) {
     if (!seeded.has(row.id) && !NOT_APPROVED.has(row.name)) {

@@ -4,7 +4,6 @@ import type { DatabaseSync } from 'node:sqlite';
 
 import { localDateTime } from '../../dates.ts';
 import { kurus } from '../../money.ts';
-import { hashPasswordSync } from '../../security.ts';
 import { one, run } from '../database.ts';
 import {
   BUILDER,
@@ -46,18 +45,12 @@ export function seedSideTabsIfEmpty(db: DatabaseSync, now: number = Date.now()):
     'SELECT owner_user_id FROM businesses WHERE id = ?',
     businessId,
   )!.owner_user_id;
-  // The owner signs in with the demo password and has joined the good-deed movement.
-  run(
-    db,
-    `UPDATE users SET email = :email, password_hash = :password_hash, iyilik_hareketi = 1, address = :address
-      WHERE id = :id`,
-    {
-      email: BUILDER.owner.email,
-      password_hash: hashPasswordSync(BUILDER.owner.password),
-      address: BUILDER.owner.address,
-      id: ownerId,
-    },
-  );
+  // The owner has joined the good-deed movement; the demo password comes with the demo accounts.
+  run(db, `UPDATE users SET email = :email, iyilik_hareketi = 1, address = :address WHERE id = :id`, {
+    email: BUILDER.owner.email,
+    address: BUILDER.owner.address,
+    id: ownerId,
+  });
 
   for (const member of BUILDER_STAFF) {
     const userId = run(

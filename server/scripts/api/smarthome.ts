@@ -1,13 +1,24 @@
 // api/smarthome.php: the households of smart-home panels. Scanning a flat's code only asks to join
 // ("join_family"); the door lock, doorbell and assistant rights come with the owner's approval
 // ("join_karar"), never with the code alone. The owner sees the waiting requests ("join_istekleri").
+// The customer's fixed tradesmen for the assistants: "get_habits", "get_merchants_by_category" (the
+// district's businesses for each service) and "set_habit", saved only for a panel the caller may use.
 import type { DatabaseSync } from 'node:sqlite';
 
 import { localDateTime } from '../../dates.ts';
 import { actionScript } from '../../action_script.ts';
 import { all, one, run, transaction } from '../../db/database.ts';
 import { fail } from '../../http.ts';
+import { districtIdsNamed } from '../../places.ts';
 import { sendPush } from '../../push/outbox.ts';
+import {
+  HABIT_KEYS,
+  habitMerchants,
+  mayUseDevice,
+  saveHabit,
+  servesHabit,
+  userHabits,
+} from '../../smart_home/fixed_tradesmen.ts';
 
 export const SMART_HOME_MESSAGES = {
   missingDevice: 'Cihaz belirtilmedi.',
@@ -23,11 +34,29 @@ export const SMART_HOME_MESSAGES = {
   rejected: 'Katılma isteği reddedildi.',
   badRole: 'Geçersiz ev halkı rolü.',
   badDecision: 'Geçersiz karar.',
+  badCategory: 'Geçersiz esnaf kategorisi.',
+  badBusiness: 'Seçilen esnaf bu kategoride hizmet vermiyor.',
+  foreignDevice: 'Bu akıllı ev cihazı için tercih kaydetme yetkiniz yok.',
+  habitSaved: 'Tercihiniz kaydedildi.',
+  habitRemoved: 'Sabit esnaf seçimi kaldırıldı.',
 } as const;
 
 export const HOUSEHOLD_ROLE = 'Aile Bireyi';
 
 const DEVICE = { type: 'text', required: SMART_HOME_MESSAGES.missingDevice, max: 64 } as const;
+const DISTRICT = { type: 'text', max: 100 } as const;
+
+/** The district the request names, else the service's default one. */
+function districtName(db: DatabaseSync, named: string): string {
+  if (named !== '') return named;
+  return (
+    one<{ name: string }>(
+      db,
+      `SELECT d.name FROM districts d JOIN cities c ON c.id = d.city_id
+        WHERE c.is_default = 1 AND d.is_default = 1 ORDER BY d.id LIMIT 1`,
+    )?.name ?? ''
+  );
+}
 
 interface DeviceRow {
   device_id: string;
@@ -169,6 +198,65 @@ export const smarthome = actionScript({
           return {
             success: true,
             message: approved ? SMART_HOME_MESSAGES.approved : SMART_HOME_MESSAGES.rejected,
+          };
+        }),
+    },
+
+    /** The caller's choice for each service; the taxi pool is id 0 under the district's pool name. */
+    get_habits: {
+      methods: ['GET', 'POST'],
+      fields: { district: DISTRICT },
+      run: ({ db, user, fields }) => ({
+        success: true,
+        habits: userHabits(db, user.id, districtName(db, fields.district)),
+      }),
+    },
+
+    /** The district's businesses that may be chosen, for each of the five services. */
+    get_merchants_by_category: {
+      methods: ['GET', 'POST'],
+      fields: { district: DISTRICT },
+      run: ({ db, fields }) => ({
+        success: true,
+        categories: habitMerchants(db, districtIdsNamed(db, districtName(db, fields.district))),
+      }),
+    },
+
+    /**
+     * Saves one choice: a business serving that service, or 0 (no choice; the general pool for the
+     * taxi), for a panel the caller may use.
+     */
+    set_habit: {
+      fields: {
+        kategori_slug: {
+          type: 'text',
+          required: SMART_HOME_MESSAGES.badCategory,
+          oneOf: HABIT_KEYS,
+          invalid: SMART_HOME_MESSAGES.badCategory,
+        },
+        esnaf_id: { type: 'int', required: SMART_HOME_MESSAGES.badBusiness },
+        device_id: DEVICE,
+      },
+      run: ({ svc, db, user, fields }) =>
+        transaction(db, () => {
+          if (!mayUseDevice(db, user.id, fields.device_id, svc.settings.smartHomeFallbackDeviceId)) {
+            throw fail(403, SMART_HOME_MESSAGES.foreignDevice);
+          }
+          const businessId = fields.esnaf_id;
+          if (businessId < 0 || (businessId > 0 && !servesHabit(db, businessId, fields.kategori_slug))) {
+            throw fail(400, SMART_HOME_MESSAGES.badBusiness);
+          }
+          saveHabit(db, {
+            userId: user.id,
+            key: fields.kategori_slug,
+            businessId,
+            deviceId: fields.device_id,
+            now: svc.now(),
+          });
+          const removed = businessId === 0 && fields.kategori_slug !== 'taksi';
+          return {
+            success: true,
+            message: removed ? SMART_HOME_MESSAGES.habitRemoved : SMART_HOME_MESSAGES.habitSaved,
           };
         }),
     },

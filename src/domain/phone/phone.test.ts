@@ -1,4 +1,4 @@
-import { CALLING_CODES, internationalNumber, nationalDigits, VERIFY_CALLING_CODES } from './phone';
+import { CALLING_CODES, internationalNumber, nationalDigits, VERIFY_CALLING_CODES, telUrl } from './phone';
 
 describe('nationalDigits', () => {
   test.each([
@@ -50,4 +50,15 @@ test('the calling-code lists keep their codes, in order', () => {
   ]);
   expect(CALLING_CODES.every((c) => c.flag.length > 0 && c.name.length > 0)).toBe(true);
   expect(VERIFY_CALLING_CODES.map((c) => c.code)).toEqual(['+90', '+49', '+44', '+31', '+33', '+1']);
+});
+
+describe('telUrl', () => {
+  test.each([
+    ['0532 111 22 33', 'tel:05321112233'],
+    ['+90 (532) 111-22-33', 'tel:+905321112233'],
+    ['532;rm -rf', 'tel:532'],
+    ['', 'tel:'],
+  ])('%j dials %j', (number, url) => {
+    expect(telUrl(number)).toBe(url);
+  });
 });

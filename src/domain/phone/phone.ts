@@ -1,4 +1,5 @@
-// Phone numbers as the sign-in, registration and phone-verification forms take them.
+// Phone numbers as the sign-in, registration and phone-verification forms take them, and the dialler
+// address of a number.
 
 export type CallingCode = { readonly code: string; readonly flag: string; readonly name: string };
 
@@ -58,4 +59,9 @@ export function internationalNumber(typed: string, callingCode: string): string 
   if (national.length === 0) return null;
   const number = `+${callingCode.replace(/^\+/, '')}${national}`;
   return E164_PATTERN.test(number) ? number : null;
+}
+
+/** The dialler address of a number as typed: only its digits and "+" go into it. */
+export function telUrl(number: string): string {
+  return `tel:${number.replace(/[^\d+]/g, '')}`;
 }

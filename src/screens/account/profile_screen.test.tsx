@@ -5,7 +5,7 @@ import { Preferences } from '@/platform/preferences';
 import { urlLauncher } from '@/platform/url_launcher';
 import { AuthNotifier, authProvider, UserSession } from '@/providers/auth_provider';
 import type { ApiAnswer } from '@/services/api_service';
-import { showTwoStepHoldConfirmDialog } from '@/widgets/hold_to_confirm_dialog';
+import { showTwoStepHoldConfirmWithPassword } from '@/widgets/hold_to_confirm_dialog';
 import { dismissAllOverlays } from '@/widgets/overlay_host';
 import { fail, type FakeCall, installFakeApi, ok } from '../../../test/fake_api';
 import { renderWithProviders } from '../../../test/render_with_providers';
@@ -18,7 +18,7 @@ jest.mock('@/navigation/navigation', () => ({
 jest.mock('@/platform/url_launcher', () => ({
   urlLauncher: { open: jest.fn(async () => true), canOpen: jest.fn(async () => true) },
 }));
-jest.mock('@/widgets/hold_to_confirm_dialog', () => ({ showTwoStepHoldConfirmDialog: jest.fn() }));
+jest.mock('@/widgets/hold_to_confirm_dialog', () => ({ showTwoStepHoldConfirmWithPassword: jest.fn() }));
 
 const api = installFakeApi();
 const STATUS = 'app/api/esnaf_durum.php';
@@ -28,7 +28,7 @@ const DELETE = 'app/api/delete_account.php';
 const push = pushScreen as jest.Mock;
 const openUrl = urlLauncher.open as jest.Mock;
 const canOpen = urlLauncher.canOpen as jest.Mock;
-const confirm = showTwoStepHoldConfirmDialog as jest.Mock;
+const confirm = showTwoStepHoldConfirmWithPassword as jest.Mock;
 
 const CUSTOMER = {
   token: 'tok',
@@ -353,7 +353,7 @@ describe('help sheet', () => {
   });
 
   test('deletion not confirmed sends nothing', async () => {
-    confirm.mockResolvedValue(false);
+    confirm.mockResolvedValue(null);
     await renderHub(CUSTOMER);
     await openHelp();
     await fireEvent.press(screen.getByTestId('help.delete'));
@@ -362,13 +362,17 @@ describe('help sheet', () => {
       expect.objectContaining({
         actionName: 'Hesabı Kalıcı Sil',
         title: 'Hesabınızı ve Üyeliğinizi Sonlandırmak İstiyor musunuz?',
+        password: {
+          label: 'Şifreniz',
+          hint: 'Güvenliğiniz için hesabınızın şifresini girin. Google ile giriş yaptıysanız ve şifreniz yoksa boş bırakın.',
+        },
       }),
     );
     expect(api.calls(DELETE)).toEqual([]);
   });
 
   test('confirmed deletion signs out into the guest view with the farewell text', async () => {
-    confirm.mockResolvedValue(true);
+    confirm.mockResolvedValue('Gizli123!');
     api.on(DELETE, ok());
     await renderHub(CUSTOMER);
     await openHelp();
@@ -377,6 +381,7 @@ describe('help sheet', () => {
     expect(api.calls(DELETE)[0]?.params).toMatchObject({
       user_id: '7',
       reason: 'Kullanıcı mobil ayarlar üzerinden üyeliğini sonlandırdı.',
+      password: 'Gizli123!',
     });
     expect(screen.getByTestId('profile.guest')).toBeTruthy();
     expect(snackbar()).toHaveTextContent(
@@ -385,14 +390,21 @@ describe('help sheet', () => {
     for (const key of ['token', 'user_id', 'role']) expect(await Preferences.containsKey(key)).toBe(false);
   });
 
-  test('a refused deletion without a message keeps the user signed in', async () => {
-    confirm.mockResolvedValue(true);
-    api.on(DELETE, { success: false });
+  test.each([
+    ['without a message', { success: false }, 'Hesap silme işlemi tamamlanamadı.'],
+    [
+      'for a wrong password',
+      fail('Şifre hatalı. Hesabınız silinmedi.', { password_required: true }),
+      'Şifre hatalı. Hesabınız silinmedi.',
+    ],
+  ])('a refused deletion %s keeps the user signed in and says why', async (_name, answer, text) => {
+    confirm.mockResolvedValue('yanlis');
+    api.on(DELETE, answer);
     await renderHub(CUSTOMER);
     await openHelp();
     await fireEvent.press(screen.getByTestId('help.delete'));
     await act(async () => {});
-    expect(snackbar()).toHaveTextContent('Hesap silme işlemi tamamlanamadı.');
+    expect(snackbar()).toHaveTextContent(text);
     expect(screen.getByTestId('profile.signed_in')).toBeTruthy();
     expect(await Preferences.getString('token')).toBe('tok');
   });

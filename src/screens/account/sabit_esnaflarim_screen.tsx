@@ -1,17 +1,136 @@
-// The fixed tradesmen of the assistant and the smart home. For now only the screen's frame.
-import type { ReactNode } from 'react';
+// The fixed tradesmen of the voice assistant and the smart home: for five everyday services the one
+// business the assistants use (for the taxi, the district's general pool instead). The district is the
+// build's default one and the device the build's smart-home fallback device. Loaded once on opening,
+// for a signed-in user only; no pull-to-refresh.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { type ReactNode, useEffect, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
 
-import { AppStrings } from '@/l10n/app_strings';
+import { Config } from '@/config';
+import {
+  countsAsSignedIn,
+  HABIT_CATEGORIES,
+  type HabitKey,
+  taxiPoolName,
+  withSavedChoice,
+} from '@/domain/account/fixed_tradesmen';
 import { closeScreen } from '@/navigation/navigation';
 import type { ScreenProps } from '@/navigation/screen_props';
-import { PlaceholderFrame } from '@/widgets/placeholder_frame';
+import { type FixedTradesmen, sabitEsnaflarQuery } from '@/services/api/smarthome';
+import { ApiService } from '@/services/api_service';
+import { Colors, Radius, Space, Type } from '@/theme';
+import { showAuthRequiredDialog } from '@/widgets/auth_required_dialog';
+import { CategoryCard } from './sabit_esnaflarim/category_card';
+
+export const SIGN_IN_TITLE = 'Giriş Yapmalısınız';
+export const SIGN_IN_MESSAGE =
+  'Sabit esnaflarınızı ve akıllı asistan tercihlerinizi yönetebilmek için lütfen hesabınıza giriş yapın veya üye olun.';
+const INFO_TEXT =
+  'Burada belirlediğiniz esnaflar hem telefonunuzdaki hem de evdeki akıllı asistanınızın sabit tercihleridir. "Berber randevusu al" veya "Su söyle" dediğinizde doğrudan seçili esnafınız devreye girer.';
+
+const NOTHING: FixedTradesmen = {
+  habits: {},
+  merchants: { berber: [], taksi: [], su: [], tup: [], restoran: [] },
+};
 
 export function SabitEsnaflarimScreen({ route }: ScreenProps<'SabitEsnaflarimScreen'>): ReactNode {
+  const district = Config.defaultDistrict;
+  const deviceId = Config.smartHome.fallbackDeviceId;
+  const poolName = taxiPoolName(district);
+  /** The stored user id; null until it is read. */
+  const [userId, setUserId] = useState<string | null>(null);
+  const signedIn = userId !== null && countsAsSignedIn(userId);
+  const options = sabitEsnaflarQuery(userId ?? '', district, signedIn);
+  const query = useQuery(options);
+  const client = useQueryClient();
+
+  useEffect(() => {
+    let open = true;
+    void ApiService.userId().then((id) => {
+      if (open) setUserId(id);
+    });
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  // A guest is asked to sign in; the cards stay empty whatever the answer (the screen loads only when
+  // it opens).
+  useEffect(() => {
+    if (userId === null || countsAsSignedIn(userId)) return;
+    void showAuthRequiredDialog({ icon: 'storefront', title: SIGN_IN_TITLE, message: SIGN_IN_MESSAGE });
+  }, [userId]);
+
+  const loading = userId === null || (signedIn && query.isPending);
+  const data = query.data ?? NOTHING;
+
+  const saved = (key: HabitKey) => (choice: { id: number; name: string }) =>
+    client.setQueryData(options.queryKey, (old) =>
+      old === undefined ? old : { ...old, habits: withSavedChoice(old.habits, key, choice) },
+    );
+
   return (
-    <PlaceholderFrame
-      testID="sabit_esnaflarim.screen"
-      title={AppStrings.get('p_sabit_esnaf')}
-      onBack={() => closeScreen(route)}
-    />
+    <View style={styles.root} testID="sabit_esnaflarim.screen">
+      <Appbar.Header style={styles.bar}>
+        <Appbar.BackAction
+          color={Colors.white}
+          onPress={() => closeScreen(route)}
+          testID="sabit_esnaflarim.back"
+        />
+        <Appbar.Content
+          title={
+            <View>
+              <Text style={styles.title}>Sabit Esnaflarım</Text>
+              <Text style={styles.subtitle}>Akıllı Asistan & Smart Home Tercihleri</Text>
+            </View>
+          }
+        />
+      </Appbar.Header>
+      {loading ? (
+        <View style={styles.center} testID="sabit_esnaflarim.loading">
+          <ActivityIndicator color={Colors.emerald500} size="large" />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.list} testID="sabit_esnaflarim.list">
+          <View style={styles.info}>
+            <MaterialIcons name="auto-awesome" size={22} color={Colors.emerald500} />
+            <Text style={styles.infoText}>{INFO_TEXT}</Text>
+          </View>
+          {HABIT_CATEGORIES.map((category) => (
+            <CategoryCard
+              key={category.key}
+              category={category}
+              habits={data.habits}
+              merchants={data.merchants[category.key]}
+              poolName={poolName}
+              userId={userId ?? ''}
+              deviceId={deviceId}
+              onSaved={saved(category.key)}
+            />
+          ))}
+        </ScrollView>
+      )}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.slate900 },
+  bar: { backgroundColor: Colors.slate900, elevation: 0 },
+  title: { ...Type.title, color: Colors.white },
+  subtitle: { ...Type.small, color: Colors.emerald500 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { padding: Space.lg, rowGap: Space.md, paddingBottom: Space.xxxl },
+  info: {
+    flexDirection: 'row',
+    columnGap: Space.md,
+    backgroundColor: Colors.emeraldA15,
+    borderRadius: Radius.lg,
+    borderWidth: 1,
+    borderColor: Colors.emerald500,
+    padding: Space.lg,
+  },
+  infoText: { ...Type.label, flex: 1, color: Colors.slate200, lineHeight: 19 },
+});

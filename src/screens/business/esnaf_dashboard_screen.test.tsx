@@ -198,12 +198,10 @@ describe('opening', () => {
     expect(await Preferences.getInt('iyilik_hareketi')).toBe(0);
   });
 
-  // The pool's screen is not built yet: without an opening tab the first built one is selected.
   test.each([
     ['siparisler', 'dashboard.tab.siparisler'],
-    ['randevular', 'dashboard.tab.siparisler'],
-    ['', 'dashboard.tab.siparisler'],
-    ['havuz', 'dashboard.tab.havuz'],
+    ['randevular', 'dashboard.tab.havuz'],
+    ['', 'dashboard.tab.havuz'],
   ])('opened on %p selects %s', async (initialTab, selected) => {
     api.on(MODULLER, modules({ siparis: 1, taksi: 1 }));
     await renderDashboard(initialTab);

@@ -12,6 +12,7 @@ import type { ScreenProps } from '@/navigation/screen_props';
 import { notificationRefreshStream } from '@/providers/notification_provider';
 import { Colors } from '@/theme';
 import { SnackBarHelper } from '@/widgets/snack_bar';
+import { TabPager } from '@/widgets/tab_pager';
 import type { KasaScreenState } from './kasa_screen';
 import { DashboardAppBar } from './esnaf_dashboard/dashboard_app_bar';
 import {
@@ -30,7 +31,6 @@ import { QrSecimSheet } from './esnaf_dashboard/qr_sheet/qr_secim_sheet';
 import { MicButton } from './esnaf_dashboard/voice/mic_button';
 import { useSesliKomut } from './esnaf_dashboard/voice/use_sesli_komut';
 import { TabBody } from './esnaf_dashboard/tab_bodies';
-import { TabPager } from './esnaf_dashboard/tab_pager';
 import { buildTabSet, type PoolType, type TabKey } from './esnaf_dashboard/tab_set';
 import { useAvailability, useMuteLogistic } from './esnaf_dashboard/use_availability';
 import { type TabLoaders, useTabSet } from './esnaf_dashboard/use_tab_set';
@@ -286,6 +286,7 @@ export function EsnafDashboardScreen({ route, navigation }: ScreenProps<'EsnafDa
           animate={tabs.animate}
           onSettle={(i) => tabs.select(i, false)}
           renderPage={(tab) => <TabBody tabKey={tab.key} />}
+          testID="dashboard.pager"
         />
         <MicButton dinleniyor={voice.dinleniyor} onPress={() => void voice.sesliKomut()} />
       </View>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppStrings } from '@/l10n/app_strings';
 import { esnafDashboardState } from '@/navigation/dashboard_state';
@@ -88,6 +88,7 @@ function fakeFeed(over: Partial<HomeFeedState> = {}): HomeFeedState {
     esnaflar: [],
     sliderlar: [],
     yukleniyor: false,
+    listeNo: 1,
     seciliKategori: '',
     setSeciliKategori: jest.fn(),
     sliderIndex: 0,
@@ -271,13 +272,21 @@ describe('header', () => {
   test('a new slogan fades in over the old one, which then goes', async () => {
     mockFeed.current = fakeFeed({ sloganlar: ['Bir', 'İki'], sloganIndex: 0 });
     const result = await renderHome();
-    mockFeed.current = fakeFeed({ sloganlar: ['Bir', 'İki'], sloganIndex: 1 });
-    await rerenderHome(result);
-    expect(screen.getByTestId('home.slogan')).toHaveTextContent('İki');
-    expect(screen.getByText('Bir')).toBeTruthy();
-    // The fade runs on real frames, which a loaded machine can slow down.
-    await waitFor(() => expect(screen.queryByText('Bir')).toBeNull(), { timeout: 5000 });
-    expect(screen.getByTestId('home.slogan')).toHaveTextContent('İki');
+    // The fade's frames on a clock of the test's own, so that a loaded machine cannot end it early.
+    jest.useFakeTimers();
+    try {
+      mockFeed.current = fakeFeed({ sloganlar: ['Bir', 'İki'], sloganIndex: 1 });
+      await rerenderHome(result);
+      expect(screen.getByTestId('home.slogan')).toHaveTextContent('İki');
+      expect(screen.getByText('Bir')).toBeTruthy();
+      await act(async () => {
+        jest.advanceTimersByTime(1000);
+      });
+      expect(screen.queryByText('Bir')).toBeNull();
+      expect(screen.getByTestId('home.slogan')).toHaveTextContent('İki');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

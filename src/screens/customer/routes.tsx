@@ -40,6 +40,8 @@ export type CustomerRouteParams = {
   SiparislerimScreen: { embedded?: boolean } | undefined;
   /** `masaId` 0 and `masaAdi` '' order without a table. */
   HizliSiparisScreen: { cariKodu: string; masaId: number; masaAdi: string };
+  /** `embedded` true: a tab body inside another screen, without its own app bar. */
+  TaksiGecmisScreen: { embedded?: boolean } | undefined;
 };
 
 // The pages the home embeds take plain props; on the stack they get their params and a back button.
@@ -83,4 +85,5 @@ export const customerRoutes: RouteList<CustomerRouteParams> = {
   HizliSiparisScreen: framed(
     onDemand(() => import('./hizli_siparis_screen').then((m) => m.HizliSiparisScreen)),
   ),
+  TaksiGecmisScreen: framed(onDemand(() => import('./taksi_gecmis_screen').then((m) => m.TaksiGecmisRoute))),
 };

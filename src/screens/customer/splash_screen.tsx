@@ -1,4 +1,5 @@
-// The first screen: the logo fades in, the session loads, then the home screen takes over.
+// The first screen: the logo fades in while the first screens' reads start, the session loads, then the
+// home screen takes over.
 import { type ReactNode, useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +10,8 @@ import { launchScreen } from '@/platform/launch_screen';
 import { pushMessaging } from '@/platform/push_messaging';
 import { authProvider, AuthNotifier } from '@/providers/auth_provider';
 import { ApiService } from '@/services/api_service';
+import { queryClient } from '@/services/query_client';
+import { startStartupReads } from '@/services/startup_reads';
 import { Colors } from '@/theme';
 import { withTimeout } from '@/utils/with_timeout';
 
@@ -37,6 +40,11 @@ export function SplashScreen({ route }: ScreenProps<'SplashScreen'>): ReactNode 
   useEffect(() => {
     const frame = requestAnimationFrame(() => launchScreen.hide());
     return () => cancelAnimationFrame(frame);
+  }, []);
+
+  // The 2 s of the splash fetch what the first screen shows.
+  useEffect(() => {
+    void startStartupReads(queryClient);
   }, []);
 
   useEffect(() => {

@@ -1,17 +1,145 @@
-// The good-deed wall. For now only the screen's frame.
-import type { ReactNode } from 'react';
+// The good-deed wall: the published requests of the suspended-good-deeds service, solidarity requests
+// with their pledges and emergency blood calls. A signed-in user pledges towards a request up to what it
+// still needs and opens new requests through the request form; guests are asked to sign in. No payment
+// is taken here: the service records the pledge.
+import { useQuery } from '@tanstack/react-query';
+import { type ReactNode, useEffect } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { Appbar, FAB } from 'react-native-paper';
 
-import { AppStrings } from '@/l10n/app_strings';
-import { closeScreen } from '@/navigation/navigation';
+import { useMounted } from '@/hooks/use_mounted';
+import { bloodCallShareText, type GoodDeedRecord, isBloodCall } from '@/domain/neighbourhood/good_deeds';
+import { closeScreen, pushScreen } from '@/navigation/navigation';
 import type { ScreenProps } from '@/navigation/screen_props';
-import { PlaceholderFrame } from '@/widgets/placeholder_frame';
+import { shareSheet } from '@/platform/share_sheet';
+import { useSupportGoodDeed, wallQuery } from '@/services/api/askida_iyilik';
+import { Colors, Space } from '@/theme';
+import { errorText } from '@/utils/result';
+import { EmptyState, type EmptyStateProps } from '@/widgets/empty_state';
+import { ResourceView } from '@/widgets/resource_view';
+import { ScreenAppBar } from '@/widgets/screen_app_bar';
+import { scaffoldMessengerKey, SnackBarHelper } from '@/widgets/snack_bar';
+import { BloodCallCard, RequestCard } from './askida_iyilik/good_deed_cards';
+import { showSupportDialog } from './askida_iyilik/support_dialog';
+import { CREATE_SIGN_IN, signedInUserOrAsk } from './good_deed_sign_in';
+
+export const WALL_TEXTS = {
+  title: 'İyilik Duvarı',
+  empty: 'Henüz aktif bir iyilik ilanı yok.',
+  failed: 'Hata',
+  thanks: 'Desteğiniz ulaştı, çok teşekkürler! 💖',
+  copied: 'Çağrı metni kopyalandı; dilediğiniz yerde paylaşabilirsiniz.',
+  notShared: 'Çağrı paylaşılamadı.',
+} as const;
+
+const SUPPORT_SIGN_IN = {
+  title: 'Destek Olmak İçin Giriş Yapın',
+  message: 'Askıda İyilik emanetlerine destek olabilmek için lütfen hesabınıza giriş yapın veya üye olun.',
+} as const;
+
+const EMPTY: EmptyStateProps = {
+  icon: 'volunteer-activism',
+  text: WALL_TEXTS.empty,
+  testID: 'askida_iyilik.empty',
+};
+
+async function shareBloodCall(record: GoodDeedRecord): Promise<void> {
+  const outcome = await shareSheet.share({ title: record.title, message: bloodCallShareText(record) });
+  if (outcome === 'copied') SnackBarHelper.showSnackSuccess(WALL_TEXTS.copied);
+  else if (outcome === 'failed') SnackBarHelper.showSnackError(WALL_TEXTS.notShared);
+}
 
 export function AskidaIyilikScreen({ route }: ScreenProps<'AskidaIyilikScreen'>): ReactNode {
+  const query = useQuery(wallQuery());
+  const support = useSupportGoodDeed();
+  const mounted = useMounted();
+  const { refetch } = query;
+
+  // A failed load keeps the cards shown and reports the service's message.
+  useEffect(() => {
+    if (query.isError) scaffoldMessengerKey.showSnackBar(errorText(query.error, WALL_TEXTS.failed));
+  }, [query.isError, query.error, query.errorUpdatedAt]);
+
+  const openCreate = async () => {
+    if ((await signedInUserOrAsk(CREATE_SIGN_IN, () => mounted.current)) === null) return;
+    const sent = await pushScreen<boolean, 'AskidaIyilikCreateScreen'>('AskidaIyilikCreateScreen');
+    if (sent === true && mounted.current) void refetch();
+  };
+
+  const pledge = async (record: GoodDeedRecord) => {
+    if ((await signedInUserOrAsk(SUPPORT_SIGN_IN, () => mounted.current)) === null) return;
+    const amount = await showSupportDialog(record);
+    if (amount === undefined || !mounted.current) return;
+    // The dialog has closed before the pledge is sent: one tap, one pledge.
+    support.mutate(
+      { id: record.id, amount },
+      {
+        onSuccess: () => SnackBarHelper.showSnackSuccess(WALL_TEXTS.thanks),
+        onError: (error) => SnackBarHelper.showSnackError(errorText(error, WALL_TEXTS.failed)),
+      },
+    );
+  };
+
   return (
-    <PlaceholderFrame
-      testID="askida_iyilik.screen"
-      title={AppStrings.get('p_iyilik_duvari')}
-      onBack={() => closeScreen(route)}
-    />
+    <View style={styles.root} testID="askida_iyilik.screen">
+      <ScreenAppBar
+        title={WALL_TEXTS.title}
+        onBack={() => closeScreen(route)}
+        backTestID="askida_iyilik.back"
+        actions={
+          <Appbar.Action
+            icon="refresh"
+            accessibilityLabel="Yenile"
+            onPress={() => void refetch()}
+            testID="askida_iyilik.refresh"
+          />
+        }
+      />
+      {query.isFetching ? (
+        <View style={styles.center} testID="askida_iyilik.loading">
+          <ActivityIndicator color={Colors.materialPink700} size="large" />
+        </View>
+      ) : (
+        <ResourceView
+          query={query}
+          testID="askida_iyilik"
+          empty={EMPTY}
+          renderError={() => <EmptyState {...EMPTY} />}
+        >
+          {(records) => (
+            <FlatList
+              data={records}
+              keyExtractor={(item, index) => `${String(item.id)}-${index}`}
+              contentContainerStyle={styles.list}
+              testID="askida_iyilik.list"
+              renderItem={({ item }) => {
+                const testID = `askida_iyilik.card.${String(item.id)}`;
+                return isBloodCall(item) ? (
+                  <BloodCallCard record={item} testID={testID} onShare={() => void shareBloodCall(item)} />
+                ) : (
+                  <RequestCard record={item} testID={testID} onSupport={() => void pledge(item)} />
+                );
+              }}
+            />
+          )}
+        </ResourceView>
+      )}
+      <FAB
+        icon="plus"
+        label="Talep Aç"
+        color={Colors.white}
+        style={styles.fab}
+        onPress={() => void openCreate()}
+        testID="askida_iyilik.create"
+      />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.scaffold },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // Room at the end for the floating button.
+  list: { padding: Space.lg, rowGap: Space.md, paddingBottom: 96 },
+  fab: { position: 'absolute', right: Space.lg, bottom: Space.xxl, backgroundColor: Colors.materialPink700 },
+});

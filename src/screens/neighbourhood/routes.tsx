@@ -1,5 +1,6 @@
 // The neighbourhood's screens on the stack with their route params: pharmacies on duty, charging
-// stations, the evening market and good deeds. Every one loads on demand when it is first opened.
+// stations, the evening market, good deeds, the SOS chain and the red-alert board. Every one loads on
+// demand when it is first opened.
 import { framed, onDemand, type RouteList } from '@/navigation/route_list';
 
 export type NeighbourhoodRouteParams = {
@@ -7,6 +8,9 @@ export type NeighbourhoodRouteParams = {
   SarjIstasyonlariScreen: undefined;
   AksamPazariScreen: undefined;
   AskidaIyilikScreen: undefined;
+  AskidaIyilikCreateScreen: undefined;
+  SosScreen: undefined;
+  RedAlertScreen: undefined;
 };
 
 export const neighbourhoodRoutes: RouteList<NeighbourhoodRouteParams> = {
@@ -20,4 +24,9 @@ export const neighbourhoodRoutes: RouteList<NeighbourhoodRouteParams> = {
   AskidaIyilikScreen: framed(
     onDemand(() => import('./askida_iyilik_screen').then((m) => m.AskidaIyilikScreen)),
   ),
+  AskidaIyilikCreateScreen: framed(
+    onDemand(() => import('./askida_iyilik_create_screen').then((m) => m.AskidaIyilikCreateScreen)),
+  ),
+  SosScreen: framed(onDemand(() => import('./sos_screen').then((m) => m.SosScreen))),
+  RedAlertScreen: framed(onDemand(() => import('./red_alert_screen').then((m) => m.RedAlertScreen))),
 };

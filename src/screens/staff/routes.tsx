@@ -14,6 +14,8 @@ export type StaffRouteParams = {
   };
   IslerimScreen: undefined;
   GarsonPanelScreen: { cariKodu: string; businessName: string; logoUrl: string };
+  /** `masaDurum`: the table's state as the panel had it ("BOS", "BEKLIYOR", …). */
+  MasaDetayScreen: { cariKodu: string; userId: string; masaId: number; masaAdi: string; masaDurum: string };
   DavetKabulScreen: { initialCode: string } | undefined;
 };
 
@@ -24,5 +26,6 @@ export const staffRoutes: RouteList<StaffRouteParams> = {
   TupSuSoforScreen: framed(onDemand(() => import('./tup_su_sofor_screen').then((m) => m.TupSuSoforRoute))),
   IslerimScreen: framed(onDemand(() => import('./islerim_screen').then((m) => m.IslerimScreen))),
   GarsonPanelScreen: framed(onDemand(() => import('./garson_panel_screen').then((m) => m.GarsonPanelScreen))),
+  MasaDetayScreen: framed(onDemand(() => import('./masa_detay_screen').then((m) => m.MasaDetayScreen))),
   DavetKabulScreen: framed(onDemand(() => import('./davet_kabul_screen').then((m) => m.DavetKabulScreen))),
 };

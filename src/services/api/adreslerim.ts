@@ -1,7 +1,13 @@
-// The address book script (app/api/adreslerim.php): the customer's saved delivery addresses.
+// The address book script (app/api/adreslerim.php): the customer's saved delivery addresses, as the
+// checkout and the addresses screen use them. The addresses screen sends "user_id" as the stored text.
+import { queryOptions, useMutation, useQueryClient } from '@tanstack/react-query';
+
 import { isStrictOn } from '@/domain/cart/switches';
+import { authProvider } from '@/providers/auth_provider';
 import { intOf, recordsOf, textOf } from '@/utils/lenient_read';
+import { type Result, unwrap } from '@/utils/result';
 import { ApiService } from '../api_service';
+import { answerMessage, readResult } from './answer';
 
 const PATH = 'app/api/adreslerim.php';
 
@@ -53,5 +59,46 @@ export async function adresGuncelle(a: {
     id: a.id,
     ...(a.baslik !== undefined ? { baslik: a.baslik } : {}),
     adres: a.adres,
+  });
+}
+
+/** The saved addresses as a result; a success without "data" is an empty list. */
+export async function adreslerimResult(userId: string): Promise<Result<AddressRecord[]>> {
+  const answer = await ApiService.get(PATH, { user_id: userId, action: 'listele' });
+  return readResult(answer, (a) => readAddresses(a.data));
+}
+
+export const adreslerimKeys = {
+  all: ['adreslerim'] as const,
+  list: (sessionUser: string) => [...adreslerimKeys.all, sessionUser] as const,
+};
+
+/** The addresses screen's list, for the stored user id read when the query runs. */
+export function adreslerimQuery() {
+  return queryOptions({
+    queryKey: adreslerimKeys.list(authProvider.getState().userId),
+    queryFn: async () => unwrap(adreslerimResult(await ApiService.userId())),
+  });
+}
+
+/** A change of the addresses screen; the value and the failure carry the service's message. */
+export type AddressChange =
+  | { action: 'ekle'; baslik: string; adres: string }
+  | { action: 'varsayilan'; id: number }
+  | { action: 'sil'; id: number };
+
+export async function adresDegistir(change: AddressChange): Promise<Result<string | null>> {
+  const userId = await ApiService.userId();
+  const { action, ...fields } = change;
+  const answer = await ApiService.post(PATH, { user_id: userId, action, ...fields });
+  return readResult(answer, answerMessage);
+}
+
+/** Adds an address, makes one the default or deletes one; a success reloads the whole list. */
+export function useAdresDegistir() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (change: AddressChange) => unwrap(adresDegistir(change)),
+    onSuccess: () => client.invalidateQueries({ queryKey: adreslerimKeys.all }),
   });
 }

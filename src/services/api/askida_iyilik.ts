@@ -1,7 +1,15 @@
-// app/api/askida_iyilik.php, the business side: the good-deed requests waiting for the business's
-// approval, vouching for one, and the open field calls.
-import { intOf, recordsOf, textOf, textOrNull } from '@/utils/lenient_read';
+// app/api/askida_iyilik.php, suspended good deeds. The wall: the published requests and pledging
+// towards one; the request form: the guarantor candidates and sending a request; the business side:
+// the requests waiting for the business's approval, vouching for one, and the open field calls.
+import { queryOptions, useMutation, useQueryClient } from '@tanstack/react-query';
+
+import type { CreateBody, GoodDeedRecord } from '@/domain/neighbourhood/good_deeds';
+import { Preferences } from '@/platform/preferences';
+import { decimalOf, intOf, recordsOf, textOf, textOrNull } from '@/utils/lenient_read';
+import { PreferenceKeys as K } from '@/utils/preference_keys';
+import { type Result, unwrap } from '@/utils/result';
 import { ApiService } from '../api_service';
+import { readResult } from './answer';
 import { type Outcome, readOutcome } from './outcome';
 
 const PATH = 'app/api/askida_iyilik.php';
@@ -69,4 +77,106 @@ export async function kefilOnayla(userId: string, ilanId: number): Promise<Outco
   return readOutcome(
     await ApiService.post(PATH, { action: 'esnaf_approve', user_id: intOf(userId) ?? 0, ilan_id: ilanId }),
   );
+}
+
+// ---- the wall and the request form ----
+
+export function readGoodDeedRecord(raw: Record<string, unknown>): GoodDeedRecord {
+  const id = raw.id;
+  return {
+    id: typeof id === 'number' || typeof id === 'string' ? id : textOf(id),
+    status: intOf(raw.status),
+    requestType: textOf(raw.request_type),
+    category: textOf(raw.category),
+    title: textOf(raw.title),
+    description: textOf(raw.description),
+    displayName: textOf(raw.display_name),
+    amountNeeded: decimalOf(raw.amount_needed) ?? 0,
+    amountCollected: decimalOf(raw.amount_collected) ?? 0,
+    deliveryPoint: textOf(raw.delivery_point),
+  };
+}
+
+/** The two place preferences the wall and the form send; 0 when unset. */
+export async function storedPlaceIds(): Promise<{ cityId: number; districtId: number }> {
+  const [cityId, districtId] = await Promise.all([
+    Preferences.getInt(K.cityId),
+    Preferences.getInt(K.districtId),
+  ]);
+  return { cityId: cityId ?? 0, districtId: districtId ?? 0 };
+}
+
+export async function wallList(): Promise<Result<GoodDeedRecord[]>> {
+  const place = await storedPlaceIds();
+  const answer = await ApiService.post(PATH, {
+    action: 'list',
+    city_id: place.cityId,
+    district_id: place.districtId,
+  });
+  return readResult(answer, (a) => recordsOf(a.data).map(readGoodDeedRecord));
+}
+
+export async function supportRequest(id: number | string, amount: number): Promise<Result<null>> {
+  return readResult(await ApiService.post(PATH, { action: 'support', id, amount }), () => null);
+}
+
+/** A business that may vouch for a solidarity request. */
+export interface GuarantorRecord {
+  /** The value the form sends back, as text. */
+  id: string;
+  fullName: string;
+  /** "Esnaf" when missing or empty. */
+  businessName: string;
+}
+
+export function readGuarantor(raw: Record<string, unknown>): GuarantorRecord {
+  const businessName = textOf(raw.business_name);
+  return {
+    id: textOf(raw.id),
+    fullName: textOf(raw.full_name),
+    businessName: businessName === '' ? 'Esnaf' : businessName,
+  };
+}
+
+export async function guarantors(): Promise<Result<GuarantorRecord[]>> {
+  return readResult(await ApiService.post(PATH, { action: 'get_tradesmen' }), (a) =>
+    recordsOf(a.data).map(readGuarantor),
+  );
+}
+
+/** The service's message on success; null when it sent none. */
+export async function createGoodDeed(body: CreateBody): Promise<Result<string | null>> {
+  return readResult(await ApiService.post(PATH, { ...body }), (a) => {
+    const m = a.message;
+    return typeof m === 'string' && m.trim() !== '' ? m : null;
+  });
+}
+
+export const askidaIyilikKeys = {
+  all: ['askida_iyilik'] as const,
+  wall: () => [...askidaIyilikKeys.all, 'list'] as const,
+  guarantors: () => [...askidaIyilikKeys.all, 'get_tradesmen'] as const,
+};
+
+export function wallQuery() {
+  return queryOptions({ queryKey: askidaIyilikKeys.wall(), queryFn: () => unwrap(wallList()) });
+}
+
+export function guarantorsQuery() {
+  return queryOptions({ queryKey: askidaIyilikKeys.guarantors(), queryFn: () => unwrap(guarantors()) });
+}
+
+/** Pledging towards a request; a pledge reloads the wall. */
+export function useSupportGoodDeed() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: ({ id, amount }: { id: number | string; amount: number }) =>
+      unwrap(supportRequest(id, amount)),
+    onSuccess: () => client.invalidateQueries({ queryKey: askidaIyilikKeys.wall() }),
+  });
+}
+
+/** Sending a request; it waits for approval, so nothing shown changes (the wall reloads when the form closes). */
+export function useCreateGoodDeed() {
+  return useMutation({ mutationFn: (body: CreateBody) => unwrap(createGoodDeed(body)) });
 }

@@ -1,6 +1,9 @@
 // app/api/categories.php: the business categories, for the home's categories card and its filter, and
 // (all of them) for the registration form's category picker.
+import { queryOptions } from '@tanstack/react-query';
+
 import { recordsOf, textOf } from '@/utils/lenient_read';
+import { ResultError } from '@/utils/result';
 import { type ApiAnswer, ApiService } from '../api_service';
 
 const CATEGORIES_SCRIPT = 'app/api/categories.php';
@@ -73,4 +76,24 @@ export async function getAllCategoriesOrNull(): Promise<CategoryRecord[] | null>
   const answer = await ApiService.get(CATEGORIES_SCRIPT, { type: 'all' });
   const list = Array.isArray(answer.data) ? answer.data : answer.categories;
   return Array.isArray(list) ? readCategories(answer) : null;
+}
+
+export const categoriesKeys = {
+  all: ['categories'] as const,
+  /** The categories the home offers. */
+  home: ['categories', 'home'] as const,
+  /** Every category ("type" = "all"). */
+  every: () => [...categoriesKeys.all, 'all'] as const,
+};
+
+/** Every category ("type" = "all"); an answer without a list fails. */
+export function allCategoriesQuery() {
+  return queryOptions({
+    queryKey: categoriesKeys.every(),
+    queryFn: async () => {
+      const list = await getAllCategoriesOrNull();
+      if (list === null) throw new ResultError(null);
+      return list;
+    },
+  });
 }

@@ -1,5 +1,6 @@
 // The business switches script (app/api/esnaf_durum.php): whether the owner's business is operating
 // and whether it is listed in the app. The service checks that the session's user owns the business.
+import { recordOf } from '@/utils/lenient_read';
 import { ApiService } from '../api_service';
 import type { ApiAnswer } from './answer';
 
@@ -40,4 +41,14 @@ export async function esnafDurumGuncelle(cariKodu: string, on: boolean): Promise
 export async function esnafGorunumGuncelle(cariKodu: string, on: boolean): Promise<boolean> {
   const answer = await ApiService.post(switchPath('gorunum_guncelle', cariKodu, 'dorvak_gorunum', on), {});
   return answer.success === true;
+}
+
+/**
+ * The business's module flags ("moduller", read by its staff too): the "modules" map at the top level of
+ * the answer ({} when missing); null when the request failed.
+ */
+export async function esnafModulleri(cariKodu: string): Promise<Record<string, unknown> | null> {
+  const answer = await ApiService.get(PATH, { action: 'moduller', cari_kodu: cariKodu });
+  if (answer.success !== true) return null;
+  return recordOf(answer.modules);
 }

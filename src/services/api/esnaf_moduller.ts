@@ -55,6 +55,11 @@ export async function esnafModulleri(userId: string): Promise<EsnafModulleri> {
   return readEsnafModulleri(await ApiService.get(PATH, { user_id: userId }));
 }
 
+export const esnafModullerKeys = {
+  all: ['esnaf_moduller'] as const,
+  of: (userId: string) => [...esnafModullerKeys.all, userId] as const,
+};
+
 /** The business account code of the caller's business; null when the answer has none. */
 export async function esnafCariKodu(userId: string): Promise<string | null> {
   const answer = await ApiService.get(PATH, { user_id: userId });

@@ -35,6 +35,12 @@ export async function esnafSiparisleri(userId: string, status: string): Promise<
   return readSiparisListesi(await ApiService.get(PATH, query));
 }
 
+export const esnafSiparislerKeys = {
+  all: ['esnaf_siparisler'] as const,
+  /** The orders of one status ('' for all) of the signed-in tradesman. */
+  list: (userId: string, status: string) => [...esnafSiparislerKeys.all, userId, status] as const,
+};
+
 /** Whether the business is available (true or the number 1); null when the call failed. */
 export async function teslimatDurumu(userId: string): Promise<boolean | null> {
   const answer = await ApiService.get(PATH, { user_id: userId, limit: '1' });

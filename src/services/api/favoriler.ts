@@ -1,9 +1,13 @@
 // The favourites script (app/api/favoriler.php): whether a business is among the customer's
-// favourites, switching it, adding one by its account code, and the list of them.
+// favourites, switching it, adding one by its account code, removing one, and the list of them.
+import { queryOptions, useMutation, useQueryClient } from '@tanstack/react-query';
+
 import { isStrictOn } from '@/domain/cart/switches';
-import { recordsOf, textOf } from '@/utils/lenient_read';
+import { authProvider } from '@/providers/auth_provider';
+import { intOf, recordsOf, textOf } from '@/utils/lenient_read';
+import { type Result, ResultError, unwrap } from '@/utils/result';
 import { ApiService } from '../api_service';
-import { type ActionOutcome, readActionOutcome } from './answer';
+import { type ActionOutcome, answerMessage, readActionOutcome, readResult } from './answer';
 
 const PATH = 'app/api/favoriler.php';
 
@@ -61,4 +65,85 @@ export function readFavoriteShop(raw: Record<string, unknown>): FavoriteShop {
 export async function favoriListe(userId: string): Promise<FavoriteShop[]> {
   const answer = await ApiService.get(PATH, { action: 'liste', user_id: userId });
   return recordsOf(answer.data).map(readFavoriteShop);
+}
+
+/** A favourite as the favourites screen shows it; the shop page gets the item as received. */
+export interface FavoriRecord {
+  /** "id" read as an integer from its text form (42 and "42" are the same); null otherwise. */
+  id: number | null;
+  businessName: string;
+  /** The image path, '' without one. */
+  logo: string;
+  /** null when the item has none. */
+  categoryName: string | null;
+  district: string;
+  /** Only the JSON value true offers the quick order. */
+  quickOrder: boolean;
+  /** The business account code as text, '' without one. */
+  cariKodu: string;
+  shop: Record<string, unknown>;
+}
+
+export function readFavori(raw: Record<string, unknown>): FavoriRecord {
+  return {
+    id: intOf(textOf(raw.id)),
+    businessName: textOf(raw.business_name),
+    logo: textOf(raw.logo),
+    categoryName:
+      raw.category_name === undefined || raw.category_name === null ? null : textOf(raw.category_name),
+    district: textOf(raw.district),
+    quickOrder: raw.hizli_siparis_aktif === true,
+    cariKodu: textOf(raw.cari_kodu),
+    shop: raw,
+  };
+}
+
+/** The favourites; a refusal is a failure (the list on screen stays). */
+export async function favorilerimResult(userId: string): Promise<Result<FavoriRecord[]>> {
+  return readResult(await ApiService.get(PATH, { action: 'liste', user_id: userId }), (a) =>
+    recordsOf(a.data).map(readFavori),
+  );
+}
+
+export const favorilerKeys = {
+  all: ['favoriler'] as const,
+  list: (sessionUser: string) => [...favorilerKeys.all, 'liste', sessionUser] as const,
+};
+
+/** The signed-in customer's favourites; without a stored user id the list is empty and nothing is asked. */
+export function favorilerimQuery() {
+  return queryOptions({
+    queryKey: favorilerKeys.list(authProvider.getState().userId),
+    queryFn: async (): Promise<FavoriRecord[]> => {
+      const userId = await ApiService.userId();
+      if (userId.length === 0) return [];
+      return unwrap(favorilerimResult(userId));
+    },
+  });
+}
+
+/** Takes the business out of the favourites; the service's message on success. */
+export async function favoriSil(userId: string, tradesmanId: number): Promise<Result<string | null>> {
+  return readResult(
+    await ApiService.post(PATH, { action: 'sil', user_id: userId, tradesman_id: tradesmanId }),
+    answerMessage,
+  );
+}
+
+/** Removing a favourite: once the service said "success", every entry with that id leaves the list. */
+export function useFavoriSil() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationKey: [...favorilerKeys.all, 'sil'],
+    mutationFn: async (tradesmanId: number) => {
+      const userId = await ApiService.userId();
+      if (userId.length === 0) throw new ResultError(null);
+      return unwrap(favoriSil(userId, tradesmanId));
+    },
+    onSuccess: (_message, tradesmanId) => {
+      client.setQueriesData<FavoriRecord[]>({ queryKey: favorilerKeys.all }, (list) =>
+        list?.filter((f) => f.id !== tradesmanId),
+      );
+    },
+  });
 }

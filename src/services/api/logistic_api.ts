@@ -1,9 +1,21 @@
-// app/api/logistic_api.php: the user's field-staff registration, the drivers waiting for a business's
-// approval, and the dispatch requests of an order (at the door, deliver in person, hand to couriers).
+// app/api/logistic_api.php: the user's field-staff registration, the staff call pool (its waiting
+// calls, the member's job, availability, position reports and the actions on a call), the drivers
+// waiting for a business's approval, and the dispatch requests of an order (at the door, deliver in
+// person, hand to couriers).
+import { queryOptions } from '@tanstack/react-query';
+
+import { applyPoolLoad, type PoolLoad } from '@/domain/logistic/call_pool';
+import {
+  DEFAULT_CUSTOMER_NAME,
+  DEFAULT_DESTINATION,
+  type LogisticRequestRecord,
+} from '@/domain/logistic/logistic_request';
 import type { MerchantOrderRecord } from '@/domain/orders/merchant_order';
-import { intOf, recordsOf, textOf, textOrNull } from '@/utils/lenient_read';
+import { pushMessaging } from '@/platform/push_messaging';
+import { authProvider } from '@/providers/auth_provider';
+import { decimalOf, intOf, isRecord, recordsOf, textOf, textOrNull } from '@/utils/lenient_read';
 import { ApiService } from '../api_service';
-import type { ApiAnswer } from './answer';
+import { type ActionOutcome, type ApiAnswer, readActionOutcome } from './answer';
 import { type Outcome, readOutcome } from './outcome';
 
 const PATH = 'app/api/logistic_api.php';
@@ -104,4 +116,136 @@ export function kuryeyeVerBody(userId: string, order: MerchantOrderRecord): Reco
 
 export async function kuryeyeVer(userId: string, order: MerchantOrderRecord): Promise<Outcome> {
   return readOutcome(await ApiService.post(`${PATH}?action=kuryeye_ver`, kuryeyeVerBody(userId, order)));
+}
+
+// ---------------------------------------------------------------------------------------------
+// The staff call pool
+
+/** A call as the service sends it, read leniently. */
+export function readLogisticRequest(raw: Record<string, unknown>): LogisticRequestRecord {
+  const coordinate = (v: unknown) => (v === undefined || v === null ? 0 : decimalOf(v));
+  const nereye = textOf(raw.nereye_adres);
+  return {
+    id: intOf(raw.id) ?? 0,
+    idKey: `${typeof raw.id}:${textOf(raw.id)}`,
+    tip: textOrNull(raw.tip),
+    durum: textOrNull(raw.durum),
+    cariKodu: textOf(raw.cari_kodu),
+    musteriAdi: textOf(raw.musteri_adi, DEFAULT_CUSTOMER_NAME),
+    musteriTel: textOf(raw.musteri_tel),
+    neredenAdres: textOrNull(raw.nereden_adres),
+    nereyeAdres: nereye === '' ? DEFAULT_DESTINATION : nereye,
+    lat: coordinate(raw.lat),
+    lng: coordinate(raw.lng),
+    olusturmaTarihi: textOf(raw.olusturma_tarihi),
+  };
+}
+
+/** The device's push token, or null when none could be read. */
+async function pushToken(): Promise<string | null> {
+  try {
+    return await pushMessaging.getToken();
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * One load of the pool, its three requests one after another: the waiting calls (with the push token
+ * when there is one), the member's job and the registration. A failed answer is null.
+ */
+export async function loadPool(userId: string, tip: string): Promise<PoolLoad> {
+  const token = await pushToken();
+  const pendingQuery: Record<string, string> = { action: 'bekleyen_istekler', user_id: userId, tip };
+  if (token !== null && token !== '') pendingQuery.fcm_token = token;
+  const pending = await ApiService.get(PATH, pendingQuery);
+  const active = await ApiService.get(PATH, { action: 'aktif_istek', user_id: userId, tip });
+  const status = await ApiService.get(PATH, { action: 'arac_durum', user_id: userId, tip });
+  return {
+    bekleyenler: pending.success === true ? recordsOf(pending.data).map(readLogisticRequest) : null,
+    aktif:
+      active.success === true
+        ? { job: isRecord(active.data) ? readLogisticRequest(active.data) : null }
+        : null,
+    musait: status.success === true ? textOf(status.durum) !== 'kapali' : null,
+  };
+}
+
+/** The pool's opening: who the member is, and whether a job of theirs is already running. */
+export type PoolOpening = { userId: string; startOnJob: boolean };
+
+async function openPool(tip: string): Promise<PoolOpening> {
+  let userId = authProvider.getState().userId;
+  try {
+    if (userId === '') userId = await ApiService.userId();
+  } catch {
+    userId = '';
+  }
+  const answer = await ApiService.get(PATH, { action: 'aktif_istek', user_id: userId, tip });
+  return { userId, startOnJob: answer.success === true && answer.data !== undefined && answer.data !== null };
+}
+
+export const logisticPoolKeys = {
+  all: ['logistic_api', 'pool'] as const,
+  pool: (userId: string, tip: string) => [...logisticPoolKeys.all, userId, tip] as const,
+  /** Apart from the pool's loads, so that reloading the pool never repeats the opening. */
+  opening: (tip: string) => ['logistic_api', 'opening', tip] as const,
+};
+
+/** Asked once each time a pool opens; never kept for a later opening. */
+export function poolOpeningQuery(tip: string) {
+  return queryOptions({
+    queryKey: logisticPoolKeys.opening(tip),
+    queryFn: () => openPool(tip),
+    gcTime: 0,
+    refetchOnMount: 'always',
+  });
+}
+
+/** The pool's loads; each applies its answers to what the last one showed. */
+export function callPoolQuery(userId: string, tip: string, enabled: boolean) {
+  return queryOptions({
+    queryKey: logisticPoolKeys.pool(userId, tip),
+    queryFn: async ({ client, queryKey }) =>
+      applyPoolLoad(client.getQueryData(queryKey), await loadPool(userId, tip)),
+    enabled,
+    gcTime: 0,
+  });
+}
+
+export type CallAction = 'kabul_et' | 'reddet' | 'geldim' | 'teslim_et';
+
+/** One action of the member on a call. */
+export async function callAction(
+  action: CallAction,
+  userId: string,
+  istekId: number,
+): Promise<ActionOutcome> {
+  return readActionOutcome(
+    await ApiService.post(`${PATH}?action=${action}`, { user_id: userId, istek_id: istekId }),
+  );
+}
+
+/** The member opens ("aktif") or closes ("kapali") for calls. */
+export async function setAvailability(
+  userId: string,
+  tip: string,
+  durum: 'aktif' | 'kapali',
+): Promise<ActionOutcome> {
+  return readActionOutcome(
+    await ApiService.post(PATH, {
+      action: 'konum_guncelle',
+      tip,
+      user_id: userId,
+      durum,
+      availability_change: true,
+      lat: 0,
+      lng: 0,
+    }),
+  );
+}
+
+/** One position report; its answer is not read. */
+export async function reportPosition(userId: string, tip: string, lat: number, lng: number): Promise<void> {
+  await ApiService.post(`${PATH}?action=konum_guncelle`, { user_id: userId, tip, lat, lng, durum: 'aktif' });
 }

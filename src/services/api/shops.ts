@@ -61,3 +61,8 @@ export function readShopList(answer: ApiAnswer): ShopListRecord[] {
 export async function getShops(district: string): Promise<ShopListRecord[]> {
   return readShopList(await ApiService.get(SHOPS_SCRIPT, { district }));
 }
+
+export const shopsKeys = {
+  all: ['shops'] as const,
+  district: (district: string) => [...shopsKeys.all, district] as const,
+};

@@ -49,3 +49,8 @@ export function readSlides(answer: ApiAnswer): SlideRecord[] {
 export async function getSlides(district: string): Promise<SlideRecord[]> {
   return readSlides(await ApiService.get(SLIDER_SCRIPT, { district }));
 }
+
+export const slidesKeys = {
+  all: ['slider'] as const,
+  district: (district: string) => [...slidesKeys.all, district] as const,
+};

@@ -5,6 +5,7 @@ import {
   rasterBodyLines,
   rasterParts,
   rasterWidth,
+  receiptHost,
   type PaintOp,
 } from './raster_layout';
 
@@ -49,6 +50,18 @@ test.each([
   expect(hostNameOf(address)).toBe(host);
 });
 
+test.each([
+  ['https://dorvak.com.tr', 'dorvak.com.tr'],
+  ['https://panel.example.com:8443/x', 'panel.example.com'],
+  ['http://127.0.0.1:8080', 'dorvak.test'],
+  ['http://192.168.1.20:8080', 'dorvak.test'],
+  ['http://localhost:8080', 'dorvak.test'],
+  ['http://[::1]:8080', 'dorvak.test'],
+  ['', 'dorvak.test'],
+])('the footer of a receipt from %p prints %p', (address, host) => {
+  expect(receiptHost(address, 'dorvak.test')).toBe(host);
+});
+
 describe('body lines', () => {
   test.each([
     [
@@ -82,7 +95,7 @@ describe('line slots', () => {
     ['Saat 12:30', 20, 600, 'left'],
   ])('%p', (line, fontSize, fontWeight, align) => {
     expect(slotOf(line)).toMatchObject({ kind: 'text', text: line, x: 8, y: 4, layoutWidth: 496 });
-    expect(slotOf(line)).toMatchObject({ style: { fontSize, fontWeight, align } });
+    expect(slotOf(line)).toMatchObject({ style: { fontSize, fontWeight, mono: true, align } });
   });
 
   test('rules are drawn across the text width at the middle of their slot', () => {
@@ -98,7 +111,7 @@ describe('line slots', () => {
         y: 28,
         layoutWidth: 496,
         height: 24,
-        style: { fontSize: 20, fontWeight: 600, align: 'left' },
+        style: { fontSize: 20, fontWeight: 600, mono: true, align: 'left' },
       },
     ]);
   });
@@ -114,7 +127,7 @@ describe('the whole drawing with fixed metrics', () => {
     const y = 4 + 31.8;
     const y2 = y + 10 + 22.8 + 2;
     const x0 = (512 - (82.5 + 88 + 105)) / 2;
-    const foot = { fontSize: 15, fontWeight: 700, align: 'left' };
+    const foot = { fontSize: 15, fontWeight: 700, mono: false, align: 'left' };
     expect(rounded(p.ops)).toEqual(
       rounded([
         {
@@ -124,7 +137,7 @@ describe('the whole drawing with fixed metrics', () => {
           y: 4,
           layoutWidth: 496,
           height: 28.8,
-          style: { fontSize: 24, fontWeight: 800, align: 'center' },
+          style: { fontSize: 24, fontWeight: 800, mono: true, align: 'center' },
         },
         { kind: 'rule', x1: 8, x2: 504, y: y + 4, strokeWidth: 1.4 },
         {
@@ -134,7 +147,7 @@ describe('the whole drawing with fixed metrics', () => {
           y: y + 10,
           layoutWidth: 496,
           height: 22.8,
-          style: { fontSize: 19, fontWeight: 800, align: 'left' },
+          style: { fontSize: 19, fontWeight: 800, mono: false, align: 'left' },
         },
         {
           kind: 'text',

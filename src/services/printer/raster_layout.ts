@@ -45,6 +45,17 @@ export function hostNameOf(address: string): string {
   return /^[a-z][a-z0-9+.-]*:\/\/(?:[^@/?#]*@)?(\[[^\]]*\]|[^:/?#]*)/i.exec(address)?.[1] ?? '';
 }
 
+/**
+ * The host name a receipt's footer prints: the base address's host, or `brandHost` where that names
+ * only a machine (localhost, an IPv4 or IPv6 address), which means nothing on paper.
+ */
+export function receiptHost(baseUrl: string, brandHost: string): string {
+  const host = hostNameOf(baseUrl);
+  const machine =
+    host === '' || /^localhost$/i.test(host) || /^\d{1,3}(\.\d{1,3}){3}$/.test(host) || host.startsWith('[');
+  return machine ? brandHost : host;
+}
+
 /** The receipt's body lines: greeting and footer lines dropped, trailing blank and "===" lines removed. */
 export function rasterBodyLines(text: string): string[] {
   const lines = receiptLines(text).filter((l) => l !== GREETING && !l.includes(FOOTER_PLACE));
@@ -67,9 +78,11 @@ function slotOf(line: string, s: number, textWidth: number, measure: MeasureText
   if (isThinRule(line)) return { kind: 'rule', height: 8 * s, strokeWidth: 1.4 };
   const heading = isRasterHeading(line);
   const emphasised = isEmphasised(line);
+  // the receipt's columns: a monospaced font, so that amounts line up under each other
   const style: ReceiptTextStyle = {
     fontSize: (heading ? 24 : emphasised ? 22 : 20) * s,
     fontWeight: heading || emphasised ? 800 : 600,
+    mono: true,
     align: heading || (emphasised && !line.includes(':')) ? 'center' : 'left',
   };
   const textHeight = measure(line, style, textWidth).height;
@@ -98,8 +111,8 @@ export function planRaster(
   const slots = rasterBodyLines(text).map((line) => slotOf(line, s, T, measure));
 
   // the greeting is centred by its position: laid out at most T wide, painted from (W − its width) / 2
-  const greetingStyle: ReceiptTextStyle = { fontSize: 19 * s, fontWeight: 800, align: 'left' };
-  const footStyle: ReceiptTextStyle = { fontSize: 15 * s, fontWeight: 700, align: 'left' };
+  const greetingStyle: ReceiptTextStyle = { fontSize: 19 * s, fontWeight: 800, mono: false, align: 'left' };
+  const footStyle: ReceiptTextStyle = { fontSize: 15 * s, fontWeight: 700, mono: false, align: 'left' };
   const greeting = measure(GREETING, greetingStyle, T);
   const powered = measure('Powered by ', footStyle, NO_WRAP);
   const L = 44 * s;

@@ -45,6 +45,8 @@ export async function buildRasterEscPos(
   deps: RasterDeps,
   fallback: () => Uint8Array,
 ): Promise<Uint8Array> {
+  // The columns are measured and drawn in the bundled monospaced font; without it, in the default one.
+  await deps.canvas.loadFonts();
   const logo = await deps.loadLogo();
   const plan = planRaster(text, width, deps.canvas.measureText.bind(deps.canvas), logo, deps.host);
   const rowBytes = plan.width / 8;

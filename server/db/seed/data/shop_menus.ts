@@ -10,6 +10,27 @@ export const SHOP_MENUS: Readonly<Record<string, readonly ProductSeed[]>> = {
     { name: 'Güneş Kremi SPF 50', description: '50 ml, hassas ciltler için.', price: 420, category: 'Dermokozmetik' },
     { name: 'Dijital Ateş Ölçer', description: 'Esnek uçlu, 10 saniyede ölçüm.', price: 260, category: 'Medikal' },
   ],
+  'Mavişehir Su Bayi': [
+    { name: '19 L Damacana Su', description: 'Depozitolu şişe değişimi ile.', price: 90, category: 'Su', stock: 40 },
+    { name: '0,5 L Pet Su (12’li)', description: 'Koli.', price: 75, category: 'Su', stock: 30 },
+  ],
+  'Karşıyaka Damacana Su': [
+    { name: '19 L Kaynak Suyu', description: 'Depozitolu şişe değişimi ile.', price: 95, category: 'Su', stock: 35 },
+    { name: 'Sebil Kiralama (aylık)', description: 'Sıcak ve soğuk su sebili.', price: 250, category: 'Sebil' },
+  ],
+  'Alaybey Tüpgaz': [
+    { name: '12 kg Mutfak Tüpü', description: 'Boş tüp değişimi ile, montaj dahil.', price: 780, category: 'Tüp', stock: 20 },
+    { name: '2 kg Piknik Tüpü', description: 'Dolum.', price: 240, category: 'Tüp', stock: 15 },
+  ],
+  'Çarşı Tüp Bayi': [
+    { name: '12 kg Mutfak Tüpü', description: 'Boş tüp değişimi ile.', price: 770, category: 'Tüp', stock: 25 },
+    { name: '45 kg Endüstriyel Tüp', description: 'İşyerleri için.', price: 2650, category: 'Tüp', stock: 6 },
+  ],
+  'Bostanlı Pide Salonu': [
+    { name: 'Kıymalı Pide', description: 'Odun ateşinde, tereyağlı.', price: 220, category: 'Pideler' },
+    { name: 'Lahmacun', description: 'İnce hamur, yeşillik ile.', price: 90, category: 'Pideler' },
+    { name: 'Mercimek Çorbası', description: 'Limon ve ekmek ile.', price: 80, category: 'Çorbalar' },
+  ],
   // Bornova
   'Bornova Manavı': [
     { name: 'Salkım Domates', description: 'Kilogram fiyatı.', price: 39.9, category: 'Sebze' },

@@ -11,9 +11,11 @@ describe('adreslerim.php', () => {
   after(() => app.close());
   let customer: { token: string; user_id: number };
   let tradesman: { token: string; user_id: number };
+  let staff: { token: string; user_id: number };
   before(async () => {
     customer = await signIn(app, 'customer');
     tradesman = await signIn(app, 'tradesman');
+    staff = await signIn(app, 'staff');
   });
   const post = async (token: string | undefined, payload: Rec) => {
     const res = await app.inject({
@@ -125,7 +127,9 @@ describe('adreslerim.php', () => {
       ['customer', { action: 'ekle', baslik: 'Ev', adres: '   ' }, 400],
       ['customer', { action: 'guncelle', id: 'abc', adres: 'X' }, 400],
       ['customer', { action: 'guncelle', id: 999999, adres: 'X' }, 404],
-      ['customer', { action: 'sil', id: 1 }, 400],
+      ['customer', { action: 'kaldir', id: 1 }, 400],
+      ['customer', { action: 'sil', id: 'abc' }, 400],
+      ['customer', { action: 'varsayilan' }, 400],
     ];
     for (const [who, payload, status] of cases) {
       const result = await post(who ? customer.token : undefined, payload);
@@ -137,5 +141,78 @@ describe('adreslerim.php', () => {
       headers: bearer(customer.token),
     });
     assert.equal(getAdd.statusCode, 400, 'adding is never a GET');
+  });
+  const defaults = (userId: number) =>
+    all<{ baslik: string; varsayilan: number }>(
+      app.svc.db,
+      'SELECT baslik, varsayilan FROM addresses WHERE user_id = ? ORDER BY id',
+      userId,
+    ).map((a) => [a.baslik, a.varsayilan]);
+  const idOf = (userId: number, baslik: string) =>
+    all<{ id: number }>(
+      app.svc.db,
+      'SELECT id FROM addresses WHERE user_id = ? AND baslik = ?',
+      userId,
+      baslik,
+    )[0]!.id;
+
+  test('one default while any address is left: making another the default, deleting the default', async () => {
+    for (const baslik of ['Ev', 'İş', 'Yazlık']) {
+      await post(staff.token, { action: 'ekle', user_id: String(staff.user_id), baslik, adres: 'X' });
+    }
+    assert.deepEqual(defaults(staff.user_id), [
+      ['Ev', 1],
+      ['İş', 0],
+      ['Yazlık', 0],
+    ]);
+
+    const made = await post(staff.token, {
+      action: 'varsayilan',
+      user_id: String(staff.user_id),
+      id: idOf(staff.user_id, 'Yazlık'),
+    });
+    assert.deepEqual(made, {
+      status: 200,
+      body: { success: true, message: 'Varsayılan adres güncellendi.' },
+    });
+    assert.deepEqual(defaults(staff.user_id), [
+      ['Ev', 0],
+      ['İş', 0],
+      ['Yazlık', 1],
+    ]);
+
+    // Deleting the default makes the oldest one left the default.
+    const deleted = await post(staff.token, { action: 'sil', id: idOf(staff.user_id, 'Yazlık') });
+    assert.deepEqual(deleted.body, { success: true, message: 'Adres silindi.' });
+    assert.deepEqual(defaults(staff.user_id), [
+      ['Ev', 1],
+      ['İş', 0],
+    ]);
+    // Deleting another one leaves the default where it is.
+    await post(staff.token, { action: 'sil', id: idOf(staff.user_id, 'İş') });
+    assert.deepEqual(defaults(staff.user_id), [['Ev', 1]]);
+    await post(staff.token, { action: 'sil', id: idOf(staff.user_id, 'Ev') });
+    assert.deepEqual(defaults(staff.user_id), []);
+    // The next address saved is the default again.
+    await post(staff.token, { action: 'ekle', baslik: 'Yeni', adres: 'Y' });
+    assert.deepEqual(defaults(staff.user_id), [['Yeni', 1]]);
+  });
+
+  test('another user’s address can be neither made the default nor deleted', async () => {
+    const before = all(app.svc.db, 'SELECT * FROM addresses ORDER BY id');
+    const theirs = all<{ id: number }>(
+      app.svc.db,
+      'SELECT id FROM addresses WHERE user_id = ? AND varsayilan = 0',
+      customer.user_id,
+    )[0]!.id;
+    for (const action of ['varsayilan', 'sil']) {
+      const foreign = await post(tradesman.token, { action, id: theirs });
+      assert.deepEqual(foreign, { status: 403, body: { success: false, message: 'Adres bulunamadı.' } });
+      const missing = await post(tradesman.token, { action, id: 999999 });
+      assert.equal(missing.status, 403);
+      const namedOther = await post(tradesman.token, { action, id: theirs, user_id: customer.user_id });
+      assert.equal(namedOther.status, 403);
+    }
+    assert.deepEqual(all(app.svc.db, 'SELECT * FROM addresses ORDER BY id'), before);
   });
 });

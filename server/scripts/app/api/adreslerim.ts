@@ -1,6 +1,6 @@
 // app/api/adreslerim.php: the signed-in customer's saved delivery addresses. The caller is always the
 // session's user; an address of someone else is answered as not found, and a "user_id" that names
-// someone else is refused.
+// someone else is refused. While the caller has any address, exactly one of them is the default.
 import type { DatabaseSync } from 'node:sqlite';
 
 import { localDateTime } from '../../../dates.ts';
@@ -14,6 +14,8 @@ export const ADDRESS_MESSAGES = {
   addressRequired: 'Adres boş olamaz.',
   missingId: 'Adres belirtilmedi.',
   notFound: 'Adres bulunamadı.',
+  madeDefault: 'Varsayılan adres güncellendi.',
+  deleted: 'Adres silindi.',
 } as const;
 
 /** The title saved when the customer leaves it empty. */
@@ -35,6 +37,29 @@ export function userAddresses(db: DatabaseSync, userId: number): Record<string, 
   ).map((a) => ({ id: a.id, baslik: a.baslik, adres: a.adres, varsayilan: a.varsayilan === 1 ? 1 : 0 }));
 }
 
+const ID = { type: 'id', required: ADDRESS_MESSAGES.missingId } as const;
+
+/**
+ * One of the caller's addresses. Someone else's is refused like a missing one, so ids tell nothing about
+ * other accounts (403: the app shows the message, where a 404 reads as a missing script).
+ */
+function ownAddress(db: DatabaseSync, userId: number, id: number): { varsayilan: number } {
+  const row = one<{ varsayilan: number }>(
+    db,
+    'SELECT varsayilan FROM addresses WHERE id = :id AND user_id = :user_id',
+    { id, user_id: userId },
+  );
+  if (!row) throw fail(403, ADDRESS_MESSAGES.notFound);
+  return row;
+}
+
+function makeDefault(db: DatabaseSync, userId: number, id: number): void {
+  run(db, 'UPDATE addresses SET varsayilan = CASE WHEN id = :id THEN 1 ELSE 0 END WHERE user_id = :user_id', {
+    id,
+    user_id: userId,
+  });
+}
+
 const ADDRESS = { type: 'text', required: ADDRESS_MESSAGES.addressRequired, max: 500 } as const;
 const TITLE = { type: 'text', max: 60 } as const;
 
@@ -51,8 +76,12 @@ export const adreslerim = actionScript({
       fields: { adres: ADDRESS, baslik: TITLE },
       run: ({ db, user, fields }) =>
         transaction(db, () => {
-          // The first saved address becomes the default one.
-          const first = !one(db, 'SELECT 1 AS found FROM addresses WHERE user_id = ?', user.id);
+          // The first saved address, or one saved while none is the default, becomes the default.
+          const first = !one(
+            db,
+            'SELECT 1 AS found FROM addresses WHERE user_id = ? AND varsayilan = 1',
+            user.id,
+          );
           const id = run(
             db,
             `INSERT INTO addresses (user_id, baslik, adres, varsayilan)
@@ -69,7 +98,7 @@ export const adreslerim = actionScript({
     },
     /** Changes the text, and the title when one is sent, of one of the caller's addresses. */
     guncelle: {
-      fields: { id: { type: 'id', required: ADDRESS_MESSAGES.missingId }, adres: ADDRESS, baslik: TITLE },
+      fields: { id: ID, adres: ADDRESS, baslik: TITLE },
       run: ({ svc, db, user, fields }) => {
         const changed = run(
           db,
@@ -88,6 +117,37 @@ export const adreslerim = actionScript({
         if (changed === 0) throw fail(404, ADDRESS_MESSAGES.notFound);
         return { success: true, message: ADDRESS_MESSAGES.updated };
       },
+    },
+    /** Makes one of the caller's addresses the default and every other one not. */
+    varsayilan: {
+      fields: { id: ID },
+      run: ({ db, user, fields }) =>
+        transaction(db, () => {
+          ownAddress(db, user.id, fields.id);
+          makeDefault(db, user.id, fields.id);
+          return { success: true, message: ADDRESS_MESSAGES.madeDefault };
+        }),
+    },
+    /** Deletes one of the caller's addresses; when it was the default, the oldest one left becomes it. */
+    sil: {
+      fields: { id: ID },
+      run: ({ db, user, fields }) =>
+        transaction(db, () => {
+          const address = ownAddress(db, user.id, fields.id);
+          run(db, 'DELETE FROM addresses WHERE id = :id AND user_id = :user_id', {
+            id: fields.id,
+            user_id: user.id,
+          });
+          if (address.varsayilan === 1) {
+            const oldest = one<{ id: number }>(
+              db,
+              'SELECT id FROM addresses WHERE user_id = ? ORDER BY id LIMIT 1',
+              user.id,
+            );
+            if (oldest) makeDefault(db, user.id, oldest.id);
+          }
+          return { success: true, message: ADDRESS_MESSAGES.deleted };
+        }),
     },
   },
 });

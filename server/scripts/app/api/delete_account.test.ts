@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 
-import { PERSONAL_RECORDS } from '../../../accounts/delete_account.ts';
+import { DELETED_USER_NAME, PERSONAL_RECORDS } from '../../../accounts/delete_account.ts';
+import { insertAppointment } from '../../../appointments/store.ts';
 import { one } from '../../../db/database.ts';
 import { DEMO_ACCOUNTS, DEMO_BUSINESS } from '../../../db/seed/data/accounts.ts';
 import { googleIdToken } from '../../../identity/test_helpers.ts';
@@ -59,13 +60,46 @@ describe('delete_account.php', () => {
       items: [{ product_id: product.id, qty: 2 }],
     });
     assert.equal(ordered.body.success, true, JSON.stringify(ordered.body));
-    for (const table of ['addresses', 'favorites', 'push_tokens', 'bridge_tickets', 'suggestions']) {
+    const pool = await post(app, '/api/smarthome.php?action=set_habit', customer.token, {
+      kategori_slug: 'taksi',
+      esnaf_id: 0,
+      device_id: app.svc.settings.smartHomeFallbackDeviceId,
+    });
+    assert.equal(pool.body.success, true, JSON.stringify(pool.body));
+    const personal = [
+      'addresses',
+      'favorites',
+      'push_tokens',
+      'bridge_tickets',
+      'suggestions',
+      'fixed_tradesmen',
+      'notifications',
+    ];
+    for (const table of personal) {
       assert.ok(one(db, `SELECT 1 AS found FROM ${table} WHERE user_id = ?`, id), table);
     }
+
+    // The business's appointment with the customer, and a registration code sent to the address.
+    const appointment = insertAppointment(db, {
+      businessId: shop.id,
+      userId: id,
+      staffUserId: null,
+      serviceId: null,
+      hizmetAdi: 'Kesim',
+      ucretKurus: 0,
+      start: app.svc.now() + 86_400_000,
+      end: app.svc.now() + 86_400_000 + 1_800_000,
+      durum: 0,
+      musteriAdi: DEMO_ACCOUNTS.customer.fullName,
+      telefon: DEMO_ACCOUNTS.customer.phone,
+      notlar: 'Sakal da olsun',
+    });
+    app.svc.identity.createCode('signup_email', DEMO_ACCOUNTS.customer.email, 600_000);
 
     const res = await post(app, '/app/api/delete_account.php', customer.token, {
       user_id: String(id),
       reason: REASON,
+      password: DEMO_ACCOUNTS.customer.password,
     });
     assert.deepEqual([res.status, res.body.success], [200, true]);
 
@@ -101,6 +135,20 @@ describe('delete_account.php', () => {
       shop.id,
     )!;
     assert.deepEqual([order.address, order.phone, order.notes, order.total_kurus], ['', '', '', 3000]);
+    // And its appointment, without the customer's name, number and notes.
+    const kept = one<Rec>(
+      db,
+      'SELECT musteri_adi, telefon, notlar, hizmet_adi FROM appointments WHERE id = ?',
+      appointment,
+    )!;
+    assert.deepEqual(
+      { ...kept },
+      { musteri_adi: DELETED_USER_NAME, telefon: '', notlar: '', hizmet_adi: 'Kesim' },
+    );
+    assert.equal(
+      one(db, 'SELECT 1 AS found FROM verification_codes WHERE subject = ?', DEMO_ACCOUNTS.customer.email),
+      undefined,
+    );
 
     // The old password no longer signs in; the phone and the e-mail address register again.
     const login = await post(app, '/app/api/login.php', undefined, {
@@ -120,7 +168,10 @@ describe('delete_account.php', () => {
   test('a tradesman’s business is closed and hidden; it stays out of the listing', async () => {
     const { app } = testApp();
     const tradesman = await signIn(app, 'tradesman');
-    const res = await post(app, '/app/api/delete_account.php', tradesman.token, { reason: REASON });
+    const res = await post(app, '/app/api/delete_account.php', tradesman.token, {
+      reason: REASON,
+      password: DEMO_ACCOUNTS.tradesman.password,
+    });
     assert.equal(res.body.success, true);
     const business = one<Rec>(
       app.svc.db,
@@ -139,11 +190,60 @@ describe('delete_account.php', () => {
     const tradesman = await signIn(app, 'tradesman');
     const other = await post(app, '/app/api/delete_account.php', customer.token, {
       user_id: String(tradesman.user_id),
+      password: DEMO_ACCOUNTS.customer.password,
     });
     assert.equal(other.status, 403);
     assert.equal((await post(app, '/app/api/delete_account.php', undefined, {})).status, 401);
     assert.equal((await sessionStatus(app, tradesman.token)).status, 200);
     assert.equal((await sessionStatus(app, customer.token)).status, 200);
+    await app.close();
+  });
+
+  test('the password confirms it: none or a wrong one closes nothing, and guesses are counted', async () => {
+    const { app } = testApp();
+    const customer = await signIn(app, 'customer');
+    for (const [password, message] of [
+      ['', 'Hesabınızı silmek için şifrenizi girin.'],
+      ['Yanlis123!', 'Şifre hatalı. Hesabınız silinmedi.'],
+    ] as const) {
+      const res = await post(app, '/app/api/delete_account.php', customer.token, { password });
+      assert.deepEqual([res.status, res.body.message, res.body.password_required], [403, message, true]);
+    }
+    assert.equal((await sessionStatus(app, customer.token)).status, 200);
+    for (let i = 0; i < 4; i++) {
+      await post(app, '/app/api/delete_account.php', customer.token, { password: `Yanlis${i}!` });
+    }
+    // Five wrong passwords: the right one waits like a sign-in would.
+    const limited = await post(app, '/app/api/delete_account.php', customer.token, {
+      password: DEMO_ACCOUNTS.customer.password,
+    });
+    assert.equal(limited.status, 429);
+    assert.equal((await sessionStatus(app, customer.token)).status, 200);
+    await app.close();
+  });
+
+  test('an account without a password is closed only through a fresh sign-in', async () => {
+    const { app, clock } = testApp();
+    const email = 'sadece.google@example.com';
+    const signInWithGoogle = async () =>
+      (
+        await post(app, '/app/api/google_login.php', undefined, {
+          id_token: await googleIdToken(app, email, 'Sadece Google'),
+          kvkk_onay: 1,
+          kullanim_kosullari_onay: 1,
+        })
+      ).body.data as Rec;
+    const first = await signInWithGoogle();
+    assert.equal(typeof first.token, 'string', JSON.stringify(first));
+    clock.advance(11 * 60_000);
+    const stale = await post(app, '/app/api/delete_account.php', String(first.token), {});
+    assert.deepEqual(
+      [stale.status, stale.body.reauth_required, stale.body.message],
+      [403, true, 'Güvenliğiniz için hesabınızı silmeden önce çıkış yapıp yeniden giriş yapın.'],
+    );
+    const fresh = await signInWithGoogle();
+    const res = await post(app, '/app/api/delete_account.php', String(fresh.token), {});
+    assert.deepEqual([res.status, res.body.success], [200, true]);
     await app.close();
   });
 });

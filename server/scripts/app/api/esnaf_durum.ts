@@ -2,8 +2,10 @@
 //   "getir"            {cari_kodu}                  → {status, dorvak_gorunum}
 //   "guncelle"         {cari_kodu, status}          → {status}: 1 operating, 0 stopped (orders refused)
 //   "gorunum_guncelle" {cari_kodu, dorvak_gorunum}  → {dorvak_gorunum}: 1 listed in the app, 0 hidden
-// Only the owner of the named business may read or change it (403 otherwise). A business that does not
-// exist (any more) is answered with "is_deleted" true, so the app can switch back to customer mode.
+//   "moduller"         {cari_kodu}                  → {modules}: every module key with 1 or 0
+// Only the owner of the named business may read or change its switches (403 otherwise). A business that
+// does not exist (any more) is answered with "is_deleted" true, so the app can switch back to customer
+// mode. The modules are read by the owner and by the business's active staff (the waiter panel).
 import type { DatabaseSync } from 'node:sqlite';
 
 import { actionScript } from '../../../action_script.ts';
@@ -11,6 +13,8 @@ import { AUTH_MESSAGES, type AuthUser } from '../../../auth.ts';
 import { one, run } from '../../../db/database.ts';
 import { fail } from '../../../http.ts';
 import { SHOP_MESSAGES } from '../../../shops/lookup.ts';
+import { moduleFlags } from '../../../shops/modules.ts';
+import { requireWorkplace } from '../../../staff/workplace.ts';
 
 export const BUSINESS_STATUS_MESSAGES = {
   missingShop: SHOP_MESSAGES.missing,
@@ -107,6 +111,14 @@ export const esnafDurum = actionScript({
           on: BUSINESS_STATUS_MESSAGES.listed,
           off: BUSINESS_STATUS_MESSAGES.hidden,
         }),
+    },
+    moduller: {
+      methods: ['GET', 'POST'],
+      fields: { cari_kodu: CARI_KODU },
+      run: ({ db, user, fields }) => {
+        const workplace = requireWorkplace(db, user, fields.cari_kodu);
+        return { success: true, message: 'Modüller yüklendi.', modules: moduleFlags(db, workplace.id) };
+      },
     },
   },
 });

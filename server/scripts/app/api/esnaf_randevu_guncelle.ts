@@ -46,7 +46,7 @@ const FIELDS = {
 function tell(
   db: DatabaseSync,
   a: AppointmentRow,
-  push: { title: string; body: (w: string) => string },
+  push: { type: string; title: string; body: (w: string) => string },
   at: string,
   now: number,
 ) {
@@ -54,7 +54,7 @@ function tell(
   sendPush(
     db,
     a.user_id,
-    { title: push.title, body: push.body(shortDateTime(at)), type: 'randevu', rezervasyon_id: String(a.id) },
+    { title: push.title, body: push.body(shortDateTime(at)), type: push.type, rezervasyon_id: String(a.id) },
     now,
   );
 }

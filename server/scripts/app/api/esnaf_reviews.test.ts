@@ -17,12 +17,12 @@ describe('esnaf_reviews.php', () => {
   });
 
   /** An order of the customer at the shop, in the given status. */
-  const placeOrder = (status = 'delivered', paymentState: 'none' | 'pending' = 'none') => {
+  const placeOrder = (status = 'delivered', paymentState: 'none' | 'pending' = 'none', businessId = shop) => {
     const { id } = insertOrder(
       db,
       handOverOrder(
         {
-          businessId: shop,
+          businessId,
           userId: customer.user_id,
           deliveryType: 'gel_al',
           address: '',
@@ -62,7 +62,18 @@ describe('esnaf_reviews.php', () => {
     placeOrder('cancelled');
     assert.equal((await ekle({ puan: 5, yorum: 'Harika bir deneyimdi!' })).status, 403);
 
-    placeOrder('pending');
+    // nor do orders the business has not accepted yet, however many
+    for (let i = 0; i < 10; i++) placeOrder('pending');
+    const waiting = await ekle({ puan: 5, yorum: 'Harika bir deneyimdi!' });
+    assert.deepEqual(waiting, {
+      status: 403,
+      body: {
+        success: false,
+        message: 'Değerlendirme, işletme siparişinizi onayladıktan sonra yazılabilir.',
+      },
+    });
+
+    placeOrder('confirmed');
     const first = await ekle({ puan: 4, yorum: '  Güzel kahve, hızlı servis.  ' });
     assert.deepEqual(first, {
       status: 200,
@@ -154,5 +165,19 @@ describe('esnaf_reviews.php', () => {
       ).statusCode,
       401,
     );
+  });
+
+  test('a review of an order the business cancels afterwards is shown no more', async () => {
+    const other = makeShop(db).id;
+    const order = placeOrder('preparing', 'none', other);
+    const sent = await ekle({ esnaf_id: String(other), puan: 1, yorum: 'Hiç gelmeyen bir sipariş için.' });
+    assert.equal(sent.status, 200);
+    const shown = async () => ({
+      summary: (await get(`action=ozet&esnaf_id=${other}`)).data,
+      list: ((await get(`action=listele&esnaf_id=${other}`)).data as unknown[]).length,
+    });
+    assert.deepEqual(await shown(), { summary: { toplam: 1, ortalama: 1 }, list: 1 });
+    run(db, "UPDATE orders SET status = 'cancelled' WHERE id = ?", order);
+    assert.deepEqual(await shown(), { summary: { toplam: 0, ortalama: 0 }, list: 0 });
   });
 });

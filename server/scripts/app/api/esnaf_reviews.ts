@@ -1,6 +1,7 @@
 // app/api/esnaf_reviews.php: the published reviews of a business page by page and their summary, whether
 // the caller may write reviews, and writing one. A customer with a proven phone number rates a business
-// once for each order placed there (not cancelled, not waiting for its card payment).
+// once for each order the business accepted there (and did not cancel; paid, or paid on hand-over). A
+// review of an order the business cancels afterwards is no longer shown.
 import type { DatabaseSync } from 'node:sqlite';
 
 import { localDateTime } from '../../../dates.ts';
@@ -17,6 +18,7 @@ export const REVIEW_MESSAGES = {
   phoneUnverified: 'Yorum yazabilmek için telefon numaranızı doğrulayın.',
   ownBusiness: 'Kendi işletmenizi değerlendiremezsiniz.',
   noOrder: 'Değerlendirme yazabilmek için bu işletmeden sipariş vermiş olmalısınız.',
+  notAccepted: 'Değerlendirme, işletme siparişinizi onayladıktan sonra yazılabilir.',
   allReviewed: 'Bu işletmedeki siparişlerinizin hepsini zaten değerlendirdiniz.',
   published: 'Değerlendirmeniz yayınlandı. Teşekkür ederiz!',
 } as const;
@@ -26,8 +28,14 @@ const MAX_PAGE = 50;
 
 const SHOP = { type: 'id', required: REVIEW_MESSAGES.missingShop } as const;
 
-// The orders a review may be written for: placed, not cancelled, paid or paid on hand-over.
-const REVIEWABLE = `o.status NOT IN ('cancelled', 'awaiting_payment') AND o.payment_state IN ('none', 'paid')`;
+// The orders a review may be written for: accepted by the business and not cancelled, paid or paid on
+// hand-over.
+const REVIEWABLE = `o.status IN ('confirmed', 'preparing', 'on_the_way', 'delivered')
+  AND o.payment_state IN ('none', 'paid')`;
+
+// The reviews shown: published ones whose order still stands.
+const SHOWN = `r.status = 'published'
+  AND EXISTS (SELECT 1 FROM orders o WHERE o.id = r.order_id AND o.status <> 'cancelled')`;
 
 /** "2026-03-05 14:07:09" → "05.03.2026". */
 function dayOf(dateTime: string): string {
@@ -64,7 +72,7 @@ export const esnafReviews = actionScript({
           db,
           `SELECT u.full_name, c.name AS city, r.created_at, r.comment, r.rating
              FROM reviews r JOIN users u ON u.id = r.user_id LEFT JOIN cities c ON c.id = u.city_id
-            WHERE r.business_id = :business_id AND r.status = 'published'
+            WHERE r.business_id = :business_id AND ${SHOWN}
             ORDER BY r.created_at DESC, r.id DESC
             LIMIT :limit OFFSET :offset`,
           { business_id: shop, limit, offset },
@@ -90,8 +98,8 @@ export const esnafReviews = actionScript({
         const shop = requireShop(db, fields.esnaf_id);
         const row = one<{ toplam: number; ortalama: number | null }>(
           db,
-          `SELECT COUNT(*) AS toplam, AVG(rating) AS ortalama FROM reviews
-            WHERE business_id = ? AND status = 'published'`,
+          `SELECT COUNT(*) AS toplam, AVG(r.rating) AS ortalama FROM reviews r
+            WHERE r.business_id = ? AND ${SHOWN}`,
           shop,
         );
         return {
@@ -136,7 +144,15 @@ export const esnafReviews = actionScript({
               ORDER BY o.id`,
             { user_id: user.id, business_id: shop },
           );
-          if (orders.length === 0) throw fail(403, REVIEW_MESSAGES.noOrder);
+          if (orders.length === 0) {
+            const placed = one(
+              db,
+              'SELECT 1 AS found FROM orders WHERE user_id = ? AND business_id = ? LIMIT 1',
+              user.id,
+              shop,
+            );
+            throw fail(403, placed ? REVIEW_MESSAGES.notAccepted : REVIEW_MESSAGES.noOrder);
+          }
           const order = orders.find((o) => o.reviewed === 0);
           if (!order) throw fail(409, REVIEW_MESSAGES.allReviewed);
           run(

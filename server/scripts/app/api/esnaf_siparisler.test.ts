@@ -7,12 +7,16 @@ import { all, one, run } from '../../../db/database.ts';
 import {
   addStaff,
   makeOrder,
+  makeProduct,
   makeQuickSale,
   makeShop,
   makeUser,
   makeVehicle,
   ownerOf,
+  type MadeProduct,
 } from '../../../test_fixtures.ts';
+import { merchantOrdersQuery } from '../../../ordering/merchant_orders.ts';
+import type { PricedLine } from '../../../ordering/pricing.ts';
 import { bearer, signIn, testApp } from '../../../test_support.ts';
 
 type Rec = Record<string, unknown>;
@@ -130,6 +134,80 @@ describe('esnaf_siparisler.php and esnaf_siparis_guncelle.php', () => {
       [newer],
     );
     assert.equal((await list(app, token, '?status=awaiting_payment')).status, 400);
+  });
+
+  test('a page of both kinds is merged in time order, each order with its own lines', async () => {
+    const busy = makeShop(db, { name: 'Kalabalık Büfe' });
+    const busyToken = createSession(app.svc, ownerOf(db, busy.id), 'app');
+    const tost = makeProduct(db, busy.id, {
+      name: 'Tost',
+      description: 'Sıcak',
+      price: 60,
+      variants: [['Büyük', 15]],
+    });
+    const ayran = makeProduct(db, busy.id, { name: 'Ayran', description: 'Soğuk', price: 20 });
+    const line = (product: MadeProduct, name: string, qty: number, variant?: string): PricedLine => ({
+      productId: product.id,
+      name,
+      variantId: variant ? product.variants[variant]! : null,
+      variantName: variant ?? null,
+      extras: [],
+      qty,
+      unitKurus: 2000,
+      totalKurus: qty * 2000,
+    });
+    const at = (minute: number) => `2025-03-02 10:${String(minute).padStart(2, '0')}:00`;
+    const a = makeOrder(db, busy.id, customer, { createdAt: at(1), lines: [line(tost, 'Tost', 2, 'Büyük')] });
+    const s1 = makeQuickSale(db, busy.id, { createdAt: at(2), summary: '1x Simit' });
+    const b = makeOrder(db, busy.id, customer, {
+      createdAt: at(2),
+      status: 'delivered',
+      lines: [line(ayran, 'Ayran', 1), line(tost, 'Tost', 1)],
+    });
+    const s2 = makeQuickSale(db, busy.id, { createdAt: at(3), status: 'delivered', summary: '3x Çay' });
+    const c = makeOrder(db, busy.id, customer, { createdAt: at(4) });
+
+    const page = (query: string) =>
+      list(app, busyToken, query).then(({ body }) => (body.data as Rec[]).map((o) => [o.id, o.urunler]));
+    // Equal times go by id, newest first, whichever table the id is from.
+    const [first, second] = s1 > b ? [`S${s1}`, b] : [b, `S${s1}`];
+    const summaryOf = (id: unknown) => (id === b ? '1x Ayran, 1x Tost' : '1x Simit');
+    assert.deepEqual(await page(''), [
+      [c, ''],
+      [`S${s2}`, '3x Çay'],
+      [first, summaryOf(first)],
+      [second, summaryOf(second)],
+      [a, '2x Tost (Büyük)'],
+    ]);
+    assert.deepEqual(await page('?limit=2'), [
+      [c, ''],
+      [`S${s2}`, '3x Çay'],
+    ]);
+    assert.deepEqual(await page('?status=delivered'), [
+      [`S${s2}`, '3x Çay'],
+      [b, '1x Ayran, 1x Tost'],
+    ]);
+  });
+
+  test('the page comes from the indexes in list order, without sorting the orders', () => {
+    for (const byStatus of [false, true]) {
+      const plan = all<{ detail: string }>(
+        db,
+        `EXPLAIN QUERY PLAN ${merchantOrdersQuery(byStatus)}`,
+        byStatus
+          ? { business_id: shop.id, status: 'pending', limit: 100 }
+          : { business_id: shop.id, limit: 100 },
+      ).map((r) => r.detail);
+      const suffix = byStatus ? 'business_status_created' : 'business_created';
+      assert.ok(!plan.some((d) => /TEMP B-TREE|SCAN/.test(d)), plan.join('\n'));
+      assert.ok(plan.includes('MERGE (UNION ALL)'), plan.join('\n'));
+      for (const index of [`orders_${suffix}`, `shop_orders_${suffix}`]) {
+        assert.ok(
+          plan.some((d) => d.includes(`USING INDEX ${index} `)),
+          `${index} unused:\n${plan.join('\n')}`,
+        );
+      }
+    }
   });
 
   for (const [who, getToken, query] of [

@@ -13,6 +13,7 @@ import type { Script } from '../../../service.ts';
 import { closeBusiness } from '../../../shops/close_business.ts';
 import { ownedBusiness, type OwnedBusiness } from '../../../shops/lookup.ts';
 import { OWNER_MESSAGES, ownsClosedBusiness, requireOwnedBusiness } from '../../../shops/owner.ts';
+import { requireUploadRoom, takeUploads } from '../../../shops/upload_quota.ts';
 import { UPLOAD_FOLDER } from '../../../shops/uploaded_images.ts';
 import type { UploadRule } from '../../../uploads.ts';
 
@@ -186,6 +187,7 @@ const settings = actionScript({
         const business = ownBusiness(db, user, fields.user_id, fields.cari_kodu);
         const file = (await readFiles(req)).find((f) => f.field === 'resim');
         if (!file) throw fail(400, BUSINESS_SETTINGS_MESSAGES.imageRequired);
+        takeUploads(svc, business.id, 1);
         const kind = fields.tur === 'logo' ? 'logo' : 'kapak';
         const mimetype = file.mimetype.toLowerCase();
         const subtype = mimetype.split('/')[1] ?? '';
@@ -214,6 +216,7 @@ const settings = actionScript({
               : 'UPDATE businesses SET cover_photo = :path WHERE id = :id',
             { path, id: business.id },
           );
+          requireUploadRoom(svc, business.id);
         });
         return { success: true, message: BUSINESS_SETTINGS_MESSAGES.imageSaved, image_url: path };
       },

@@ -34,6 +34,44 @@ describe('favoriler.php', () => {
     return { status: res.statusCode, body: res.json() as Record<string, unknown> };
   };
 
+  /** How many users have the business among their favourites (the demo customer has seeded ones too). */
+  const favouritesOf = (businessId: number) =>
+    one<{ n: number }>(app.svc.db, 'SELECT COUNT(*) AS n FROM favorites WHERE business_id = ?', businessId)!
+      .n;
+  const sil = async (token: string, payload: Record<string, unknown>) =>
+    toggle(token, { ...payload, action: 'sil' });
+  const liste = async (token: string) => {
+    const res = await app.inject({ url: '/app/api/favoriler.php?action=liste', headers: bearer(token) });
+    return (res.json() as { data: Record<string, unknown>[] }).data;
+  };
+
+  test('"sil" takes out only the caller’s own favourite, and succeeds when it is gone already', async () => {
+    await toggle(customer.token, { tradesman_id: shop });
+    await toggle(tradesman.token, { tradesman_id: shop });
+    const listed = (await liste(customer.token)).find((f) => f.id === shop);
+    assert.equal(listed?.hizli_siparis_aktif, false, 'a JSON boolean');
+
+    // someone else's user_id is refused, and their favourite stays
+    const refused = await sil(customer.token, { user_id: String(tradesman.user_id), tradesman_id: shop });
+    assert.equal(refused.status, 403);
+    assert.equal(favouritesOf(shop), 2);
+
+    const removed = await sil(customer.token, { user_id: String(customer.user_id), tradesman_id: shop });
+    assert.deepEqual(removed, {
+      status: 200,
+      body: { success: true, favori: false, message: 'Favorilerden çıkarıldı.' },
+    });
+    assert.ok(!(await liste(customer.token)).some((f) => f.id === shop));
+    assert.ok(
+      (await liste(tradesman.token)).some((f) => f.id === shop),
+      'the other user keeps theirs',
+    );
+    assert.equal((await sil(customer.token, { tradesman_id: shop })).body.success, true);
+    assert.equal((await sil(customer.token, { tradesman_id: 'abc' })).status, 400);
+    await toggle(tradesman.token, { tradesman_id: shop });
+    assert.equal(favouritesOf(shop), 0);
+  });
+
   test('toggle adds, toggles back, and only the caller’s own favourites change', async () => {
     const me = { user_id: String(customer.user_id) };
     assert.deepEqual((await kontrol(customer.token, shop, customer.user_id)).body, {
@@ -53,7 +91,7 @@ describe('favoriler.php', () => {
     const removed = await toggle(customer.token, { ...me, tradesman_id: String(shop) });
     assert.deepEqual(removed.body, { success: true, favori: false, message: 'Favorilerden çıkarıldı.' });
     assert.equal((await kontrol(customer.token, shop)).body.favori, false);
-    assert.equal(one<{ n: number }>(app.svc.db, 'SELECT COUNT(*) AS n FROM favorites')!.n, 0);
+    assert.equal(favouritesOf(shop), 0);
   });
 
   test('a user_id that is not the caller’s is refused, and nothing changes', async () => {
@@ -62,7 +100,7 @@ describe('favoriler.php', () => {
     const refused = await toggle(customer.token, { user_id: String(other), tradesman_id: shop });
     assert.equal(refused.status, 403);
     assert.equal(refused.body.success, false);
-    assert.equal(one<{ n: number }>(app.svc.db, 'SELECT COUNT(*) AS n FROM favorites')!.n, 0);
+    assert.equal(favouritesOf(shop), 0);
   });
 
   test('guests and stale sessions are refused; bad ids, unknown shops and actions get clear answers', async () => {

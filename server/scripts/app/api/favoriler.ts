@@ -71,6 +71,17 @@ export const favoriler = actionScript({
           return { success: true, favori: true, message: FAVORITE_MESSAGES.added };
         }),
     },
+    /**
+     * Takes the business out of the caller's favourites. Removing one that is not (or no longer) a
+     * favourite succeeds too: the caller's list ends as asked.
+     */
+    sil: {
+      fields: FIELDS,
+      run: ({ db, user, fields }) => {
+        run(db, 'DELETE FROM favorites WHERE user_id = ? AND business_id = ?', user.id, fields.tradesman_id);
+        return { success: true, favori: false, message: FAVORITE_MESSAGES.removed };
+      },
+    },
     /** The caller's favourite businesses as listing records, the latest added first. */
     liste: {
       methods: ['GET', 'POST'],

@@ -10,7 +10,7 @@ import { run, transaction } from '../../../db/database.ts';
 import { fail, MESSAGES } from '../../../http.ts';
 import { RESET_CODE_TTL_MS } from '../../../identity/provider.ts';
 import { IDP_MESSAGES } from '../../../identity/messages.ts';
-import { hashPassword } from '../../../security.ts';
+import { hashPassword, MIN_PASSWORD_LENGTH } from '../../../security.ts';
 
 export const FORGOT_MESSAGES = {
   missingFields: 'Tüm alanları doldurun.',
@@ -76,7 +76,7 @@ export const forgotPassword = actionScript({
       },
       run: async ({ req, svc, fields }) => {
         const password = fields.new_password;
-        if (password.length < 4) throw fail(400, FORGOT_MESSAGES.shortPassword);
+        if (password.length < MIN_PASSWORD_LENGTH) throw fail(400, FORGOT_MESSAGES.shortPassword);
         if (fields.confirm_password !== '' && fields.confirm_password !== password) {
           throw fail(400, FORGOT_MESSAGES.mismatch);
         }

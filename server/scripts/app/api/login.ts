@@ -34,12 +34,16 @@ export const login: Script = {
     const user = findUserByLogin(svc.db, identifier, countryCode);
     const spelling = byEmail ? `email:${identifier.toLowerCase()}` : `phone:+${countryCode}${phone}`;
     // Counted before the password is checked, so parallel requests get no more checks than the limit.
-    const attempt = svc.loginLimiter.reserve(attemptKey(user, spelling), req.ip);
+    const key = attemptKey(user, spelling);
+    const attempt = svc.loginLimiter.reserve(key, req.ip);
     if (!attempt) throw fail(429, LOGIN_MESSAGES.tooManyAttempts);
+    // However many addresses guess, the account's own failures slow every next check down.
+    await svc.sleep(svc.loginSlowdown.begin(key));
 
     const ok = await verifyPassword(password, user?.password_hash);
     if (!user || !ok) return { success: false, message: LOGIN_MESSAGES.wrongCredentials };
     svc.loginLimiter.succeeded(attempt);
+    svc.loginSlowdown.succeeded(key);
 
     const token = createSession(svc, user.id, 'app');
     if (fcmToken !== '') {

@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 
-import { createSession } from '../../../auth.ts';
+import { PUSH_TOKENS_PER_USER } from '../../../accounts.ts';
+import { createSession, revokeSession, sessionIdOfToken } from '../../../auth.ts';
 import { all, one, run } from '../../../db/database.ts';
 import {
   addStaff,
@@ -14,6 +15,7 @@ import {
   ownerOf,
 } from '../../../test_fixtures.ts';
 import { PROFILE_DEMO_ACCOUNTS } from '../../../db/seed/data/profile_accounts.ts';
+import { liveTokens } from '../../../push/fcm_sender.ts';
 import { bearer, signIn, signInAccount, testApp } from '../../../test_support.ts';
 
 type Rec = Record<string, unknown>;
@@ -64,6 +66,44 @@ describe('logistic_api.php', () => {
       one<{ user_id: number }>(db, "SELECT user_id FROM push_tokens WHERE fcm_token = 'cihaz-1'")?.user_id,
       driver,
     );
+  });
+
+  test('arac_durum binds the push token to the calling session; a user keeps a few tokens', async () => {
+    const driver = makeUser(db, { role: 'driver' });
+    const driverToken = createSession(app.svc, driver, 'app');
+    const upload = async (fcmToken: string) => {
+      const res = await app.inject({
+        url: `/app/api/logistic_api.php?action=arac_durum&fcm_token=${fcmToken}`,
+        headers: bearer(driverToken),
+      });
+      assert.equal(res.statusCode, 200);
+    };
+    await upload('cihaz-oturum');
+    const row = one<{ session_id: number | null }>(
+      db,
+      "SELECT session_id FROM push_tokens WHERE fcm_token = 'cihaz-oturum'",
+    );
+    assert.equal(row?.session_id, sessionIdOfToken(db, driverToken));
+    // A signed-out session's token gets no more messages.
+    revokeSession(app.svc, sessionIdOfToken(db, driverToken)!);
+    assert.deepEqual(liveTokens(db, driver, app.svc.now()), []);
+
+    const again = createSession(app.svc, driver, 'app');
+    for (let i = 0; i < 200; i++) {
+      await app.inject({
+        method: 'POST',
+        url: '/app/api/update_fcm_token.php',
+        headers: bearer(again),
+        payload: { fcm_token: `cihaz-${i}` },
+      });
+    }
+    const kept = all<{ fcm_token: string }>(
+      db,
+      'SELECT fcm_token FROM push_tokens WHERE user_id = ? ORDER BY fcm_token',
+      driver,
+    ).map((r) => r.fcm_token);
+    assert.equal(kept.length, PUSH_TOKENS_PER_USER);
+    assert.ok(kept.includes('cihaz-199'));
   });
 
   describe('drivers asking to join', () => {

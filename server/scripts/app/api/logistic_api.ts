@@ -1,11 +1,35 @@
-// app/api/logistic_api.php: field staff and dispatch. "arac_durum" tells a user's field-staff
-// registration; a business owner's "bekleyen_soforler" and "sofor_onayla" list and decide the drivers
+// app/api/logistic_api.php: field staff, the staff pools and dispatch. "arac_durum" tells a user's
+// field-staff registration; the pool's actions list the waiting calls and the caller's job, switch the
+// caller's availability, keep the position reports and carry a call from acceptance to completion
+// ("bekleyen_istekler" … "teslim_et"); "musteri_cagir" is a customer's call; a business owner's "bekleyen_soforler" and "sofor_onayla" list and decide the drivers
 // asking to join the business; "siparis_kapidayim", "kendi_gotur" and "kuryeye_ver" dispatch one of its
 // orders (the customer or the couriers are told through push messages).
 import { savePushToken } from '../../../accounts.ts';
 import { actionScript } from '../../../action_script.ts';
 import { transaction } from '../../../db/database.ts';
-import { localDateTime } from '../../../dates.ts';
+import { localDateTime, zonedDateTime } from '../../../dates.ts';
+import {
+  acceptCall,
+  activeJob,
+  announceArrival,
+  CALL_MESSAGES,
+  callRecord,
+  completeCall,
+  findCall,
+  hasActiveJob,
+  insertCall,
+  refuseCall,
+  waitingCalls,
+} from '../../../logistics/calls.ts';
+import {
+  announceCall,
+  POOL_MESSAGES,
+  POOL_TYPES,
+  poolScope,
+  savePosition,
+  setAvailability,
+  standForCall,
+} from '../../../logistics/pool.ts';
 import { vehicleStatus } from '../../../logistics/vehicles.ts';
 import {
   courierUserIds,
@@ -14,7 +38,7 @@ import {
   pendingDriver,
   pendingDrivers,
 } from '../../../dispatch/fleet.ts';
-import { fail } from '../../../http.ts';
+import { fail, readParams } from '../../../http.ts';
 import {
   businessOrder,
   markAtDoor,
@@ -43,7 +67,35 @@ export const LOGISTIC_MESSAGES = {
 } as const;
 
 const ORDER = { type: 'id', required: MERCHANT_ORDER_MESSAGES.missingOrder } as const;
+const CALL = { type: 'id', required: CALL_MESSAGES.missingCall } as const;
+const POOL = { type: 'text', oneOf: POOL_TYPES, invalid: POOL_MESSAGES.badType } as const;
+const POOL_REQUIRED = { ...POOL, required: POOL_MESSAGES.badType } as const;
 const SOURCE = { type: 'text', oneOf: ORDER_SOURCES } as const;
+
+export const CUSTOMER_CALL_MESSAGES = {
+  badType: 'Çağrı türü "taksi" veya "kurye" olmalı.',
+  missingPickUp: 'Alınacak adres boş olamaz.',
+  consent: 'Çağrı için kişisel verilerinizin paylaşımını onaylamalısınız.',
+  created: {
+    taksi: 'Taksi çağrınız alındı, şoför aranıyor.',
+    kurye: 'Kurye çağrınız alındı, kurye aranıyor.',
+  },
+} as const;
+
+/** A JSON truth value, or its text or number form. */
+function isTrue(value: unknown): boolean {
+  return value === true || value === 1 || value === '1' || value === 'true';
+}
+
+/** The pick-up position a customer's call sent; 0 and 0 (or a missing one) mean none was found. */
+function pickUpPosition(
+  lat: number | undefined,
+  lng: number | undefined,
+): { lat: number; lng: number } | null {
+  if (lat === undefined || lng === undefined || (lat === 0 && lng === 0)) return null;
+  if (Math.abs(lat) > 90 || Math.abs(lng) > 180) throw fail(400, POOL_MESSAGES.badPosition);
+  return { lat, lng };
+}
 
 export const logisticApi = actionScript({
   url: '/app/api/logistic_api.php',
@@ -54,9 +106,151 @@ export const logisticApi = actionScript({
       methods: ['GET', 'POST'],
       fields: { fcm_token: { type: 'text', max: 4096 } },
       run: ({ svc, db, user, fields }) => {
-        if (fields.fcm_token !== '') savePushToken(db, fields.fcm_token, user.id, svc.now());
-        return { success: true, ...vehicleStatus(db, user.id) };
+        // Bound to the calling session, as update_fcm_token.php binds it.
+        if (fields.fcm_token !== '') savePushToken(db, fields.fcm_token, user.id, svc.now(), user.sessionId);
+        return { success: true, ...vehicleStatus(db, user.id), has_active_job: hasActiveJob(db, user.id) };
       },
+    },
+
+    /** The pool's waiting calls of the type; a push token sent along is kept for the caller. */
+    bekleyen_istekler: {
+      methods: ['GET'],
+      fields: { tip: POOL_REQUIRED, fcm_token: { type: 'text', max: 4096 } },
+      run: ({ svc, db, user, fields }) => {
+        if (fields.fcm_token !== '') savePushToken(db, fields.fcm_token, user.id, svc.now(), user.sessionId);
+        const scope = poolScope(db, user.id, fields.tip);
+        return {
+          success: true,
+          message: CALL_MESSAGES.pending,
+          data: waitingCalls(db, scope).map(callRecord),
+        };
+      },
+    },
+
+    /** The caller's job in progress, of whatever type; "data" is null without one. */
+    aktif_istek: {
+      methods: ['GET'],
+      fields: { tip: POOL },
+      run: ({ db, user }) => {
+        const job = activeJob(db, user.id);
+        return {
+          success: true,
+          message: job ? CALL_MESSAGES.job : CALL_MESSAGES.noJob,
+          data: job ? callRecord(job) : null,
+        };
+      },
+    },
+
+    /**
+     * A position report of the caller's pool, or (with "availability_change" true) the caller's
+     * availability for calls.
+     */
+    konum_guncelle: {
+      fields: {
+        tip: POOL,
+        durum: { type: 'text', oneOf: ['aktif', 'kapali'], invalid: POOL_MESSAGES.badAvailability },
+        lat: { type: 'decimal', invalid: POOL_MESSAGES.badPosition },
+        lng: { type: 'decimal', invalid: POOL_MESSAGES.badPosition },
+      },
+      run: ({ req, svc, db, user, fields }) => {
+        if (isTrue(readParams(req).availability_change)) {
+          if (fields.durum === '') throw fail(400, POOL_MESSAGES.badAvailability);
+          const durum = fields.durum;
+          setAvailability(db, user.id, durum);
+          return {
+            success: true,
+            message: durum === 'aktif' ? POOL_MESSAGES.available : POOL_MESSAGES.closed,
+            durum,
+          };
+        }
+        if (fields.lat === undefined || fields.lng === undefined) throw fail(400, POOL_MESSAGES.badPosition);
+        savePosition(db, user.id, fields.lat, fields.lng, zonedDateTime(svc.now()));
+        return { success: true, message: POOL_MESSAGES.positionSaved };
+      },
+    },
+
+    kabul_et: {
+      fields: { istek_id: CALL },
+      run: ({ svc, db, user, fields }) =>
+        transaction(db, () => {
+          acceptCall(db, user.id, fields.istek_id, zonedDateTime(svc.now()));
+          return { success: true, message: CALL_MESSAGES.accepted };
+        }),
+    },
+
+    reddet: {
+      fields: { istek_id: CALL },
+      run: ({ svc, db, user, fields }) =>
+        transaction(db, () => {
+          const kind = refuseCall(db, user.id, fields.istek_id, zonedDateTime(svc.now()));
+          return {
+            success: true,
+            message: kind === 'stand' ? CALL_MESSAGES.standRefused : CALL_MESSAGES.removed,
+          };
+        }),
+    },
+
+    geldim: {
+      fields: { istek_id: CALL },
+      run: ({ svc, db, user, fields }) =>
+        transaction(db, () => {
+          const now = svc.now();
+          announceArrival(db, user.id, fields.istek_id, now, zonedDateTime(now));
+          return { success: true, message: CALL_MESSAGES.arrived };
+        }),
+    },
+
+    teslim_et: {
+      fields: { istek_id: CALL },
+      run: ({ svc, db, user, fields }) =>
+        transaction(db, () => {
+          const tip = completeCall(db, user.id, fields.istek_id, zonedDateTime(svc.now()));
+          return { success: true, message: CALL_MESSAGES.completed[tip] };
+        }),
+    },
+
+    /**
+     * A customer's taxi or courier call: to the general pool of its type, or (with "cari_kodu") to that
+     * business's own stand. The customer's name and phone come from the account.
+     */
+    musteri_cagir: {
+      fields: {
+        tip: {
+          type: 'text',
+          required: CUSTOMER_CALL_MESSAGES.badType,
+          oneOf: ['taksi', 'kurye'],
+          invalid: CUSTOMER_CALL_MESSAGES.badType,
+        },
+        cari_kodu: { type: 'text', max: 40 },
+        nereden_adres: { type: 'text', required: CUSTOMER_CALL_MESSAGES.missingPickUp, max: 500 },
+        nereye_adres: { type: 'text', max: 500 },
+        lat: { type: 'decimal', invalid: POOL_MESSAGES.badPosition },
+        lng: { type: 'decimal', invalid: POOL_MESSAGES.badPosition },
+        kvkk_onay: { type: 'text', required: CUSTOMER_CALL_MESSAGES.consent, max: 5 },
+        sozlesme_versiyon: { type: 'text', required: CUSTOMER_CALL_MESSAGES.consent, max: 20 },
+      },
+      run: ({ svc, db, user, fields }) =>
+        transaction(db, () => {
+          if (fields.kvkk_onay !== '1') throw fail(400, CUSTOMER_CALL_MESSAGES.consent);
+          const position = pickUpPosition(fields.lat, fields.lng);
+          const stand = fields.cari_kodu === '' ? null : standForCall(db, fields.cari_kodu, fields.tip);
+          const now = svc.now();
+          const id = insertCall(db, {
+            tip: fields.tip,
+            standBusinessId: stand,
+            userId: user.id,
+            musteriAdi: user.full_name,
+            musteriTel: user.phone ?? '',
+            neredenAdres: fields.nereden_adres,
+            nereden: position,
+            nereyeAdres: fields.nereye_adres,
+            consentVersion: fields.sozlesme_versiyon,
+            createdAt: zonedDateTime(now),
+          });
+          const call = findCall(db, id)!;
+          announceCall(db, call, now);
+          return { success: true, message: CUSTOMER_CALL_MESSAGES.created[fields.tip], istek_id: id };
+        }),
     },
 
     bekleyen_soforler: {

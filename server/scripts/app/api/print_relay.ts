@@ -1,6 +1,8 @@
 // app/api/print_relay.php: a browser has no raw TCP, so for a signed-in tradesman the service opens the
 // printer connections itself. It connects only to literal IPv4 addresses on loopback (and on the
-// networks a service setting names); any other address is refused before a connection is tried.
+// networks a service setting names), only on printer ports, and sends receipts only to the business's
+// registered printers or to those its own search found; any other target is refused before a
+// connection is tried (printer/relay_rules.ts).
 import { actionScript } from '../../../action_script.ts';
 import { fail } from '../../../http.ts';
 import {
@@ -11,12 +13,16 @@ import {
   RELAY_LIMITS,
   sendBytes,
 } from '../../../printer/relay.ts';
+import {
+  relayCaller,
+  rememberFound,
+  requireKnownPrinter,
+  requirePrinterPort,
+  takeRelayUse,
+} from '../../../printer/relay_rules.ts';
 import type { Service } from '../../../service.ts';
-import { ownedBusiness } from '../../../shops/lookup.ts';
-import type { AuthUser } from '../../../auth.ts';
 
 const MESSAGES = {
-  notTradesman: 'Yazıcı aktarımı yalnızca işletme hesapları içindir.',
   address: 'Yazıcı adresi bu sunucudan erişilebilen yerel bir IPv4 adresi olmalı.',
   port: 'Geçersiz yazıcı portu.',
   data: 'Yazdırılacak veri okunamadı.',
@@ -25,11 +31,6 @@ const MESSAGES = {
 
 function allowedNetworks(svc: Service) {
   return parseNetworks(svc.settings.printRelayNetworks);
-}
-
-function requireTradesman(svc: Service, user: AuthUser): void {
-  if (user.role === 'admin' || ownedBusiness(svc.db, user.id)) return;
-  throw fail(403, MESSAGES.notTradesman);
 }
 
 function target(svc: Service, ip: string, port: number): void {
@@ -71,9 +72,12 @@ export const printRelay = {
           },
         },
         async run({ svc, user, fields }) {
-          requireTradesman(svc, user);
+          const caller = relayCaller(svc, user);
           target(svc, fields.ip, fields.port);
+          requirePrinterPort(svc, caller, fields.port);
+          requireKnownPrinter(svc, caller, fields.ip, fields.port);
           const bytes = decodeBase64(fields.data);
+          takeRelayUse(svc, caller, 'send');
           try {
             const sent = await sendBytes(fields.ip, fields.port, bytes, limit(fields.timeout_ms, 5000));
             return { success: true, bytes: sent };
@@ -90,12 +94,13 @@ export const printRelay = {
           timeout_ms: { type: 'int' },
         },
         async run({ svc, user, fields }) {
-          requireTradesman(svc, user);
+          const caller = relayCaller(svc, user);
           target(svc, fields.ip, fields.port);
-          return {
-            success: true,
-            open: await isOpen(fields.ip, fields.port, limit(fields.timeout_ms, 5000)),
-          };
+          requirePrinterPort(svc, caller, fields.port);
+          takeRelayUse(svc, caller, 'test');
+          const open = await isOpen(fields.ip, fields.port, limit(fields.timeout_ms, 5000));
+          if (open) rememberFound(svc, caller, [fields.ip], fields.port);
+          return { success: true, open };
         },
       },
       probe: {
@@ -105,26 +110,28 @@ export const printRelay = {
           timeout_ms: { type: 'int' },
         },
         async run({ svc, user, fields }) {
-          requireTradesman(svc, user);
+          const caller = relayCaller(svc, user);
           if (fields.ips.length > RELAY_LIMITS.maxProbe) throw fail(400, MESSAGES.address);
           if (!Number.isInteger(fields.port) || fields.port < 1 || fields.port > 65535) {
             throw fail(400, MESSAGES.port);
           }
+          requirePrinterPort(svc, caller, fields.port);
           const networks = allowedNetworks(svc);
           const ips = [...new Set(fields.ips.filter((ip): ip is string => typeof ip === 'string'))].filter(
             (ip) => relayMayConnect(ip, networks),
           );
           const timeout = limit(fields.timeout_ms, 350);
-          const open = await Promise.all(
-            ips.map(async (ip) => ((await isOpen(ip, fields.port, timeout)) ? ip : null)),
-          );
-          return { success: true, open: open.filter((ip): ip is string => ip !== null) };
+          const open = (
+            await Promise.all(ips.map(async (ip) => ((await isOpen(ip, fields.port, timeout)) ? ip : null)))
+          ).filter((ip): ip is string => ip !== null);
+          rememberFound(svc, caller, open, fields.port);
+          return { success: true, open };
         },
       },
       interfaces: {
         fields: {},
         run({ svc, user }) {
-          requireTradesman(svc, user);
+          relayCaller(svc, user);
           return { success: true, addresses: relayAddresses(allowedNetworks(svc)) };
         },
       },

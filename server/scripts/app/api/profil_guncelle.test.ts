@@ -7,6 +7,7 @@ import {
   phoneIdToken,
   TEST_IDP_SECRET,
 } from '../../../identity/test_helpers.ts';
+import { DEMO_ACCOUNTS } from '../../../db/seed/data/accounts.ts';
 import { bearer, signIn, testApp, type TestApp } from '../../../test_support.ts';
 
 let t: TestApp;
@@ -172,5 +173,134 @@ describe('profil_guncelle.php iyilik_hareketi', () => {
     });
     assert.equal(other.statusCode, 403);
     assert.equal((await signIn(t.app, 'tradesman')).iyilik_hareketi, 0);
+  });
+});
+
+describe('profil_guncelle.php getir and bilgi', () => {
+  test('the profile comes back as saved, trimmed, with the good-deed flag as a number', async () => {
+    t = testApp();
+    const customer = await signIn(t.app, 'customer');
+    const before = (await profile(customer.token, { user_id: customer.user_id, action: 'getir' })).json();
+    assert.deepEqual(before, {
+      success: true,
+      full_name: 'Ayşe Yılmaz',
+      address: 'Bostanlı Mah. Cemal Gürsel Cad. No: 412 D: 5, Karşıyaka/İzmir',
+      phone: '5321112233',
+      iyilik_hareketi: 0,
+    });
+
+    const saved = await profile(customer.token, {
+      user_id: customer.user_id,
+      action: 'bilgi',
+      full_name: '  Ayşe Kaya ',
+      address: ' Alaybey Mah. No: 3 ',
+    });
+    assert.deepEqual(saved.json(), {
+      success: true,
+      message: 'Bilgileriniz güncellendi.',
+      full_name: 'Ayşe Kaya',
+      address: 'Alaybey Mah. No: 3',
+    });
+    // An empty address is a choice too; the next sign-in carries the new name.
+    await profile(customer.token, { action: 'bilgi', full_name: 'Ayşe Kaya', address: '' });
+    const after = (await profile(customer.token, { action: 'getir' })).json();
+    assert.deepEqual([after.full_name, after.address], ['Ayşe Kaya', '']);
+    assert.equal((await signIn(t.app, 'customer')).full_name, 'Ayşe Kaya');
+  });
+
+  test('a blank name, a guest and another user_id are refused and change nothing', async () => {
+    t = testApp();
+    const customer = await signIn(t.app, 'customer');
+    const tradesman = await signIn(t.app, 'tradesman');
+    const cases: [string, Record<string, unknown>, number][] = [
+      [customer.token, { action: 'bilgi', full_name: '   ', address: 'X' }, 400],
+      ['', { action: 'bilgi', full_name: 'Biri', address: 'X' }, 401],
+      [customer.token, { action: 'bilgi', user_id: tradesman.user_id, full_name: 'Biri', address: 'X' }, 403],
+      [customer.token, { action: 'getir', user_id: tradesman.user_id }, 403],
+    ];
+    for (const [token, body, status] of cases) {
+      const res = await profile(token, body);
+      assert.equal(res.statusCode, status, JSON.stringify(body));
+      assert.equal(res.json().success, false);
+    }
+    const names = t.app.svc.db.prepare('SELECT full_name FROM users WHERE id IN (?, ?) ORDER BY id');
+    assert.deepEqual(
+      names.all(customer.user_id, tradesman.user_id).map((r) => r.full_name),
+      ['Ayşe Yılmaz', 'Mehmet Demir'],
+    );
+  });
+});
+
+describe('profil_guncelle.php sifre', () => {
+  const login = (password: string) =>
+    t.app.inject({
+      method: 'POST',
+      url: '/app/api/login.php',
+      payload: { phone: DEMO_ACCOUNTS.customer.phone, password, country_code: '90' },
+    });
+
+  test('the current password is proven, the new one is hashed and signs in; nothing is trimmed', async () => {
+    t = testApp();
+    const customer = await signIn(t.app, 'customer');
+    const changed = await profile(customer.token, {
+      user_id: customer.user_id,
+      action: 'sifre',
+      mevcut_sifre: DEMO_ACCOUNTS.customer.password,
+      yeni_sifre: ' yeni ',
+    });
+    assert.deepEqual(changed.json(), { success: true, message: 'Şifreniz güncellendi.' });
+    const stored = t.app.svc.db.prepare('SELECT password_hash FROM users WHERE id = ?').get(customer.user_id);
+    assert.match(String(stored?.password_hash), /^scrypt\$/);
+    assert.equal((await login(' yeni ')).json().success, true);
+    assert.equal((await login('yeni')).json().success, false);
+    assert.equal((await login(DEMO_ACCOUNTS.customer.password)).json().success, false);
+    // The session that changed it goes on.
+    assert.equal((await profile(customer.token, { action: 'getir' })).json().success, true);
+  });
+
+  test('empty, short and wrong passwords are refused and leave the password as it was', async () => {
+    t = testApp();
+    const customer = await signIn(t.app, 'customer');
+    const cases: [Record<string, unknown>, number, string][] = [
+      [{ mevcut_sifre: '', yeni_sifre: 'abcd' }, 400, 'Tüm alanları doldurun.'],
+      [{ mevcut_sifre: DEMO_ACCOUNTS.customer.password, yeni_sifre: '' }, 400, 'Tüm alanları doldurun.'],
+      [
+        { mevcut_sifre: DEMO_ACCOUNTS.customer.password, yeni_sifre: 'abc' },
+        400,
+        'Şifre en az 4 karakter olmalı.',
+      ],
+      [{ mevcut_sifre: 'yanlis', yeni_sifre: 'abcd' }, 200, 'Mevcut şifreniz hatalı.'],
+    ];
+    for (const [fields, status, message] of cases) {
+      const res = await profile(customer.token, { action: 'sifre', ...fields });
+      assert.deepEqual(
+        [res.statusCode, res.json()],
+        [status, { success: false, message }],
+        JSON.stringify(fields),
+      );
+    }
+    assert.equal((await login(DEMO_ACCOUNTS.customer.password)).json().success, true);
+  });
+
+  test('wrong current passwords are limited like sign-ins: then even the right one waits', async () => {
+    t = testApp();
+    const customer = await signIn(t.app, 'customer');
+    const limit = t.app.svc.settings.loginMaxFailuresPerAccount;
+    const change = (mevcut_sifre: string) =>
+      profile(customer.token, { action: 'sifre', mevcut_sifre, yeni_sifre: 'ele-gecirildi' });
+    for (let i = 0; i < limit; i++) assert.equal((await change(`tahmin-${i}`)).json().success, false);
+    // Past the first few, each guess waits longer, as sign-ins on the account do.
+    assert.deepEqual(
+      t.waits.filter((ms) => ms > 0),
+      [1000, 2000],
+    );
+    const locked = await change(DEMO_ACCOUNTS.customer.password);
+    assert.equal(locked.statusCode, 429);
+    assert.equal(locked.json().message, 'Çok fazla deneme. Lütfen daha sonra tekrar deneyin.');
+    // The guesses count against sign-ins on the account as well.
+    assert.equal((await login(DEMO_ACCOUNTS.customer.password)).statusCode, 429);
+
+    t.clock.advance(t.app.svc.settings.loginWindowMs + 1);
+    assert.equal((await change(DEMO_ACCOUNTS.customer.password)).json().success, true);
   });
 });

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 
+import { sessionIdOfToken } from '../../../auth.ts';
 import { MODULE_KEYS } from '../../../shops/modules.ts';
 import { DEMO_ACCOUNTS, DEMO_BUSINESS } from '../../../db/seed/data/accounts.ts';
 import { bearer, sessionStatus, signIn, testApp, type TestApp } from '../../../test_support.ts';
@@ -147,6 +148,30 @@ describe('login.php', () => {
     assert.equal((await login(right, '10.0.1.1')).json().success, true);
   });
 
+  test('guesses from many addresses slow the account down; the owner still gets in, and resets it', async () => {
+    t = testApp();
+    const right = { phone: '5321112233', password: DEMO_ACCOUNTS.customer.password };
+    for (let address = 1; address <= 9; address++) {
+      for (let i = 0; i < 5; i++) {
+        const res = await login({ ...right, password: `yanlis${i}` }, `10.0.4.${address}`);
+        assert.deepEqual(res.json(), WRONG);
+      }
+    }
+    // The first three failures cost nothing, then each check waits twice as long, at most ten seconds.
+    assert.deepEqual(t.waits.slice(0, 8), [0, 0, 0, 1000, 2000, 4000, 8000, 10_000]);
+    assert.ok(t.waits.slice(7).every((ms) => ms === 10_000));
+    assert.equal(t.waits.length, 45);
+    // The owner is slowed too, never refused.
+    assert.equal((await login(right, '10.0.5.1')).json().success, true);
+    assert.equal(t.waits.at(-1), 10_000);
+    // After the owner's success a wrong password costs nothing again.
+    await login({ ...right, password: 'yanlis' }, '10.0.5.2');
+    assert.equal(t.waits.at(-1), 0);
+    // An account that does not exist is slowed the same, so the wait tells nothing.
+    for (let i = 0; i < 5; i++) await login({ phone: '5559998877', password: 'x' }, `10.0.6.${i}`);
+    assert.deepEqual(t.waits.slice(-5), [0, 0, 0, 1000, 2000]);
+  });
+
   test('a burst of parallel attempts gets no more password checks than the limit', async () => {
     t = testApp();
     const right = { phone: '5321112233', password: DEMO_ACCOUNTS.customer.password };
@@ -215,6 +240,35 @@ describe('session_status.php', () => {
 
     t.app.svc.db.prepare('UPDATE sessions SET revoked_at = 1').run();
     assert.deepEqual(await sessionStatus(t.app, token), { status: 401, body: SESSION_INVALID });
+  });
+
+  test("each session's last-seen time is written at most once a minute", async () => {
+    t = testApp();
+    const lastSeen = (token: string) =>
+      t.app.svc.db
+        .prepare('SELECT last_seen_at AS at FROM sessions WHERE id = ?')
+        .get(sessionIdOfToken(t.app.svc.db, token) ?? -1)?.at;
+    const start = t.clock.now;
+    const phone = (await signIn(t.app, 'customer')).token;
+    t.clock.advance(10_000);
+    const tablet = (await signIn(t.app, 'customer')).token;
+
+    t.clock.advance(49_999); // the phone's minute is not over yet
+    for (const token of [phone, phone, tablet]) assert.equal((await sessionStatus(t.app, token)).status, 200);
+    assert.equal(lastSeen(phone), start);
+    assert.equal(lastSeen(tablet), start + 10_000);
+
+    t.clock.advance(1); // a minute after the phone's last write; the tablet's own minute still runs
+    await sessionStatus(t.app, phone);
+    await sessionStatus(t.app, tablet);
+    assert.equal(lastSeen(phone), start + 60_000);
+    assert.equal(lastSeen(tablet), start + 10_000);
+
+    t.clock.advance(59_999);
+    await sessionStatus(t.app, phone);
+    assert.equal(lastSeen(phone), start + 60_000);
+    await sessionStatus(t.app, tablet);
+    assert.equal(lastSeen(tablet), start + 119_999);
   });
 
   test('a deleted account invalidates its sessions', async () => {

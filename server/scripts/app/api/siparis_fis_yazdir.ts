@@ -20,6 +20,8 @@ import {
   queueReceipt,
   savePrinter,
 } from '../../../printing/printers.ts';
+import { parseNetworks, relayMayConnect } from '../../../printer/relay.ts';
+import { printerPorts } from '../../../printer/relay_rules.ts';
 import { storedReceipt } from '../../../printing/receipt_text.ts';
 import type { Service } from '../../../service.ts';
 import { OWNER_MESSAGES, requireOwnedBusiness } from '../../../shops/owner.ts';
@@ -29,6 +31,7 @@ export const RECEIPT_MESSAGES = {
   printerSaved: 'Yazıcı kaydedildi.',
   printerAddress: 'Yazıcı adresi yerel ağda bir IPv4 adresi olmalı (örn. 192.168.1.100).',
   printerPort: 'Yazıcı portu 1 ile 65535 arasında olmalı.',
+  relayPort: 'Bu adresteki yazıcı için yalnızca yazıcı portları kullanılabilir (örn. 9100).',
 } as const;
 
 const ORDER_FIELDS = {
@@ -103,6 +106,11 @@ export const siparisFisYazdir = actionScript({
         if (!isPrivateOrLoopbackIpv4(fields.ip_adresi)) throw fail(400, RECEIPT_MESSAGES.printerAddress);
         const port = fields.port ?? DEFAULT_PRINTER_PORT;
         if (!isPrinterPort(port)) throw fail(400, RECEIPT_MESSAGES.printerPort);
+        // The print relay connects to addresses it can reach; there a printer has a printer port, or
+        // a registered "printer" would open the relay to any service of that machine.
+        if (relayMayConnect(fields.ip_adresi, parseNetworks(svc.settings.printRelayNetworks))) {
+          if (!printerPorts(svc).has(port)) throw fail(400, RECEIPT_MESSAGES.relayPort);
+        }
         const id = savePrinter(
           svc.db,
           business.id,

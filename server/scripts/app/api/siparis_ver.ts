@@ -6,7 +6,7 @@ import type { FastifyRequest } from 'fastify';
 
 import { localDateTime } from '../../../dates.ts';
 import { actionScript } from '../../../action_script.ts';
-import { phoneRequired } from '../../../accounts.ts';
+import { requireProvenPhone } from '../../../accounts.ts';
 import { transaction } from '../../../db/database.ts';
 import { fail } from '../../../http.ts';
 import { lira, liraText } from '../../../money.ts';
@@ -143,7 +143,7 @@ export const siparisVer = actionScript({
       },
       run: ({ req, svc, db, user, fields }) => {
         // The same gate as the app's: a customer orders once their number is proven.
-        if (phoneRequired(user)) throw fail(403, ORDER_MESSAGES.phoneUnverified, { phone_required: true });
+        requireProvenPhone(user);
         // Checkouts left unpaid too long give their coupon uses and stock back before this order counts.
         expireOpenCheckouts(db, svc.now(), svc.settings.checkoutTtlMs);
         // The business hears of the order once it is stored; a card payment's order waits for its payment.
@@ -212,7 +212,7 @@ export const siparisVer = actionScript({
           if (order.payment_state !== 'pending') placed = order.id;
           return orderAnswer(req, svc, order);
         });
-        if (placed !== undefined) notifyNewOrder(db, placed);
+        if (placed !== undefined) notifyNewOrder(db, placed, svc.now());
         return answer;
       },
     },

@@ -37,7 +37,7 @@ describe('transaction_report.php', () => {
     return { status: res.statusCode, body: res.json() as Record<string, unknown> };
   };
 
-  test('a report on the caller’s own order is kept, as often as it is sent', async () => {
+  test('a report on the caller’s own order is kept, and so is a second one', async () => {
     const first = await report({ details: '  Ürün eksik geldi.  ' });
     assert.equal(first.status, 200);
     assert.equal(first.body.success, true);
@@ -78,5 +78,26 @@ describe('transaction_report.php', () => {
     assert.equal(sent.status, 404);
     const guest = await app.inject({ method: 'POST', url: '/app/api/transaction_report.php', payload: {} });
     assert.equal(guest.statusCode, 401);
+  });
+
+  test('a few reports per order are taken, not more', async () => {
+    const order = one<{ id: number }>(
+      db,
+      'SELECT id FROM orders WHERE user_id = ? AND id <> ? ORDER BY id DESC LIMIT 1',
+      customer.user_id,
+      orderId,
+    )!.id;
+    const answers: number[] = [];
+    for (let i = 0; i < 5; i++) answers.push((await report({ record_id: order })).status);
+    assert.deepEqual(answers, [200, 200, 200, 429, 429]);
+    const refused = await report({ record_id: order });
+    assert.equal(
+      refused.body.message,
+      'Bu işlem için bildirimleriniz zaten bize ulaştı; ekibimiz inceliyor.',
+    );
+    assert.equal(
+      one<{ n: number }>(db, 'SELECT COUNT(*) AS n FROM transaction_reports WHERE record_id = ?', order)!.n,
+      3,
+    );
   });
 });

@@ -1,11 +1,11 @@
 // app/api/transaction_report.php: a customer reports a problem with one of their own transactions (an
 // order or a taxi ride) to the platform. The record must be the caller's; the caller must have read the
-// privacy notice.
+// privacy notice; a few reports per transaction are taken.
 import type { DatabaseSync } from 'node:sqlite';
 
 import { readFields } from '../../../action_script.ts';
 import { requireUser } from '../../../auth.ts';
-import { one, run } from '../../../db/database.ts';
+import { one, run, transaction } from '../../../db/database.ts';
 import { fail, readParams } from '../../../http.ts';
 import type { Script } from '../../../service.ts';
 
@@ -16,7 +16,11 @@ export const REPORT_MESSAGES = {
   noticeRequired: 'Lütfen aydınlatma metnini okuduğunuzu onaylayın.',
   notFound: 'Bildirilen işlem bulunamadı.',
   received: 'Bildiriminiz Dorvak’e ulaştı.',
+  enough: 'Bu işlem için bildirimleriniz zaten bize ulaştı; ekibimiz inceliyor.',
 } as const;
+
+/** Reports one user may send about one transaction. */
+export const REPORTS_PER_RECORD = 3;
 
 /** The reasons of each kind, in the order the app offers them. */
 export const REPORT_REASONS = {
@@ -69,12 +73,22 @@ export const transactionReport: Script = {
     if (!isTrue(params.notice_read)) throw fail(400, REPORT_MESSAGES.noticeRequired);
     // Someone else's record is answered like a missing one.
     if (!OWNS[kind](svc.db, user.id, fields.record_id)) throw fail(404, REPORT_MESSAGES.notFound);
-    const id = run(
-      svc.db,
-      `INSERT INTO transaction_reports (user_id, kind, record_id, reason, details)
-       VALUES (:user_id, :kind, :record_id, :reason, :details)`,
-      { user_id: user.id, kind, record_id: fields.record_id, reason: fields.reason, details: fields.details },
-    ).lastId;
+    const record = { user_id: user.id, kind, record_id: fields.record_id };
+    const id = transaction(svc.db, () => {
+      const sent = one<{ n: number }>(
+        svc.db,
+        `SELECT COUNT(*) AS n FROM transaction_reports
+          WHERE user_id = :user_id AND kind = :kind AND record_id = :record_id`,
+        record,
+      )!.n;
+      if (sent >= REPORTS_PER_RECORD) throw fail(429, REPORT_MESSAGES.enough);
+      return run(
+        svc.db,
+        `INSERT INTO transaction_reports (user_id, kind, record_id, reason, details)
+         VALUES (:user_id, :kind, :record_id, :reason, :details)`,
+        { ...record, reason: fields.reason, details: fields.details },
+      ).lastId;
+    });
     return { success: true, message: REPORT_MESSAGES.received, report_id: id };
   },
 };

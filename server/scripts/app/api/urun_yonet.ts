@@ -33,8 +33,10 @@ import {
 import { transaction } from '../../../db/database.ts';
 import { fail, readFiles, readParams, type Params, type UploadedFile } from '../../../http.ts';
 import { kurus } from '../../../money.ts';
+import type { Service } from '../../../service.ts';
 import type { OwnedBusiness } from '../../../shops/lookup.ts';
 import { requireOwnedBusiness } from '../../../shops/owner.ts';
+import { requireUploadRoom, takeUploads } from '../../../shops/upload_quota.ts';
 
 /** Per slot: the file part, the library key and the removal key. */
 const SLOT_KEYS = [
@@ -136,11 +138,18 @@ async function slotChanges(
   return out;
 }
 
-function applySlots(db: DatabaseSync, businessId: number, productId: number, slots: SlotChange[]): void {
+/** Counts the request's photos against the business's uploads of the hour. */
+function takeSlotUploads(svc: Service, businessId: number, slots: SlotChange[]): void {
+  takeUploads(svc, businessId, slots.filter((slot) => slot.file).length);
+}
+
+/** Fills the slots; new photos must fit the business's storage quota (else the write is undone). */
+function applySlots(svc: Service, businessId: number, productId: number, slots: SlotChange[]): void {
   for (const slot of slots) {
-    const path = slot.file ? storePhoto(db, businessId, slot.file) : (slot.library ?? null);
-    setSlot(db, productId, slot.position, path);
+    const path = slot.file ? storePhoto(svc.db, businessId, slot.file) : (slot.library ?? null);
+    setSlot(svc.db, productId, slot.position, path);
   }
+  if (slots.some((slot) => slot.file)) requireUploadRoom(svc, businessId);
 }
 
 export const urunYonet = {
@@ -168,7 +177,7 @@ export const urunYonet = {
       },
       ekle: {
         fields: PRODUCT_FIELDS,
-        run: async ({ req, db, user, fields }) => {
+        run: async ({ req, svc, db, user, fields }) => {
           const owned = business(db, user);
           const params = readParams(req);
           if (fields.name === '') throw fail(400, CATALOGUE_MESSAGES.nameRequired);
@@ -176,13 +185,14 @@ export const urunYonet = {
           const changes = changesOf(params, fields);
           const showcase = has(params, 'vitrin') ? readShowcase(params.vitrin) : null;
           const slots = await slotChanges(req, db, params, fields);
+          takeSlotUploads(svc, owned.id, slots);
           const id = transaction(db, () => {
             const productId = insertCatalogueProduct(db, owned.id, {
               ...changes,
               name: fields.name,
               priceKurus: changes.priceKurus ?? 0,
             });
-            applySlots(db, owned.id, productId, slots);
+            applySlots(svc, owned.id, productId, slots);
             if (showcase) saveShowcase(db, productId, showcase);
             return productId;
           });
@@ -191,16 +201,17 @@ export const urunYonet = {
       },
       guncelle: {
         fields: { id: ID, ...PRODUCT_FIELDS },
-        run: async ({ req, db, user, fields }) => {
+        run: async ({ req, svc, db, user, fields }) => {
           const owned = business(db, user);
           const product = ownProduct(db, owned.id, fields.id);
           const params = readParams(req);
           const changes = changesOf(params, fields);
           const showcase = has(params, 'vitrin') ? readShowcase(params.vitrin) : null;
           const slots = await slotChanges(req, db, params, fields);
+          takeSlotUploads(svc, owned.id, slots);
           transaction(db, () => {
             updateCatalogueProduct(db, product.id, changes);
-            applySlots(db, owned.id, product.id, slots);
+            applySlots(svc, owned.id, product.id, slots);
             if (showcase) saveShowcase(db, product.id, showcase);
           });
           return { success: true, message: CATALOGUE_MESSAGES.updated };

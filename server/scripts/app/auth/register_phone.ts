@@ -17,7 +17,7 @@ import {
   SIGNUP_MESSAGES,
   signupEmail,
 } from '../../../registration/signup.ts';
-import { hashPassword } from '../../../security.ts';
+import { hashPassword, MIN_PASSWORD_LENGTH } from '../../../security.ts';
 import type { Script } from '../../../service.ts';
 import { createBusiness, placeNamed, requestedCategories } from '../../../shops/new_business.ts';
 
@@ -55,7 +55,7 @@ export const registerPhone: Script = {
     const email = signupEmail(fields.email);
     if (email === '') throw fail(400, SIGNUP_MESSAGES.invalidEmail);
     const password = fields.password;
-    if (password.length < 4) throw fail(400, SIGNUP_MESSAGES.shortPassword);
+    if (password.length < MIN_PASSWORD_LENGTH) throw fail(400, SIGNUP_MESSAGES.shortPassword);
     // Compared as typed: blanks are part of a password.
     if (fields.password_confirm !== '' && fields.password_confirm !== password) {
       throw fail(400, SIGNUP_MESSAGES.mismatch);

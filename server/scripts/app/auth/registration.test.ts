@@ -101,6 +101,22 @@ describe('send_otp.php and verify_otp.php', () => {
     assert.equal(limited.statusCode, 429);
   });
 
+  test('asking whether addresses have an account counts in the same limit', async () => {
+    t = testApp();
+    const ask = (email: string) => post('send_otp', { email }, '10.0.0.9');
+    for (let i = 0; i < 5; i += 1) {
+      assert.match((await ask(DEMO_ACCOUNTS.customer.email)).json().message, /kayıtlı bir hesap var/);
+    }
+    const again = await ask(DEMO_ACCOUNTS.customer.email);
+    assert.equal(again.statusCode, 429);
+    assert.doesNotMatch(again.json().message, /kayıtlı bir hesap/);
+    // One address asking about many accounts runs out too.
+    const answers: number[] = [];
+    for (let i = 0; i < 30; i += 1) answers.push((await ask(`kisi${i}@example.com`)).statusCode);
+    assert.ok(answers.includes(429));
+    assert.equal((await ask(DEMO_ACCOUNTS.tradesman.email)).statusCode, 429);
+  });
+
   test('a code runs out: after its lifetime, after five wrong tries, and a new code replaces it', async () => {
     t = testApp();
     const email = 'sure@example.com';

@@ -25,11 +25,13 @@ export const sendOtp: Script = {
     const fields = readFields(readParams(req), FIELDS);
     const email = signupEmail(fields.email);
     if (email === '') throw fail(400, SIGNUP_MESSAGES.invalidEmail);
-    const taken = emailTakenMessage(svc.db, email);
-    if (taken) return { success: false, message: taken };
+    // Counted before the address is looked up: asking whether addresses have an account is limited
+    // like sending codes to them.
     if (!svc.codeSendLimiter.reserve(`signup:${email}`, req.ip)) {
       throw fail(429, SIGNUP_MESSAGES.tooManyCodes);
     }
+    const taken = emailTakenMessage(svc.db, email);
+    if (taken) return { success: false, message: taken };
     const code = svc.identity.createCode('signup_email', email, SIGNUP_CODE_TTL_MS);
     svc.identity.deliver('email', email, code, SIGNUP_CODE_TTL_MS, 'signup_email');
     return { success: true, message: SIGNUP_MESSAGES.codeSent };

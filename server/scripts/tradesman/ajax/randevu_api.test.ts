@@ -343,4 +343,24 @@ describe('randevu_api.php', () => {
     }
     assert.equal((await book(null, { firma: 'yok' })).status, 401);
   });
+
+  test('book: a customer with an unproven phone is sent to the phone gate, as for an order', async () => {
+    const id = makeUser(db, { fullName: 'Doğrulanmamış Müşteri' });
+    run(db, 'UPDATE users SET phone_verified = 0 WHERE id = ?', id);
+    const token = createSession(app.svc, id, 'app');
+    const refused = await book(token, {});
+    assert.equal(refused.status, 403);
+    assert.deepEqual(refused.body, {
+      success: false,
+      message: 'Bu işleme devam etmek için telefon numaranızı bir kez doğrulayın.',
+      phone_required: true,
+    });
+    assert.equal(
+      one<{ n: number }>(db, 'SELECT COUNT(*) AS n FROM appointments WHERE user_id = ?', id)?.n,
+      0,
+    );
+    // Once proven, the same booking goes through.
+    run(db, 'UPDATE users SET phone_verified = 1 WHERE id = ?', id);
+    assert.equal((await book(token, {})).body.success, true);
+  });
 });

@@ -1,12 +1,13 @@
 // tradesman/ajax/randevu_api.php: a customer books an appointment. get_init gives the business's
 // active services and its staff, get_slots the start times of one day with whether each can be
-// booked, and book takes one for the signed-in customer. The start is checked again when booking
-// (inside the write), so two customers never get the same start; the business is told by a push
-// message.
+// booked, and book takes one for the signed-in customer, whose phone number must be proven (as for an
+// order). The start is checked again when booking (inside the write), so two customers never get the
+// same start; the business is told by a push message.
 // The business's appointment settings and its services are read here by anyone (they are what
 // customers book against) and changed only by the signed-in owner of the business the firm code names.
 import type { DatabaseSync } from 'node:sqlite';
 
+import { requireProvenPhone } from '../../../accounts.ts';
 import { actionScript } from '../../../action_script.ts';
 import { checkedServiceForm, SERVICE_FORM_MESSAGES } from '../../../appointments/service_form.ts';
 import { atMinute, daySlots, minuteOfDay, parseDay, type Slot } from '../../../appointments/slots.ts';
@@ -190,6 +191,8 @@ const script = actionScript({
         notlar: { type: 'text', max: 500 },
       },
       run: ({ db, svc, user, fields }) => {
+        // A customer proves a phone number before the first booking, as before the first order.
+        requireProvenPhone(user);
         if (fields.ad === '') return refused(BOOKING_MESSAGES.nameRequired);
         if (fields.telefon.length < 10) return refused(BOOKING_MESSAGES.phoneInvalid);
         const business = businessOf(db, fields.firma);

@@ -15,7 +15,7 @@ import { iyilikHareketiGuncelle } from '@/services/api/profil_guncelle';
 import { ApiService } from '@/services/api_service';
 import { Colors } from '@/theme';
 import { PreferenceKeys as K } from '@/utils/preference_keys';
-import { showTwoStepHoldConfirmDialog } from '@/widgets/hold_to_confirm_dialog';
+import { showTwoStepHoldConfirmWithPassword } from '@/widgets/hold_to_confirm_dialog';
 import { scaffoldMessengerKey, SnackBarHelper } from '@/widgets/snack_bar';
 import {
   contactLineOf,
@@ -32,6 +32,11 @@ const GOOD_DEED_SNACK_MS = 4000;
 export const DELETION_NOTICE =
   'Onayladığınızda hesabınız, varsa işletme kaydınız ve tüm verileriniz Dorvak sisteminden kalıcı olarak silinecektir.';
 export const DELETION_FAILED_TEXT = 'Hesap silme işlemi tamamlanamadı.';
+/** The password field of the deletion's warning step. */
+export const DELETION_PASSWORD = {
+  label: 'Şifreniz',
+  hint: 'Güvenliğiniz için hesabınızın şifresini girin. Google ile giriş yaptıysanız ve şifreniz yoksa boş bırakın.',
+} as const;
 
 type StoredProfile = Pick<
   HubState,
@@ -217,14 +222,15 @@ export function useProfileHub(): ProfileHub {
     if (deleting.current) return;
     deleting.current = true;
     try {
-      const confirmed = await showTwoStepHoldConfirmDialog({
+      const password = await showTwoStepHoldConfirmWithPassword({
         title: AppStrings.get('hesabi_sonlandir_onay_baslik'),
         message: `${AppStrings.get('hesabi_sonlandir_onay_aciklama')}\n\n${DELETION_NOTICE}`,
         actionName: 'Hesabı Kalıcı Sil',
         warning: AppStrings.get('cancellation_guarantee_desc'),
+        password: DELETION_PASSWORD,
       });
-      if (!confirmed) return;
-      const outcome = await deleteAccount(await ApiService.userId());
+      if (password === null) return;
+      const outcome = await deleteAccount(await ApiService.userId(), password);
       if (!outcome.ok) {
         if (mounted.current) SnackBarHelper.showSnackError(outcome.message ?? DELETION_FAILED_TEXT);
         return;

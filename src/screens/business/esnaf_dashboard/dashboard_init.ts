@@ -6,9 +6,11 @@ import { Preferences } from '@/platform/preferences';
 import { pushMessaging } from '@/platform/push_messaging';
 import { MuteLogisticNotifier, muteLogisticProvider } from '@/providers/app_provider';
 import { AuthNotifier, authProvider } from '@/providers/auth_provider';
-import { esnafModulleri, type EsnafModulleri } from '@/services/api/esnaf_moduller';
+import { esnafModulleri, type EsnafModulleri, esnafModullerKeys } from '@/services/api/esnaf_moduller';
 import { aracDurum } from '@/services/api/logistic_api';
 import { ApiService, type ModuleFlags } from '@/services/api_service';
+import { queryClient } from '@/services/query_client';
+import { startupReadOr } from '@/services/startup_reads';
 import { Colors } from '@/theme';
 import { PreferenceKeys as K } from '@/utils/preference_keys';
 import { withTimeout } from '@/utils/with_timeout';
@@ -103,8 +105,9 @@ export async function initDashboard(isShown: () => boolean): Promise<DashboardSt
 
   if (start.userId !== '') {
     try {
+      const userId = start.userId;
       const answer = await withTimeout(
-        esnafModulleri(start.userId),
+        startupReadOr(queryClient, esnafModullerKeys.of(userId), () => esnafModulleri(userId)),
         dashboardTimeouts.modulesScript,
         'modüller',
       );

@@ -1,6 +1,14 @@
-import { formatTarih } from './format_tarih';
+import { formatTarih } from '@/domain/dates/format_tarih';
 import { siparisUrunIcon } from './siparisler/siparis_rules';
-import { buildTabSet, hasSuWord, poolType, type TabSetInput, tupSuBayi } from './tab_set';
+import {
+  buildTabSet,
+  hasSuWord,
+  openingTab,
+  poolType,
+  type TabKey,
+  type TabSetInput,
+  tupSuBayi,
+} from './tab_set';
 import { defaultUrunIcon } from './urunler/urun_rules';
 
 const NONE = { registered: false, tip: '' };
@@ -213,4 +221,17 @@ describe('keywords in capitals', () => {
       'gas',
     ],
   ])('%s', (_label, run, expected) => expect(run()).toBe(expected));
+});
+
+describe('the tab the dashboard opens on', () => {
+  const entry = (key: TabKey) => ({ key, title: { text: key }, icon: 'build' as const });
+  test.each<[TabKey[], number]>([
+    [['servis', 'siparisler', 'urunler'], 1],
+    [['hizli_satis', 'tup_su', 'personel'], 2],
+    [['havuz', 'siparisler'], 0],
+    [['servis'], 0],
+    [[], 0],
+  ])('%j opens on place %p: the first built one', (keys, place) => {
+    expect(openingTab(keys.map(entry))).toBe(place);
+  });
 });

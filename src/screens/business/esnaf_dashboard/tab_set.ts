@@ -44,13 +44,7 @@ export const DEFAULT_TABS: readonly TabEntry[] = [
  * The tabs whose screens are not built yet (they say "Bu ekran hazırlanıyor."). The dashboard opens on
  * the first tab that is built; a key leaves this set when its screen lands.
  */
-export const TABS_IN_PREPARATION: ReadonlySet<TabKey> = new Set([
-  'havuz',
-  'servis',
-  'kasa',
-  'hizli_satis',
-  'tup_su',
-]);
+export const TABS_IN_PREPARATION: ReadonlySet<TabKey> = new Set(['servis', 'hizli_satis', 'tup_su']);
 
 /** The place of the tab the dashboard opens on: the first built one, else the first. */
 export function openingTab(tabs: readonly TabEntry[]): number {

@@ -51,7 +51,14 @@ export function HomeFeed({
   const lang = useAppLang();
   // The list attaches to the state's scroller, so that `scrollToTop` reaches it.
   const scroller = scrollerOf(feed.scrollToTop);
-  const attach = useCallback((list: FlatList<ShopListRecord[]> | null) => scroller?.attach(list), [scroller]);
+  // A new list starts at its top.
+  const attach = useCallback(
+    (list: FlatList<ShopListRecord[]> | null) => {
+      scroller?.attach(list);
+      if (list !== null) scroller?.track(0);
+    },
+    [scroller],
+  );
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => scroller?.track(e.nativeEvent.contentOffset.y),
     [scroller],
@@ -123,8 +130,12 @@ export function HomeFeed({
     </View>
   );
 
+  // Each load's list is a list of its own. A list kept across loads went on with the previous list's
+  // scroll offset and measurements: after a district change it could sit deep in a blank area, drawing
+  // only its first rows, and stay there while the user scrolled.
   return (
     <FlatList
+      key={feed.listeNo}
       ref={attach}
       testID="home.feed"
       style={styles.list}

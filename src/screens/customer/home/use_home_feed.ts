@@ -4,10 +4,12 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useLatestRequest } from '@/hooks/use_latest_request';
 import { useMounted } from '@/hooks/use_mounted';
-import { type CategoryRecord, getCategories } from '@/services/api/categories';
-import { getShops, type ShopListRecord } from '@/services/api/shops';
-import { getSlides, type SlideRecord } from '@/services/api/slider';
+import { categoriesKeys, type CategoryRecord, getCategories } from '@/services/api/categories';
+import { getShops, type ShopListRecord, shopsKeys } from '@/services/api/shops';
+import { getSlides, type SlideRecord, slidesKeys } from '@/services/api/slider';
 import { getSloganlar } from '@/services/api/sloganlar';
+import { queryClient } from '@/services/query_client';
+import { startupReadOr } from '@/services/startup_reads';
 import { DEFAULT_SLOGAN } from './feed_rules';
 import { createFeedScroll } from './feed_scroller';
 
@@ -20,6 +22,11 @@ export type HomeFeedState = {
   esnaflar: ShopListRecord[];
   sliderlar: SlideRecord[];
   yukleniyor: boolean;
+  /**
+   * Counts the lists shown: each load's answers are a new list, which the grid draws as a new list
+   * (from its top, measured afresh), never as a continuation of the one before.
+   */
+  listeNo: number;
   seciliKategori: string;
   setSeciliKategori(v: string): void;
   sliderIndex: number;
@@ -40,6 +47,7 @@ export function useHomeFeed(district: string): HomeFeedState {
   const [esnaflar, setEsnaflar] = useState<ShopListRecord[]>([]);
   const [sliderlar, setSliderlar] = useState<SlideRecord[]>([]);
   const [yukleniyor, setYukleniyor] = useState(true);
+  const [listeNo, setListeNo] = useState(0);
   const [seciliKategori, setSeciliKategori] = useState('');
   const [sliderIndex, setSliderIndex] = useState(0);
   const [sloganlar, setSloganlar] = useState<string[]>([DEFAULT_SLOGAN]);
@@ -105,7 +113,12 @@ export function useHomeFeed(district: string): HomeFeedState {
       requested.current = d;
       setYukleniyor(true);
       setSliderIndex(0);
-      const [cats, shops, newSlides] = await Promise.all([getCategories(), getShops(d), getSlides(d)]);
+      // The opening's first load finds the answers the splash asked for.
+      const [cats, shops, newSlides] = await Promise.all([
+        startupReadOr(queryClient, categoriesKeys.home, getCategories),
+        startupReadOr(queryClient, shopsKeys.district(d), () => getShops(d)),
+        startupReadOr(queryClient, slidesKeys.district(d), () => getSlides(d)),
+      ]);
       // A newer load has started meanwhile: its answers are the ones to show.
       if (!ticket.isCurrent()) return;
       sliderlarRef.current = newSlides;
@@ -113,6 +126,7 @@ export function useHomeFeed(district: string): HomeFeedState {
       setEsnaflar(shops);
       setSliderlar(newSlides);
       setSliderIndex((i) => (i < newSlides.length ? i : 0));
+      setListeNo((n) => n + 1);
       setYukleniyor(false);
       if (newSlides.length > 1 && slideTimer.current === null) {
         slideTimer.current = setTimeout(sliderDongus, ROTATION_FIRST_MS);
@@ -143,6 +157,7 @@ export function useHomeFeed(district: string): HomeFeedState {
       esnaflar,
       sliderlar,
       yukleniyor,
+      listeNo,
       seciliKategori,
       setSeciliKategori,
       sliderIndex,
@@ -160,6 +175,7 @@ export function useHomeFeed(district: string): HomeFeedState {
       esnaflar,
       sliderlar,
       yukleniyor,
+      listeNo,
       seciliKategori,
       sliderIndex,
       sloganlar,

@@ -5,6 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
 import { lojistikCagri } from '@/domain/logistic/logistic_call';
+import { telUrl } from '@/domain/phone/phone';
 import { pushScreen } from '@/navigation/navigation';
 import { urlLauncher } from '@/platform/url_launcher';
 import { authProvider } from '@/providers/auth_provider';
@@ -13,7 +14,7 @@ import { ensureCustomerPhone } from '@/services/customer_phone_gate';
 import { Colors } from '@/theme';
 import { showAuthRequiredDialog } from '@/widgets/auth_required_dialog';
 import { showOverlay } from '@/widgets/overlay_host';
-import { businessNameOf, telUrl, whatsappUrl } from './shop_rules';
+import { businessNameOf, whatsappUrl } from './shop_rules';
 
 /** What every gate needs to know about the page: its records and whether it is still open. */
 export type ShopContext = {

@@ -126,11 +126,6 @@ export function whatsappUrl(number: string, text?: string): string {
   return text === undefined ? base : `${base}?text=${encodeURIComponent(text)}`;
 }
 
-/** The dialler address: every character but digits and "+" removed. */
-export function telUrl(number: string): string {
-  return `tel:${number.replace(/[^\d+]/g, '')}`;
-}
-
 /** Only web addresses taken from a record are opened. */
 export function isWebLink(address: string): boolean {
   return /^https?:\/\/[^\s/]+/i.test(address.trim());

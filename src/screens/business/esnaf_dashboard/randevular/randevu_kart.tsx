@@ -7,7 +7,7 @@ import { Button } from 'react-native-paper';
 
 import { _randevuDurumRenk, type AppointmentRecord } from '@/domain/appointments/appointment_record';
 import { Colors } from '@/theme';
-import { formatTarih } from '../format_tarih';
+import { formatTarih } from '@/domain/dates/format_tarih';
 import {
   cakismaMetni,
   iptalChipIstegi,

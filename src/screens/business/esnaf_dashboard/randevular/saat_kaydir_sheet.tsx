@@ -13,7 +13,7 @@ import { Colors } from '@/theme';
 import { BottomSheet } from '@/widgets/bottom_sheet';
 import { SnackBarHelper } from '@/widgets/snack_bar';
 import { pickerStart, showTimePicker, timeText } from '@/widgets/time_picker_dialog';
-import { formatTarih } from '../format_tarih';
+import { formatTarih } from '@/domain/dates/format_tarih';
 import { SheetHandle } from '../sheet_handle';
 import { type AlanlarStore, useAlanlar } from './alanlar_store';
 import { tarihText } from './anlik_mesgul';

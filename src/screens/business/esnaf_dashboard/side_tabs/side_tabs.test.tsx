@@ -284,8 +284,8 @@ describe('voice command', () => {
     await act(async () => voice.hear('120,5 lira gider yaz'));
     await settle();
     expect(selected()).toBe('dashboard.tab.kasa');
-    await waitFor(() => expect(screen.getByTestId('kasa.islem_sheet.amount').props.value).toBe('120.50'));
-    expect(screen.getByTestId('kasa.islem_sheet.title')).toHaveTextContent('Gider Ekle');
+    await waitFor(() => expect(screen.getByTestId('kasa.islem_sheet.amount').props.value).toBe('120,50'));
+    expect(screen.getByTestId('kasa.islem_sheet.title')).toHaveTextContent('Gider/Ödeme Ekle');
     expect(api.calls(VOICE)[0]?.params).toEqual({
       text: '120,5 lira gider yaz',
       role: 'tradesman',

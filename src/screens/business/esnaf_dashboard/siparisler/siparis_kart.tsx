@@ -11,7 +11,7 @@ import { AppStrings } from '@/l10n/app_strings';
 import { Colors } from '@/theme';
 import type { MaterialIconName } from '@/widgets/logo_placeholder';
 import { CardBoundary } from '../card_boundary';
-import { formatTarih } from '../format_tarih';
+import { formatTarih } from '@/domain/dates/format_tarih';
 import { type SiparisButonu, siparisButonlari, siparisUrunIcon, tutarMetni } from './siparis_rules';
 
 export type SiparisKartProps = {

@@ -12,9 +12,11 @@ import { useMounted } from '@/hooks/use_mounted';
 import { AppStrings } from '@/l10n/app_strings';
 import { NotificationEventNotifier } from '@/providers/notification_provider';
 import { siparisGuncelle } from '@/services/api/esnaf_siparis_guncelle';
-import { esnafSiparisleri } from '@/services/api/esnaf_siparisler';
+import { esnafSiparisleri, esnafSiparislerKeys } from '@/services/api/esnaf_siparisler';
 import { kendiGotur, kuryeyeVer, siparisKapidayim } from '@/services/api/logistic_api';
 import type { Outcome } from '@/services/api/outcome';
+import { queryClient } from '@/services/query_client';
+import { startupReadOr } from '@/services/startup_reads';
 import { aracKaydet } from '@/services/api/tup_su_driver';
 import { Colors } from '@/theme';
 import { SnackBarHelper } from '@/widgets/snack_bar';
@@ -93,7 +95,11 @@ export function useSiparisler(deps: SiparislerDeps): SiparislerController {
     const ticket = latest.begin();
     setYukleniyor(true);
     const run = (async () => {
-      const result = await esnafSiparisleri(userId, filtreRef.current);
+      const filter = filtreRef.current;
+      // The dashboard's first load finds the orders the splash asked for.
+      const result = await startupReadOr(queryClient, esnafSiparislerKeys.list(userId, filter), () =>
+        esnafSiparisleri(userId, filter),
+      );
       if (!ticket.isCurrent()) return newestLoad.current;
       setYukleniyor(false);
       if (result === null) return;

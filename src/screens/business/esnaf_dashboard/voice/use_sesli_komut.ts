@@ -54,7 +54,7 @@ export function dashboardVoiceCallbacks(
 > {
   const kasa = (kind: KasaIslemTuru) => (amount: number) => {
     if (!deps.selectKey('kasa')) return;
-    later(KASA_HANDOFF_MS, () => void deps.kasaKey.current?._islemEkle(kind, amount));
+    later(KASA_HANDOFF_MS, () => void deps.kasaKey.current?._islemEkle(kind, { miktar: amount }));
   };
   return {
     onEsnafSiparislerTab: () => void deps.selectKey('siparisler'),

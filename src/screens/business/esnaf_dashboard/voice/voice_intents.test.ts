@@ -11,7 +11,7 @@ jest.mock('@/navigation/navigation', () => ({
 function dashboard(keys: readonly string[]) {
   const log: string[] = [];
   const kasa: KasaScreenState = {
-    _islemEkle: async (kind, miktar) => void log.push(`islemEkle ${kind} ${String(miktar)}`),
+    _islemEkle: async (kind, options) => void log.push(`islemEkle ${kind} ${String(options?.miktar)}`),
   };
   const waits: number[] = [];
   const callbacks = dashboardVoiceCallbacks(

@@ -13,20 +13,28 @@ import {
   View,
 } from 'react-native';
 
-import type { TabEntry } from './tab_set';
-
-export type TabPagerProps = {
-  tabs: readonly TabEntry[];
+export type TabPagerProps<T extends { key: string }> = {
+  tabs: readonly T[];
   index: number;
   animate: boolean;
   /** The page a swipe came to rest on. */
   onSettle: (index: number) => void;
-  renderPage: (tab: TabEntry) => ReactNode;
+  renderPage: (tab: T) => ReactNode;
+  /** The pager's testID; each page is `${prefix}.page.<key>` where the prefix is the part before ".pager". */
+  testID: string;
 };
 
 const SETTLE_MS = 120;
 
-export function TabPager({ tabs, index, animate, onSettle, renderPage }: TabPagerProps): ReactNode {
+export function TabPager<T extends { key: string }>({
+  tabs,
+  index,
+  animate,
+  onSettle,
+  renderPage,
+  testID,
+}: TabPagerProps<T>): ReactNode {
+  const prefix = testID.replace(/\.pager$/, '');
   const window = useWindowDimensions();
   const [size, setSize] = useState({ width: window.width, height: 0 });
   const width = size.width;
@@ -77,13 +85,13 @@ export function TabPager({ tabs, index, animate, onSettle, renderPage }: TabPage
         scrollEventThrottle={32}
         style={styles.root}
         contentContainerStyle={{ width: width * tabs.length }}
-        testID="dashboard.pager"
+        testID={testID}
       >
         {tabs.map((tab, i) => (
           <View
             key={`${tab.key}-${i}`}
             style={size.height > 0 ? { width, height: size.height } : { width, flex: 1 }}
-            testID={`dashboard.page.${tab.key}`}
+            testID={`${prefix}.page.${tab.key}`}
           >
             {visited.has(tab.key) ? renderPage(tab) : null}
           </View>

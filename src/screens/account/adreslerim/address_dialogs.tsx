@@ -1,0 +1,93 @@
+// The addresses screen's two dialogs: a new address (title and text) and the delete question.
+import { type ReactNode, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { Button, Dialog } from 'react-native-paper';
+
+import { AppStrings } from '@/l10n/app_strings';
+import { Colors, Radius, Space, Type } from '@/theme';
+import { showOverlay } from '@/widgets/overlay_host';
+import { TextField } from '@/widgets/text_field';
+
+export type NewAddress = { baslik: string; adres: string };
+
+function AddDialog({ close }: { close: (a?: NewAddress) => void }): ReactNode {
+  const [baslik, setBaslik] = useState('');
+  const [adres, setAdres] = useState('');
+  return (
+    <Dialog visible onDismiss={() => close()} style={styles.dialog} testID="adreslerim.add_dialog">
+      <Dialog.Title>{AppStrings.get('yeni_adres_ekle')}</Dialog.Title>
+      <Dialog.Content style={styles.content}>
+        <Text style={styles.label}>{AppStrings.get('baslik_ev_is')}</Text>
+        <TextField value={baslik} onChangeText={setBaslik} testID="adreslerim.add_dialog.baslik" />
+        <Text style={styles.label}>{AppStrings.get('adres_zorunlu')}</Text>
+        <TextField
+          value={adres}
+          onChangeText={setAdres}
+          multiline
+          numberOfLines={3}
+          style={styles.multilineBox}
+          inputStyle={styles.multiline}
+          testID="adreslerim.add_dialog.adres"
+        />
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={() => close()} testID="adreslerim.add_dialog.cancel">
+          {AppStrings.get('iptal')}
+        </Button>
+        <Button
+          mode="contained"
+          buttonColor={Colors.indigo}
+          textColor={Colors.white}
+          onPress={() => close({ baslik, adres })}
+          testID="adreslerim.add_dialog.add"
+        >
+          {AppStrings.get('ekle')}
+        </Button>
+      </Dialog.Actions>
+    </Dialog>
+  );
+}
+
+/** The fields as typed when the user pressed "Ekle"; null for any other way out. */
+export async function askNewAddress(): Promise<NewAddress | null> {
+  return (await showOverlay<NewAddress>((close) => <AddDialog close={close} />)) ?? null;
+}
+
+function DeleteDialog({ close }: { close: (yes: boolean) => void }): ReactNode {
+  return (
+    <Dialog visible onDismiss={() => close(false)} style={styles.dialog} testID="adreslerim.delete_dialog">
+      <Dialog.Title>{AppStrings.get('adresi_sil')}</Dialog.Title>
+      <Dialog.Content>
+        <Text style={styles.text}>{AppStrings.get('adres_sil_onay')}</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={() => close(false)} testID="adreslerim.delete_dialog.cancel">
+          {AppStrings.get('vazgec')}
+        </Button>
+        <Button
+          mode="contained"
+          buttonColor={Colors.red600}
+          textColor={Colors.white}
+          onPress={() => close(true)}
+          testID="adreslerim.delete_dialog.confirm"
+        >
+          {AppStrings.get('sil')}
+        </Button>
+      </Dialog.Actions>
+    </Dialog>
+  );
+}
+
+/** True only when the user confirmed. */
+export async function confirmDelete(): Promise<boolean> {
+  return (await showOverlay<boolean>((close) => <DeleteDialog close={close} />)) === true;
+}
+
+const styles = StyleSheet.create({
+  dialog: { borderRadius: Radius.xxl, backgroundColor: Colors.white },
+  content: { rowGap: Space.sm },
+  label: { ...Type.label, color: Colors.slate600, fontWeight: '600' },
+  text: { ...Type.body, color: Colors.slate800 },
+  multilineBox: { height: 96, alignItems: 'flex-start', paddingTop: Space.md },
+  multiline: { height: 80, textAlignVertical: 'top' },
+});

@@ -1,0 +1,142 @@
+// A table's open bill for the waiter: confirm the customer's order, add items from the menu, print the
+// bill, close it with a payment kind or cancel it. Every change that succeeds closes the screen with
+// true (the panel then reloads its tables); the back button leaves without a result and drops the
+// basket. Opened from the waiter panel only.
+import { useQuery } from '@tanstack/react-query';
+import { type ReactNode, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { masaTl, type TableMenuItem } from '@/domain/tables/table_records';
+import { addToBasket, cancelReason, type TableBasket } from '@/domain/tables/table_rules';
+import { closeScreen } from '@/navigation/navigation';
+import type { ScreenProps } from '@/navigation/screen_props';
+import type { ActionOutcome } from '@/services/api/answer';
+import {
+  type BillAction,
+  masaDetayQuery,
+  masaMenuQuery,
+  useBillAction,
+} from '@/services/api/islerim_masalar';
+import { Colors } from '@/theme';
+import { ScreenAppBar } from '@/widgets/screen_app_bar';
+import { SnackBarHelper } from '@/widgets/snack_bar';
+import { askCancel, askPaymentType } from './masa_detay/bill_dialogs';
+import { BillView, EmptyTableView } from './masa_detay/bill_view';
+import { MenuView } from './masa_detay/menu_view';
+import { useBillPrint } from './masa_detay/use_bill_print';
+
+export function MasaDetayScreen({ route }: ScreenProps<'MasaDetayScreen'>): ReactNode {
+  const { cariKodu, userId, masaId, masaAdi, masaDurum } = route.params;
+  const bill = useQuery(masaDetayQuery(cariKodu, userId, masaId));
+  const menu = useQuery(masaMenuQuery(cariKodu, userId));
+  const [menuModu, setMenuModu] = useState(false);
+  const [sepet, setSepet] = useState<TableBasket>([]);
+  const [seciliKategori, setSeciliKategori] = useState('');
+  const adisyon = bill.data ?? null;
+  const action = useBillAction({ cariKodu, userId, masaId, adisyonId: adisyon?.adisyonId ?? null });
+  const print = useBillPrint({ userId, cariKodu, masaAdi });
+  const islemde = action.isPending || print.isPending;
+
+  // The common ending of confirm, close, cancel and basket send.
+  const finish = (outcome: ActionOutcome) => {
+    SnackBarHelper.showSnack(outcome.message ?? '', outcome.ok ? Colors.green600 : Colors.red600);
+    if (outcome.ok) closeScreen(route, true);
+  };
+  const send = (request: BillAction) => {
+    if (islemde) return;
+    action.mutate(request, {
+      onSuccess: finish,
+      onError: () => finish({ ok: false, message: null }),
+    });
+  };
+
+  const _menuYukle = () => {
+    setMenuModu(true);
+    // an empty menu (also a failed load) is asked again
+    if ((menu.data ?? []).length === 0 && !menu.isFetching) void menu.refetch();
+  };
+  const _sepeteEkle = (item: TableMenuItem) => setSepet((current) => addToBasket(current, item));
+  const _garsonSiparisGonder = () => {
+    if (sepet.length === 0) return;
+    send({ action: 'garson_siparis', sepet });
+  };
+  const _hesapKapat = async () => {
+    if (adisyon === null) return;
+    const code = await askPaymentType(masaTl(adisyon.toplamTutar));
+    if (code === undefined) return;
+    send({ action: 'hesap_kapat', odemeTuru: code });
+  };
+  const _adisyonIptal = async () => {
+    const typed = await askCancel();
+    if (typed === undefined) return;
+    send({ action: 'adisyon_iptal', neden: cancelReason(typed) });
+  };
+  const _adisyonYazdir = () => {
+    if (adisyon === null || islemde) return;
+    print.mutate(adisyon);
+  };
+
+  let body: ReactNode;
+  if (bill.isPending) {
+    body = (
+      <View style={styles.center} testID="masa_detay.loading">
+        <ActivityIndicator color={Colors.indigo} size="large" />
+      </View>
+    );
+  } else if (menuModu) {
+    body = (
+      <MenuView
+        loading={menu.isFetching}
+        menu={menu.data ?? []}
+        selected={seciliKategori}
+        basket={sepet}
+        busy={islemde}
+        onSelect={setSeciliKategori}
+        onAdd={_sepeteEkle}
+        onSend={_garsonSiparisGonder}
+      />
+    );
+  } else if (adisyon === null) {
+    body = <EmptyTableView masaAdi={masaAdi} onOrder={_menuYukle} />;
+  } else {
+    body = (
+      <BillView
+        bill={adisyon}
+        masaDurum={masaDurum}
+        busy={islemde}
+        actions={{
+          onAddItems: _menuYukle,
+          onPrint: _adisyonYazdir,
+          onConfirm: () => send({ action: 'siparis_onayla' }),
+          onClose: () => void _hesapKapat(),
+          onCancel: () => void _adisyonIptal(),
+        }}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.root} testID="masa_detay.screen">
+      <ScreenAppBar
+        title={masaAdi}
+        onBack={() => closeScreen(route)}
+        backTestID="masa_detay.back"
+        actions={
+          <Appbar.Action
+            icon="plus"
+            onPress={_menuYukle}
+            accessibilityLabel="Sipariş Ekle"
+            testID="masa_detay.menu_button"
+          />
+        }
+      />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.slate50 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
