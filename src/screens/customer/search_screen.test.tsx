@@ -48,13 +48,19 @@ async function type(text: string) {
   await act(async () => {});
 }
 
-test("the field takes the focus when the screen opens, and a home page's when it is shown", async () => {
+test("the field takes the focus when the screen opens, and a home page's when it is shown, until it is hidden", async () => {
   // The field stand-in of the tests records its focus calls.
-  const focus = (TextInput.prototype as unknown as { focus: jest.Mock }).focus;
+  const { focus, blur } = TextInput.prototype as unknown as { focus: jest.Mock; blur: jest.Mock };
   focus.mockClear();
+  blur.mockClear();
   const view = await renderWithProviders(<SearchScreen district="" initialQuery="" shown={false} />);
   expect(focus).not.toHaveBeenCalled();
   await view.rerender(<SearchScreen district="" initialQuery="" shown />);
+  expect(focus).toHaveBeenCalledTimes(1);
+  expect(blur).not.toHaveBeenCalled();
+  // Another home page is chosen: the keyboard goes, so it cannot swallow that page's first tap.
+  await view.rerender(<SearchScreen district="" initialQuery="" shown={false} />);
+  expect(blur).toHaveBeenCalledTimes(1);
   expect(focus).toHaveBeenCalledTimes(1);
 });
 

@@ -74,9 +74,14 @@ function usePulse(active: boolean): Animated.Value {
 export function SearchScreen({ district, initialQuery, onBack, shown = true }: SearchScreenProps): ReactNode {
   const [text, setText] = useState(initialQuery);
   // The field is focused when the screen opens: a pushed one at once, the home's page when it is chosen.
+  // A page the home hides gives the focus up, so that the keyboard does not stay open over the next page
+  // and swallow its first tap.
   const field = useRef<TextInputInstance>(null);
   useEffect(() => {
-    if (shown) field.current?.focus();
+    if (!shown) return undefined;
+    const input = field.current;
+    input?.focus();
+    return () => input?.blur();
   }, [shown]);
   const [results, setResults] = useState<SearchResult[]>([]);
   const [loading, setLoading] = useState(false);
