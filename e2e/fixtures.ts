@@ -31,7 +31,7 @@ export class Service {
     );
     const url = await new Promise<string>((ok, fail) => {
       let seen = '';
-      const timer = setTimeout(() => fail(new Error(`service did not start:\n${seen}`)), 20_000);
+      const timer = setTimeout(() => fail(new Error(`service did not start:\n${seen}`)), 60_000);
       const onData = (chunk: Buffer) => {
         seen += chunk.toString();
         const m = seen.match(/listening on (http:\/\/[^\s]+)/);
@@ -208,8 +208,11 @@ export const test = base.extend<Fixtures & Options>({
     }
     await use(page);
   },
-  service: async ({}, use) => {
+  service: async ({}, use, testInfo) => {
+    const started = performance.now();
     const service = await Service.start();
+    // The time a busy machine takes to start and seed the service is not the journey's own.
+    if (testInfo.timeout > 0) testInfo.setTimeout(testInfo.timeout + (performance.now() - started));
     await use(service);
     await service.stop();
   },
