@@ -90,6 +90,8 @@ describe('screen addresses', () => {
     ['ServisDetayScreen', { fisId: 12, userId: '5' }],
     ['KasaScreen', { userId: '5' }],
     ['LogisticPanelScreen', { tip: 'taksi', embedded: false }],
+    ['SosScreen', undefined],
+    ['RedAlertScreen', undefined],
     ['DashboardScreen', undefined],
     ['BildirimlerScreen', undefined],
     ['FavorilerimScreen', undefined],

@@ -185,6 +185,7 @@ const PAGES: Readonly<Record<string, (q: Query) => LinkTarget | null>> = {
   '/askida-iyilik': () => ({ name: 'AskidaIyilikScreen', params: undefined }),
   '/askida-iyilik/yeni': () => ({ name: 'AskidaIyilikCreateScreen', params: undefined }),
   '/taksi-cagrilarim': () => ({ name: 'TaksiGecmisScreen', params: { embedded: false } }),
+  '/sos': () => ({ name: 'SosScreen', params: undefined }),
   '/kirmizi-alarm': () => ({ name: 'RedAlertScreen', params: undefined }),
 };
 
