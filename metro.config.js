@@ -1,6 +1,6 @@
 // The bundler's settings: Expo's defaults, with the app's Text and TextInput standing in for the
 // platform's in every import (the libraries' too), so the app's font and the clamped text size
-// reach every text. Only the wrappers themselves (src/platform/default_text*.ts) reach the
+// reach every text, and the paper dialogs taking the browser's back button. Only the wrappers themselves (src/platform/default_text*.ts) reach the
 // platform's components.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -15,6 +15,11 @@ const REPLACED = [
   ],
   ['/node_modules/react-native-web/dist/exports/Text/index.js', './src/platform/default_text'],
   ['/node_modules/react-native-web/dist/exports/TextInput/index.js', './src/platform/default_text_input'],
+  // The paper dialogs' back handler of the browser, which does nothing, by one that takes the back button.
+  [
+    '/node_modules/react-native-paper/src/utils/BackHandler/BackHandler.tsx',
+    './src/platform/dialog_back_handler',
+  ],
 ];
 // The wrappers name the platform's file itself, with its ".js"; no other import does. (Metro
 // caches resolutions per folder and name, so the name, not the importing file, has to tell.)

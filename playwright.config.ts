@@ -47,6 +47,8 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'tr-TR',
+    // A phone in Türkiye, on the business's clock, whatever the machine's zone.
+    timezoneId: 'Europe/Istanbul',
     screenshot: 'only-on-failure',
     trace: 'off',
   },

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, query, type Service, test } from './fixtures';
+import { businessDay, docScreenshot, expect, query, type Service, test } from './fixtures';
 import { openDashboard } from './pages/dashboard_page';
 import { RandevularPage } from './pages/randevular_page';
 
@@ -9,10 +9,7 @@ const idOf = (service: Service, name: string) =>
     query(service, 'SELECT id FROM appointments WHERE musteri_adi = ? ORDER BY id LIMIT 1', name)[0]?.id,
   );
 
-const tomorrow = () => {
-  const d = new Date(Date.now() + 86_400_000);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-};
+const tomorrow = () => businessDay(1);
 
 async function openTab(page: Page, service: Service): Promise<RandevularPage> {
   await openDashboard(page, service);
@@ -44,6 +41,7 @@ test.describe("the tradesman's appointment day", () => {
     await tab.nextDay().click();
     await expect(tab.dayLabel()).toHaveText('Yarın');
     await expect(tab.cell('10:00')).toContainText('Ayşe');
+    await docScreenshot(page, 'appointment_grid');
     await tab.cell('12:00').click();
     await expect(tab.quick()).toBeVisible();
     await tab.template(2).click();

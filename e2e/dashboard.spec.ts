@@ -1,6 +1,15 @@
 import { DatabaseSync } from 'node:sqlite';
 
-import { expect, query, type Row, type Service, storeSession, switchSession, test } from './fixtures';
+import {
+  docScreenshot,
+  expect,
+  query,
+  type Row,
+  type Service,
+  storeSession,
+  switchSession,
+  test,
+} from './fixtures';
 import { DashboardPage, openDashboard } from './pages/dashboard_page';
 import { HomePage } from './pages/home_page';
 import { ShopPage } from './pages/shop_page';
@@ -71,6 +80,7 @@ test.describe('tradesman dashboard', () => {
     await dashboard.openOrders();
     await expect(dashboard.cardStatus(orderId)).toHaveText('Bekliyor');
     await expect(dashboard.card(orderId)).toContainText('1x Priz ve Anahtar Montajı');
+    await docScreenshot(page, 'dashboard_orders');
     await dashboard.cardButton(orderId, 'onayla').click();
     await expect(dashboard.sheet()).toBeVisible();
     const [van] = query(

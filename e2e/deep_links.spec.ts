@@ -19,7 +19,8 @@ test.describe('links and the browser’s history', () => {
   }) => {
     const shop = await aShop(service.url);
     const shopPage = new ShopPage(page);
-    await page.goto(`${service.url}/esnaf/${shop.slug}`);
+    // Watched from the first answer on: the splash's 2 s can be over before a busy page's load event.
+    await page.goto(`${service.url}/esnaf/${shop.slug}`, { waitUntil: 'commit' });
     await expect(page.getByTestId('splash.screen')).toBeVisible();
     await shopPage.waitLoaded();
     await expect(shopPage.name()).toHaveText(shop.business_name);

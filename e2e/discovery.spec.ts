@@ -136,8 +136,12 @@ test.describe('welcome prompt', () => {
     await expect(page.getByTestId('welcome.dialog')).toContainText('Birlikte Büyüyoruz');
     await page.getByTestId('welcome.write').click();
     await expect(page.getByTestId('suggestion.screen')).toBeVisible();
+    await expect(page).toHaveURL(`${service.url}/oneri`);
 
+    // A reload comes back to the suggestion form above the home; back on the home, no prompt comes.
     await page.reload();
+    await expect(page.getByTestId('suggestion.screen')).toBeVisible({ timeout: 15_000 });
+    await page.goBack();
     await home.app.waitForHome();
     await page.clock.fastForward('01:00');
     await expect(page.getByTestId('welcome.dialog')).toHaveCount(0);

@@ -2,7 +2,7 @@
 // a fresh database.
 import { test as base, expect, type Page } from '@playwright/test';
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
@@ -31,7 +31,7 @@ export class Service {
     );
     const url = await new Promise<string>((ok, fail) => {
       let seen = '';
-      const timer = setTimeout(() => fail(new Error(`service did not start:\n${seen}`)), 45_000);
+      const timer = setTimeout(() => fail(new Error(`service did not start:\n${seen}`)), 60_000);
       const onData = (chunk: Buffer) => {
         seen += chunk.toString();
         const m = seen.match(/listening on (http:\/\/[^\s]+)/);
@@ -208,8 +208,11 @@ export const test = base.extend<Fixtures & Options>({
     }
     await use(page);
   },
-  service: async ({}, use) => {
+  service: async ({}, use, testInfo) => {
+    const started = performance.now();
     const service = await Service.start();
+    // The time a busy machine takes to start and seed the service is not the journey's own.
+    if (testInfo.timeout > 0) testInfo.setTimeout(testInfo.timeout + (performance.now() - started));
     await use(service);
     await service.stop();
   },
@@ -223,5 +226,29 @@ export const test = base.extend<Fixtures & Options>({
     await use(errors);
   },
 });
+
+/** "YYYY-MM-DD" of the business's (and the browser's) day `offset` days from today, in Türkiye. */
+export function businessDay(offset = 0): string {
+  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Istanbul' }).format(
+    Date.now() + offset * 86_400_000,
+  );
+}
+
+/**
+ * With DORVAK_DOC_SCREENSHOTS=1 (`npm run screenshots`) a journey keeps the screen it shows as the
+ * README's picture `docs/screenshots/<name>.png`; otherwise nothing is written.
+ */
+export async function docScreenshot(page: Page, name: string): Promise<void> {
+  if (process.env.DORVAK_DOC_SCREENSHOTS !== '1') return;
+  await page.screenshot({ path: join(ROOT, 'docs', 'screenshots', `${name}.png`) });
+}
+
+/** The same for a picture the journey made itself (a printed receipt). */
+export function docPicture(name: string, png: Buffer): void {
+  if (process.env.DORVAK_DOC_SCREENSHOTS !== '1') return;
+  const dir = join(ROOT, 'docs', 'screenshots');
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(join(dir, `${name}.png`), png);
+}
 
 export { expect };

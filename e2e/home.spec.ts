@@ -1,4 +1,4 @@
-import { expect, storeSession, test } from './fixtures';
+import { docScreenshot, expect, storeSession, test } from './fixtures';
 import { AppPage } from './pages/app_page';
 import { HomePage } from './pages/home_page';
 
@@ -144,6 +144,8 @@ test.describe('home', () => {
     await expect(home.loginChip()).toBeVisible();
     await expect(home.registerChip()).toBeVisible();
     await expect(home.panelChip()).toHaveCount(0);
+    await expect(home.shopCards().first()).toBeVisible();
+    await docScreenshot(page, 'home');
 
     await home.registerChip().click();
     await expect(page.getByTestId('register.screen')).toBeVisible();

@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { DatabaseSync } from 'node:sqlite';
 
-import { expect, type Service, storeSession, test } from './fixtures';
+import { docScreenshot, expect, type Service, storeSession, test } from './fixtures';
 import { HomePage } from './pages/home_page';
 import { ShopPage } from './pages/shop_page';
 import { SiparisPage } from './pages/siparis_page';
@@ -131,6 +131,7 @@ test.describe('ordering', () => {
     await expect(siparis.addressInput()).toHaveValue('');
     await siparis.addressInput().fill('Çiğli Mah. 8780/1 Sok. No: 3, Çiğli/İzmir');
     await siparis.payment(1).click();
+    await docScreenshot(page, 'checkout');
     await siparis.confirm().click();
 
     await expect(siparis.success()).toBeVisible({ timeout: 15_000 });

@@ -34,7 +34,7 @@ function textOp(ops: PlannedOp[], text: string) {
 }
 
 test.describe('raster receipts in the browser', () => {
-  test('headings centred, lines left, rules across, the logo black in the footer row', async ({
+  test('headings centred, lines left, rules across, the logo as its shape in the footer row', async ({
     context,
   }) => {
     const page = await openReceiptPage(context, ROOT);
@@ -68,13 +68,18 @@ test.describe('raster receipts in the browser', () => {
 
     const logo = run.plan.ops.find((o) => o.kind === 'logo');
     if (logo?.kind !== 'logo') throw new Error('no logo in the plan');
-    // the logo is opaque, so tinted black its whole middle prints, its white letter included
-    const [cx0, cy0] = [Math.ceil(logo.x + logo.width / 4), Math.ceil(logo.y + logo.height / 4)];
-    const [cx1, cy1] = [
-      Math.floor(logo.x + (3 * logo.width) / 4),
-      Math.floor(logo.y + (3 * logo.height) / 4),
-    ];
-    expect(ink(img, cx0, cy0, cx1, cy1)).toHaveLength((cx1 - cx0) * (cy1 - cy0));
+    // the mark prints as its shape: the tile black, its white letter blank
+    const box = (fx0: number, fy0: number, fx1: number, fy1: number) => {
+      const x0 = Math.ceil(logo.x + fx0 * logo.width);
+      const y0 = Math.ceil(logo.y + fy0 * logo.height);
+      const x1 = Math.floor(logo.x + fx1 * logo.width);
+      const y1 = Math.floor(logo.y + fy1 * logo.height);
+      return { inked: ink(img, x0, y0, x1, y1).length, all: (x1 - x0) * (y1 - y0) };
+    };
+    const tile = box(0.14, 0.5, 0.28, 0.7);
+    expect(tile.inked).toBe(tile.all);
+    const letter = box(0.36, 0.5, 0.41, 0.7);
+    expect(letter.inked).toBe(0);
     // the tail text follows it
     const tail = textOp(run.plan.ops, ' - dorvak.test');
     expect(ink(img, tail.x, tail.y, tail.x + 120, tail.y + tail.height).length).toBeGreaterThan(50);

@@ -7,10 +7,12 @@ import {
   type FakePrinter,
   joinImages,
   type PrintedImage,
+  imageToPng,
   type PrintJob,
   startFakePrinter,
 } from '../server/printer/fake_printer.ts';
-import { expect, query, type Row, Service, test as base } from './fixtures';
+import { docPicture, expect, query, type Row, Service, test as base } from './fixtures';
+import { AppPage } from './pages/app_page';
 import { DashboardPage, openDashboard } from './pages/dashboard_page';
 import { PrinterSettings, ReceiptSheet } from './pages/receipt_sheets';
 
@@ -115,6 +117,8 @@ test.describe('receipt printing', () => {
     await expect(settings.ip()).toHaveValue(printer.host);
     await settings.test().click();
     await expect(dashboard.snackbar()).toContainText('Yazıcı bağlantısı başarılı ✓');
+    // the message stands above the sheet and its buttons
+    await new AppPage(page).expectOnTop(dashboard.snackbar());
     await settings.name().fill('Tezgah Yazıcısı');
     await settings.choose('paper', 384);
     await settings.save().click();
@@ -148,6 +152,7 @@ test.describe('receipt printing', () => {
     expect(raster.images.every((band) => band.height <= 180)).toBe(true);
     const [picture, ...others] = joinImages(raster.items);
     expect(others).toEqual([]);
+    docPicture('receipt', imageToPng(picture!));
     expect(picture!.width).toBe(384);
     // the thick rules under the heading and above the greeting, drawn from margin to margin (6 dots)
     expect(ruleRows(picture!, 6).length).toBeGreaterThanOrEqual(2);

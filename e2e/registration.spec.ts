@@ -54,7 +54,7 @@ test.describe('registration', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  test('a new business with three categories lands on the home with its panel entry', async ({
+  test('a new business with three categories opens in the chosen district and lands on the home with its panel entry', async ({
     page,
     service,
     pageErrors,
@@ -62,6 +62,10 @@ test.describe('registration', () => {
     const home = new HomePage(page);
     const register = new RegisterPage(page);
     await home.open(service.url);
+    // The newcomer is in Bornova: the business opens there.
+    await home.districtChip().click();
+    await home.chooseDistrict('Born', 'Bornova');
+    await expect(home.districtChip()).toContainText('Bornova');
     await page.getByTestId('home.feed.services.toggle').click();
     await page.getByText('İşletmeni Ekle').click();
     await register.waitShown();
@@ -100,8 +104,8 @@ test.describe('registration', () => {
     await home.panelChip().click();
     await expect(page.getByTestId('esnaf_dashboard.screen')).toBeVisible({ timeout: 15_000 });
 
-    // The business is in its district's list, in the chosen categories.
-    const res = await fetch(`${service.url}/app/api/shops.php?district=${encodeURIComponent('Karşıyaka')}`);
+    // The business is in the list of the district chosen in the app, in the chosen categories.
+    const res = await fetch(`${service.url}/app/api/shops.php?district=${encodeURIComponent('Bornova')}`);
     const shops = ((await res.json()) as { data?: { business_name: string }[] }).data ?? [];
     expect(shops.map((s) => s.business_name)).toContain('Köşe Fırın');
     expect(pageErrors).toEqual([]);

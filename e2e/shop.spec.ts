@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, storeSession, test } from './fixtures';
+import { docScreenshot, expect, storeSession, test } from './fixtures';
 import { HomePage } from './pages/home_page';
 import { AppPage } from './pages/app_page';
 import { ShopPage } from './pages/shop_page';
@@ -78,6 +78,7 @@ test.describe('shop page', () => {
     await home.shopCard(shop!.id).click();
     await shopPage.waitLoaded();
     await expect(shopPage.name()).toHaveText(shop!.business_name);
+    await docScreenshot(page, 'shop');
 
     // the shop window opens first; the about tab and back
     await expect(shopPage.tab('urunler')).toContainText(`(${shop!.products!.length})`);

@@ -2,6 +2,7 @@ import { expect, test } from './fixtures';
 import { HomePage } from './pages/home_page';
 import { CompletePhonePage, latestCode, LoginPage } from './pages/login_page';
 import { ShopPage } from './pages/shop_page';
+import { CallSheet } from './pages/taxi_calls_page';
 
 const CUSTOMER = { phone: '5321112233', email: 'ayse@example.com', password: 'Dorvak123!' };
 /** A Google account of the sign-in stand-in that has not used Dorvak yet. */
@@ -49,6 +50,7 @@ test.describe('sign-in', () => {
     const shop = new ShopPage(page);
     const login = new LoginPage(page);
     const phone = new CompletePhonePage(page);
+    const callSheet = new CallSheet(page);
     await home.open(service.url);
     await home.shopCard(stand!.id).scrollIntoViewIfNeeded();
     await home.shopCard(stand!.id).click();
@@ -72,7 +74,7 @@ test.describe('sign-in', () => {
     await expect(phone.error()).toHaveText('SMS kodunu kontrol edip tekrar deneyin.');
     await phone.verify(code);
 
-    await expect(page.getByTestId('call_sheet')).toBeVisible();
+    await expect(callSheet.sheet()).toBeVisible();
     await expect(phone.screen()).toHaveCount(0);
     await expect(shop.screen()).toBeVisible();
     expect(JSON.parse((await page.evaluate(() => localStorage.getItem('dorvak.phone'))) ?? '""')).toBe(
@@ -81,8 +83,9 @@ test.describe('sign-in', () => {
 
     // The number is verified now: the next call goes straight to the sheet.
     await page.getByTestId('call_sheet.cancel').click();
+    await expect(callSheet.sheet()).toHaveCount(0);
     await page.getByTestId('shop.action.taxi').click();
-    await expect(page.getByTestId('call_sheet')).toBeVisible();
+    await expect(callSheet.sheet()).toBeVisible();
     await expect(phone.screen()).toHaveCount(0);
     // The browser reports the refused wrong code (HTTP 400) itself; nothing else may fail.
     expect(pageErrors.filter((e) => !/status of 400/.test(e))).toEqual([]);

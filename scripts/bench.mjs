@@ -12,6 +12,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
+import { benchAndroid } from './bench_android.mjs';
 import { benchBill } from './bench_bill.mjs';
 import { benchCharging, benchChargingMap } from './bench_charging.mjs';
 import { benchGrid } from './bench_grid.mjs';
@@ -381,6 +382,7 @@ rows.push(...raster);
 rows.push(...bill);
 rows.push(...chargingMap);
 rows.push(...(await benchGrid()));
+rows.push(...benchAndroid());
 rows.push(...(await benchLedger()));
 rows.push(...(await benchCharging()));
 console.log(`\nDorvak web start-up, median of ${RUNS} runs`);

@@ -23,8 +23,9 @@ function newest(path) {
   return max;
 }
 
-export function webExportIsStale() {
-  if (!existsSync(stamp)) return true;
+/** Whether the export that `stampFile` marks is missing or older than the app's sources. */
+export function exportIsStale(stampFile) {
+  if (!existsSync(stampFile)) return true;
   const sources = [
     'src',
     'lib',
@@ -36,7 +37,11 @@ export function webExportIsStale() {
     'metro.config.js',
   ];
   const latest = Math.max(...sources.map((s) => newest(join(root, s))));
-  return latest > statSync(stamp).mtimeMs;
+  return latest > statSync(stampFile).mtimeMs;
+}
+
+export function webExportIsStale() {
+  return exportIsStale(stamp);
 }
 
 export async function exportWeb() {

@@ -51,7 +51,8 @@ const steps = [
           `--test-reporter-destination=${join(out, 'service.tap')}`,
           'server/**/*.test.ts',
         ],
-        { cwd: root, stdio: 'inherit' },
+        // The machine's zone is UTC, so that a text written in it instead of the business's zone shows.
+        { cwd: root, stdio: 'inherit', env: { ...process.env, TZ: 'UTC' } },
       );
       const tap = existsSync(join(out, 'service.tap')) ? readFileSync(join(out, 'service.tap'), 'utf8') : '';
       const num = (k) => Number((tap.match(new RegExp(`^# ${k} (\\d+)`, 'm')) ?? [])[1] ?? 0);
@@ -59,6 +60,8 @@ const steps = [
     },
   ],
   ['export', () => ({ ok: run(projectNode, ['scripts/export_web.mjs', '--force']) })],
+  // The Android build's bundle (Hermes): an import that only fails on the phone fails here.
+  ['android', () => ({ ok: run(projectNode, ['scripts/export_android.mjs', '--force']) })],
   [
     'e2e',
     () => {

@@ -15,6 +15,7 @@ import { parseArgs } from 'node:util';
 import { buildApp } from './app.ts';
 import { findUserByLogin } from './auth.ts';
 import { goodDeedsWaiting, publishGoodDeed, revokeSessions, setCardLive } from './commands.ts';
+import { serviceTimeZone } from './dates.ts';
 import { one, openDatabase } from './db/database.ts';
 import { seedBenchDistrict } from './db/seed/bench.ts';
 import { seedBenchOrders } from './db/seed/bench_orders.ts';
@@ -122,6 +123,8 @@ async function serve(values: {
     throw new Error(`--web ${webDir} holds no index.html (export the web app first)`);
   }
   const dbPath = resolveDb(values.db);
+  // An unknown DORVAK_TIME_ZONE stops the start rather than stamping times in another zone.
+  const timeZone = serviceTimeZone();
   const host = values.host ?? '127.0.0.1';
   const development = developmentSwitches(values['dev-pages'] === true);
   const cardKey = chooseCardKey({
@@ -147,6 +150,7 @@ async function serve(values: {
     `Dorvak service listening on http://${shownHost}:${actualPort}`,
     `Database: ${dbPath}`,
     ...(webDir ? [`Web app: ${webDir}`] : []),
+    `Time zone: ${timeZone}`,
     `Development pages (${DEV_PAGE}): ${onOff(development.devPages)}, ` +
       `Google sign-in stand-in: ${onOff(development.identityStandIn)}` +
       (development.devPages ? '' : ' (--dev-pages or DORVAK_DEV_PAGES=1 turn them on)'),

@@ -4,6 +4,7 @@
 import type { DatabaseSync } from 'node:sqlite';
 
 import { insertAppointment } from './appointments/store.ts';
+import { localDateTime } from './dates.ts';
 import { all, one, run } from './db/database.ts';
 import type { CouponSeed, OrderSettingsSeed } from './db/seed/data/ordering.ts';
 import type { ProductSeed } from './db/seed/data/shop_pages.ts';
@@ -175,6 +176,9 @@ export function makeVehicle(db: DatabaseSync, businessId: number, spec: Partial<
   });
 }
 
+/** When the fixtures' records were made unless a test says otherwise: the test clock's start. */
+export const FIXTURE_TIME = localDateTime(Date.UTC(2025, 2, 1, 9, 0, 0));
+
 /** A customer's order (cash, courier) in the given status; an online one waits for its card payment. */
 export function makeOrder(
   db: DatabaseSync,
@@ -216,9 +220,9 @@ export function makeOrder(
     },
     spec.lines ?? [],
     [],
+    spec.createdAt ?? FIXTURE_TIME,
   );
   if (spec.status) run(db, 'UPDATE orders SET status = ? WHERE id = ?', spec.status, order.id);
-  if (spec.createdAt) run(db, 'UPDATE orders SET created_at = ? WHERE id = ?', spec.createdAt, order.id);
   return order.id;
 }
 
@@ -231,13 +235,13 @@ export function makeQuickSale(
   return run(
     db,
     `INSERT INTO shop_orders (business_id, status, customer_name, summary, total_kurus, created_at)
-     VALUES (:business_id, :status, 'Tezgâh', :summary, :total_kurus, COALESCE(:created_at, datetime('now', 'localtime')))`,
+     VALUES (:business_id, :status, 'Tezgâh', :summary, :total_kurus, :created_at)`,
     {
       business_id: businessId,
       status: spec.status ?? 'pending',
       summary: spec.summary ?? '1x Deneme',
       total_kurus: spec.totalKurus ?? 5000,
-      created_at: spec.createdAt ?? null,
+      created_at: spec.createdAt ?? FIXTURE_TIME,
     },
   ).lastId;
 }

@@ -120,3 +120,11 @@ export async function sessionStatus(app: FastifyInstance, token: string) {
   const res = await app.inject({ method: 'GET', url: '/app/api/session_status.php', headers: bearer(token) });
   return { status: res.statusCode, body: res.json() as Record<string, unknown> };
 }
+
+/**
+ * The instant at which the business's wall clock (Europe/Istanbul, UTC+3 all year round) shows the
+ * given time; month as in Date.UTC (0 = January). Independent of the machine's zone.
+ */
+export function istanbulTime(year: number, month: number, day: number, hour = 0, minute = 0): number {
+  return Date.UTC(year, month, day, hour - 3, minute);
+}

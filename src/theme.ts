@@ -95,6 +95,7 @@ export const Colors = {
   materialPurple500: '#9C27B0',
   materialGrey100: '#F5F5F5',
   materialGrey300: '#E0E0E0',
+  materialGrey400: '#BDBDBD',
   materialGrey500: '#9E9E9E',
   materialGrey600: '#757575',
   materialBlueGrey500: '#607D8B',
@@ -272,3 +273,11 @@ export const DorvakTheme = {
     return systemTheme;
   },
 };
+
+/** The app's layers (z-indices), bottom to top; each is a stacking of its own. */
+export const Layers = {
+  app: 0,
+  screens: 0,
+  overlays: 1,
+  messages: 2,
+} as const;

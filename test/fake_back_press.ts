@@ -5,16 +5,20 @@ type Handler = () => boolean;
 
 const handlers: Handler[] = [];
 
+function subscribe(handler: Handler) {
+  handlers.push(handler);
+  return () => {
+    const i = handlers.lastIndexOf(handler);
+    if (i >= 0) handlers.splice(i, 1);
+  };
+}
+
 export function module() {
   return {
     backPress: {
-      subscribe(handler: Handler) {
-        handlers.push(handler);
-        return () => {
-          const i = handlers.lastIndexOf(handler);
-          if (i >= 0) handlers.splice(i, 1);
-        };
-      },
+      subscribe,
+      subscribeOverlay: subscribe,
+      takeBrowserBack: () => false,
       exitApp: jest.fn(),
     },
   };

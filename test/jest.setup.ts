@@ -1,4 +1,5 @@
 import { notifyManager } from '@tanstack/react-query';
+import { act } from 'react';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -54,6 +55,9 @@ jest.mock('expo-notifications', () => {
     registerTaskAsync: jest.fn(async () => null),
   };
 });
+// The icon fonts are bundled with the app: under Jest they count as loaded from the start, so an icon
+// does not re-render when a font load it waited for settles after the test step.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: jest.fn(() => true) }));
 jest.mock('expo-task-manager', () => ({ isTaskDefined: () => false, defineTask: jest.fn() }));
 jest.mock('expo-audio', () => ({
   createAudioPlayer: jest.fn(() => ({
@@ -70,6 +74,79 @@ jest.mock('../src/platform/receipt_canvas', () => ({
   receiptCanvas: require('./box_canvas').boxCanvas().canvas,
 }));
 
+// Animation frames and the lists' deferred cell batches run on timers, after the test's act(...) has
+// ended; React then warns about an update outside act. Where the test environment asks for act (RNTL
+// turns it off while it waits for something), they run inside it, as the app's own answers do, so a
+// warning left is a real one.
+const reactInternals = (
+  require('react') as {
+    __CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE: { actQueue: unknown[] | null };
+  }
+).__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE;
+function insideAct(work: () => void): void {
+  // Inside a running act scope the work joins it; a scope of our own would end it early.
+  if (
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT === true &&
+    reactInternals.actQueue === null
+  ) {
+    act(() => {
+      work();
+    });
+  } else {
+    work();
+  }
+}
+const animationFrame = globalThis.requestAnimationFrame;
+globalThis.requestAnimationFrame = (callback: FrameRequestCallback) =>
+  animationFrame((time) => insideAct(() => callback(time)));
+type ListInternals = {
+  _updateCellsToRenderTimeoutID: ReturnType<typeof setTimeout> | null;
+  _updateCellsToRender(): void;
+};
+const listPrototype = (
+  require('@react-native/virtualized-lists') as { default: { VirtualizedList: { prototype: unknown } } }
+).default.VirtualizedList.prototype as ListInternals & { _scheduleCellsToRenderUpdate(): void };
+listPrototype._scheduleCellsToRenderUpdate = function (this: ListInternals) {
+  if (this._updateCellsToRenderTimeoutID !== null) return;
+  this._updateCellsToRenderTimeoutID = setTimeout(() => {
+    this._updateCellsToRenderTimeoutID = null;
+    insideAct(() => this._updateCellsToRender());
+  }, 0);
+};
+
+// Animations on the native driver end on a timer of the native-module stand-in: after as many frames
+// as a timing animation has (60 a second), as on a device, and inside act.
+const nativeAnimated = (
+  require('react-native') as {
+    NativeModules: { NativeAnimatedModule: { startAnimatingNode: jest.Mock } };
+  }
+).NativeModules.NativeAnimatedModule;
+nativeAnimated.startAnimatingNode.mockImplementation(
+  (_id: number, _tag: number, config: { frames?: unknown[] }, end: (r: { finished: boolean }) => void) => {
+    const ms = Array.isArray(config.frames)
+      ? Math.max(16, Math.round((config.frames.length * 1000) / 60))
+      : 16;
+    setTimeout(() => insideAct(() => end({ finished: true })), ms);
+  },
+);
+
 // The query cache tells its screens of new answers at once, not on a later timer tick, so a test sees
 // an answer as soon as the request's promise has settled.
 notifyManager.setScheduler((callback) => callback());
+
+// A test that logs an error it did not expect fails: React's act(...) warnings, native-animation
+// warnings and the like point at real faults. A test that expects an error says so by mocking
+// console.error itself (jest.spyOn(console, 'error').mockImplementation(...)), which this guard leaves be.
+const loggedErrors: string[] = [];
+const consoleError = console.error.bind(console);
+console.error = (...args: unknown[]) => {
+  loggedErrors.push(args.map((a) => (a instanceof Error ? (a.stack ?? a.message) : String(a))).join(' '));
+  consoleError(...args);
+};
+afterEach(() => {
+  if (loggedErrors.length === 0) return;
+  const logged = loggedErrors.splice(0);
+  throw new Error(
+    `The test logged ${logged.length} unexpected console.error call(s):\n${logged.join('\n---\n')}`,
+  );
+});

@@ -31,16 +31,13 @@ export class UrunlerPage {
     await expect(this.page.getByTestId('urunler.loading')).toHaveCount(0, { timeout: 15_000 });
   }
 
-  /** Opens a photo slot's menu and picks one of its entries. */
+  /** Opens a photo slot's menu with one tap and picks one of its entries. */
   async chooseForSlot(n: number, entry: 'camera' | 'gallery' | 'library' | 'remove'): Promise<void> {
-    // The menu grows out of its slot and, in the browser, now and then closes again at once (the
-    // menu widget's own dismissal): the slot is tapped again until its entry stays.
-    await expect(async () => {
-      if (!(await this.slotEntry(n, entry).isVisible())) await this.slot(n).click();
-      await expect(this.slotEntry(n, entry)).toBeVisible({ timeout: 2_000 });
-      await settledBox(this.slotEntry(n, entry));
-      await expect(this.slotEntry(n, entry)).toBeVisible({ timeout: 500 });
-    }).toPass({ timeout: 20_000 });
+    await this.slot(n).click();
+    await expect(this.slotEntry(n, entry)).toBeVisible();
+    // The menu grows out of its slot: pressed while it still opens, the press could miss.
+    await settledBox(this.slotEntry(n, entry));
+    await expect(this.slotEntry(n, entry)).toBeVisible();
     await this.slotEntry(n, entry).click();
   }
 

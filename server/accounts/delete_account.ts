@@ -10,6 +10,7 @@ import type { DatabaseSync } from 'node:sqlite';
 
 import { attemptKey, LOGIN_MESSAGES } from '../accounts.ts';
 import type { AuthUser } from '../auth.ts';
+import { localDateTime } from '../dates.ts';
 import { one, run, transaction } from '../db/database.ts';
 import { fail } from '../http.ts';
 import { verifyPassword } from '../security.ts';
@@ -148,9 +149,9 @@ export function deleteAccount(db: DatabaseSync, userId: number, now: number = Da
       db,
       `UPDATE users SET full_name = :name, email = NULL, phone = NULL, phone_verified = 0,
                         password_hash = NULL, role = 'user', iyilik_hareketi = 0, address = '',
-                        city_id = NULL, district_id = NULL, deleted_at = datetime('now', 'localtime')
+                        city_id = NULL, district_id = NULL, deleted_at = :deleted_at
         WHERE id = :user_id`,
-      { user_id: userId, name: DELETED_USER_NAME },
+      { user_id: userId, name: DELETED_USER_NAME, deleted_at: localDateTime(now) },
     );
     // Browser sessions opened from the app belong to the same user and end with it.
     run(db, 'UPDATE sessions SET revoked_at = :now WHERE user_id = :user_id AND revoked_at IS NULL', {

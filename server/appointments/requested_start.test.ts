@@ -2,11 +2,12 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { ApiError } from '../http.ts';
+import { istanbulTime } from '../test_support.ts';
 import { requestedStart, START_MESSAGES } from './requested_start.ts';
 
 describe('requestedStart', () => {
   test('a day and a time are the local start', () => {
-    assert.equal(requestedStart('2025-03-02', '09:45'), new Date(2025, 2, 2, 9, 45).getTime());
+    assert.equal(requestedStart('2025-03-02', '09:45'), istanbulTime(2025, 2, 2, 9, 45));
   });
 
   for (const [tarih, saat, message] of [

@@ -8,10 +8,12 @@ import {
   type DayRules,
   minuteOfDay,
   occupantsOverlap,
+  peakOverlap,
   parseLocal,
   SLOT_REASONS,
   workingWindow,
 } from './slots.ts';
+import { istanbulTime } from '../test_support.ts';
 
 type OverlapCase = { name: string; a: [string, string | null]; b: [string, string | null]; overlap: boolean };
 
@@ -20,8 +22,10 @@ const CASES = JSON.parse(
   fs.readFileSync(path.join(import.meta.dirname, '../../test/appointment_overlap_cases.json'), 'utf8'),
 ) as OverlapCase[];
 
-const DAY = new Date(2025, 2, 3).getTime();
-const at = (hhmm: string | null) => (hhmm === null ? null : parseLocal(`2025-03-03 ${hhmm}:00`));
+const DAY = istanbulTime(2025, 2, 3);
+/** "HH:MM" on 3 March 2025, or a whole "YYYY-MM-DD HH:MM". */
+const at = (t: string | null) =>
+  t === null ? null : parseLocal(`${t.includes('-') ? t : `2025-03-03 ${t}`}:00`);
 
 describe('appointment overlap', () => {
   for (const c of CASES) {
@@ -136,5 +140,57 @@ describe('day slots', () => {
     const occupants = [occupant('09:00', '09:30', 7), occupant('09:15', '09:45', 8)];
     assert.deepEqual(available({ mode: 'kapasite', kapasite: 2, occupants }).slice(0, 2), ['09:30', '09:45']);
     assert.deepEqual(available({ mode: 'kapasite', kapasite: 3, occupants }).slice(0, 2), ['09:00', '09:15']);
+  });
+
+  // Capacity counts the appointments that share one moment with the booking, not all that touch it.
+  const peaks: [string, [string, string | null][], [string, string], number][] = [
+    [
+      'two that follow each other',
+      [
+        ['12:00', '12:30'],
+        ['12:30', '13:00'],
+      ],
+      ['12:15', '13:00'],
+      1,
+    ],
+    [
+      'two at the same time',
+      [
+        ['12:00', '12:30'],
+        ['12:10', '12:40'],
+      ],
+      ['12:15', '13:00'],
+      2,
+    ],
+    [
+      'one inside another',
+      [
+        ['12:00', '13:00'],
+        ['12:20', '12:40'],
+      ],
+      ['12:15', '12:30'],
+      2,
+    ],
+    [
+      'a missing end lasts 15 minutes',
+      [
+        ['12:00', null],
+        ['12:15', '12:45'],
+      ],
+      ['12:00', '12:30'],
+      1,
+    ],
+    ['none', [['11:00', '12:00']], ['12:00', '12:30'], 0],
+  ];
+  for (const [name, list, booking, peak] of peaks) {
+    test(`peak overlap: ${name}`, () => {
+      const occupants = list.map(([from, to]) => occupant(from, to));
+      assert.equal(peakOverlap({ start: at(booking[0])!, end: at(booking[1])! }, occupants), peak);
+    });
+  }
+
+  test('capacity 2 takes a booking beside two that follow each other', () => {
+    const occupants = [occupant('09:00', '09:30'), occupant('09:30', '10:00')];
+    assert.ok(available({ mode: 'kapasite', kapasite: 2, lengthMin: 45, occupants }).includes('09:15'));
   });
 });

@@ -1,6 +1,8 @@
 // The rules of a business's booking day: the working window, the start times every 15 minutes, and
-// which of them a booking of a given length can take. Times are local; intervals are half-open, so an
-// appointment ending at 10:30 leaves 10:30 free, and one without an end counts as 15 minutes long.
+// which of them a booking of a given length can take. Times are the business's wall clock; intervals are
+// half-open, so an appointment ending at 10:30 leaves 10:30 free, and one without an end counts as 15
+// minutes long.
+import { localDay, parseLocalDateTime } from '../dates.ts';
 
 export const SLOT_STEP_MIN = 15;
 /** The length of an appointment stored without an end. */
@@ -45,20 +47,19 @@ export function overlaps(aStart: number, aEnd: number, bStart: number, bEnd: num
   return aStart < bEnd && bStart < aEnd;
 }
 
-/** A local date-time text ("YYYY-MM-DD HH:MM[:SS]", or with "T") as epoch milliseconds; null when it does not read. */
+/** A wall-clock text ("YYYY-MM-DD HH:MM[:SS]", or with "T") as epoch milliseconds; null when it does not read. */
 export function parseLocal(text: string | null | undefined): number | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?$/.exec((text ?? '').trim());
-  if (!m) return null;
-  const [y, mo, d, h, mi, s] = m.slice(1).map((v) => Number(v ?? 0)) as number[];
-  const date = new Date(y!, mo! - 1, d!, h!, mi!, s ?? 0);
-  return date.getMonth() === mo! - 1 && date.getDate() === d! && h! <= 23 && mi! <= 59
-    ? date.getTime()
-    : null;
+  return parseLocalDateTime(text);
 }
 
-/** Midnight (local) of a "YYYY-MM-DD" day; null when it is no real day. */
+/** Midnight of a "YYYY-MM-DD" day; null when it is no real day. */
 export function parseDay(text: string): number | null {
   return /^\d{4}-\d{2}-\d{2}$/.test(text) ? parseLocal(`${text} 00:00:00`) : null;
+}
+
+/** The instant of `minute` (of the day) on the day that `day` falls on. */
+export function atMinute(day: number, minute: number): number {
+  return parseLocal(`${localDay(day)} ${hhmm(minute)}:00`)!;
 }
 
 /** An appointment as the day's occupancy sees it. */
@@ -80,6 +81,21 @@ export function occupantsOverlap(
   b: Pick<Occupant, 'start' | 'end'>,
 ): boolean {
   return overlaps(a.start, occupantEnd(a), b.start, occupantEnd(b));
+}
+
+/**
+ * The most of `occupants` that share one moment of `booking`: the count only changes where one of them
+ * starts, so the booking's start and every start inside it are the moments to count at.
+ */
+export function peakOverlap(booking: { start: number; end: number }, occupants: readonly Occupant[]): number {
+  const within = occupants.filter((o) => occupantsOverlap(booking, o));
+  const moments = [booking.start, ...within.map((o) => o.start).filter((t) => t > booking.start)];
+  let peak = 0;
+  for (const t of moments) {
+    const count = within.filter((o) => o.start <= t && t < occupantEnd(o)).length;
+    peak = Math.max(peak, count);
+  }
+  return peak;
 }
 
 export interface DayRules {
@@ -129,9 +145,7 @@ export function daySlots(rules: DayRules): Slot[] {
   const lengthMs = rules.lengthMin * 60_000;
   const slots: Slot[] = [];
   for (let minute = window.start; minute < window.end; minute += SLOT_STEP_MIN) {
-    const start = new Date(rules.day);
-    start.setHours(Math.floor(minute / 60), minute % 60, 0, 0);
-    const from = start.getTime();
+    const from = atMinute(rules.day, minute);
     const booking = { start: from, end: from + lengthMs };
     const slot: Slot = { time: hhmm(minute), available: false, past: from < rules.now, freeStaff: [] };
     if (slot.past) {
@@ -139,8 +153,7 @@ export function daySlots(rules: DayRules): Slot[] {
     } else if (minute + rules.lengthMin > window.end) {
       slot.reason = SLOT_REASONS.noFit;
     } else if (rules.mode === 'kapasite') {
-      const taken = rules.occupants.filter((o) => occupantsOverlap(booking, o)).length;
-      slot.available = taken < rules.kapasite;
+      slot.available = peakOverlap(booking, rules.occupants) < rules.kapasite;
       if (!slot.available) slot.reason = SLOT_REASONS.taken;
     } else {
       const free = freeColumns(rules, booking);

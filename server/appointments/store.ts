@@ -3,10 +3,10 @@
 // app reads (the business's and the customer's).
 import type { DatabaseSync } from 'node:sqlite';
 
-import { localDateTime } from '../dates.ts';
+import { addDays, localDateTime, localDay } from '../dates.ts';
 import { all, one, run } from '../db/database.ts';
 import { lira } from '../money.ts';
-import { type Mode, type Occupant, parseLocal } from './slots.ts';
+import { type Mode, type Occupant, occupantEnd, parseLocal } from './slots.ts';
 
 export const APPOINTMENT_STATUS = {
   pending: 0,
@@ -198,19 +198,25 @@ export function insertAppointment(db: DatabaseSync, a: NewAppointment): number {
   ).lastId;
 }
 
-/** The active (not cancelled) appointments of the business that start on the day of `day` (midnight). */
+/**
+ * The active (not cancelled) appointments of the business that share a moment with the day of `day`
+ * (midnight) or the next one, which a booking late in the day may run into: those of that day and the
+ * next, and those of the evening before that reach past midnight. No appointment lasts a day.
+ */
 export function dayOccupants(db: DatabaseSync, businessId: number, day: number): Occupant[] {
-  const from = localDateTime(day).slice(0, 10);
+  const first = localDay(day);
   return all<{ baslangic: string; bitis: string | null; staff_user_id: number | null }>(
     db,
     `SELECT baslangic, bitis, staff_user_id FROM appointments
-      WHERE business_id = :business_id AND durum <> 2 AND substr(baslangic, 1, 10) = :day`,
-    { business_id: businessId, day: from },
+      WHERE business_id = :business_id AND durum <> 2 AND substr(baslangic, 1, 10) BETWEEN :from AND :to
+      ORDER BY baslangic, id`,
+    { business_id: businessId, from: addDays(first, -1), to: addDays(first, 1) },
   ).flatMap((r) => {
     const start = parseLocal(r.baslangic);
     if (start === null) return [];
     const end = parseLocal(r.bitis);
-    return [{ start, end: end !== null && end > start ? end : null, staffUserId: r.staff_user_id }];
+    const occupant = { start, end: end !== null && end > start ? end : null, staffUserId: r.staff_user_id };
+    return occupantEnd(occupant) > day ? [occupant] : [];
   });
 }
 
@@ -229,10 +235,12 @@ export interface AppointmentRow {
   telefon: string;
   notlar: string;
   iptal_nedeni: string;
+  /** The status before the customer's open cancellation request; null without one. */
+  durum_talep_oncesi: number | null;
 }
 
 const ROW_COLUMNS = `a.id, a.business_id, a.user_id, a.staff_user_id, a.tip, a.hizmet_adi, a.ucret_kurus,
-  a.baslangic, a.bitis, a.durum, a.musteri_adi, a.telefon, a.notlar, a.iptal_nedeni`;
+  a.baslangic, a.bitis, a.durum, a.musteri_adi, a.telefon, a.notlar, a.iptal_nedeni, a.durum_talep_oncesi`;
 
 /** The appointment as the business's dashboard reads it. */
 export function businessView(r: AppointmentRow & { personel_adi: string | null }): Record<string, unknown> {

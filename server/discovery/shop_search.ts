@@ -59,7 +59,7 @@ function searchables(db: DatabaseSync, districtIds: readonly number[]): Map<numb
     db,
     `SELECT p.business_id, p.name, p.category
        FROM products p JOIN businesses b ON b.id = p.business_id
-      WHERE p.status = 1 AND b.status = 'active' AND b.district_id IN (${inDistricts})`,
+      WHERE p.status = 1 AND p.market_sync = 1 AND b.status = 'active' AND b.district_id IN (${inDistricts})`,
     ...districtIds,
   )) {
     found.get(row.business_id)?.products.push(...wordsOf(row.name), ...wordsOf(row.category));

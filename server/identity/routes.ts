@@ -2,6 +2,7 @@
 // authentication layers, and its development page listing the codes it "sent".
 import type { FastifyRequest } from 'fastify';
 
+import { localDateTime } from '../dates.ts';
 import { LOGIN_MESSAGES } from '../accounts.ts';
 import { one } from '../db/database.ts';
 import { DEMO_GOOGLE_ACCOUNTS } from '../db/seed/data/identity.ts';
@@ -155,7 +156,7 @@ export const identityDevSmsJson: Script = {
 };
 
 function time(ms: number): string {
-  return new Date(ms).toLocaleTimeString('tr-TR', { hour12: false });
+  return localDateTime(ms).slice(11);
 }
 
 function table(entries: OutboxEntry[], now: number) {

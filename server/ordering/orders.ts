@@ -129,13 +129,14 @@ export type OrderLine = Omit<PricedLine, 'productId'> & {
 
 /**
  * Stores the order and its lines (inside the caller's transaction) and returns it. `stockTaken` is what
- * each line took from its product's stock.
+ * each line took from its product's stock; `createdAt` is the business's wall-clock time of the order.
  */
 export function insertOrder(
   db: DatabaseSync,
   order: NewOrder,
   lines: readonly OrderLine[],
   stockTaken: readonly number[],
+  createdAt: string,
 ): OrderRow {
   const paymentState: PaymentState = order.online ? 'pending' : 'none';
   const id = run(
@@ -143,11 +144,11 @@ export function insertOrder(
     `INSERT INTO orders (business_id, user_id, status, delivery_type, address, table_no, phone, notes,
                          payment_method_id, payment_state, subtotal_kurus, discount_kurus, courier_fee_kurus,
                          total_kurus, coupon_id, coupon_code, idempotency_key, request_hash, source,
-                         table_id, customer_name)
+                         table_id, customer_name, created_at, updated_at)
      VALUES (:business_id, :user_id, :status, :delivery_type, :address, :table_no, :phone, :notes,
              :payment_method_id, :payment_state, :subtotal_kurus, :discount_kurus, :courier_fee_kurus,
              :total_kurus, :coupon_id, :coupon_code, :idempotency_key, :request_hash, :source,
-             :table_id, :customer_name)`,
+             :table_id, :customer_name, :created_at, :created_at)`,
     {
       business_id: order.businessId,
       user_id: order.userId,
@@ -170,6 +171,7 @@ export function insertOrder(
       source: order.source ?? 'app',
       table_id: order.tableId ?? null,
       customer_name: order.customerName ?? '',
+      created_at: createdAt,
     },
   ).lastId;
   lines.forEach((line, position) =>

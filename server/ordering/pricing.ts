@@ -32,6 +32,7 @@ interface ProductRow {
   name: string;
   price_kurus: number;
   status: number;
+  market_sync: number;
 }
 
 interface OptionRow {
@@ -91,12 +92,14 @@ function priceLine(db: DatabaseSync, businessId: number, item: unknown): PricedL
 
   const product = one<ProductRow>(
     db,
-    'SELECT id, name, price_kurus, status FROM products WHERE id = ? AND business_id = ?',
+    'SELECT id, name, price_kurus, status, market_sync FROM products WHERE id = ? AND business_id = ?',
     productId,
     businessId,
   );
   if (!product) throw fail(400, ORDER_MESSAGES.unknownProduct);
-  if (product.status !== 1) throw fail(400, ORDER_MESSAGES.productGone(product.name));
+  // Only what the shop window shows is sold: active and on the market.
+  if (product.status !== 1 || product.market_sync !== 1)
+    throw fail(400, ORDER_MESSAGES.productGone(product.name));
 
   const variant = lineVariant(db, product, entry.variant_id);
   const extras = lineExtras(db, product, entry.extra_ids);

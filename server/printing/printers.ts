@@ -2,6 +2,7 @@
 // addresses themselves, so only literal IPv4 addresses of private or loopback networks are kept.
 import type { DatabaseSync } from 'node:sqlite';
 
+import { localDateTime } from '../dates.ts';
 import { all, one, run } from '../db/database.ts';
 import type { OrderSource } from '../ordering/merchant_orders.ts';
 import { isIpv4 } from '../printer/relay.ts';
@@ -47,14 +48,15 @@ export function savePrinter(
   db: DatabaseSync,
   businessId: number,
   printer: { baslik: string; ip: string; port: number; tur: string },
+  now: number,
 ): number {
   run(
     db,
-    `INSERT INTO business_printers (business_id, baslik, ip_adresi, port, tur)
-     VALUES (:business_id, :baslik, :ip, :port, :tur)
+    `INSERT INTO business_printers (business_id, baslik, ip_adresi, port, tur, created_at)
+     VALUES (:business_id, :baslik, :ip, :port, :tur, :now)
      ON CONFLICT (business_id, ip_adresi, port)
-     DO UPDATE SET baslik = excluded.baslik, tur = excluded.tur, updated_at = datetime('now', 'localtime')`,
-    { business_id: businessId, ...printer },
+     DO UPDATE SET baslik = excluded.baslik, tur = excluded.tur, updated_at = :now`,
+    { business_id: businessId, ...printer, now: localDateTime(now) },
   );
   return one<{ id: number }>(
     db,
@@ -67,12 +69,14 @@ export function savePrinter(
 export function queueReceipt(
   db: DatabaseSync,
   entry: { businessId: number; source: OrderSource; orderId: number; text: string; userId: number },
+  now: number,
 ): number {
   return run(
     db,
-    `INSERT INTO print_queue (business_id, source, order_id, plain_text, queued_by)
-     VALUES (:business_id, :source, :order_id, :plain_text, :queued_by)`,
+    `INSERT INTO print_queue (business_id, source, order_id, plain_text, queued_by, created_at)
+     VALUES (:business_id, :source, :order_id, :plain_text, :queued_by, :created_at)`,
     {
+      created_at: localDateTime(now),
       business_id: entry.businessId,
       source: entry.source,
       order_id: entry.orderId,

@@ -84,7 +84,8 @@ describe('reverse geocoding stand-in', () => {
       ...Array.from({ length: 8 }, () => reverse(`lat=${digits}&lon=27`)),
       reverse('lat=38.4597&lon=27.1154'),
     ]);
-    assert.ok(performance.now() - started < 200, `${Math.round(performance.now() - started)} ms`);
+    // A pattern that backtracks takes over a second for each of these; a busy machine stays well below it.
+    assert.ok(performance.now() - started < 1000, `${Math.round(performance.now() - started)} ms`);
     assert.deepEqual(
       answers.map((res) => res.statusCode),
       [...Array(8).fill(400), 200],

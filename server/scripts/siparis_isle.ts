@@ -128,6 +128,7 @@ export const siparisIsle: Script = {
         ),
         lines,
         lines.map(() => 0),
+        zonedDateTime(svc.now()),
       );
       // At a table the order opens (or joins) the table's bill and waits there for the waiter.
       if (table) {

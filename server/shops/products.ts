@@ -36,18 +36,18 @@ function byProduct<T extends { product_id: number }>(rows: readonly T[]): Map<nu
 }
 
 /**
- * The business's active products in their order, each with every key the shop page and the ordering
+ * The business's active products on the market (its shop window) in their order, each with every key the shop page and the ordering
  * screen read. Image paths are relative to the base address, as everywhere in the service's answers.
  */
 export function shopProducts(db: DatabaseSync, businessId: number): Record<string, unknown>[] {
   const products = all<ProductRow>(
     db,
     `SELECT id, name, description, price_kurus, category, stock, stock_tracked, status, market_sync
-       FROM products WHERE business_id = ? AND status = 1 ORDER BY sort_order, id`,
+       FROM products WHERE business_id = ? AND status = 1 AND market_sync = 1 ORDER BY sort_order, id`,
     businessId,
   );
   if (products.length === 0) return [];
-  const ofBusiness = 'SELECT id FROM products WHERE business_id = ? AND status = 1';
+  const ofBusiness = 'SELECT id FROM products WHERE business_id = ? AND status = 1 AND market_sync = 1';
   const images = byProduct(
     all<{ product_id: number; path: string }>(
       db,

@@ -1,4 +1,5 @@
 import { browserLinking, linkTarget, markLinkingStartupDone, pathForRoute, shopPath } from './linking';
+import { AREA_ROUTES } from './root_stack';
 
 const HOST = 'dorvak.com.tr';
 const shop = (key: { id: number } | { slug: string }) => ({
@@ -27,7 +28,9 @@ describe('links', () => {
     ['https://DORVAK.com.tr:8443/aksam-pazari', { name: 'AksamPazariScreen', params: undefined }],
     ['https://dorvak.com.tr/sarj-istasyonlari/harita', { name: 'SarjIstasyonlariScreen', params: undefined }],
     ['https://dorvak.com.tr/hakkimizda', null],
-    // Only the service's exact host: look-alikes open nothing, however their paths look.
+    // The service's host and its subdomains: look-alikes open nothing, however their paths look.
+    ['https://www.dorvak.com.tr/nobetci-eczane', { name: 'NobetciEczaneScreen', params: undefined }],
+    ['https://m.dorvak.com.tr/aksam-pazari', { name: 'AksamPazariScreen', params: undefined }],
     ['https://dorvak.com.tr.evil.example/esnaf/x-7', null],
     ['https://evil-dorvak.com.tr/esnaf/x-7', null],
     ['https://www.dorvak.com.tr.example/shop.php?id=3', null],
@@ -77,15 +80,33 @@ describe('screen addresses', () => {
     ['SearchScreen', { district: 'Karşıyaka', initialQuery: 'çay & simit' }],
     ['EsnafDashboardScreen', { initialTab: 'siparisler' }],
     ['NobetciEczaneScreen', undefined],
+    ['EsnafAyarlarScreen', undefined],
+    ['EsnafOdemeAyarlariScreen', { cariKodu: '35021' }],
+    ['RandevuAyarlarScreen', { cariKodu: '35021', initialTab: 1 }],
+    ['SuggestionScreen', undefined],
+    ['AdreslerimScreen', undefined],
+    ['ProfilDuzenleScreen', undefined],
+    ['HizliSiparisScreen', { cariKodu: '35021', masaId: 3, masaAdi: 'Bahçe 1' }],
+    ['ServisDetayScreen', { fisId: 12, userId: '5' }],
+    ['KasaScreen', { userId: '5' }],
+    ['LogisticPanelScreen', { tip: 'taksi', embedded: false }],
     ['SosScreen', undefined],
     ['RedAlertScreen', undefined],
     ['DashboardScreen', undefined],
     ['BildirimlerScreen', undefined],
     ['FavorilerimScreen', undefined],
     ['CustomerActivityScreen', undefined],
-  ])('%s comes back from its own address', (name, params) => {
+  ])('%s comes back from its own address with its parameters', (name, params) => {
     const target = linkTarget(`https://${HOST}${pathForRoute(name, params)}`, HOST, true);
     expect(target?.name).toBe(name);
+    // A shop comes back by its id alone; its page loads the rest.
+    if (params !== undefined && name !== 'ShopScreen') expect(target?.params).toMatchObject(params);
+  });
+
+  test('every screen but the home has an address of its own', () => {
+    const names = AREA_ROUTES.flatMap((routes) => Object.keys(routes));
+    const homeAddresses = names.filter((n) => pathForRoute(n, { shop: { id: 1 } }) === '/');
+    expect(homeAddresses.sort()).toEqual(['HomeScreen', 'SplashScreen']);
   });
 
   test('until start-up is done the stack starts from the splash; then a path opens its screen on the home', () => {

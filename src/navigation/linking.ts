@@ -4,23 +4,21 @@
 // parameters allow. Links of another host open nothing.
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 
-import { intOf, textOf } from '../utils/lenient_read';
+import { isServiceHost } from '../utils/service_host';
 import type { RootStackParamList, ScreenName } from './routes';
+import {
+  decode,
+  esnafShop,
+  type LinkTarget,
+  pageTarget,
+  pathForRoute,
+  positiveId,
+  shopTarget,
+} from './screen_paths';
 
-export type LinkTarget = { [N in ScreenName]: { name: N; params: RootStackParamList[N] } }[ScreenName];
-
-/** The name the shop page shows until the shop's record has loaded (and when it cannot). */
-export const LINKED_SHOP_NAME = 'Dorvak';
+export { LINKED_SHOP_NAME, pathForRoute, shopPath, type LinkTarget } from './screen_paths';
 
 type Address = { host: string; path: string; query: Map<string, string> };
-
-function decode(text: string): string | null {
-  try {
-    return decodeURIComponent(text.replace(/\+/g, ' '));
-  } catch {
-    return null;
-  }
-}
 
 /** The parts of an absolute address, or null when the text is none. */
 export function parseAddress(text: string): Address | null {
@@ -44,31 +42,6 @@ export function parseAddress(text: string): Address | null {
   return { host: host.toLowerCase(), path: m[3] || '/', query };
 }
 
-/** A whole number above 0, else null. */
-function positiveId(value: unknown): number | null {
-  const n = intOf(value);
-  return n !== null && n >= 1 && Number.isSafeInteger(n) ? n : null;
-}
-
-/** A shop's web name as links carry it. */
-const SLUG = /^[\p{L}\p{N}_-]{1,120}$/u;
-
-function shopTarget(shop: { id: number } | { slug: string }): LinkTarget {
-  return {
-    name: 'ShopScreen',
-    params: { shop: { ...shop, business_name: LINKED_SHOP_NAME }, fromLink: true },
-  };
-}
-
-/** The shop a "/esnaf/…" path names: the id at its very end, else (one plain segment) its web name. */
-function esnafShop(path: string): LinkTarget | null {
-  const trimmed = path.endsWith('/') ? path.slice(0, -1) : path;
-  const id = positiveId(/(?:^|[-_/])(\d+)$/.exec(trimmed)?.[1]);
-  if (id !== null) return shopTarget({ id });
-  const segment = decode(trimmed.slice('/esnaf/'.length));
-  return segment !== null && SLUG.test(segment) ? shopTarget({ slug: segment }) : null;
-}
-
 /** The app links of the service's host: shops, pharmacies, the evening market, charging stations. */
 function appLinkTarget(path: string, query: Map<string, string>): LinkTarget | null {
   const lower = path.toLowerCase();
@@ -83,61 +56,13 @@ function appLinkTarget(path: string, query: Map<string, string>): LinkTarget | n
   return null;
 }
 
-/** The page addresses of the other screens whose parameters an address can carry. */
-function pageTarget(path: string, query: Map<string, string>): LinkTarget | null {
-  const q = (key: string) => query.get(key) ?? '';
-  switch (path.toLowerCase().replace(/\/+$/, '')) {
-    case '/siparislerim':
-      return { name: 'SiparislerimScreen', params: { embedded: false } };
-    case '/randevularim':
-      return { name: 'RandevularimScreen', params: { embedded: false } };
-    case '/islerim':
-      return { name: 'IslerimScreen', params: undefined };
-    case '/profil':
-      return { name: 'ProfileScreen', params: undefined };
-    case '/panelim':
-      return { name: 'DashboardScreen', params: undefined };
-    case '/bildirimler':
-      return { name: 'BildirimlerScreen', params: undefined };
-    case '/favorilerim':
-      return { name: 'FavorilerimScreen', params: undefined };
-    case '/gecmis-hareketler':
-      return { name: 'CustomerActivityScreen', params: undefined };
-    case '/hizli-menu':
-      return { name: 'FastMenuScreen', params: undefined };
-    case '/asistan':
-      return { name: 'AiChatbotScreen', params: undefined };
-    case '/sos':
-      return { name: 'SosScreen', params: undefined };
-    case '/kirmizi-alarm':
-      return { name: 'RedAlertScreen', params: undefined };
-    case '/ara':
-      return { name: 'SearchScreen', params: { district: q('ilce'), initialQuery: q('q') } };
-    case '/giris':
-      return { name: 'LoginScreen', params: { popOnSuccess: false } };
-    case '/kayit':
-      return { name: 'RegisterScreen', params: { popOnSuccess: false } };
-    case '/esnaf-paneli':
-      return { name: 'EsnafDashboardScreen', params: { initialTab: q('sekme') } };
-    case '/esnaf-ol':
-      return { name: 'BecomeTradesmanScreen', params: undefined };
-    case '/siparis': {
-      // The cart of an ordering screen does not survive a reload; its shop does.
-      const id = positiveId(query.get('isletme'));
-      return id === null ? null : shopTarget({ id });
-    }
-    default:
-      return null;
-  }
-}
-
 /**
- * The screen a link opens, or null. Only links of the service's exact host count. With `pageAddresses`
+ * The screen a link opens, or null. Only links of the service's host or a subdomain of it count. With `pageAddresses`
  * (the browser's own address) every page address of the app counts, not only the app links.
  */
 export function linkTarget(url: string, serviceHost: string, pageAddresses: boolean): LinkTarget | null {
   const address = parseAddress(url);
-  if (address === null || address.host !== serviceHost.toLowerCase()) return null;
+  if (address === null || !isServiceHost(address.host, serviceHost)) return null;
   return (
     appLinkTarget(address.path, address.query) ??
     (pageAddresses ? pageTarget(address.path, address.query) : null)
@@ -147,94 +72,6 @@ export function linkTarget(url: string, serviceHost: string, pageAddresses: bool
 /** The host of an address (lower case, without port), '' when it has none. */
 export function hostOf(url: string): string {
   return parseAddress(url)?.host ?? '';
-}
-
-// ---- addresses of the screens ----
-
-const enc = encodeURIComponent;
-
-function withQuery(path: string, query: Record<string, string>): string {
-  const parts = Object.entries(query)
-    .filter(([, v]) => v !== '')
-    .map(([k, v]) => `${enc(k)}=${enc(v)}`);
-  return parts.length === 0 ? path : `${path}?${parts.join('&')}`;
-}
-
-/** The address of a shop page: its web name ending in its id, so both the name and a reload work. */
-export function shopPath(shop: Record<string, unknown> | undefined): string {
-  const id = positiveId(textOf(shop?.id) || textOf(shop?.tradesman_id));
-  const slug = textOf(shop?.slug).trim();
-  if (id === null) return slug !== '' && SLUG.test(slug) ? `/esnaf/${enc(slug)}` : '/';
-  if (slug === '' || !SLUG.test(slug)) return `/esnaf/${id}`;
-  return slug.endsWith(`-${id}`) ? `/esnaf/${enc(slug)}` : `/esnaf/${enc(slug)}-${id}`;
-}
-
-type AnyParams = Record<string, unknown> | undefined;
-
-/** The address shown for a screen. Screens whose parameters cannot travel in it still get their own. */
-export function pathForRoute(name: string, params: AnyParams): string {
-  const p = (key: string) => textOf(params?.[key]);
-  switch (name as ScreenName) {
-    case 'SplashScreen':
-    case 'HomeScreen':
-      return '/';
-    case 'ShopScreen':
-      return shopPath(params?.shop as Record<string, unknown> | undefined);
-    case 'NobetciEczaneScreen':
-      return '/nobetci-eczane';
-    case 'AksamPazariScreen':
-      return '/aksam-pazari';
-    case 'SarjIstasyonlariScreen':
-      return '/sarj-istasyonlari';
-    case 'SiparislerimScreen':
-      return '/siparislerim';
-    case 'RandevularimScreen':
-      return '/randevularim';
-    case 'IslerimScreen':
-      return '/islerim';
-    case 'ProfileScreen':
-      return '/profil';
-    case 'DashboardScreen':
-      return '/panelim';
-    case 'BildirimlerScreen':
-      return '/bildirimler';
-    case 'FavorilerimScreen':
-      return '/favorilerim';
-    case 'CustomerActivityScreen':
-      return '/gecmis-hareketler';
-    case 'FastMenuScreen':
-      return '/hizli-menu';
-    case 'AiChatbotScreen':
-      return '/asistan';
-    case 'SosScreen':
-      return '/sos';
-    case 'RedAlertScreen':
-      return '/kirmizi-alarm';
-    case 'SearchScreen':
-      return withQuery('/ara', { ilce: p('district'), q: p('initialQuery') });
-    case 'LoginScreen':
-      return '/giris';
-    case 'RegisterScreen':
-      return '/kayit';
-    case 'EsnafDashboardScreen':
-      return withQuery('/esnaf-paneli', { sekme: p('initialTab') });
-    case 'BecomeTradesmanScreen':
-      return '/esnaf-ol';
-    case 'SiparisScreen':
-      return withQuery('/siparis', { isletme: p('tradesmanId') });
-    case 'RandevuScreen':
-      return withQuery('/randevu', { firma: p('cariKodu') });
-    case 'QrScannerScreen':
-      return '/qr';
-    case 'CompletePhoneScreen':
-      return '/telefon-dogrulama';
-    case 'ServisDetayScreen':
-      return `/servis-fisi/${p('fisId')}`;
-    case 'TupSuSoforScreen':
-      return withQuery('/dagitim', { firma: p('cariKodu') });
-    default:
-      return '/';
-  }
 }
 
 // ---- the browser's history ----
@@ -274,7 +111,9 @@ export function browserLinking(serviceUrl: string): LinkingOptions<RootStackPara
     },
     getPathFromState(state) {
       const route = focusedRoute(state as AnyState);
-      return route === undefined ? '/' : pathForRoute(route.name, route.params as AnyParams);
+      return route === undefined
+        ? '/'
+        : pathForRoute(route.name, route.params as Record<string, unknown> | undefined);
     },
   };
 }

@@ -4,6 +4,7 @@ import { type ComponentType, lazy, type ReactNode, Suspense, useEffect } from 'r
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAppLang } from '../l10n/app_strings';
+import { backPress } from '../platform/back_handler';
 import { Colors } from '../theme';
 import { settleScreenResult } from './navigation';
 import type { ScreenName } from './routes';
@@ -13,16 +14,24 @@ import type { ScreenProps } from './screen_props';
 export type RouteList<Params> = { [N in keyof Params & ScreenName]: ComponentType<ScreenProps<N>> };
 
 /**
- * Wraps a screen once: it re-renders in place whenever the app's language changes, and hands its
- * result back to its opener when it leaves the stack.
+ * Wraps a screen once: it re-renders in place whenever the app's language changes, hands its
+ * result back to its opener when it leaves the stack, and lets an open sheet or dialog take the
+ * browser's back button first.
  */
 export function framed<N extends ScreenName>(
   Screen: ComponentType<ScreenProps<N>>,
 ): ComponentType<ScreenProps<N>> {
   function Framed(props: ScreenProps<N>): ReactNode {
     useAppLang();
-    const { route } = props;
+    const { route, navigation } = props;
     useEffect(() => () => settleScreenResult(route), [route]);
+    // The browser's back button closes an open sheet or dialog of the screen before the screen.
+    useEffect(() => {
+      if (typeof navigation?.addListener !== 'function') return undefined;
+      return navigation.addListener('beforeRemove', (e) => {
+        if (backPress.takeBrowserBack()) e.preventDefault();
+      });
+    }, [navigation]);
     return <Screen {...props} />;
   }
   Framed.displayName = `Framed(${Screen.displayName ?? Screen.name})`;

@@ -3,7 +3,6 @@
 // logo decoded by Skia.
 import {
   AlphaType,
-  BlendMode,
   ColorType,
   FilterMode,
   MipmapMode,
@@ -16,6 +15,7 @@ import {
 } from '@shopify/react-native-skia';
 import { Asset } from 'expo-asset';
 
+import { LOGO_INK_MATRIX } from './logo_ink';
 import type { ReceiptCanvas, ReceiptImage, ReceiptSurface, ReceiptTextStyle } from './receipt_canvas.types';
 import { RECEIPT_MONO_FACES, RECEIPT_MONO_FAMILY } from './receipt_font';
 
@@ -80,7 +80,8 @@ function surface(width: number, height: number): ReceiptSurface {
     drawTintedImage(image, x, y, width, height) {
       if (!(image instanceof SkiaReceiptImage)) return;
       const paint = Skia.Paint();
-      paint.setColorFilter(Skia.ColorFilter.MakeBlend(Skia.Color(BLACK), BlendMode.SrcIn));
+      // black wherever the logo is opaque and dark, blank elsewhere (logo_ink.ts)
+      paint.setColorFilter(Skia.ColorFilter.MakeMatrix([...LOGO_INK_MATRIX]));
       const src = Skia.XYWHRect(0, 0, image.width, image.height);
       const dst = Skia.XYWHRect(x, y, width, height);
       canvas.drawImageRectOptions(image.image, src, dst, FilterMode.Linear, MipmapMode.Linear, paint);

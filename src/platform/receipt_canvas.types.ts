@@ -27,8 +27,8 @@ export interface ReceiptSurface {
   /** Lays `text` out `layoutWidth` wide (wrapping) and paints it with its top-left corner at (x, y). */
   drawText(text: string, x: number, y: number, layoutWidth: number, style: ReceiptTextStyle): void;
   /**
-   * Draws `image` scaled into the rectangle in black, keeping the image's own transparency (a black
-   * source-in tint), with high-quality filtering.
+   * Draws `image` scaled into the rectangle with high-quality filtering, in black wherever it is opaque
+   * and dark and blank elsewhere (`logoInk`), so a logo prints as its shape.
    */
   drawTintedImage(image: ReceiptImage, x: number, y: number, width: number, height: number): void;
   /** The surface's pixels as unpremultiplied RGBA bytes, row by row; null when they cannot be read. */

@@ -3,6 +3,7 @@
 // sans-serif font, with our own word wrapping; images through the page's image decoder.
 import { Asset } from 'expo-asset';
 
+import { logoInk } from './logo_ink';
 import type { ReceiptCanvas, ReceiptImage, ReceiptSurface, ReceiptTextStyle } from './receipt_canvas.types';
 import { RECEIPT_MONO_FACES, RECEIPT_MONO_FAMILY } from './receipt_font';
 import { wrapText } from './text_wrap';
@@ -101,14 +102,19 @@ function surface(width: number, height: number): ReceiptSurface {
     },
     drawTintedImage(image, x, y, w, h) {
       if (!(image instanceof BrowserReceiptImage) || w <= 0 || h <= 0) return;
-      // the image scaled, then painted black wherever it has ink, its own transparency kept
+      // the image scaled, then black wherever it is opaque and dark, blank elsewhere (logo_ink.ts)
       const tint = context(newCanvas(Math.ceil(w), Math.ceil(h)));
       tint.imageSmoothingEnabled = true;
       tint.imageSmoothingQuality = 'high';
       tint.drawImage(image.source, 0, 0, w, h);
-      tint.globalCompositeOperation = 'source-in';
-      tint.fillStyle = 'black';
-      tint.fillRect(0, 0, w, h);
+      const px = tint.getImageData(0, 0, tint.canvas.width, tint.canvas.height);
+      const d = px.data;
+      for (let i = 0; i < d.length; i += 4) {
+        const ink = logoInk(d[i]! / 255, d[i + 1]! / 255, d[i + 2]! / 255, d[i + 3]! / 255);
+        d[i] = d[i + 1] = d[i + 2] = 0;
+        d[i + 3] = Math.round(ink * 255);
+      }
+      tint.putImageData(px, 0, 0);
       ctx.drawImage(tint.canvas, x, y);
     },
     readPixels() {

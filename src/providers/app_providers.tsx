@@ -3,6 +3,7 @@
 // services that report to the user. The root view and the screen tests both render through it.
 import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { type ReactNode, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -10,7 +11,7 @@ import { textDefaults } from '../platform/text_defaults';
 import { phoneGateMessages } from '../services/phone_gate_messages';
 import { queryClient, wireQueryManagers } from '../services/query_client';
 import { installPushAlertViews } from '../services/push_alerts';
-import { DorvakTheme, FONT_FAMILY } from '../theme';
+import { DorvakTheme, FONT_FAMILY, Layers } from '../theme';
 import { OverlayHost } from '../widgets/overlay_host';
 import { alertBarMessenger, PushAlertBarHost } from '../widgets/push_alert_bar';
 import { showDeliveryDialog, showDoorDialog } from '../widgets/push_dialogs';
@@ -58,12 +59,25 @@ export function AppProviders({ children, client = queryClient }: AppProvidersPro
     <QueryClientProvider client={client}>
       <SafeAreaProvider>
         <PaperProvider theme={font === FONT_FAMILY ? DorvakTheme.theme : DorvakTheme.systemTheme}>
-          {children}
-          <OverlayHost />
-          <SnackBarHost />
-          <PushAlertBarHost />
+          {/* Layers, bottom to top: the screens with the sheets they draw themselves, the sheets and
+              dialogs opened from code, the snackbars and the push bar; the paper dialogs come above
+              them all. Each layer keeps its own stacking, so a sheet never covers a message. */}
+          <View style={styles.layers}>
+            <View style={styles.screens}>{children}</View>
+            <View style={[StyleSheet.absoluteFill, styles.overlays]} pointerEvents="box-none">
+              <OverlayHost />
+            </View>
+            <SnackBarHost />
+            <PushAlertBarHost />
+          </View>
         </PaperProvider>
       </SafeAreaProvider>
     </QueryClientProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  layers: { flex: 1, zIndex: Layers.app },
+  screens: { flex: 1, zIndex: Layers.screens },
+  overlays: { zIndex: Layers.overlays },
+});

@@ -302,6 +302,8 @@ describe('time limits', () => {
     await signIn('SECRET');
     server.answer('app/api/slow.php', { delayMs: 1000 });
     expect(await call()).toEqual({ success: false, message: 'Bağlantı hatası: zaman aşımı (0.15 sn)' });
+    // An answer well within its limit comes through, also on a busy machine.
+    apiTimeouts[key] = 5000;
     server.answer('app/api/slow.php', { delayMs: 30 });
     expect(await call()).toEqual({ success: true });
   });

@@ -1,7 +1,8 @@
 // The plain HTTP client of the scripts and public services the app asks without its backend client:
 // no headers but those a caller gives, and no time limit unless the caller sets one. It yields the
-// status and the decoded JSON body; a transport failure, the time limit or a body that is not JSON
-// throws, and the caller turns that into its own message.
+// status and the decoded JSON body (the *Text forms leave the body as text, for a caller that looks at
+// the status first); a transport failure, the time limit or a body that is not JSON throws, and the
+// caller turns that into its own message.
 export type PlainResponse = { status: number; body: unknown };
 export type PlainTextResponse = { status: number; text: string };
 
@@ -67,32 +68,43 @@ export const plainHttp = {
     headers: Record<string, string> = {},
     options: Omit<PlainOptions, 'headers'> = {},
   ): Promise<PlainResponse> {
+    return decoded(plainHttp.postFormText(url, fields, headers, options));
+  },
+
+  /** POST of a form-encoded body whose answer is left as text. */
+  async postFormText(
+    url: string,
+    fields: readonly [string, string][],
+    headers: Record<string, string> = {},
+    options: Omit<PlainOptions, 'headers'> = {},
+  ): Promise<PlainTextResponse> {
     const body = new URLSearchParams([...fields]).toString();
-    return decoded(
-      request(
-        url,
-        {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...headers },
-          body,
-        },
-        options.timeoutMs,
-      ),
+    return request(
+      url,
+      { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...headers }, body },
+      options.timeoutMs,
     );
   },
 
   /** POST of a JSON body. */
   async postJson(url: string, body: unknown, headers: Record<string, string> = {}): Promise<PlainResponse> {
-    return decoded(
-      request(
-        url,
-        {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json', ...headers },
-          body: JSON.stringify(body),
-        },
-        undefined,
-      ),
+    return decoded(plainHttp.postJsonText(url, body, headers));
+  },
+
+  /** POST of a JSON body whose answer is left as text. */
+  async postJsonText(
+    url: string,
+    body: unknown,
+    headers: Record<string, string> = {},
+  ): Promise<PlainTextResponse> {
+    return request(
+      url,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', ...headers },
+        body: JSON.stringify(body),
+      },
+      undefined,
     );
   },
 };

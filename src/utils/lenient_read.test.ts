@@ -1,4 +1,5 @@
 import {
+  keywordText,
   boolOf,
   decimalOf,
   intOf,
@@ -63,4 +64,13 @@ describe('lenient reads', () => {
     expect(recordOf([1])).toEqual({});
     expect(recordOf(map)).toBe(map);
   });
+
+  test.each([
+    ['INSAAT LTD', 'insaat ltd'],
+    ['İNŞAAT', 'inşaat'],
+    ['Yapı Işık', 'yapi işik'],
+    ['I\u0307ZMİR', 'izmir'],
+    ['ÇİÇEK', 'çiçek'],
+    [42, '42'],
+  ])('keywordText(%p) = %p', (value, text) => expect(keywordText(value)).toBe(text));
 });

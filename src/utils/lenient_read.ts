@@ -77,3 +77,17 @@ export function textMapOf(v: unknown): Record<string, string> {
   }
   return out;
 }
+
+/**
+ * A text as the keyword tests compare it (business names, product texts, category names): lower case
+ * with the four Turkish i's (I, İ, ı, i) all read as "i", so a name typed in capitals without Turkish
+ * letters ("INSAAT", "PIKNIK") finds its keyword as well as one typed with them. Keywords go through
+ * it too.
+ */
+export function keywordText(v: unknown): string {
+  return textOf(v)
+    .normalize('NFC')
+    .replace(/[Iİı]/g, 'i')
+    .toLocaleLowerCase('tr')
+    .replace(/i\u0307/g, 'i');
+}

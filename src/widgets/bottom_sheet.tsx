@@ -213,7 +213,7 @@ export function BottomSheet({
   // The system back action closes the sheet before it reaches the screen below.
   useEffect(() => {
     if (!visible) return undefined;
-    return backPress.subscribe(() => gesture.back());
+    return backPress.subscribeOverlay(() => gesture.back());
   }, [gesture, visible]);
 
   if (!visible) return null;
@@ -222,10 +222,10 @@ export function BottomSheet({
     if (dismissible) onDismiss();
   };
   const maxShare = clamp(maxHeightFraction, 0.1, 1);
-  const sizing =
-    snap === undefined
-      ? { maxHeight: `${Math.round(maxShare * 100)}%` as const }
-      : { height: Animated.multiply(fraction, screenHeight) };
+  // The slide runs on the native driver and the height of a sheet with snap points on the JS one, so
+  // the two live on separate views: the outer one slides and caps the height, the panel is sized.
+  const cap = snap === undefined ? { maxHeight: `${Math.round(maxShare * 100)}%` as const } : null;
+  const sizing = snap === undefined ? styles.shrink : { height: Animated.multiply(fraction, screenHeight) };
   const draggable = handle && (dismissible || snap !== undefined);
 
   return (
@@ -238,36 +238,37 @@ export function BottomSheet({
           accessibilityLabel="Kapat"
           testID={testID ? `${testID}.backdrop` : undefined}
         />
-        <Animated.View
-          testID={testID}
-          onLayout={(e) => gesture.setPanelHeight(e.nativeEvent.layout.height)}
-          style={[
-            styles.panel,
-            sizing,
-            {
-              backgroundColor,
-              borderTopLeftRadius: radius,
-              borderTopRightRadius: radius,
-              paddingBottom: insets.bottom,
-              paddingLeft: insets.left,
-              paddingRight: insets.right,
-              transform: [{ translateY: slide }],
-            },
-          ]}
-        >
-          {draggable ? (
-            <View
-              style={styles.handleArea}
-              accessibilityLabel="Sürükle"
-              testID={testID ? `${testID}.handle` : undefined}
-              {...gesture.panHandlers}
-            >
-              <View style={styles.handle} />
+        <Animated.View style={[styles.slider, cap, { transform: [{ translateY: slide }] }]}>
+          <Animated.View
+            testID={testID}
+            onLayout={(e) => gesture.setPanelHeight(e.nativeEvent.layout.height)}
+            style={[
+              styles.panel,
+              sizing,
+              {
+                backgroundColor,
+                borderTopLeftRadius: radius,
+                borderTopRightRadius: radius,
+                paddingBottom: insets.bottom,
+                paddingLeft: insets.left,
+                paddingRight: insets.right,
+              },
+            ]}
+          >
+            {draggable ? (
+              <View
+                style={styles.handleArea}
+                accessibilityLabel="Sürükle"
+                testID={testID ? `${testID}.handle` : undefined}
+                {...gesture.panHandlers}
+              >
+                <View style={styles.handle} />
+              </View>
+            ) : null}
+            <View style={[styles.content, snap !== undefined ? styles.fillContent : null, style]}>
+              {children}
             </View>
-          ) : null}
-          <View style={[styles.content, snap !== undefined ? styles.fillContent : null, style]}>
-            {children}
-          </View>
+          </Animated.View>
         </Animated.View>
       </KeyboardAvoidingView>
     </View>
@@ -278,7 +279,9 @@ const styles = StyleSheet.create({
   layer: { zIndex: 1000, elevation: 24 },
   fill: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { backgroundColor: 'rgba(0,0,0,0.45)' },
+  slider: { width: '100%' },
   panel: { width: '100%', overflow: 'hidden' },
+  shrink: { flexShrink: 1 },
   content: { flexShrink: 1 },
   fillContent: { flex: 1 },
   handleArea: { alignItems: 'center', paddingVertical: 10 },

@@ -6,10 +6,15 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BottomSheet, type SheetSnap } from './bottom_sheet';
+
 import { toggleCategoryId } from '../domain/categories/category_choice';
 import { categoryDisplayName } from '../domain/categories/display_name';
 import { Colors } from '../theme';
 import { TextField } from './text_field';
+
+/** The category sheets drag between half and 95 % of the screen and open at 85 %. */
+const CATEGORY_SHEET_SNAP: SheetSnap = { initial: 0.85, min: 0.5, max: 0.95 };
 
 /** What a row needs of a category: its id and its names. */
 type ChecklistCategory = { id: string } & Parameters<typeof categoryDisplayName>[0];
@@ -97,7 +102,31 @@ export function CategoryChecklist<C extends ChecklistCategory>({
   );
 }
 
+/**
+ * The checklist in its draggable sheet; the sheet is `<prefix>.sheet`. Mount it while the picker is
+ * open; closed any other way than by "Tamam" it leaves the earlier choice.
+ */
+export function CategorySheet<C extends ChecklistCategory>(
+  props: CategoryChecklistProps<C> & { onClose: () => void },
+): ReactNode {
+  const { onClose, ...checklist } = props;
+  return (
+    <BottomSheet
+      visible
+      onDismiss={onClose}
+      snap={CATEGORY_SHEET_SNAP}
+      handle
+      radius={24}
+      testID={`${props.testIDPrefix}.sheet`}
+      style={styles.sheet}
+    >
+      <CategoryChecklist {...checklist} />
+    </BottomSheet>
+  );
+}
+
 const styles = StyleSheet.create({
+  sheet: { paddingHorizontal: 20, paddingBottom: 12, rowGap: 12 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: 17, fontWeight: '800', color: Colors.slate800, flexShrink: 1 },
   done: { paddingHorizontal: 12, paddingVertical: 8 },

@@ -4,7 +4,7 @@
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
-import { Colors } from '../theme';
+import { Colors, Layers } from '../theme';
 import { alertBarMessenger } from './push_alert_bar';
 
 export type SnackBarOptions = { color?: string; durationMs?: number };
@@ -130,7 +130,7 @@ export function SnackBarHost(): ReactNode {
       duration={Number.POSITIVE_INFINITY}
       onDismiss={() => setShown((s) => (s !== null && s.id === shown.id ? { ...s, visible: false } : s))}
       style={coloured ? { backgroundColor: shown.color } : undefined}
-      wrapperStyle={clearance > 0 ? { bottom: clearance } : undefined}
+      wrapperStyle={[styles.layer, clearance > 0 ? { bottom: clearance } : null]}
     >
       {coloured ? (
         <Text variant="bodyMedium" style={styles.colouredText}>
@@ -144,5 +144,7 @@ export function SnackBarHost(): ReactNode {
 }
 
 const styles = StyleSheet.create({
+  // Above every sheet, whichever layer drew it.
+  layer: { zIndex: Layers.messages, elevation: 30 },
   colouredText: { color: Colors.white },
 });

@@ -13,6 +13,7 @@ import {
   type StaffSeed,
 } from './data/appointments.ts';
 import { seededBusinessId } from './rows.ts';
+import { addDays, localDay, parseLocalDateTime } from '../../dates.ts';
 
 const userIdByPhone = (db: DatabaseSync, phone: string | undefined) =>
   phone === undefined
@@ -41,11 +42,8 @@ function startOf(seed: AppointmentSeed, now: number): number {
     const quarter = 15 * 60_000;
     return Math.ceil((now + seed.minutesFromNow * 60_000) / quarter) * quarter;
   }
-  const [h, m] = (seed.time ?? '09:00').split(':').map(Number) as [number, number];
-  const d = new Date(now);
-  d.setDate(d.getDate() + (seed.dayOffset ?? 0));
-  d.setHours(h, m, 0, 0);
-  return d.getTime();
+  const day = addDays(localDay(now), seed.dayOffset ?? 0);
+  return parseLocalDateTime(`${day} ${seed.time ?? '09:00'}:00`)!;
 }
 
 /** Fills the appointments' data when no business has services yet. Runs inside the caller's transaction. */

@@ -2,6 +2,7 @@
 // notification lists of the demo customer and the demo tradesman.
 import type { DatabaseSync } from 'node:sqlite';
 
+import { localDateTime } from '../../dates.ts';
 import { storeNotification } from '../../notifications/store.ts';
 import { one, run } from '../database.ts';
 import {
@@ -46,8 +47,12 @@ export function seedCustomerPanelIfEmpty(
     run(
       db,
       `INSERT OR IGNORE INTO favorites (user_id, business_id, created_at)
-       VALUES (:user_id, :business_id, datetime('now', 'localtime', :offset))`,
-      { user_id: customer, business_id: businessId, offset: `-${DEMO_FAVORITES.length - i} days` },
+       VALUES (:user_id, :business_id, :created_at)`,
+      {
+        user_id: customer,
+        business_id: businessId,
+        created_at: localDateTime(now - (DEMO_FAVORITES.length - i) * 86_400_000),
+      },
     );
   });
   insertNotifications(db, customer, CUSTOMER_NOTIFICATIONS, now);

@@ -149,12 +149,9 @@ export function addCustomerOrder(
     },
     lines,
     lines.map(() => 0),
+    localDateTime(now - seed.minutesAgo * 60_000),
   );
-  run(db, 'UPDATE orders SET status = :status, created_at = :created_at WHERE id = :id', {
-    id: order.id,
-    status: seed.status,
-    created_at: localDateTime(now - seed.minutesAgo * 60_000),
-  });
+  run(db, 'UPDATE orders SET status = :status WHERE id = :id', { id: order.id, status: seed.status });
   return order.id;
 }
 

@@ -13,8 +13,9 @@
 // accounts; then the streets that the reverse-geocoding stand-in knows; then the customers' home doors,
 // the demo customer's emergency contacts and the red-alert board's alarms; then the seaside café's
 // quick-sale counter (its desks and customer accounts); then the staff workplaces' hotel, staff member
-// and open invitations. The data is in data/; the modules beside this one insert it. The people of the
-// demo data have no password unless the demo accounts are asked for (the
+// and open invitations; last, a menu for every shop that takes orders and has none. The data is in data/;
+// the modules beside this one insert it. The people of the demo data have no password unless the demo
+// accounts are asked for (the
 // development switch): only then can anyone sign in with the demo passwords.
 import type { DatabaseSync } from 'node:sqlite';
 
@@ -49,6 +50,7 @@ import { seedQuickOrdersIfEmpty } from './quick_orders.ts';
 import { seedQuickSaleIfEmpty } from './quick_sale.ts';
 import { seedPrintersIfEmpty } from './printers.ts';
 import { enableModule } from './rows.ts';
+import { seedShopMenus } from './shop_menus.ts';
 import { seedShopPagesIfEmpty } from './shop_pages.ts';
 import { seedSideTabsIfEmpty } from './side_tabs.ts';
 import { seedTableServiceIfEmpty } from './table_service.ts';
@@ -106,6 +108,8 @@ export function seedIfEmpty(db: DatabaseSync, options: SeedOptions): boolean {
     const streets = seedStreetsIfEmpty(db);
     const sos = seedSosIfEmpty(db);
     const workplaces = seedWorkplacesIfEmpty(db);
+    // After every part that adds shops.
+    const menus = seedShopMenus(db, DEMO_BUSINESS.cariKodu);
     const demo = options.demoAccounts && seedDemoAccounts(db);
     return (
       accounts ||
@@ -136,6 +140,7 @@ export function seedIfEmpty(db: DatabaseSync, options: SeedOptions): boolean {
       streets ||
       sos ||
       workplaces ||
+      menus ||
       demo
     );
   });

@@ -9,6 +9,6 @@ export function seedPrintersIfEmpty(db: DatabaseSync, demoCariKodu: string): boo
   if (one(db, 'SELECT 1 AS found FROM business_printers LIMIT 1')) return false;
   const business = one<{ id: number }>(db, 'SELECT id FROM businesses WHERE cari_kodu = ?', demoCariKodu);
   if (!business) return false;
-  savePrinter(db, business.id, DEMO_PRINTER);
+  savePrinter(db, business.id, DEMO_PRINTER, Date.now());
   return true;
 }

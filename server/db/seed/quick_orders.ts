@@ -16,6 +16,7 @@ import {
   type QuickMenuSeed,
 } from './data/quick_orders.ts';
 import { seededBusinessId } from './rows.ts';
+import { addDays, localDay } from '../../dates.ts';
 
 /** The business's quick menu (pictures named after the items), its settings and its tables. */
 export function insertQuickMenu(db: DatabaseSync, businessId: number, menu: QuickMenuSeed): void {
@@ -46,12 +47,9 @@ export function insertQuickMenu(db: DatabaseSync, businessId: number, menu: Quic
   );
 }
 
-/** "YYYY-MM-DD HH:MM:SS" of the service's local time, `daysAgo` days back at a fixed hour. */
-function daysBack(db: DatabaseSync, daysAgo: number, hour: number): string {
-  return one<{ at: string }>(db, `SELECT datetime('now', 'localtime', 'start of day', :days, :hours) AS at`, {
-    days: `-${daysAgo} days`,
-    hours: `+${hour} hours`,
-  })!.at;
+/** "YYYY-MM-DD HH:MM:SS" of the business's wall clock, `daysAgo` days back at a fixed hour. */
+function daysBack(daysAgo: number, hour: number): string {
+  return `${addDays(localDay(Date.now()), -daysAgo)} ${String(hour).padStart(2, '0')}:00:00`;
 }
 
 /** A past order of the user, priced from the shop's products, with its status and time. */
@@ -103,14 +101,9 @@ function insertPastOrder(
     ),
     lines,
     lines.map(() => 0),
+    daysBack(o.daysAgo, hour),
   );
-  run(
-    db,
-    'UPDATE orders SET status = ?, created_at = ? WHERE id = ?',
-    o.status,
-    daysBack(db, o.daysAgo, hour),
-    order.id,
-  );
+  run(db, 'UPDATE orders SET status = ? WHERE id = ?', o.status, order.id);
   return order.id;
 }
 
@@ -175,7 +168,7 @@ export function seedQuickOrdersIfEmpty(
           order_id: orderId,
           rating,
           comment,
-          created_at: daysBack(db, daysAgo, 18),
+          created_at: daysBack(daysAgo, 18),
         },
       );
     }

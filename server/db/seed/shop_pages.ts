@@ -110,7 +110,7 @@ export function insertProduct(db: DatabaseSync, businessId: number, p: ProductSe
       stock: p.stock ?? 0,
       stock_tracked: p.stock === undefined ? 0 : 1,
       status: p.passive ? 0 : 1,
-      market_sync: p.marketSync ? 1 : 0,
+      market_sync: p.marketSync === false ? 0 : 1,
       sort_order: order,
     },
   ).lastId;

@@ -93,7 +93,7 @@ export function seedTableServiceIfEmpty(db: DatabaseSync, demoCariKodu: string, 
       person.staffRole,
     );
   }
-  for (const printer of TABLE_PRINTERS) savePrinter(db, cafe, printer);
+  for (const printer of TABLE_PRINTERS) savePrinter(db, cafe, printer, now);
 
   const guest =
     one<{ id: number }>(db, 'SELECT id FROM users WHERE phone = ?', TABLE_GUEST.phone)?.id ??
@@ -134,8 +134,8 @@ export function seedTableServiceIfEmpty(db: DatabaseSync, demoCariKodu: string, 
       ),
       lines,
       lines.map(() => 0),
+      placed.at,
     );
-    run(db, 'UPDATE orders SET created_at = ? WHERE id = ?', placed.at, stored.id);
     putCustomerOrderOnTable(db, {
       ...placed,
       orderId: stored.id,

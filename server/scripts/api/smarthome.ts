@@ -5,6 +5,7 @@
 // district's businesses for each service) and "set_habit", saved only for a panel the caller may use.
 import type { DatabaseSync } from 'node:sqlite';
 
+import { localDateTime } from '../../dates.ts';
 import { actionScript } from '../../action_script.ts';
 import { all, one, run, transaction } from '../../db/database.ts';
 import { fail } from '../../http.ts';
@@ -102,11 +103,16 @@ export const smarthome = actionScript({
           }
           run(
             db,
-            `INSERT INTO smart_home_members (device_id, user_id, role, status)
-             VALUES (:device_id, :user_id, :role, 'pending')
+            `INSERT INTO smart_home_members (device_id, user_id, role, status, requested_at)
+             VALUES (:device_id, :user_id, :role, 'pending', :now)
              ON CONFLICT (device_id, user_id) DO UPDATE
-               SET status = 'pending', requested_at = datetime('now', 'localtime'), decided_at = NULL`,
-            { device_id: home.device_id, user_id: user.id, role: HOUSEHOLD_ROLE },
+               SET status = 'pending', requested_at = :now, decided_at = NULL`,
+            {
+              device_id: home.device_id,
+              user_id: user.id,
+              role: HOUSEHOLD_ROLE,
+              now: localDateTime(svc.now()),
+            },
           );
           sendPush(
             db,
@@ -166,9 +172,14 @@ export const smarthome = actionScript({
           const approved = fields.karar === 'onayla';
           const changed = run(
             db,
-            `UPDATE smart_home_members SET status = :status, decided_at = datetime('now', 'localtime')
+            `UPDATE smart_home_members SET status = :status, decided_at = :now
               WHERE device_id = :device_id AND user_id = :user_id AND status = 'pending'`,
-            { status: approved ? 'approved' : 'rejected', device_id: home.device_id, user_id: fields.uye_id },
+            {
+              status: approved ? 'approved' : 'rejected',
+              device_id: home.device_id,
+              user_id: fields.uye_id,
+              now: localDateTime(svc.now()),
+            },
           ).changes;
           if (changed === 0) throw fail(400, SMART_HOME_MESSAGES.noRequest);
           sendPush(

@@ -97,3 +97,11 @@ const STATUS_COLOURS: Readonly<Record<number, PillColours>> = {
 export function _randevuDurumRenk(status: number): PillColours {
   return STATUS_COLOURS[status] ?? { background: Colors.materialGrey100, text: Colors.materialGrey500 };
 }
+
+/**
+ * The status the slot grid, its bar and the quick-booking panel go by: a missing or unreadable "durum"
+ * counts as 1 (approved), unlike the lists, which read it as 0.
+ */
+export function gridStatus(r: Pick<AppointmentRecord, 'durumText'>): number {
+  return intOf(r.durumText) ?? 1;
+}

@@ -12,12 +12,14 @@ import {
 } from './slot_rules';
 
 const DAY = '2025-03-03';
+/** "HH:MM" on DAY, or a whole "YYYY-MM-DD HH:MM". */
+const dateTime = (t: string | null) => (t === null ? undefined : `${t.includes('-') ? t : `${DAY} ${t}`}:00`);
 const rec = (id: number, from: string | null, to: string | null, durum: unknown = 1): AppointmentRecord =>
   readAppointmentRecord({
     rezervasyon_id: id,
     durum,
-    baslangic_tarihi: from === null ? undefined : `${DAY} ${from}:00`,
-    bitis_tarihi: to === null ? undefined : `${DAY} ${to}:00`,
+    baslangic_tarihi: dateTime(from),
+    bitis_tarihi: dateTime(to),
   });
 const fields = (list: AppointmentRecord[]) => ({ ...INITIAL_RANDEVU_ALANLARI, tumRandevular: list });
 
@@ -97,6 +99,19 @@ describe('occupancy and overlap', () => {
     // the filtered list serves while the unfiltered one is empty
     expect(_gununAktifRandevulari({ randevular: list, tumRandevular: [] }, day)).toHaveLength(2);
     expect(_gununAktifRandevulari(fields(list), new Date(2025, 2, 4))).toEqual([]);
+  });
+
+  test('the evening before belongs to a day only while it runs past midnight', () => {
+    const list = [
+      rec(1, '2025-03-02 23:30', '2025-03-03 00:30'),
+      rec(2, '2025-03-02 23:00', '2025-03-03 00:00'),
+    ];
+    const day = new Date(2025, 2, 3);
+    expect(_gununAktifRandevulari(fields(list), day).map((r) => r.rezervasyonId)).toEqual([1]);
+    expect(
+      _findDoluRandevuForSlot(day, '00:15', _gununAktifRandevulari(fields(list), day), 15)?.rezervasyonId,
+    ).toBe(1);
+    expect(_findDoluRandevuForSlot(day, '00:30', _gununAktifRandevulari(fields(list), day), 15)).toBeNull();
   });
 
   test('the occupant of a slot: half-open, a missing end taken as the asked length', () => {

@@ -94,14 +94,35 @@ function sameDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
 
-/** The appointments of `day`'s calendar date that are not cancelled, in the source order. */
+/** An appointment's end: its "bitis_tarihi", else its start + 15 minutes. */
+function endOf(r: AppointmentRecord & { baslangicTarihi: Date }): number {
+  return r.bitisTarihi?.getTime() ?? r.baslangicTarihi.getTime() + DEFAULT_LENGTH_MIN * MINUTE_MS;
+}
+
+/** The appointments of the source that are not cancelled and have a readable start, in the source order. */
+function aktifRandevular(
+  f: Pick<RandevuAlanlari, 'randevular' | 'tumRandevular'>,
+): (AppointmentRecord & { baslangicTarihi: Date })[] {
+  const source = f.tumRandevular.length > 0 ? f.tumRandevular : f.randevular;
+  return source.filter(
+    (r): r is AppointmentRecord & { baslangicTarihi: Date } => r.durum !== 2 && r.baslangicTarihi !== null,
+  );
+}
+
+/**
+ * The appointments of `day`'s calendar date that are not cancelled, in the source order; one from the
+ * evening before that runs past midnight belongs to the day as well.
+ */
 export function _gununAktifRandevulari(
   f: Pick<RandevuAlanlari, 'randevular' | 'tumRandevular'>,
   day: Date,
 ): AppointmentRecord[] {
-  const source = f.tumRandevular.length > 0 ? f.tumRandevular : f.randevular;
-  return source
-    .filter((r) => r.durum !== 2 && r.baslangicTarihi !== null && sameDay(r.baslangicTarihi, day))
+  const midnight = new Date(day.getFullYear(), day.getMonth(), day.getDate()).getTime();
+  return aktifRandevular(f)
+    .filter(
+      (r) =>
+        sameDay(r.baslangicTarihi, day) || (r.baslangicTarihi.getTime() < midnight && endOf(r) > midnight),
+    )
     .map((r) => ({ ...r }));
 }
 
@@ -133,21 +154,21 @@ export function _findDoluRandevuForSlot(
   return null;
 }
 
-/** Another active appointment of the same day whose time overlaps `a`'s; a cancelled one never conflicts. */
+/**
+ * Another active appointment whose time overlaps `a`'s (also across midnight); a cancelled one never
+ * conflicts.
+ */
 export function _findCakisanRandevu(
   f: Pick<RandevuAlanlari, 'randevular' | 'tumRandevular'>,
   a: AppointmentRecord,
 ): AppointmentRecord | null {
   if (a.durum === 2 || a.baslangicTarihi === null) return null;
   const start = a.baslangicTarihi.getTime();
-  const end = a.bitisTarihi?.getTime() ?? start + DEFAULT_LENGTH_MIN * MINUTE_MS;
+  const end = endOf({ ...a, baslangicTarihi: a.baslangicTarihi });
   const id = a.rezervasyonId ?? 0;
-  for (const c of _gununAktifRandevulari(f, a.baslangicTarihi)) {
+  for (const c of aktifRandevular(f)) {
     if (id >= 1 && (c.rezervasyonId ?? 0) === id) continue;
-    if (c.baslangicTarihi === null) continue;
-    const cStart = c.baslangicTarihi.getTime();
-    const cEnd = c.bitisTarihi?.getTime() ?? cStart + DEFAULT_LENGTH_MIN * MINUTE_MS;
-    if (start < cEnd && cStart < end) return c;
+    if (start < endOf(c) && c.baslangicTarihi.getTime() < end) return { ...c };
   }
   return null;
 }

@@ -1,16 +1,14 @@
 // The data of a push message and the kinds every message is sorted into. The push layer (reception and
 // display) and the notification router read messages through these, so both sort them alike.
 
-import { isRecord, textMapOf } from '@/utils/lenient_read';
+import { isRecord, keywordText, textMapOf } from '@/utils/lenient_read';
 
 /** The data map of a push message; every value is a text. */
 export type PushData = Record<string, string>;
 
-/** Folds a text for the word tests: lower case, then the six Turkish letters to their plain ones. */
+/** Folds a text for the word tests: a keyword text, then the other Turkish letters to their plain ones. */
 export function _cleanTrText(text: string): string {
-  return text
-    .toLowerCase()
-    .replaceAll('ı', 'i')
+  return keywordText(text)
     .replaceAll('ğ', 'g')
     .replaceAll('ü', 'u')
     .replaceAll('ş', 's')

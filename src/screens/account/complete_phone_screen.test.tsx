@@ -115,6 +115,16 @@ test.each(['12345', '123 456'])('the code %p is refused', async (code) => {
   expect(screen.getByTestId('complete_phone.error')).toHaveTextContent(PHONE_TEXTS.codeInvalid);
 });
 
+test.each([
+  ['the number given at registration', '5321112233', '5321112233'],
+  ['none stored', null, ''],
+])('the number field starts with %s', async (_what, stored, shown) => {
+  if (stored !== null) await Preferences.setString('phone', stored);
+  await open();
+  await act(async () => {});
+  expect(screen.getByTestId('complete_phone.number').props.value).toBe(shown);
+});
+
 test('a verified number goes to the service, is stored, and the gate gets true', async () => {
   const r = await open(true);
   await sendCode('5321112233');

@@ -160,6 +160,21 @@ export function CompletePhoneScreen({ route, navigation }: ScreenProps<'Complete
     void _leave.run();
   };
 
+  // The number the account was registered with stands in the field, ready to be sent or corrected.
+  useEffect(() => {
+    let open = true;
+    void Preferences.getString(K.phone).then(
+      (stored) => {
+        const digits = (stored ?? '').replace(/[^0-9]/g, '');
+        if (open && digits !== '') setPhone((typed) => (typed === '' ? digits : typed));
+      },
+      () => {},
+    );
+    return () => {
+      open = false;
+    };
+  }, []);
+
   // The system back gesture gives up like the back arrow; it never closes the screen directly.
   const cikisRef = useRef(_cikisYap);
   useEffect(() => {

@@ -1,3 +1,4 @@
+import { Dimensions, StyleSheet } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { closeScreen, navigatorKey, replaceScreen, replaceStack } from '@/navigation/navigation';
@@ -235,6 +236,11 @@ describe('RegisterScreen', () => {
   test('a business picks up to three categories; the picker searches both names and keeps the choice', async () => {
     await open({ popOnSuccess: false, initialRole: 'tradesman' });
     await press('register.categories');
+    // A sheet dragged by its handle, opening at 85 % of the screen.
+    expect(screen.getByTestId('register.categories.sheet.handle')).toBeTruthy();
+    expect(
+      StyleSheet.flatten(screen.getByTestId('register.categories.sheet').props.style).height,
+    ).toBeCloseTo(Dimensions.get('window').height * 0.85);
     await type('register.categories.search', 'BAKE');
     expect(screen.getByTestId('register.categories.item.2')).toBeTruthy();
     expect(screen.queryByTestId('register.categories.item.1')).toBeNull();

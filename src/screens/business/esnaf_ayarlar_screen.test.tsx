@@ -134,13 +134,21 @@ describe('EsnafAyarlarScreen', () => {
     expect(reset).toHaveBeenCalledWith('HomeScreen', undefined);
   });
 
-  test('the fee is read with a decimal comma; turning delivery off with pick-up off sends pick-up on', async () => {
+  test('the fee is read with a decimal comma and refused in words; turning delivery off with pick-up off sends pick-up on', async () => {
     await open();
     api.on(PATH, 'vitrin_siparis', (c) =>
       ok(c.method === 'GET' ? STOREFRONT : { ...STOREFRONT, kurye_ucreti: 12.5 }),
     );
+    // A fee in words is refused before anything is sent.
+    const saves = () => api.calls(PATH, 'vitrin_siparis').filter((c) => c.method === 'POST').length;
+    const before = saves();
+    await fireEvent.changeText(screen.getByTestId('ayarlar.vitrin.fee'), 'abc');
+    await press('ayarlar.vitrin.fee_save');
+    expect(snack()).toHaveTextContent('Kurye ücreti geçerli bir tutar olmalıdır');
+    expect(saves()).toBe(before);
+
     await fireEvent.changeText(screen.getByTestId('ayarlar.vitrin.fee'), '12,5');
-    await fireEvent.changeText(screen.getByTestId('ayarlar.vitrin.min'), '-5');
+    await fireEvent.changeText(screen.getByTestId('ayarlar.vitrin.min'), '');
     await press('ayarlar.vitrin.fee_save');
     expect(lastSave()).toMatchObject({ kurye_ucreti: 12.5, min_tutar: 0, gel_al: false, kurye: true });
     expect(screen.getByTestId('ayarlar.vitrin.fee').props.value).toBe('12.50');

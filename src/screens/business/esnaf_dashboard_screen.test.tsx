@@ -124,6 +124,17 @@ beforeEach(async () => {
 });
 
 describe('opening', () => {
+  test('the business name follows the appointments load of the appointments tab', async () => {
+    api.on(MODULLER, modules({ randevu: 1 }));
+    // The opening asks for the name alone; the tab's own load (150 appointments) carries a newer one.
+    api.on(RANDEVULAR, (c) =>
+      ok([], { tradesman: { business_name: c.params.limit === '150' ? 'Gün Berberi' : 'Demir Usta' } }),
+    );
+    await renderDashboard();
+    expect(selectedTab()).toBe('dashboard.tab.randevular');
+    expect(screen.getByTestId('dashboard.business_name')).toHaveTextContent('Gün Berberi');
+  });
+
   test("the service's modules build the tabs and are kept on the device", async () => {
     api.on(MODULLER, modules({ randevu: 1, siparis: 1, kasa: 1 }, { business_name: 'Ada Fırın' }));
     await renderDashboard();
@@ -190,7 +201,8 @@ describe('opening', () => {
   test.each([
     ['siparisler', 'dashboard.tab.siparisler'],
     ['randevular', 'dashboard.tab.havuz'],
-  ])('opened on %s selects %s', async (initialTab, selected) => {
+    ['', 'dashboard.tab.havuz'],
+  ])('opened on %p selects %s', async (initialTab, selected) => {
     api.on(MODULLER, modules({ siparis: 1, taksi: 1 }));
     await renderDashboard(initialTab);
     expect(selectedTab()).toBe(selected);
@@ -198,7 +210,7 @@ describe('opening', () => {
 
   test('a swipe that comes to rest on the next page selects its tab and starts its loader', async () => {
     api.on(MODULLER, modules({ siparis: 1, taksi: 1 }));
-    await renderDashboard();
+    await renderDashboard('havuz');
     expect(selectedTab()).toBe('dashboard.tab.havuz');
     const loads = orderLoads().length;
     await fireEvent.scroll(screen.getByTestId('dashboard.pager'), {
@@ -596,6 +608,20 @@ describe('app bar switches and the drivers banner', () => {
     expect(pushScreen).toHaveBeenCalledWith('EsnafAyarlarScreen');
     await waitFor(() => expect(tabKeys()).toEqual(['siparisler', 'urunler', 'kasa', 'personel']));
     expect(api.calls(MODULLER)).toHaveLength(2);
+  });
+
+  test('coming back from the business settings keeps the tab that was chosen', async () => {
+    api.on(MODULLER, modules({ siparis: 1, kasa: 1 }));
+    await renderDashboard();
+    await fireEvent.press(screen.getByTestId('dashboard.tab.urunler'));
+    await settle();
+    await fireEvent.press(screen.getByTestId('dashboard.settings_button'));
+    await settle();
+    await fireEvent.press(screen.getByTestId('dashboard.settings.profile'));
+    await settle();
+    await waitFor(() => expect(api.calls(MODULLER)).toHaveLength(2));
+    await settle();
+    expect(selectedTab()).toBe('dashboard.tab.urunler');
   });
 
   test('the home button goes to customer mode without changing the role', async () => {

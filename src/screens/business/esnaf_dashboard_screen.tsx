@@ -231,6 +231,7 @@ export function EsnafDashboardScreen({ route, navigation }: ScreenProps<'EsnafDa
       userId: business.userId,
       cariKodu: business.cariKodu,
       businessName: business.businessName,
+      onBusinessName: setBusinessName,
       tupSuBayi: business.tupSuBayi,
       lojistikTip: business.lojistikTip,
       kasaKey,
@@ -241,7 +242,7 @@ export function EsnafDashboardScreen({ route, navigation }: ScreenProps<'EsnafDa
         if (key !== null && REFRESHABLE.has(key)) loaders.current[key]?.();
       },
     }),
-    [business, tabs.tabs, tabs.selectedKey],
+    [business, setBusinessName, tabs.tabs, tabs.selectedKey],
   );
   const value: DashboardValue = useMemo(
     () => ({ shared, siparisler, fis, urunler, sideTabs }),

@@ -142,8 +142,16 @@ describe('pharmacy and charging links', () => {
     expect(openUrl).toHaveBeenCalledWith(link);
   });
 
+  test('a link to another host is opened as it came', async () => {
+    const link = 'https://www.eczaneler.example.org/nobetci?ilce=Bornova';
+    await open();
+    await ask('eczane');
+    await reply({ reply: 'x', eczane_link: link });
+    await fireEvent.press(screen.getByTestId('ai_chatbot.message.2.eczane_link'));
+    expect(openUrl).toHaveBeenCalledWith(link);
+  });
+
   test.each([
-    ['another host', 'https://evil.example.com/nobetci-eczane'],
     ['another scheme', 'javascript:alert(1)'],
     ['no address at all', 'nobetci-eczane'],
   ])('a link to %s is neither shown nor opened', async (_what, link) => {

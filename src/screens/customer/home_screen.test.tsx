@@ -25,7 +25,12 @@ jest.mock('@/navigation/navigation', () => ({
   pushScreen: jest.fn(async () => undefined),
 }));
 jest.mock('@/platform/back_handler', () => ({
-  backPress: { subscribe: jest.fn(() => () => {}), exitApp: jest.fn() },
+  backPress: {
+    subscribe: jest.fn(() => () => {}),
+    subscribeOverlay: jest.fn(() => () => {}),
+    takeBrowserBack: () => false,
+    exitApp: jest.fn(),
+  },
 }));
 jest.mock('@/platform/speech', () => ({
   speech: jest.requireActual('@/platform/speech_double').createSpeechDouble(),
@@ -204,7 +209,7 @@ describe('bottom bar and pages', () => {
 
 describe('header', () => {
   test.each([
-    ['a guest', {}, ['home.header.login', 'home.header.register'], 68],
+    ['a guest', {}, ['home.header.login', 'home.header.register'], 110],
     ['a signed-in customer', { token: 't', role: 'user' }, [], 160],
     ['a tradesman', { token: 't', role: 'tradesman', cari_kodu: 'C1' }, ['home.header.panel'], 110],
   ])('%s sees the right chips and a district chip of the right width', async (_who, prefs, chips, width) => {

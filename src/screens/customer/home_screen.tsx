@@ -60,7 +60,11 @@ export function HomeScreen({ route, navigation }: ScreenProps<'HomeScreen'>): Re
   const onDistrictChanged = useCallback((ilce: string) => {
     void feedRef.current?.load(ilce);
   }, []);
-  const { district, konumSec } = useDistrictChoice({ startupTask, onDistrictChanged });
+  const { district, konumSec } = useDistrictChoice({
+    startupTask,
+    onDistrictChanged,
+    isTop: () => navigation.isFocused(),
+  });
   const feed = useHomeFeed(district);
   useEffect(() => {
     feedRef.current = feed;
@@ -196,7 +200,7 @@ export function HomeScreen({ route, navigation }: ScreenProps<'HomeScreen'>): Re
           </View>
         </View>
         <View key={`se_${lang}`} style={[styles.page, page !== 1 && styles.hidden]} testID="home.page.1">
-          <SearchScreen district={district} initialQuery="" />
+          <SearchScreen district={district} initialQuery="" shown={page === 1} />
         </View>
         <View key={`fm_${lang}`} style={[styles.page, page !== 2 && styles.hidden]} testID="home.page.2">
           <FastMenuScreen />

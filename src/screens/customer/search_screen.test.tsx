@@ -1,3 +1,4 @@
+import { TextInput } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Config } from '@/config';
@@ -47,6 +48,22 @@ async function type(text: string) {
   await act(async () => {});
 }
 
+test("the field takes the focus when the screen opens, and a home page's when it is shown, until it is hidden", async () => {
+  // The field stand-in of the tests records its focus calls.
+  const { focus, blur } = TextInput.prototype as unknown as { focus: jest.Mock; blur: jest.Mock };
+  focus.mockClear();
+  blur.mockClear();
+  const view = await renderWithProviders(<SearchScreen district="" initialQuery="" shown={false} />);
+  expect(focus).not.toHaveBeenCalled();
+  await view.rerender(<SearchScreen district="" initialQuery="" shown />);
+  expect(focus).toHaveBeenCalledTimes(1);
+  expect(blur).not.toHaveBeenCalled();
+  // Another home page is chosen: the keyboard goes, so it cannot swallow that page's first tap.
+  await view.rerender(<SearchScreen district="" initialQuery="" shown={false} />);
+  expect(blur).toHaveBeenCalledTimes(1);
+  expect(focus).toHaveBeenCalledTimes(1);
+});
+
 describe('when a text is searched', () => {
   test('two typed characters send nothing; the third sends the three', async () => {
     await open();
@@ -81,10 +98,10 @@ describe('when a text is searched', () => {
 describe('what the screen shows', () => {
   test('an initial query is in the field and its results show without typing', async () => {
     await open({ initialQuery: 'Berber' });
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
     expect(field().props.value).toBe('Berber');
+    // The search starts after the first frame.
+    expect(await screen.findByTestId('search.result.0')).toHaveTextContent(/Usta Berber Hüseyin.*Karşıyaka/);
     expect(searches().map((p) => p.q)).toEqual(['Berber']);
-    expect(screen.getByTestId('search.result.0')).toHaveTextContent(/Usta Berber Hüseyin.*Karşıyaka/);
   });
 
   test('the popular searches first; a chip fills the field and searches; clearing brings them back', async () => {

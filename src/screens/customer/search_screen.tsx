@@ -12,6 +12,7 @@ import {
   StyleSheet,
   Text,
   TextInput,
+  type TextInputInstance,
   View,
 } from 'react-native';
 import { Appbar, Chip } from 'react-native-paper';
@@ -34,6 +35,8 @@ export type SearchScreenProps = {
    * arrow, since a browser's back button does not leave it.
    */
   onBack?: () => void;
+  /** Whether the page is the one shown (a home page is drawn while hidden); the field takes the focus when it is. */
+  shown?: boolean;
 };
 
 const PULSE_MS = 800;
@@ -68,8 +71,18 @@ function usePulse(active: boolean): Animated.Value {
   return pulse;
 }
 
-export function SearchScreen({ district, initialQuery, onBack }: SearchScreenProps): ReactNode {
+export function SearchScreen({ district, initialQuery, onBack, shown = true }: SearchScreenProps): ReactNode {
   const [text, setText] = useState(initialQuery);
+  // The field is focused when the screen opens: a pushed one at once, the home's page when it is chosen.
+  // A page the home hides gives the focus up, so that the keyboard does not stay open over the next page
+  // and swallow its first tap.
+  const field = useRef<TextInputInstance>(null);
+  useEffect(() => {
+    if (!shown) return undefined;
+    const input = field.current;
+    input?.focus();
+    return () => input?.blur();
+  }, [shown]);
   const [results, setResults] = useState<SearchResult[]>([]);
   const [loading, setLoading] = useState(false);
   const [searched, setSearched] = useState(false);
@@ -186,6 +199,7 @@ export function SearchScreen({ district, initialQuery, onBack }: SearchScreenPro
         <View style={[styles.field, !onBack && styles.fieldAlone]}>
           <MaterialIcons name="search" size={22} color={Colors.slate} />
           <TextInput
+            ref={field}
             testID="search.field"
             style={[styles.input, listening && text.length === 0 && styles.inputListening]}
             value={text}
@@ -194,7 +208,6 @@ export function SearchScreen({ district, initialQuery, onBack }: SearchScreenPro
             placeholder={AppStrings.get(listening ? 'dinliyorum' : 'arama_placeholder')}
             placeholderTextColor={listening ? Colors.red500 : Colors.slate400}
             returnKeyType="search"
-            autoFocus={onBack !== undefined}
             autoCorrect={false}
           />
           {text.length > 0 && !listening ? (
@@ -235,7 +248,8 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.slate100,
   },
   fieldAlone: { marginLeft: 12 },
-  input: { flex: 1, fontSize: 15, color: Colors.ink, paddingVertical: 0 },
+  // The field's box is the frame around it: no focus outline of the browser's own.
+  input: { flex: 1, fontSize: 15, color: Colors.ink, paddingVertical: 0, outlineWidth: 0 },
   inputListening: { fontWeight: '700' },
   mic: {
     width: 44,

@@ -32,7 +32,11 @@ describe('order list rules', () => {
 
   test('ids, statuses and names as the records carry them', () => {
     const s17 = readCustomerOrder({ id: 'S17', total_amount: '12' });
-    expect([s17.recordId, s17.status, s17.totalAmount]).toEqual([0, null, null]);
+    expect([s17.recordId, s17.status, s17.totalAmount]).toEqual([0, null, 12]);
+    // the total is read leniently: a number or a text that holds one
+    expect(
+      ['125.5', 40, 'abc', undefined].map((t) => readCustomerOrder({ total_amount: t }).totalAmount),
+    ).toEqual([125.5, 40, null, null]);
     expect(readCustomerOrder({ id: 17 }).recordId).toBe(17);
     expect(logoHarf('')).toBe('D');
     expect(logoHarf('ıhlamur')).toBe('I');

@@ -1,5 +1,5 @@
 import { Config } from '@/config';
-import { readAiReply, serviceLink, shopOfCard } from './ajax_ai_assistant';
+import { coverAddress, readAiReply, shopOfCard, webLink } from './ajax_ai_assistant';
 
 const originalBase = Config.baseUrl;
 beforeAll(() => {
@@ -14,9 +14,9 @@ describe('links the app opens', () => {
     ['https://dorvak.example.com/nobetci-eczane?ilce=Kar%C5%9F%C4%B1yaka', true],
     ['http://DORVAK.example.com/sarj-istasyonlari', true],
     ['https://dorvak.example.com:8443/x', true],
-    ['https://evil.example.com/nobetci-eczane', false],
-    ['https://dorvak.example.com.evil.com/x', false],
-    ['https://evil.com/?u=https://dorvak.example.com/', false],
+    // Pharmacy and charging lists may live on other hosts: opened as they come.
+    ['https://www.eczaneler.gov.tr/nobetci?il=izmir', true],
+    ['http://sarj.example.org/harita', true],
     ['javascript:alert(1)//dorvak.example.com', false],
     ['intent://dorvak.example.com#Intent;end', false],
     ['file:///etc/passwd', false],
@@ -24,7 +24,7 @@ describe('links the app opens', () => {
     ['', false],
     [42, false],
   ])('%p is opened: %p', (link, opened) => {
-    expect(serviceLink(link)).toBe(opened ? String(link) : '');
+    expect(webLink(link)).toBe(opened ? String(link) : '');
   });
 });
 
@@ -39,7 +39,7 @@ test('the reply, its cards and its links as the chat reads them', () => {
     reply: 'Buldum',
     cards: [{ id: 3, unvan: 'Fırın', konum: 'Bornova', logo: 'l.png', coverPhoto: '' }],
     eczaneLink: 'https://dorvak.example.com/nobetci-eczane',
-    sarjLink: '',
+    sarjLink: 'https://elsewhere.example.org/sarj',
   });
   expect(readAiReply({ success: false }).reply).toBeNull();
   expect(shopOfCard(reply.cards[0]!)).toEqual({
@@ -50,3 +50,10 @@ test('the reply, its cards and its links as the chat reads them', () => {
     cover_photo: '',
   });
 });
+
+test.each([
+  ['https://cdn.example.com/img/3.jpg', 'https://cdn.example.com/img/3.jpg'],
+  ['http://x.example/assets/assets/c.png', 'http://x.example/assets/assets/c.png'],
+  ['uploads/covers/4.png', 'https://dorvak.example.com/uploads/covers/4.png'],
+  ['', ''],
+])('the cover %p is shown from %p', (path, address) => expect(coverAddress(path)).toBe(address));

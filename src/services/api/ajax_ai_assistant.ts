@@ -51,20 +51,24 @@ export function readAiShopCard(raw: Record<string, unknown>): AiShopCard {
 }
 
 /**
- * A link the app may open outside itself: an http or https address on the service's own host.
- * Anything else (another host, another scheme such as javascript: or intent:) gives ''.
+ * A link the app may open outside itself, as it came: any http or https address (the pharmacy and
+ * charging lists may live on other hosts). Another scheme (javascript:, intent:, file:) gives ''.
  */
-export function serviceLink(value: unknown): string {
+export function webLink(value: unknown): string {
   const text = textOf(value).trim();
   if (text.length === 0) return '';
   try {
     const url = new URL(text);
-    const service = new URL(Config.baseUrl);
-    if (url.protocol !== 'http:' && url.protocol !== 'https:') return '';
-    return url.hostname.toLowerCase() === service.hostname.toLowerCase() ? text : '';
+    return url.protocol === 'http:' || url.protocol === 'https:' ? text : '';
   } catch {
     return '';
   }
+}
+
+/** A card's cover photo address: an address beginning with "http" as it is, else a path under the base address. */
+export function coverAddress(path: string): string {
+  if (path === '') return '';
+  return path.startsWith('http') ? path : `${Config.baseUrl}/${path}`;
 }
 
 export function readAiReply(answer: AiAssistantAnswer): AiReply {
@@ -73,8 +77,8 @@ export function readAiReply(answer: AiAssistantAnswer): AiReply {
   return {
     reply: scalar ? textOf(reply) : null,
     cards: recordsOf(answer.cards).map(readAiShopCard),
-    eczaneLink: serviceLink(answer.eczane_link),
-    sarjLink: serviceLink(answer.sarj_link),
+    eczaneLink: webLink(answer.eczane_link),
+    sarjLink: webLink(answer.sarj_link),
   };
 }
 

@@ -67,6 +67,8 @@ describe('booking script client', () => {
     [answer(401, { success: false, error: 'Giriş gerekli' }), { ok: false, message: 'Giriş gerekli' }],
     [answer(403, { success: false }), { ok: false, message: BOOK_MESSAGES.failed }],
     [answer(500, { success: false, message: 'x' }), { ok: false, message: BOOK_MESSAGES.server }],
+    [answer(502, '<html>Bad Gateway</html>'), { ok: false, message: BOOK_MESSAGES.server }],
+    [answer(404, ''), { ok: false, message: BOOK_MESSAGES.server }],
   ])('book answer %#', async (response, outcome) => {
     next = () => response;
     expect(await randevuBook(book)).toEqual(outcome);

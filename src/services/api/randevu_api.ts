@@ -7,7 +7,10 @@ import { Preferences } from '@/platform/preferences';
 import { intOf, isRecord, recordsOf, textOf } from '@/utils/lenient_read';
 import { PreferenceKeys as K } from '@/utils/preference_keys';
 import { transportErrorText } from '../api_service';
-import { plainHttp } from '../plain_http';
+import { plainHttp, type PlainTextResponse } from '../plain_http';
+
+/** The answer's body as JSON; throws when it is not JSON, so a caller looks at the status first. */
+const jsonOf = (response: PlainTextResponse): unknown => JSON.parse(response.text) as unknown;
 
 export const RANDEVU_API_PATH = 'tradesman/ajax/randevu_api.php';
 
@@ -44,8 +47,9 @@ export type RandevuInit = { hizmetler: ServiceRecord[]; personeller: BookingStaf
 /** The services and staff of the business; null when the request failed. */
 export async function randevuInit(firma: string): Promise<RandevuInit | null> {
   try {
-    const { status, body } = await plainHttp.get(address({ action: 'get_init', firma }));
-    if (status !== 200 || !isRecord(body)) return null;
+    const response = await plainHttp.getText(address({ action: 'get_init', firma }));
+    const body = response.status === 200 ? jsonOf(response) : null;
+    if (!isRecord(body)) return null;
     return {
       hizmetler: recordsOf(body.hizmetler).map(readServiceRecord),
       personeller: recordsOf(body.personeller).map(readBookingStaff),
@@ -60,7 +64,7 @@ export type SlotsArgs = { firma: string; hizmetId: number; tarih: string; person
 /** The start times of the day; null when the request failed. */
 export async function randevuSlots(a: SlotsArgs): Promise<BookingSlotRecord[] | null> {
   try {
-    const { status, body } = await plainHttp.get(
+    const response = await plainHttp.getText(
       address({
         action: 'get_slots',
         firma: a.firma,
@@ -69,7 +73,8 @@ export async function randevuSlots(a: SlotsArgs): Promise<BookingSlotRecord[] | 
         personel: String(a.personel),
       }),
     );
-    if (status !== 200 || !isRecord(body)) return null;
+    const body = response.status === 200 ? jsonOf(response) : null;
+    if (!isRecord(body)) return null;
     return recordsOf(body.slots).map(readBookingSlot);
   } catch {
     return null;
@@ -107,9 +112,11 @@ export async function randevuBook(a: BookArgs): Promise<BookOutcome> {
   try {
     token = (await Preferences.getString(K.token)) ?? '';
     const headers: Record<string, string> = token.length > 0 ? { Authorization: `Bearer ${token}` } : {};
-    const { status, body } = await plainHttp.postForm(address(), bookFields(a), headers);
-    if (status !== 200 && status !== 401 && status !== 403)
+    const response = await plainHttp.postFormText(address(), bookFields(a), headers);
+    // The status first: a server failure's body need not be JSON.
+    if (response.status !== 200 && response.status !== 401 && response.status !== 403)
       return { ok: false, message: BOOK_MESSAGES.server };
+    const body = jsonOf(response);
     const answer = isRecord(body) ? body : {};
     if (answer.success === true) return { ok: true };
     const message = textOf(answer.message) || textOf(answer.error) || BOOK_MESSAGES.failed;
@@ -158,8 +165,9 @@ async function authHeaders(): Promise<Record<string, string>> {
 /** The settings; null when the request failed. */
 export async function ayarGetir(firma: string): Promise<RandevuAyarlari | null> {
   try {
-    const { status, body } = await plainHttp.get(address({ action: 'ayar_getir', firma }));
-    if (status !== 200 || !isRecord(body)) return null;
+    const response = await plainHttp.getText(address({ action: 'ayar_getir', firma }));
+    const body = response.status === 200 ? jsonOf(response) : null;
+    if (!isRecord(body)) return null;
     return readRandevuAyarlari(isRecord(body.data) ? body.data : {});
   } catch {
     return null;
@@ -171,7 +179,7 @@ export type AyarYazimi = { ok: boolean; message: string | null; decoded: boolean
 
 export async function ayarKaydet(firma: string, a: RandevuAyarlari): Promise<AyarYazimi> {
   try {
-    const { body } = await plainHttp.postJson(
+    const response = await plainHttp.postJsonText(
       address({ action: 'ayar_kaydet', firma }),
       {
         mesai_baslangic: a.mesaiBaslangic,
@@ -181,6 +189,7 @@ export async function ayarKaydet(firma: string, a: RandevuAyarlari): Promise<Aya
       },
       await authHeaders(),
     );
+    const body = jsonOf(response);
     const answer = isRecord(body) ? body : {};
     return { ok: answer.success === true, message: messageOf(answer), decoded: true };
   } catch {
@@ -191,8 +200,9 @@ export async function ayarKaydet(firma: string, a: RandevuAyarlari): Promise<Aya
 /** The services; null when the request failed. */
 export async function hizmetListele(firma: string): Promise<ServiceRecord[] | null> {
   try {
-    const { status, body } = await plainHttp.get(address({ action: 'hizmet_listele', firma }));
-    if (status !== 200 || !isRecord(body)) return null;
+    const response = await plainHttp.getText(address({ action: 'hizmet_listele', firma }));
+    const body = response.status === 200 ? jsonOf(response) : null;
+    if (!isRecord(body)) return null;
     return recordsOf(body.data).map(readServiceRecord);
   } catch {
     return null;
@@ -203,13 +213,18 @@ export type HizmetEkleForm = { baslik: string; sure: number; ucret: number };
 
 export async function hizmetEkle(firma: string, form: HizmetEkleForm): Promise<AyarYazimi> {
   try {
-    const { status, body } = await plainHttp.postJson(
+    const response = await plainHttp.postJsonText(
       address({ action: 'hizmet_ekle', firma }),
       { baslik: form.baslik, sure: form.sure, ucret: form.ucret },
       await authHeaders(),
     );
+    const body = jsonOf(response);
     const answer = isRecord(body) ? body : {};
-    return { ok: status === 200 && answer.success === true, message: messageOf(answer), decoded: true };
+    return {
+      ok: response.status === 200 && answer.success === true,
+      message: messageOf(answer),
+      decoded: true,
+    };
   } catch {
     return { ok: false, message: null, decoded: false };
   }
@@ -218,13 +233,14 @@ export async function hizmetEkle(firma: string, form: HizmetEkleForm): Promise<A
 /** Deletes a service; `hizmetId` is sent as the service carried it. */
 export async function hizmetSil(firma: string, hizmetId: unknown): Promise<AyarYazimi> {
   try {
-    const { status, body } = await plainHttp.postJson(
+    const response = await plainHttp.postJsonText(
       address({ action: 'hizmet_sil', firma }),
       { hizmet_id: hizmetId },
       await authHeaders(),
     );
+    const body = jsonOf(response);
     const answer = isRecord(body) ? body : {};
-    return { ok: status === 200, message: messageOf(answer), decoded: true };
+    return { ok: response.status === 200, message: messageOf(answer), decoded: true };
   } catch {
     return { ok: false, message: null, decoded: false };
   }

@@ -4,7 +4,7 @@ import { queryOptions } from '@tanstack/react-query';
 
 import { AppStrings } from '@/l10n/app_strings';
 import { authProvider } from '@/providers/auth_provider';
-import { intOf, recordsOf, textOf } from '@/utils/lenient_read';
+import { decimalOf, intOf, recordsOf, textOf } from '@/utils/lenient_read';
 import { type Result, ResultError, unwrap } from '@/utils/result';
 import { ApiService } from '../api_service';
 import { readResult } from './answer';
@@ -23,7 +23,7 @@ export interface CustomerOrderRecord {
   firmaAdi: string;
   /** The logo path as sent, '' without one. */
   firmaLogo: string;
-  /** null when "total_amount" is missing or no number. */
+  /** null when "total_amount" is missing or holds no number (a number or a text that reads as one). */
   totalAmount: number | null;
   urunler: string;
   address: string;
@@ -43,7 +43,6 @@ function present(v: unknown): boolean {
 
 export function readCustomerOrder(raw: Record<string, unknown>): CustomerOrderRecord {
   const id = textOf(raw.id);
-  const total = raw.total_amount;
   return {
     id,
     recordId: intOf(raw.id) ?? 0,
@@ -51,7 +50,7 @@ export function readCustomerOrder(raw: Record<string, unknown>): CustomerOrderRe
     durumEtiket: textOf(raw.durum_etiket),
     firmaAdi: textOf(raw.firma_adi),
     firmaLogo: textOf(raw.firma_logo),
-    totalAmount: typeof total === 'number' && Number.isFinite(total) ? total : null,
+    totalAmount: decimalOf(raw.total_amount),
     urunler: textOf(raw.urunler),
     address: textOf(raw.address),
     createdAt: present(raw.created_at) ? textOf(raw.created_at) : null,

@@ -43,6 +43,11 @@ export const ORDER_SETTINGS: Readonly<Record<string, OrderSettingsSeed>> = {
   'Mavişehir Market': { pickup: true, courier: true, table: false, courierFee: 15, methods: [1, 2, 3] },
   'Gül Çiçekçilik': { pickup: true, courier: true, table: false, courierFee: 40, methods: [1, 3] },
   '35021': { pickup: false, courier: true, table: false, courierFee: 0, methods: [1, 2] },
+  'Küçükpark Kasabı': { pickup: true, courier: true, table: false, courierFee: 30, methods: [1, 2] },
+  'Bornova Manavı': { pickup: true, courier: true, table: false, courierFee: 15, methods: [1] },
+  'Kampüs Kahve Evi': { pickup: true, courier: true, table: true, courierFee: 20, methods: [1, 2] },
+  'Lezzet Durağı Ev Yemekleri': { pickup: true, courier: true, table: false, courierFee: 25, methods: [1, 2] },
+  'Altındağ Gross Market': { pickup: true, courier: true, table: false, courierFee: 0, methods: [1, 2] },
 };
 
 export const DEMO_COUPONS: readonly CouponSeed[] = [

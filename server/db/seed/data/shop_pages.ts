@@ -20,6 +20,7 @@ export interface ProductSeed {
   extras?: readonly Option[];
   /** A passive product: kept by the business, not shown in the shop window. */
   passive?: boolean;
+  /** false: kept off the market, so the shop window neither shows nor sells it; listed by default. */
   marketSync?: boolean;
 }
 

@@ -3,6 +3,7 @@
 // someone else is refused. While the caller has any address, exactly one of them is the default.
 import type { DatabaseSync } from 'node:sqlite';
 
+import { localDateTime } from '../../../dates.ts';
 import { actionScript } from '../../../action_script.ts';
 import { all, one, run, transaction } from '../../../db/database.ts';
 import { fail } from '../../../http.ts';
@@ -98,13 +99,19 @@ export const adreslerim = actionScript({
     /** Changes the text, and the title when one is sent, of one of the caller's addresses. */
     guncelle: {
       fields: { id: ID, adres: ADDRESS, baslik: TITLE },
-      run: ({ db, user, fields }) => {
+      run: ({ svc, db, user, fields }) => {
         const changed = run(
           db,
           `UPDATE addresses SET adres = :adres, baslik = CASE WHEN :baslik = '' THEN baslik ELSE :baslik END,
-                                updated_at = datetime('now', 'localtime')
+                                updated_at = :now
             WHERE id = :id AND user_id = :user_id`,
-          { adres: fields.adres, baslik: fields.baslik, id: fields.id, user_id: user.id },
+          {
+            adres: fields.adres,
+            baslik: fields.baslik,
+            id: fields.id,
+            user_id: user.id,
+            now: localDateTime(svc.now()),
+          },
         ).changes;
         // Someone else's address is answered like a missing one, so ids tell nothing about other accounts.
         if (changed === 0) throw fail(404, ADDRESS_MESSAGES.notFound);

@@ -6,7 +6,7 @@ import { one } from '../../../db/database.ts';
 import { storeNotification } from '../../../notifications/store.ts';
 import { sendPush } from '../../../push/outbox.ts';
 import { makeAppointment, makeOrder, makeShop, makeUser, ownerOf } from '../../../test_fixtures.ts';
-import { bearer, testApp } from '../../../test_support.ts';
+import { bearer, istanbulTime, testApp } from '../../../test_support.ts';
 
 type Rec = Record<string, unknown>;
 const URL = '/app/api/bildirimlerim.php';
@@ -182,7 +182,7 @@ describe('the stored notifications', () => {
     ['moved', { yeni_tarih: '2025-03-03', yeni_saat: '11:00' }, 'randevu_saat_guncelle'],
   ] as const) {
     test(`an appointment ${what} by the business is kept as "${type}"`, async () => {
-      const start = new Date(2025, 2, 2, 10, 0).getTime();
+      const start = istanbulTime(2025, 2, 2, 10, 0);
       const id = makeAppointment(db, shop.id, customer, { start });
       const res = await post('esnaf_randevu_guncelle.php', {
         cari_kodu: cari.cari_kodu,

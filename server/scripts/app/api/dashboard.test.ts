@@ -5,7 +5,7 @@ import { createSession } from '../../../auth.ts';
 import { run } from '../../../db/database.ts';
 import { storeNotification } from '../../../notifications/store.ts';
 import { makeAppointment, makeOrder, makeShop, makeUser } from '../../../test_fixtures.ts';
-import { bearer, signIn, testApp } from '../../../test_support.ts';
+import { bearer, istanbulTime, signIn, testApp } from '../../../test_support.ts';
 
 type Rec = Record<string, unknown>;
 
@@ -13,7 +13,7 @@ describe('dashboard.php', () => {
   const { app, clock } = testApp();
   after(() => app.close());
   const db = app.svc.db;
-  clock.now = new Date(2025, 2, 1, 10, 0).getTime();
+  clock.now = istanbulTime(2025, 2, 1, 10, 0);
   const me = makeUser(db, { fullName: 'Panel Sahibi' });
   const someoneElse = makeUser(db, { fullName: 'Komşu' });
   const token = createSession(app.svc, me, 'app');
@@ -39,7 +39,7 @@ describe('dashboard.php', () => {
     order(me, 'awaiting_payment', 999, '2025-02-24 12:00:00', true);
     order(someoneElse, 'pending', 500, '2025-02-25 12:00:00');
     makeAppointment(db, shop.id, me, {
-      start: new Date(2025, 2, 3, 9, 30).getTime(),
+      start: istanbulTime(2025, 2, 3, 9, 30),
       end: null,
       durum: 1,
       hizmetAdi: '',

@@ -6,7 +6,7 @@ import { createSession } from '../../../auth.ts';
 import { localDateTime } from '../../../dates.ts';
 import { all, one, run } from '../../../db/database.ts';
 import { addStaff, makeShop, makeUser, ownerOf } from '../../../test_fixtures.ts';
-import { bearer, testApp } from '../../../test_support.ts';
+import { bearer, istanbulTime, testApp } from '../../../test_support.ts';
 import { UPDATE_MESSAGES } from './esnaf_randevu_guncelle.ts';
 
 type Rec = Record<string, unknown>;
@@ -15,7 +15,7 @@ describe('the business day: listing, adding and changing appointments', () => {
   const { app, clock } = testApp();
   after(() => app.close());
   const db = app.svc.db;
-  clock.now = new Date(2025, 2, 1, 10, 7).getTime();
+  clock.now = istanbulTime(2025, 2, 1, 10, 7);
 
   const shop = makeShop(db, { name: 'Gün Berberi', modules: ['randevu'] });
   const other = makeShop(db, { name: 'Komşu Berber', modules: ['randevu'] });
@@ -29,7 +29,7 @@ describe('the business day: listing, adding and changing appointments', () => {
   const staffToken = createSession(app.svc, staff, 'app');
   const customer = makeUser(db, { fullName: 'Müşteri Mert' });
 
-  const at = (h: number, m: number, dayOffset = 1) => new Date(2025, 2, 1 + dayOffset, h, m).getTime();
+  const at = (h: number, m: number, dayOffset = 1) => istanbulTime(2025, 2, 1 + dayOffset, h, m);
   const make = (durum: number, opts: { businessId?: number; start?: number; end?: number | null } = {}) => {
     const start = opts.start ?? at(10, 0);
     return insertAppointment(db, {
@@ -99,6 +99,23 @@ describe('the business day: listing, adding and changing appointments', () => {
         assert.equal(push?.user_id, customer);
         assert.equal((JSON.parse(push!.data) as Rec).rezervasyon_id, String(id));
       }
+    });
+
+  for (const before of [0, 1])
+    test(`turning down the customer's request gives a ${before === 0 ? 'pending' : 'approved'} appointment its status back`, async () => {
+      const id = make(before);
+      const customerToken = createSession(app.svc, customer, 'app');
+      const asked = await post('randevu_iptal_talep.php', customerToken, {
+        rezervasyon_id: id,
+        neden: 'İşim çıktı',
+      });
+      assert.equal(asked.body.success, true, JSON.stringify(asked.body));
+      assert.equal(appointmentById(db, id)?.durum, 4);
+      const res = await update({ rezervasyon_id: id, durum: 5, action: 'iptal_reddet' });
+      assert.equal(res.body.success, true);
+      assert.equal(appointmentById(db, id)?.durum, before);
+      const told = pushes().filter((p) => p.user_id === customer);
+      assert.equal((JSON.parse(told.at(-1)!.data) as Rec).title, '📅 İptal Talebiniz Reddedildi');
     });
 
   test('a cancelled record is deleted for good by 99 with "sil"', async () => {

@@ -64,11 +64,15 @@ function applyMove(db: DatabaseSync, a: AppointmentRow, move: Move, now: number)
     run(db, 'DELETE FROM appointments WHERE id = ?', a.id);
     return;
   }
-  run(db, 'UPDATE appointments SET durum = :durum, updated_at = :now WHERE id = :id', {
-    id: a.id,
-    durum: move.to,
-    now: localDateTime(now),
-  });
+  run(
+    db,
+    'UPDATE appointments SET durum = :durum, durum_talep_oncesi = NULL, updated_at = :now WHERE id = :id',
+    {
+      id: a.id,
+      durum: move.to,
+      now: localDateTime(now),
+    },
+  );
   const push = pushFor(a.durum, move);
   if (push) tell(db, a, push, a.baslangic, now);
 }
@@ -123,7 +127,7 @@ export const esnafRandevuGuncelle: Script = {
       }
 
       if (fields.durum === undefined) throw fail(400, UPDATE_MESSAGES.codeInvalid);
-      const move = statusMove(a.durum, fields.durum, fields.action);
+      const move = statusMove(a.durum, fields.durum, fields.action, a.durum_talep_oncesi);
       if (move === null) throw fail(409, UPDATE_MESSAGES.notAllowed);
       applyMove(db, a, move, now);
       return { success: true, message: 'deleted' in move ? UPDATE_MESSAGES.deleted : UPDATE_MESSAGES.done };

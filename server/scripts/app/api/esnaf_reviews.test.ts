@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import { one, run } from '../../../db/database.ts';
 import { handOverOrder, insertOrder } from '../../../ordering/orders.ts';
-import { makeShop } from '../../../test_fixtures.ts';
+import { FIXTURE_TIME, makeShop } from '../../../test_fixtures.ts';
 import { bearer, signIn, testApp } from '../../../test_support.ts';
 
 describe('esnaf_reviews.php', () => {
@@ -35,6 +35,7 @@ describe('esnaf_reviews.php', () => {
       ),
       [],
       [],
+      FIXTURE_TIME,
     );
     run(db, 'UPDATE orders SET status = ?, payment_state = ? WHERE id = ?', status, paymentState, id);
     return id;

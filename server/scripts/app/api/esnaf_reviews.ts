@@ -4,6 +4,7 @@
 // review of an order the business cancels afterwards is no longer shown.
 import type { DatabaseSync } from 'node:sqlite';
 
+import { localDateTime } from '../../../dates.ts';
 import { actionScript } from '../../../action_script.ts';
 import { hasVerifiedPhone } from '../../../accounts.ts';
 import { all, one, run, transaction } from '../../../db/database.ts';
@@ -123,7 +124,7 @@ export const esnafReviews = actionScript({
         puan: { type: 'int', required: REVIEW_MESSAGES.badRating },
         yorum: { type: 'text', required: REVIEW_MESSAGES.shortComment, max: 500 },
       },
-      run: ({ db, user, fields }) => {
+      run: ({ svc, db, user, fields }) => {
         if (fields.puan < 1 || fields.puan > 5) throw fail(400, REVIEW_MESSAGES.badRating);
         if (fields.yorum.length < MIN_COMMENT) throw fail(400, REVIEW_MESSAGES.shortComment);
         if (!hasVerifiedPhone(user))
@@ -156,14 +157,15 @@ export const esnafReviews = actionScript({
           if (!order) throw fail(409, REVIEW_MESSAGES.allReviewed);
           run(
             db,
-            `INSERT INTO reviews (business_id, user_id, order_id, rating, comment)
-             VALUES (:business_id, :user_id, :order_id, :rating, :comment)`,
+            `INSERT INTO reviews (business_id, user_id, order_id, rating, comment, created_at)
+             VALUES (:business_id, :user_id, :order_id, :rating, :comment, :created_at)`,
             {
               business_id: shop,
               user_id: user.id,
               order_id: order.id,
               rating: fields.puan,
               comment: fields.yorum,
+              created_at: localDateTime(svc.now()),
             },
           );
           return { success: true, message: REVIEW_MESSAGES.published };

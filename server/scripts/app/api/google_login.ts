@@ -1,4 +1,5 @@
 // app/api/google_login.php: signs in (and on first use signs up) with a Google ID token.
+import { localDateTime } from '../../../dates.ts';
 import { hasVerifiedPhone, LOGIN_MESSAGES, savePushToken, sessionPayload } from '../../../accounts.ts';
 import { createSession, findUserByLogin, sessionIdOfToken, type UserRow } from '../../../auth.ts';
 import { one, run } from '../../../db/database.ts';
@@ -34,12 +35,13 @@ function createGoogleUser(
       `INSERT INTO users (full_name, email, phone, phone_verified, password_hash, role, terms_accepted_at,
                           registration_notice_version)
        VALUES (:full_name, :email, NULL, 0, NULL, :role,
-               CASE WHEN :accepted = 1 THEN datetime('now', 'localtime') END, :notice_version)`,
+               CASE WHEN :accepted = 1 THEN :now END, :notice_version)`,
       {
         full_name: name,
         email,
         role,
         accepted: consent ? 1 : 0,
+        now: localDateTime(svc.now()),
         notice_version: consent ? consent.noticeVersion : null,
       },
     );

@@ -46,6 +46,16 @@ describe('print relay', () => {
   let owner = '';
   let customer = '';
 
+  /** Registers the fake printer as a cash-desk printer of the business. */
+  function registerPrinter(businessId: number): void {
+    savePrinter(
+      t.app.svc.db,
+      businessId,
+      { baslik: 'Kasa', ip: printer.host, port: printer.port, tur: 'kasa' },
+      t.clock.now,
+    );
+  }
+
   before(async () => {
     printer = await startFakePrinter({ host: '127.0.0.23' });
   });
@@ -103,19 +113,9 @@ describe('print relay', () => {
       });
     assert.equal((await send()).statusCode, 403);
     const other = makeShop(t.app.svc.db, { name: 'Başka Lokanta' });
-    savePrinter(t.app.svc.db, other.id, {
-      baslik: 'Kasa',
-      ip: printer.host,
-      port: printer.port,
-      tur: 'kasa',
-    });
+    registerPrinter(other.id);
     assert.equal((await send()).statusCode, 403);
-    savePrinter(t.app.svc.db, demoBusinessId(t), {
-      baslik: 'Kasa',
-      ip: printer.host,
-      port: printer.port,
-      tur: 'kasa',
-    });
+    registerPrinter(demoBusinessId(t));
     assert.deepEqual((await send()).json(), { success: true, bytes: 2 });
     // once they leave, the business's printers are not theirs to use
     run(t.app.svc.db, "UPDATE business_staff SET status = 'left'");
@@ -147,22 +147,22 @@ describe('print relay', () => {
     assert.equal((await sendToPrinter()).json().success, true);
     t.clock.advance(11 * 60_000);
     assert.equal((await sendToPrinter()).statusCode, 403);
-    savePrinter(t.app.svc.db, demoBusinessId(t), {
-      baslik: 'Kasa',
-      ip: printer.host,
-      port: printer.port,
-      tur: 'kasa',
-    });
+    registerPrinter(demoBusinessId(t));
     assert.equal((await sendToPrinter()).json().success, true);
   });
 
   test('a refused connection to a registered printer is the socket error, answered with 200', async () => {
-    savePrinter(t.app.svc.db, demoBusinessId(t), {
-      baslik: 'Eski',
-      ip: '127.0.0.24',
-      port: printer.port,
-      tur: 'kasa',
-    });
+    savePrinter(
+      t.app.svc.db,
+      demoBusinessId(t),
+      {
+        baslik: 'Eski',
+        ip: '127.0.0.24',
+        port: printer.port,
+        tur: 'kasa',
+      },
+      t.clock.now,
+    );
     const res = await post(t, owner, {
       action: 'send',
       ip: '127.0.0.24',

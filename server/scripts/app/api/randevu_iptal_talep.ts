@@ -62,10 +62,13 @@ export const randevuIptalTalep: Script = {
       if (!cancellable(appointment, now)) throw fail(409, CANCEL_MESSAGES.tooLate);
       run(
         db,
-        'UPDATE appointments SET durum = :durum, iptal_nedeni = :neden, updated_at = :now WHERE id = :id',
+        `UPDATE appointments SET durum = :durum, durum_talep_oncesi = :before, iptal_nedeni = :neden,
+                                 updated_at = :now
+          WHERE id = :id`,
         {
           id: appointment.id,
           durum: APPOINTMENT_STATUS.cancelRequested,
+          before: appointment.durum,
           neden: fields.neden,
           now: localDateTime(now),
         },

@@ -6,7 +6,7 @@ import { CANCEL_NOTICE_MIN, insertAppointment } from '../../../appointments/stor
 import { createSession } from '../../../auth.ts';
 import { all, one } from '../../../db/database.ts';
 import { makeShop, makeUser, ownerOf } from '../../../test_fixtures.ts';
-import { bearer, testApp } from '../../../test_support.ts';
+import { bearer, istanbulTime, testApp } from '../../../test_support.ts';
 import { CANCEL_MESSAGES } from './randevu_iptal_talep.ts';
 
 type Rec = Record<string, unknown>;
@@ -15,7 +15,7 @@ describe('randevularim.php, randevu_iptal_talep.php and esnaf_randevular.php', (
   const { app, clock } = testApp();
   after(() => app.close());
   const db = app.svc.db;
-  clock.now = new Date(2025, 2, 1, 10, 0).getTime();
+  clock.now = istanbulTime(2025, 2, 1, 10, 0);
   const shop = makeShop(db, { name: 'Randevu Salonu', modules: ['randevu'] });
   const cari = one<{ cari_kodu: string }>(
     db,

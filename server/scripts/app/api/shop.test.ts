@@ -170,7 +170,11 @@ describe('shop.php', () => {
     assert.ok(count((r) => typeof r.kesif_mesaji === 'string') >= 1);
     assert.ok(count((r) => /^https:\/\//.test(String(r.insaat_katalog_url))) >= 1);
     assert.ok(count((r) => r.onayli === false) >= 1);
-    assert.ok(count((r) => r.mj_rezervasyon === 1 && r.mj_siparis === 1 && !has('products')(r)) >= 1);
+    // Every shop that takes orders has something to order.
+    assert.equal(
+      count((r) => r.mj_siparis === 1 && !has('products')(r)),
+      0,
+    );
     const products = records.flatMap((r) => r.products as Rec[]);
     assert.ok(
       products.some((p) => (p.variants as unknown[]).length > 0 && (p.extras as unknown[]).length > 0),

@@ -79,13 +79,17 @@ export const siparisFisYazdir = actionScript({
       run({ svc, user, fields }) {
         const business = callersBusiness(svc, user, fields.cari_kodu);
         const order = namedOrder(svc, business.id, fields);
-        const id = queueReceipt(svc.db, {
-          businessId: business.id,
-          source: order.source,
-          orderId: order.id,
-          text: storedReceipt(svc.db, order),
-          userId: user.id,
-        });
+        const id = queueReceipt(
+          svc.db,
+          {
+            businessId: business.id,
+            source: order.source,
+            orderId: order.id,
+            text: storedReceipt(svc.db, order),
+            userId: user.id,
+          },
+          svc.now(),
+        );
         return { success: true, message: RECEIPT_MESSAGES.queued, kuyruk_id: id };
       },
     },
@@ -107,12 +111,17 @@ export const siparisFisYazdir = actionScript({
         if (relayMayConnect(fields.ip_adresi, parseNetworks(svc.settings.printRelayNetworks))) {
           if (!printerPorts(svc).has(port)) throw fail(400, RECEIPT_MESSAGES.relayPort);
         }
-        const id = savePrinter(svc.db, business.id, {
-          baslik: fields.baslik || DEFAULT_PRINTER_TITLE,
-          ip: fields.ip_adresi,
-          port,
-          tur: fields.tur || 'kasa',
-        });
+        const id = savePrinter(
+          svc.db,
+          business.id,
+          {
+            baslik: fields.baslik || DEFAULT_PRINTER_TITLE,
+            ip: fields.ip_adresi,
+            port,
+            tur: fields.tur || 'kasa',
+          },
+          svc.now(),
+        );
         return { success: true, message: RECEIPT_MESSAGES.printerSaved, id };
       },
     },

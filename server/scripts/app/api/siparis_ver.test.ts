@@ -3,7 +3,8 @@ import { after, before, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 
 import { all, one, run } from '../../../db/database.ts';
-import { makeCoupon, makeProduct, makeShop, type MadeProduct } from '../../../test_fixtures.ts';
+import { createSession } from '../../../auth.ts';
+import { makeCoupon, makeProduct, makeShop, ownerOf, type MadeProduct } from '../../../test_fixtures.ts';
 import { bearer, signIn, testApp } from '../../../test_support.ts';
 
 type Rec = Record<string, unknown>;
@@ -22,7 +23,7 @@ const orderCount = (app: FastifyInstance) =>
   one<{ n: number }>(app.svc.db, 'SELECT COUNT(*) AS n FROM orders')!.n;
 
 describe('siparis_ver.php', () => {
-  const { app } = testApp();
+  const { app, clock } = testApp();
   after(() => app.close());
   const db = app.svc.db;
   let customer: { token: string; user_id: number };
@@ -196,6 +197,30 @@ describe('siparis_ver.php', () => {
       });
       assert.equal(other.body.total, 170, tip);
     }
+  });
+
+  test('a product off the market is neither in the shop window nor sold', async () => {
+    const tost = makeProduct(db, kafe, {
+      name: 'Kaşarlı Tost',
+      description: '',
+      price: 120,
+      marketSync: false,
+    });
+    const listed = async (url: string) => {
+      const body = (await app.inject({ url })).json() as Rec & { data?: Rec };
+      return ((body.products ?? body.data?.products) as Rec[] | undefined)?.map((p) => p.id);
+    };
+    for (const url of [
+      `/app/api/siparis_ver.php?action=urunler&tradesman_id=${kafe}`,
+      `/app/api/shop.php?id=${kafe}`,
+    ]) {
+      const ids = await listed(url);
+      assert.ok(ids?.includes(limonata.id), url);
+      assert.ok(!ids?.includes(tost.id), url);
+    }
+    const refused = await order({ items: [{ product_id: tost.id, qty: 1 }] });
+    assert.equal(refused.status, 400);
+    assert.match(String(refused.body.message), /"Kaşarlı Tost" artık satışta değil/);
   });
 
   test('lines, delivery types and payment methods the business does not offer are refused, and nothing is stored', async () => {
@@ -446,5 +471,21 @@ describe('siparis_ver.php', () => {
       headers: bearer(customer.token),
     });
     assert.equal(viaGet.statusCode, 400, 'an order is never a GET');
+  });
+
+  test('the order’s time is the business’s wall clock in both lists, whatever the machine’s zone', async () => {
+    // 21:30 UTC on 1 March is half past midnight on 2 March in Türkiye.
+    clock.now = Date.UTC(2025, 2, 1, 21, 30);
+    const placed = await order({ items: [{ product_id: limonata.id, qty: 1 }] });
+    assert.equal(placed.body.success, true);
+    const id = (placed.body.data as Rec | undefined)?.order_id ?? placed.body.order_id;
+    const mine = await app.inject({ url: '/app/api/siparislerim.php', headers: bearer(customer.token) });
+    const own = (mine.json().data as Rec[]).find((o) => o.id === id);
+    assert.equal(own?.created_at, '2025-03-02 00:30:00');
+    assert.equal(own?.order_date, '02.03.2025');
+    const owner = createSession(app.svc, ownerOf(db, kafe), 'app');
+    const theirs = await app.inject({ url: '/app/api/esnaf_siparisler.php', headers: bearer(owner) });
+    const listed = (theirs.json().data as Rec[]).find((o) => o.real_id === id || o.id === id);
+    assert.equal(listed?.created_at, '2025-03-02 00:30:00');
   });
 });

@@ -4,6 +4,7 @@
 // the service's own data (server/ordering/); prices the app sends are never read.
 import type { FastifyRequest } from 'fastify';
 
+import { localDateTime } from '../../../dates.ts';
 import { actionScript } from '../../../action_script.ts';
 import { requireProvenPhone } from '../../../accounts.ts';
 import { transaction } from '../../../db/database.ts';
@@ -206,6 +207,7 @@ export const siparisVer = actionScript({
             },
             lines,
             stockTaken,
+            localDateTime(svc.now()),
           );
           if (order.payment_state !== 'pending') placed = order.id;
           return orderAnswer(req, svc, order);

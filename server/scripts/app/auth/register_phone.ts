@@ -4,6 +4,7 @@
 //    registration_notice_version, marketing_opt_in,
 //    business only: business_name, tax_id, tax_title, category_id, category_ids, city, district}
 //   → {success, message, data: the session payload}
+import { localDateTime } from '../../../dates.ts';
 import { readFields } from '../../../action_script.ts';
 import { LOGIN_MESSAGES, sessionPayload } from '../../../accounts.ts';
 import { createSession, findUserByLogin, isCallingCode, nationalPhone } from '../../../auth.ts';
@@ -104,7 +105,7 @@ export const registerPhone: Script = {
                             city_id, district_id, terms_accepted_at, registration_notice_version,
                             marketing_opt_in)
          VALUES (:full_name, :email, :phone, :country_code, 0, :password_hash, :role,
-                 :city_id, :district_id, datetime('now', 'localtime'), :notice_version, :marketing_opt_in)`,
+                 :city_id, :district_id, :now, :notice_version, :marketing_opt_in)`,
         {
           full_name: fields.full_name,
           email,
@@ -115,6 +116,7 @@ export const registerPhone: Script = {
           city_id: business?.place?.cityId ?? null,
           district_id: business?.place?.districtId ?? null,
           notice_version: fields.registration_notice_version,
+          now: localDateTime(svc.now()),
           marketing_opt_in: flagParam(params, 'marketing_opt_in') ? 1 : 0,
         },
       ).lastId;

@@ -7,7 +7,7 @@ import { createSession } from '../../../auth.ts';
 import { localDateTime } from '../../../dates.ts';
 import { all, one, run } from '../../../db/database.ts';
 import { addStaff, makeShop, makeUser, ownerOf } from '../../../test_fixtures.ts';
-import { bearer, testApp } from '../../../test_support.ts';
+import { bearer, istanbulTime, testApp } from '../../../test_support.ts';
 import { BOOKING_MESSAGES } from './randevu_api.ts';
 
 type Rec = Record<string, unknown>;
@@ -18,8 +18,8 @@ describe('randevu_api.php', () => {
   const { app, clock } = testApp();
   after(() => app.close());
   const db = app.svc.db;
-  // 10:07 local time on a Saturday
-  clock.now = new Date(2025, 2, 1, 10, 7).getTime();
+  // 10:07 on a Saturday, on the business's clock
+  clock.now = istanbulTime(2025, 2, 1, 10, 7);
   const today = localDateTime(clock.now).slice(0, 10);
   const tomorrow = localDateTime(clock.now + 86_400_000).slice(0, 10);
 
@@ -278,6 +278,70 @@ describe('randevu_api.php', () => {
       one<{ n: number }>(db, 'SELECT COUNT(*) AS n FROM appointments WHERE business_id = ?', shop.id)?.n,
       2,
     );
+  });
+
+  test('get_slots: a block of the evening before that runs past midnight takes the first slots', async () => {
+    saveSettings(db, shop.id, {
+      mesai_baslangic: '00:00',
+      mesai_bitis: '02:00',
+      randevu_sure: 30,
+      randevu_modu: 'personel',
+      kapasite: 1,
+    });
+    insertAppointment(db, {
+      businessId: shop.id,
+      userId: null,
+      staffUserId: null,
+      serviceId: null,
+      hizmetAdi: '',
+      ucretKurus: 0,
+      start: parseLocal(`${today} 23:30:00`)!,
+      end: parseLocal(`${today} 23:30:00`)! + 60 * 60_000,
+      durum: 1,
+      musteriAdi: 'Dolu (23:30)',
+      telefon: '',
+      notlar: '',
+    });
+    assert.deepEqual((await freeTimes({ hizmet_id: kesim, personel: 0 })).slice(0, 2), ['00:30', '00:45']);
+    const refused = await book(customers[0]!.token, { saat: '00:00' });
+    assert.deepEqual([refused.status, refused.body.message], [200, BOOKING_MESSAGES.taken]);
+  });
+
+  test('book: in capacity mode the limit counts the appointments at one moment', async () => {
+    saveSettings(db, shop.id, {
+      mesai_baslangic: '09:00',
+      mesai_bitis: '14:00',
+      randevu_sure: 30,
+      randevu_modu: 'kapasite',
+      kapasite: 2,
+    });
+    const manikur = insertService(db, shop.id, { baslik: 'Manikür', sure: 45, ucretKurus: 0 });
+    stored(tomorrow, '12:00', '12:30', null);
+    stored(tomorrow, '12:30', '13:00', null);
+    const booked = await book(customers[0]!.token, { hizmet_id: manikur, saat: '12:15' });
+    assert.equal(booked.body.success, true, JSON.stringify(booked.body));
+    const full = await book(customers[1]!.token, { hizmet_id: manikur, saat: '12:15' });
+    assert.equal(full.body.message, BOOKING_MESSAGES.taken);
+  });
+
+  test('book: every refusal answers 200 with its message, as the booking screen reads it', async () => {
+    const eski = one<{ id: number }>(
+      db,
+      "SELECT id FROM appointment_services WHERE business_id = ? AND baslik = 'Eski Hizmet'",
+      shop.id,
+    )!.id;
+    const cases: [string, Rec, string][] = [
+      ['an unknown business', { firma: 'yok' }, 'İşletme bulunamadı.'],
+      ['an inactive service', { hizmet_id: eski }, BOOKING_MESSAGES.serviceNotFound],
+      ['a member who is not staff', { personel: owner }, BOOKING_MESSAGES.staffNotFound],
+      ['a day that does not exist', { tarih: '2025-02-30' }, BOOKING_MESSAGES.dayInvalid],
+      ['no service', { hizmet_id: '' }, BOOKING_MESSAGES.serviceRequired],
+    ];
+    for (const [what, form, message] of cases) {
+      const res = await book(customers[0]!.token, form);
+      assert.deepEqual([res.status, res.body.success, res.body.message], [200, false, message], what);
+    }
+    assert.equal((await book(null, { firma: 'yok' })).status, 401);
   });
 
   test('book: a customer with an unproven phone is sent to the phone gate, as for an order', async () => {

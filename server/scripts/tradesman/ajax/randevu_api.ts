@@ -2,8 +2,7 @@
 // active services and its staff, get_slots the start times of one day with whether each can be
 // booked, and book takes one for the signed-in customer, whose phone number must be proven (as for an
 // order). The start is checked again when booking (inside the write), so two customers never get the
-// same start; the business is told by a push message. The app reads a refused booking's message from
-// a 200 answer.
+// same start; the business is told by a push message.
 // The business's appointment settings and its services are read here by anyone (they are what
 // customers book against) and changed only by the signed-in owner of the business the firm code names.
 import type { DatabaseSync } from 'node:sqlite';
@@ -11,7 +10,7 @@ import type { DatabaseSync } from 'node:sqlite';
 import { requireProvenPhone } from '../../../accounts.ts';
 import { actionScript } from '../../../action_script.ts';
 import { checkedServiceForm, SERVICE_FORM_MESSAGES } from '../../../appointments/service_form.ts';
-import { daySlots, parseDay, type Slot } from '../../../appointments/slots.ts';
+import { atMinute, daySlots, minuteOfDay, parseDay, type Slot } from '../../../appointments/slots.ts';
 import {
   APPOINTMENT_STATUS,
   type BookingBusiness,
@@ -30,11 +29,11 @@ import {
 } from '../../../appointments/store.ts';
 import { localDateTime } from '../../../dates.ts';
 import { run, transaction } from '../../../db/database.ts';
-import { fail } from '../../../http.ts';
+import { ApiError, fail, readAction } from '../../../http.ts';
+import type { Script } from '../../../service.ts';
 import { sendPush } from '../../../push/outbox.ts';
 import { SHOP_MESSAGES } from '../../../shops/lookup.ts';
 import { requireOwnedBusinessNamed } from '../../../shops/owner.ts';
-import { minuteOfDay } from '../../../appointments/slots.ts';
 
 export const BOOKING_MESSAGES = {
   firmaRequired: 'İşletme belirtilmedi.',
@@ -140,7 +139,7 @@ function settingsRecord(s: ReturnType<typeof readSettings>): Record<string, unkn
   };
 }
 
-export const randevuApi = actionScript({
+const script = actionScript({
   url: '/tradesman/ajax/randevu_api.php',
   auth: 'none',
   actions: {
@@ -206,9 +205,7 @@ export const randevuApi = actionScript({
           if (!slot) return refused(BOOKING_MESSAGES.timeInvalid);
           if (slot.past) return refused(BOOKING_MESSAGES.past);
           if (!slot.available) return refused(BOOKING_MESSAGES.taken);
-          const [h, m] = fields.saat.split(':').map(Number) as [number, number];
-          const start = new Date(day);
-          start.setHours(h, m, 0, 0);
+          const start = atMinute(day, minuteOfDay(fields.saat)!);
           const id = insertAppointment(db, {
             businessId: business.id,
             userId: user.id,
@@ -217,14 +214,14 @@ export const randevuApi = actionScript({
             serviceId: service?.id ?? null,
             hizmetAdi: service?.baslik ?? '',
             ucretKurus: service?.ucret_kurus ?? 0,
-            start: start.getTime(),
-            end: start.getTime() + lengthMin * 60_000,
+            start,
+            end: start + lengthMin * 60_000,
             durum: APPOINTMENT_STATUS.pending,
             musteriAdi: fields.ad,
             telefon: fields.telefon,
             notlar: fields.notlar,
           });
-          const when = shortDateTime(localDateTime(start.getTime()));
+          const when = shortDateTime(localDateTime(start));
           sendPush(
             db,
             business.owner_user_id,
@@ -318,3 +315,29 @@ export const randevuApi = actionScript({
     },
   },
 });
+
+/**
+ * The script. A booking the service turns down (an unknown business, service, staff member or day, a
+ * field that does not read) is answered with 200 and its message, as the booking screen reads it; only
+ * a missing or refused session keeps its 401 or 403.
+ */
+export const randevuApi: Script = {
+  ...script,
+  async handle(req, reply, svc) {
+    if (readAction(req) !== 'book') return script.handle(req, reply, svc);
+    try {
+      return await script.handle(req, reply, svc);
+    } catch (e) {
+      if (
+        e instanceof ApiError &&
+        e.status >= 400 &&
+        e.status < 500 &&
+        e.status !== 401 &&
+        e.status !== 403
+      ) {
+        return refused(e.message);
+      }
+      throw e;
+    }
+  },
+};

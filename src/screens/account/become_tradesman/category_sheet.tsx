@@ -2,14 +2,10 @@
 // at 85 %) with a search over the Turkish names and at most three chosen categories. The choice counts
 // only through "Tamam"; closed any other way the earlier choice stays.
 import { type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import type { CategoryRecord } from '@/services/api/categories';
-import { BottomSheet, type SheetSnap } from '@/widgets/bottom_sheet';
-import { CategoryChecklist } from '@/widgets/category_checklist';
+import { CategorySheet as ChecklistSheet } from '@/widgets/category_checklist';
 import { searchCategories } from './become_tradesman_rules';
-
-const SNAP: SheetSnap = { initial: 0.85, min: 0.5, max: 0.95 };
 
 const TEXTS = {
   title: 'Kategori Seçin (max 3)',
@@ -18,13 +14,7 @@ const TEXTS = {
   empty: 'Kategori bulunamadı',
 };
 
-export function CategorySheet({
-  categories,
-  selected,
-  lang,
-  onDone,
-  onClose,
-}: {
+export function CategorySheet(props: {
   categories: readonly CategoryRecord[];
   selected: readonly string[];
   lang: string;
@@ -32,22 +22,6 @@ export function CategorySheet({
   onClose: () => void;
 }): ReactNode {
   return (
-    <BottomSheet visible onDismiss={onClose} snap={SNAP} handle radius={24} testID="become.categories.sheet">
-      <View style={styles.body}>
-        <CategoryChecklist
-          categories={categories}
-          selected={selected}
-          lang={lang}
-          search={searchCategories}
-          texts={TEXTS}
-          testIDPrefix="become.categories"
-          onDone={onDone}
-        />
-      </View>
-    </BottomSheet>
+    <ChecklistSheet {...props} search={searchCategories} texts={TEXTS} testIDPrefix="become.categories" />
   );
 }
-
-const styles = StyleSheet.create({
-  body: { flex: 1, paddingHorizontal: 20, paddingBottom: 12, rowGap: 12 },
-});

@@ -1,6 +1,7 @@
 import {
   courierFeeSave,
   deliverySwitchSave,
+  MONEY_FIELD_MESSAGES,
   moneyFieldText,
   ordersSwitchSave,
   parseMoney,
@@ -27,9 +28,12 @@ describe('money fields', () => {
     ['12,5', 12.5],
     [' 15 ', 15],
     ['7.25', 7.25],
-    ['-3', 0],
-    ['on beş', 0],
+    ['1.250,50', 1250.5],
     ['', 0],
+    ['-3', null],
+    ['on beş', null],
+    ['abc', null],
+    ['12abc', null],
   ])('%j reads as %p', (text, value) => {
     expect(parseMoney(text)).toBe(value);
   });
@@ -72,12 +76,16 @@ describe('storefront switches', () => {
       { enabled: true, kurye: true, gelAl: true },
     ],
     ['the orders switch sends only itself', ordersSwitchSave(false), { enabled: false }],
-    [
-      'the fee button reads both fields',
-      courierFeeSave({ enabled: true, gelAl: false, kurye: true }, '12,5', '-1'),
-      { enabled: true, gelAl: false, kurye: true, kuryeUcreti: 12.5, minTutar: 0 },
-    ],
   ])('%s', (_label, save, expected) => {
     expect(save).toEqual(expected);
+  });
+
+  const s = { enabled: true, gelAl: false, kurye: true };
+  test.each([
+    ['both fields read', '12,5', '', { save: { ...s, kuryeUcreti: 12.5, minTutar: 0 } }],
+    ['a fee in words', 'abc', '100', { error: MONEY_FIELD_MESSAGES.fee }],
+    ['a negative minimum', '10', '-1', { error: MONEY_FIELD_MESSAGES.min }],
+  ])('the fee button: %s', (_label, fee, min, expected) => {
+    expect(courierFeeSave(s, fee, min)).toEqual(expected);
   });
 });

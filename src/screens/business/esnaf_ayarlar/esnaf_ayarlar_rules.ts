@@ -1,7 +1,7 @@
-// The business settings' rules: the phone digits sent, the money fields, and what each storefront
-// switch saves (pick-up or courier delivery always stays on).
+// The business settings' rules: the phone digits sent, the money fields (an amount or nothing; text is
+// refused), and what each storefront switch saves (pick-up or courier delivery always stays on).
 import type { StorefrontSave } from '@/services/api/esnaf_yonet';
-import { decimalOf } from '@/utils/lenient_read';
+import { readAmount } from '@/domain/money';
 
 /**
  * The phone as sent: digits only; the country code 90 in front of ten digits is dropped; then every
@@ -18,11 +18,17 @@ export function moneyFieldText(value: number): string {
   return Number.isInteger(value) ? String(value) : value.toFixed(2);
 }
 
-/** A money field's value: a decimal comma reads as a point; unreadable or negative gives 0. */
-export function parseMoney(text: string): number {
-  const value = decimalOf(text.trim().replaceAll(',', '.'));
-  return value === null || value < 0 ? 0 : value;
+/** A money field's value: empty is 0, either decimal mark reads; null for text or a negative amount. */
+export function parseMoney(text: string): number | null {
+  if (text.trim() === '') return 0;
+  const value = readAmount(text);
+  return value === null || value < 0 ? null : value;
 }
+
+export const MONEY_FIELD_MESSAGES = {
+  fee: 'Kurye ücreti geçerli bir tutar olmalıdır',
+  min: 'Min. sepet tutarı geçerli bir tutar olmalıdır',
+} as const;
 
 export interface StorefrontState {
   enabled: boolean;
@@ -42,12 +48,15 @@ export function deliverySwitchSave(value: boolean, s: StorefrontState): Storefro
   return { enabled: s.enabled, kurye: value, gelAl: !value && !s.gelAl ? true : s.gelAl };
 }
 
-export function courierFeeSave(s: StorefrontState, feeText: string, minText: string): StorefrontSave {
-  return {
-    enabled: s.enabled,
-    gelAl: s.gelAl,
-    kurye: s.kurye,
-    kuryeUcreti: parseMoney(feeText),
-    minTutar: parseMoney(minText),
-  };
+/** The save of the two money fields; a field that holds no amount is refused with its message. */
+export function courierFeeSave(
+  s: StorefrontState,
+  feeText: string,
+  minText: string,
+): { save: StorefrontSave } | { error: string } {
+  const kuryeUcreti = parseMoney(feeText);
+  if (kuryeUcreti === null) return { error: MONEY_FIELD_MESSAGES.fee };
+  const minTutar = parseMoney(minText);
+  if (minTutar === null) return { error: MONEY_FIELD_MESSAGES.min };
+  return { save: { enabled: s.enabled, gelAl: s.gelAl, kurye: s.kurye, kuryeUcreti, minTutar } };
 }

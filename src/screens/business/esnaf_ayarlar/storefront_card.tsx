@@ -7,6 +7,7 @@ import { Button, Switch } from 'react-native-paper';
 
 import { AppStrings } from '@/l10n/app_strings';
 import { Colors } from '@/theme';
+import { SnackBarHelper } from '@/widgets/snack_bar';
 import { TextField } from '@/widgets/text_field';
 import {
   courierFeeSave,
@@ -141,7 +142,11 @@ export function StorefrontCard({ s }: { s: BusinessSettings['storefront'] }): Re
                 testID="ayarlar.vitrin.fee_save"
                 mode="contained-tonal"
                 disabled={s.saving}
-                onPress={() => s.save(courierFeeSave(s.state, s.kuryeUcreti, s.minTutar), true)}
+                onPress={() => {
+                  const fee = courierFeeSave(s.state, s.kuryeUcreti, s.minTutar);
+                  if ('error' in fee) SnackBarHelper.showSnackError(fee.error);
+                  else void s.save(fee.save, true);
+                }}
               >
                 Kurye Ücretini Kaydet
               </Button>

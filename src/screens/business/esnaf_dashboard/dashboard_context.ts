@@ -13,6 +13,8 @@ export type DashboardShared = {
   userId: string;
   cariKodu: string;
   businessName: string;
+  /** Sets the business name the app bar shows (a tab's load may carry it). */
+  onBusinessName(name: string): void;
   tupSuBayi: boolean;
   lojistikTip: PoolType;
   /** The handle of the cash desk's state, given to the cash-desk tab. */

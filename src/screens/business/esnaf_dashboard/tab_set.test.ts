@@ -1,5 +1,15 @@
 import { formatTarih } from '@/domain/dates/format_tarih';
-import { buildTabSet, hasSuWord, poolType, type TabSetInput, tupSuBayi } from './tab_set';
+import { siparisUrunIcon } from './siparisler/siparis_rules';
+import {
+  buildTabSet,
+  hasSuWord,
+  openingTab,
+  poolType,
+  type TabKey,
+  type TabSetInput,
+  tupSuBayi,
+} from './tab_set';
+import { defaultUrunIcon } from './urunler/urun_rules';
 
 const NONE = { registered: false, tip: '' };
 
@@ -186,5 +196,42 @@ describe('date text', () => {
     [20240305, '20240305'],
   ])('%p → %p', (value, expected) => {
     expect(formatTarih(value)).toBe(expected);
+  });
+});
+
+// The keyword tests read names and texts typed in capitals without Turkish letters as their keywords.
+describe('keywords in capitals', () => {
+  test.each<[string, () => unknown, unknown]>([
+    [
+      'INSAAT LTD gets the construction tab',
+      () => keys({ businessName: 'INSAAT LTD' }).includes('insaat'),
+      true,
+    ],
+    [
+      'YAPI DENETIM gets the construction tab',
+      () => keys({ businessName: 'YAPI DENETIM' }).includes('insaat'),
+      true,
+    ],
+    ['TESISAT SU is no water dealer', () => tupSuBayi('TESISAT SU', {}), false],
+    ['SU ARITMA is no water dealer', () => tupSuBayi('SU ARITMA', {}), false],
+    ['2x PIZZA gets the restaurant icon', () => siparisUrunIcon('2x PIZZA').icon, 'restaurant'],
+    [
+      'PIKNIK TUPU gets the cylinder icon',
+      () => defaultUrunIcon({ name: 'PIKNIK', description: '' }, hasSuWord, false),
+      'gas',
+    ],
+  ])('%s', (_label, run, expected) => expect(run()).toBe(expected));
+});
+
+describe('the tab the dashboard opens on', () => {
+  const entry = (key: TabKey) => ({ key, title: { text: key }, icon: 'build' as const });
+  test.each<[TabKey[], number]>([
+    [['servis', 'siparisler', 'urunler'], 1],
+    [['hizli_satis', 'tup_su', 'personel'], 2],
+    [['havuz', 'siparisler'], 0],
+    [['servis'], 0],
+    [[], 0],
+  ])('%j opens on place %p: the first built one', (keys, place) => {
+    expect(openingTab(keys.map(entry))).toBe(place);
   });
 });

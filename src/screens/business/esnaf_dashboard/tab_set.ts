@@ -4,6 +4,7 @@ import type { StringKey } from '@/l10n/app_strings';
 import { AppStrings } from '@/l10n/app_strings';
 import type { ModuleFlags } from '@/services/api_service';
 import type { MaterialIconName } from '@/widgets/logo_placeholder';
+import { keywordText } from '@/utils/lenient_read';
 
 export type TabKey =
   | 'havuz'
@@ -39,6 +40,20 @@ export const DEFAULT_TABS: readonly TabEntry[] = [
   { key: 'servis', title: { text: 'Servis' }, icon: 'build' },
 ];
 
+/**
+ * The tabs whose screens are not built yet (they say "Bu ekran hazırlanıyor."). The dashboard opens on
+ * the first tab that is built; a key leaves this set when its screen lands.
+ */
+export const TABS_IN_PREPARATION: ReadonlySet<TabKey> = new Set(['servis', 'hizli_satis', 'tup_su']);
+
+/** The place of the tab the dashboard opens on: the first built one, else the first. */
+export function openingTab(tabs: readonly TabEntry[]): number {
+  return Math.max(
+    0,
+    tabs.findIndex((t) => !TABS_IN_PREPARATION.has(t.key)),
+  );
+}
+
 export function isModuleOn(modules: ModuleFlags, key: string): boolean {
   return modules[key] === 1;
 }
@@ -46,17 +61,17 @@ export function isModuleOn(modules: ModuleFlags, key: string): boolean {
 // A letter of any script counts as part of a word, so "su" inside "susam" is no match.
 const SU_WORD = /(^|[^\p{L}])su([^\p{L}]|$)/u;
 const TUP_WORD = /(^|[^\p{L}])(tüp|tup|damacana|lpg)([^\p{L}]|$)/u;
-const NOT_WATER_TRADE = ['arıtma', 'aritma', 'tesisat', 'oto'];
+const NOT_WATER_TRADE = ['arıtma', 'aritma', 'tesisat', 'oto'].map(keywordText);
 
 /** The word "su" on its own, or "damacana", or "kaynak su". */
 export function hasSuWord(text: string): boolean {
-  const s = text.toLocaleLowerCase('tr');
+  const s = keywordText(text);
   return SU_WORD.test(s) || s.includes('damacana') || s.includes('kaynak su');
 }
 
 /** The business delivers gas cylinders or water: module tup_su, or the words of its name. */
 export function tupSuBayi(businessName: string, modules: ModuleFlags): boolean {
-  const n = businessName.toLocaleLowerCase('tr');
+  const n = keywordText(businessName);
   if (isModuleOn(modules, 'tup_su') || TUP_WORD.test(n)) return true;
   return hasSuWord(n) && !NOT_WATER_TRADE.some((w) => n.includes(w));
 }
@@ -89,7 +104,7 @@ const CONSTRUCTION_WORDS = [
   'yapi',
   'taahhüt',
   'taahhut',
-];
+].map(keywordText);
 
 export type TabSetInput = {
   modules: ModuleFlags;
@@ -111,7 +126,7 @@ function poolTab(pool: PoolType): TabEntry {
 
 export function buildTabSet(input: TabSetInput): TabEntry[] {
   const on = (k: string) => isModuleOn(input.modules, k);
-  const name = input.businessName.toLocaleLowerCase('tr');
+  const name = keywordText(input.businessName);
   const tabs: TabEntry[] = [];
   if (input.pool !== null) tabs.push(poolTab(input.pool));
   if (on('randevu') || on('rezervasyon')) {

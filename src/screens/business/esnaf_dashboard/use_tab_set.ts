@@ -4,7 +4,14 @@
 import { type RefObject, useCallback, useMemo, useRef, useState } from 'react';
 
 import type { VehicleRecord } from '@/domain/dispatch/vehicle';
-import { buildTabSet, DEFAULT_TABS, type TabEntry, type TabKey, type TabSetInput } from './tab_set';
+import {
+  buildTabSet,
+  DEFAULT_TABS,
+  openingTab,
+  type TabEntry,
+  type TabKey,
+  type TabSetInput,
+} from './tab_set';
 
 export type TabLoaders = Partial<Record<TabKey, () => void>>;
 
@@ -21,7 +28,10 @@ export type TabSetController = TabSelection & {
   select(index: number, animate: boolean): void;
   /** Selects the tab with this key; false when the set has none. */
   selectKey(key: TabKey, animate: boolean): boolean;
-  /** Replaces the set with the one built from `input`: the opening tab, else the first, is selected. */
+  /**
+   * Replaces the set with the one built from `input`: the tab shown so far stays selected when the new
+   * set has it; else the opening tab, else the first built one.
+   */
   apply(input: TabSetInput): void;
   /** Called with the vehicles of every order load. */
   onVehicles(vehicles: readonly VehicleRecord[]): void;
@@ -68,10 +78,19 @@ export function useTabSet(initialTab: string, loaders: RefObject<TabLoaders>): T
   const apply = useCallback(
     (input: TabSetInput) => {
       const tabs = buildTabSet(input);
+      // A set built anew (after the business's settings closed) keeps the tab the user was on.
+      const kept =
+        builtFrom.current === null
+          ? -1
+          : tabs.findIndex((t) => t.key === current.current.tabs[current.current.index]?.key);
       builtFrom.current = input;
       vehiclesSeen.current = false;
+      if (kept >= 0) {
+        show({ tabs, index: kept, animate: false });
+        return;
+      }
       const opening = initialTab === '' ? -1 : tabs.findIndex((t) => t.key === initialTab);
-      show({ tabs, index: Math.max(opening, 0), animate: false });
+      show({ tabs, index: opening >= 0 ? opening : openingTab(tabs), animate: false });
       if (opening >= 0) startLoader(tabs[opening]?.key);
     },
     [initialTab, show, startLoader],

@@ -5,8 +5,7 @@ import { memo, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { urlLauncher } from '@/platform/url_launcher';
-import type { AiShopCard } from '@/services/api/ajax_ai_assistant';
-import { UrlHelper } from '@/services/url_helper';
+import { coverAddress, type AiShopCard } from '@/services/api/ajax_ai_assistant';
 import { Colors } from '@/theme';
 import type { MaterialIconName } from '@/widgets/logo_placeholder';
 import { NetworkImage } from '@/widgets/network_image';
@@ -21,7 +20,7 @@ function ShopCover({ path }: { path: string }): ReactNode {
     <View style={[styles.cover, styles.coverEmpty]}>
       <NetworkImage
         testID="ai_chatbot.card.cover"
-        uri={UrlHelper.img(path)}
+        uri={coverAddress(path)}
         fallback={
           <MaterialIcons
             testID="ai_chatbot.card.no_cover"

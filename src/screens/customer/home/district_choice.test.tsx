@@ -49,7 +49,7 @@ function deferred<T>() {
 type Home = { choice: DistrictChoice; onDistrictChanged: jest.Mock; unmount(): Promise<void> };
 
 /** A stand-in home: shows the district and hands out the hook's operations. */
-async function openHome(startupTask: Promise<void> | null = null): Promise<Home> {
+async function openHome(startupTask: Promise<void> | null = null, isTop?: () => boolean): Promise<Home> {
   const onDistrictChanged = jest.fn();
   let hide!: () => void;
   const home: Home = {
@@ -58,7 +58,7 @@ async function openHome(startupTask: Promise<void> | null = null): Promise<Home>
     unmount: () => act(async () => hide()),
   };
   function Home() {
-    const choice = useDistrictChoice({ startupTask, onDistrictChanged });
+    const choice = useDistrictChoice({ startupTask, onDistrictChanged, isTop });
     useEffect(() => {
       home.choice = choice;
     });
@@ -150,6 +150,17 @@ describe('taking the district when the home opens', () => {
     expect(districtShown()).toBe('Bayraklı');
     expect(home.onDistrictChanged).toHaveBeenCalledWith('Bayraklı');
     expect(await Preferences.getString('konum_ilce')).toBe('Bayraklı');
+  });
+
+  test('while another screen covers the home the mandatory sheet waits until the home is on top', async () => {
+    refusePermission();
+    let onTop = false;
+    await openHome(null, () => onTop);
+    await advance(2000);
+    expect(sheet()).toBeNull();
+    onTop = true;
+    await advance(300);
+    expect(sheet()).not.toBeNull();
   });
 
   test('the mandatory sheet closed without a choice leaves the home on the default district', async () => {

@@ -25,7 +25,12 @@ export type DistrictHome = {
   onDistrictChanged(ilce: string): void;
   /** Resolves after `ms`; never resolves once the home has closed. */
   wait(ms: number): Promise<void>;
+  /** Whether the home is the screen on top (a screen opened over it, e.g. by a link, hides it). */
+  isTop(): boolean;
 };
+
+/** How often a home covered by another screen looks again whether it is back on top. */
+export const ON_TOP_CHECK_MS = 300;
 
 /** The start-up callback's pending completion, or a way to read it when it is needed. */
 export type StartupTask = Promise<void> | null | (() => Promise<void> | null);
@@ -99,6 +104,9 @@ export async function _loadKonum(home: DistrictHome, startupTask: StartupTask): 
   if (await gpsdenKonumAl(home)) return;
   if (!home.isMounted()) return;
   await home.wait(MANDATORY_SHEET_DELAY_MS);
+  // The sheet belongs to the home: while another screen covers it (the sign-in page opened by its
+  // address), it waits until the home is on top again.
+  while (home.isMounted() && !home.isTop()) await home.wait(ON_TOP_CHECK_MS);
   if (!home.isMounted() || home.district().length > 0) return;
   await konumSec(home, { zorunlu: true });
   // Closed without a choice: the home shows the configured default district rather than waiting
@@ -124,6 +132,8 @@ export type DistrictChoice = {
 export function useDistrictChoice(opts: {
   startupTask: Promise<void> | null;
   onDistrictChanged(ilce: string): void;
+  /** Whether the home is on top; always, when left out. */
+  isTop?: () => boolean;
 }): DistrictChoice {
   const [district, setDistrictState] = useState('');
   const latest = useRef(opts);
@@ -145,6 +155,7 @@ export function useDistrictChoice(opts: {
         setDistrictState(ilce);
       },
       onDistrictChanged: (ilce) => latest.current.onDistrictChanged(ilce),
+      isTop: () => latest.current.isTop?.() ?? true,
       wait: (ms) =>
         new Promise<void>((resolve) => {
           const timer = setTimeout(() => {

@@ -2,6 +2,7 @@
 // logo, the category filter and the grid sizes.
 import type { CategoryRecord } from '@/services/api/categories';
 import type { ShopListRecord } from '@/services/api/shops';
+import { keywordText } from '@/utils/lenient_read';
 
 export const DEFAULT_SLOGAN = 'Yerel Esnaf, Güçlü Ekonomi';
 
@@ -113,11 +114,11 @@ function matchesKeyword(name: string, keyword: string): boolean {
   return name.split(/[^\p{L}\p{N}]+/u).some((w) => w.startsWith(word));
 }
 
-/** The emoji of a category name (`_katIcon`), matched after Turkish lower-casing. */
+/** The emoji of a category name (`_katIcon`), matched as keyword texts (I, İ, ı and i alike). */
 export function katIcon(name: string): string {
-  const lower = trLower(name);
+  const lower = keywordText(name);
   for (const [keywords, emoji] of EMOJI_RULES) {
-    if (keywords.some((k) => matchesKeyword(lower, k))) return emoji;
+    if (keywords.some((k) => matchesKeyword(lower, keywordText(k)))) return emoji;
   }
   return DEFAULT_CATEGORY_EMOJI;
 }

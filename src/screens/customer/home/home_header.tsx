@@ -24,9 +24,13 @@ import { sideMargin } from './feed_rules';
 const LOGO = require('../../../../lib/assets/images/logotransparan.png') as number;
 const SLOGAN_FADE_MS = 600;
 
-/** Widest the district chip may be: a guest, a signed-in tradesman, any other signed-in user. */
+/**
+ * Widest the district chip may be: a guest and a signed-in tradesman (each with chips of their own
+ * beside it), any other signed-in user. A guest's chip is as wide as a tradesman's, so the district's
+ * name shows rather than its first letter; the row scales down as a whole when the screen is narrow.
+ */
 export function districtChipMaxWidth(session: Pick<UserSession, 'token' | 'role'>): number {
-  if (session.token.length === 0) return 68;
+  if (session.token.length === 0) return 110;
   return session.role === 'tradesman' ? 110 : 160;
 }
 

@@ -37,7 +37,12 @@ describe('what a scanned code asks for', () => {
       `https://DORVAK.Example:8443/siparis/35100?tip=siparis`,
       { kind: 'siparis', cariKodu: '35100', masaId: 0, masaAdi: '' },
     ],
-    // order links count on the service's own host only
+    [
+      'a subdomain of the service',
+      `https://www.${HOST}/siparis/35100?tip=siparis&masa=3`,
+      { kind: 'siparis', cariKodu: '35100', masaId: 3, masaAdi: 'Masa 3' },
+    ],
+    // order links count on the service's own host and its subdomains only
     [
       'a host that merely contains the service’s',
       `https://${HOST}.evil.test/siparis/35100?masa=3`,

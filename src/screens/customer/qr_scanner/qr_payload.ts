@@ -3,6 +3,7 @@
 // count only on the service's own host, exactly.
 import { invitationCodeOf } from '@/domain/staff/invitation_code';
 import { intOf } from '@/utils/lenient_read';
+import { isServiceHost } from '@/utils/service_host';
 
 export interface QrOrderTarget {
   cariKodu: string;
@@ -75,11 +76,11 @@ export function hostOf(address: string): string {
   return readAddress(address)?.hostname ?? '';
 }
 
-/** An order link of the service: on its own host exactly, over http(s). */
+/** An order link of the service: on its host or a subdomain of it, over http(s). */
 export function parseQrUrl(text: string, serviceHost: string): QrOrderTarget | null {
   const a = readAddress(text);
   if (!a || (a.scheme !== 'http' && a.scheme !== 'https')) return null;
-  if (serviceHost.length === 0 || a.hostname !== serviceHost.toLowerCase()) return null;
+  if (!isServiceHost(a.hostname, serviceHost)) return null;
   const at = a.segments.indexOf('siparis');
   let code: string | undefined;
   if (at >= 0 && at + 1 < a.segments.length) code = a.segments[at + 1];

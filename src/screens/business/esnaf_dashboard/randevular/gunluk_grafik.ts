@@ -1,6 +1,6 @@
 // The daily slot grid's figures: the day's slots with their occupant and whether they are past, the
 // free and taken counts, the timeline bar's layers and labels, and where a tap on the bar leads.
-import type { AppointmentRecord } from '@/domain/appointments/appointment_record';
+import { type AppointmentRecord, gridStatus } from '@/domain/appointments/appointment_record';
 import {
   _buildGunSaatListesi,
   _findDoluRandevuForSlot,
@@ -46,9 +46,9 @@ const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v
 
 const minuteOf = (d: Date) => d.getHours() * 60 + d.getMinutes();
 
-/** Pending and cancel-requested appointments show amber; the rest (a missing status counts as 1) red. */
+/** Pending and cancel-requested appointments show amber; the rest (a missing or unreadable status counts as 1) red. */
 export function amberStatus(r: AppointmentRecord): boolean {
-  const durum = r.durumText === '' ? 1 : r.durum;
+  const durum = gridStatus(r);
   return durum === 0 || durum === 4;
 }
 

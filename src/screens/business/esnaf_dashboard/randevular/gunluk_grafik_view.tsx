@@ -55,7 +55,7 @@ function Legend({ color, text }: { color: string; text: string }): ReactNode {
   );
 }
 
-function cellColours(e: SlotEntry) {
+export function cellColours(e: SlotEntry) {
   if (e.doluR !== null)
     return amberStatus(e.doluR)
       ? { bg: Colors.amber100, border: Colors.amber500, text: Colors.amber800, width: 1.2 }
@@ -64,7 +64,7 @@ function cellColours(e: SlotEntry) {
     return {
       bg: Colors.materialGrey100,
       border: Colors.materialGrey300,
-      text: Colors.materialGrey500,
+      text: Colors.materialGrey400,
       width: 1,
     };
   return { bg: Colors.white, border: Colors.green300, text: Colors.slate800, width: 1 };

@@ -37,7 +37,7 @@ export function saatSecenekleri(f: RandevuAlanlari, selected: string): string[] 
 }
 
 /** The name and notes as the form keeps them; the notes belong to the template name they came with. */
-export type HizliForm = { name: string; phone: string; notes: string; notesFor: string };
+export type HizliForm = { name: string; phone: string; notes: string };
 
 export const SABLONLAR = [
   '👤 Müşteri Adı Yaz',
@@ -56,10 +56,10 @@ export function sablonUygula(form: HizliForm, sablon: Sablon, saat: string): Hiz
       return { ...form, name: 'Telefon Randevusu' };
     case '🔒 Saati Kapat (Dolu)': {
       const name = `Dolu (${saat})`;
-      return { ...form, name, notes: 'Manuel kapatılan saat', notesFor: name };
+      return { ...form, name, notes: 'Manuel kapatılan saat' };
     }
     case '☕ Mola / Kapalı':
-      return { ...form, name: 'Mola / Kapalı', notes: 'İşletme kapalı/mola', notesFor: 'Mola / Kapalı' };
+      return { ...form, name: 'Mola / Kapalı', notes: 'İşletme kapalı/mola' };
     case '🏪 Dükkanda Müşteri':
       return { ...form, name: 'Dükkanda Gelen Müşteri' };
   }
@@ -79,9 +79,9 @@ export function hizliNotUygula(name: string, not: HizliNot): string {
   return trimmed.includes(not.marker) ? name : trimmed + not.suffix;
 }
 
-/** The notes sent: a template's notes only while the name is still the one that template set. */
+/** The notes sent: those a template set, trimmed; editing the name afterwards keeps them. */
 export function gonderilenNot(form: HizliForm): string {
-  return form.notes !== '' && form.name.trim() === form.notesFor.trim() ? form.notes.trim() : '';
+  return form.notes.trim();
 }
 
 export function saatChipEtiketi(saat: string, occupant: AppointmentRecord | null): string {

@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 
-import type { AppointmentRecord } from '@/domain/appointments/appointment_record';
+import { type AppointmentRecord, gridStatus } from '@/domain/appointments/appointment_record';
 import {
   _findCakisanRandevu,
   _findDoluRandevuForSlot,
@@ -74,7 +74,7 @@ export function HizliRandevuSheet(p: HizliRandevuProps): ReactNode {
   const [gun, setGun] = useState(() => p.initialTarih ?? opened);
   const [saat, setSaat] = useState(() => baslangicSaati(alanlar, opened, p.initialSaat));
   const [sure, setSure] = useState(() => baslangicSuresi(alanlar.randevuSure));
-  const [form, setForm] = useState<HizliForm>({ name: '', phone: '', notes: '', notesFor: '' });
+  const [form, setForm] = useState<HizliForm>({ name: '', phone: '', notes: '' });
   const [saving, setSaving] = useState(false);
   const nameRef = useRef<TextInputInstance>(null);
 
@@ -330,7 +330,7 @@ function DoluPanel({
   cakisan: AppointmentRecord | null;
   close: (eylem?: DoluEylem) => void;
 }): ReactNode {
-  const durum = r.durumText === '' ? 1 : r.durum;
+  const durum = gridStatus(r);
   return (
     <View style={styles.panel} testID="hizli_randevu.dolu">
       <View style={styles.row}>

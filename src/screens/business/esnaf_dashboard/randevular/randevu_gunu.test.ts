@@ -1,4 +1,4 @@
-import { readAppointmentRecord } from '@/domain/appointments/appointment_record';
+import { gridStatus, readAppointmentRecord } from '@/domain/appointments/appointment_record';
 import {
   _buildGunSaatListesi,
   INITIAL_RANDEVU_ALANLARI,
@@ -6,7 +6,8 @@ import {
 } from '@/domain/appointments/slot_rules';
 import type { EsnafRandevularAnswer } from '@/services/api/esnaf_randevular';
 import { anlikKapatma } from './anlik_mesgul';
-import { barTapSaat, cellSaat, gunEtiketi, gunlukGrafik } from './gunluk_grafik';
+import { amberStatus, barTapSaat, cellSaat, gunEtiketi, gunlukGrafik } from './gunluk_grafik';
+import { cellColours } from './gunluk_grafik_view';
 import {
   baslangicSaati,
   baslangicSuresi,
@@ -110,6 +111,39 @@ describe('the daily grid', () => {
     expect(g.nowInWindow).toBe(true);
     expect(g.elapsedFraction).toBeCloseTo(307 / 780);
     expect(g.labels).toEqual(['09:00', '12:15', '15:30', '18:45', '22:00']);
+  });
+
+  // Missing and unreadable statuses count as 1 (red) in the cells, the bar and the booking panel.
+  test.each([
+    [{ durum: 0 }, true, 0],
+    [{ durum: '4' }, true, 4],
+    [{ durum: 1 }, false, 1],
+    [{ durum: 3 }, false, 3],
+    [{}, false, 1],
+    [{ durum: 'onayli' }, false, 1],
+  ])('status %p: amber %p, read as %p', (status, amber, read) => {
+    const r = rec({ rezervasyon_id: 1, ...status });
+    expect([amberStatus(r), gridStatus(r)]).toEqual([amber, read]);
+  });
+
+  test.each([
+    [
+      { saat: '09:00', doluR: null, isPast: true },
+      { bg: '#F5F5F5', border: '#E0E0E0', text: '#BDBDBD' },
+    ],
+    [
+      { saat: '09:00', doluR: null, isPast: false },
+      { bg: '#FFFFFF', border: '#86EFAC', text: '#1E293B' },
+    ],
+    [
+      { saat: '09:00', doluR: rec({ durum: 'x' }), isPast: false },
+      { bg: '#FEE2E2', border: '#FCA5A5', text: '#991B1B' },
+    ],
+  ])('cell %#: its colours', (entry, colours) => {
+    const c = cellColours(entry);
+    expect({ bg: c.bg.toUpperCase(), border: c.border.toUpperCase(), text: c.text.toUpperCase() }).toEqual(
+      colours,
+    );
   });
 
   test('the bar has amber and red blocks, clamped to the window', () => {
@@ -250,12 +284,13 @@ describe('the quick-booking sheet', () => {
     expect(hizliNotUygula(name, not)).toBe(expected);
   });
 
-  const empty: HizliForm = { name: '', phone: '', notes: '', notesFor: '' };
+  const empty: HizliForm = { name: '', phone: '', notes: '' };
 
-  test("a template's note goes only with its template's name", () => {
+  test("a template's note stays when the name is edited afterwards", () => {
     const mola = sablonUygula(empty, '☕ Mola / Kapalı', '14:15');
     expect(gonderilenNot(mola)).toBe('İşletme kapalı/mola');
-    expect(gonderilenNot({ ...mola, name: 'Ayşe Kaya' })).toBe('');
+    expect(gonderilenNot({ ...mola, name: 'Ayşe Kaya' })).toBe('İşletme kapalı/mola');
+    expect(gonderilenNot(sablonUygula(mola, '📞 Telefon Randevusu', '14:15'))).toBe('İşletme kapalı/mola');
     const dolu = sablonUygula(empty, '🔒 Saati Kapat (Dolu)', '14:15');
     expect([dolu.name, gonderilenNot(dolu)]).toEqual(['Dolu (14:15)', 'Manuel kapatılan saat']);
     expect(sablonUygula(dolu, '📞 Telefon Randevusu', '14:15').name).toBe('Telefon Randevusu');

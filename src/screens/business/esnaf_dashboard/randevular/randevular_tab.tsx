@@ -49,7 +49,12 @@ export function RandevularTab(): ReactNode {
   const overlays = useDashboardOverlays();
   const window = useWindowDimensions();
   const landscape = window.width > window.height;
-  const c = useRandevular(shared.userId, shared.cariKodu, shared.selectedKey === 'randevular');
+  const c = useRandevular(
+    shared.userId,
+    shared.cariKodu,
+    shared.selectedKey === 'randevular',
+    shared.onBusinessName,
+  );
   const store = useAlanlarStore(c.alanlar);
   const [grafikGunu, setGrafikGunu] = useState(() => new Date());
   const [grafikAcik, setGrafikAcik] = useState(true);

@@ -55,7 +55,13 @@ export type RandevularController = {
 
 const TAB_SWITCHES = new Set(['goto_siparisler', 'goto_randevular', 'goto_havuz']);
 
-export function useRandevular(userId: string, cariKodu: string, selected: boolean): RandevularController {
+/** `onBusinessName` takes the business name a successful load carries. */
+export function useRandevular(
+  userId: string,
+  cariKodu: string,
+  selected: boolean,
+  onBusinessName: (name: string) => void = () => {},
+): RandevularController {
   const mountedRef = useMounted();
   const [alanlar, setAlanlar] = useState<RandevuAlanlari>(INITIAL_RANDEVU_ALANLARI);
   const [yukleniyor, setYukleniyor] = useState(false);
@@ -63,9 +69,9 @@ export function useRandevular(userId: string, cariKodu: string, selected: boolea
   const [anlikKapatiliyor, setAnlikKapatiliyor] = useState(false);
   const filtreRef = useRef('');
   const anlikRef = useRef(false);
-  const ids = useRef({ userId, cariKodu });
+  const ids = useRef({ userId, cariKodu, onBusinessName });
   useLayoutEffect(() => {
-    ids.current = { userId, cariKodu };
+    ids.current = { userId, cariKodu, onBusinessName };
   });
 
   const load = useCallback(async () => {
@@ -80,6 +86,7 @@ export function useRandevular(userId: string, cariKodu: string, selected: boolea
     if (!mountedRef.current) return;
     setYukleniyor(false);
     setAlanlar((prev) => applyLoad(prev, f, first, unfiltered) ?? prev);
+    if (first.ok && first.businessName !== null) ids.current.onBusinessName(first.businessName);
   }, [mountedRef]);
 
   const chooseFilter = useCallback(

@@ -4,6 +4,7 @@ import type { StringKey } from '@/l10n/app_strings';
 import { Colors } from '@/theme';
 import type { MaterialIconName } from '@/widgets/logo_placeholder';
 import { hasSuWord } from '../tab_set';
+import { keywordText } from '@/utils/lenient_read';
 
 /** The filter chips in their order; '' shows every status (cancelled orders only there). */
 export const FILTRELER: readonly { value: string; label: StringKey }[] = [
@@ -59,7 +60,7 @@ const FOOD_WORDS = ['pizza', 'kebap', 'lahmacun', 'döner', 'burger', 'yemek', '
 
 /** The icon in front of the products text (`_getSiparisUrunIcon`). */
 export function siparisUrunIcon(text: string): { icon: MaterialIconName; color: string } {
-  const t = text.toLocaleLowerCase('tr');
+  const t = keywordText(text);
   if (['tüp', 'tup', 'gaz', 'lpg'].some((w) => t.includes(w))) {
     return { icon: 'local-fire-department', color: Colors.materialDeepOrange500 };
   }

@@ -26,6 +26,13 @@ export function PhotoSlotView({
   onChoose: (choice: SlotChoice) => void;
 }): ReactNode {
   const [menu, setMenu] = useState(false);
+  // Every opening gets a menu of its own: a menu reopened while its closing animation still ran
+  // would otherwise vanish when that animation ends, and only a second tap would bring it back.
+  const [opening, setOpening] = useState(0);
+  const open = () => {
+    setOpening((o) => o + 1);
+    setMenu(true);
+  };
   const id = `urun_editor.slot${n}`;
   const choose = (c: SlotChoice) => {
     setMenu(false);
@@ -63,15 +70,11 @@ export function PhotoSlotView({
   return (
     <View style={styles.slot}>
       <Menu
+        key={opening}
         visible={menu}
         onDismiss={() => setMenu(false)}
         anchor={
-          <Pressable
-            style={styles.area}
-            onPress={() => setMenu(true)}
-            accessibilityLabel={TOOLTIPS[n - 1]}
-            testID={id}
-          >
+          <Pressable style={styles.area} onPress={open} accessibilityLabel={TOOLTIPS[n - 1]} testID={id}>
             {picture}
           </Pressable>
         }

@@ -2,7 +2,7 @@
 // its save checks and the body it sends.
 import type { CatalogueProduct, ShowcaseTexts, SlotFiles } from '@/services/api/urun_yonet';
 import { Colors } from '@/theme';
-import { decimalOf } from '@/utils/lenient_read';
+import { decimalOf, keywordText } from '@/utils/lenient_read';
 
 /** 12.5 → "12.50 ₺". */
 export function fiyatText(price: number): string {
@@ -68,7 +68,7 @@ export function defaultUrunIcon(
   hasSuWord: (text: string) => boolean,
   tupSuBayi: boolean,
 ): PlaceholderIcon {
-  const text = `${p.name} ${p.description}`.toLocaleLowerCase('tr');
+  const text = keywordText(`${p.name} ${p.description}`);
   if (['tüp', 'lpg', 'gaz', 'piknik'].some((w) => text.includes(w))) return 'gas';
   if (hasSuWord(text)) return 'water';
   if (tupSuBayi) return 'truck';

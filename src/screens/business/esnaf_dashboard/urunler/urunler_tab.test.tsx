@@ -58,6 +58,11 @@ async function chooseLang(code: string): Promise<void> {
 }
 /** Lets a menu finish closing before it opens again. */
 const menuClosed = () => act(() => new Promise((r) => setTimeout(r, 500)));
+/** Opens a photo slot's menu and waits until its entries are shown (the menu lays itself out first). */
+async function openSlot(n: number): Promise<void> {
+  await press(`urun_editor.slot${n}`);
+  await screen.findByTestId(`urun_editor.slot${n}.camera`, hidden);
+}
 const saves = () => api.calls(URUN).filter((c) => c.action === 'ekle' || c.action === 'guncelle');
 const bodyOf = (call: FakeCall): Rec =>
   call.method === 'MULTIPART' ? (JSON.parse(String(call.params.payload)) as Rec) : call.params;
@@ -155,7 +160,7 @@ describe('the editor', () => {
     await press('urun_editor.save');
     expect(snack()).toHaveTextContent('Satış fiyatı giriniz');
     await fireEvent.changeText(screen.getByTestId('urun_editor.satis', hidden), '12.50');
-    await press('urun_editor.slot1');
+    await openSlot(1);
     await press('urun_editor.slot1.library');
     await fireEvent.changeText(screen.getByTestId('resim_kutuphanesi.search', hidden), 'ipek');
     await press('resim_kutuphanesi.image.İpek_Kumaş');
@@ -185,11 +190,11 @@ describe('the editor', () => {
     await press('urunler.card.5.edit');
     expect(screen.getByTestId('urun_editor.alis', hidden).props.value).toBe('25');
     await fireEvent.changeText(screen.getByTestId('urun_editor.alis', hidden), '');
-    await press('urun_editor.slot2');
+    await openSlot(2);
     await press('urun_editor.slot2.camera');
     expect(snack()).toHaveTextContent(PHOTO_REFUSED_TEXT);
     await menuClosed();
-    await press('urun_editor.slot2');
+    await openSlot(2);
     await press('urun_editor.slot2.gallery');
     await press('urun_editor.save');
     const [call] = saves();
