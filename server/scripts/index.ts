@@ -22,6 +22,7 @@ import { dashboard } from './app/api/dashboard.ts';
 import { hizliSiparis } from './app/api/hizli_siparis.ts';
 import { islerim } from './app/api/islerim.ts';
 import { kasaApi } from './app/api/kasa_api.ts';
+import { servisApi } from './app/api/servis_api.ts';
 import { locationSearch } from './app/api/location_search.ts';
 import { forgotPassword } from './app/api/forgot_password.ts';
 import { googleLogin } from './app/api/google_login.ts';
@@ -67,6 +68,7 @@ import { aksamPazari } from './app/api/aksam_pazari.ts';
 import { eczaneV3 } from './app/api/eczane_v3.ts';
 import { shareCard } from './share_card.ts';
 import { siparisSayfasi } from './siparis_sayfasi.ts';
+import { servisOnay } from './servis_onay.ts';
 import { projeMasasi } from './tradesman/proje_masasi.ts';
 import {
   assetLogoImages,
@@ -180,4 +182,6 @@ export const SCRIPTS: readonly Script[] = [
   eczaneV3,
   aksamPazari,
   kasaApi,
+  servisApi,
+  servisOnay,
 ];

@@ -10,9 +10,9 @@
 // pharmacies and the evening market's packages; then the water and gas dealers' categories with the
 // default district's fixed-tradesmen choices; then the staff pools' stand, staff and waiting calls;
 // then the good-deed wall's guarantors and requests; then the demo business's cash desks, movements and
-// accounts. The data is in data/; the modules beside this one
-// insert it. The people of the demo data have no password unless the demo accounts are asked for (the
-// development switch): only then can anyone sign in with the demo passwords.
+// accounts; then its repair workshop's device kinds, brands and service tickets. The data is in data/;
+// the modules beside this one insert it. The people of the demo data have no password unless the demo
+// accounts are asked for (the development switch): only then can anyone sign in with the demo passwords.
 import type { DatabaseSync } from 'node:sqlite';
 
 import { MODULE_KEYS } from '../../shops/modules.ts';
@@ -45,6 +45,7 @@ import { seedQuickOrdersIfEmpty } from './quick_orders.ts';
 import { seedPrintersIfEmpty } from './printers.ts';
 import { enableModule } from './rows.ts';
 import { seedShopPagesIfEmpty } from './shop_pages.ts';
+import { seedServiceTicketsIfEmpty } from './service_tickets.ts';
 import { seedSideTabsIfEmpty } from './side_tabs.ts';
 import { seedTableServiceIfEmpty } from './table_service.ts';
 import { seedNeighbourhoodIfEmpty } from './neighbourhood.ts';
@@ -87,6 +88,7 @@ export function seedIfEmpty(db: DatabaseSync, options: SeedOptions): boolean {
     const callPool = seedCallPoolIfEmpty(db);
     const goodDeeds = seedGoodDeedsIfEmpty(db);
     const ledger = seedLedgerIfEmpty(db, DEMO_BUSINESS.cariKodu);
+    const workshop = seedServiceTicketsIfEmpty(db, DEMO_BUSINESS.cariKodu);
     const customerPanel = seedCustomerPanelIfEmpty(db, DEMO_BUSINESS.cariKodu, {
       customer: DEMO_ACCOUNTS.customer.phone,
       tradesman: DEMO_ACCOUNTS.tradesman.phone,
@@ -114,6 +116,7 @@ export function seedIfEmpty(db: DatabaseSync, options: SeedOptions): boolean {
       callPool ||
       goodDeeds ||
       ledger ||
+      workshop ||
       customerPanel ||
       demo
     );
