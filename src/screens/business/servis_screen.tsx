@@ -2,7 +2,6 @@
 // cards (a tap opens the ticket, a swipe deletes it after asking), the empty and error views and the
 // "Yeni Fiş" button. The list loads again on every event of the app-wide channel, whenever a ticket's
 // detail closes and after a new ticket was saved; only the newest request's answer is shown.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { type ReactNode, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
