@@ -2,6 +2,7 @@
 // or without taking the payment on a desk). The description and the amount are checked while the sheet
 // is open; it stays open with its button busy until the service has answered, and keeps every entry when
 // the operation is refused. The invoice is asked for only after the operation was added.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Checkbox, IconButton, Switch } from 'react-native-paper';
@@ -185,6 +186,12 @@ export function IslemSheet(p: IslemSheetProps): ReactNode {
               </View>
               {odemeAl && p.desks.length > 0 ? (
                 <View style={styles.row}>
+                  <MaterialIcons
+                    name="account-balance-wallet"
+                    size={22}
+                    color={Colors.green700}
+                    style={styles.wallet}
+                  />
                   <SelectField
                     label="Kasa Seç"
                     value={kasaId}
@@ -237,6 +244,7 @@ const styles = StyleSheet.create({
   sub: { ...Type.small, color: Colors.slate500 },
   switchRow: { flexDirection: 'row', alignItems: 'center', columnGap: Space.sm, marginTop: Space.sm },
   switchLabel: { ...Type.body, fontWeight: '700', color: Colors.slate800 },
+  wallet: { marginBottom: Space.md },
   save: { borderRadius: Radius.lg },
   saveContent: { paddingVertical: Space.sm },
 });
