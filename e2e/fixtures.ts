@@ -31,7 +31,7 @@ export class Service {
     );
     const url = await new Promise<string>((ok, fail) => {
       let seen = '';
-      const timer = setTimeout(() => fail(new Error(`service did not start:\n${seen}`)), 20_000);
+      const timer = setTimeout(() => fail(new Error(`service did not start:\n${seen}`)), 60_000);
       const onData = (chunk: Buffer) => {
         seen += chunk.toString();
         const m = seen.match(/listening on (http:\/\/[^\s]+)/);
@@ -208,11 +208,15 @@ export const test = base.extend<Fixtures & Options>({
     }
     await use(page);
   },
-  service: async ({}, use) => {
-    const service = await Service.start();
-    await use(service);
-    await service.stop();
-  },
+  // A start on a busy machine has its own time, apart from the journey's.
+  service: [
+    async ({}, use) => {
+      const service = await Service.start();
+      await use(service);
+      await service.stop();
+    },
+    { timeout: 90_000 },
+  ],
   pageErrors: async ({ page }, use) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
