@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { closeScreen } from '@/navigation/navigation';
+import { closeScreen, pushScreen } from '@/navigation/navigation';
 import type { ScreenProps } from '@/navigation/screen_props';
 import { urlLauncher } from '@/platform/url_launcher';
 import { notificationRefreshStream } from '@/providers/notification_provider';
@@ -156,6 +156,20 @@ describe('the ticket', () => {
     });
     expect(screen.getByText('Durum güncellendi', hidden)).toBeTruthy();
     expect(api.calls(PATH, 'detay')).toHaveLength(2);
+  });
+
+  test('the saved customer shows at once, without a new load', async () => {
+    await open();
+    (pushScreen as jest.Mock).mockResolvedValueOnce({ musteriAdi: 'Ahmet Kaya', musteriTel1: '0555' });
+    await press('servis_detay.musteri.edit');
+    expect(pushScreen).toHaveBeenCalledWith('ServisMusteriDuzenleScreen', {
+      fis: expect.objectContaining({ fisNo: 'SF000007', musteriAdi: 'Ahmet Çelik' }),
+      fisId: 7,
+      userId: '12',
+    });
+    expect(screen.getByTestId('servis_detay.satir.Müşteri')).toHaveTextContent('Ahmet Kaya');
+    expect(screen.getByTestId('servis_detay.satir.Telefon')).toHaveTextContent('0555');
+    expect(api.calls(PATH, 'detay')).toHaveLength(1);
   });
 });
 
