@@ -82,6 +82,7 @@ import {
 import { IDENTITY_SCRIPTS } from '../identity/routes.ts';
 import { pushStream } from '../push/stream.ts';
 import { geoReverse } from '../public_services/geo_reverse.ts';
+import { mapAttribution, mapTiles } from '../public_services/map_tiles.ts';
 import type { Script } from '../service.ts';
 import { upgradeToTradesman } from './app/api/upgrade_to_tradesman.ts';
 import { esnafYonet } from './app/api/esnaf_yonet.ts';
@@ -142,6 +143,8 @@ export const SCRIPTS: readonly Script[] = [
   galleryImages,
   campaignImages,
   geoReverse,
+  mapTiles,
+  mapAttribution,
   sendOtp,
   verifyOtp,
   registerPhone,
