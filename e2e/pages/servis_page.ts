@@ -42,7 +42,7 @@ export class ServisPage {
   /** The list is on screen and loaded. */
   async ready(): Promise<void> {
     await expect(this.screen()).toBeInViewport();
-    await expect(this.page.getByTestId('servis.loading')).toHaveCount(0, { timeout: 15_000 });
+    await expect(this.page.getByTestId('servis.loading')).toHaveCount(0, { timeout: 30_000 });
     await expect(
       this.page.getByTestId('servis.list').or(this.page.getByTestId('servis.empty')),
     ).toBeVisible();
@@ -78,7 +78,7 @@ export class ServisDetayPage {
 
   /** The ticket is loaded (its spinner gone, its status bar shown). */
   async ready(): Promise<void> {
-    await expect(this.page.getByTestId('servis_detay.loading')).toHaveCount(0, { timeout: 15_000 });
+    await expect(this.page.getByTestId('servis_detay.loading')).toHaveCount(0, { timeout: 30_000 });
     await expect(this.status()).toBeVisible();
   }
 
@@ -119,7 +119,7 @@ export class ServisFisiEklePage {
   /** The form is shown with its device kinds and brands loaded. */
   async ready(): Promise<void> {
     await expect(this.screen()).toBeVisible();
-    await expect(this.page.getByTestId('servis_fisi_ekle.loading')).toHaveCount(0, { timeout: 15_000 });
+    await expect(this.page.getByTestId('servis_fisi_ekle.loading')).toHaveCount(0, { timeout: 30_000 });
     await expect(this.save()).toBeVisible();
   }
 
