@@ -13,9 +13,10 @@
 // accounts; then its repair workshop's device kinds, brands and service tickets; then the streets that
 // the reverse-geocoding stand-in knows; then the customers' home doors, the demo customer's emergency
 // contacts and the red-alert board's alarms; then the seaside café's quick-sale counter (its desks and
-// customer accounts). The data is in data/; the modules beside this one insert it. The people of the
-// demo data have no password unless the demo accounts are asked for (the development switch): only then
-// can anyone sign in with the demo passwords.
+// customer accounts); then the staff workplaces' hotel, staff member and open invitations. The data is
+// in data/; the modules beside this one insert it. The people of the demo data have no password unless
+// the demo accounts are asked for (the development switch): only then can anyone sign in with the demo
+// passwords.
 import type { DatabaseSync } from 'node:sqlite';
 
 import { MODULE_KEYS } from '../../shops/modules.ts';
@@ -56,6 +57,7 @@ import { seedTableServiceIfEmpty } from './table_service.ts';
 import { seedNeighbourhoodIfEmpty } from './neighbourhood.ts';
 import { seedStreetsIfEmpty } from './streets.ts';
 import { seedSosIfEmpty } from './sos.ts';
+import { seedWorkplacesIfEmpty } from './workplaces.ts';
 
 export interface SeedOptions {
   /** The demo accounts with their known passwords (and the profile hub's and the stand-in's accounts). */
@@ -104,6 +106,7 @@ export function seedIfEmpty(db: DatabaseSync, options: SeedOptions): boolean {
     });
     const streets = seedStreetsIfEmpty(db);
     const sos = seedSosIfEmpty(db);
+    const workplaces = seedWorkplacesIfEmpty(db);
     const demo = options.demoAccounts && seedDemoAccounts(db);
     return (
       accounts ||
@@ -133,6 +136,7 @@ export function seedIfEmpty(db: DatabaseSync, options: SeedOptions): boolean {
       customerPanel ||
       streets ||
       sos ||
+      workplaces ||
       demo
     );
   });
