@@ -1,5 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import { chooseOption, swipeRow } from './gestures';
+
 /** The cash desk tab: totals, desk chips, movement cards, the entry and edit sheets and their dialogs. */
 export class KasaPage {
   constructor(private readonly page: Page) {}
@@ -25,17 +27,7 @@ export class KasaPage {
   }
 
   /** Opens a selector of the sheets and picks the item with that text once the list has opened. */
-  async choose(select: string, label: string): Promise<void> {
-    const option = this.page
-      .locator(`[data-testid^="${select}.option."]`)
-      .filter({ hasText: new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`) });
-    await expect(async () => {
-      if (!(await option.isVisible())) await this.page.getByTestId(select).click();
-      await expect(option).toBeVisible({ timeout: 1000 });
-    }).toPass({ timeout: 10_000 });
-    await option.click();
-    await expect(option).toHaveCount(0);
-  }
+  choose = (select: string, label: string) => chooseOption(this.page, select, label);
 
   /** The figure of a summary box in lira ("4884,50 ₺" → 4884.5). */
   async figure(which: 'nakit' | 'banka' | 'toplam'): Promise<number> {
@@ -53,16 +45,5 @@ export class KasaPage {
   }
 
   /** Drags a movement card sideways with the mouse, as a finger would swipe it. */
-  async swipe(card: Locator, direction: 'right' | 'left'): Promise<void> {
-    await card.scrollIntoViewIfNeeded();
-    const box = await card.boundingBox();
-    if (!box) throw new Error('the card is not on screen');
-    const y = box.y + box.height / 2;
-    const from = direction === 'right' ? box.x + box.width * 0.15 : box.x + box.width * 0.85;
-    const to = direction === 'right' ? box.x + box.width * 0.85 : box.x + box.width * 0.15;
-    await this.page.mouse.move(from, y);
-    await this.page.mouse.down();
-    for (let i = 1; i <= 10; i++) await this.page.mouse.move(from + ((to - from) * i) / 10, y);
-    await this.page.mouse.up();
-  }
+  swipe = (card: Locator, direction: 'right' | 'left') => swipeRow(this.page, card, direction);
 }

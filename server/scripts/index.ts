@@ -24,6 +24,7 @@ import { hizliSiparisOzet } from './app/api/hizli_siparis_ozet.ts';
 import { housekeepingApi } from './app/api/housekeeping_api.ts';
 import { islerim } from './app/api/islerim.ts';
 import { kasaApi } from './app/api/kasa_api.ts';
+import { servisApi } from './app/api/servis_api.ts';
 import { locationSearch } from './app/api/location_search.ts';
 import { forgotPassword } from './app/api/forgot_password.ts';
 import { googleLogin } from './app/api/google_login.ts';
@@ -72,6 +73,7 @@ import { eczaneV3 } from './app/api/eczane_v3.ts';
 import { sarjApi } from './app/api/sarj_api.ts';
 import { shareCard } from './share_card.ts';
 import { siparisSayfasi } from './siparis_sayfasi.ts';
+import { servisOnay } from './servis_onay.ts';
 import { projeMasasi } from './tradesman/proje_masasi.ts';
 import {
   assetLogoImages,
@@ -193,6 +195,8 @@ export const SCRIPTS: readonly Script[] = [
   sarjApi,
   aksamPazari,
   kasaApi,
+  servisApi,
+  servisOnay,
   sos,
   redAlerts,
 ];

@@ -2,7 +2,8 @@
 // or, in the browser, by mouse: behind it a red surface with a white bin at the trailing side. A swipe
 // over a good part of the row (or a quick fling) slides it out and reports it; a shorter one springs
 // back. A tap on the row is its press; the end of a drag never is (the browser would report one).
-// Screen readers offer the deletion as the action "Sil".
+// Screen readers offer the deletion as the action "Sil". A row that `returns` slides back once what the
+// swipe started has ended: the list then changes only through its outcome.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode, useEffect, useState } from 'react';
 import {
@@ -12,10 +13,11 @@ import {
   PanResponder,
   Pressable,
   StyleSheet,
+  Text,
   View,
 } from 'react-native';
 
-import { Colors, Space } from '../theme';
+import { Colors, Space, Type } from '../theme';
 
 /** The share of the row's width a swipe must cover. */
 const DISMISS_SHARE = 0.35;
@@ -27,7 +29,8 @@ const SLOP = 8;
 class SwipeGesture {
   readonly x = new Animated.Value(0);
   private width = 0;
-  private onDismiss: () => void = () => {};
+  private onDismiss: () => unknown = () => undefined;
+  private returns = false;
   /** A drag ran since the last press began: the press that ends it is no tap (the browser sends one). */
   private dragged = false;
   /** -1: towards the left; 1: towards the right (a right-to-left layout). */
@@ -49,8 +52,9 @@ class SwipeGesture {
     }).panHandlers;
   }
 
-  configure(onDismiss: () => void): void {
+  configure(onDismiss: () => unknown, returns: boolean): void {
     this.onDismiss = onDismiss;
+    this.returns = returns;
   }
 
   pressStarted(): void {
@@ -76,8 +80,11 @@ class SwipeGesture {
   private release(covered: number, speed: number): void {
     const full = this.width > 0 ? this.width : 400;
     if (covered > full * DISMISS_SHARE || (speed > FLING_VELOCITY && covered > SLOP * 2)) {
-      Animated.timing(this.x, { toValue: this.dir * full, duration: 160, useNativeDriver: false }).start(() =>
-        this.onDismiss(),
+      Animated.timing(this.x, { toValue: this.dir * full, duration: 160, useNativeDriver: false }).start(
+        () => {
+          const done = this.onDismiss();
+          if (this.returns) void Promise.resolve(done).finally(() => this.settle());
+        },
       );
       return;
     }
@@ -94,7 +101,11 @@ export type SwipeToDismissProps = {
   /** A tap on the row. */
   onPress: () => void;
   /** The swipe was completed; the row has slid out. */
-  onDismiss: () => void;
+  onDismiss: () => unknown;
+  /** The row slides back once `onDismiss` (and the promise it gives) has ended. */
+  returns?: boolean;
+  /** A word beside the bin. */
+  label?: string;
   borderRadius?: number;
   testID?: string;
 };
@@ -103,11 +114,13 @@ export function SwipeToDismiss({
   children,
   onPress,
   onDismiss,
+  returns = false,
+  label,
   borderRadius = 0,
   testID,
 }: SwipeToDismissProps): ReactNode {
   const [gesture] = useState(() => new SwipeGesture());
-  useEffect(() => gesture.configure(onDismiss), [gesture, onDismiss]);
+  useEffect(() => gesture.configure(onDismiss, returns), [gesture, onDismiss, returns]);
   const onLayout = (e: LayoutChangeEvent) => gesture.setWidth(e.nativeEvent.layout.width);
   return (
     <View
@@ -120,7 +133,10 @@ export function SwipeToDismiss({
       testID={testID}
     >
       <View style={[styles.behind, I18nManager.isRTL ? styles.behindRtl : null]}>
-        <MaterialIcons name="delete" size={26} color={Colors.white} />
+        <View style={styles.behindContent}>
+          <MaterialIcons name="delete" size={26} color={Colors.white} />
+          {label === undefined ? null : <Text style={styles.label}>{label}</Text>}
+        </View>
       </View>
       <Animated.View style={{ transform: [{ translateX: gesture.x }] }} {...gesture.panHandlers}>
         <Pressable
@@ -148,4 +164,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: Space.xl,
   },
   behindRtl: { alignItems: 'flex-start' },
+  behindContent: { flexDirection: 'row', alignItems: 'center', columnGap: Space.sm },
+  label: { ...Type.body, color: Colors.white, fontWeight: '700' },
 });

@@ -10,12 +10,12 @@
 // pharmacies and the evening market's packages; then the service's own charging stations; then the water and gas dealers' categories with the
 // default district's fixed-tradesmen choices; then the staff pools' stand, staff and waiting calls;
 // then the good-deed wall's guarantors and requests; then the demo business's cash desks, movements and
-// accounts; then the streets that the reverse-geocoding stand-in knows; then the customers' home doors,
-// the demo customer's emergency contacts and the red-alert board's alarms; then the seaside café's
-// quick-sale counter (its desks and customer accounts); then the staff workplaces' hotel, staff member
-// and open invitations; last, a menu for every shop that takes orders and has none. The data is in data/;
-// the modules beside this one insert it. The people of the demo data have no password unless the demo
-// accounts are asked for (the
+// accounts; then its repair workshop's device kinds, brands and service tickets; then the streets that
+// the reverse-geocoding stand-in knows; then the customers' home doors, the demo customer's emergency
+// contacts and the red-alert board's alarms; then the seaside café's quick-sale counter (its desks and
+// customer accounts); then the staff workplaces' hotel, staff member and open invitations; last, a menu
+// for every shop that takes orders and has none. The data is in data/; the modules beside this one insert
+// it. The people of the demo data have no password unless the demo accounts are asked for (the
 // development switch): only then can anyone sign in with the demo passwords.
 import type { DatabaseSync } from 'node:sqlite';
 
@@ -52,6 +52,7 @@ import { seedPrintersIfEmpty } from './printers.ts';
 import { enableModule } from './rows.ts';
 import { seedShopMenus } from './shop_menus.ts';
 import { seedShopPagesIfEmpty } from './shop_pages.ts';
+import { seedServiceTicketsIfEmpty } from './service_tickets.ts';
 import { seedSideTabsIfEmpty } from './side_tabs.ts';
 import { seedTableServiceIfEmpty } from './table_service.ts';
 import { seedNeighbourhoodIfEmpty } from './neighbourhood.ts';
@@ -100,6 +101,7 @@ export function seedIfEmpty(db: DatabaseSync, options: SeedOptions): boolean {
     const callPool = seedCallPoolIfEmpty(db);
     const goodDeeds = seedGoodDeedsIfEmpty(db);
     const ledger = seedLedgerIfEmpty(db, DEMO_BUSINESS.cariKodu);
+    const workshop = seedServiceTicketsIfEmpty(db, DEMO_BUSINESS.cariKodu);
     const quickSale = seedQuickSaleIfEmpty(db, DEMO_BUSINESS.cariKodu);
     const customerPanel = seedCustomerPanelIfEmpty(db, DEMO_BUSINESS.cariKodu, {
       customer: DEMO_ACCOUNTS.customer.phone,
@@ -135,6 +137,7 @@ export function seedIfEmpty(db: DatabaseSync, options: SeedOptions): boolean {
       callPool ||
       goodDeeds ||
       ledger ||
+      workshop ||
       quickSale ||
       customerPanel ||
       streets ||

@@ -1,5 +1,6 @@
 // The business's screens on the stack with their route params: the tradesman's dashboard, its
 // settings and the tools it opens. Every one loads on demand when it is first opened.
+import type { ServiceTicketRecord } from '@/domain/servis/records';
 import { framed, onDemand, type RouteList } from '@/navigation/route_list';
 
 export type BusinessRouteParams = {
@@ -10,6 +11,8 @@ export type BusinessRouteParams = {
   ServisFisiEkleScreen: { userId: string };
   /** `fisId`: the ticket id; `userId`: the stored user id. */
   ServisDetayScreen: { fisId: number; userId: string };
+  /** `fis`: the ticket whose customer fields prefill the form. */
+  ServisMusteriDuzenleScreen: { fis: ServiceTicketRecord; fisId: number; userId: string };
   EsnafAyarlarScreen: undefined;
   EsnafOdemeAyarlariScreen: { cariKodu: string };
   RandevuAyarlarScreen: { cariKodu: string; initialTab?: number };
@@ -28,6 +31,9 @@ export const businessRoutes: RouteList<BusinessRouteParams> = {
     onDemand(() => import('./servis_fisi_ekle_screen').then((m) => m.ServisFisiEkleScreen)),
   ),
   ServisDetayScreen: framed(onDemand(() => import('./servis_detay_screen').then((m) => m.ServisDetayScreen))),
+  ServisMusteriDuzenleScreen: framed(
+    onDemand(() => import('./servis_musteri_duzenle_screen').then((m) => m.ServisMusteriDuzenleScreen)),
+  ),
   EsnafAyarlarScreen: framed(
     onDemand(() => import('./esnaf_ayarlar_screen').then((m) => m.EsnafAyarlarScreen)),
   ),
