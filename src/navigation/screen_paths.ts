@@ -99,12 +99,15 @@ const PATHS: { [N in ScreenName]: (p: Param, params: AnyParams) => string } = {
   ServisScreen: (p) => withQuery('/servis', { kullanici: p('userId') }),
   ServisFisiEkleScreen: (p) => withQuery('/servis-fisi/yeni', { kullanici: p('userId') }),
   ServisDetayScreen: (p) => withQuery(`/servis-fisi/${enc(p('fisId'))}`, { kullanici: p('userId') }),
+  ServisMusteriDuzenleScreen: (p) =>
+    withQuery(`/servis-fisi/${enc(p('fisId'))}/musteri`, { kullanici: p('userId') }),
   EsnafAyarlarScreen: () => '/esnaf-ayarlari',
   EsnafOdemeAyarlariScreen: (p) => withQuery('/odeme-ayarlari', { firma: p('cariKodu') }),
   RandevuAyarlarScreen: (p) =>
     withQuery('/randevu-ayarlari', { firma: p('cariKodu'), sekme: p('initialTab') }),
   LogisticPanelScreen: (p) => withQuery('/havuz', { tip: p('tip') }),
   TupSuSoforScreen: (p) => withQuery('/dagitim', { firma: p('cariKodu') }),
+  HousekeepingScreen: (p) => withQuery('/kat-hizmetleri', { firma: p('cariKodu') }),
   IslerimScreen: () => '/islerim',
   GarsonPanelScreen: (p) => withQuery('/garson', { firma: p('cariKodu') }),
   MasaDetayScreen: (p) => withQuery('/masa', { firma: p('cariKodu'), masa: p('masaId') }),

@@ -92,16 +92,12 @@ async function open(stored?: { ilce?: string; sehir?: string }) {
 
 /** A press and the renders after it. */
 async function press(testID: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
+  await fireEvent.press(screen.getByTestId(testID));
 }
 
 /** Typing into a field and the renders after it. */
 async function type(testID: string, text: string) {
-  await act(async () => {
-    fireEvent.changeText(screen.getByTestId(testID), text);
-  });
+  await fireEvent.changeText(screen.getByTestId(testID), text);
 }
 
 const line = () => screen.queryByTestId('sarj.error') ?? screen.getByTestId('sarj.status');

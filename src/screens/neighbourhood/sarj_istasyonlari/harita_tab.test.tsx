@@ -77,10 +77,10 @@ describe('the map page', () => {
         onTap={onTap}
       />,
     );
-    fireEvent.press(screen.getByTestId('sarj.harita.marker.s1'));
-    fireEvent.press(screen.getByTestId('sarj.harita.marker.konum'));
+    await fireEvent.press(screen.getByTestId('sarj.harita.marker.s1'));
+    await fireEvent.press(screen.getByTestId('sarj.harita.marker.konum'));
     expect(onMarker.mock.calls).toEqual([[STATIONS[1]]]);
-    fireEvent.press(screen.getByTestId('sarj.harita.tap'));
+    await fireEvent.press(screen.getByTestId('sarj.harita.tap'));
     expect(onTap).toHaveBeenCalledWith({ latitude: 38.5, longitude: 27.1 });
   });
 });
