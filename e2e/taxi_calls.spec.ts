@@ -23,6 +23,7 @@ test.use({ geolocation: CUSTOMER_AT, permissions: ['geolocation'] });
 
 type Call = {
   id: number;
+  tip: string;
   durum: string;
   stand_business_id: number | null;
   nereye_adres: string;
@@ -33,7 +34,7 @@ type Call = {
 function newestCall(service: Service): Call {
   const row = query(
     service,
-    `SELECT c.id, c.durum, c.stand_business_id, c.nereye_adres, COALESCE(b.cari_kodu, '') AS cari_kodu
+    `SELECT c.id, c.tip, c.durum, c.stand_business_id, c.nereye_adres, COALESCE(b.cari_kodu, '') AS cari_kodu
        FROM logistic_calls c JOIN users u ON u.id = c.user_id LEFT JOIN businesses b ON b.id = c.stand_business_id
       WHERE u.phone = ? ORDER BY c.id DESC LIMIT 1`,
     CUSTOMER.phone,
@@ -220,6 +221,95 @@ test.describe('customer taxi calls', () => {
     // The list stands in place of the shop page: back leads to the home.
     await page.getByTestId('taksi_gecmis.back').click();
     await expect(page.getByTestId('home.screen')).toBeVisible();
+    expect(pageErrors).toEqual([]);
+  });
+  test('a courier from the home: the green answer, and the customer stays on the home', async ({
+    page,
+    service,
+    pageErrors,
+  }) => {
+    await customerHome(page, service);
+    await page.getByTestId('home.service.kurye_cagir').click();
+    const sheet = new CallSheet(page);
+    await expect(sheet.title()).toHaveText('🛵 Kurye Çağır');
+    await sheet.located(CUSTOMER_ADDRESS);
+    await sheet.destination().fill('Girne Caddesi No: 12, Karşıyaka');
+    // Without the consent nothing goes out and the sheet stays.
+    await sheet.send().click();
+    await expect(sheet.sheet()).toBeVisible();
+    await sheet.sendWithConsent();
+    await expect(page.getByTestId('snackbar')).toContainText('Kurye çağrınız alındı, kurye aranıyor.');
+    expect(newestCall(service)).toMatchObject({
+      tip: 'kurye',
+      durum: 'bekliyor',
+      stand_business_id: null,
+      nereye_adres: 'Girne Caddesi No: 12, Karşıyaka',
+    });
+    await expect(page.getByTestId('home.screen')).toBeVisible();
+    await expect(page.getByTestId('taksi_gecmis.screen')).toHaveCount(0);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a stand that stops serving while its page is open: the refusal offer leads to a fresh pool sheet', async ({
+    page,
+    service,
+    pageErrors,
+  }) => {
+    await customerHome(page, service);
+    await page.goto(`${service.url}/esnaf/${stand(service).slug}`);
+    await new ShopPage(page).waitLoaded();
+    await page.getByTestId('shop.action.taxi').click();
+    const sheet = new CallSheet(page);
+    await sheet.located(CUSTOMER_ADDRESS);
+    await sheet.destination().fill('Otogar');
+    await act(service, STAND_OWNER.phone, 'esnaf_durum.php', {
+      action: 'guncelle',
+      cari_kodu: stand(service).cari_kodu,
+      status: '0',
+    });
+    await sheet.sendWithConsent();
+    const offer = page.getByTestId('shop.taxi_pool_offer');
+    await expect(offer).toContainText('🚖 İşyeri Hizmet Vermiyor');
+    expect(
+      query(service, "SELECT COUNT(*) AS n FROM logistic_calls WHERE nereye_adres = 'Otogar'")[0]?.n,
+    ).toBe(0);
+    await page.getByTestId('shop.taxi_pool_offer.pool').click();
+
+    // A new sheet: nothing typed before comes along, the position is found again.
+    await sheet.located(CUSTOMER_ADDRESS);
+    await expect(sheet.destination()).toHaveValue('');
+    await sheet.sendWithConsent();
+    await expect(page.getByTestId('shop.taxi_confirmation')).toContainText('🚖 Havuza İletildi');
+    expect(newestCall(service)).toMatchObject({ tip: 'taksi', durum: 'bekliyor', stand_business_id: null });
+    // The refused call is the one answer the browser logs, as a 400.
+    expect(pageErrors.filter((e) => !/status of 400/.test(e))).toEqual([]);
+  });
+
+  test('a waiting call is cancelled from the list after the question', async ({
+    page,
+    service,
+    pageErrors,
+  }) => {
+    await customerHome(page, service);
+    await page.getByTestId('home.service.taksi_cagir').click();
+    const sheet = new CallSheet(page);
+    await sheet.located(CUSTOMER_ADDRESS);
+    await sheet.sendWithConsent();
+    const list = new TaxiCallsPage(page);
+    await list.waitLoaded();
+    const call = newestCall(service);
+    expect(call.nereye_adres).toBe('Müşteri araçta belirtecek');
+
+    await list.cardPart(call.id, 'cancel').click();
+    await page.getByTestId('taksi_gecmis.cancel_dialog.no').click();
+    await expect(page.getByTestId('taksi_gecmis.cancel_dialog')).toHaveCount(0);
+    expect(newestCall(service).durum).toBe('bekliyor');
+
+    await list.cardPart(call.id, 'cancel').click();
+    await page.getByTestId('taksi_gecmis.cancel_dialog.yes').click();
+    await expect(list.cardPart(call.id, 'status')).toHaveText('İptal Edildi');
+    await expect(list.cardPart(call.id, 'cancel')).toHaveCount(0);
+    expect(newestCall(service).durum).toBe('iptal');
     expect(pageErrors).toEqual([]);
   });
 });
