@@ -242,7 +242,8 @@ printing.describe('bill printing', () => {
       const rendered = await rasterInPage(receiptPage, {
         text,
         width: 512,
-        host: new URL(service.url).hostname,
+        // a service on a bare machine address prints the brand's own host in the footer
+        host: 'dorvak.com.tr',
       });
       expect(rendered.usedFallback).toBe(false);
       const expected = picture(Buffer.from(rendered.base64, 'base64'));

@@ -44,6 +44,7 @@ export const PERSONAL_RECORDS: readonly string[] = [
        OR (purpose = 'signup_email' AND subject = (SELECT lower(email) FROM users WHERE id = :user_id))`,
   'DELETE FROM business_staff WHERE user_id = :user_id',
   'DELETE FROM field_staff WHERE user_id = :user_id',
+  'DELETE FROM delivery_panel_vehicles WHERE user_id = :user_id',
   'DELETE FROM suggestions WHERE user_id = :user_id',
   'DELETE FROM reviews WHERE user_id = :user_id',
   'DELETE FROM transaction_reports WHERE user_id = :user_id',
@@ -68,7 +69,8 @@ export const PERSONAL_RECORDS: readonly string[] = [
           phone1 = ''
     WHERE user_id = :user_id`,
   // The businesses keep their orders, without the customer's delivery details.
-  `UPDATE orders SET address = '', phone = '', notes = '', table_no = NULL, customer_name = ''
+  `UPDATE orders SET address = '', phone = '', notes = '', table_no = NULL, customer_name = '',
+          driver_note = ''
     WHERE user_id = :user_id`,
   // And the table orders on their bills, without the customer's note.
   "UPDATE table_bill_orders SET note = '' WHERE kind = 'musteri' AND placed_by = :user_id",

@@ -11,6 +11,8 @@ import { migrate, openDatabase } from './database.ts';
 import { seedIfEmpty } from './seed/index.ts';
 import { DEMO_ACCOUNTS, DEMO_BUSINESS } from './seed/data/accounts.ts';
 import { PROFILE_DEMO_ACCOUNTS } from './seed/data/profile_accounts.ts';
+import { DEALER } from './seed/data/dashboard.ts';
+import { DEALER_DRIVER } from './seed/data/delivery.ts';
 import { BUILDER } from './seed/data/side_tabs.ts';
 import { NEW_POOL_STAFF, TAXI_STAND } from './seed/data/call_pool.ts';
 import { FLOOR_STAFF } from './seed/data/table_service.ts';
@@ -72,6 +74,8 @@ describe('schema and seed', () => {
       TAXI_STAND.owner,
       ...NEW_POOL_STAFF,
       ...Object.values(FLOOR_STAFF),
+      { ...DEALER.owner, password: DEMO_ACCOUNTS.tradesman.password },
+      { ...DEALER_DRIVER, password: DEMO_ACCOUNTS.tradesman.password },
     ];
     assert.equal(
       db.prepare('SELECT COUNT(*) AS n FROM users WHERE password_hash IS NOT NULL').get()?.n,
@@ -147,12 +151,13 @@ describe('schema and seed', () => {
     assert.equal(seedIfEmpty(db, { demoAccounts: true }), false);
     assert.equal(
       withPassword(),
-      // the demo people, the builder, the taxi stand's owner and the new pool staff, the profile hub's
-      // accounts, the café's floor staff
+      // the demo people, the builder, the taxi stand's owner and the new pool staff, the dealer's owner
+      // and driver, the profile hub's accounts, the café's floor staff
       Object.values(DEMO_ACCOUNTS).length +
         1 +
         1 +
         NEW_POOL_STAFF.length +
+        2 +
         Object.values(PROFILE_DEMO_ACCOUNTS).length +
         Object.values(FLOOR_STAFF).length,
     );

@@ -25,13 +25,9 @@ export interface VehicleRow extends VehicleInput {
 const VEHICLE_COLUMNS =
   'id, business_id, plaka, arac_adi, sofor_adi, sofor_telefon, sofor_user_id, arac_tipi, stok_modu, kapasite';
 
-/** The business's vehicles and couriers, oldest first, as the order list gives them. */
-export function vehicleRecords(db: DatabaseSync, businessId: number): Record<string, unknown>[] {
-  return all<VehicleRow>(
-    db,
-    `SELECT ${VEHICLE_COLUMNS} FROM delivery_vehicles WHERE business_id = ? ORDER BY id`,
-    businessId,
-  ).map((v) => ({
+/** A vehicle or courier as the answers give it. */
+export function vehicleRecord(v: VehicleRow): Record<string, unknown> {
+  return {
     id: v.id,
     plaka: v.plaka,
     arac_adi: v.arac_adi,
@@ -41,7 +37,31 @@ export function vehicleRecords(db: DatabaseSync, businessId: number): Record<str
     arac_tipi: v.arac_tipi,
     stok_modu: v.stok_modu,
     kapasite: v.kapasite,
-  }));
+  };
+}
+
+/** The business's vehicles and couriers, oldest first, as the order list gives them. */
+export function vehicleRecords(db: DatabaseSync, businessId: number): Record<string, unknown>[] {
+  return all<VehicleRow>(
+    db,
+    `SELECT ${VEHICLE_COLUMNS} FROM delivery_vehicles WHERE business_id = ? ORDER BY id`,
+    businessId,
+  ).map(vehicleRecord);
+}
+
+/** The vehicles the user drives for the business (named as their driver), oldest first. */
+export function drivenVehicles(db: DatabaseSync, businessId: number, userId: number): VehicleRow[] {
+  return all<VehicleRow>(
+    db,
+    `SELECT ${VEHICLE_COLUMNS} FROM delivery_vehicles WHERE business_id = ? AND sofor_user_id = ? ORDER BY id`,
+    businessId,
+    userId,
+  );
+}
+
+/** Removes a vehicle or courier; the orders given to it keep their driver and lose the vehicle. */
+export function deleteVehicle(db: DatabaseSync, id: number): void {
+  run(db, 'DELETE FROM delivery_vehicles WHERE id = ?', id);
 }
 
 export function vehicleById(db: DatabaseSync, id: number): VehicleRow | undefined {

@@ -45,6 +45,11 @@ export function tlText(amount: number): string {
   return formatMoney(amount, { suffix: ' TL' });
 }
 
+/** An amount as the service wrote it, with the lira sign after it: "850.00" → "850.00 ₺". */
+export function sentTl(text: string): string {
+  return `${text} ₺`;
+}
+
 /**
  * Reads a typed amount where either mark may be the decimal one: a last comma, or a last point followed
  * by one or two digits, is the decimal mark; other points group thousands. "1.234,50" → 1234.5,

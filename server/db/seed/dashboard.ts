@@ -32,12 +32,12 @@ import {
 } from './rows.ts';
 import { insertProduct } from './shop_pages.ts';
 
-function userIdByPhone(db: DatabaseSync, phone: string): number | undefined {
+export function userIdByPhone(db: DatabaseSync, phone: string): number | undefined {
   return one<{ id: number }>(db, 'SELECT id FROM users WHERE phone = ?', phone)?.id;
 }
 
 /** Adds an account (without a password, like the shop owners); undefined when its phone is taken. */
-function addAccount(db: DatabaseSync, account: AccountSeed, address: string): number | undefined {
+export function addAccount(db: DatabaseSync, account: AccountSeed, address: string): number | undefined {
   if (userIdByPhone(db, account.phone) !== undefined) return undefined;
   return run(
     db,
@@ -114,16 +114,17 @@ function pricedLine(
   };
 }
 
-function addCustomerOrder(
+/** Places a customer's courier order of the seed; undefined when the business lacks its products. */
+export function addCustomerOrder(
   db: DatabaseSync,
   businessId: number,
   customer: { id: number; address: string; phone: string },
   seed: OrderSeed,
   now: number,
-): void {
+): number | undefined {
   const lines = seed.lines.map((l) => pricedLine(db, businessId, l));
   // A database whose business no longer sells the seed's products gets no such order.
-  if (!lines.every((l) => l !== undefined)) return;
+  if (!lines.every((l) => l !== undefined)) return undefined;
   const subtotal = lines.reduce((sum, l) => sum + l.totalKurus, 0);
   const order = insertOrder(
     db,
@@ -154,6 +155,7 @@ function addCustomerOrder(
     status: seed.status,
     created_at: localDateTime(now - seed.minutesAgo * 60_000),
   });
+  return order.id;
 }
 
 /**

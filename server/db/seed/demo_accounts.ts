@@ -8,6 +8,8 @@ import { hashPasswordSync } from '../../security.ts';
 import { one, run } from '../database.ts';
 import { DEMO_ACCOUNTS } from './data/accounts.ts';
 import { NEW_POOL_STAFF, TAXI_STAND } from './data/call_pool.ts';
+import { DEALER } from './data/dashboard.ts';
+import { DEALER_DRIVER } from './data/delivery.ts';
 import { BUILDER } from './data/side_tabs.ts';
 import { FLOOR_STAFF } from './data/table_service.ts';
 import { seedGoogleAccountsIfEmpty } from './identity.ts';
@@ -20,6 +22,9 @@ const SEEDED_PEOPLE: readonly { phone: string; password: string }[] = [
   ...Object.values(FLOOR_STAFF),
   TAXI_STAND.owner,
   ...NEW_POOL_STAFF,
+  // The gas and water dealer's owner and driver, who work its delivery panel.
+  { phone: DEALER.owner.phone, password: DEMO_ACCOUNTS.tradesman.password },
+  { phone: DEALER_DRIVER.phone, password: DEMO_ACCOUNTS.tradesman.password },
 ];
 
 export function seedDemoAccounts(db: DatabaseSync): boolean {

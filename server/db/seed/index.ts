@@ -1,8 +1,8 @@
 // Demo data for a fresh database: the demo accounts with İzmir and its first districts; then the home
 // feed's places, categories, shops, slides and slogans; then the shop pages' products, campaigns and
 // galleries; then ordering: delivery, payment methods, coupons and saved addresses; then the local identity
-// provider's Google accounts; then the dashboard's data; then the modules that registration suggests for
-// each business category; then the further demo accounts of the profile hub (a good-deed member, a
+// provider's Google accounts; then the dashboard's data and the dealer's delivery panel; then the
+// modules that registration suggests for each business category; then the further demo accounts of the profile hub (a good-deed member, a
 // tradesman without a shop, an administrator, a courier, a taxi driver); then the quick menus, tables,
 // reviews and smart-home device; then the demo business's printer; then the café's table service (zones,
 // floor staff, printers, open bills and the tables' notifications); then the picture library and the
@@ -32,6 +32,7 @@ import { seedCallPoolIfEmpty } from './call_pool.ts';
 import { seedCatalogueIfEmpty } from './catalogue.ts';
 import { seedCustomerPanelIfEmpty } from './customer_panel.ts';
 import { seedDashboardIfEmpty } from './dashboard.ts';
+import { seedDeliveryIfEmpty } from './delivery.ts';
 import { seedHomeFeedIfEmpty } from './home_feed.ts';
 import { seedDemoAccounts } from './demo_accounts.ts';
 import { seedGoodDeedsIfEmpty } from './good_deeds.ts';
@@ -68,6 +69,7 @@ export function seedIfEmpty(db: DatabaseSync, options: SeedOptions): boolean {
     const ordering = seedOrderingIfEmpty(db, DEMO_BUSINESS.cariKodu, DEMO_ACCOUNTS.customer.phone);
     const google = options.demoAccounts && seedGoogleAccountsIfEmpty(db);
     const dashboard = seedDashboardIfEmpty(db, DEMO_BUSINESS.cariKodu);
+    const delivery = seedDeliveryIfEmpty(db);
     const registration = seedCategoryModulesIfEmpty(db);
     const profiles = options.demoAccounts && seedProfileAccountsIfEmpty(db);
     const quick = seedQuickOrdersIfEmpty(
@@ -101,6 +103,7 @@ export function seedIfEmpty(db: DatabaseSync, options: SeedOptions): boolean {
       ordering ||
       google ||
       dashboard ||
+      delivery ||
       registration ||
       profiles ||
       quick ||

@@ -47,3 +47,28 @@ export function isStocked(v: VehicleRecord): boolean {
 export function isMotorLike(v: VehicleRecord): boolean {
   return v.stokModu === 'stoksuz' || v.aracTipi === 'motosiklet';
 }
+
+/** A row of the vehicle picker: the plate, name and driver with their fallbacks, and its kind. */
+export function pickerRow(v: VehicleRecord): {
+  plate: string;
+  name: string;
+  driver: string;
+  stockless: boolean;
+} {
+  return {
+    plate: v.plaka ?? 'Plakasız',
+    name: v.aracAdi ?? 'Araç',
+    driver: v.soforAdi ?? 'Şoför',
+    stockless: isMotorLike(v),
+  };
+}
+
+/**
+ * The panel's title line: the vehicle's plate (else the plate the panel was opened with, else "Araç"),
+ * " • " and its driver (else its name, else "Dağıtıcı").
+ */
+export function panelSubtitle(v: VehicleRecord | null, openedPlate: string | null): string {
+  const plate = v?.plaka ?? openedPlate ?? 'Araç';
+  const driver = v?.soforAdi ?? v?.aracAdi ?? 'Dağıtıcı';
+  return `${plate} • ${driver}`;
+}

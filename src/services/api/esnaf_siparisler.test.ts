@@ -87,6 +87,7 @@ describe('request bodies', () => {
   ] as const)('a new courier in mode %s is a %s of capacity %p', (mode, type, capacity) => {
     expect(
       aracKaydetBody({
+        id: 0,
         userId: '12',
         cariKodu: '35021',
         label: 'Ali - Motor',

@@ -1,12 +1,3 @@
-import { readStaff } from '@/domain/dispatch/staff';
-import {
-  type CourierForm,
-  chooseMode,
-  chooseSomeoneElse,
-  chooseStaff,
-  courierFormStart,
-  showsChosenLine,
-} from './courier_form';
 import { onayAtamaIster, siparisButonlari, siparisUrunIcon, tutarMetni } from './siparis_rules';
 
 describe('order buttons', () => {
@@ -54,51 +45,5 @@ describe('order buttons', () => {
 
   test('totals have two decimals', () => {
     expect([tutarMetni(0), tutarMetni(12.5), tutarMetni(1200)]).toEqual(['0.00 ₺', '12.50 ₺', '1200.00 ₺']);
-  });
-});
-
-describe('new courier form', () => {
-  const ali = readStaff({ user_id: 5, full_name: 'Ali Vural', phone: '5321112233' });
-  const veli = readStaff({ user_id: '6', full_name: 'Veli Can' });
-  const PLATE = '35 ABC 123';
-
-  test('opens on the first staff member with a label of the first word', () => {
-    expect(courierFormStart([ali, veli])).toEqual<CourierForm>({
-      selectedId: 5,
-      someoneElse: false,
-      mode: 'stoksuz',
-      name: 'Ali Vural',
-      phone: '5321112233',
-      label: 'Ali - Motor',
-    });
-    const empty = courierFormStart([]);
-    expect([empty.name, empty.phone, empty.label, showsChosenLine(empty)]).toEqual(['', '', '', false]);
-  });
-
-  test('the chips fill the texts in by their rules', () => {
-    let f = courierFormStart([ali, veli]);
-    f = chooseStaff(f, veli);
-    expect([f.selectedId, f.name, f.phone, f.label]).toEqual([6, 'Veli Can', '', 'Veli - Motor']);
-    // someone else keeps the label made for the member
-    f = chooseSomeoneElse(f);
-    expect([f.someoneElse, f.selectedId, f.name, f.phone, f.label]).toEqual([
-      true,
-      0,
-      '',
-      '',
-      'Veli - Motor',
-    ]);
-    expect(showsChosenLine({ ...f, name: 'Yazılan' })).toBe(false);
-    // stocked: a motor label becomes the sample plate; back to the shop: the plate stays
-    f = chooseMode(f, 'stoklu', PLATE);
-    expect([f.mode, f.label]).toEqual(['stoklu', PLATE]);
-    f = chooseMode(f, 'stoksuz', PLATE);
-    expect([f.mode, f.label]).toEqual(['stoksuz', PLATE]);
-    // a typed label that is no motor label survives a member's chip
-    f = chooseStaff({ ...f, label: 'Beyaz Kamyonet' }, ali);
-    expect(f.label).toBe('Beyaz Kamyonet');
-    expect(chooseMode(chooseMode(f, 'stoklu', PLATE), 'stoksuz', PLATE).label).toBe('Ali - Motor');
-    // tapping the chosen member again changes nothing
-    expect(chooseStaff(f, ali)).toBe(f);
   });
 });

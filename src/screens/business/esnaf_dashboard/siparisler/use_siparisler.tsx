@@ -20,12 +20,12 @@ import { startupReadOr } from '@/services/startup_reads';
 import { aracKaydet } from '@/services/api/tup_su_driver';
 import { Colors } from '@/theme';
 import { SnackBarHelper } from '@/widgets/snack_bar';
+import { YeniAracDialog, type YeniAracSonucu } from '@/widgets/yeni_arac_dialog';
 import type { DashboardOverlays } from '../dashboard_overlays';
 import type { TabKey } from '../tab_set';
 import { type AtamaSecimi, AtamaSheet } from './atama_sheet';
 import { IptalDialog } from './iptal_dialog';
 import { onayAtamaIster, type SiparisButonu } from './siparis_rules';
-import { YeniAracDialog } from './yeni_arac_dialog';
 
 export type SiparislerDeps = {
   /** The signed-in user and the business code, as the dashboard read them. */
@@ -94,13 +94,16 @@ export function useSiparisler(deps: SiparislerDeps): SiparislerController {
     // Only the newest load counts: an older answer (of an earlier filter, say) is dropped.
     const ticket = latest.begin();
     setYukleniyor(true);
-    const run = (async () => {
+    let run: Promise<void> | undefined;
+    run = (async () => {
       const filter = filtreRef.current;
       // The dashboard's first load finds the orders the splash asked for.
       const result = await startupReadOr(queryClient, esnafSiparislerKeys.list(userId, filter), () =>
         esnafSiparisleri(userId, filter),
       );
-      if (!ticket.isCurrent()) return newestLoad.current;
+      // A newer load's callers wait for that one; after the screen has closed there is none to wait for
+      // (the newest is this load itself, which must not wait on itself).
+      if (!ticket.isCurrent()) return newestLoad.current === run ? undefined : newestLoad.current;
       setYukleniyor(false);
       if (result === null) return;
       listsRef.current = { vehicles: result.vehicles, staff: result.staff };
@@ -211,16 +214,16 @@ export function useSiparisler(deps: SiparislerDeps): SiparislerController {
       // The new courier dialog; after a save the orders (with the newcomer) reload and the sheet opens again.
       async function yeniAracEkleDialog(forOrder: MerchantOrderRecord): Promise<void> {
         const d = depsRef.current;
-        const saved = await overlays.open<string>((close) => (
+        const saved = await overlays.open<YeniAracSonucu>((close) => (
           <YeniAracDialog
             staff={listsRef.current.staff}
             samplePlate={Config.samplePlate}
-            save={(r) => aracKaydet({ ...r, userId: d.userId.current, cariKodu: d.cariKodu.current })}
+            save={(r) => aracKaydet({ ...r, id: 0, userId: d.userId.current, cariKodu: d.cariKodu.current })}
             close={close}
           />
         ));
-        if (saved === undefined || !mounted.current) return;
-        SnackBarHelper.showSnackSuccess(saved || 'Kurye / Dağıtıcı kaydedildi.');
+        if (saved?.kind !== 'saved' || !mounted.current) return;
+        SnackBarHelper.showSnackSuccess(saved.message || 'Kurye / Dağıtıcı kaydedildi.');
         await load();
         if (mounted.current) await atamaModal(forOrder);
       }

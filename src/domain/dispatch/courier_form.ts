@@ -1,14 +1,21 @@
-// The new courier dialog's form: the chosen staff member or someone else, the delivery mode and the
-// three texts, with the rules by which the chips fill the texts in.
-import type { StaffRecord } from '@/domain/dispatch/staff';
-import type { StokModu } from '@/services/api/tup_su_driver';
+// The courier and vehicle dialog's form: the chosen staff member or someone else, the delivery mode and
+// the three texts, with the rules by which the chips fill the texts in. It starts empty for a new record
+// (with the first staff member chosen) or from the record being edited.
+import type { StaffRecord } from './staff';
+import type { VehicleRecord } from './vehicle';
+
+/** "stoksuz": carries one order at a time from the shop; "stoklu": tours with stock on board. */
+export type StokModu = 'stoksuz' | 'stoklu';
 
 export type CourierForm = {
+  /** The edited record's id; 0 for a new one. */
+  recordId: number;
   /** The chosen staff member's user id; 0 for none. */
   selectedId: number;
-  /** "➕ Başka Biri" is chosen. */
+  /** "➕ Başka Biri" is chosen: the name and phone are typed. */
   someoneElse: boolean;
-  mode: StokModu;
+  /** A `StokModu`, or an edited record's mode of another kind, kept as it is. */
+  mode: string;
   name: string;
   phone: string;
   label: string;
@@ -21,9 +28,10 @@ export function firstWord(name: string): string {
 
 const motorLabel = (name: string) => `${firstWord(name)} - Motor`;
 
-/** The form on opening: the first staff member chosen, when there is one. */
+/** The form for a new record: the first staff member chosen, when there is one. */
 export function courierFormStart(staff: readonly StaffRecord[]): CourierForm {
   const form: CourierForm = {
+    recordId: 0,
     selectedId: 0,
     someoneElse: false,
     mode: 'stoksuz',
@@ -35,6 +43,20 @@ export function courierFormStart(staff: readonly StaffRecord[]): CourierForm {
   if (first === undefined) return form;
   const name = first.fullName ?? '';
   return { ...form, selectedId: first.userId, name, phone: first.phone, label: motorLabel(name) };
+}
+
+/** The form on a record being edited; a driver without an account starts as someone else. */
+export function courierFormEdit(record: VehicleRecord): CourierForm {
+  const name = record.soforAdi ?? '';
+  return {
+    recordId: record.id,
+    selectedId: record.soforUserId,
+    someoneElse: record.soforUserId === 0 && name !== '',
+    mode: record.stokModu || 'stoksuz',
+    name,
+    phone: record.soforTelefon,
+    label: record.plaka ?? '',
+  };
 }
 
 export function isStaffChosen(form: CourierForm, member: StaffRecord): boolean {
@@ -73,4 +95,35 @@ export function chooseMode(form: CourierForm, mode: StokModu, samplePlate: strin
 /** The chosen person is shown as one line instead of the name and phone fields. */
 export function showsChosenLine(form: CourierForm): boolean {
   return !form.someoneElse && form.name !== '';
+}
+
+/** What a save sends: the record as the service keeps it. */
+export type CourierRecord = {
+  /** 0 for a new record. */
+  id: number;
+  /** The courier label or plate, also its name. */
+  label: string;
+  soforAdi: string;
+  soforTelefon: string;
+  /** 0 for someone without an account. */
+  soforUserId: number;
+  /** As in the form (a kept mode of another kind too). */
+  stokModu: string;
+};
+
+/**
+ * The record to save, or null when the driver's name is missing. The label falls back to the name; a
+ * record that carries no stock from the shop is a motorbike, any other a van.
+ */
+export function courierRecord(form: CourierForm): CourierRecord | null {
+  const name = form.name.trim();
+  if (name === '') return null;
+  return {
+    id: form.recordId,
+    label: form.label.trim() || name,
+    soforAdi: name,
+    soforTelefon: form.phone.trim(),
+    soforUserId: form.someoneElse ? 0 : form.selectedId,
+    stokModu: form.mode,
+  };
 }
