@@ -1,7 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 
 import { expect, query, type Service, storeSession, test } from './fixtures';
-import { CallPoolPage } from './pages/call_pool_page';
+import { CallPoolPage, reportedLatitude } from './pages/call_pool_page';
 import { HomePage } from './pages/home_page';
 import { ProfilePage } from './pages/profile_page';
 import { ShopPage } from './pages/shop_page';
@@ -123,16 +123,7 @@ test.describe('customer taxi calls', () => {
     await driver.pool.confirm();
     await expect(driver.pool.job()).toBeVisible();
     // Taking the job reports the driver's position at once.
-    await expect
-      .poll(
-        () =>
-          query(
-            service,
-            'SELECT lat FROM staff_positions p JOIN users u ON u.id = p.user_id WHERE u.phone = ?',
-            TAXI_DRIVER.phone,
-          )[0]?.lat,
-      )
-      .toBe(DRIVER_AT.latitude);
+    await expect.poll(() => reportedLatitude(service, TAXI_DRIVER.phone)).toBe(DRIVER_AT.latitude);
 
     // The list polls: the card turns into a taxi on its way.
     await expect(list.cardPart(call.id, 'status')).toHaveText('🚕 Taksiniz Yolda!', { timeout: 15_000 });
