@@ -50,6 +50,16 @@ function stand(service: Service): { cari_kodu: string; slug: string } {
   };
 }
 
+/** Whether a list answer carries the call with the driver's reported position. */
+function driverPositionOf(answer: string, id: number): boolean {
+  try {
+    const calls = (JSON.parse(answer) as { data?: { id: unknown; sofor_lat?: unknown }[] }).data ?? [];
+    return calls.some((c) => Number(c.id) === id && Number(c.sofor_lat) === DRIVER_AT.latitude);
+  } catch {
+    return false;
+  }
+}
+
 /** One action of the service as a signed-in user, as another device would send it. */
 async function act(service: Service, phone: string, script: string, body: Record<string, unknown>) {
   const session = await service.login(phone, PASSWORD);
@@ -119,6 +129,12 @@ test.describe('customer taxi calls', () => {
     await expect(list.cardPart(call.id, 'pickup')).toHaveText(CUSTOMER_ADDRESS);
 
     const driver = await driverPool(browser, service);
+    // A poll may find the call taken a moment before the driver's first position report: the map
+    // shows the call as it was when opened, so it waits for a list that carries the position.
+    const positioned = page.waitForResponse(
+      async (r) => r.url().includes('action=musteri_istekleri') && driverPositionOf(await r.text(), call.id),
+      { timeout: 30_000 },
+    );
     await driver.pool.cardPart(call.id, 'accept').click();
     await driver.pool.confirm();
     await expect(driver.pool.job()).toBeVisible();
@@ -126,6 +142,7 @@ test.describe('customer taxi calls', () => {
     await expect.poll(() => reportedLatitude(service, TAXI_DRIVER.phone)).toBe(DRIVER_AT.latitude);
 
     // The list polls: the card turns into a taxi on its way.
+    await positioned;
     await expect(list.cardPart(call.id, 'status')).toHaveText('🚕 Taksiniz Yolda!', { timeout: 15_000 });
     await expect(list.cardPart(call.id, 'driver')).toContainText('Karşıyaka Taksi Durağı');
     await list.cardPart(call.id, 'map').click();
