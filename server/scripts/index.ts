@@ -64,6 +64,8 @@ import { personelDavet } from './app/api/personel_davet.ts';
 import { esnafInsaat } from './app/api/esnaf_insaat.ts';
 import { askidaIyilik } from './app/api/askida_iyilik.ts';
 import { aksamPazari } from './app/api/aksam_pazari.ts';
+import { sos } from './app/api/sos.ts';
+import { redAlerts } from './app/api/red_alerts.ts';
 import { eczaneV3 } from './app/api/eczane_v3.ts';
 import { shareCard } from './share_card.ts';
 import { siparisSayfasi } from './siparis_sayfasi.ts';
@@ -183,4 +185,6 @@ export const SCRIPTS: readonly Script[] = [
   eczaneV3,
   aksamPazari,
   kasaApi,
+  sos,
+  redAlerts,
 ];
