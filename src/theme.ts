@@ -151,6 +151,14 @@ export const Colors = {
   orange: '#F97316',
 } as const;
 
+/** A colour of the palette (#RRGGBB) at the given opacity (0–1), as an rgba() text. */
+export function tinted(color: string, opacity: number): string {
+  const m = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(color);
+  if (!m) return color;
+  const [r, g, b] = [m[1], m[2], m[3]].map((h) => parseInt(h ?? '0', 16));
+  return `rgba(${r}, ${g}, ${b}, ${opacity})`;
+}
+
 /** Spacing steps for padding, margins and gaps. */
 export const Space = { xxs: 2, xs: 4, sm: 8, md: 12, lg: 16, xl: 20, xxl: 24, xxxl: 32 } as const;
 

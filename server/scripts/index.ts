@@ -20,6 +20,7 @@ import { favoriler } from './app/api/favoriler.ts';
 import { bildirimlerim } from './app/api/bildirimlerim.ts';
 import { dashboard } from './app/api/dashboard.ts';
 import { hizliSiparis } from './app/api/hizli_siparis.ts';
+import { hizliSiparisOzet } from './app/api/hizli_siparis_ozet.ts';
 import { islerim } from './app/api/islerim.ts';
 import { kasaApi } from './app/api/kasa_api.ts';
 import { locationSearch } from './app/api/location_search.ts';
@@ -160,6 +161,7 @@ export const SCRIPTS: readonly Script[] = [
   siparislerim,
   transactionReport,
   hizliSiparis,
+  hizliSiparisOzet,
   siparisIsle,
   esnafReviews,
   smarthome,

@@ -11,9 +11,10 @@
 // default district's fixed-tradesmen choices; then the staff pools' stand, staff and waiting calls;
 // then the good-deed wall's guarantors and requests; then the demo business's cash desks, movements and
 // accounts; then the streets that the reverse-geocoding stand-in knows; then the customers' home doors,
-// the demo customer's emergency contacts and the red-alert board's alarms. The data is in data/; the
-// modules beside this one insert it. The people of the demo data have no password unless the demo
-// accounts are asked for (the development switch): only then can anyone sign in with the demo passwords.
+// the demo customer's emergency contacts and the red-alert board's alarms; then the seaside café's
+// quick-sale counter (its desks and customer accounts). The data is in data/; the modules beside this one
+// insert it. The people of the demo data have no password unless the demo accounts are asked for (the
+// development switch): only then can anyone sign in with the demo passwords.
 import type { DatabaseSync } from 'node:sqlite';
 
 import { MODULE_KEYS } from '../../shops/modules.ts';
@@ -44,6 +45,7 @@ import { seedFixedTradesmenIfEmpty } from './fixed_tradesmen.ts';
 import { seedCategoryModulesIfEmpty } from './registration.ts';
 import { seedProfileAccountsIfEmpty } from './profile_accounts.ts';
 import { seedQuickOrdersIfEmpty } from './quick_orders.ts';
+import { seedQuickSaleIfEmpty } from './quick_sale.ts';
 import { seedPrintersIfEmpty } from './printers.ts';
 import { enableModule } from './rows.ts';
 import { seedShopPagesIfEmpty } from './shop_pages.ts';
@@ -92,6 +94,7 @@ export function seedIfEmpty(db: DatabaseSync, options: SeedOptions): boolean {
     const callPool = seedCallPoolIfEmpty(db);
     const goodDeeds = seedGoodDeedsIfEmpty(db);
     const ledger = seedLedgerIfEmpty(db, DEMO_BUSINESS.cariKodu);
+    const quickSale = seedQuickSaleIfEmpty(db, DEMO_BUSINESS.cariKodu);
     const customerPanel = seedCustomerPanelIfEmpty(db, DEMO_BUSINESS.cariKodu, {
       customer: DEMO_ACCOUNTS.customer.phone,
       tradesman: DEMO_ACCOUNTS.tradesman.phone,
@@ -122,6 +125,7 @@ export function seedIfEmpty(db: DatabaseSync, options: SeedOptions): boolean {
       callPool ||
       goodDeeds ||
       ledger ||
+      quickSale ||
       customerPanel ||
       streets ||
       sos ||
