@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, query, type Service, storeSession, test } from './fixtures';
-import { CallPoolPage } from './pages/call_pool_page';
+import { CallPoolPage, reportedLatitude } from './pages/call_pool_page';
 import { openDashboard } from './pages/dashboard_page';
 import { ProfilePage } from './pages/profile_page';
 import { PushAlert } from './pages/push_alert';
@@ -80,16 +80,7 @@ test.describe('the staff call pool', () => {
     await expect(pool.jobPart('pick_up')).toHaveText('Donanmacı Mah. 1717 Sok. No: 4, Karşıyaka');
     expect(durum(service, id)).toBe('yolda');
     // Taking the job sends one position report at once.
-    await expect
-      .poll(
-        () =>
-          query(
-            service,
-            'SELECT lat FROM staff_positions p JOIN users u ON u.id = p.user_id WHERE u.phone = ?',
-            COURIER.phone,
-          )[0]?.lat,
-      )
-      .toBe(POSITION.latitude);
+    await expect.poll(() => reportedLatitude(service, COURIER.phone)).toBe(POSITION.latitude);
 
     await pool.jobPart('geldim').click();
     await expect(pool.dialog()).toContainText('"Taksiniz geldi, kapıda bekliyor!"');

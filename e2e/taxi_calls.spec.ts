@@ -1,7 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 
 import { expect, query, type Service, storeSession, test } from './fixtures';
-import { CallPoolPage } from './pages/call_pool_page';
+import { CallPoolPage, reportedLatitude } from './pages/call_pool_page';
 import { HomePage } from './pages/home_page';
 import { ProfilePage } from './pages/profile_page';
 import { ShopPage } from './pages/shop_page';
@@ -23,6 +23,7 @@ test.use({ geolocation: CUSTOMER_AT, permissions: ['geolocation'] });
 
 type Call = {
   id: number;
+  tip: string;
   durum: string;
   stand_business_id: number | null;
   nereye_adres: string;
@@ -33,7 +34,7 @@ type Call = {
 function newestCall(service: Service): Call {
   const row = query(
     service,
-    `SELECT c.id, c.durum, c.stand_business_id, c.nereye_adres, COALESCE(b.cari_kodu, '') AS cari_kodu
+    `SELECT c.id, c.tip, c.durum, c.stand_business_id, c.nereye_adres, COALESCE(b.cari_kodu, '') AS cari_kodu
        FROM logistic_calls c JOIN users u ON u.id = c.user_id LEFT JOIN businesses b ON b.id = c.stand_business_id
       WHERE u.phone = ? ORDER BY c.id DESC LIMIT 1`,
     CUSTOMER.phone,
@@ -47,6 +48,16 @@ function stand(service: Service): { cari_kodu: string; slug: string } {
     cari_kodu: string;
     slug: string;
   };
+}
+
+/** Whether a list answer carries the call with the driver's reported position. */
+function driverPositionOf(answer: string, id: number): boolean {
+  try {
+    const calls = (JSON.parse(answer) as { data?: { id: unknown; sofor_lat?: unknown }[] }).data ?? [];
+    return calls.some((c) => Number(c.id) === id && Number(c.sofor_lat) === DRIVER_AT.latitude);
+  } catch {
+    return false;
+  }
 }
 
 /** One action of the service as a signed-in user, as another device would send it. */
@@ -118,22 +129,20 @@ test.describe('customer taxi calls', () => {
     await expect(list.cardPart(call.id, 'pickup')).toHaveText(CUSTOMER_ADDRESS);
 
     const driver = await driverPool(browser, service);
+    // A poll may find the call taken a moment before the driver's first position report: the map
+    // shows the call as it was when opened, so it waits for a list that carries the position.
+    const positioned = page.waitForResponse(
+      async (r) => r.url().includes('action=musteri_istekleri') && driverPositionOf(await r.text(), call.id),
+      { timeout: 30_000 },
+    );
     await driver.pool.cardPart(call.id, 'accept').click();
     await driver.pool.confirm();
     await expect(driver.pool.job()).toBeVisible();
     // Taking the job reports the driver's position at once.
-    await expect
-      .poll(
-        () =>
-          query(
-            service,
-            'SELECT lat FROM staff_positions p JOIN users u ON u.id = p.user_id WHERE u.phone = ?',
-            TAXI_DRIVER.phone,
-          )[0]?.lat,
-      )
-      .toBe(DRIVER_AT.latitude);
+    await expect.poll(() => reportedLatitude(service, TAXI_DRIVER.phone)).toBe(DRIVER_AT.latitude);
 
     // The list polls: the card turns into a taxi on its way.
+    await positioned;
     await expect(list.cardPart(call.id, 'status')).toHaveText('🚕 Taksiniz Yolda!', { timeout: 15_000 });
     await expect(list.cardPart(call.id, 'driver')).toContainText('Karşıyaka Taksi Durağı');
     await list.cardPart(call.id, 'map').click();
@@ -220,6 +229,95 @@ test.describe('customer taxi calls', () => {
     // The list stands in place of the shop page: back leads to the home.
     await page.getByTestId('taksi_gecmis.back').click();
     await expect(page.getByTestId('home.screen')).toBeVisible();
+    expect(pageErrors).toEqual([]);
+  });
+  test('a courier from the home: the green answer, and the customer stays on the home', async ({
+    page,
+    service,
+    pageErrors,
+  }) => {
+    await customerHome(page, service);
+    await page.getByTestId('home.service.kurye_cagir').click();
+    const sheet = new CallSheet(page);
+    await expect(sheet.title()).toHaveText('🛵 Kurye Çağır');
+    await sheet.located(CUSTOMER_ADDRESS);
+    await sheet.destination().fill('Girne Caddesi No: 12, Karşıyaka');
+    // Without the consent nothing goes out and the sheet stays.
+    await sheet.send().click();
+    await expect(sheet.sheet()).toBeVisible();
+    await sheet.sendWithConsent();
+    await expect(page.getByTestId('snackbar')).toContainText('Kurye çağrınız alındı, kurye aranıyor.');
+    expect(newestCall(service)).toMatchObject({
+      tip: 'kurye',
+      durum: 'bekliyor',
+      stand_business_id: null,
+      nereye_adres: 'Girne Caddesi No: 12, Karşıyaka',
+    });
+    await expect(page.getByTestId('home.screen')).toBeVisible();
+    await expect(page.getByTestId('taksi_gecmis.screen')).toHaveCount(0);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a stand that stops serving while its page is open: the refusal offer leads to a fresh pool sheet', async ({
+    page,
+    service,
+    pageErrors,
+  }) => {
+    await customerHome(page, service);
+    await page.goto(`${service.url}/esnaf/${stand(service).slug}`);
+    await new ShopPage(page).waitLoaded();
+    await page.getByTestId('shop.action.taxi').click();
+    const sheet = new CallSheet(page);
+    await sheet.located(CUSTOMER_ADDRESS);
+    await sheet.destination().fill('Otogar');
+    await act(service, STAND_OWNER.phone, 'esnaf_durum.php', {
+      action: 'guncelle',
+      cari_kodu: stand(service).cari_kodu,
+      status: '0',
+    });
+    await sheet.sendWithConsent();
+    const offer = page.getByTestId('shop.taxi_pool_offer');
+    await expect(offer).toContainText('🚖 İşyeri Hizmet Vermiyor');
+    expect(
+      query(service, "SELECT COUNT(*) AS n FROM logistic_calls WHERE nereye_adres = 'Otogar'")[0]?.n,
+    ).toBe(0);
+    await page.getByTestId('shop.taxi_pool_offer.pool').click();
+
+    // A new sheet: nothing typed before comes along, the position is found again.
+    await sheet.located(CUSTOMER_ADDRESS);
+    await expect(sheet.destination()).toHaveValue('');
+    await sheet.sendWithConsent();
+    await expect(page.getByTestId('shop.taxi_confirmation')).toContainText('🚖 Havuza İletildi');
+    expect(newestCall(service)).toMatchObject({ tip: 'taksi', durum: 'bekliyor', stand_business_id: null });
+    // The refused call is the one answer the browser logs, as a 400.
+    expect(pageErrors.filter((e) => !/status of 400/.test(e))).toEqual([]);
+  });
+
+  test('a waiting call is cancelled from the list after the question', async ({
+    page,
+    service,
+    pageErrors,
+  }) => {
+    await customerHome(page, service);
+    await page.getByTestId('home.service.taksi_cagir').click();
+    const sheet = new CallSheet(page);
+    await sheet.located(CUSTOMER_ADDRESS);
+    await sheet.sendWithConsent();
+    const list = new TaxiCallsPage(page);
+    await list.waitLoaded();
+    const call = newestCall(service);
+    expect(call.nereye_adres).toBe('Müşteri araçta belirtecek');
+
+    await list.cardPart(call.id, 'cancel').click();
+    await page.getByTestId('taksi_gecmis.cancel_dialog.no').click();
+    await expect(page.getByTestId('taksi_gecmis.cancel_dialog')).toHaveCount(0);
+    expect(newestCall(service).durum).toBe('bekliyor');
+
+    await list.cardPart(call.id, 'cancel').click();
+    await page.getByTestId('taksi_gecmis.cancel_dialog.yes').click();
+    await expect(list.cardPart(call.id, 'status')).toHaveText('İptal Edildi');
+    await expect(list.cardPart(call.id, 'cancel')).toHaveCount(0);
+    expect(newestCall(service).durum).toBe('iptal');
     expect(pageErrors).toEqual([]);
   });
 });

@@ -1,5 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
+import { query, type Service } from '../fixtures';
+
 /** The staff call pool: its tabs, the waiting calls' cards, the active job and the action dialogs. */
 export class CallPoolPage {
   constructor(private readonly page: Page) {}
@@ -32,4 +34,13 @@ export class CallPoolPage {
   async selected(index: 0 | 1): Promise<void> {
     await expect(this.tab(index)).toHaveAttribute('aria-selected', 'true');
   }
+}
+
+/** The latitude the service last stored for the staff member of the phone (undefined before any). */
+export function reportedLatitude(service: Service, phone: string): unknown {
+  return query(
+    service,
+    'SELECT lat FROM staff_positions p JOIN users u ON u.id = p.user_id WHERE u.phone = ?',
+    phone,
+  )[0]?.lat;
 }

@@ -7,7 +7,7 @@
 // "bekleyen_soforler" and "sofor_onayla" list and decide the drivers asking to join the business;
 // "siparis_kapidayim", "kendi_gotur" and "kuryeye_ver" dispatch one of its orders (the customer or the
 // couriers are told through push messages).
-import { savePushToken } from '../../../accounts.ts';
+import { requireProvenPhone, savePushToken } from '../../../accounts.ts';
 import { actionScript } from '../../../action_script.ts';
 import { transaction } from '../../../db/database.ts';
 import { localDateTime, zonedDateTime } from '../../../dates.ts';
@@ -228,6 +228,8 @@ export const logisticApi = actionScript({
       run: ({ svc, db, user, fields }) =>
         transaction(db, () => {
           if (fields.kvkk_onay !== '1') throw fail(400, CUSTOMER_CALL_MESSAGES.consent);
+          // A stand's own call goes out from its shop page only after the customer proved a number.
+          if (fields.cari_kodu !== '') requireProvenPhone(user);
           const now = svc.now();
           const id = createCustomerCall(
             db,

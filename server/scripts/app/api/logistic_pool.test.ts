@@ -369,6 +369,21 @@ describe('logistic_api.php: the staff pools', () => {
       run(db, 'UPDATE businesses SET is_fully_closed = 0 WHERE id = ?', standB.id);
     });
 
+    test('to a stand needs a proven phone number; the general pool does not', async () => {
+      const unproven = person();
+      run(db, 'UPDATE users SET phone_verified = 0 WHERE id = ?', unproven.id);
+      const code = one<{ c: string }>(db, 'SELECT cari_kodu AS c FROM businesses WHERE id = ?', standA.id)!.c;
+      const direct = await call(
+        app,
+        unproven.token,
+        'musteri_cagir',
+        callBody({ tip: 'taksi', cari_kodu: code }),
+      );
+      assert.deepEqual([direct.status, direct.body.phone_required], [403, true]);
+      const toPool = await call(app, unproven.token, 'musteri_cagir', callBody({ tip: 'taksi' }));
+      assert.equal(toPool.body.success, true);
+    });
+
     test('needs the consent and a pick-up address', async () => {
       for (const extra of [
         { kvkk_onay: '0' },
