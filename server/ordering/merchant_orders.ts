@@ -46,7 +46,8 @@ export const MERCHANT_ORDER_MESSAGES = {
  */
 const MOVES: Readonly<Record<OrderStatus, readonly OrderStatus[]>> = {
   pending: ['confirmed', 'preparing', 'cancelled'],
-  confirmed: ['preparing'],
+  // handed over at the counter without a delivery
+  confirmed: ['preparing', 'delivered'],
   preparing: ['delivered'],
   on_the_way: ['delivered'],
   delivered: [],

@@ -37,8 +37,12 @@ export async function siparisGuncelle(a: SiparisGuncelleArgs): Promise<Outcome> 
 }
 
 /** A status change from the quick-sale counter; the service's message on a refusal. */
-export function useSiparisDurumu() {
+export function useSiparisDurumu(handlers: {
+  onSuccess: (message: string) => void;
+  onError: (error: Error) => void;
+}) {
   return useMutation({
+    ...handlers,
     mutationFn: async (a: SiparisGuncelleArgs) => {
       const outcome = await siparisGuncelle(a);
       if (!outcome.ok) throw new ResultError(outcome.message === '' ? null : outcome.message);

@@ -235,6 +235,7 @@ describe('esnaf_siparisler.php and esnaf_siparis_guncelle.php', () => {
       ['pending', 'preparing', true],
       ['pending', 'cancelled', true],
       ['confirmed', 'preparing', true],
+      ['confirmed', 'delivered', true],
       ['preparing', 'delivered', true],
       ['on_the_way', 'delivered', true],
       ['pending', 'delivered', false],

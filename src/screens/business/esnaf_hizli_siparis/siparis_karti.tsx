@@ -40,24 +40,19 @@ export function SiparisKarti({
   order: MerchantOrderRecord;
   counter: HizliSatis;
 }): ReactNode {
-  const change = useSiparisDurumu();
+  const change = useSiparisDurumu({
+    onSuccess: () => {
+      SnackBarHelper.showSnackSuccess(T.guncellendi);
+      void counter.gelen.yukle();
+    },
+    onError: (e) =>
+      SnackBarHelper.showSnackError(e instanceof ResultError ? errorText(e, T.hataOlustu) : T.baglantiHatasi),
+  });
   const testID = `hizli_satis.gelen.${order.source}.${order.id}`;
   const lists = counter.gelen.query.data;
 
   const guncelle = (status: string, extra: Pick<SiparisGuncelleArgs, 'aracId' | 'soforUserId'> = {}) =>
-    change.mutate(
-      { userId: counter.userId, siparisId: order.idNum, status, source: order.source, ...extra },
-      {
-        onSuccess: () => {
-          SnackBarHelper.showSnackSuccess(T.guncellendi);
-          void counter.gelen.yukle();
-        },
-        onError: (e) =>
-          SnackBarHelper.showSnackError(
-            e instanceof ResultError ? errorText(e, T.hataOlustu) : T.baglantiHatasi,
-          ),
-      },
-    );
+    change.mutate({ userId: counter.userId, siparisId: order.idNum, status, source: order.source, ...extra });
 
   const yeniAracEkle = async (): Promise<boolean> => {
     const saved = await counter.openOverlay<YeniAracSonucu>((close) => (
