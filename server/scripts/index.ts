@@ -66,6 +66,8 @@ import { personelDavet } from './app/api/personel_davet.ts';
 import { esnafInsaat } from './app/api/esnaf_insaat.ts';
 import { askidaIyilik } from './app/api/askida_iyilik.ts';
 import { aksamPazari } from './app/api/aksam_pazari.ts';
+import { sos } from './app/api/sos.ts';
+import { redAlerts } from './app/api/red_alerts.ts';
 import { eczaneV3 } from './app/api/eczane_v3.ts';
 import { shareCard } from './share_card.ts';
 import { siparisSayfasi } from './siparis_sayfasi.ts';
@@ -82,6 +84,7 @@ import {
 import { IDENTITY_SCRIPTS } from '../identity/routes.ts';
 import { pushStream } from '../push/stream.ts';
 import { geoReverse } from '../public_services/geo_reverse.ts';
+import { mapAttribution, mapTiles } from '../public_services/map_tiles.ts';
 import type { Script } from '../service.ts';
 import { upgradeToTradesman } from './app/api/upgrade_to_tradesman.ts';
 import { esnafYonet } from './app/api/esnaf_yonet.ts';
@@ -142,6 +145,8 @@ export const SCRIPTS: readonly Script[] = [
   galleryImages,
   campaignImages,
   geoReverse,
+  mapTiles,
+  mapAttribution,
   sendOtp,
   verifyOtp,
   registerPhone,
@@ -184,4 +189,6 @@ export const SCRIPTS: readonly Script[] = [
   eczaneV3,
   aksamPazari,
   kasaApi,
+  sos,
+  redAlerts,
 ];
