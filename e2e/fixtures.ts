@@ -31,7 +31,7 @@ export class Service {
     );
     const url = await new Promise<string>((ok, fail) => {
       let seen = '';
-      const timer = setTimeout(() => fail(new Error(`service did not start:\n${seen}`)), 20_000);
+      const timer = setTimeout(() => fail(new Error(`service did not start:\n${seen}`)), 45_000);
       const onData = (chunk: Buffer) => {
         seen += chunk.toString();
         const m = seen.match(/listening on (http:\/\/[^\s]+)/);

@@ -72,7 +72,7 @@ test.describe('sign-in', () => {
     await expect(phone.error()).toHaveText('SMS kodunu kontrol edip tekrar deneyin.');
     await phone.verify(code);
 
-    await expect(page.getByTestId('lojistik.sheet')).toBeVisible();
+    await expect(page.getByTestId('call_sheet')).toBeVisible();
     await expect(phone.screen()).toHaveCount(0);
     await expect(shop.screen()).toBeVisible();
     expect(JSON.parse((await page.evaluate(() => localStorage.getItem('dorvak.phone'))) ?? '""')).toBe(
@@ -80,9 +80,9 @@ test.describe('sign-in', () => {
     );
 
     // The number is verified now: the next call goes straight to the sheet.
-    await page.getByTestId('lojistik.close').click();
+    await page.getByTestId('call_sheet.cancel').click();
     await page.getByTestId('shop.action.taxi').click();
-    await expect(page.getByTestId('lojistik.sheet')).toBeVisible();
+    await expect(page.getByTestId('call_sheet')).toBeVisible();
     await expect(phone.screen()).toHaveCount(0);
     // The browser reports the refused wrong code (HTTP 400) itself; nothing else may fail.
     expect(pageErrors.filter((e) => !/status of 400/.test(e))).toEqual([]);

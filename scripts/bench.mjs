@@ -13,6 +13,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { benchBill } from './bench_bill.mjs';
+import { benchCharging, benchChargingMap } from './bench_charging.mjs';
 import { benchGrid } from './bench_grid.mjs';
 import { benchLedger } from './bench_ledger.mjs';
 import { benchRaster } from './bench_raster.mjs';
@@ -101,6 +102,7 @@ let feed;
 let raster = [];
 let tradesman;
 let bill = [];
+let chargingMap = [];
 // the JS files the page had fetched when the home was ready (screens loaded on demand are not)
 let startupJs = new Set();
 try {
@@ -160,6 +162,8 @@ try {
   raster = await benchRaster(browser);
   // The table bill: its text and raster for 80 mm paper.
   bill = await benchBill(browser);
+  // The charging stations' web map with 1,500 markers.
+  chargingMap = await benchChargingMap(browser, service.url, PHONE);
 } finally {
   await browser.close();
   service.stop();
@@ -375,8 +379,10 @@ const rows = [
 ];
 rows.push(...raster);
 rows.push(...bill);
+rows.push(...chargingMap);
 rows.push(...(await benchGrid()));
 rows.push(...(await benchLedger()));
+rows.push(...(await benchCharging()));
 console.log(`\nDorvak web start-up, median of ${RUNS} runs`);
 for (const [name, value, budget, ok] of rows)
   console.log(`${name.padEnd(48)} ${value.padStart(9)}   budget ${budget}   ${ok ? 'ok' : 'OVER'}`);

@@ -13,7 +13,7 @@ const RUNS = Number(process.env.BENCH_GRID_RUNS ?? 200);
 const BUDGET_MS = 16;
 
 /** Transpiles `entry` and the modules it imports (relative and `@/` imports) into `out`; gives its address. */
-function transpileTree(entry, out) {
+export function transpileTree(entry, out) {
   const seen = new Map();
   const visit = (file) => {
     if (seen.has(file)) return seen.get(file);

@@ -6,6 +6,7 @@ import type { IdentityProvider } from './identity/provider.ts';
 import type { LoginLimiter, LoginSlowdown } from './login_limiter.ts';
 import type { RateLimiter } from './rate_limiter.ts';
 import type { UploadRule } from './uploads.ts';
+import { DEFAULT_OCM_STAND_IN_KEY } from './public_services/stand_in_keys.ts';
 
 export interface Settings {
   /** How long a bridge ticket can be used after it was issued. */
@@ -89,6 +90,8 @@ export interface Settings {
    * flat, DORVAK_SMARTHOME_FALLBACK_DEVICE): every customer may save assistant choices for it.
    */
   smartHomeFallbackDeviceId: string;
+  /** The API key the Open Charge Map stand-in takes (DORVAK_OCM_STAND_IN_KEY); the app's build names the same. */
+  ocmStandInKey: string;
   /**
    * How long each step of an SOS chain waits before the next contact (and, after the last, the emergency
    * number) is called (DORVAK_SOS_STEP_WAIT_SECONDS).
@@ -177,6 +180,7 @@ export const DEFAULT_SETTINGS: Settings = {
   uploadsPerHour: 60,
   cardCredentialsKey: (process.env.DORVAK_CARD_CREDENTIALS_KEY ?? '').trim(),
   smartHomeFallbackDeviceId: (process.env.DORVAK_SMARTHOME_FALLBACK_DEVICE ?? '').trim() || 'DVK-DEMO-0014',
+  ocmStandInKey: (process.env.DORVAK_OCM_STAND_IN_KEY ?? '').trim() || DEFAULT_OCM_STAND_IN_KEY,
   sosStepWaitMs: seconds(process.env.DORVAK_SOS_STEP_WAIT_SECONDS, 30),
 };
 

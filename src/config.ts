@@ -6,6 +6,8 @@ function setting(value: string | undefined, fallback: string): string {
   return v.length > 0 ? v : fallback;
 }
 
+const trimmed = (address: string) => address.replace(/\/+$/, '');
+
 /** A decimal setting; the fallback when it is missing or not a number. */
 function decimalSetting(value: string | undefined, fallback: number): number {
   const n = Number((value ?? '').trim());
@@ -48,6 +50,32 @@ export const Config = {
   /** Reverse geocoding where the platform has no geocoder (the browser): the service's stand-in. */
   get reverseGeocodeUrl(): string {
     return setting(process.env.EXPO_PUBLIC_REVERSE_GEOCODE_URL, `${Config.baseUrl}/geo/reverse`);
+  },
+  /**
+   * The public services the charging-station screen asks directly. Each address defaults to the
+   * service's stand-in; the Open Charge Map key defaults to the one only that stand-in takes.
+   */
+  chargingSources: {
+    /** Open Charge Map's API origin (the POI search is "/v3/poi/" below it). */
+    get openChargeMapUrl(): string {
+      return trimmed(setting(process.env.EXPO_PUBLIC_OCM_URL, `${Config.baseUrl}/stand-in/ocm`));
+    },
+    /** The Open Charge Map API key (36 characters, UUID form). */
+    openChargeMapKey: setting(process.env.EXPO_PUBLIC_OCM_KEY, '00000000-0000-4000-8000-00000000d0c1'),
+    /** The main Overpass server's origin (the interpreter is "/api/interpreter" below it). */
+    get overpassUrl(): string {
+      return trimmed(setting(process.env.EXPO_PUBLIC_OVERPASS_URL, `${Config.baseUrl}/stand-in/overpass`));
+    },
+    /** The Overpass mirror asked when the main server fails. */
+    get overpassMirrorUrl(): string {
+      return trimmed(
+        setting(process.env.EXPO_PUBLIC_OVERPASS_MIRROR_URL, `${Config.baseUrl}/stand-in/overpass-mirror`),
+      );
+    },
+    /** Nominatim's origin (the place search is "/search" below it). */
+    get nominatimUrl(): string {
+      return trimmed(setting(process.env.EXPO_PUBLIC_NOMINATIM_URL, `${Config.baseUrl}/stand-in/nominatim`));
+    },
   },
   /** The tile maps: raster tiles in the z/x/y layout, their attribution page, the default town's centre. */
   map: {

@@ -54,17 +54,20 @@ export const Colors = {
   teal100: '#CCFBF1',
   teal600: '#0D9488',
   teal700: '#0F766E',
+  teal800: '#115E59',
   emerald500: '#10B981',
   emeraldA15: 'rgba(16, 185, 129, 0.15)',
   cyan600: '#0891B2',
   teal500: '#14B8A6',
   sky500: '#0EA5E9',
+  sky600: '#0284C7',
   blue100: '#DBEAFE',
   blue500: '#3B82F6',
   blue600: '#2563EB',
   blue700: '#1D4ED8',
   blue800: '#1E40AF',
   violet50: '#F5F3FF',
+  violet100: '#EDE9FE',
   violet500: '#8B5CF6',
   violet600: '#7C3AED',
   purple500: '#A855F7',
@@ -77,6 +80,7 @@ export const Colors = {
   rose400: '#FB7185',
   rose500: '#F43F5E',
   rose600: '#E11D48',
+  rose800: '#9F1239',
   materialBlue700: '#1976D2',
   materialBlue500: '#2196F3',
   materialGreen500: '#4CAF50',
@@ -99,6 +103,7 @@ export const Colors = {
   materialRed400: '#EF5350',
   materialYellow700: '#FBC02D',
   materialYellow800: '#F9A825',
+  materialYellow900: '#F57F17',
   materialGreen800: '#2E7D32',
   materialGreen50: '#E8F5E9',
   materialTeal500: '#009688',
@@ -163,10 +168,23 @@ export function tinted(color: string, opacity: number): string {
 export const Space = { xxs: 2, xs: 4, sm: 8, md: 12, lg: 16, xl: 20, xxl: 24, xxxl: 32 } as const;
 
 /** Corner radii. */
-export const Radius = { xs: 4, sm: 8, md: 12, lg: 14, xl: 16, xxl: 20, sheet: 24, pill: 999 } as const;
+export const Radius = {
+  xs: 4,
+  tag: 6,
+  sm: 8,
+  icon: 10,
+  md: 12,
+  lg: 14,
+  xl: 16,
+  xxl: 20,
+  sheet: 24,
+  pill: 999,
+} as const;
 
 /** Text sizes with their usual weight. */
 export const Type = {
+  /** The small bold tags of cards. */
+  tag: { fontSize: 10.5, fontWeight: '700' as const },
   caption: { fontSize: 11 },
   small: { fontSize: 12 },
   label: { fontSize: 13 },

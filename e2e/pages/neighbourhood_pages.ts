@@ -99,3 +99,71 @@ export class GoodDeedWallPage {
     await this.page.getByTestId(`askida_iyilik_create.${field}`).fill(text);
   }
 }
+
+/** The charging stations: control bar, list, detail sheet and add sheet. */
+export class ChargingStationsPage {
+  constructor(private readonly page: Page) {}
+
+  screen = () => this.page.getByTestId('sarj.screen');
+  status = () => this.page.getByTestId('sarj.status');
+  error = () => this.page.getByTestId('sarj.error');
+  tab = (key: 'harita' | 'liste') => this.page.getByTestId(`sarj.tab.${key}`);
+  pageOf = (key: 'harita' | 'liste') => this.page.getByTestId(`sarj.page.${key}`);
+  source = (key: 'ocm' | 'osm' | 'dorvak') => this.page.getByTestId(`sarj.kaynak.${key}`);
+  names = () => this.page.locator('[data-testid^="sarj.kart."][data-testid$=".ad"]');
+  distances = () => this.page.locator('[data-testid^="sarj.kart."][data-testid$=".km"]');
+  card = (name: string): Locator =>
+    this.page
+      .locator('[data-testid^="sarj.kart."]')
+      .filter({ has: this.page.getByText(name, { exact: true }) })
+      .first();
+  /** The source badges of that text on the cards. */
+  badges = (text: string) =>
+    this.page
+      .locator('[data-testid^="sarj.kart."][data-testid$=".etiketler"]')
+      .getByText(text, { exact: true });
+  map = () => this.page.getByTestId('sarj.harita');
+  stationMarkers = () => this.page.locator('[data-testid^="sarj.harita.marker.s"]');
+  userMarker = () => this.page.getByTestId('sarj.harita.marker.konum');
+  loadedTiles = () => this.page.locator('[data-testid="sarj.harita"] img.leaflet-tile-loaded');
+  sheetName = () => this.page.getByTestId('sarj.detay.ad');
+  vote = () => this.page.getByTestId('sarj.detay.oyla');
+  sheetTags = () => this.page.getByTestId('sarj.detay.etiketler');
+
+  /** Opens the screen from the home screen's services. */
+  async openFromHome(): Promise<void> {
+    await this.page.getByTestId('home.feed.services.toggle').click();
+    await this.page.getByTestId('home.feed.service.sarj').click();
+    await expect(this.screen()).toBeVisible();
+  }
+
+  /** Waits until a load has ended with its counts; returns them. */
+  async counts(): Promise<{ ocm: number; osm: number; dorvak: number }> {
+    await expect(this.page.getByTestId('sarj.progress')).toHaveCount(0);
+    await expect(this.status()).toHaveText(/^\d+ OCM · \d+ OSM · \d+ Dorvak$/);
+    const [ocm, osm, dorvak] = ((await this.status().innerText()).match(/\d+/g) ?? []).map(Number);
+    return { ocm: ocm ?? 0, osm: osm ?? 0, dorvak: dorvak ?? 0 };
+  }
+
+  /** How many station markers there are of each fill colour. */
+  async markerColours(): Promise<Record<string, number>> {
+    const fills = await this.stationMarkers().evaluateAll((nodes) =>
+      nodes.map((n) => getComputedStyle(n).backgroundColor),
+    );
+    const out: Record<string, number> = {};
+    for (const f of fills) out[f] = (out[f] ?? 0) + 1;
+    return out;
+  }
+
+  /** A tap on the map a little inside its bottom-left corner, away from the markers the load fitted in. */
+  async tapMapCorner(): Promise<void> {
+    const box = await this.map().boundingBox();
+    if (box === null) throw new Error('the map is not showing');
+    await this.page.mouse.click(box.x + 12, box.y + box.height - 12);
+  }
+
+  /** The distances of the cards in their order, in kilometres. */
+  async distanceValues(): Promise<number[]> {
+    return (await this.distances().allInnerTexts()).map((t) => Number(t.replace(' km', '')));
+  }
+}

@@ -45,6 +45,12 @@ export const PERSONAL_RECORDS: readonly string[] = [
   'DELETE FROM business_staff WHERE user_id = :user_id',
   'DELETE FROM field_staff WHERE user_id = :user_id',
   'DELETE FROM delivery_panel_vehicles WHERE user_id = :user_id',
+  // A driver's requests to join businesses, with the vehicle's plate.
+  'DELETE FROM driver_requests WHERE user_id = :user_id',
+  // The businesses keep their invitations' use, without who took them up.
+  'UPDATE staff_invitations SET used_by = NULL WHERE used_by = :user_id',
+  // The hotels keep their rooms' states, without who set them.
+  'UPDATE hotel_rooms SET updated_by = NULL WHERE updated_by = :user_id',
   'DELETE FROM suggestions WHERE user_id = :user_id',
   'DELETE FROM reviews WHERE user_id = :user_id',
   'DELETE FROM transaction_reports WHERE user_id = :user_id',

@@ -17,6 +17,7 @@ import { BUILDER } from './seed/data/side_tabs.ts';
 import { NEW_POOL_STAFF, TAXI_STAND } from './seed/data/call_pool.ts';
 import { FLOOR_STAFF } from './seed/data/table_service.ts';
 import { CAFE_OWNER } from './seed/data/quick_sale.ts';
+import { WORKPLACE_STAFF } from './seed/data/workplaces.ts';
 
 describe('schema and seed', () => {
   test('migrations run in order, once, and are recorded', () => {
@@ -78,6 +79,7 @@ describe('schema and seed', () => {
       { ...DEALER.owner, password: DEMO_ACCOUNTS.tradesman.password },
       { ...DEALER_DRIVER, password: DEMO_ACCOUNTS.tradesman.password },
       CAFE_OWNER,
+      WORKPLACE_STAFF,
     ];
     assert.equal(
       db.prepare('SELECT COUNT(*) AS n FROM users WHERE password_hash IS NOT NULL').get()?.n,
@@ -154,7 +156,8 @@ describe('schema and seed', () => {
     assert.equal(
       withPassword(),
       // the demo people, the builder, the taxi stand's owner and the new pool staff, the dealer's owner
-      // and driver, the profile hub's accounts, the café's floor staff and its owner
+      // and driver, the profile hub's accounts, the café's floor staff and its owner, the workplaces' staff
+      // member
       Object.values(DEMO_ACCOUNTS).length +
         1 +
         1 +
@@ -162,6 +165,7 @@ describe('schema and seed', () => {
         2 +
         Object.values(PROFILE_DEMO_ACCOUNTS).length +
         Object.values(FLOOR_STAFF).length +
+        1 +
         1,
     );
     assert.equal(admins(), 1);

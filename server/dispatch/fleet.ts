@@ -103,12 +103,16 @@ export function updateVehicle(db: DatabaseSync, id: number, v: VehicleInput): vo
   );
 }
 
-/** Role codes of business_staff and the labels the order list shows for them. */
-const ROLE_LABELS: Readonly<Record<string, string>> = {
+/** Role codes of business_staff (and of the drivers' requests) and the labels shown for them. */
+export const ROLE_LABELS: Readonly<Record<string, string>> = {
   personel: 'Personel',
   sofor: 'Şoför',
   kurye: 'Kurye',
   usta: 'Usta',
+  garson: 'Garson',
+  kat_gorevlisi: 'Kat Görevlisi',
+  taksi_driver: 'Taksi Şoförü',
+  taksi: 'Taksi Şoförü',
 };
 
 /**

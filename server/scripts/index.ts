@@ -22,6 +22,7 @@ import { dashboard } from './app/api/dashboard.ts';
 import { hizliSiparis } from './app/api/hizli_siparis.ts';
 import { hizliSiparisOzet } from './app/api/hizli_siparis_ozet.ts';
 import { yeniSiparisSesi } from './assets/sounds/yeni_siparis.ts';
+import { housekeepingApi } from './app/api/housekeeping_api.ts';
 import { islerim } from './app/api/islerim.ts';
 import { kasaApi } from './app/api/kasa_api.ts';
 import { locationSearch } from './app/api/location_search.ts';
@@ -69,6 +70,7 @@ import { aksamPazari } from './app/api/aksam_pazari.ts';
 import { sos } from './app/api/sos.ts';
 import { redAlerts } from './app/api/red_alerts.ts';
 import { eczaneV3 } from './app/api/eczane_v3.ts';
+import { sarjApi } from './app/api/sarj_api.ts';
 import { shareCard } from './share_card.ts';
 import { siparisSayfasi } from './siparis_sayfasi.ts';
 import { projeMasasi } from './tradesman/proje_masasi.ts';
@@ -84,6 +86,7 @@ import {
 import { IDENTITY_SCRIPTS } from '../identity/routes.ts';
 import { pushStream } from '../push/stream.ts';
 import { geoReverse } from '../public_services/geo_reverse.ts';
+import { CHARGING_STAND_IN_SCRIPTS } from '../public_services/charging_routes.ts';
 import { mapAttribution, mapTiles } from '../public_services/map_tiles.ts';
 import type { Script } from '../service.ts';
 import { upgradeToTradesman } from './app/api/upgrade_to_tradesman.ts';
@@ -145,6 +148,7 @@ export const SCRIPTS: readonly Script[] = [
   galleryImages,
   campaignImages,
   geoReverse,
+  ...CHARGING_STAND_IN_SCRIPTS,
   mapTiles,
   mapAttribution,
   sendOtp,
@@ -181,12 +185,14 @@ export const SCRIPTS: readonly Script[] = [
   libraryImages,
   productPhotos,
   personelDavet,
+  housekeepingApi,
   esnafInsaat,
   askidaIyilik,
   shareCard,
   siparisSayfasi,
   projeMasasi,
   eczaneV3,
+  sarjApi,
   aksamPazari,
   kasaApi,
   sos,

@@ -4,9 +4,10 @@
 // drivers still waiting for approval and the staff listed without an account.
 import type { DatabaseSync } from 'node:sqlite';
 
-import { all, one, run, transaction } from '../db/database.ts';
+import { all, one, transaction } from '../db/database.ts';
 import { fail } from '../http.ts';
 import type { OwnedBusiness } from '../shops/lookup.ts';
+import { endMembership } from './workplaces.ts';
 
 export const STAFF_MESSAGES = {
   missingMember: 'Personel belirtilmedi.',
@@ -183,8 +184,7 @@ export function staffTabEntries(
 }
 
 /**
- * Removes a member from the business: staff membership ended, vehicles of the business no longer driven
- * by them, an approved driver's approval withdrawn. The owner, a member the owner may not remove and
+ * Removes a member from the business (`endMembership`). The owner, a member the owner may not remove and
  * anyone who does not work for the business are refused.
  */
 export function removeMember(db: DatabaseSync, business: OwnedBusiness, userId: number): string {
@@ -193,18 +193,7 @@ export function removeMember(db: DatabaseSync, business: OwnedBusiness, userId: 
     const member = memberRows(db, business).find((m) => m.user_id === userId);
     if (!member) throw fail(403, STAFF_MESSAGES.notMember);
     if (member.user_yetki === 0) throw fail(403, STAFF_MESSAGES.protected);
-    const ids = { b: business.id, u: userId };
-    run(db, "UPDATE business_staff SET status = 'left' WHERE business_id = :b AND user_id = :u", ids);
-    run(
-      db,
-      'UPDATE delivery_vehicles SET sofor_user_id = NULL WHERE business_id = :b AND sofor_user_id = :u',
-      ids,
-    );
-    run(
-      db,
-      "DELETE FROM driver_requests WHERE business_id = :b AND user_id = :u AND status = 'approved'",
-      ids,
-    );
+    endMembership(db, business.id, userId);
     return STAFF_MESSAGES.removed(member.full_name);
   });
 }

@@ -22,9 +22,14 @@ export function MarkerDisc({ marker, testID }: { marker: MapMarker; testID: stri
           borderColor: marker.rimColor,
           borderWidth: marker.rimWidth,
         },
+        marker.shadowColor === undefined ? null : { boxShadow: `0 2px 8px ${marker.shadowColor}` },
       ]}
     >
-      <MaterialIcons name={marker.icon} size={marker.iconSize} color={marker.iconColor} />
+      {marker.glyph === undefined ? (
+        <MaterialIcons name={marker.icon} size={marker.iconSize} color={marker.iconColor} />
+      ) : (
+        <Text style={{ fontSize: marker.iconSize, color: marker.iconColor }}>{marker.glyph}</Text>
+      )}
     </View>
   );
 }

@@ -1,9 +1,10 @@
 // The app's tile map: raster tiles from the build's tile server (`Config.map.tileUrlTemplate`), a
 // camera set once when the map appears, lines and round markers drawn over the tiles, and the tile
 // data's attribution at the bottom right (it opens `Config.map.attributionUrl`). The user pans and
-// zooms freely; nothing moves the camera afterwards.
+// zooms freely; the owner may move the camera through the map's `ref` (`MapController`), and hears of
+// taps on the map and on its markers.
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ComponentType } from 'react';
+import type { ComponentProps, ComponentType, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export type LatLng = { latitude: number; longitude: number };
@@ -24,7 +25,22 @@ export type MapMarker = {
   icon: ComponentProps<typeof MaterialIcons>['name'];
   iconColor: string;
   iconSize: number;
+  /** A text (an emoji) drawn in the disc instead of the icon. */
+  glyph?: string;
+  /** A soft shadow of this colour around the disc. */
+  shadowColor?: string;
 };
+
+/** The box around a set of positions, in degrees. */
+export type LatLngBox = { south: number; west: number; north: number; east: number };
+
+/** Moves the camera of a map that is showing. */
+export interface MapController {
+  /** Looks at `center` at the tile zoom `zoom`. */
+  moveTo(center: LatLng, zoom: number): void;
+  /** Shows the whole box, `padding` points inside every edge, zoomed in no closer than `maxZoom`. */
+  fitBounds(box: LatLngBox, options: { padding: number; maxZoom: number }): void;
+}
 
 /** A line through `points`, in this order. */
 export type MapPolyline = { id: string; points: readonly LatLng[]; color: string; width: number };
@@ -41,6 +57,14 @@ export type MapViewProps = {
   markers?: readonly MapMarker[];
   /** The attribution's text ("© OpenStreetMap"). */
   attribution: string;
+  /** A tap on the map outside the markers, with its position. */
+  onPress?: (position: LatLng) => void;
+  /** A tap on a marker, with its id. */
+  onMarkerPress?: (id: string) => void;
+  /** Turning the map with two fingers, where the platform can (off unless asked for). */
+  rotateEnabled?: boolean;
+  /** Receives the controller of the camera while the map is showing. */
+  ref?: Ref<MapController>;
   style?: StyleProp<ViewStyle>;
   testID: string;
 };

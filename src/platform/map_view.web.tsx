@@ -1,10 +1,11 @@
 // The tile map in the browser: Leaflet on a view's element, the build's raster tiles as its tile
 // layer, lines as polylines and the round markers as the app's own views rendered into Leaflet's
-// marker elements. Leaflet's style sheet comes with the app's code.
+// marker elements; the camera moves through Leaflet's own view and box fitting. Leaflet's style sheet
+// comes with the app's code.
 import 'leaflet/dist/leaflet.css';
 
 import L from 'leaflet';
-import { type ComponentRef, type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { type ComponentRef, type ReactNode, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
@@ -19,15 +20,44 @@ function TileMap({
   polylines = [],
   markers = [],
   attribution,
+  onPress,
+  onMarkerPress,
+  ref,
   style,
   testID,
 }: MapViewProps): ReactNode {
   const host = useRef<ComponentRef<typeof View>>(null);
   const mapRef = useRef<L.Map | null>(null);
   // Each marker's view is rendered into an element of its own, which Leaflet places on the map.
+  const tappable = onMarkerPress !== undefined;
   const placed = useMemo(
     () => markers.map((marker) => ({ marker, element: document.createElement('div') })),
     [markers],
+  );
+
+  // The newest tap handlers, for the listeners the map keeps.
+  const taps = useRef({ onPress, onMarkerPress });
+  useEffect(() => {
+    taps.current = { onPress, onMarkerPress };
+  }, [onPress, onMarkerPress]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      moveTo(center, zoom) {
+        mapRef.current?.setView([center.latitude, center.longitude], zoom);
+      },
+      fitBounds(box, { padding, maxZoom: limit }) {
+        mapRef.current?.fitBounds(
+          [
+            [box.south, box.west],
+            [box.north, box.east],
+          ],
+          { padding: [padding, padding], maxZoom: limit },
+        );
+      },
+    }),
+    [],
   );
 
   // The map and its tiles are made once; the camera is the first one only.
@@ -44,6 +74,9 @@ function TileMap({
       attributionControl: false,
     });
     L.tileLayer(Config.map.tileUrlTemplate, { maxZoom, tileSize: 256 }).addTo(map);
+    map.on('click', (e: L.LeafletMouseEvent) =>
+      taps.current.onPress?.({ latitude: e.latlng.lat, longitude: e.latlng.lng }),
+    );
     mapRef.current = map;
     // The map follows its element's size (a sheet or a screen that changes it).
     const resized =
@@ -79,17 +112,20 @@ function TileMap({
   useEffect(() => {
     const map = mapRef.current;
     if (map === null) return undefined;
-    const layers = placed.map(({ marker, element }) =>
-      L.marker([marker.position.latitude, marker.position.longitude], {
+    const layers = placed.map(({ marker, element }) => {
+      const layer = L.marker([marker.position.latitude, marker.position.longitude], {
         icon: L.divIcon({ className: '', html: element, iconSize: [marker.size, marker.size] }),
-        interactive: false,
+        interactive: tappable,
         keyboard: false,
-      }).addTo(map),
-    );
+      });
+      // A marker's tap is its own: it does not reach the map's tap.
+      if (tappable) layer.on('click', () => taps.current.onMarkerPress?.(marker.id));
+      return layer.addTo(map);
+    });
     return () => {
       for (const layer of layers) layer.remove();
     };
-  }, [maxZoom, placed]);
+  }, [maxZoom, placed, tappable]);
 
   return (
     <View style={[styles.frame, style]} testID={testID}>

@@ -8,7 +8,7 @@ import { Config } from '../config';
 import { useMounted } from '../hooks/use_mounted';
 import { urlLauncher } from '../platform/url_launcher';
 import { scaffoldMessengerKey } from './snack_bar';
-import { Colors } from '../theme';
+import { Colors, tinted } from '../theme';
 
 export type LegalConsentBoxProps = {
   value: boolean;
@@ -19,17 +19,6 @@ export type LegalConsentBoxProps = {
 };
 
 export const LEGAL_PAGE_FAILED_TEXT = 'Yasal bilgilendirme sayfası açılamadı.';
-
-/** `color` (#RGB or #RRGGBB) at `opacity`; other colour forms are returned unchanged. */
-function withOpacity(color: string, opacity: number): string {
-  const m = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(color.trim());
-  if (m === null || m[1] === undefined) return color;
-  const hex = m[1].length === 3 ? [...m[1]].map((c) => c + c).join('') : m[1];
-  const alpha = Math.round(opacity * 255)
-    .toString(16)
-    .padStart(2, '0');
-  return `#${hex}${alpha}`.toUpperCase();
-}
 
 export function LegalConsentBox({
   value,
@@ -49,7 +38,7 @@ export function LegalConsentBox({
   const borderColor = error
     ? Colors.materialRed400
     : value
-      ? withOpacity(activeColor, 0.45)
+      ? tinted(activeColor, 0.45)
       : Colors.materialGrey300;
   return (
     <View

@@ -13,6 +13,7 @@ import { DEALER_DRIVER } from './data/delivery.ts';
 import { BUILDER } from './data/side_tabs.ts';
 import { CAFE_OWNER } from './data/quick_sale.ts';
 import { FLOOR_STAFF } from './data/table_service.ts';
+import { WORKPLACE_STAFF } from './data/workplaces.ts';
 import { seedGoogleAccountsIfEmpty } from './identity.ts';
 import { seedProfileAccountsIfEmpty } from './profile_accounts.ts';
 
@@ -24,6 +25,7 @@ const SEEDED_PEOPLE: readonly { phone: string; password: string }[] = [
   CAFE_OWNER,
   TAXI_STAND.owner,
   ...NEW_POOL_STAFF,
+  WORKPLACE_STAFF,
   // The gas and water dealer's owner and driver, who work its delivery panel.
   { phone: DEALER.owner.phone, password: DEMO_ACCOUNTS.tradesman.password },
   { phone: DEALER_DRIVER.phone, password: DEMO_ACCOUNTS.tradesman.password },

@@ -7,13 +7,14 @@
 // reviews and smart-home device; then the demo business's printer; then the café's table service (zones,
 // floor staff, printers, open bills and the tables' notifications); then the picture library and the
 // demo catalogue's categories and showcase texts; then the side tabs' builder; then the on-duty
-// pharmacies and the evening market's packages; then the water and gas dealers' categories with the
+// pharmacies and the evening market's packages; then the service's own charging stations; then the water and gas dealers' categories with the
 // default district's fixed-tradesmen choices; then the staff pools' stand, staff and waiting calls;
 // then the good-deed wall's guarantors and requests; then the demo business's cash desks, movements and
 // accounts; then the streets that the reverse-geocoding stand-in knows; then the customers' home doors,
 // the demo customer's emergency contacts and the red-alert board's alarms; then the seaside café's
-// quick-sale counter (its desks and customer accounts). The data is in data/; the modules beside this one
-// insert it. The people of the demo data have no password unless the demo accounts are asked for (the
+// quick-sale counter (its desks and customer accounts); then the staff workplaces' hotel, staff member
+// and open invitations. The data is in data/; the modules beside this one insert it. The people of the
+// demo data have no password unless the demo accounts are asked for (the
 // development switch): only then can anyone sign in with the demo passwords.
 import type { DatabaseSync } from 'node:sqlite';
 
@@ -52,8 +53,10 @@ import { seedShopPagesIfEmpty } from './shop_pages.ts';
 import { seedSideTabsIfEmpty } from './side_tabs.ts';
 import { seedTableServiceIfEmpty } from './table_service.ts';
 import { seedNeighbourhoodIfEmpty } from './neighbourhood.ts';
+import { seedChargingStationsIfEmpty } from './charging_stations.ts';
 import { seedStreetsIfEmpty } from './streets.ts';
 import { seedSosIfEmpty } from './sos.ts';
+import { seedWorkplacesIfEmpty } from './workplaces.ts';
 
 export interface SeedOptions {
   /** The demo accounts with their known passwords (and the profile hub's and the stand-in's accounts). */
@@ -90,6 +93,7 @@ export function seedIfEmpty(db: DatabaseSync, options: SeedOptions): boolean {
     const catalogue = seedCatalogueIfEmpty(db, DEMO_BUSINESS.cariKodu);
     const sideTabs = seedSideTabsIfEmpty(db);
     const neighbourhood = seedNeighbourhoodIfEmpty(db);
+    const chargingStations = seedChargingStationsIfEmpty(db);
     const fixedTradesmen = seedFixedTradesmenIfEmpty(db);
     const callPool = seedCallPoolIfEmpty(db);
     const goodDeeds = seedGoodDeedsIfEmpty(db);
@@ -101,6 +105,7 @@ export function seedIfEmpty(db: DatabaseSync, options: SeedOptions): boolean {
     });
     const streets = seedStreetsIfEmpty(db);
     const sos = seedSosIfEmpty(db);
+    const workplaces = seedWorkplacesIfEmpty(db);
     const demo = options.demoAccounts && seedDemoAccounts(db);
     return (
       accounts ||
@@ -121,6 +126,7 @@ export function seedIfEmpty(db: DatabaseSync, options: SeedOptions): boolean {
       catalogue ||
       sideTabs ||
       neighbourhood ||
+      chargingStations ||
       fixedTradesmen ||
       callPool ||
       goodDeeds ||
@@ -129,6 +135,7 @@ export function seedIfEmpty(db: DatabaseSync, options: SeedOptions): boolean {
       customerPanel ||
       streets ||
       sos ||
+      workplaces ||
       demo
     );
   });

@@ -1,21 +1,20 @@
 // Editing the profile: the details tab (name, address, the good-deed movement) and the password tab,
 // side by side; a tab is chosen by its button or by a swipe. The profile loads when the screen opens.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppStrings } from '@/l10n/app_strings';
 import { closeScreen } from '@/navigation/navigation';
 import type { ScreenProps } from '@/navigation/screen_props';
-import { Colors, Space, Type } from '@/theme';
-import type { MaterialIconName } from '@/widgets/logo_placeholder';
+import { Colors } from '@/theme';
+import { IconTabBar, type IconTab } from '@/widgets/icon_tab_bar';
 import { ScreenAppBar } from '@/widgets/screen_app_bar';
 import { TabPager } from '@/widgets/tab_pager';
 import { BilgiTab } from './profil_duzenle/bilgi_tab';
 import { SifreTab } from './profil_duzenle/sifre_tab';
 import { useBilgiForm } from './profil_duzenle/use_bilgi_form';
 
-type ProfileTab = { key: 'bilgi' | 'sifre'; title: string; icon: MaterialIconName };
+type ProfileTab = IconTab & { key: 'bilgi' | 'sifre' };
 
 const TABS: readonly ProfileTab[] = [
   { key: 'bilgi', title: 'Bilgilerim', icon: 'person' },
@@ -33,25 +32,12 @@ export function ProfilDuzenleScreen({ route }: ScreenProps<'ProfilDuzenleScreen'
         onBack={() => closeScreen(route)}
         backTestID="profil_duzenle.back"
       />
-      <View style={styles.tabBar} accessibilityRole="tablist">
-        {TABS.map((t, i) => {
-          const on = i === tab.index;
-          const color = on ? Colors.indigo : Colors.slate500;
-          return (
-            <Pressable
-              key={t.key}
-              onPress={() => setTab({ index: i, animate: true })}
-              style={[styles.tab, on ? styles.tabOn : null]}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: on }}
-              testID={`profil_duzenle.tab.${t.key}`}
-            >
-              <MaterialIcons name={t.icon} size={20} color={color} />
-              <Text style={[styles.tabLabel, { color }]}>{t.title}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <IconTabBar
+        tabs={TABS}
+        index={tab.index}
+        onSelect={(i) => setTab({ index: i, animate: true })}
+        testID="profil_duzenle.tab"
+      />
       <TabPager
         tabs={TABS}
         index={tab.index}
@@ -66,22 +52,4 @@ export function ProfilDuzenleScreen({ route }: ScreenProps<'ProfilDuzenleScreen'
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.scaffold },
-  tabBar: {
-    flexDirection: 'row',
-    backgroundColor: Colors.white,
-    borderBottomWidth: 1,
-    borderBottomColor: Colors.slate200,
-  },
-  tab: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    columnGap: Space.sm,
-    paddingVertical: Space.md,
-    borderBottomWidth: 3,
-    borderBottomColor: 'transparent',
-  },
-  tabOn: { borderBottomColor: Colors.indigo },
-  tabLabel: { ...Type.body, fontWeight: '700' },
 });

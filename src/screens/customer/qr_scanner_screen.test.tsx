@@ -78,9 +78,12 @@ test('with a scan callback the raw text goes to it and nothing else happens', as
   await arm();
   await read('dorvak://personel/AB12/x');
   await read('dorvak://personel/OTHER');
-  expect(scanned.mock.calls).toEqual([['dorvak://personel/AB12/x']]);
+  expect(scanned.mock.calls.map((c: unknown[]) => c[0])).toEqual(['dorvak://personel/AB12/x']);
   expect(replace).not.toHaveBeenCalled();
   expect(camera.props?.active).toBe(false);
+  // the callback closes the scanner with a result of its choice
+  (scanned.mock.calls[0] as [string, (r: unknown) => void])[1]('AB12');
+  expect(closeScreen).toHaveBeenCalledWith(expect.anything(), 'AB12');
 });
 
 test('a business code is added to the favourites: closes on success, scans on after a failure', async () => {

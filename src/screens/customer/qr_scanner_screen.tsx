@@ -1,4 +1,5 @@
-// The camera QR scanner. With a scan callback it only hands the first code's text to it; without one it
+// The camera QR scanner. With a scan callback it only hands the first code's text to it (with a way to
+// close the scanner with a result); without one it
 // acts on the code itself: staff invitations, order links of the service (a business or one of its
 // tables), business codes, smart-home codes, and other app codes that go back to the opener.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
@@ -23,6 +24,9 @@ import { akilliEvSheet, akilliEvSonuc, SMART_HOME_TEXTS } from './qr_scanner/sma
 export const QR_ARMING_MS = 1000;
 export const INVALID_QR_TEXT = 'Geçersiz QR kod veya desteklenmeyen format.';
 
+/** What a scan callback receives: the code's raw text, and the closing of the scanner with a result. */
+export type ScanCallback = (text: string, close: (result?: unknown) => void) => void;
+
 export function QrScannerScreen({ route }: ScreenProps<'QrScannerScreen'>): ReactNode {
   const insets = useSafeAreaInsets();
   const mountedRef = useMounted();
@@ -30,7 +34,7 @@ export function QrScannerScreen({ route }: ScreenProps<'QrScannerScreen'>): Reac
   const ready = useRef(false);
   const [active, setActive] = useState(true);
   const [torch, setTorch] = useState(false);
-  const onScanned = lookupCallback<(text: string) => void>(route.params?.onScannedId);
+  const onScanned = lookupCallback<ScanCallback>(route.params?.onScannedId);
 
   useEffect(() => {
     const timer = setTimeout(() => {
@@ -97,7 +101,7 @@ export function QrScannerScreen({ route }: ScreenProps<'QrScannerScreen'>): Reac
       busy.current = true;
       setActive(false);
       if (onScanned) {
-        onScanned(text);
+        onScanned(text, (result) => closeScreen(route, result));
         return;
       }
       const userId = await ApiService.userId();

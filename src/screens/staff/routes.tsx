@@ -1,5 +1,5 @@
-// The staff's screens on the stack with their route params: the call pools, the drivers, the waiter
-// and the jobs of a business's people. Every one loads on demand when it is first opened.
+// The staff's screens on the stack with their route params: the call pools, the drivers, the waiter,
+// the workplaces with the invitation screen, and the housekeeping board. Every one loads on demand when it is first opened.
 import { framed, onDemand, type RouteList } from '@/navigation/route_list';
 
 export type StaffRouteParams = {
@@ -17,6 +17,7 @@ export type StaffRouteParams = {
   /** `masaDurum`: the table's state as the panel had it ("BOS", "BEKLIYOR", …). */
   MasaDetayScreen: { cariKodu: string; userId: string; masaId: number; masaAdi: string; masaDurum: string };
   DavetKabulScreen: { initialCode: string } | undefined;
+  HousekeepingScreen: { cariKodu: string; businessName: string; logoUrl?: string | null };
 };
 
 export const staffRoutes: RouteList<StaffRouteParams> = {
@@ -28,4 +29,7 @@ export const staffRoutes: RouteList<StaffRouteParams> = {
   GarsonPanelScreen: framed(onDemand(() => import('./garson_panel_screen').then((m) => m.GarsonPanelScreen))),
   MasaDetayScreen: framed(onDemand(() => import('./masa_detay_screen').then((m) => m.MasaDetayScreen))),
   DavetKabulScreen: framed(onDemand(() => import('./davet_kabul_screen').then((m) => m.DavetKabulScreen))),
+  HousekeepingScreen: framed(
+    onDemand(() => import('./housekeeping_screen').then((m) => m.HousekeepingRoute)),
+  ),
 };

@@ -1,29 +1,58 @@
-// The staff member's workplaces (app/api/islerim.php, action "liste"): the list the fast menu shows,
-// and the first workplace that a delivery-task message opens.
+// The staff member's workplaces (app/api/islerim.php, action "liste"): the workplaces list with the
+// field-staff registration, the list the fast menu shows, and the first workplace that a delivery-task
+// message opens.
+import { queryOptions, useMutation, useQueryClient } from '@tanstack/react-query';
+
+import { authProvider } from '@/providers/auth_provider';
 import { intOf, isRecord, recordsOf, textOf, textOrNull } from '@/utils/lenient_read';
 import { type ApiAnswer, ApiService } from '../api_service';
+import { aracKaydi, soforAyril } from './logistic_api';
 
 export const ISLERIM_PATH = 'app/api/islerim.php';
 const PATH = ISLERIM_PATH;
+
+/** "durum" of a workplace the user works at now; "3" waits for the owner's approval. */
+export const WORKPLACE_ACTIVE = '1';
+export const WORKPLACE_AWAITING = '3';
 
 /** One business the user works in. */
 export interface WorkplaceRecord {
   cariKodu: string;
   /** "business_name", else the account code, else "İşyeri". */
   businessName: string;
+  /** The logo's address as sent; '' for none. */
   logoUrl: string;
-  /** Whether the user works there now: "durum" is "aktif", or the record does not say. */
+  /** The membership: "1" (also when missing) at work, "3" awaiting approval, anything else inactive. */
+  durum: string;
+  /** Whether the user works there now ("durum" "1"). */
   active: boolean;
+  /** "rol_etiket" as sent, "PERSONEL" when missing. */
+  rolEtiket: string;
+  /** "tup_su", "otel", "taksi", "kurye" or another text; null when missing. */
+  sektor: string | null;
+  /** Only the JSON value true counts. */
+  isTupSu: boolean;
+  isOtel: boolean;
+  /** The user's vehicle there; 0 when missing or not a whole number. */
+  aracId: number;
+  plaka: string | null;
 }
 
 export function readWorkplace(raw: Record<string, unknown>): WorkplaceRecord {
   const cariKodu = textOf(raw.cari_kodu);
-  const durum = raw.durum;
+  const durum = textOf(raw.durum, WORKPLACE_ACTIVE);
   return {
     cariKodu,
     businessName: textOf(raw.business_name) || cariKodu || 'İşyeri',
     logoUrl: textOf(raw.logo_url),
-    active: durum === undefined || durum === null || textOf(durum) === 'aktif',
+    durum,
+    active: durum === WORKPLACE_ACTIVE,
+    rolEtiket: textOf(raw.rol_etiket, 'PERSONEL'),
+    sektor: textOrNull(raw.sektor),
+    isTupSu: raw.is_tup_su === true,
+    isOtel: raw.is_otel === true,
+    aracId: intOf(raw.arac_id) ?? 0,
+    plaka: textOrNull(raw.plaka),
   };
 }
 
@@ -31,6 +60,55 @@ export function readWorkplace(raw: Record<string, unknown>): WorkplaceRecord {
 export async function isyerleri(userId: string): Promise<WorkplaceRecord[]> {
   const answer = await ApiService.get(PATH, { action: 'liste', user_id: userId });
   return recordsOf(answer.data).map(readWorkplace);
+}
+
+/** The field-staff registration the workplaces list shows as its first card. */
+export type StaffRegistration = { registered: boolean; tip: string };
+
+/** What the workplaces list shows: the workplaces in the order sent, and the registration. */
+export type WorkplacesLoad = { workplaces: WorkplaceRecord[]; registration: StaffRegistration };
+
+export const islerimKeys = {
+  all: ['islerim'] as const,
+  /** The workplaces with the registration, per signed-in session. */
+  liste: (sessionUser: string) => [...islerimKeys.all, 'liste', sessionUser] as const,
+};
+
+/**
+ * The workplaces and then the registration, one request after the other. A failed workplaces request
+ * keeps the list loaded before (none at first); a failed or negative registration answer counts as
+ * none, and the registration type stays as it was ("kurye" at first). The load itself never fails.
+ */
+export function workplacesQuery() {
+  return queryOptions({
+    queryKey: islerimKeys.liste(authProvider.getState().userId),
+    queryFn: async ({ client, queryKey }): Promise<WorkplacesLoad> => {
+      const userId = await ApiService.userId();
+      const liste = await ApiService.get(PATH, { action: 'liste', user_id: userId });
+      const kayit = await aracKaydi(userId);
+      const before = client.getQueryData<WorkplacesLoad>(queryKey);
+      const registered = kayit !== null && kayit.isRegistered;
+      return {
+        workplaces:
+          liste.success === true ? recordsOf(liste.data).map(readWorkplace) : (before?.workplaces ?? []),
+        registration: {
+          registered,
+          tip: registered ? kayit.tip || 'kurye' : (before?.registration.tip ?? 'kurye'),
+        },
+      };
+    },
+  });
+}
+
+/** Ending the field-staff registration that the list shows first; the list loads again after a success. */
+export function useSoforAyril() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: async () => soforAyril(await ApiService.userId()),
+    onSuccess: (outcome) => {
+      if (outcome.ok) void client.invalidateQueries({ queryKey: islerimKeys.all });
+    },
+  });
 }
 
 /** The workplace a delivery-task message opens; each field as its text form, possibly missing. */

@@ -57,6 +57,11 @@ export async function aracDurum(userId: string, fcmToken: string | null): Promis
   return { registered, tip: registered ? textOf(answer.tip).toLowerCase() : '' };
 }
 
+/** The user ends their registration as field staff. */
+export async function soforAyril(userId: string): Promise<Outcome> {
+  return readOutcome(await ApiService.post(`${PATH}?action=sofor_ayril`, { user_id: userId }));
+}
+
 export type BekleyenSofor = {
   /** 0 when the id does not read as a whole number. */
   userId: number;

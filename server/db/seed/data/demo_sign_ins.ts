@@ -1,9 +1,11 @@
 // Every seeded account that signs in with a password, in the order the start banner lists them: the
-// first three demo accounts, the builder's owner, the café's owner and the profile hub's accounts.
+// first three demo accounts, the builder's owner, the café's owner, the profile hub's accounts and the
+// staff member of the workplaces.
 import { DEMO_ACCOUNTS } from './accounts.ts';
 import { PROFILE_DEMO_ACCOUNTS } from './profile_accounts.ts';
 import { CAFE_OWNER } from './quick_sale.ts';
 import { BUILDER } from './side_tabs.ts';
+import { WORKPLACE_STAFF } from './workplaces.ts';
 
 export interface DemoSignIn {
   /** What the account is there for. */
@@ -22,6 +24,7 @@ export const DEMO_SIGN_INS: readonly DemoSignIn[] = [
   { label: 'builder', ...BUILDER.owner },
   { label: 'cafe', ...CAFE_OWNER },
   ...Object.entries(PROFILE_DEMO_ACCOUNTS).map(([label, a]) => ({ label, ...a })),
+  { label: 'workplaces', ...WORKPLACE_STAFF },
 ].map(({ label, role, fullName, phone, email, password }) => ({
   label,
   role,

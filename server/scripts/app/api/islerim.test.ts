@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import { run } from '../../../db/database.ts';
 import { DEMO_BUSINESS } from '../../../db/seed/data/accounts.ts';
-import { makeShop } from '../../../test_fixtures.ts';
+import { makeShop, makeVehicle } from '../../../test_fixtures.ts';
 import { bearer, signIn, testApp } from '../../../test_support.ts';
 
 describe('islerim.php and favoriler.php "ekle" / "liste"', () => {
@@ -17,10 +17,13 @@ describe('islerim.php and favoriler.php "ekle" / "liste"', () => {
   const get = async (url: string, token: string) =>
     (await app.inject({ url, headers: bearer(token) })).json();
 
-  test('the workplaces say whether the user works there now; left ones are not listed', async () => {
+  test('"durum" tells the membership: at work, invited, awaiting approval, business closed', async () => {
     const closed = makeShop(db, { name: 'Kapanan Büfe' });
     const invited = makeShop(db, { name: 'Davet Eden Kafe' });
     const left = makeShop(db, { name: 'Ayrılınan Market' });
+    const stand = makeShop(db, { name: 'Bayraklı Durak', modules: ['taksi'] });
+    const driven = makeShop(db, { name: 'Sahil Su Deposu', modules: ['tup_su'] });
+    const rejected = makeShop(db, { name: 'Reddeden Durak', modules: ['taksi'] });
     run(db, "UPDATE businesses SET status = 'closed' WHERE id = ?", closed.id);
     for (const [shop, status] of [
       [closed.id, 'active'],
@@ -35,16 +38,40 @@ describe('islerim.php and favoriler.php "ekle" / "liste"', () => {
         status,
       );
     }
+    for (const [shop, status] of [
+      [stand.id, 'pending'],
+      [rejected.id, 'rejected'],
+    ] as const) {
+      run(
+        db,
+        "INSERT INTO driver_requests (business_id, user_id, plaka, status) VALUES (?, ?, '35 TK 01', ?)",
+        shop,
+        staff.user_id,
+        status,
+      );
+    }
+    const vehicle = makeVehicle(db, driven.id, { plaka: '35 SU 09', sofor_user_id: staff.user_id });
     const body = await get('/app/api/islerim.php?action=liste', staff.token);
     assert.equal(body.success, true);
+    assert.equal(typeof body.message, 'string');
     assert.deepEqual(
-      (body.data as Record<string, unknown>[]).map((w) => [w.business_name, w.durum]),
+      (body.data as Record<string, unknown>[]).map((w) => [w.business_name, w.durum, w.rol_etiket]),
       [
-        ['Demir Usta Çok Amaçlı Hizmetler', 'aktif'],
-        ['Kapanan Büfe', 'pasif'],
-        ['Davet Eden Kafe', 'davetli'],
+        ['Demir Usta Çok Amaçlı Hizmetler', '1', 'PERSONEL'],
+        ['Sahil Su Deposu', '1', 'KURYE'],
+        ['Kapanan Büfe', '0', 'PERSONEL'],
+        ['Davet Eden Kafe', '2', 'PERSONEL'],
+        ['Bayraklı Durak', '3', 'TAKSİ ŞOFÖRÜ'],
       ],
     );
+    const byName = new Map((body.data as Record<string, unknown>[]).map((w) => [w.business_name, w]));
+    const pick = (name: string) => {
+      const w = byName.get(name)!;
+      return [w.sektor, w.is_tup_su, w.is_otel, w.arac_id, w.plaka];
+    };
+    assert.deepEqual(pick('Sahil Su Deposu'), ['tup_su', true, false, vehicle, '35 SU 09']);
+    assert.deepEqual(pick('Bayraklı Durak'), ['taksi', false, false, 0, '35 TK 01']);
+    assert.deepEqual(pick('Davet Eden Kafe'), ['', false, false, 0, null]);
   });
 
   test('a business code adds the business once; the list gives its listing record', async () => {
@@ -93,11 +120,17 @@ describe('islerim.php "liste"', () => {
       [[DEMO_BUSINESS.cariKodu, DEMO_BUSINESS.name, 'personel']],
     );
 
+    // left, and no longer driving its vehicle
     run(app.svc.db, "UPDATE business_staff SET status = 'left' WHERE user_id = ?", staff.user_id);
+    run(
+      app.svc.db,
+      'UPDATE delivery_vehicles SET sofor_user_id = NULL WHERE sofor_user_id = ?',
+      staff.user_id,
+    );
     assert.deepEqual((await liste(staff.token)).json().data, []);
 
     const customer = await signIn(app, 'customer');
-    assert.deepEqual((await liste(customer.token)).json(), { success: true, data: [] });
+    assert.deepEqual((await liste(customer.token)).json().data, []);
     assert.equal((await liste(customer.token, `&user_id=${staff.user_id}`)).statusCode, 403);
     assert.equal((await app.inject({ url: '/app/api/islerim.php?action=liste' })).statusCode, 401);
   });

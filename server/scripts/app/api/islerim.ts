@@ -1,7 +1,8 @@
-// app/api/islerim.php: the businesses the signed-in user works in. "durum" tells whether the user
-// works there now ("aktif"), is only invited ("davetli"), or the business is not operating ("pasif");
-// the working ones come first. Left memberships are not listed. "personel" is the other side: the
-// staff of the business the caller owns, as the dashboard's staff tab lists them.
+// app/api/islerim.php: the businesses the signed-in user works in ("liste"). "durum" is "1" while the
+// user works there, "3" while a driver's request waits for the owner's approval, "2" for a staff member
+// only invited and "0" while the business is not operating; the working ones come first. Left
+// memberships are not listed. "personel" is the other side: the staff of the business the caller owns,
+// as the dashboard's staff tab lists them.
 //
 // The waiter panel's actions follow: the tables by zone, the open table orders, the tables'
 // notifications, the quick-sale items, and a table's bill with the menu, the waiter's order, the
@@ -14,7 +15,7 @@ import type { DatabaseSync } from 'node:sqlite';
 
 import { type ActionContext, actionScript } from '../../../action_script.ts';
 import type { AuthUser } from '../../../auth.ts';
-import { all, transaction } from '../../../db/database.ts';
+import { transaction } from '../../../db/database.ts';
 import { localDateTime, zonedDateTime } from '../../../dates.ts';
 import { fail } from '../../../http.ts';
 import { IMAGE_FOLDERS } from '../../../images/paths.ts';
@@ -26,6 +27,7 @@ import type { Service } from '../../../service.ts';
 import { OWNER_MESSAGES, requireOwnedBusiness } from '../../../shops/owner.ts';
 import { staffTabEntries } from '../../../staff/staff_tab.ts';
 import { mayCancelBills, requireWorkplace } from '../../../staff/workplace.ts';
+import { workplaces } from '../../../staff/workplaces.ts';
 import {
   billLinesOf,
   billRecord,
@@ -47,16 +49,8 @@ import {
   tablePlan,
 } from '../../../tables/plan.ts';
 
-interface WorkplaceRow {
-  id: number;
-  cari_kodu: string;
-  business_name: string;
-  logo: string | null;
-  role: string;
-  staff_status: string;
-  business_status: string;
-  is_fully_closed: number;
-}
+const LISTED = 'İşyerleriniz listelendi.';
+const NONE = 'Henüz bir işyerine bağlı değilsiniz.';
 
 /** The business's wall clock now, as the table service stores its times. */
 function stamp(svc: Service): string {
@@ -110,36 +104,9 @@ export const islerim = actionScript({
     liste: {
       methods: ['GET', 'POST'],
       fields: {},
-      run: ({ db, user }) => {
-        const rows = all<WorkplaceRow>(
-          db,
-          `SELECT b.id, b.cari_kodu, b.name AS business_name, b.logo, s.role, s.status AS staff_status,
-                  b.status AS business_status, b.is_fully_closed
-             FROM business_staff s JOIN businesses b ON b.id = s.business_id
-            WHERE s.user_id = ? AND s.status <> 'left'
-            ORDER BY s.joined_at, b.id`,
-          user.id,
-        );
-        const data = rows.map((r) => {
-          const durum =
-            r.business_status !== 'active' || r.is_fully_closed === 1
-              ? 'pasif'
-              : r.staff_status === 'active'
-                ? 'aktif'
-                : 'davetli';
-          const record: Record<string, unknown> = {
-            id: r.id,
-            cari_kodu: r.cari_kodu,
-            business_name: r.business_name,
-            rol: r.role,
-            durum,
-          };
-          if (r.logo) record.logo_url = r.logo;
-          return record;
-        });
-        // The workplaces the user works in now first (the push router reads the first one).
-        data.sort((a, b) => Number(b.durum === 'aktif') - Number(a.durum === 'aktif'));
-        return { success: true, data };
+      run: ({ req, db, user }) => {
+        const data = workplaces(db, user.id, (path) => absoluteUrl(req, path));
+        return { success: true, message: data.length > 0 ? LISTED : NONE, data };
       },
     },
 

@@ -1,11 +1,12 @@
 // app/api/logistic_api.php: field staff, the staff pools and dispatch. "arac_durum" tells a user's
-// field-staff registration; the pool's actions list the waiting calls and the caller's job, switch the
-// caller's availability, keep the position reports and carry a call from acceptance to completion
-// ("bekleyen_istekler" … "teslim_et"); a customer makes a call ("musteri_cagir"), lists their calls
-// ("musteri_istekleri"), passes one their stand refused to the pool ("havuza_at") and cancels one no
-// driver has taken ("iptal_et"); a business owner's "bekleyen_soforler" and "sofor_onayla" list and
-// decide the drivers asking to join the business; "siparis_kapidayim", "kendi_gotur" and "kuryeye_ver"
-// dispatch one of its orders (the customer or the couriers are told through push messages).
+// field-staff registration, "sofor_ayril" ends it; the pool's actions list the waiting calls and the
+// caller's job, switch the caller's availability, keep the position reports and carry a call from
+// acceptance to completion ("bekleyen_istekler" … "teslim_et"); a customer makes a call
+// ("musteri_cagir"), lists their calls ("musteri_istekleri"), passes one their stand refused to the pool
+// ("havuza_at") and cancels one no driver has taken ("iptal_et"); a business owner's
+// "bekleyen_soforler" and "sofor_onayla" list and decide the drivers asking to join the business;
+// "siparis_kapidayim", "kendi_gotur" and "kuryeye_ver" dispatch one of its orders (the customer or the
+// couriers are told through push messages).
 import { savePushToken } from '../../../accounts.ts';
 import { actionScript } from '../../../action_script.ts';
 import { transaction } from '../../../db/database.ts';
@@ -35,7 +36,7 @@ import {
   savePosition,
   setAvailability,
 } from '../../../logistics/pool.ts';
-import { vehicleStatus } from '../../../logistics/vehicles.ts';
+import { endRegistration, vehicleStatus } from '../../../logistics/vehicles.ts';
 import {
   courierUserIds,
   decideDriver,
@@ -95,6 +96,16 @@ export const logisticApi = actionScript({
         if (fields.fcm_token !== '') savePushToken(db, fields.fcm_token, user.id, svc.now(), user.sessionId);
         return { success: true, ...vehicleStatus(db, user.id), has_active_job: hasActiveJob(db, user.id) };
       },
+    },
+
+    /** The caller ends their field-staff registration ("arac_durum" then tells none). */
+    sofor_ayril: {
+      fields: {},
+      run: ({ db, user }) =>
+        transaction(db, () => ({
+          success: true,
+          message: endRegistration(db, user.id, hasActiveJob(db, user.id)),
+        })),
     },
 
     /** The pool's waiting calls of the type; a push token sent along is kept for the caller. */

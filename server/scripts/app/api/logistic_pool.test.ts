@@ -261,6 +261,29 @@ describe('logistic_api.php: the staff pools', () => {
     }
   });
 
+  test('sofor_ayril ends the caller’s own registration, not while a job runs', async () => {
+    const leaving = person('kurye');
+    const busy = person('kurye');
+    const job = makeCall('kurye');
+    assert.equal((await call(app, busy.token, 'kabul_et', { istek_id: job })).body.success, true);
+    const ayril = (who: { id: number; token: string }, userId = who.id) =>
+      call(app, who.token, 'sofor_ayril', { user_id: String(userId) });
+
+    assert.equal((await ayril(leaving, busy.id)).status, 403);
+    const refused = await ayril(busy);
+    assert.deepEqual([refused.status, refused.body.success], [409, false]);
+    assert.equal((await get(app, busy.token, 'action=arac_durum')).body.is_registered, true);
+
+    const done = await ayril(leaving);
+    assert.deepEqual([done.status, done.body.success], [200, true]);
+    assert.ok(String(done.body.message).length > 0);
+    const after = await get(app, leaving.token, 'action=arac_durum');
+    assert.deepEqual([after.body.is_registered, after.body.tip], [false, '']);
+    assert.equal((await pool(leaving, 'kurye')).status, 403);
+    // once only: there is nothing left to end
+    assert.equal((await ayril(leaving)).body.success, false);
+  });
+
   test('a staff member who closes the account gives the job back to the pool', async () => {
     const leaving = person('taksi');
     const id = makeCall('taksi');

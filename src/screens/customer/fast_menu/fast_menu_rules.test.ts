@@ -26,9 +26,10 @@ test.each([
 
 test.each([
   [{ business_name: 'Kafe', cari_kodu: '1' }, 'Kafe', true],
-  [{ cari_kodu: '35100', durum: 'aktif' }, '35100', true],
-  [{ durum: 'davetli' }, 'İşyeri', false],
-  [{ business_name: 'Büfe', durum: 'pasif' }, 'Büfe', false],
+  [{ cari_kodu: '35100', durum: '1' }, '35100', true],
+  [{ cari_kodu: '35100', durum: 1 }, '35100', true],
+  [{ durum: '3' }, 'İşyeri', false],
+  [{ business_name: 'Büfe', durum: '0' }, 'Büfe', false],
 ])('workplace %p shows as %p, active: %p', (raw, name, active) => {
   const w = readWorkplace(raw);
   expect([w.businessName, w.active]).toEqual([name, active]);

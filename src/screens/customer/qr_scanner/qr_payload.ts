@@ -1,6 +1,7 @@
 // What a scanned QR code asks for, tried in this order: a staff invitation, a business code, an order
 // link of the service (a business or one of its tables), a smart-home code, another app code. Order links
 // count only on the service's own host, exactly.
+import { invitationCodeOf } from '@/domain/staff/invitation_code';
 import { intOf } from '@/utils/lenient_read';
 
 export interface QrOrderTarget {
@@ -20,7 +21,6 @@ export type QrAction =
   | { kind: 'geri'; text: string }
   | { kind: 'gecersiz' };
 
-const PERSONEL = 'dorvak://personel/';
 const ESNAF = 'dorvak:esnaf:';
 
 interface Address {
@@ -103,10 +103,8 @@ export function smartHomeDevice(text: string, fallback: string): string {
 }
 
 export function qrAction(text: string, serviceHost: string, fallbackDevice: string): QrAction {
-  if (text.startsWith(PERSONEL)) {
-    const code = text.replace(PERSONEL, '').trim().split('/')[0] ?? '';
-    return { kind: 'davet', code };
-  }
+  const code = invitationCodeOf(text);
+  if (code !== null) return { kind: 'davet', code };
   if (text.startsWith(ESNAF)) {
     const code = (text.replace(ESNAF, '').split(':')[0] ?? '').trim();
     if (code.length > 0) return { kind: 'favori', cariKodu: code };
