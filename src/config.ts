@@ -40,6 +40,13 @@ export const Config = {
    * an IP address, as on a developer's machine).
    */
   brandHost: setting(process.env.EXPO_PUBLIC_BRAND_HOST, 'dorvak.com.tr'),
+  /** The alert sound of new orders at the quick-sale counter, played from the service. */
+  get orderAlertSoundUrl(): string {
+    return setting(
+      process.env.EXPO_PUBLIC_ORDER_ALERT_SOUND_URL,
+      `${Config.baseUrl}/assets/sounds/yeni_siparis.wav`,
+    );
+  },
   /** Reverse geocoding where the platform has no geocoder (the browser): the service's stand-in. */
   get reverseGeocodeUrl(): string {
     return setting(process.env.EXPO_PUBLIC_REVERSE_GEOCODE_URL, `${Config.baseUrl}/geo/reverse`);

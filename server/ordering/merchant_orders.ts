@@ -46,7 +46,8 @@ export const MERCHANT_ORDER_MESSAGES = {
  */
 const MOVES: Readonly<Record<OrderStatus, readonly OrderStatus[]>> = {
   pending: ['confirmed', 'preparing', 'cancelled'],
-  confirmed: ['preparing'],
+  // handed over at the counter without a delivery
+  confirmed: ['preparing', 'delivered'],
   preparing: ['delivered'],
   on_the_way: ['delivered'],
   delivered: [],
@@ -82,8 +83,16 @@ type ListedRow = [
  * (business, [status,] created time, id), so the page is a merge of the two that stops at `limit`,
  * without sorting all of the business's orders.
  */
-export function merchantOrdersQuery(byStatus: boolean): string {
-  const status = (t: string) => (byStatus ? ` AND ${t}.status = :status` : '');
+/** Which orders a list holds: every one, those of one status, or the open ones (not delivered or cancelled). */
+export type OrderListFilter = boolean | 'open';
+
+export function merchantOrdersQuery(byStatus: OrderListFilter): string {
+  const status = (t: string) =>
+    byStatus === 'open'
+      ? ` AND ${t}.status NOT IN ('delivered', 'cancelled')`
+      : byStatus
+        ? ` AND ${t}.status = :status`
+        : '';
   return `SELECT o.id, 'market' AS source, o.status, o.total_kurus, u.full_name AS customer_name, o.phone,
                  o.address, o.notes, o.created_at,
                  CASE p.kind WHEN 'nakit' THEN 'nakit' ELSE 'kart' END AS odeme_turu, NULL AS summary
@@ -99,16 +108,17 @@ export function merchantOrdersQuery(byStatus: boolean): string {
 
 /**
  * The business's orders, newest first: customers' orders and quick sales together, optionally of one
- * status only, at most `limit` of them. The lines of the page's orders come in one query.
+ * status only or only the open ones, at most `limit` of them. The lines of the page's orders come in one query.
  */
 export function merchantOrders(
   db: DatabaseSync,
   businessId: number,
-  filter: { status: OrderStatus | ''; limit: number },
+  filter: { status: OrderStatus | '' | 'open'; limit: number },
 ): Record<string, unknown>[] {
   const params: Record<string, SQLInputValue> = { business_id: businessId, limit: filter.limit };
-  if (filter.status !== '') params.status = filter.status;
-  const rows = allRows<ListedRow>(db, merchantOrdersQuery(filter.status !== ''), params);
+  const byStatus = filter.status === 'open' ? 'open' : filter.status !== '';
+  if (byStatus === true) params.status = filter.status;
+  const rows = allRows<ListedRow>(db, merchantOrdersQuery(byStatus), params);
   const summaries = orderSummaries(
     db,
     rows.filter(([, source]) => source === 'market').map(([id]) => id),

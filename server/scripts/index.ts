@@ -21,6 +21,7 @@ import { bildirimlerim } from './app/api/bildirimlerim.ts';
 import { dashboard } from './app/api/dashboard.ts';
 import { hizliSiparis } from './app/api/hizli_siparis.ts';
 import { hizliSiparisOzet } from './app/api/hizli_siparis_ozet.ts';
+import { yeniSiparisSesi } from './assets/sounds/yeni_siparis.ts';
 import { housekeepingApi } from './app/api/housekeeping_api.ts';
 import { islerim } from './app/api/islerim.ts';
 import { kasaApi } from './app/api/kasa_api.ts';
@@ -168,6 +169,7 @@ export const SCRIPTS: readonly Script[] = [
   transactionReport,
   hizliSiparis,
   hizliSiparisOzet,
+  yeniSiparisSesi,
   siparisIsle,
   esnafReviews,
   smarthome,

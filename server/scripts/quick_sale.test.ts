@@ -118,6 +118,24 @@ describe('the quick-sale counter: siparis_isle.php entered by the business, hizl
     assert.deepEqual([listed.source, listed.odeme_turu, listed.total_amount], ['shop', 'nakit', 122.5]);
   });
 
+  test('the menu\'s "dorvak_gorunum" follows the availability the counter switches', async () => {
+    const c = counter();
+    const gorunum = async () =>
+      (
+        await app.inject({ url: `/app/api/hizli_siparis.php?firma=${c.cariKodu}`, headers: bearer(c.token) })
+      ).json().ayarlar.dorvak_gorunum as number;
+    for (const status of [0, 1]) {
+      const res = await app.inject({
+        method: 'POST',
+        url: '/app/api/esnaf_durum_guncelle.php',
+        headers: bearer(c.token),
+        payload: { delivery_status: status },
+      });
+      assert.equal(res.json().success, true);
+      assert.equal(await gorunum(), status);
+    }
+  });
+
   test('a sale on account raises the account’s balance; it needs one of the business’s own accounts', async () => {
     const c = counter();
     const other = counter();

@@ -67,7 +67,8 @@ describe('quick orders: hizli_siparis.php, siparis_isle.php and siparislerim.php
     assert.equal(body.success, true);
     assert.equal(body.hata, false);
     assert.equal(body.firma.firma_adi, 'Deneme Kafe');
-    assert.deepEqual(body.ayarlar, { min_siparis_tutari: 50, siparis_notu_aktif: 0, dorvak_gorunum: 0 });
+    // available unless the business switched itself busy
+    assert.deepEqual(body.ayarlar, { min_siparis_tutari: 50, siparis_notu_aktif: 0, dorvak_gorunum: 1 });
     assert.deepEqual(
       body.urunler.map((u: Record<string, unknown>) => [u.baslik, u.fiyat, u.kategori]),
       [

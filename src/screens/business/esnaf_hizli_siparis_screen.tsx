@@ -28,6 +28,8 @@ import { GelenSiparislerPanel } from './esnaf_hizli_siparis/gelenler_tab';
 import { HIZLI_SATIS_TEXTS as T } from './esnaf_hizli_siparis/hizli_satis_texts';
 import { type HizliSatis, useHizliSatis } from './esnaf_hizli_siparis/use_hizli_satis';
 
+const EMPTY_LOAD: CounterLoad = { kategoriler: new Map(), musait: true, toplamSiparis: 0, toplamCiro: 0 };
+
 type TabKey = 'gelenler' | 'canli' | 'gecmis';
 const TABS: readonly { key: TabKey; title: string; icon: ComponentProps<typeof MaterialIcons>['name'] }[] = [
   { key: 'gelenler', title: T.gelenler, icon: 'notifications' },
@@ -51,12 +53,12 @@ export function EsnafHizliSiparisScreen({ cariKodu, onBack }: EsnafHizliSiparisP
       </View>
     );
   }
-  if (counter.hata !== null || counter.data === undefined) {
+  if (counter.hata !== null) {
     return (
       <View style={styles.center} testID="hizli_satis.error">
         <MaterialIcons name="error-outline" size={56} color={Colors.red600} />
         <Text style={styles.errorText} testID="hizli_satis.error.text">
-          {counter.hata ?? T.yuklemeHatasi}
+          {counter.hata}
         </Text>
         <Button
           mode="contained"
@@ -70,25 +72,37 @@ export function EsnafHizliSiparisScreen({ cariKodu, onBack }: EsnafHizliSiparisP
       </View>
     );
   }
-  return <Shell counter={counter} data={counter.data} onBack={onBack} />;
+  // After a failed load cleared by the incoming orders, the tabs show an empty catalogue.
+  return <Shell counter={counter} data={counter.data ?? EMPTY_LOAD} onBack={onBack} />;
 }
 
 /** The title bar and the three tabs; made anew after every full load, so it starts on "Gelenler". */
 function Shell({ counter, data, onBack }: { counter: HizliSatis; data: CounterLoad; onBack?: () => void }) {
   const [tab, setTab] = useState<TabKey>('gelenler');
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const wide = counterLayout(width).wide;
+  const orders = counter.gelen.query.data?.orders.length ?? 0;
+  // The bell's sheet shows the same panel at 70 % of the screen; it does not count as covering the counter.
   const gelenlerModalAc = () =>
-    void counter.openOverlay<void>((close) =>
+    void counter.screenOverlay<void>((close) =>
       createElement(
         BottomSheet,
         {
           visible: true,
           onDismiss: () => close(),
-          maxHeightFraction: 0.85,
+          handle: true,
+          backgroundColor: Colors.scaffold,
           testID: 'hizli_satis.gelenler_sheet',
         },
-        createElement(GelenSiparislerPanel, { figures: null, testID: 'hizli_satis.gelenler_sheet.panel' }),
+        createElement(
+          View,
+          { style: { height: height * 0.7 } },
+          createElement(GelenSiparislerPanel, {
+            counter,
+            figures: null,
+            testID: 'hizli_satis.gelenler_sheet.panel',
+          }),
+        ),
       ),
     );
   return (
@@ -129,9 +143,13 @@ function Shell({ counter, data, onBack }: { counter: HizliSatis; data: CounterLo
       </View>
       <View style={styles.body}>
         {tab === 'gelenler' ? (
-          <GelenSiparislerPanel figures={wide ? data : null} testID="hizli_satis.gelenler" />
+          <GelenSiparislerPanel
+            counter={counter}
+            figures={wide ? data : null}
+            testID="hizli_satis.gelenler"
+          />
         ) : tab === 'canli' ? (
-          <CanliSatis counter={counter} data={data} gelenSayisi={0} onBell={gelenlerModalAc} />
+          <CanliSatis counter={counter} data={data} gelenSayisi={orders} onBell={gelenlerModalAc} />
         ) : (
           <GecmisTab userId={counter.userId} />
         )}

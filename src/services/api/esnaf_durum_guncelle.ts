@@ -7,3 +7,8 @@ const PATH = 'app/api/esnaf_durum_guncelle.php';
 export async function esnafDurumGuncelle(userId: string, available: boolean): Promise<Outcome> {
   return readOutcome(await ApiService.post(PATH, { user_id: userId, delivery_status: available }));
 }
+
+/** The quick-sale counter's switch: "delivery_status" as the integer 1 (available) or 0 (busy). */
+export async function musaitlikGuncelle(userId: string, available: boolean): Promise<Outcome> {
+  return readOutcome(await ApiService.post(PATH, { user_id: userId, delivery_status: available ? 1 : 0 }));
+}

@@ -1,5 +1,8 @@
 // app/api/esnaf_siparis_guncelle.php: one status change of an order, optionally giving it to a vehicle
 // and driver.
+import { useMutation } from '@tanstack/react-query';
+
+import { ResultError } from '@/utils/result';
 import { ApiService } from '../api_service';
 import { type Outcome, readOutcome } from './outcome';
 
@@ -31,4 +34,19 @@ export async function siparisGuncelle(a: SiparisGuncelleArgs): Promise<Outcome> 
   // The user id travels in the address as well.
   const path = `${PATH}?user_id=${encodeURIComponent(a.userId)}`;
   return readOutcome(await ApiService.post(path, siparisGuncelleBody(a)));
+}
+
+/** A status change from the quick-sale counter; the service's message on a refusal. */
+export function useSiparisDurumu(handlers: {
+  onSuccess: (message: string) => void;
+  onError: (error: Error) => void;
+}) {
+  return useMutation({
+    ...handlers,
+    mutationFn: async (a: SiparisGuncelleArgs) => {
+      const outcome = await siparisGuncelle(a);
+      if (!outcome.ok) throw new ResultError(outcome.message === '' ? null : outcome.message);
+      return outcome.message;
+    },
+  });
 }

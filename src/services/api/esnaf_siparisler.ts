@@ -1,10 +1,14 @@
 // app/api/esnaf_siparisler.php: the business's orders with its vehicles, couriers and staff, and its
 // availability.
+import { queryOptions } from '@tanstack/react-query';
+
 import { readStaffList, type StaffRecord } from '@/domain/dispatch/staff';
 import { readVehicles, type VehicleRecord } from '@/domain/dispatch/vehicle';
 import { type MerchantOrderEntry, readMerchantOrders } from '@/domain/orders/merchant_order';
 import { isRecord, textOf } from '@/utils/lenient_read';
+import { ResultError } from '@/utils/result';
 import { ApiService } from '../api_service';
+import { answerMessage } from './answer';
 
 const PATH = 'app/api/esnaf_siparisler.php';
 
@@ -46,4 +50,36 @@ export async function teslimatDurumu(userId: string): Promise<boolean | null> {
   const answer = await ApiService.get(PATH, { user_id: userId, limit: '1' });
   if (answer.success !== true) return null;
   return answer.delivery_status === true || answer.delivery_status === 1;
+}
+
+/**
+ * The quick-sale counter's incoming orders: the open orders of the business named by its code (at most
+ * 10), with its vehicles and staff. A refusal throws, so the last lists stay.
+ */
+export function gelenSiparislerQuery(userId: string, cariKodu: string, refetchInterval: number | false) {
+  return queryOptions({
+    queryKey: [...esnafSiparislerKeys.all, userId, 'gelen', cariKodu] as const,
+    queryFn: async () => {
+      const answer = await ApiService.get(PATH, { user_id: userId, cari_kodu: cariKodu, limit: '10' });
+      const list = readSiparisListesi(answer);
+      if (list === null) throw new ResultError(answerMessage(answer));
+      return list;
+    },
+    enabled: userId !== '',
+    refetchInterval,
+  });
+}
+
+/** The counter's sales history: the business's last 50 delivered orders. A refusal throws its message. */
+export function gecmisQuery(userId: string) {
+  return queryOptions({
+    queryKey: [...esnafSiparislerKeys.all, userId, 'gecmis'] as const,
+    queryFn: async () => {
+      const answer = await ApiService.get(PATH, { user_id: userId, status: 'delivered', limit: '50' });
+      const list = readSiparisListesi(answer);
+      if (list === null) throw new ResultError(answerMessage(answer));
+      return list.orders.flatMap((e) => (e.ok ? [e.order] : []));
+    },
+    refetchOnMount: 'always',
+  });
 }

@@ -136,6 +136,18 @@ describe('esnaf_siparisler.php and esnaf_siparis_guncelle.php', () => {
     assert.equal((await list(app, token, '?status=awaiting_payment')).status, 400);
   });
 
+  test("named by its code without a status (the counter's incoming orders) it lists the open orders only", async () => {
+    const code = one<{ c: string }>(db, 'SELECT cari_kodu AS c FROM businesses WHERE id = ?', shop.id)!.c;
+    const ids = ((await list(app, token, `?cari_kodu=${code}&limit=10`)).body.data as Rec[]).map((o) => o.id);
+    assert.ok(ids.includes(older) && ids.includes(`S${sale}`), JSON.stringify(ids));
+    assert.ok(!ids.includes(newer), JSON.stringify(ids));
+    const statuses = ((await list(app, token, `?cari_kodu=${code}`)).body.data as Rec[]).map((o) => o.status);
+    assert.ok(
+      statuses.every((st) => st !== 'delivered' && st !== 'cancelled'),
+      JSON.stringify(statuses),
+    );
+  });
+
   test('a page of both kinds is merged in time order, each order with its own lines', async () => {
     const busy = makeShop(db, { name: 'Kalabalık Büfe' });
     const busyToken = createSession(app.svc, ownerOf(db, busy.id), 'app');
@@ -226,6 +238,7 @@ describe('esnaf_siparisler.php and esnaf_siparis_guncelle.php', () => {
       ['pending', 'preparing', true],
       ['pending', 'cancelled', true],
       ['confirmed', 'preparing', true],
+      ['confirmed', 'delivered', true],
       ['preparing', 'delivered', true],
       ['on_the_way', 'delivered', true],
       ['pending', 'delivered', false],

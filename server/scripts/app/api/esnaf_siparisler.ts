@@ -1,5 +1,6 @@
 // app/api/esnaf_siparisler.php: the orders of the caller's business (customers' orders and its own quick
-// sales, newest first), with its vehicles and couriers, its staff and its availability.
+// sales, newest first), with its vehicles and couriers, its staff and its availability. Named by its
+// code without a status (the quick-sale counter's incoming orders), it lists the open orders only.
 import { readFields } from '../../../action_script.ts';
 import { requireUser } from '../../../auth.ts';
 import { fail, readParams } from '../../../http.ts';
@@ -35,7 +36,10 @@ export const esnafSiparisler: Script = {
     const limit = Math.min(Math.max(fields.limit ?? DEFAULT_LIMIT, 1), MAX_LIMIT);
     return {
       success: true,
-      data: merchantOrders(svc.db, business.id, { status: fields.status, limit }),
+      data: merchantOrders(svc.db, business.id, {
+        status: fields.status === '' && fields.cari_kodu !== '' ? 'open' : fields.status,
+        limit,
+      }),
       tradesman: { business_name: business.name, cari_kodu: business.cari_kodu },
       dagitim_araclari: vehicleRecords(svc.db, business.id),
       personeller: staffRecords(svc.db, business.id),

@@ -11,6 +11,7 @@ import {
 } from '../../../ordering/quick_orders.ts';
 import { IMAGE_FOLDERS } from '../../../images/paths.ts';
 import { absoluteUrl } from '../../../public_url.ts';
+import { deliverySettings } from '../../../ordering/business.ts';
 import type { Script } from '../../../service.ts';
 
 const FIELDS = { firma: { type: 'text', required: QUICK_MESSAGES.missingShop, max: 60 } } as const;
@@ -36,7 +37,8 @@ export const hizliSiparis: Script = {
       ayarlar: {
         min_siparis_tutari: lira(settings.minOrderKurus),
         siparis_notu_aktif: settings.noteEnabled ? 1 : 0,
-        dorvak_gorunum: settings.dorvakView ? 1 : 0,
+        // the business's availability, which its counter switches (esnaf_durum_guncelle.php)
+        dorvak_gorunum: deliverySettings(svc.db, business.id).open ? 1 : 0,
       },
       urunler: quickMenu(svc.db, business.id).map((item) => {
         const record: Record<string, unknown> = {

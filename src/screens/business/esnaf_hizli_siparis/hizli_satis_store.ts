@@ -6,6 +6,7 @@
 // | sepet      | empty | the basket, lines in the order their products were first added           |
 // | musteri    | ''    | the basket's customer or table note, shared by the side basket and sheet |
 // | hataKapali | -1    | the full load's error count that a later successful load has cleared     |
+// | musait     | true  | the business's availability: set by each full load, flipped by its switch |
 //
 // It is a store of the screen's own (made when the screen opens, gone when it closes), so that the
 // basket sheet and the side basket, drawn in different places, show every change at once, and the
@@ -26,6 +27,7 @@ export interface HizliSatisFields {
    * screen (the incoming orders') succeeds: that load sets this to the error's count, hiding it.
    */
   hataKapali: number;
+  musait: boolean;
 }
 
 export interface HizliSatisStore extends HizliSatisFields {
@@ -35,6 +37,7 @@ export interface HizliSatisStore extends HizliSatisFields {
   sepetTemizle(): void;
   setMusteri(text: string): void;
   hatayiKapat(errorCount: number): void;
+  setMusait(musait: boolean): void;
 }
 
 export type HizliSatisStoreApi = StoreApi<HizliSatisStore>;
@@ -44,6 +47,7 @@ export function createHizliSatisStore(): HizliSatisStoreApi {
     sepet: new Map(),
     musteri: '',
     hataKapali: -1,
+    musait: true,
     urunEkle(product) {
       const next = urunEkle(get().sepet, product);
       if (next === null) return false;
@@ -61,6 +65,9 @@ export function createHizliSatisStore(): HizliSatisStoreApi {
     },
     hatayiKapat(errorCount) {
       set({ hataKapali: errorCount });
+    },
+    setMusait(musait) {
+      set({ musait });
     },
   }));
 }

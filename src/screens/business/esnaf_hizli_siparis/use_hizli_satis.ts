@@ -3,7 +3,7 @@
 // tabs are built anew after it and start on "Gelenler". The basket and the note live in the screen's
 // store and survive every load. A completed sale raises today's figures in place.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { createElement, useState } from 'react';
+import { createElement, useEffect, useState } from 'react';
 
 import type { CustomerAccountRecord } from '@/domain/kasa/ledger';
 import { kalemler, toplam } from '@/domain/quick_sale/basket';
@@ -21,6 +21,7 @@ import { HizliUrunEkleDialog, KisiAdiDialog } from './dialogs';
 import { createHizliSatisStore, type HizliSatisStoreApi, useHizliSatisStore } from './hizli_satis_store';
 import { HIZLI_SATIS_TEXTS as T } from './hizli_satis_texts';
 import { type SepetActions, SepetSheet } from './sepet_icerik';
+import { type GelenSiparisler, useGelenSiparisler } from './use_gelen_siparisler';
 
 /** The text of a failed full load. */
 export function yuklemeHatasi(error: unknown): string {
@@ -51,14 +52,18 @@ export interface HizliSatis extends SepetActions {
   /** Opens the basket sheet (narrow screens). */
   sepetModalAc: () => void;
   hizliUrunEkleModalAc: () => Promise<void>;
-  /** The sheets of the screen: they close with it. */
+  /** The sheets of the screen: they close with it, and cover it while open. */
   openOverlay: ReturnType<typeof useScreenOverlays>;
+  /** The incoming orders. */
+  gelen: GelenSiparisler;
+  /** Opens a sheet of the screen that does not cover it (the bell's incoming orders). */
+  screenOverlay: ReturnType<typeof useScreenOverlays>;
   store: HizliSatisStoreApi;
 }
 
 export function useHizliSatis(cariKodu: string): HizliSatis {
   const client = useQueryClient();
-  const openOverlay = useScreenOverlays();
+  const screenOverlays = useScreenOverlays();
   const userId = useAuth((s) => s.userId);
   const [store] = useState(createHizliSatisStore);
   const query = counterLoadQuery(cariKodu, userId);
@@ -66,6 +71,24 @@ export function useHizliSatis(cariKodu: string): HizliSatis {
   const sale = useCounterSale(cariKodu);
   const saleKey = siparisIsleKeys.counterSale(cariKodu);
   const hataKapali = useHizliSatisStore(store, (s) => s.hataKapali);
+  const gelen = useGelenSiparisler({
+    userId,
+    cariKodu,
+    store,
+    started: load.isSuccess || load.isError,
+    failedLoad: load.isError ? load.errorUpdateCount : null,
+    openOverlay: screenOverlays,
+  });
+  const { openOverlay } = gelen;
+
+  // Each full load sets the availability and loads the incoming orders again.
+  useEffect(() => {
+    if (!load.isSuccess) return;
+    store.getState().setMusait(load.data.musait);
+    if (gelen.query.dataUpdatedAt > 0) void gelen.yukle();
+    // once per full load
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [load.dataUpdatedAt]);
 
   // Operations read the latest state when they run, so sheets opened earlier may keep them.
   const [ctl] = useState(() => ({}) as HizliSatis);
@@ -126,6 +149,8 @@ export function useHizliSatis(cariKodu: string): HizliSatis {
     store,
     saleKey,
     openOverlay,
+    screenOverlay: screenOverlays,
+    gelen,
     data: load.data,
     yukleniyor: load.isFetching,
     hata: load.isError && load.errorUpdateCount !== hataKapali ? yuklemeHatasi(load.error) : null,

@@ -20,10 +20,10 @@ import { startupReadOr } from '@/services/startup_reads';
 import { aracKaydet } from '@/services/api/tup_su_driver';
 import { Colors } from '@/theme';
 import { SnackBarHelper } from '@/widgets/snack_bar';
+import { type AtamaSecimi, AtamaSheet } from '@/widgets/atama_sheet';
 import { YeniAracDialog, type YeniAracSonucu } from '@/widgets/yeni_arac_dialog';
 import type { DashboardOverlays } from '../dashboard_overlays';
 import type { TabKey } from '../tab_set';
-import { type AtamaSecimi, AtamaSheet } from './atama_sheet';
 import { IptalDialog } from './iptal_dialog';
 import { onayAtamaIster, type SiparisButonu } from './siparis_rules';
 

@@ -1,4 +1,4 @@
-// The assignment sheet: confirms a customer's order and gives it to one of the business's vehicles or
+// The assignment sheet of the dashboard's orders and the quick-sale counter: confirms a customer's order and gives it to one of the business's vehicles or
 // couriers, a staff member or the general pool, or only confirms it. The candidates are fixed when it
 // opens.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
@@ -12,8 +12,7 @@ import { isMotorLike, type VehicleRecord } from '@/domain/dispatch/vehicle';
 import type { MerchantOrderRecord } from '@/domain/orders/merchant_order';
 import { AppStrings } from '@/l10n/app_strings';
 import { Colors } from '@/theme';
-import { BottomSheet } from '@/widgets/bottom_sheet';
-import { SheetHandle } from '../sheet_handle';
+import { BottomSheet } from './bottom_sheet';
 
 export type AtamaSecimi =
   | { kind: 'vehicle'; aracId: number; soforUserId: number }
@@ -83,7 +82,7 @@ export function AtamaSheet({ order, vehicles, staff, close }: AtamaSheetProps): 
   return (
     <BottomSheet visible onDismiss={() => close()} testID="atama.sheet">
       <ScrollView contentContainerStyle={styles.content}>
-        <SheetHandle />
+        <View style={styles.handle} />
         <View style={styles.heading}>
           <MaterialIcons name="check-circle" size={24} color={Colors.green600} />
           <View style={styles.headingText}>
@@ -173,6 +172,14 @@ export function AtamaSheet({ order, vehicles, staff, close }: AtamaSheetProps): 
 }
 
 const styles = StyleSheet.create({
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: Colors.slate300,
+    marginBottom: 8,
+  },
   content: { padding: 20, paddingTop: 10, rowGap: 10 },
   heading: { flexDirection: 'row', alignItems: 'center', columnGap: 10 },
   headingText: { flex: 1 },

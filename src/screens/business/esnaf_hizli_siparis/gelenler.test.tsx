@@ -1,0 +1,227 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createAudioPlayer } from 'expo-audio';
+
+import { authProvider, UserSession } from '@/providers/auth_provider';
+import { fail, installFakeApi, ok } from '../../../../test/fake_api';
+import { renderWithProviders, settle } from '../../../../test/render_with_providers';
+import { EsnafHizliSiparisScreen } from '../esnaf_hizli_siparis_screen';
+import { GecmisTab } from './gecmis_tab';
+
+const api = installFakeApi();
+const MENU = 'app/api/hizli_siparis.php';
+const OZET = 'app/api/hizli_siparis_ozet.php';
+const LIST = 'app/api/esnaf_siparisler.php';
+const UPDATE = 'app/api/esnaf_siparis_guncelle.php';
+const DURUM = 'app/api/esnaf_durum_guncelle.php';
+const hidden = { includeHiddenElements: true };
+
+const order = (id: number, status: string, extra: Record<string, unknown> = {}) => ({
+  id,
+  real_id: id,
+  source: 'market',
+  status,
+  musteri_adi: `Müşteri ${id}`,
+  total_amount: 120.5,
+  urunler: '2x Çay',
+  notes: '',
+  ...extra,
+});
+
+const VAN = { id: 4, plaka: '35 VAN 01', arac_tipi: 'kamyonet', stok_modu: 'stoklu', sofor_user_id: 9 };
+
+function counter(orders: unknown[], lists: Record<string, unknown> = {}) {
+  api
+    .on(MENU, ok(undefined, { urunler: [], ayarlar: { dorvak_gorunum: 1 } }))
+    .on(OZET, { toplam_siparis: 0, toplam_ciro: 0 })
+    .on(LIST, ok(orders, { dagitim_araclari: [], personeller: [], ...lists }));
+}
+
+async function press(testID: string): Promise<void> {
+  await fireEvent.press(screen.getByTestId(testID, hidden));
+  await settle();
+}
+
+/** How often the counter's own player was told to play. */
+function rings(): number {
+  return jest
+    .mocked(createAudioPlayer)
+    .mock.results.reduce((n, r) => n + (r.value as { play: jest.Mock }).play.mock.calls.length, 0);
+}
+
+beforeEach(() => {
+  jest.mocked(createAudioPlayer).mockClear();
+  authProvider.setState(
+    new UserSession({ token: 'tok', userId: '12', role: 'tradesman', cariKodu: 'K7' }),
+    true,
+  );
+});
+afterEach(() => authProvider.setState(UserSession.empty, true));
+
+async function open(): Promise<void> {
+  await renderWithProviders(<EsnafHizliSiparisScreen cariKodu="K7" />);
+  await settle(8);
+}
+
+describe('the incoming orders', () => {
+  test('the open orders of the business; opening with waiting orders rings once; pills by status', async () => {
+    counter([
+      order(1, 'pending', { notes: 'Zili çalmayın' }),
+      order(2, 'pending'),
+      order(3, 'confirmed'),
+      order(4, 'delivered'),
+    ]);
+    await open();
+    expect(api.calls(LIST)[0]?.params).toEqual({ user_id: '12', cari_kodu: 'K7', limit: '10' });
+    expect(rings()).toBe(1);
+    expect(screen.getByTestId('hizli_satis.gelenler.count', hidden)).toHaveTextContent('4');
+    expect(screen.getByTestId('hizli_satis.gelenler.uid', hidden)).toHaveTextContent('UID: 12 / K7');
+    expect(screen.getByTestId('hizli_satis.gelen.market.1', hidden)).toHaveTextContent(/📝 Zili çalmayın/);
+    expect(screen.getByTestId('hizli_satis.gelen.market.1.onayla', hidden)).toBeTruthy();
+    expect(screen.getByTestId('hizli_satis.gelen.market.3.teslim', hidden)).toBeTruthy();
+    expect(screen.queryByTestId('hizli_satis.gelen.market.4.teslim', hidden)).toBeNull();
+    expect(screen.queryByTestId('hizli_satis.gelen.market.4.onayla', hidden)).toBeNull();
+
+    // the same count with a new waiting order rings; the same orders again do not
+    counter([order(2, 'pending'), order(5, 'pending'), order(3, 'confirmed'), order(4, 'delivered')]);
+    await press('hizli_satis.gelenler.yenile');
+    expect(rings()).toBe(2);
+    await press('hizli_satis.gelenler.yenile');
+    expect(rings()).toBe(2);
+  });
+
+  test('a refused load keeps the list and rings nothing', async () => {
+    counter([order(1, 'pending')]);
+    await open();
+    api.on(LIST, fail('Yetkisiz'));
+    await press('hizli_satis.gelenler.yenile');
+    expect(screen.getByTestId('hizli_satis.gelen.market.1', hidden)).toBeTruthy();
+    expect(rings()).toBe(1);
+  });
+
+  test('"Onayla" without vehicles or staff confirms at once; the pills are off while it runs', async () => {
+    counter([order(1, 'pending')]);
+    await open();
+    let answer!: (a: Record<string, unknown>) => void;
+    api.on(UPDATE, () => new Promise((r) => (answer = r)));
+    await press('hizli_satis.gelen.market.1.onayla');
+    expect(screen.getByTestId('hizli_satis.gelen.market.1.onayla', hidden)).toBeDisabled();
+    await press('hizli_satis.gelen.market.1.onayla');
+    expect(api.calls(UPDATE)).toHaveLength(1);
+    expect(api.calls(UPDATE)[0]?.params).toMatchObject({
+      user_id: '12',
+      siparis_id: 1,
+      status: 'confirmed',
+      source: 'market',
+    });
+    expect(api.calls(UPDATE)[0]?.params).not.toHaveProperty('arac_id');
+    const loads = api.calls(LIST).length;
+    await act(async () => answer({ success: true, message: 'x' }));
+    await settle();
+    expect(screen.getByTestId('snackbar', hidden)).toHaveTextContent('Sipariş güncellendi');
+    expect(api.calls(LIST).length).toBe(loads + 1);
+  });
+
+  test('"Onayla" with a vehicle hands the order to it through the assignment sheet; "Teslim Et" delivers', async () => {
+    counter([order(1, 'pending'), order(3, 'preparing', { source: 'shop', id: 'S3', real_id: 3 })], {
+      dagitim_araclari: [VAN],
+    });
+    api.on(UPDATE, ok());
+    await open();
+    await press('hizli_satis.gelen.market.1.onayla');
+    expect(screen.getByTestId('atama.sheet', hidden)).toBeTruthy();
+    const pick = screen.getAllByTestId(/^atama\.vehicle\./, hidden)[0]!;
+    await fireEvent.press(pick);
+    await settle();
+    expect(api.calls(UPDATE)[0]?.params).toMatchObject({ siparis_id: 1, status: 'preparing', arac_id: 4 });
+    await press('hizli_satis.gelen.shop.S3.teslim');
+    expect(api.calls(UPDATE)[1]?.params).toMatchObject({
+      siparis_id: 3,
+      status: 'delivered',
+      source: 'shop',
+    });
+  });
+
+  test("a refused change shows the service's message", async () => {
+    counter([order(3, 'confirmed')]);
+    api.on(UPDATE, fail('Bu sipariş değiştirilemez'));
+    await open();
+    await press('hizli_satis.gelen.market.3.teslim');
+    expect(screen.getByTestId('snackbar', hidden)).toHaveTextContent('Bu sipariş değiştirilemez');
+  });
+
+  test('the availability switch posts 0 while available and flips only on success', async () => {
+    counter([]);
+    await open();
+    api.on(DURUM, fail());
+    await press('hizli_satis.gelenler.musait.on');
+    expect(api.calls(DURUM)[0]?.params).toEqual({ user_id: '12', delivery_status: 0 });
+    expect(screen.getByTestId('hizli_satis.gelenler.musait.on', hidden)).toBeTruthy();
+    api.on(DURUM, ok());
+    await press('hizli_satis.gelenler.musait.on');
+    expect(screen.getByTestId('hizli_satis.gelenler.musait.off', hidden)).toBeTruthy();
+    expect(screen.getByTestId('hizli_satis.gelenler.empty', hidden)).toHaveTextContent('Yeni sipariş yok');
+  });
+
+  test('a failed full load gives way to the tabs when the incoming orders load', async () => {
+    counter([]);
+    api.on(MENU, fail('Geçici hata'));
+    let answer!: (a: Record<string, unknown>) => void;
+    api.on(LIST, () => new Promise((r) => (answer = r)));
+    await open();
+    expect(screen.getByTestId('hizli_satis.error.text', hidden)).toHaveTextContent('Geçici hata');
+    await act(async () => answer(ok([order(1, 'pending')])));
+    await settle();
+    expect(screen.queryByTestId('hizli_satis.error', hidden)).toBeNull();
+    expect(screen.getByTestId('hizli_satis.gelen.market.1', hidden)).toBeTruthy();
+  });
+});
+
+describe('the sales history', () => {
+  const NOW = () => new Date(2026, 2, 1, 15, 0);
+
+  test("today's figures by payment type; the cards with time, chip and source", async () => {
+    api.on(
+      LIST,
+      ok([
+        order(1, 'delivered', {
+          odeme_turu: 'Nakit',
+          total_amount: 10.5,
+          created_at: '2026-03-01 09:05:44',
+          source: 'shop',
+        }),
+        order(2, 'delivered', { odeme_turu: 'kart', total_amount: '20', created_at: '2026-03-01 10:00:00' }),
+        order(3, 'delivered', {
+          odeme_turu: 'veresiye',
+          total_amount: 30.75,
+          created_at: '2026-03-01 11:00:00',
+        }),
+        order(4, 'delivered', { odeme_turu: 'havale', total_amount: 99, created_at: '2026-03-01 12:00:00' }),
+        order(5, 'delivered', { odeme_turu: 'nakit', total_amount: 40, created_at: '2026-02-28 20:00:00' }),
+        order(6, 'delivered', { musteri_adi: undefined, created_at: '2026-03-01' }),
+      ]),
+    );
+    await renderWithProviders(<GecmisTab userId="12" now={NOW} />);
+    await settle();
+    expect(api.calls(LIST)[0]?.params).toEqual({ user_id: '12', status: 'delivered', limit: '50' });
+    expect(screen.getByTestId('hizli_satis.gecmis.ozet.toplam')).toHaveTextContent('61.25 ₺');
+    expect(screen.getByTestId('hizli_satis.gecmis.ozet.nakit')).toHaveTextContent('10 ₺');
+    expect(screen.getByTestId('hizli_satis.gecmis.ozet.kart')).toHaveTextContent('20 ₺');
+    expect(screen.getByTestId('hizli_satis.gecmis.ozet.cari')).toHaveTextContent('30 ₺');
+    expect(screen.getByTestId('hizli_satis.gecmis.shop.1')).toHaveTextContent(/09:05.*NAKIT.*Hızlı Satış/);
+    expect(screen.getByTestId('hizli_satis.gecmis.market.4')).toHaveTextContent(/HAVALE.*Market/);
+    expect(screen.getByTestId('hizli_satis.gecmis.market.6')).toHaveTextContent(
+      /2026-03-01.*Peşin Satış.*NAKİT/,
+    );
+  });
+
+  test('a failed load shows its message in red with the way to load again', async () => {
+    api.on(LIST, fail('Oturum geçersiz'));
+    await renderWithProviders(<GecmisTab userId="12" now={NOW} />);
+    await settle();
+    expect(screen.getByTestId('hizli_satis.gecmis.error')).toHaveTextContent('Oturum geçersiz');
+    expect(screen.getByTestId('hizli_satis.gecmis.empty')).toHaveTextContent(/Henüz geçmiş sipariş yok\./);
+    api.on(LIST, ok([]));
+    await press('hizli_satis.gecmis.yenile');
+    expect(screen.queryByTestId('hizli_satis.gecmis.error')).toBeNull();
+  });
+});
