@@ -8,9 +8,9 @@ export function Strict<P extends TProperties>(properties: P): TObject<P> {
   return Type.Object(properties, { additionalProperties: false });
 }
 
-/** Text or null (a column that may be empty). */
+/** A value or null (a column that may be empty); null unless a builder says otherwise. */
 export function Nullable<S extends TSchema>(schema: S) {
-  return Type.Union([schema, Type.Null()]);
+  return Type.Union([schema, Type.Null()], { default: null });
 }
 
 /** A 0/1 switch as the app reads it. */
