@@ -11,6 +11,13 @@ import type { ActionWire, ScriptWire } from '../server/wire/envelope.ts';
 import { CustomerOrder, siparislerimWire } from '../server/wire/siparislerim.ts';
 import { Slide, sliderWire } from '../server/wire/slider.ts';
 import { sloganlarWire } from '../server/wire/sloganlar.ts';
+import {
+  loginWire,
+  logoutWire,
+  Session,
+  sessionStatusWire,
+  updateFcmTokenWire,
+} from '../server/wire/session.ts';
 
 /** A record of `schema`: its declared defaults, with `overrides` over them. */
 export function builder<S extends TSchema>(schema: S) {
@@ -21,6 +28,7 @@ export function builder<S extends TSchema>(schema: S) {
 export const order = builder(CustomerOrder);
 export const category = builder(Category);
 export const slide = builder(Slide);
+export const session = builder(Session);
 export type SlideRecord = Static<typeof Slide>;
 
 type Envelope = { data?: unknown } & Record<string, unknown>;
@@ -79,6 +87,10 @@ export function perAction<A extends Record<string, ActionWire>>(
 
 export const fakeApi = {
   categories: single(categoriesWire),
+  login: single(loginWire),
+  logout: single(logoutWire),
+  sessionStatus: single(sessionStatusWire),
+  updateFcmToken: single(updateFcmTokenWire),
   siparislerim: single(siparislerimWire),
   slider: single(sliderWire),
   sloganlar: single(sloganlarWire),
