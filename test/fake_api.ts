@@ -4,7 +4,16 @@
 import { type ApiAnswer, ApiService, clientFailure, isClientFailure } from '../src/services/api_service';
 import type { FakeTarget } from './wire_fakes';
 
-export { builder, category, fakeApi, order, session, slide, type SlideRecord } from './wire_fakes';
+export {
+  builder,
+  category,
+  fakeApi,
+  order,
+  session,
+  shopListing,
+  slide,
+  type SlideRecord,
+} from './wire_fakes';
 
 export type FakeMethod = 'GET' | 'POST' | 'MULTIPART';
 

@@ -9,6 +9,7 @@ import type { ApiAnswer } from '../src/services/api_service';
 import { categoriesWire, Category } from '../server/wire/categories.ts';
 import type { ActionWire, ScriptWire } from '../server/wire/envelope.ts';
 import { CustomerOrder, siparislerimWire } from '../server/wire/siparislerim.ts';
+import { ShopListing, shopsWire } from '../server/wire/shops.ts';
 import { Slide, sliderWire } from '../server/wire/slider.ts';
 import { sloganlarWire } from '../server/wire/sloganlar.ts';
 import {
@@ -29,6 +30,7 @@ export const order = builder(CustomerOrder);
 export const category = builder(Category);
 export const slide = builder(Slide);
 export const session = builder(Session);
+export const shopListing = builder(ShopListing);
 export type SlideRecord = Static<typeof Slide>;
 
 type Envelope = { data?: unknown } & Record<string, unknown>;
@@ -91,6 +93,7 @@ export const fakeApi = {
   logout: single(logoutWire),
   sessionStatus: single(sessionStatusWire),
   updateFcmToken: single(updateFcmTokenWire),
+  shops: single(shopsWire),
   siparislerim: single(siparislerimWire),
   slider: single(sliderWire),
   sloganlar: single(sloganlarWire),
