@@ -21,6 +21,7 @@ import { LoginLimiter, LoginSlowdown } from './login_limiter.ts';
 import { throwawayCardKey } from './payments/card_key.ts';
 import { RateLimiter } from './rate_limiter.ts';
 import { expireOpenCheckouts } from './ordering/card_checkout.ts';
+import { runDueSteps } from './neighbourhood/sos_chain.ts';
 import { installPushDelivery } from './push/delivery.ts';
 import { SCRIPTS } from './scripts/index.ts';
 import { DEFAULT_SETTINGS, type Service, type Settings } from './service.ts';
@@ -153,8 +154,18 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
     }
   }, 60_000);
   checkoutSweep.unref();
+  // The SOS chains call their next step on time, whoever else is talking to the service.
+  const sosSweep = setInterval(() => {
+    try {
+      runDueSteps(db, now());
+    } catch (err) {
+      logError('sos chain', err);
+    }
+  }, 1_000);
+  sosSweep.unref();
   app.addHook('onClose', async () => {
     clearInterval(checkoutSweep);
+    clearInterval(sosSweep);
     if (db.isOpen) db.close();
   });
 

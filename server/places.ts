@@ -162,3 +162,50 @@ export function nearestDistrict(
   }
   return best?.place;
 }
+
+export interface StreetPlace {
+  street: string;
+  neighbourhood: string;
+  district: string;
+  city: string;
+}
+
+/** The known street with a point nearest to the position, when it is at most `maxKm` away. */
+export function nearestStreet(
+  db: DatabaseSync,
+  latitude: number,
+  longitude: number,
+  maxKm: number,
+): StreetPlace | undefined {
+  // A box around the position narrows the candidates before the exact distance decides.
+  const dLat = maxKm / 111;
+  const dLon = maxKm / (111 * Math.max(0.01, Math.cos((latitude * Math.PI) / 180)));
+  const rows = all<StreetPlace & { latitude: number; longitude: number }>(
+    db,
+    `SELECT s.name AS street, s.neighbourhood, d.name AS district, c.name AS city, s.latitude, s.longitude
+       FROM streets s JOIN districts d ON d.id = s.district_id JOIN cities c ON c.id = d.city_id
+      WHERE s.latitude BETWEEN :lat_min AND :lat_max AND s.longitude BETWEEN :lon_min AND :lon_max`,
+    {
+      lat_min: latitude - dLat,
+      lat_max: latitude + dLat,
+      lon_min: longitude - dLon,
+      lon_max: longitude + dLon,
+    },
+  );
+  let best: { place: StreetPlace; km: number } | undefined;
+  for (const row of rows) {
+    const km = distanceKm(latitude, longitude, row.latitude, row.longitude);
+    if (km <= maxKm && (!best || km < best.km)) {
+      best = {
+        place: {
+          street: row.street,
+          neighbourhood: row.neighbourhood,
+          district: row.district,
+          city: row.city,
+        },
+        km,
+      };
+    }
+  }
+  return best?.place;
+}

@@ -89,6 +89,11 @@ export interface Settings {
    * flat, DORVAK_SMARTHOME_FALLBACK_DEVICE): every customer may save assistant choices for it.
    */
   smartHomeFallbackDeviceId: string;
+  /**
+   * How long each step of an SOS chain waits before the next contact (and, after the last, the emergency
+   * number) is called (DORVAK_SOS_STEP_WAIT_SECONDS).
+   */
+  sosStepWaitMs: number;
 }
 
 /** A switch from the environment: "1" (or true, on, yes) and "0" (false, off, no); undefined otherwise. */
@@ -109,6 +114,11 @@ function proxySetting(value: string | undefined): boolean | string {
 function minutes(value: string | undefined, fallback: number): number {
   const n = Number(value);
   return (value !== undefined && value.trim() !== '' && Number.isFinite(n) && n > 0 ? n : fallback) * 60_000;
+}
+
+/** A positive number of seconds from the environment, in milliseconds; `fallback` seconds otherwise. */
+function seconds(value: string | undefined, fallback: number): number {
+  return minutes(value, fallback) / 60;
 }
 
 /** A positive whole number from the environment; `fallback` otherwise. */
@@ -167,6 +177,7 @@ export const DEFAULT_SETTINGS: Settings = {
   uploadsPerHour: 60,
   cardCredentialsKey: (process.env.DORVAK_CARD_CREDENTIALS_KEY ?? '').trim(),
   smartHomeFallbackDeviceId: (process.env.DORVAK_SMARTHOME_FALLBACK_DEVICE ?? '').trim() || 'DVK-DEMO-0014',
+  sosStepWaitMs: seconds(process.env.DORVAK_SOS_STEP_WAIT_SECONDS, 30),
 };
 
 export interface Service {

@@ -6,6 +6,12 @@ function setting(value: string | undefined, fallback: string): string {
   return v.length > 0 ? v : fallback;
 }
 
+/** A decimal setting; the fallback when it is missing or not a number. */
+function decimalSetting(value: string | undefined, fallback: number): number {
+  const n = Number((value ?? '').trim());
+  return (value ?? '').trim() !== '' && Number.isFinite(n) ? n : fallback;
+}
+
 function defaultBaseUrl(): string {
   // In the browser the app is served by the service itself, so its own origin is the right default.
   const loc = (globalThis as { location?: { origin?: string; protocol?: string } }).location;
@@ -35,6 +41,22 @@ export const Config = {
   /** Reverse geocoding where the platform has no geocoder (the browser): the service's stand-in. */
   get reverseGeocodeUrl(): string {
     return setting(process.env.EXPO_PUBLIC_REVERSE_GEOCODE_URL, `${Config.baseUrl}/geo/reverse`);
+  },
+  /** The tile maps: raster tiles in the z/x/y layout, their attribution page, the default town's centre. */
+  map: {
+    /** The tile address with "{z}", "{x}" and "{y}"; by default the service's own tile stand-in. */
+    get tileUrlTemplate(): string {
+      return setting(process.env.EXPO_PUBLIC_MAP_TILE_URL, `${Config.baseUrl}/tiles/{z}/{x}/{y}.png`);
+    },
+    /** The page the maps' "© OpenStreetMap" opens. */
+    get attributionUrl(): string {
+      return setting(process.env.EXPO_PUBLIC_MAP_ATTRIBUTION_URL, `${Config.baseUrl}/tiles/copyright`);
+    },
+    /** The default town (Karşıyaka, İzmir): where a map without positions looks. */
+    defaultCenter: {
+      latitude: decimalSetting(process.env.EXPO_PUBLIC_MAP_DEFAULT_LAT, 38.4597),
+      longitude: decimalSetting(process.env.EXPO_PUBLIC_MAP_DEFAULT_LNG, 27.1154),
+    },
   },
   /** The Google Maps web host of map and directions links, without a trailing slash. */
   googleMapsHost: setting(process.env.EXPO_PUBLIC_GOOGLE_MAPS_HOST, 'https://www.google.com').replace(

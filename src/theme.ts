@@ -100,6 +100,13 @@ export const Colors = {
   materialYellow700: '#FBC02D',
   materialYellow800: '#F9A825',
   materialGreen800: '#2E7D32',
+  materialGreen50: '#E8F5E9',
+  materialTeal500: '#009688',
+  materialBlue50: '#E3F2FD',
+  materialYellow500: '#FFEB3B',
+  materialOrange100: '#FFE0B2',
+  materialAmber50: '#FFF8E1',
+  materialGrey200: '#EEEEEE',
   materialIndigo500: '#3F51B5',
   materialIndigo800: '#283593',
   materialAmber900: '#FF6F00',
@@ -143,6 +150,14 @@ export const Colors = {
   warning: '#F97316',
   orange: '#F97316',
 } as const;
+
+/** A colour of the palette (#RRGGBB) at the given opacity (0–1), as an rgba() text. */
+export function tinted(color: string, opacity: number): string {
+  const m = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(color);
+  if (!m) return color;
+  const [r, g, b] = [m[1], m[2], m[3]].map((h) => parseInt(h ?? '0', 16));
+  return `rgba(${r}, ${g}, ${b}, ${opacity})`;
+}
 
 /** Spacing steps for padding, margins and gaps. */
 export const Space = { xxs: 2, xs: 4, sm: 8, md: 12, lg: 16, xl: 20, xxl: 24, xxxl: 32 } as const;

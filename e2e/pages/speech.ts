@@ -19,3 +19,17 @@ export async function say(page: Page, text: string): Promise<void> {
     text,
   );
 }
+
+/** Waits until the app listens, then lets the speech double hear `text` so far, the speaker still talking. */
+export async function sayPartly(page: Page, text: string): Promise<void> {
+  await page.waitForFunction(
+    () => (window as { __dorvakSpeech?: SpeechHook }).__dorvakSpeech?.listening() === 1,
+  );
+  await page.evaluate(
+    (t) =>
+      (
+        window as unknown as { __dorvakSpeech: { hearPartial(text: string): void } }
+      ).__dorvakSpeech.hearPartial(t),
+    text,
+  );
+}

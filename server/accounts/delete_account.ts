@@ -51,6 +51,12 @@ export const PERSONAL_RECORDS: readonly string[] = [
   'DELETE FROM smart_home_members WHERE user_id = :user_id',
   'DELETE FROM smart_home_devices WHERE owner_user_id = :user_id',
   'DELETE FROM fixed_tradesmen WHERE user_id = :user_id',
+  'DELETE FROM emergency_contacts WHERE user_id = :user_id',
+  'DELETE FROM smart_home_door_unlocks WHERE user_id = :user_id',
+  'DELETE FROM sos_alerts WHERE user_id = :user_id',
+  // Others' chains keep their steps, without the account that was told.
+  'UPDATE sos_chain_steps SET notified_user_id = NULL WHERE notified_user_id = :user_id',
+  'DELETE FROM red_alerts WHERE user_id = :user_id',
   // The card-payment credentials of the user's businesses are forgotten with the account.
   `UPDATE card_payment_accounts SET merchant_id = NULL, merchant_key_enc = NULL, merchant_salt_enc = NULL,
           verified = 0, active = 0

@@ -23,6 +23,9 @@ export const CATALOGUE_MESSAGES = {
   showcaseInvalid: 'Vitrin çevirileri geçersiz.',
 } as const;
 
+/** The category of a product saved without one. */
+export const DEFAULT_CATEGORY = 'Genel';
+
 /** The three photo slots: position 0 is the cover. */
 export const SLOT_COUNT = 3;
 
@@ -185,7 +188,7 @@ export function insertCatalogueProduct(
       description: p.description ?? '',
       price_kurus: p.priceKurus,
       purchase_price_kurus: p.purchasePriceKurus ?? null,
-      category: p.category || 'Genel',
+      category: p.category || DEFAULT_CATEGORY,
       stock: p.stock ?? 0,
       status: p.status ?? 1,
       market_sync: p.marketSync ?? 0,

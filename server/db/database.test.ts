@@ -16,6 +16,7 @@ import { DEALER_DRIVER } from './seed/data/delivery.ts';
 import { BUILDER } from './seed/data/side_tabs.ts';
 import { NEW_POOL_STAFF, TAXI_STAND } from './seed/data/call_pool.ts';
 import { FLOOR_STAFF } from './seed/data/table_service.ts';
+import { CAFE_OWNER } from './seed/data/quick_sale.ts';
 
 describe('schema and seed', () => {
   test('migrations run in order, once, and are recorded', () => {
@@ -76,6 +77,7 @@ describe('schema and seed', () => {
       ...Object.values(FLOOR_STAFF),
       { ...DEALER.owner, password: DEMO_ACCOUNTS.tradesman.password },
       { ...DEALER_DRIVER, password: DEMO_ACCOUNTS.tradesman.password },
+      CAFE_OWNER,
     ];
     assert.equal(
       db.prepare('SELECT COUNT(*) AS n FROM users WHERE password_hash IS NOT NULL').get()?.n,
@@ -152,14 +154,15 @@ describe('schema and seed', () => {
     assert.equal(
       withPassword(),
       // the demo people, the builder, the taxi stand's owner and the new pool staff, the dealer's owner
-      // and driver, the profile hub's accounts, the café's floor staff
+      // and driver, the profile hub's accounts, the café's floor staff and its owner
       Object.values(DEMO_ACCOUNTS).length +
         1 +
         1 +
         NEW_POOL_STAFF.length +
         2 +
         Object.values(PROFILE_DEMO_ACCOUNTS).length +
-        Object.values(FLOOR_STAFF).length,
+        Object.values(FLOOR_STAFF).length +
+        1,
     );
     assert.equal(admins(), 1);
     const owner = db.prepare('SELECT password_hash FROM users WHERE phone = ?').get(BUILDER.owner.phone);

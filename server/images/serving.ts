@@ -35,7 +35,8 @@ export function cachedImage(key: string, draw: () => Buffer): StoredImage {
 
 export const IMAGE_CACHE_CONTROL = 'public, max-age=86400';
 
-function sendImage(req: FastifyRequest, reply: FastifyReply, image: StoredImage): FastifyReply {
+/** Sends a PNG with its cache headers; a request that already holds it gets 304. */
+export function sendImage(req: FastifyRequest, reply: FastifyReply, image: StoredImage): FastifyReply {
   reply.header('Cache-Control', IMAGE_CACHE_CONTROL).header('ETag', image.etag);
   const match = req.headers['if-none-match'];
   if (typeof match === 'string' && match.split(',').some((tag) => tag.trim() === image.etag)) {

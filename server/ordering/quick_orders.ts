@@ -2,7 +2,7 @@
 // settings, and pricing a quick order from the business's own menu. Prices the app sends are never read.
 import type { DatabaseSync } from 'node:sqlite';
 
-import { all, one } from '../db/database.ts';
+import { all, one, run } from '../db/database.ts';
 import { fail, wholeNumber } from '../http.ts';
 import { liraText } from '../money.ts';
 import type { OrderLine } from './orders.ts';
@@ -68,14 +68,43 @@ export interface QuickMenuRow {
   image: string | null;
 }
 
+// The items a business offers on its quick menu: its own items, and products of its catalogue put on
+// the menu (their name, price and category are the product's; a passive product is not offered).
+const OFFERED_ITEMS = `
+  SELECT q.id, COALESCE(p.name, q.title) AS title, COALESCE(p.price_kurus, q.price_kurus) AS price_kurus,
+         CASE WHEN q.product_id IS NULL THEN q.category ELSE p.category END AS category, q.image
+    FROM quick_menu_items q LEFT JOIN products p ON p.id = q.product_id
+   WHERE q.business_id = :business_id AND q.active = 1 AND (q.product_id IS NULL OR p.status = 1)`;
+
 /** The business's active quick-menu items in its order. */
 export function quickMenu(db: DatabaseSync, businessId: number): QuickMenuRow[] {
-  return all<QuickMenuRow>(
+  return all<QuickMenuRow>(db, `${OFFERED_ITEMS} ORDER BY q.sort_order, q.id`, { business_id: businessId });
+}
+
+/** One item the business offers on its quick menu, or undefined. */
+export function offeredQuickItem(db: DatabaseSync, businessId: number, id: number): QuickMenuRow | undefined {
+  return one<QuickMenuRow>(db, `${OFFERED_ITEMS} AND q.id = :id`, { business_id: businessId, id });
+}
+
+/** Puts a product of the business's catalogue on its quick menu, after its other items. */
+export function addProductToQuickMenu(
+  db: DatabaseSync,
+  businessId: number,
+  product: { id: number; name: string; priceKurus: number; category: string },
+): number {
+  return run(
     db,
-    `SELECT id, title, price_kurus, category, image FROM quick_menu_items
-      WHERE business_id = ? AND active = 1 ORDER BY sort_order, id`,
-    businessId,
-  );
+    `INSERT INTO quick_menu_items (business_id, title, price_kurus, category, product_id, sort_order)
+     VALUES (:business_id, :title, :price_kurus, :category, :product_id,
+             (SELECT COALESCE(MAX(sort_order) + 1, 0) FROM quick_menu_items WHERE business_id = :business_id))`,
+    {
+      business_id: businessId,
+      title: product.name,
+      price_kurus: product.priceKurus,
+      category: product.category,
+      product_id: product.id,
+    },
+  ).lastId;
 }
 
 /**
@@ -98,12 +127,7 @@ export function priceQuickLines(
     if (id === undefined || id < 1) throw fail(400, QUICK_MESSAGES.badLine);
     const qty = wholeNumber(entry.miktar);
     if (qty === undefined || qty < 1 || qty > MAX_QTY) throw fail(400, QUICK_MESSAGES.badQuantity);
-    const row = one<{ title: string; price_kurus: number }>(
-      db,
-      `SELECT title, price_kurus FROM quick_menu_items
-        WHERE id = :id AND business_id = :business_id AND active = 1`,
-      { id, business_id: businessId },
-    );
+    const row = offeredQuickItem(db, businessId, id);
     if (!row) throw fail(400, QUICK_MESSAGES.itemGone);
     return {
       productId: null,

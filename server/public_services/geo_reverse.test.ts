@@ -8,15 +8,44 @@ describe('reverse geocoding stand-in', () => {
   after(() => app.close());
   const reverse = (query: string) => app.inject({ url: `/geo/reverse?${query}` });
 
-  test('a position near a district centre gives that district and its city', async () => {
+  test('a position near a known street gives the street, its neighbourhood, district and city', async () => {
     const cases = [
-      ['lat=38.4597&lon=27.1154', { district: 'Karşıyaka', city: 'İzmir' }],
+      [
+        'lat=38.4612&lon=27.0924',
+        {
+          street: 'Cemal Gürsel Caddesi',
+          neighbourhood: 'Bostanlı Mahallesi',
+          district: 'Karşıyaka',
+          city: 'İzmir',
+        },
+      ],
+      // About 250 m from the centre of Karşıyaka, nearer to Kemalpaşa Caddesi than to Yalı's boulevard
+      [
+        'lat=38.4597&lon=27.1154',
+        {
+          street: 'Kemalpaşa Caddesi',
+          neighbourhood: 'Tersane Mahallesi',
+          district: 'Karşıyaka',
+          city: 'İzmir',
+        },
+      ],
+    ] as const;
+    for (const [query, expected] of cases) {
+      const res = await reverse(query);
+      assert.deepEqual(res.json(), expected, query);
+    }
+  });
+
+  test('a position near a district centre, away from every known street, gives that district and its city', async () => {
+    const cases = [
+      // Karşıyaka, 1.1 km north of its centre
+      ['lat=38.4697&lon=27.1254', { district: 'Karşıyaka', city: 'İzmir' }],
       // Bornova, a little off its centre (about 1.5 km)
       ['lat=38.4790&lon=27.2330', { district: 'Bornova', city: 'İzmir' }],
       ['lat=38.4200&lon=27.1300', { district: 'Konak', city: 'İzmir' }],
       ['lat=+38.3881&lon=27.1750', { district: 'Buca', city: 'İzmir' }],
       ['lat=52.5&lon=13.4', { district: 'Berlin', city: 'Almanya' }],
-      ['lat=3.84597e1&lon=27.1154', { district: 'Karşıyaka', city: 'İzmir' }],
+      ['lat=3.84697e1&lon=27.1254', { district: 'Karşıyaka', city: 'İzmir' }],
     ] as const;
     for (const [query, expected] of cases) {
       const res = await reverse(query);

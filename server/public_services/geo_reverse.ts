@@ -1,11 +1,14 @@
 // GET /geo/reverse?lat=…&lon=…: the stand-in for a reverse geocoder, for the app where the platform has
-// none (the browser). Answers the district whose centre is nearest, within 25 km, as
-// {"district": …, "city": …}, and {} when no district is that near.
+// none (the browser). A position within 400 m of a known street gives that street with its
+// neighbourhood, district and city, {"street", "neighbourhood", "district", "city"}; any other gives the
+// district whose centre is nearest, within 25 km, as {"district", "city"}, and {} when no district is
+// that near.
 import { fail, readParams, textParam } from '../http.ts';
-import { nearestDistrict } from '../places.ts';
+import { nearestDistrict, nearestStreet } from '../places.ts';
 import type { Script } from '../service.ts';
 
 export const REVERSE_GEOCODE_RADIUS_KM = 25;
+export const STREET_RADIUS_KM = 0.4;
 
 /** No printed coordinate is longer; anything longer is refused before it is looked at. */
 const MAX_COORDINATE_LENGTH = 32;
@@ -29,6 +32,8 @@ export const geoReverse: Script = {
     const longitude = coordinate(textParam(params, 'lon'), 180);
     if (latitude === undefined || longitude === undefined) throw fail(400, 'Geçersiz konum.');
     reply.header('Cache-Control', 'no-store');
+    const street = nearestStreet(svc.db, latitude, longitude, STREET_RADIUS_KM);
+    if (street) return street;
     const place = nearestDistrict(svc.db, latitude, longitude, REVERSE_GEOCODE_RADIUS_KM);
     return place ? { district: place.district, city: place.city } : {};
   },

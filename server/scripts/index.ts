@@ -20,6 +20,7 @@ import { favoriler } from './app/api/favoriler.ts';
 import { bildirimlerim } from './app/api/bildirimlerim.ts';
 import { dashboard } from './app/api/dashboard.ts';
 import { hizliSiparis } from './app/api/hizli_siparis.ts';
+import { hizliSiparisOzet } from './app/api/hizli_siparis_ozet.ts';
 import { islerim } from './app/api/islerim.ts';
 import { kasaApi } from './app/api/kasa_api.ts';
 import { locationSearch } from './app/api/location_search.ts';
@@ -64,6 +65,8 @@ import { personelDavet } from './app/api/personel_davet.ts';
 import { esnafInsaat } from './app/api/esnaf_insaat.ts';
 import { askidaIyilik } from './app/api/askida_iyilik.ts';
 import { aksamPazari } from './app/api/aksam_pazari.ts';
+import { sos } from './app/api/sos.ts';
+import { redAlerts } from './app/api/red_alerts.ts';
 import { eczaneV3 } from './app/api/eczane_v3.ts';
 import { shareCard } from './share_card.ts';
 import { siparisSayfasi } from './siparis_sayfasi.ts';
@@ -80,6 +83,7 @@ import {
 import { IDENTITY_SCRIPTS } from '../identity/routes.ts';
 import { pushStream } from '../push/stream.ts';
 import { geoReverse } from '../public_services/geo_reverse.ts';
+import { mapAttribution, mapTiles } from '../public_services/map_tiles.ts';
 import type { Script } from '../service.ts';
 import { upgradeToTradesman } from './app/api/upgrade_to_tradesman.ts';
 import { esnafYonet } from './app/api/esnaf_yonet.ts';
@@ -140,6 +144,8 @@ export const SCRIPTS: readonly Script[] = [
   galleryImages,
   campaignImages,
   geoReverse,
+  mapTiles,
+  mapAttribution,
   sendOtp,
   verifyOtp,
   registerPhone,
@@ -155,6 +161,7 @@ export const SCRIPTS: readonly Script[] = [
   siparislerim,
   transactionReport,
   hizliSiparis,
+  hizliSiparisOzet,
   siparisIsle,
   esnafReviews,
   smarthome,
@@ -180,4 +187,6 @@ export const SCRIPTS: readonly Script[] = [
   eczaneV3,
   aksamPazari,
   kasaApi,
+  sos,
+  redAlerts,
 ];

@@ -1,12 +1,19 @@
 // /siparis_isle.php: a customer's quick order from a business's quick menu, at the counter or at one of
 // its tables. The lines are priced from the business's own menu and the table is one of its own tables;
 // the order is stored with the business's other orders, marked as a quick order.
+//
+// With "esnaf_giris" the business enters a sale itself at its quick-sale counter: only the owner of the
+// business that "cari_kodu" names may (anyone else: 403). The lines are priced from its menu as well, the
+// sale is stored as delivered with its payment type, and a sale on account ("cari") is charged to the
+// business's own customer account "cari_id".
 import { readFields } from '../action_script.ts';
 import { requireProvenPhone } from '../accounts.ts';
-import { requireUser } from '../auth.ts';
+import { type AuthUser, requireUser } from '../auth.ts';
 import { transaction } from '../db/database.ts';
 import { zonedDateTime } from '../dates.ts';
-import { fail, readParams } from '../http.ts';
+import { ApiError, fail, readParams } from '../http.ts';
+import { requireOwnAccount } from '../ledger/accounts.ts';
+import { COUNTER_MESSAGES, COUNTER_PAYMENTS, recordCounterSale } from '../ordering/counter_sales.ts';
 import { ADDRESS_PICKUP, ADDRESS_TABLE, paymentMethods } from '../ordering/business.ts';
 import { handOverOrder, insertOrder } from '../ordering/orders.ts';
 import { subtotalOf } from '../ordering/pricing.ts';
@@ -17,7 +24,8 @@ import {
   quickOrderBusiness,
   quickSettings,
 } from '../ordering/quick_orders.ts';
-import type { Script } from '../service.ts';
+import type { Script, Service } from '../service.ts';
+import { requireOwnedBusinessNamed } from '../shops/owner.ts';
 import { billLinesOf, putCustomerOrderOnTable } from '../tables/bills.ts';
 
 const FIELDS = {
@@ -29,11 +37,61 @@ const FIELDS = {
   kalemler: { type: 'list', required: QUICK_MESSAGES.emptyCart, invalid: QUICK_MESSAGES.badLine },
 } as const;
 
+const COUNTER_FIELDS = {
+  cari_kodu: { type: 'text', required: QUICK_MESSAGES.missingShop, max: 60 },
+  musteri_adi: { type: 'text', max: 100 },
+  kalemler: { type: 'list', required: QUICK_MESSAGES.emptyCart, invalid: QUICK_MESSAGES.badLine },
+  odeme_turu: { type: 'text', required: COUNTER_MESSAGES.paymentRequired, oneOf: COUNTER_PAYMENTS },
+  cari_id: { type: 'id', invalid: COUNTER_MESSAGES.accountRequired },
+} as const;
+
+/** Whether the request is the business's own entry at its counter. */
+function enteredByBusiness(params: Record<string, unknown>): boolean {
+  const v = params.esnaf_giris;
+  return v === 1 || v === true || v === '1' || v === 'true';
+}
+
+/** The counter's sale; a refusal also carries "hata" and "mesaj", which the counter reads. */
+function counterSale(svc: Service, user: AuthUser, params: Record<string, unknown>) {
+  try {
+    const fields = readFields(params, COUNTER_FIELDS);
+    const db = svc.db;
+    const business = requireOwnedBusinessNamed(db, user.id, fields.cari_kodu);
+    return transaction(db, () => {
+      const lines = priceQuickLines(db, business.id, fields.kalemler);
+      let accountId: number | null = null;
+      if (fields.odeme_turu === 'cari') {
+        if (fields.cari_id === undefined) throw fail(400, COUNTER_MESSAGES.accountRequired);
+        accountId = requireOwnAccount(db, business.id, fields.cari_id);
+      }
+      const id = recordCounterSale(db, business.id, {
+        customerName: fields.musteri_adi,
+        lines,
+        payment: fields.odeme_turu,
+        accountId,
+        at: zonedDateTime(svc.now()),
+        now: svc.now(),
+      });
+      return {
+        success: true,
+        hata: false,
+        message: COUNTER_MESSAGES.sold,
+        mesaj: COUNTER_MESSAGES.sold,
+        siparis_id: id,
+      };
+    });
+  } catch (err) {
+    if (!(err instanceof ApiError)) throw err;
+    throw new ApiError(err.status, { ...err.body, hata: true, mesaj: err.body.message });
+  }
+}
+
 export const siparisIsle: Script = {
   url: '/siparis_isle.php',
   method: 'POST',
   handle(req, _reply, svc) {
     const user = requireUser(req, svc);
+    if (enteredByBusiness(readParams(req))) return counterSale(svc, user, readParams(req));
     const fields = readFields(readParams(req), FIELDS);
     // The same gate as the app's: a customer orders once their number is proven.
     requireProvenPhone(user);

@@ -5,7 +5,8 @@ import type { DatabaseSync } from 'node:sqlite';
 import { all, one, run } from '../db/database.ts';
 import { fail } from '../http.ts';
 import { lira } from '../money.ts';
-import { quickMenu } from '../ordering/quick_orders.ts';
+import { recordCounterSale } from '../ordering/counter_sales.ts';
+import { offeredQuickItem, quickMenu } from '../ordering/quick_orders.ts';
 import { TABLE_MESSAGES } from './messages.ts';
 
 /** A table's state: no open bill, a customer's order waiting for the waiter, or guests being served. */
@@ -185,19 +186,28 @@ export function quickSaleItems(
  * Sells one unit of a quick-sale item at the counter: a delivered counter sale at the menu's price,
  * listed with the business's sales. Gives the item's name; 400 for an item not on the business's menu.
  */
-export function sellQuickItem(db: DatabaseSync, businessId: number, itemId: number, at: string): string {
-  const item = one<{ title: string; price_kurus: number }>(
-    db,
-    `SELECT title, price_kurus FROM quick_menu_items
-      WHERE id = :id AND business_id = :business_id AND active = 1`,
-    { id: itemId, business_id: businessId },
-  );
+export function sellQuickItem(
+  db: DatabaseSync,
+  businessId: number,
+  itemId: number,
+  clock: { at: string; now: number },
+): string {
+  const item = offeredQuickItem(db, businessId, itemId);
   if (!item) throw fail(400, TABLE_MESSAGES.itemGone);
-  run(
-    db,
-    `INSERT INTO shop_orders (business_id, status, customer_name, summary, total_kurus, odeme_turu, created_at)
-     VALUES (:business_id, 'delivered', 'Tezgâh', :summary, :total_kurus, 'nakit', :at)`,
-    { business_id: businessId, summary: `1x ${item.title}`, total_kurus: item.price_kurus, at },
-  );
+  recordCounterSale(db, businessId, {
+    customerName: 'Tezgâh',
+    lines: [
+      {
+        name: item.title,
+        qty: 1,
+        unitKurus: item.price_kurus,
+        totalKurus: item.price_kurus,
+        quickItemId: item.id,
+      },
+    ],
+    payment: 'nakit',
+    accountId: null,
+    ...clock,
+  });
   return item.title;
 }

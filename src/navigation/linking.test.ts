@@ -77,6 +77,8 @@ describe('screen addresses', () => {
     ['SearchScreen', { district: 'Karşıyaka', initialQuery: 'çay & simit' }],
     ['EsnafDashboardScreen', { initialTab: 'siparisler' }],
     ['NobetciEczaneScreen', undefined],
+    ['SosScreen', undefined],
+    ['RedAlertScreen', undefined],
     ['DashboardScreen', undefined],
     ['BildirimlerScreen', undefined],
     ['FavorilerimScreen', undefined],

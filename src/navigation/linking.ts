@@ -107,6 +107,10 @@ function pageTarget(path: string, query: Map<string, string>): LinkTarget | null
       return { name: 'FastMenuScreen', params: undefined };
     case '/asistan':
       return { name: 'AiChatbotScreen', params: undefined };
+    case '/sos':
+      return { name: 'SosScreen', params: undefined };
+    case '/kirmizi-alarm':
+      return { name: 'RedAlertScreen', params: undefined };
     case '/ara':
       return { name: 'SearchScreen', params: { district: q('ilce'), initialQuery: q('q') } };
     case '/giris':
@@ -202,6 +206,10 @@ export function pathForRoute(name: string, params: AnyParams): string {
       return '/hizli-menu';
     case 'AiChatbotScreen':
       return '/asistan';
+    case 'SosScreen':
+      return '/sos';
+    case 'RedAlertScreen':
+      return '/kirmizi-alarm';
     case 'SearchScreen':
       return withQuery('/ara', { ilce: p('district'), q: p('initialQuery') });
     case 'LoginScreen':

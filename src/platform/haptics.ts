@@ -13,5 +13,6 @@ function quietly(effect: () => Promise<void>): void {
 export const haptics = {
   lightImpact: () => quietly(() => ExpoHaptics.impactAsync(ExpoHaptics.ImpactFeedbackStyle.Light)),
   selectionClick: () => quietly(() => ExpoHaptics.selectionAsync()),
+  mediumImpact: () => quietly(() => ExpoHaptics.impactAsync(ExpoHaptics.ImpactFeedbackStyle.Medium)),
   heavyImpact: () => quietly(() => ExpoHaptics.impactAsync(ExpoHaptics.ImpactFeedbackStyle.Heavy)),
 } satisfies Haptics;

@@ -4,6 +4,8 @@ export interface Haptics {
   lightImpact(): void;
   /** The click of a value stepping (a countdown second passing). */
   selectionClick(): void;
+  /** A medium impact, as when a counted step passes with weight (a countdown before an alarm). */
+  mediumImpact(): void;
   /** A heavy impact, as when an action is confirmed. */
   heavyImpact(): void;
 }

@@ -14,5 +14,6 @@ function vibrate(ms: number): void {
 export const haptics = {
   lightImpact: () => vibrate(10),
   selectionClick: () => vibrate(5),
+  mediumImpact: () => vibrate(25),
   heavyImpact: () => vibrate(40),
 } satisfies Haptics;

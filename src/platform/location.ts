@@ -42,8 +42,14 @@ export const locationService = {
     const addresses = await Location.reverseGeocodeAsync(position);
     const first = addresses[0];
     if (first === undefined) return null;
-    // expo-location names the sub-administrative area "subregion" and the administrative one "region".
-    return { subAdministrativeArea: textOf(first.subregion), administrativeArea: textOf(first.region) };
+    // expo-location names the thoroughfare "street", the sub-locality "district", the
+    // sub-administrative area "subregion" and the administrative one "region".
+    return {
+      thoroughfare: textOf(first.street),
+      subLocality: textOf(first.district),
+      subAdministrativeArea: textOf(first.subregion),
+      administrativeArea: textOf(first.region),
+    };
   },
   async isServiceEnabled(): Promise<boolean> {
     try {

@@ -12,6 +12,10 @@ export type PositionAccuracy = 'medium' | 'high';
 
 /** The parts of an address the app reads; empty texts when the geocoder has none. */
 export type PlaceAddress = {
+  /** The street (thoroughfare). */
+  thoroughfare: string;
+  /** The neighbourhood (sub-locality). */
+  subLocality: string;
   /** The district (sub-administrative area). */
   subAdministrativeArea: string;
   /** The province (administrative area). */

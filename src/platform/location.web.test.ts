@@ -47,9 +47,24 @@ describe('location in the browser', () => {
 
   test.each([
     [
-      'an address',
+      'a street address',
+      {
+        street: 'Cemal Gürsel Caddesi',
+        neighbourhood: 'Bostanlı Mahallesi',
+        district: 'Karşıyaka',
+        city: 'İzmir',
+      },
+      {
+        thoroughfare: 'Cemal Gürsel Caddesi',
+        subLocality: 'Bostanlı Mahallesi',
+        subAdministrativeArea: 'Karşıyaka',
+        administrativeArea: 'İzmir',
+      },
+    ],
+    [
+      'a district only',
       { district: 'Karşıyaka', city: 'İzmir' },
-      { subAdministrativeArea: 'Karşıyaka', administrativeArea: 'İzmir' },
+      { thoroughfare: '', subLocality: '', subAdministrativeArea: 'Karşıyaka', administrativeArea: 'İzmir' },
     ],
     ['no address', {}, null],
   ])('reverse geocoding with %s', async (_name, body, expected) => {

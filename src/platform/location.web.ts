@@ -96,7 +96,7 @@ export const locationService = {
     }
   },
 
-  /** Answers {"district", "city"}, or {} when the position has no address. */
+  /** Answers {"street", "neighbourhood", "district", "city"} (the known parts), or {} without an address. */
   async reverseGeocode(position: Position): Promise<PlaceAddress | null> {
     const base = Config.reverseGeocodeUrl;
     const query = new URLSearchParams({ lat: String(position.latitude), lon: String(position.longitude) });
@@ -106,8 +106,14 @@ export const locationService = {
     const body: unknown = await response.json();
     if (!isRecord(body)) throw new Error('Adres servisinin yanıtı okunamadı');
     const answer = body;
-    if (answer.district === undefined && answer.city === undefined) return null;
-    return { subAdministrativeArea: textOf(answer.district), administrativeArea: textOf(answer.city) };
+    const parts = ['street', 'neighbourhood', 'district', 'city'] as const;
+    if (parts.every((part) => answer[part] === undefined)) return null;
+    return {
+      thoroughfare: textOf(answer.street),
+      subLocality: textOf(answer.neighbourhood),
+      subAdministrativeArea: textOf(answer.district),
+      administrativeArea: textOf(answer.city),
+    };
   },
 
   // A browser without geolocation has no location service; one with it reports a switched-off device

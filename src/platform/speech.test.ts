@@ -3,6 +3,8 @@ import { ExpoSpeechRecognitionModule } from 'expo-speech-recognition';
 import { speech } from './speech';
 import type { ListenResult } from './speech.types';
 
+jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'tr-TR' }] }));
+
 // The recogniser's events, as the native module delivers them.
 type Listener = (event: unknown) => void;
 const listeners = new Map<string, Set<Listener>>();
@@ -77,4 +79,18 @@ test('a device without a recogniser, or a refused permission, is unavailable wit
   recognizer.requestPermissionsAsync!.mockResolvedValue({ granted: false });
   await expect(speech.listen({ locale: 'tr-TR' })).resolves.toEqual({ kind: 'unavailable' });
   expect(recognizer.start).not.toHaveBeenCalled();
+});
+
+test('partial results reach the listener while the speaker talks, in the device’s language', async () => {
+  const partials: string[] = [];
+  const heard = speech.listen({ onPartial: (text) => partials.push(text) });
+  await Promise.resolve();
+  await Promise.resolve();
+  expect(recognizer.start).toHaveBeenCalledWith(expect.objectContaining({ interimResults: true }));
+  expect(recognizer.start).toHaveBeenCalledWith(expect.objectContaining({ lang: 'tr-TR' }));
+  emit('result', result('Otogar', false));
+  emit('result', result('Otogar lütfen', false));
+  emit('result', result('Otogar lütfen', true));
+  await expect(heard).resolves.toEqual({ kind: 'text', text: 'Otogar lütfen' });
+  expect(partials).toEqual(['Otogar', 'Otogar lütfen']);
 });

@@ -1,9 +1,10 @@
 // Speech on Android: the platform's speech recogniser through expo-speech-recognition, reading aloud
 // through expo-speech.
+import { getLocales } from 'expo-localization';
 import * as ExpoSpeech from 'expo-speech';
 import { ExpoSpeechRecognitionModule } from 'expo-speech-recognition';
 
-import type { ListenResult, SpeechLayer } from './speech.types';
+import type { ListenOptions, ListenResult, SpeechLayer } from './speech.types';
 
 /** Error codes that mean "nothing was said" rather than a failure. */
 const NOTHING_HEARD = new Set(['no-speech', 'speech-timeout', 'aborted']);
@@ -17,7 +18,16 @@ function available(): boolean {
   }
 }
 
-async function listen({ locale }: { locale: string }): Promise<ListenResult> {
+/** The device's language as a BCP-47 tag; the recogniser's own default would be English. */
+function deviceLanguage(): string | undefined {
+  try {
+    return getLocales()[0]?.languageTag;
+  } catch {
+    return undefined;
+  }
+}
+
+async function listen({ locale, onPartial }: ListenOptions): Promise<ListenResult> {
   if (!available()) return { kind: 'unavailable' };
   try {
     const permission = await ExpoSpeechRecognitionModule.requestPermissionsAsync();
@@ -41,6 +51,7 @@ async function listen({ locale }: { locale: string }): Promise<ListenResult> {
           const transcript = event.results[0]?.transcript ?? '';
           if (transcript.length > 0) best = transcript;
           if (event.isFinal) finish(best.length > 0 ? { kind: 'text', text: best } : { kind: 'nothing' });
+          else if (transcript.length > 0 && !settled) onPartial?.(transcript);
         }),
         ExpoSpeechRecognitionModule.addListener('error', (event) => {
           if (NOTHING_HEARD.has(event.error)) finish({ kind: 'nothing' });
@@ -52,8 +63,8 @@ async function listen({ locale }: { locale: string }): Promise<ListenResult> {
         ),
       );
       ExpoSpeechRecognitionModule.start({
-        lang: locale,
-        interimResults: false,
+        lang: locale ?? deviceLanguage(),
+        interimResults: onPartial !== undefined,
         continuous: false,
         maxAlternatives: 1,
       });

@@ -7,15 +7,25 @@ export type ListenResult =
   | { kind: 'unavailable' }
   | { kind: 'error'; message: string };
 
+export type ListenOptions = {
+  /** A BCP-47 tag such as "tr-TR"; without one the device's language. */
+  locale?: string;
+  /**
+   * Called with the words recognised so far while the speaker is still talking (each call gives the
+   * whole text so far); without it only the final result counts.
+   */
+  onPartial?: (text: string) => void;
+};
+
 /** Speech to text and text to speech, one layer for every screen that listens or speaks. */
 export interface SpeechLayer {
   /** Whether this device can recognise speech at all. Never throws. */
   isAvailable(): Promise<boolean>;
   /**
-   * Runs one recognition in `locale` (a BCP-47 tag such as "tr-TR") with the platform's own listening
-   * interface, until the speaker pauses. Never throws; every failure is a result.
+   * Runs one recognition in the options' language with the platform's own listening interface, until
+   * the speaker pauses. Never throws; every failure is a result.
    */
-  listen(options: { locale: string }): Promise<ListenResult>;
+  listen(options: ListenOptions): Promise<ListenResult>;
   /** Reads `text` aloud; resolves when it has been handed over. Never throws; silent where there is no voice. */
   speak(text: string, options: { locale: string }): Promise<void>;
   /** Stops what is being read aloud. */

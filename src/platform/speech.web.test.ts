@@ -77,3 +77,31 @@ test('a journey that sets the flag before the app loads drives the double throug
   await expect(heard).resolves.toEqual({ kind: 'text', text: 'eczane' });
   expect(FakeRecognition.last).toBeNull();
 });
+
+test('a recognition that asks for partial results hears the words so far, in the browser’s language', async () => {
+  g.webkitSpeechRecognition = FakeRecognition;
+  const { speech } = load();
+  const partials: string[] = [];
+  const heard = speech.listen({ onPartial: (text) => partials.push(text) });
+  const r = FakeRecognition.last!;
+  expect([r.lang, r.interimResults]).toEqual([navigator.language, true]);
+  const results = (...pieces: [string, boolean][]) =>
+    pieces.map(([transcript, isFinal]) => Object.assign([{ transcript }], { isFinal }));
+  r.onresult?.({ results: results(['Otogar', false]) });
+  r.onresult?.({ results: results(['Otogar ', true], ['lütfen', false]) });
+  r.onresult?.({ results: results(['Otogar ', true], ['lütfen', true]) });
+  await expect(heard).resolves.toEqual({ kind: 'text', text: 'Otogar lütfen' });
+  expect(partials).toEqual(['Otogar', 'Otogar lütfen']);
+});
+
+test('the double hands partial results to the recognition that waits', async () => {
+  g.__DORVAK_E2E_SPEECH__ = true;
+  const { speech } = load();
+  const partials: string[] = [];
+  const heard = speech.listen({ locale: 'tr-TR', onPartial: (text) => partials.push(text) });
+  const double = g.__dorvakSpeech as unknown as { hearPartial(t: string): void; hear(t: string): void };
+  double.hearPartial('Çarşı');
+  double.hear('Çarşı Merkez');
+  await expect(heard).resolves.toEqual({ kind: 'text', text: 'Çarşı Merkez' });
+  expect(partials).toEqual(['Çarşı']);
+});

@@ -4,7 +4,7 @@
 // in an init script (before the app's code loads) gets the speech double instead, reachable as
 // `window.__dorvakSpeech`. A normal page never has that flag, so it has neither the double nor the hook.
 import { createSpeechDouble, type SpeechDouble } from './speech_double';
-import type { ListenResult, SpeechLayer } from './speech.types';
+import type { ListenOptions, ListenResult, SpeechLayer } from './speech.types';
 
 type RecognitionAlternative = { transcript: string };
 type RecognitionResultList = ArrayLike<ArrayLike<RecognitionAlternative> & { isFinal: boolean }>;
@@ -28,6 +28,7 @@ type SpeechWindow = {
   SpeechSynthesisUtterance?: new (text: string) => { lang: string };
   __DORVAK_E2E_SPEECH__?: unknown;
   __dorvakSpeech?: SpeechDouble;
+  navigator?: { language?: string };
 };
 
 function win(): SpeechWindow {
@@ -43,7 +44,7 @@ function recognitionConstructor(): RecognitionConstructor | undefined {
 const NOTHING_HEARD = new Set(['no-speech', 'aborted']);
 const UNAVAILABLE = new Set(['not-allowed', 'service-not-allowed', 'language-not-supported']);
 
-function listenInBrowser({ locale }: { locale: string }): Promise<ListenResult> {
+function listenInBrowser({ locale, onPartial }: ListenOptions): Promise<ListenResult> {
   const Ctor = recognitionConstructor();
   if (Ctor === undefined) return Promise.resolve({ kind: 'unavailable' });
   return new Promise<ListenResult>((resolve) => {
@@ -56,15 +57,23 @@ function listenInBrowser({ locale }: { locale: string }): Promise<ListenResult> 
     };
     try {
       const recognition = new Ctor();
-      recognition.lang = locale;
-      recognition.interimResults = false;
+      // Without a language of its own the recognition takes the browser's.
+      recognition.lang = locale ?? win().navigator?.language ?? '';
+      recognition.interimResults = onPartial !== undefined;
       recognition.continuous = false;
       recognition.maxAlternatives = 1;
       recognition.onresult = (e) => {
-        const first = e.results[0];
-        const transcript = first?.[0]?.transcript ?? '';
+        // One phrase: its pieces, final or interim, make up the words recognised so far.
+        let transcript = '';
+        let final = e.results.length > 0;
+        for (let i = 0; i < e.results.length; i++) {
+          const piece = e.results[i];
+          transcript += piece?.[0]?.transcript ?? '';
+          if (!piece?.isFinal) final = false;
+        }
         if (transcript.length > 0) best = transcript;
-        if (first?.isFinal) finish(best.length > 0 ? { kind: 'text', text: best } : { kind: 'nothing' });
+        if (final) finish(best.length > 0 ? { kind: 'text', text: best } : { kind: 'nothing' });
+        else if (transcript.length > 0 && !settled) onPartial?.(transcript);
       };
       recognition.onerror = (e) => {
         if (NOTHING_HEARD.has(e.error)) finish({ kind: 'nothing' });
@@ -114,7 +123,7 @@ const active: SpeechLayer = journeyDouble() ?? browserSpeech;
 
 export const speech = {
   isAvailable: () => active.isAvailable(),
-  listen: (options: { locale: string }) => active.listen(options),
+  listen: (options: ListenOptions) => active.listen(options),
   speak: (text: string, options: { locale: string }) => active.speak(text, options),
   stopSpeaking: () => active.stopSpeaking(),
 } satisfies SpeechLayer;

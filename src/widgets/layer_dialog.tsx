@@ -2,13 +2,17 @@
 // backdrop (a tap on it dismisses) and a white card with a title, its content and a row of actions.
 // For dialogs opened from inside a bottom sheet, where the paper dialog would stay under the sheet.
 import { type ReactNode, useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { backPress } from '../platform/back_handler';
 import { Colors, Radius, Space, Type } from '../theme';
 
 export type LayerDialogProps = {
   title: string;
+  /** Drawn before the title. */
+  titleIcon?: ReactNode;
+  /** The content scrolls when it is taller than the screen allows. */
+  scrollable?: boolean;
   onDismiss: () => void;
   children?: ReactNode;
   /** The buttons, at the bottom right. */
@@ -19,6 +23,8 @@ export type LayerDialogProps = {
 
 export function LayerDialog({
   title,
+  titleIcon,
+  scrollable = false,
   onDismiss,
   children,
   actions,
@@ -42,10 +48,23 @@ export function LayerDialog({
         accessibilityLabel="Kapat"
       />
       <View style={styles.card} accessibilityRole="alert" testID={testID}>
-        <Text style={styles.title} testID={titleTestID}>
-          {title}
-        </Text>
-        <View style={styles.content}>{children}</View>
+        <View style={styles.titleRow}>
+          {titleIcon}
+          <Text style={styles.title} testID={titleTestID}>
+            {title}
+          </Text>
+        </View>
+        {scrollable ? (
+          <ScrollView
+            style={styles.scroller}
+            contentContainerStyle={styles.content}
+            keyboardShouldPersistTaps="handled"
+          >
+            {children}
+          </ScrollView>
+        ) : (
+          <View style={styles.content}>{children}</View>
+        )}
         <View style={styles.actions}>{actions}</View>
       </View>
     </View>
@@ -59,12 +78,15 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     maxWidth: 480,
+    maxHeight: '100%',
     backgroundColor: Colors.white,
     borderRadius: Radius.xxl,
     padding: Space.xxl,
     rowGap: Space.lg,
   },
-  title: { ...Type.headline, color: Colors.slate800 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', columnGap: Space.sm },
+  title: { ...Type.headline, color: Colors.slate800, flexShrink: 1 },
+  scroller: { flexGrow: 0, maxHeight: '100%' },
   content: { rowGap: Space.sm },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', columnGap: Space.sm },
 });

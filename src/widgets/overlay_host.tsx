@@ -17,22 +17,33 @@ function publish(next: Entry[]): void {
   for (const l of [...listeners]) l();
 }
 
+/** An open overlay: the value it closes with, and a way to close it from outside. */
+export type OpenOverlay<T> = { result: Promise<T | undefined>; close: (value?: T) => void };
+
 /**
- * Shows an overlay. `render` receives `close`; the promise resolves with the value passed to it
+ * Opens an overlay. `render` receives `close`; `result` resolves with the value passed to it
  * (undefined when closed without one, or when all overlays are dismissed).
  */
-export function showOverlay<T>(render: (close: (value?: T) => void) => ReactNode): Promise<T | undefined> {
-  return new Promise<T | undefined>((resolve) => {
-    const id = nextId++;
-    let done = false;
-    const close = (value?: unknown) => {
-      if (done) return;
-      done = true;
-      publish(entries.filter((e) => e.id !== id));
-      resolve(value as T | undefined);
-    };
-    publish([...entries, { id, render: render as Entry['render'], close }]);
+export function openOverlay<T>(render: (close: (value?: T) => void) => ReactNode): OpenOverlay<T> {
+  const id = nextId++;
+  let done = false;
+  let resolve: (value: T | undefined) => void = () => {};
+  const result = new Promise<T | undefined>((r) => {
+    resolve = r;
   });
+  const close = (value?: unknown) => {
+    if (done) return;
+    done = true;
+    publish(entries.filter((e) => e.id !== id));
+    resolve(value as T | undefined);
+  };
+  publish([...entries, { id, render: render as Entry['render'], close }]);
+  return { result, close };
+}
+
+/** Shows an overlay; resolves with the value it closes with (see `openOverlay`). */
+export function showOverlay<T>(render: (close: (value?: T) => void) => ReactNode): Promise<T | undefined> {
+  return openOverlay(render).result;
 }
 
 /** Closes every open overlay without a value (used when the whole stack is reset). */

@@ -11,6 +11,7 @@ import { NEW_POOL_STAFF, TAXI_STAND } from './data/call_pool.ts';
 import { DEALER } from './data/dashboard.ts';
 import { DEALER_DRIVER } from './data/delivery.ts';
 import { BUILDER } from './data/side_tabs.ts';
+import { CAFE_OWNER } from './data/quick_sale.ts';
 import { FLOOR_STAFF } from './data/table_service.ts';
 import { seedGoogleAccountsIfEmpty } from './identity.ts';
 import { seedProfileAccountsIfEmpty } from './profile_accounts.ts';
@@ -20,6 +21,7 @@ const SEEDED_PEOPLE: readonly { phone: string; password: string }[] = [
   ...Object.values(DEMO_ACCOUNTS),
   BUILDER.owner,
   ...Object.values(FLOOR_STAFF),
+  CAFE_OWNER,
   TAXI_STAND.owner,
   ...NEW_POOL_STAFF,
   // The gas and water dealer's owner and driver, who work its delivery panel.

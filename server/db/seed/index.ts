@@ -10,7 +10,9 @@
 // pharmacies and the evening market's packages; then the water and gas dealers' categories with the
 // default district's fixed-tradesmen choices; then the staff pools' stand, staff and waiting calls;
 // then the good-deed wall's guarantors and requests; then the demo business's cash desks, movements and
-// accounts. The data is in data/; the modules beside this one
+// accounts; then the streets that the reverse-geocoding stand-in knows; then the customers' home doors,
+// the demo customer's emergency contacts and the red-alert board's alarms; then the seaside café's
+// quick-sale counter (its desks and customer accounts). The data is in data/; the modules beside this one
 // insert it. The people of the demo data have no password unless the demo accounts are asked for (the
 // development switch): only then can anyone sign in with the demo passwords.
 import type { DatabaseSync } from 'node:sqlite';
@@ -43,12 +45,15 @@ import { seedFixedTradesmenIfEmpty } from './fixed_tradesmen.ts';
 import { seedCategoryModulesIfEmpty } from './registration.ts';
 import { seedProfileAccountsIfEmpty } from './profile_accounts.ts';
 import { seedQuickOrdersIfEmpty } from './quick_orders.ts';
+import { seedQuickSaleIfEmpty } from './quick_sale.ts';
 import { seedPrintersIfEmpty } from './printers.ts';
 import { enableModule } from './rows.ts';
 import { seedShopPagesIfEmpty } from './shop_pages.ts';
 import { seedSideTabsIfEmpty } from './side_tabs.ts';
 import { seedTableServiceIfEmpty } from './table_service.ts';
 import { seedNeighbourhoodIfEmpty } from './neighbourhood.ts';
+import { seedStreetsIfEmpty } from './streets.ts';
+import { seedSosIfEmpty } from './sos.ts';
 
 export interface SeedOptions {
   /** The demo accounts with their known passwords (and the profile hub's and the stand-in's accounts). */
@@ -89,10 +94,13 @@ export function seedIfEmpty(db: DatabaseSync, options: SeedOptions): boolean {
     const callPool = seedCallPoolIfEmpty(db);
     const goodDeeds = seedGoodDeedsIfEmpty(db);
     const ledger = seedLedgerIfEmpty(db, DEMO_BUSINESS.cariKodu);
+    const quickSale = seedQuickSaleIfEmpty(db, DEMO_BUSINESS.cariKodu);
     const customerPanel = seedCustomerPanelIfEmpty(db, DEMO_BUSINESS.cariKodu, {
       customer: DEMO_ACCOUNTS.customer.phone,
       tradesman: DEMO_ACCOUNTS.tradesman.phone,
     });
+    const streets = seedStreetsIfEmpty(db);
+    const sos = seedSosIfEmpty(db);
     const demo = options.demoAccounts && seedDemoAccounts(db);
     return (
       accounts ||
@@ -117,7 +125,10 @@ export function seedIfEmpty(db: DatabaseSync, options: SeedOptions): boolean {
       callPool ||
       goodDeeds ||
       ledger ||
+      quickSale ||
       customerPanel ||
+      streets ||
+      sos ||
       demo
     );
   });

@@ -10,25 +10,9 @@ import {
   reportsPosition,
   visiblePending,
 } from './call_pool';
-import type { LogisticRequestRecord } from './logistic_request';
+import { logisticCall } from '../../../test/logistic_call';
 
-function call(id: number | string, over: Partial<LogisticRequestRecord> = {}): LogisticRequestRecord {
-  return {
-    id: Number(id) || 0,
-    idKey: JSON.stringify(id),
-    tip: 'taksi',
-    durum: 'bekliyor',
-    cariKodu: '',
-    musteriAdi: 'Müşteri',
-    musteriTel: '',
-    neredenAdres: null,
-    nereyeAdres: 'Müşteri araçta belirtecek',
-    lat: 0,
-    lng: 0,
-    olusturmaTarihi: '',
-    ...over,
-  };
-}
+const call = logisticCall;
 
 describe('the type in effect', () => {
   test.each([

@@ -23,11 +23,21 @@ export interface LogisticRequestRecord {
   neredenAdres: string | null;
   /** The destination; "Müşteri araçta belirtecek" when missing or empty. */
   nereyeAdres: string;
+  /** The destination as sent; '' when missing (the customer's list then shows no destination). */
+  nereyeAdresSent: string;
   /** The pick-up position: 0 when missing, null when it does not read as a number. */
   lat: number | null;
   lng: number | null;
   /** As sent; '' when missing. */
   olusturmaTarihi: string;
+  /** The driver who took the call, their phone, plate and stand (business); null when missing. */
+  kuryeAdi: string | null;
+  kuryeTel: string | null;
+  plaka: string | null;
+  isyeriAdi: string | null;
+  /** The driver's last reported position; 0 when missing or not a number. */
+  soforLat: number;
+  soforLng: number;
 }
 
 export const DEFAULT_CUSTOMER_NAME = 'Müşteri';

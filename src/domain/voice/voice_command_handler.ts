@@ -4,7 +4,7 @@
 import { pushScreen } from '@/navigation/navigation';
 import { amountOf, categoryNameOf, queryOf, type VoiceIntentAnswer } from '@/services/api/voice_assistant';
 import { scaffoldMessengerKey, SnackBarHelper } from '@/widgets/snack_bar';
-import type { LojistikTip } from '../logistic/logistic_call';
+import type { LojistikTip } from '../logistic/call_sheet';
 
 export type VoiceCallbacks = {
   onCategorySelect?: (categoryName: string) => void;

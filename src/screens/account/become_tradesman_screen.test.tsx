@@ -18,7 +18,12 @@ jest.mock('@/platform/location', () => ({
     checkPermission: jest.fn(async () => 'granted'),
     requestPermission: jest.fn(async () => 'granted'),
     getCurrentPosition: jest.fn(async () => ({ latitude: 38.42, longitude: 27.14 })),
-    reverseGeocode: jest.fn(async () => ({ subAdministrativeArea: 'Konak', administrativeArea: 'İzmir' })),
+    reverseGeocode: jest.fn(async () => ({
+      thoroughfare: '',
+      subLocality: '',
+      subAdministrativeArea: 'Konak',
+      administrativeArea: 'İzmir',
+    })),
   },
 }));
 

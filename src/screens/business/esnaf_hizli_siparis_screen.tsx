@@ -1,38 +1,166 @@
-// The point of sale's quick-sale screen with its incoming-orders panel. For now only its frame; the
-// dashboard shows it as a tab body, without an app bar.
-import type { ReactNode } from 'react';
+// The quick-sale counter of a business ("Hızlı Satış"): the incoming orders, the live sale with its
+// catalogue and basket, and the sales of the day and before, in three tabs. While the full load runs the
+// screen shows only its spinner; a failed load shows only the error with "Tekrar Dene". The tabs are
+// built anew after every full load and start on "Gelenler". The dashboard shows it as a tab body.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { type ComponentProps, createElement, type ReactNode, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { Appbar, Button } from 'react-native-paper';
 
-import { AppStrings } from '@/l10n/app_strings';
+import { counterLayout } from '@/domain/quick_sale/counter';
 import { closeScreen } from '@/navigation/navigation';
 import type { ScreenProps } from '@/navigation/screen_props';
-import { PlaceholderBody } from '@/widgets/placeholder_body';
-import { PlaceholderFrame } from '@/widgets/placeholder_frame';
+import type { CounterLoad } from '@/services/api/hizli_siparis';
+import { Colors, Space, Type } from '@/theme';
+import { BottomSheet } from '@/widgets/bottom_sheet';
+import { ScreenAppBar } from '@/widgets/screen_app_bar';
+import { CanliSatis } from './esnaf_hizli_siparis/canli_satis';
+import { GecmisTab } from './esnaf_hizli_siparis/gecmis_tab';
+import { GelenSiparislerPanel } from './esnaf_hizli_siparis/gelenler_tab';
+import { HIZLI_SATIS_TEXTS as T } from './esnaf_hizli_siparis/hizli_satis_texts';
+import { type HizliSatis, useHizliSatis } from './esnaf_hizli_siparis/use_hizli_satis';
+
+type TabKey = 'gelenler' | 'canli' | 'gecmis';
+const TABS: readonly { key: TabKey; title: string; icon: ComponentProps<typeof MaterialIcons>['name'] }[] = [
+  { key: 'gelenler', title: T.gelenler, icon: 'notifications' },
+  { key: 'canli', title: T.canliSatis, icon: 'bolt' },
+  { key: 'gecmis', title: T.gecmis, icon: 'history' },
+];
 
 export type EsnafHizliSiparisProps = {
+  /** The business's firm code. */
   cariKodu: string;
-  /** Passed empty by the dashboard. */
-  secondText: string;
-  /** On the stack: the back button; without it (a tab body) there is no app bar. */
+  /** On the stack: the back button of the title bar. */
   onBack?: () => void;
 };
 
-export function EsnafHizliSiparisScreen({ onBack }: EsnafHizliSiparisProps): ReactNode {
-  if (!onBack) return <PlaceholderBody testID="esnaf_hizli_siparis.screen" />;
+export function EsnafHizliSiparisScreen({ cariKodu, onBack }: EsnafHizliSiparisProps): ReactNode {
+  const counter = useHizliSatis(cariKodu);
+  if (counter.yukleniyor) {
+    return (
+      <View style={styles.center} testID="hizli_satis.loading">
+        <ActivityIndicator size="large" color={Colors.orange600} />
+      </View>
+    );
+  }
+  if (counter.hata !== null || counter.data === undefined) {
+    return (
+      <View style={styles.center} testID="hizli_satis.error">
+        <MaterialIcons name="error-outline" size={56} color={Colors.red600} />
+        <Text style={styles.errorText} testID="hizli_satis.error.text">
+          {counter.hata ?? T.yuklemeHatasi}
+        </Text>
+        <Button
+          mode="contained"
+          icon="refresh"
+          buttonColor={Colors.orange600}
+          onPress={counter.yukle}
+          testID="hizli_satis.retry"
+        >
+          {T.tekrarDene}
+        </Button>
+      </View>
+    );
+  }
+  return <Shell counter={counter} data={counter.data} onBack={onBack} />;
+}
+
+/** The title bar and the three tabs; made anew after every full load, so it starts on "Gelenler". */
+function Shell({ counter, data, onBack }: { counter: HizliSatis; data: CounterLoad; onBack?: () => void }) {
+  const [tab, setTab] = useState<TabKey>('gelenler');
+  const { width } = useWindowDimensions();
+  const wide = counterLayout(width).wide;
+  const gelenlerModalAc = () =>
+    void counter.openOverlay<void>((close) =>
+      createElement(
+        BottomSheet,
+        {
+          visible: true,
+          onDismiss: () => close(),
+          maxHeightFraction: 0.85,
+          testID: 'hizli_satis.gelenler_sheet',
+        },
+        createElement(GelenSiparislerPanel, { figures: null, testID: 'hizli_satis.gelenler_sheet.panel' }),
+      ),
+    );
   return (
-    <PlaceholderFrame
-      testID="esnaf_hizli_siparis.screen"
-      title={AppStrings.get('hizli_satis')}
-      onBack={onBack}
-    />
+    <View style={styles.root} testID="hizli_satis.screen">
+      <ScreenAppBar
+        title={T.title}
+        onBack={onBack}
+        backTestID="hizli_satis.back"
+        actions={
+          <Appbar.Action
+            icon="plus"
+            accessibilityLabel={T.hizliUrunEkle}
+            onPress={() => void counter.hizliUrunEkleModalAc()}
+            testID="hizli_satis.urun_ekle_button"
+          />
+        }
+      />
+      <View style={styles.tabBar}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} accessibilityRole="tablist">
+          {TABS.map((t) => {
+            const on = t.key === tab;
+            const color = on ? Colors.orange600 : Colors.slate500;
+            return (
+              <Pressable
+                key={t.key}
+                onPress={() => setTab(t.key)}
+                style={[styles.tab, on ? styles.tabOn : null]}
+                accessibilityRole="tab"
+                aria-selected={on}
+                testID={`hizli_satis.tab.${t.key}`}
+              >
+                <MaterialIcons name={t.icon} size={20} color={color} />
+                <Text style={[styles.tabLabel, { color }]}>{t.title}</Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      </View>
+      <View style={styles.body}>
+        {tab === 'gelenler' ? (
+          <GelenSiparislerPanel figures={wide ? data : null} testID="hizli_satis.gelenler" />
+        ) : tab === 'canli' ? (
+          <CanliSatis counter={counter} data={data} gelenSayisi={0} onBell={gelenlerModalAc} />
+        ) : (
+          <GecmisTab userId={counter.userId} />
+        )}
+      </View>
+    </View>
   );
 }
 
 export function EsnafHizliSiparisRoute({ route }: ScreenProps<'EsnafHizliSiparisScreen'>): ReactNode {
   return (
-    <EsnafHizliSiparisScreen
-      cariKodu={route.params?.cariKodu ?? ''}
-      secondText={route.params?.secondText ?? ''}
-      onBack={() => closeScreen(route)}
-    />
+    <EsnafHizliSiparisScreen cariKodu={route.params?.cariKodu ?? ''} onBack={() => closeScreen(route)} />
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.scaffold },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Space.xxl, rowGap: Space.md },
+  errorText: { ...Type.body, color: Colors.slate700, textAlign: 'center' },
+  tabBar: { backgroundColor: Colors.white, borderBottomWidth: 1, borderBottomColor: Colors.slate200 },
+  tab: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    columnGap: Space.sm,
+    paddingHorizontal: Space.lg,
+    paddingVertical: Space.md,
+    borderBottomWidth: 2,
+    borderBottomColor: Colors.white,
+  },
+  tabOn: { borderBottomColor: Colors.orange600 },
+  tabLabel: { ...Type.label, fontWeight: '700' },
+  body: { flex: 1 },
+});

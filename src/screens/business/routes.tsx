@@ -4,7 +4,7 @@ import { framed, onDemand, type RouteList } from '@/navigation/route_list';
 
 export type BusinessRouteParams = {
   EsnafDashboardScreen: { initialTab: string };
-  EsnafHizliSiparisScreen: { cariKodu: string; secondText: string };
+  EsnafHizliSiparisScreen: { cariKodu: string };
   KasaScreen: { userId: string };
   ServisScreen: { userId: string };
   ServisFisiEkleScreen: { userId: string };

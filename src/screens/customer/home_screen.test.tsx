@@ -30,6 +30,10 @@ jest.mock('@/platform/back_handler', () => ({
 jest.mock('@/platform/speech', () => ({
   speech: jest.requireActual('@/platform/speech_double').createSpeechDouble(),
 }));
+// The call sheet's position never comes here; the sheet has its own tests.
+jest.mock('@/platform/location', () => ({
+  locationService: { checkPermission: jest.fn(() => new Promise(() => {})) },
+}));
 jest.mock('@/platform/url_launcher', () => ({
   urlLauncher: { open: jest.fn(async () => true), canOpen: jest.fn(async () => true) },
 }));
@@ -293,14 +297,18 @@ describe('service bar: taxi and courier', () => {
     await renderHome();
     await fireEvent.press(screen.getByTestId(testID));
     expect(screen.getByTestId('auth_required.dialog')).toHaveTextContent(new RegExp(title));
-    expect(screen.queryByTestId('lojistik.sheet')).toBeNull();
+    expect(screen.queryByTestId('call_sheet')).toBeNull();
   });
 
-  test('a signed-in user gets the call sheet, its pick-up field locating', async () => {
+  test.each([
+    ['home.service.taksi_cagir', '🚖 Taksi Çağır (Havuz)'],
+    ['home.service.kurye_cagir', '🛵 Kurye Çağır'],
+  ])('%s gives a signed-in user the call sheet, its pick-up field locating', async (testID, title) => {
     await signIn({ token: 't', user_id: '5' });
     await renderHome();
-    await fireEvent.press(screen.getByTestId('home.service.taksi_cagir'));
-    expect(screen.getByTestId('lojistik.pickup').props.defaultValue).toBe('📍 Konum tespit ediliyor...');
+    await fireEvent.press(screen.getByTestId(testID));
+    expect(screen.getByTestId('call_sheet.title')).toHaveTextContent(title);
+    expect(screen.getByTestId('call_sheet.pickup').props.value).toBe('📍 Konum tespit ediliyor...');
     expect(screen.queryByTestId('auth_required.dialog')).toBeNull();
   });
 });

@@ -4,7 +4,7 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { lojistikCagri, type LojistikTip } from '@/domain/logistic/logistic_call';
+import type { LojistikTip } from '@/domain/logistic/call_sheet';
 import { useMounted } from '@/hooks/use_mounted';
 import { AppStrings, useAppLang } from '@/l10n/app_strings';
 import { pushScreen } from '@/navigation/navigation';
@@ -22,6 +22,7 @@ import { scrollerOf } from './home/feed_scroller';
 import { FloatingButtons } from './home/floating_buttons';
 import { HomeFeed } from './home/home_feed';
 import { HomeHeader } from './home/home_header';
+import { _lojistikCagri } from './home/lojistik_cagri';
 import { type HomeFeedState, useHomeFeed } from './home/use_home_feed';
 import { useOnReadyOnce } from './home/use_on_ready_once';
 import { useVoiceCommand } from './home/use_voice_command';
@@ -49,6 +50,10 @@ export function HomeScreen({ route, navigation }: ScreenProps<'HomeScreen'>): Re
   const startupTask = useOnReadyOnce(route.params?.onReadyId);
   const [seciliTab, setSeciliTab] = useState(0);
   const sonGeriBasma = useRef<number | null>(null);
+  const lojistikCagri = useCallback(
+    (tip: LojistikTip) => _lojistikCagri(tip, () => mounted.current),
+    [mounted],
+  );
 
   // The district choice is set up before the feed it reloads; it reaches the feed through this ref.
   const feedRef = useRef<HomeFeedState | null>(null);
@@ -129,7 +134,7 @@ export function HomeScreen({ route, navigation }: ScreenProps<'HomeScreen'>): Re
       });
     },
     onTabSelect: setSeciliTab,
-    onLojistikCagri: (tip: LojistikTip) => void lojistikCagri(tip),
+    onLojistikCagri: lojistikCagri,
     onIsIlanlariGit: () => void isIlanlariGit(),
   });
 
@@ -159,10 +164,10 @@ export function HomeScreen({ route, navigation }: ScreenProps<'HomeScreen'>): Re
             onService={(key) => {
               switch (key) {
                 case 'taksi_cagir':
-                  void lojistikCagri('taksi');
+                  lojistikCagri('taksi');
                   break;
                 case 'kurye_cagir':
-                  void lojistikCagri('kurye');
+                  lojistikCagri('kurye');
                   break;
                 case 'nobetci_eczane':
                   void pushScreen('NobetciEczaneScreen');
@@ -184,7 +189,7 @@ export function HomeScreen({ route, navigation }: ScreenProps<'HomeScreen'>): Re
             <HomeFeed
               feed={feed}
               district={district}
-              onLojistikCagri={(tip: LojistikTip) => void lojistikCagri(tip)}
+              onLojistikCagri={lojistikCagri}
               onIsIlanlari={() => void isIlanlariGit()}
               onAramaEkraniAc={aramaEkraniAc}
             />

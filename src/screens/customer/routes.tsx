@@ -40,7 +40,7 @@ export type CustomerRouteParams = {
   SiparislerimScreen: { embedded?: boolean } | undefined;
   /** `masaId` 0 and `masaAdi` '' order without a table. */
   HizliSiparisScreen: { cariKodu: string; masaId: number; masaAdi: string };
-  /** `embedded` true: a tab body inside another screen, without its own app bar. */
+  /** The customer's taxi calls; `embedded` true: a tab body without its own title bar. */
   TaksiGecmisScreen: { embedded?: boolean } | undefined;
 };
 

@@ -1,7 +1,12 @@
 // The quick-menu script (app/api/hizli_siparis.php?firma=…): a business's quick menu with its name, logo
 // and quick-order settings.
+import { queryOptions } from '@tanstack/react-query';
+
+import { GENEL, groupByCategory } from '@/domain/quick_sale/counter';
 import { decimalOf, intOf, isRecord, listOf, recordOf, textOf } from '@/utils/lenient_read';
+import { ResultError } from '@/utils/result';
 import { ApiService } from '../api_service';
+import { hizliSiparisOzet } from './hizli_siparis_ozet';
 
 const PATH = 'app/api/hizli_siparis.php';
 
@@ -22,7 +27,7 @@ export interface QuickMenuItem {
   resim: string;
 }
 
-export const GENEL = 'Genel';
+export { GENEL };
 
 export function readQuickMenuItem(raw: Record<string, unknown>): QuickMenuItem {
   const kategori = raw.kategori;
@@ -35,6 +40,18 @@ export function readQuickMenuItem(raw: Record<string, unknown>): QuickMenuItem {
     resimUrl: textOf(raw.resim_url),
     resim: textOf(raw.resim),
   };
+}
+
+const UNREADABLE_ITEM = 'menüde okunamayan bir kayıt var';
+
+/** The menu's items in the service's order; null when one of them is not a record. */
+function readMenuItems(urunler: unknown): QuickMenuItem[] | null {
+  const items: QuickMenuItem[] = [];
+  for (const raw of listOf(urunler)) {
+    if (!isRecord(raw)) return null;
+    items.push(readQuickMenuItem(raw));
+  }
+  return items;
 }
 
 export interface QuickMenu {
@@ -57,14 +74,9 @@ export function readQuickMenu(answer: Record<string, unknown>, cariKodu: string)
   }
   const firma = recordOf(answer.firma);
   const ayarlar = recordOf(answer.ayarlar);
-  const menu = new Map<string, QuickMenuItem[]>();
-  for (const raw of listOf(answer.urunler)) {
-    if (!isRecord(raw)) return { ok: false, message: 'Bağlantı hatası: menüde okunamayan bir kayıt var' };
-    const item = readQuickMenuItem(raw);
-    const list = menu.get(item.kategori);
-    if (list) list.push(item);
-    else menu.set(item.kategori, [item]);
-  }
+  const items = readMenuItems(answer.urunler);
+  if (items === null) return { ok: false, message: `Bağlantı hatası: ${UNREADABLE_ITEM}` };
+  const menu = groupByCategory(items);
   const sw = ayarlar.siparis_notu_aktif;
   return {
     ok: true,
@@ -80,4 +92,43 @@ export function readQuickMenu(answer: Record<string, unknown>, cariKodu: string)
 
 export async function hizliMenu(cariKodu: string): Promise<QuickMenuCevabi> {
   return readQuickMenu(await ApiService.get(PATH, { firma: cariKodu }), cariKodu);
+}
+
+// ---- the business's own quick-sale counter ----
+
+/** What the counter's full load brings: the catalogue, the availability and today's figures. */
+export interface CounterLoad {
+  /** Category name to its products, in the order categories first appear. */
+  kategoriler: Map<string, QuickMenuItem[]>;
+  /** "dorvak_gorunum" is the number 1 or true. */
+  musait: boolean;
+  toplamSiparis: number;
+  toplamCiro: number;
+}
+
+/**
+ * The counter's full load: the menu with the settings, then today's figures. A refused menu throws its
+ * message (or "Yükleme hatası"); an answer of an unexpected shape throws the connection error.
+ */
+export async function counterLoad(cariKodu: string): Promise<CounterLoad> {
+  const answer = await ApiService.get(PATH, { firma: cariKodu });
+  if (answer.success !== true) throw new ResultError(textOf(answer.message) || 'Yükleme hatası');
+  const items = readMenuItems(answer.urunler);
+  if (items === null) throw new Error(UNREADABLE_ITEM);
+  const gorunum = recordOf(answer.ayarlar).dorvak_gorunum;
+  const figures = await hizliSiparisOzet(cariKodu);
+  return { kategoriler: groupByCategory(items), musait: gorunum === 1 || gorunum === true, ...figures };
+}
+
+export const hizliSiparisKeys = {
+  all: ['hizli_siparis'] as const,
+  counter: (cariKodu: string, userId: string) =>
+    [...hizliSiparisKeys.all, 'tezgah', cariKodu, userId] as const,
+};
+
+export function counterLoadQuery(cariKodu: string, userId: string) {
+  return queryOptions({
+    queryKey: hizliSiparisKeys.counter(cariKodu, userId),
+    queryFn: () => counterLoad(cariKodu),
+  });
 }

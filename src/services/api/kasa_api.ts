@@ -249,3 +249,33 @@ export function useKasaDegistir(userId: string) {
       Promise.all(reloads(userId, change.action).map((queryKey) => client.invalidateQueries({ queryKey }))),
   });
 }
+
+/**
+ * A collection from an account at the quick-sale counter ("ekle" in the address): an income booked to
+ * desk 1 (the service books it on the business's first desk when desk 1 is not its own). On success the
+ * account lists and the desk's figures load again.
+ */
+export async function tahsilat(
+  userId: string,
+  cariId: number,
+  tutar: number,
+): Promise<Result<string | null>> {
+  const answer = await ApiService.post(`${KASA_PATH}?action=ekle`, {
+    user_id: userId,
+    islem_turu: 'gelir',
+    tutar,
+    cari_id: cariId,
+    aciklama: 'Cari Tahsilat',
+    kasa_id: 1,
+  });
+  return readResult(answer, answerMessage);
+}
+
+export function useTahsilat(userId: string) {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: ({ cariId, tutar }: { cariId: number; tutar: number }) =>
+      unwrap(tahsilat(userId, cariId, tutar)),
+    onSuccess: () => client.invalidateQueries({ queryKey: [...kasaKeys.all, userId] }),
+  });
+}

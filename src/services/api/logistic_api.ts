@@ -1,7 +1,7 @@
 // app/api/logistic_api.php: the user's field-staff registration, the staff call pool (its waiting
 // calls, the member's job, availability, position reports and the actions on a call), the drivers
 // waiting for a business's approval, and the dispatch requests of an order (at the door, deliver in
-// person, hand to couriers).
+// person, hand to couriers), and the customer's own taxi and courier calls.
 import { queryOptions } from '@tanstack/react-query';
 
 import { applyPoolLoad, type PoolLoad } from '@/domain/logistic/call_pool';
@@ -15,7 +15,8 @@ import { pushMessaging } from '@/platform/push_messaging';
 import { authProvider } from '@/providers/auth_provider';
 import { decimalOf, intOf, isRecord, recordsOf, textOf, textOrNull } from '@/utils/lenient_read';
 import { ApiService } from '../api_service';
-import { type ActionOutcome, type ApiAnswer, readActionOutcome } from './answer';
+import { ok, type Result, unwrap } from '@/utils/result';
+import { type ActionOutcome, type ApiAnswer, readActionOutcome, readResult } from './answer';
 import { type Outcome, readOutcome } from './outcome';
 
 const PATH = 'app/api/logistic_api.php';
@@ -135,9 +136,16 @@ export function readLogisticRequest(raw: Record<string, unknown>): LogisticReque
     musteriTel: textOf(raw.musteri_tel),
     neredenAdres: textOrNull(raw.nereden_adres),
     nereyeAdres: nereye === '' ? DEFAULT_DESTINATION : nereye,
+    nereyeAdresSent: nereye,
     lat: coordinate(raw.lat),
     lng: coordinate(raw.lng),
     olusturmaTarihi: textOf(raw.olusturma_tarihi),
+    kuryeAdi: textOrNull(raw.kurye_adi),
+    kuryeTel: textOrNull(raw.kurye_tel),
+    plaka: textOrNull(raw.plaka),
+    isyeriAdi: textOrNull(raw.isyeri_adi),
+    soforLat: coordinate(raw.sofor_lat) ?? 0,
+    soforLng: coordinate(raw.sofor_lng) ?? 0,
   };
 }
 
@@ -248,4 +256,59 @@ export async function setAvailability(
 /** One position report; its answer is not read. */
 export async function reportPosition(userId: string, tip: string, lat: number, lng: number): Promise<void> {
   await ApiService.post(`${PATH}?action=konum_guncelle`, { user_id: userId, tip, lat, lng, durum: 'aktif' });
+}
+
+// ---------------------------------------------------------------------------------------------
+// The customer's calls
+
+/** A customer's call from a call sheet (`callRequestBody`); the answer's message as it came. */
+export async function musteriCagir(body: Record<string, unknown>): Promise<ActionOutcome> {
+  return readActionOutcome(await ApiService.post(`${PATH}?action=musteri_cagir`, body));
+}
+
+/** The customer's id: the stored one, else the session's; '' when neither can be read. */
+export async function customerUserId(): Promise<string> {
+  try {
+    const stored = await ApiService.userId();
+    return stored !== '' ? stored : authProvider.getState().userId;
+  } catch {
+    return '';
+  }
+}
+
+export const taxiCallKeys = {
+  all: ['logistic_api', 'musteri_istekleri'] as const,
+  list: (sessionUserId: string) => [...taxiCallKeys.all, sessionUserId] as const,
+};
+
+/** The customer's taxi calls; without a user id none are asked for. A failed answer throws. */
+export async function taxiCalls(): Promise<Result<LogisticRequestRecord[]>> {
+  const userId = await customerUserId();
+  if (userId === '') return ok([]);
+  return readResult(
+    await ApiService.get(PATH, { action: 'musteri_istekleri', tip: 'taksi', user_id: userId }),
+    (answer) => recordsOf(answer.data).map(readLogisticRequest),
+  );
+}
+
+/**
+ * The taxi-call list's loads. A failed load keeps what the last one showed, and of overlapping loads
+ * only the newest applies (the server-state layer keeps both rules).
+ */
+export function taxiCallsQuery() {
+  return queryOptions({
+    queryKey: taxiCallKeys.list(authProvider.getState().userId),
+    queryFn: () => unwrap(taxiCalls()),
+  });
+}
+
+/** The customer passes a call their stand refused to the general pool ("havuza_at") or cancels it. */
+export async function customerCallAction(
+  action: 'havuza_at' | 'iptal_et',
+  istekId: number,
+): Promise<ActionOutcome> {
+  const userId = await customerUserId();
+  return readActionOutcome(
+    await ApiService.post(`${PATH}?action=${action}`, { istek_id: istekId, user_id: userId }),
+  );
 }

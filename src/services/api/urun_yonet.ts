@@ -2,10 +2,14 @@
 // (read with its reader) plus what the dashboard keeps of them: state, market publication, stock
 // tracking, category, purchase price and the three photo slots. Also the categories, the picture
 // library and the showcase texts.
+import { useMutation } from '@tanstack/react-query';
+
 import { isStrictOn } from '@/domain/cart/switches';
 import { decimalOf, intOf, isRecord, listOf, recordOf, recordsOf, textOf } from '@/utils/lenient_read';
+import { failure, ok, type Result, unwrap } from '@/utils/result';
 import { ApiService } from '../api_service';
 import { UrlHelper } from '../url_helper';
+import { answerMessage } from './answer';
 import { type Outcome, readOutcome } from './outcome';
 import { readProduct } from './shop';
 
@@ -75,6 +79,11 @@ export type ProductCategoryRecord = Record<string, unknown>;
 
 export const categoryName = (c: ProductCategoryRecord) => textOf(c.baslik);
 
+/** The categories' names in order; a category without "baslik" is left out. */
+export function categoryNames(categories: readonly ProductCategoryRecord[]): string[] {
+  return categories.filter((c) => c.baslik !== undefined && c.baslik !== null).map(categoryName);
+}
+
 /** The business's categories; null when the request failed. */
 export async function urunKategorileri(userId: string): Promise<ProductCategoryRecord[] | null> {
   const answer = await ApiService.get(PATH, { action: 'kategoriler', user_id: userId });
@@ -106,6 +115,38 @@ export async function urunKaydet(body: Record<string, unknown>, files: SlotFiles
 
 export async function urunSilIste(userId: string, id: number): Promise<Outcome> {
   return readOutcome(await ApiService.post(PATH, { action: 'sil', user_id: userId, id }));
+}
+
+/** A product entered at the quick-sale counter: its name, price and category only. */
+export interface QuickProduct {
+  userId: string;
+  name: string;
+  price: number;
+  kategori: string;
+  /** Published in the market too. */
+  carsi: boolean;
+}
+
+export function quickProductBody(p: QuickProduct): Record<string, unknown> {
+  return {
+    user_id: p.userId,
+    name: p.name,
+    price: p.price,
+    kategori: p.kategori,
+    market_sync: p.carsi ? 1 : 0,
+    stok: 0,
+    description: '',
+  };
+}
+
+/** Saves a quick product through the short form ("ekle" in the address); the service's message on a refusal. */
+export async function hizliUrunEkle(p: QuickProduct): Promise<Result<null>> {
+  const answer = await ApiService.post(`${PATH}?action=ekle`, quickProductBody(p));
+  return answer.success === true ? ok(null) : failure(answerMessage(answer));
+}
+
+export function useHizliUrunEkle() {
+  return useMutation({ mutationFn: (p: QuickProduct) => unwrap(hizliUrunEkle(p)) });
 }
 
 /** The short body that publishes a product in the market or withdraws it. */

@@ -186,7 +186,7 @@ export const islerim = actionScript({
       },
       run: ({ svc, user, fields }) => {
         const workplace = workplaceOf(svc, user, fields);
-        const name = sellQuickItem(svc.db, workplace.id, fields.urun_id, stamp(svc));
+        const name = sellQuickItem(svc.db, workplace.id, fields.urun_id, { at: stamp(svc), now: svc.now() });
         return { success: true, message: TABLE_MESSAGES.sold(name) };
       },
     },

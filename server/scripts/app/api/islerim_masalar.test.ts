@@ -397,7 +397,7 @@ describe('esnaf_durum.php "moduller"', () => {
     const body = res.json();
     assert.equal(body.success, true);
     assert.equal(body.modules.hizli_siparis, 1);
-    assert.equal(body.modules.kasa, 0);
+    assert.equal(body.modules.servis, 0);
     assert.equal(body.data, undefined);
     const customer = (await signIn(app, 'customer')).token;
     const refused = await app.inject({

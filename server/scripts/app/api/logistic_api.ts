@@ -1,9 +1,11 @@
 // app/api/logistic_api.php: field staff, the staff pools and dispatch. "arac_durum" tells a user's
 // field-staff registration; the pool's actions list the waiting calls and the caller's job, switch the
 // caller's availability, keep the position reports and carry a call from acceptance to completion
-// ("bekleyen_istekler" … "teslim_et"); "musteri_cagir" is a customer's call; a business owner's "bekleyen_soforler" and "sofor_onayla" list and decide the drivers
-// asking to join the business; "siparis_kapidayim", "kendi_gotur" and "kuryeye_ver" dispatch one of its
-// orders (the customer or the couriers are told through push messages).
+// ("bekleyen_istekler" … "teslim_et"); a customer makes a call ("musteri_cagir"), lists their calls
+// ("musteri_istekleri"), passes one their stand refused to the pool ("havuza_at") and cancels one no
+// driver has taken ("iptal_et"); a business owner's "bekleyen_soforler" and "sofor_onayla" list and
+// decide the drivers asking to join the business; "siparis_kapidayim", "kendi_gotur" and "kuryeye_ver"
+// dispatch one of its orders (the customer or the couriers are told through push messages).
 import { savePushToken } from '../../../accounts.ts';
 import { actionScript } from '../../../action_script.ts';
 import { transaction } from '../../../db/database.ts';
@@ -15,20 +17,23 @@ import {
   CALL_MESSAGES,
   callRecord,
   completeCall,
-  findCall,
   hasActiveJob,
-  insertCall,
   refuseCall,
   waitingCalls,
 } from '../../../logistics/calls.ts';
 import {
-  announceCall,
+  cancelOwnCall,
+  createCustomerCall,
+  CUSTOMER_CALL_MESSAGES,
+  customerCalls,
+  sendRefusedToPool,
+} from '../../../logistics/customer_calls.ts';
+import {
   POOL_MESSAGES,
   POOL_TYPES,
   poolScope,
   savePosition,
   setAvailability,
-  standForCall,
 } from '../../../logistics/pool.ts';
 import { vehicleStatus } from '../../../logistics/vehicles.ts';
 import {
@@ -72,29 +77,9 @@ const POOL = { type: 'text', oneOf: POOL_TYPES, invalid: POOL_MESSAGES.badType }
 const POOL_REQUIRED = { ...POOL, required: POOL_MESSAGES.badType } as const;
 const SOURCE = { type: 'text', oneOf: ORDER_SOURCES } as const;
 
-export const CUSTOMER_CALL_MESSAGES = {
-  badType: 'Çağrı türü "taksi" veya "kurye" olmalı.',
-  missingPickUp: 'Alınacak adres boş olamaz.',
-  consent: 'Çağrı için kişisel verilerinizin paylaşımını onaylamalısınız.',
-  created: {
-    taksi: 'Taksi çağrınız alındı, şoför aranıyor.',
-    kurye: 'Kurye çağrınız alındı, kurye aranıyor.',
-  },
-} as const;
-
 /** A JSON truth value, or its text or number form. */
 function isTrue(value: unknown): boolean {
   return value === true || value === 1 || value === '1' || value === 'true';
-}
-
-/** The pick-up position a customer's call sent; 0 and 0 (or a missing one) mean none was found. */
-function pickUpPosition(
-  lat: number | undefined,
-  lng: number | undefined,
-): { lat: number; lng: number } | null {
-  if (lat === undefined || lng === undefined || (lat === 0 && lng === 0)) return null;
-  if (Math.abs(lat) > 90 || Math.abs(lng) > 180) throw fail(400, POOL_MESSAGES.badPosition);
-  return { lat, lng };
 }
 
 export const logisticApi = actionScript({
@@ -232,24 +217,55 @@ export const logisticApi = actionScript({
       run: ({ svc, db, user, fields }) =>
         transaction(db, () => {
           if (fields.kvkk_onay !== '1') throw fail(400, CUSTOMER_CALL_MESSAGES.consent);
-          const position = pickUpPosition(fields.lat, fields.lng);
-          const stand = fields.cari_kodu === '' ? null : standForCall(db, fields.cari_kodu, fields.tip);
           const now = svc.now();
-          const id = insertCall(db, {
-            tip: fields.tip,
-            standBusinessId: stand,
-            userId: user.id,
-            musteriAdi: user.full_name,
-            musteriTel: user.phone ?? '',
-            neredenAdres: fields.nereden_adres,
-            nereden: position,
-            nereyeAdres: fields.nereye_adres,
-            consentVersion: fields.sozlesme_versiyon,
-            createdAt: zonedDateTime(now),
-          });
-          const call = findCall(db, id)!;
-          announceCall(db, call, now);
+          const id = createCustomerCall(
+            db,
+            user,
+            {
+              tip: fields.tip,
+              cariKodu: fields.cari_kodu,
+              neredenAdres: fields.nereden_adres,
+              nereyeAdres: fields.nereye_adres,
+              lat: fields.lat,
+              lng: fields.lng,
+              consentVersion: fields.sozlesme_versiyon,
+            },
+            now,
+            zonedDateTime(now),
+          );
           return { success: true, message: CUSTOMER_CALL_MESSAGES.created[fields.tip], istek_id: id };
+        }),
+    },
+
+    /** The caller's own calls (of the type, when one is given), newest first. */
+    musteri_istekleri: {
+      methods: ['GET'],
+      fields: { tip: POOL },
+      run: ({ db, user, fields }) => ({
+        success: true,
+        message: CUSTOMER_CALL_MESSAGES.listed,
+        data: customerCalls(db, user.id, fields.tip),
+      }),
+    },
+
+    /** The caller's call that its stand refused goes to the general pool. */
+    havuza_at: {
+      fields: { istek_id: CALL },
+      run: ({ svc, db, user, fields }) =>
+        transaction(db, () => {
+          const now = svc.now();
+          sendRefusedToPool(db, user.id, fields.istek_id, now, zonedDateTime(now));
+          return { success: true, message: CUSTOMER_CALL_MESSAGES.toPool };
+        }),
+    },
+
+    /** The caller cancels their call that no driver has taken. */
+    iptal_et: {
+      fields: { istek_id: CALL },
+      run: ({ svc, db, user, fields }) =>
+        transaction(db, () => {
+          cancelOwnCall(db, user.id, fields.istek_id, zonedDateTime(svc.now()));
+          return { success: true, message: CUSTOMER_CALL_MESSAGES.cancelled };
         }),
     },
 

@@ -21,6 +21,7 @@ import {
   addCategory,
   CATALOGUE_MESSAGES,
   catalogueProducts,
+  DEFAULT_CATEGORY,
   deleteCatalogueProduct,
   insertCatalogueProduct,
   ownProduct,
@@ -33,6 +34,7 @@ import {
 import { transaction } from '../../../db/database.ts';
 import { fail, readFiles, readParams, type Params, type UploadedFile } from '../../../http.ts';
 import { kurus } from '../../../money.ts';
+import { addProductToQuickMenu } from '../../../ordering/quick_orders.ts';
 import type { Service } from '../../../service.ts';
 import type { OwnedBusiness } from '../../../shops/lookup.ts';
 import { requireOwnedBusiness } from '../../../shops/owner.ts';
@@ -176,10 +178,13 @@ export const urunYonet = {
         }),
       },
       ekle: {
-        fields: PRODUCT_FIELDS,
-        run: async ({ req, svc, db, user, fields }) => {
+        // The quick-sale counter's short form names the sale price "price".
+        fields: { ...PRODUCT_FIELDS, price: { type: 'decimal', invalid: CATALOGUE_MESSAGES.priceRequired } },
+        run: async ({ req, svc, db, user, fields: sent }) => {
           const owned = business(db, user);
           const params = readParams(req);
+          const counterForm = sent.satis_fiyat === undefined && sent.price !== undefined;
+          const fields = { ...sent, satis_fiyat: sent.satis_fiyat ?? sent.price };
           if (fields.name === '') throw fail(400, CATALOGUE_MESSAGES.nameRequired);
           if (fields.satis_fiyat === undefined) throw fail(400, CATALOGUE_MESSAGES.priceRequired);
           const changes = changesOf(params, fields);
@@ -194,6 +199,15 @@ export const urunYonet = {
             });
             applySlots(svc, owned.id, productId, slots);
             if (showcase) saveShowcase(db, productId, showcase);
+            // A product saved at the counter is sold there too: it goes on the quick menu.
+            if (counterForm) {
+              addProductToQuickMenu(db, owned.id, {
+                id: productId,
+                name: fields.name,
+                priceKurus: changes.priceKurus ?? 0,
+                category: changes.category ?? DEFAULT_CATEGORY,
+              });
+            }
             return productId;
           });
           return { success: true, message: CATALOGUE_MESSAGES.added, id };

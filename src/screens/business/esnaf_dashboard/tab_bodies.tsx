@@ -33,7 +33,7 @@ function Kasa(): ReactNode {
 }
 
 function HizliSatis(): ReactNode {
-  return <EsnafHizliSiparisScreen cariKodu={useDashboard().shared.cariKodu} secondText="" />;
+  return <EsnafHizliSiparisScreen cariKodu={useDashboard().shared.cariKodu} />;
 }
 
 function Hizmetler(): ReactNode {

@@ -1,17 +1,16 @@
 // The quick order's basket: one line per menu item, kept in the order items were first added. Only an
 // item with an id and a price can go in: the service prices the order by the item's id, and an item
 // without either could not be ordered.
+import * as core from '@/domain/quick_sale/basket';
 import type { QuickMenuItem } from '@/services/api/hizli_siparis';
-import type { QuickOrderLine } from '@/services/api/siparis_isle';
 import { Colors } from '@/theme';
 import { intOf } from '@/utils/lenient_read';
 
-export interface BasketLine {
-  item: QuickMenuItem & { id: number; fiyat: number };
-  miktar: number;
-}
+type OrderableItem = QuickMenuItem & { id: number; fiyat: number };
 
-export type Basket = ReadonlyMap<number, BasketLine>;
+export type BasketLine = core.BasketLine<OrderableItem>;
+
+export type Basket = core.Basket<OrderableItem>;
 
 export const EMPTY_BASKET: Basket = new Map();
 
@@ -31,48 +30,14 @@ export function isOrderable(item: QuickMenuItem): item is QuickMenuItem & { id: 
 export function urunEkle(basket: Basket, item: QuickMenuItem): AddOutcome {
   if (item.id === null) return { ok: false, message: BASKET_TEXTS.noId };
   if (!isOrderable(item)) return { ok: false, message: BASKET_TEXTS.noPrice };
-  const next = new Map(basket);
-  const line = next.get(item.id);
-  next.set(item.id, { item, miktar: (line?.miktar ?? 0) + 1 });
-  return { ok: true, basket: next };
+  return { ok: true, basket: core.urunEkle(basket, item) ?? basket };
 }
 
-/** Changes a line's quantity; a line that reaches 0 goes. An id not in the basket changes nothing. */
-export function miktarDegistir(basket: Basket, id: number, delta: number): Basket {
-  const line = basket.get(id);
-  if (!line) return basket;
-  const next = new Map(basket);
-  const miktar = line.miktar + delta;
-  if (miktar > 0) next.set(id, { ...line, miktar });
-  else next.delete(id);
-  return next;
-}
-
-export function toplam(basket: Basket): number {
-  let sum = 0;
-  for (const line of basket.values()) sum += line.item.fiyat * line.miktar;
-  return sum;
-}
-
-export function toplamAdet(basket: Basket): number {
-  let sum = 0;
-  for (const line of basket.values()) sum += line.miktar;
-  return sum;
-}
+export const { miktarDegistir, toplam, toplamAdet, kalemler } = core;
 
 /** The minimum is above 0 and the basket's total below it. */
 export function belowMinimum(minTutar: number, total: number): boolean {
   return minTutar > 0 && total < minTutar;
-}
-
-/** The order lines in basket order: the id and name as the menu gave them. */
-export function kalemler(basket: Basket): QuickOrderLine[] {
-  return [...basket.values()].map((l) => ({
-    id: l.item.rawId,
-    baslik: l.item.baslik,
-    fiyat: l.item.fiyat,
-    miktar: l.miktar,
-  }));
 }
 
 /**

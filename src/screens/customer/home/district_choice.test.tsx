@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { Config } from '@/config';
 import { locationService } from '@/platform/location';
+import type { PlaceAddress } from '@/platform/location.types';
 import { Preferences } from '@/platform/preferences';
 import { LocationNotifier, locationProvider } from '@/providers/app_provider';
 import { installFakeApi, ok } from '../../../../test/fake_api';
@@ -87,9 +88,12 @@ beforeEach(async () => {
   loc.checkPermission.mockReset().mockResolvedValue('granted');
   loc.requestPermission.mockReset().mockResolvedValue('granted');
   loc.getCurrentPosition.mockReset().mockResolvedValue({ latitude: 38.46, longitude: 27.13 });
-  loc.reverseGeocode
-    .mockReset()
-    .mockResolvedValue({ subAdministrativeArea: 'Konak', administrativeArea: 'İzmir' });
+  loc.reverseGeocode.mockReset().mockResolvedValue({
+    thoroughfare: '',
+    subLocality: '',
+    subAdministrativeArea: 'Konak',
+    administrativeArea: 'İzmir',
+  });
   await Preferences.clear();
 });
 
@@ -201,14 +205,19 @@ describe('the district sheet of the home', () => {
     await flush();
     expect(screen.getByTestId('district_sheet.hit.Konak')).toBeSelected();
 
-    const geo = deferred<{ subAdministrativeArea: string; administrativeArea: string } | null>();
+    const geo = deferred<PlaceAddress | null>();
     loc.reverseGeocode.mockReturnValue(geo.promise);
     await fireEvent.press(screen.getByTestId('district_sheet.auto'));
     await flush();
     // An optional sheet closes on an outside tap.
     await fireEvent.press(screen.getByTestId('district_sheet.backdrop'));
     expect(sheet()).toBeNull();
-    geo.resolve({ subAdministrativeArea: 'Bornova', administrativeArea: 'İzmir' });
+    geo.resolve({
+      thoroughfare: '',
+      subLocality: '',
+      subAdministrativeArea: 'Bornova',
+      administrativeArea: 'İzmir',
+    });
     await flush();
     expect(districtShown()).toBe('Konak');
     expect(home.onDistrictChanged).not.toHaveBeenCalled();
@@ -226,7 +235,12 @@ describe('the district sheet of the home', () => {
     expect(districtShown()).toBe('Konak');
     expect(home.onDistrictChanged).toHaveBeenCalledWith('Konak');
 
-    loc.reverseGeocode.mockResolvedValue({ subAdministrativeArea: '', administrativeArea: 'İzmir' });
+    loc.reverseGeocode.mockResolvedValue({
+      thoroughfare: '',
+      subLocality: '',
+      subAdministrativeArea: '',
+      administrativeArea: 'İzmir',
+    });
     await act(async () => {
       found = await home.choice.gpsdenKonumAl();
     });

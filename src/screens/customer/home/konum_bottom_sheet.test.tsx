@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { locationService } from '@/platform/location';
+import type { PlaceAddress } from '@/platform/location.types';
 import { Preferences } from '@/platform/preferences';
 import type { ApiAnswer } from '@/services/api_service';
 import { Colors } from '@/theme';
@@ -84,9 +85,12 @@ beforeEach(async () => {
   loc.checkPermission.mockReset().mockResolvedValue('granted');
   loc.requestPermission.mockReset().mockResolvedValue('granted');
   loc.getCurrentPosition.mockReset().mockResolvedValue({ latitude: 38.46, longitude: 27.13 });
-  loc.reverseGeocode
-    .mockReset()
-    .mockResolvedValue({ subAdministrativeArea: 'Konak', administrativeArea: 'İzmir' });
+  loc.reverseGeocode.mockReset().mockResolvedValue({
+    thoroughfare: '',
+    subLocality: '',
+    subAdministrativeArea: 'Konak',
+    administrativeArea: 'İzmir',
+  });
   await Preferences.clear();
 });
 
@@ -230,7 +234,13 @@ describe('locating from the sheet', () => {
     ['no address', () => loc.reverseGeocode.mockResolvedValue(null), null],
     [
       'an address without a district',
-      () => loc.reverseGeocode.mockResolvedValue({ subAdministrativeArea: '', administrativeArea: 'İzmir' }),
+      () =>
+        loc.reverseGeocode.mockResolvedValue({
+          thoroughfare: '',
+          subLocality: '',
+          subAdministrativeArea: '',
+          administrativeArea: 'İzmir',
+        }),
       null,
     ],
     ['a time-out', () => loc.getCurrentPosition.mockRejectedValue(new Error('zaman aşımı')), FAILED_TEXT],
@@ -262,14 +272,19 @@ describe('locating from the sheet', () => {
   });
 
   test('while locating the button waits; a located district is stored, reported and closes the sheet', async () => {
-    const geo = deferred<{ subAdministrativeArea: string; administrativeArea: string } | null>();
+    const geo = deferred<PlaceAddress | null>();
     loc.reverseGeocode.mockReturnValue(geo.promise);
     const { onSelected, close } = await openSheet();
     await fireEvent.press(auto());
     await flush();
     expect(auto()).toHaveTextContent(/Konum alınıyor\.\.\./);
     expect(auto()).toBeDisabled();
-    geo.resolve({ subAdministrativeArea: 'Konak', administrativeArea: 'İzmir' });
+    geo.resolve({
+      thoroughfare: '',
+      subLocality: '',
+      subAdministrativeArea: 'Konak',
+      administrativeArea: 'İzmir',
+    });
     await flush();
     expect(onSelected).toHaveBeenCalledWith('Konak', 'İzmir');
     expect(close).toHaveBeenCalledTimes(1);

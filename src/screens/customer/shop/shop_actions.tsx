@@ -7,7 +7,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppStrings } from '@/l10n/app_strings';
 import { Colors } from '@/theme';
-import { _ara, _randevu, _taksiCagri, _url, _whatsapp, type ShopContext } from './shop_links';
+import { _ara, _randevu, _url, _whatsapp, type ShopContext } from './shop_links';
+import { _taksiCagri } from './taxi_call';
 import {
   facebookUrl,
   instagramUrl,

@@ -1,16 +1,14 @@
 // The shop page's gates and outbound links: the closed-business dialog, the link opener, the
-// dialler, WhatsApp chats, the appointment entry and the taxi call entry.
+// dialler, WhatsApp chats and the appointment entry (the taxi call is taxi_call.tsx).
 import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
-import { lojistikCagri } from '@/domain/logistic/logistic_call';
 import { telUrl } from '@/domain/phone/phone';
 import { pushScreen } from '@/navigation/navigation';
 import { urlLauncher } from '@/platform/url_launcher';
 import { authProvider } from '@/providers/auth_provider';
 import type { ShopRecord } from '@/services/api/shop';
-import { ensureCustomerPhone } from '@/services/customer_phone_gate';
 import { Colors } from '@/theme';
 import { showAuthRequiredDialog } from '@/widgets/auth_required_dialog';
 import { showOverlay } from '@/widgets/overlay_host';
@@ -101,47 +99,6 @@ export async function _randevu(ctx: ShopContext, cariKodu: string): Promise<void
     phone: ctx.record.phone,
     whatsappNo: ctx.record.whatsappNo,
   });
-}
-
-const TAKSI_GUEST = {
-  icon: 'local-taxi' as const,
-  title: 'Taksi Çağırmak İçin Giriş Yapın',
-  message:
-    'Taksi çağırabilmek ve şoförünüzün konumunu anlık takip edebilmek için lütfen hesabınıza giriş yapın veya üye olun.',
-};
-
-/**
- * The taxi call entry: a guest signs in first, the customer proves a phone number; a closed stand offers the district's general pool;
- * otherwise the call sheet opens for this stand.
- */
-export async function _taksiCagri(ctx: ShopContext, _cariKodu: string): Promise<void> {
-  if (authProvider.getState().token.length === 0) {
-    const ok = await showAuthRequiredDialog(TAKSI_GUEST);
-    if (!ok || !ctx.isOpen()) return;
-  }
-  if (!(await ensureCustomerPhone()) || !ctx.isOpen()) return;
-  if (ctx.record.closed) {
-    const name = businessNameOf(ctx.record, ctx.opener, 'Taksi');
-    const toPool = await showOverlay<boolean>((close) => (
-      <InfoDialog
-        testID="shop.taxi_closed_dialog"
-        title={`🚖 ${name} Şu An Hizmet Vermiyor`}
-        text={`${name} şu anda faaliyet göstermiyor. Çağrınızı bölgedeki diğer müsait taksilere iletmek üzere genel havuza gönderelim mi?`}
-        actions={
-          <>
-            <Button testID="shop.taxi_closed_dialog.cancel" onPress={() => close(false)}>
-              VAZGEÇ
-            </Button>
-            <Button testID="shop.taxi_closed_dialog.pool" onPress={() => close(true)}>
-              HAVUZA GÖNDER
-            </Button>
-          </>
-        }
-      />
-    ));
-    if (toPool !== true || !ctx.isOpen()) return;
-  }
-  await lojistikCagri('taksi');
 }
 
 const styles = StyleSheet.create({
