@@ -2,11 +2,14 @@ import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import multipart from '@fastify/multipart';
 import Fastify from 'fastify';
+import { Type } from 'typebox';
 
 import { actionScript, readField, type FieldRule } from './action_script.ts';
+import { answerCheck, answerMismatches } from './answer_check.ts';
 import { ApiError } from './http.ts';
 import type { Service } from './service.ts';
 import { testApp } from './test_support.ts';
+import { Ok, script, Strict } from './wire/envelope.ts';
 
 /** The value a field reads as, or the message it is refused with. */
 function outcome(rule: FieldRule, value: unknown): unknown {
@@ -132,5 +135,75 @@ describe('action dispatch', () => {
     } finally {
       await t.app.close();
     }
+  });
+});
+
+describe('declared answers', () => {
+  const wire = script('deneme.php', {
+    '': { answer: Ok(Type.Array(Strict({ id: Type.Integer(), ad: Type.String() }))) },
+  });
+  // What the action answers is up to the request, so that one script shows each kind of drift.
+  const answers: Record<string, unknown> = {
+    good: { success: true, data: [{ id: 1, ad: 'Ali' }] },
+    text_id: { success: true, data: [{ id: '1', ad: 'Ali' }] },
+    extra_key: { success: true, data: [{ id: 1, ad: 'Ali', eski: 1 }] },
+    refusal: { success: false, message: 'Olmadı.', code: 7 },
+    bad_refusal: { success: false },
+  };
+  const declared = actionScript({
+    url: '/deneme.php',
+    wire,
+    auth: 'none',
+    readsAction: false,
+    actions: {
+      '': {
+        methods: ['GET'],
+        fields: { kind: { type: 'text' } },
+        run: ({ fields }) => answers[fields.kind],
+      },
+    },
+  });
+  const app = Fastify();
+  app.setErrorHandler((err, _req, reply) =>
+    err instanceof ApiError ? reply.status(err.status).send(err.body) : reply.status(500).send(),
+  );
+  app.route({
+    method: declared.method,
+    url: declared.url,
+    preSerialization: answerCheck(() => declared),
+    handler: (req, reply) => declared.handle(req, reply, {} as Service),
+  });
+  after(() => app.close());
+
+  test('a script without actions reads no "action" parameter', async () => {
+    const res = await app.inject({ method: 'GET', url: '/deneme.php?action=sil&kind=good' });
+    assert.deepEqual(res.json(), answers.good);
+  });
+
+  test('answers that match their declaration pass; any drift is a 500 naming where', async (t) => {
+    const written: string[] = [];
+    t.mock.method(process.stderr, 'write', (line: string) => written.push(line) > 0);
+    const cases: [string, number, string | undefined][] = [
+      ['good', 200, undefined],
+      ['refusal', 200, undefined],
+      ['text_id', 500, '/data/0/id'],
+      ['extra_key', 500, '/data/0'],
+      ['bad_refusal', 500, '/'],
+    ];
+    for (const [kind, status, where] of cases) {
+      const res = await app.inject({ method: 'GET', url: `/deneme.php?kind=${kind}` });
+      assert.equal(res.statusCode, status, kind);
+      if (where === undefined) continue;
+      const message = String(res.json().message);
+      assert.match(message, /^\/deneme\.php: the answer does not match its declaration: /, kind);
+      assert.ok(message.includes(`${where} `), `${kind}: ${message}`);
+    }
+    assert.equal(written.length, 3);
+  });
+
+  test('answer mismatches name each place', () => {
+    const schema = Strict({ a: Type.Integer(), b: Type.String() });
+    assert.deepEqual(answerMismatches(schema, { a: 1, b: 'x' }), []);
+    assert.equal(answerMismatches(schema, { a: 'x', b: 2 }).length, 2);
   });
 });

@@ -20,10 +20,12 @@
 //   });
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DatabaseSync } from 'node:sqlite';
+import type { TSchema } from 'typebox';
 
 import { requireUser, type AuthUser } from './auth.ts';
 import { fail, listValue, readAction, readParams, textField, wholeNumber, type Params } from './http.ts';
 import type { HttpMethod, Script, Service } from './service.ts';
+import type { ActionWire, ScriptWire } from './wire/envelope.ts';
 
 export const ACTION_MESSAGES = {
   unknownAction: 'Geçersiz işlem.',
@@ -97,6 +99,16 @@ type ActionDefinition<P extends ActionShape, D extends AuthRule> = { [M in keyof
 
 export interface ActionScriptDefinition<D extends AuthRule, A extends Record<string, ActionShape>> {
   url: string;
+  /**
+   * The declared answers of every action (server/wire/): the service's tests check each answer against
+   * them, the app's tests build their fake answers from them.
+   */
+  wire?: ScriptWire<{ [K in keyof NoInfer<A>]: ActionWire }>;
+  /**
+   * False for a script that has no actions: its one action is '' and an "action" parameter is not read
+   * (as the script never looked at one).
+   */
+  readsAction?: boolean;
   /** Who may call the actions; an action may say otherwise with its own `auth`. */
   auth: D;
   /** The message for an unknown action (default "Geçersiz işlem."). */
@@ -159,20 +171,36 @@ export function readFields<S extends FieldRules>(params: Params, rules: S): Fiel
   return values as FieldValues<S>;
 }
 
+/** A script on `actionScript`: it tells the declared answer of the action a request names. */
+export interface DeclaredScript extends Script {
+  /** The declared answer of the request's action; undefined when the script declares none. */
+  answerSchema(req: FastifyRequest): TSchema | undefined;
+}
+
+export function isDeclaredScript(script: Script): script is DeclaredScript {
+  return typeof (script as Partial<DeclaredScript>).answerSchema === 'function';
+}
+
 export function actionScript<const D extends AuthRule, const A extends Record<string, ActionShape>>(
   definition: ActionScriptDefinition<D, A>,
-): Script {
+): DeclaredScript {
   const actions = definition.actions as unknown as Record<string, RuntimeAction>;
   const methods = new Set<HttpMethod>();
   for (const action of Object.values(actions)) {
     for (const method of action.methods ?? DEFAULT_METHODS) methods.add(method);
   }
   const unknownAction = definition.unknownAction ?? ACTION_MESSAGES.unknownAction;
+  const actionOf = (req: FastifyRequest) => (definition.readsAction === false ? '' : readAction(req));
+  const wire = definition.wire?.actions as Readonly<Record<string, ActionWire>> | undefined;
   return {
     url: definition.url,
     method: [...methods],
+    answerSchema(req) {
+      const name = actionOf(req);
+      return wire && Object.hasOwn(wire, name) ? wire[name]?.answer : undefined;
+    },
     handle(req, reply, svc) {
-      const name = readAction(req);
+      const name = actionOf(req);
       const action = Object.hasOwn(actions, name) ? actions[name] : undefined;
       if (!action || !(action.methods ?? DEFAULT_METHODS).includes(req.method as HttpMethod)) {
         throw fail(400, unknownAction);

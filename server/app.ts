@@ -10,6 +10,8 @@ import Fastify, {
 } from 'fastify';
 import path from 'node:path';
 
+import { isDeclaredScript } from './action_script.ts';
+import { answerCheck } from './answer_check.ts';
 import { openDatabase } from './db/database.ts';
 import { seedIfEmpty } from './db/seed/index.ts';
 import { html, type RawHtml, sendPage } from './html.ts';
@@ -44,6 +46,8 @@ export interface BuildAppOptions {
   outboxLog?: (line: string) => void;
   /** Where server errors are written (default: standard error). */
   errorLog?: (line: string) => void;
+  /** Check every answer of a declared script against its declaration (the service's tests). */
+  checkAnswers?: boolean;
 }
 
 declare module 'fastify' {
@@ -241,6 +245,13 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
 
   // Registered as a plugin so that they come after the compression above has loaded.
   app.register(async (scripts) => {
+    if (opts.checkAnswers) {
+      const declared = new Map(SCRIPTS.filter(isDeclaredScript).map((script) => [script.url, script]));
+      scripts.addHook(
+        'preSerialization',
+        answerCheck((req) => declared.get(req.routeOptions.url ?? '')),
+      );
+    }
     for (const script of SCRIPTS) {
       scripts.route({
         method: script.method,

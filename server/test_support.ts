@@ -55,6 +55,8 @@ export function testApp(opts: Partial<BuildAppOptions> = {}): TestApp {
     outboxLog: () => undefined,
     // Tests that expect a server error read the log themselves.
     errorLog: () => undefined,
+    // Every answer of a declared script is checked against its declaration.
+    checkAnswers: true,
     ...opts,
     // The service as `npm start` runs it: the development switch on, unless a test turns it off.
     settings: { devPages: true, identityStandIn: true, ...opts.settings },

@@ -2,6 +2,18 @@
 // Install it in a test file with `const api = installFakeApi();` (it restores the real client after
 // each test), then script answers with `api.on(path, answer)` or `api.on(path, action, answer)`.
 import { type ApiAnswer, ApiService, clientFailure, isClientFailure } from '../src/services/api_service';
+import type { FakeTarget } from './wire_fakes';
+
+export {
+  builder,
+  category,
+  fakeApi,
+  order,
+  session,
+  shopListing,
+  slide,
+  type SlideRecord,
+} from './wire_fakes';
 
 export type FakeMethod = 'GET' | 'POST' | 'MULTIPART';
 
@@ -23,6 +35,8 @@ export interface FakeApi {
   on(path: string, answer: FakeAnswer): FakeApi;
   /** Answers the calls to `path` with this "action". */
   on(path: string, action: string, answer: FakeAnswer): FakeApi;
+  /** Answers the calls of a declared script's action (`fakeApi.siparislerim`). */
+  on(target: FakeTarget, answer: FakeAnswer): FakeApi;
   /** The calls made so far, optionally only those to `path` (and `action`). */
   calls(path?: string, action?: string): FakeCall[];
   /** Forgets the scripted answers and the recorded calls. */
@@ -115,7 +129,13 @@ export function installFakeApi(): FakeApi {
   });
 
   const api: FakeApi = {
-    on(path: string, actionOrAnswer: string | FakeAnswer, maybeAnswer?: FakeAnswer) {
+    on(pathOrTarget: string | FakeTarget, actionOrAnswer: string | FakeAnswer, maybeAnswer?: FakeAnswer) {
+      if (typeof pathOrTarget !== 'string') {
+        const { path, action } = pathOrTarget;
+        answers.set(action === '' ? keyOf(path) : keyOf(path, action), actionOrAnswer as FakeAnswer);
+        return api;
+      }
+      const path = pathOrTarget;
       if (typeof actionOrAnswer === 'string') answers.set(keyOf(path, actionOrAnswer), maybeAnswer ?? ok());
       else answers.set(keyOf(path), actionOrAnswer);
       return api;

@@ -149,8 +149,8 @@ function shopCampaigns(db: DatabaseSync, businessId: number): Record<string, unk
   return all<CampaignRow>(
     db,
     `SELECT id, title, content, image_path, old_price_kurus, new_price_kurus, unit, discount_percent
-       FROM campaigns WHERE business_id = ? AND active = 1 ORDER BY sort_order, id`,
-    businessId,
+       FROM campaigns WHERE business_id = :business_id AND active = 1 ORDER BY sort_order, id`,
+    { business_id: businessId },
   ).map((k) => {
     const record: Record<string, unknown> = {
       id: k.id,
@@ -169,9 +169,9 @@ function shopCampaigns(db: DatabaseSync, businessId: number): Record<string, unk
 function shopGallery(db: DatabaseSync, businessId: number): Record<string, unknown>[] {
   return all<{ id: number; path: string; caption: string }>(
     db,
-    `SELECT id, path, caption FROM gallery_images WHERE business_id = ? AND path IS NOT NULL
+    `SELECT id, path, caption FROM gallery_images WHERE business_id = :business_id AND path IS NOT NULL
       ORDER BY sort_order, id`,
-    businessId,
+    { business_id: businessId },
   ).map((g) => ({ id: g.id, image_path: g.path, caption: g.caption }));
 }
 
@@ -197,15 +197,15 @@ export function shopRecord(db: DatabaseSync, businessId: number): Record<string,
        FROM businesses b
        LEFT JOIN districts d ON d.id = b.district_id
        LEFT JOIN cities c ON c.id = d.city_id
-      WHERE b.id = ?`,
-    businessId,
+      WHERE b.id = :business_id`,
+    { business_id: businessId },
   );
   if (!row) return undefined;
   const categories = all<{ name_tr: string; name_en: string | null }>(
     db,
     `SELECT cat.name_tr, cat.name_en FROM business_categories bc JOIN categories cat ON cat.id = bc.category_id
-      WHERE bc.business_id = ? ORDER BY bc.position`,
-    businessId,
+      WHERE bc.business_id = :business_id ORDER BY bc.position`,
+    { business_id: businessId },
   );
   const modules = enabledModules(db, businessId);
   const main = categories[0];

@@ -4,7 +4,7 @@ import { closeScreen, navigatorKey, replaceStack } from '@/navigation/navigation
 import type { ScreenProps } from '@/navigation/screen_props';
 import { AuthNotifier, SessionPayload } from '@/providers/auth_provider';
 import { dismissAllOverlays } from '@/widgets/overlay_host';
-import { installFakeApi } from '../../../test/fake_api';
+import { fakeApi, installFakeApi, session } from '../../../test/fake_api';
 import { renderWithProviders } from '../../../test/render_with_providers';
 import { LoginScreen } from './login_screen';
 
@@ -57,11 +57,12 @@ async function signIn(phone: string, password: string) {
 
 describe('LoginScreen', () => {
   test('sends the national number with the code and the password as typed, then returns true', async () => {
-    api.on(LOGIN, { success: true, data: { token: 'abc', user_id: 1 } });
+    const signedIn = session({ token: 'abc', user_id: 1 });
+    api.on(fakeApi.login, fakeApi.login.ok(signedIn));
     const r = await renderLogin(true);
     await signIn('+90 532 111 22 33', ' pw ');
     expect(sent()).toEqual([[LOGIN, { phone: '5321112233', password: ' pw ', country_code: '90' }]]);
-    expect(login).toHaveBeenCalledWith(SessionPayload.read({ token: 'abc', user_id: 1 }));
+    expect(login).toHaveBeenCalledWith(SessionPayload.read(signedIn));
     expect(closeScreen).toHaveBeenCalledWith(r, true);
     expect(replaceStack).not.toHaveBeenCalled();
   });
@@ -81,7 +82,7 @@ describe('LoginScreen', () => {
   test.each([
     [
       'a refusal shows its message',
-      { success: false, message: 'Telefon/e-posta veya şifre hatalı.' },
+      fakeApi.login.fail('Telefon/e-posta veya şifre hatalı.'),
       'Telefon/e-posta veya şifre hatalı.',
     ],
     ['a success without a readable session shows an error', { success: true, data: 42 }, 'Giriş başarısız.'],

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { readCustomerOrder } from '@/services/api/siparislerim';
 import { ApiService } from '@/services/api_service';
-import { fail, installFakeApi, ok } from '../../../test/fake_api';
+import { fakeApi, installFakeApi, ok, order } from '../../../test/fake_api';
 import { renderWithProviders } from '../../../test/render_with_providers';
 import { SiparislerimScreen } from './siparislerim_screen';
 import { filtrele, formatTarih, logoHarf, totalText } from './siparislerim/order_rules';
@@ -54,13 +54,14 @@ describe('the screen', () => {
     api.on(
       PATH,
       ok([
-        {
+        order({
           id: 17,
           status: 'delivered',
           durum_etiket: 'Teslim Edildi',
           firma_adi: 'Kafe',
           total_amount: 125.5,
-        },
+        }),
+        // the real backend may send an id that is no number
         { id: 'S3', status: 'pending', durum_etiket: 'Bekliyor', firma_adi: '', total_amount: 40 },
       ]),
     );
@@ -81,10 +82,10 @@ describe('the screen', () => {
   });
 
   test('a refusal shows its message with a retry; no orders say so', async () => {
-    api.on(PATH, fail('Oturum hatası'));
+    api.on(fakeApi.siparislerim, fakeApi.siparislerim.fail('Oturum hatası'));
     await renderWithProviders(<SiparislerimScreen />);
     expect(await screen.findByTestId('siparislerim.error')).toHaveTextContent(/Oturum hatası/);
-    api.on(PATH, ok([]));
+    api.on(fakeApi.siparislerim, fakeApi.siparislerim.ok([]));
     await act(async () => fireEvent.press(screen.getByTestId('siparislerim.retry')));
     expect(screen.getByTestId('siparislerim.empty')).toHaveTextContent(/Henüz siparişiniz yok./);
   });

@@ -11,11 +11,9 @@ export const bridgeTicket: Script = {
     const user = requireUser(req, svc);
     const now = svc.now();
     // Used and expired tickets are of no further use; keep the table small.
-    run(
-      svc.db,
-      'DELETE FROM bridge_tickets WHERE expires_at < ? OR used_at IS NOT NULL',
-      now - 60 * 60 * 1000,
-    );
+    run(svc.db, 'DELETE FROM bridge_tickets WHERE expires_at < :before OR used_at IS NOT NULL', {
+      before: now - 60 * 60 * 1000,
+    });
     const ticket = newSecret();
     run(
       svc.db,

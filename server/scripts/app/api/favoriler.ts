@@ -19,8 +19,10 @@ const FIELDS = { tradesman_id: { type: 'id', required: FAVORITE_MESSAGES.missing
 
 function isFavorite(db: DatabaseSync, userId: number, businessId: number): boolean {
   return (
-    one(db, 'SELECT 1 AS found FROM favorites WHERE user_id = ? AND business_id = ?', userId, businessId) !==
-    undefined
+    one(db, 'SELECT 1 AS found FROM favorites WHERE user_id = :user_id AND business_id = :business_id', {
+      user_id: userId,
+      business_id: businessId,
+    }) !== undefined
   );
 }
 
@@ -48,11 +50,17 @@ export const favoriler = actionScript({
         transaction(db, () => {
           if (isFavorite(db, user.id, businessId)) {
             // Taking out also works for a business that has since left the listing.
-            run(db, 'DELETE FROM favorites WHERE user_id = ? AND business_id = ?', user.id, businessId);
+            run(db, 'DELETE FROM favorites WHERE user_id = :user_id AND business_id = :business_id', {
+              user_id: user.id,
+              business_id: businessId,
+            });
             return { success: true, favori: false, message: FAVORITE_MESSAGES.removed };
           }
           requireShop(db, businessId);
-          run(db, 'INSERT INTO favorites (user_id, business_id) VALUES (?, ?)', user.id, businessId);
+          run(db, 'INSERT INTO favorites (user_id, business_id) VALUES (:user_id, :business_id)', {
+            user_id: user.id,
+            business_id: businessId,
+          });
           return { success: true, favori: true, message: FAVORITE_MESSAGES.added };
         }),
     },
@@ -67,7 +75,10 @@ export const favoriler = actionScript({
           if (isFavorite(db, user.id, businessId)) {
             return { success: true, favori: true, message: FAVORITE_MESSAGES.alreadyAdded };
           }
-          run(db, 'INSERT INTO favorites (user_id, business_id) VALUES (?, ?)', user.id, businessId);
+          run(db, 'INSERT INTO favorites (user_id, business_id) VALUES (:user_id, :business_id)', {
+            user_id: user.id,
+            business_id: businessId,
+          });
           return { success: true, favori: true, message: FAVORITE_MESSAGES.added };
         }),
     },
@@ -78,7 +89,10 @@ export const favoriler = actionScript({
     sil: {
       fields: FIELDS,
       run: ({ db, user, fields }) => {
-        run(db, 'DELETE FROM favorites WHERE user_id = ? AND business_id = ?', user.id, fields.tradesman_id);
+        run(db, 'DELETE FROM favorites WHERE user_id = :user_id AND business_id = :business_id', {
+          user_id: user.id,
+          business_id: fields.tradesman_id,
+        });
         return { success: true, favori: false, message: FAVORITE_MESSAGES.removed };
       },
     },

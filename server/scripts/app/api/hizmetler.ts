@@ -87,7 +87,7 @@ export const hizmetler = actionScript({
         const business = ownBusiness(db, user, fields.cari_kodu);
         const service = ownService(db, business.id, fields.id);
         // Booked appointments keep the service's name and price.
-        run(db, 'DELETE FROM appointment_services WHERE id = ?', service.id);
+        run(db, 'DELETE FROM appointment_services WHERE id = :id', { id: service.id });
         return { success: true, message: SERVICE_MESSAGES.deleted };
       },
     },
@@ -97,7 +97,7 @@ export const hizmetler = actionScript({
         const business = ownBusiness(db, user, fields.cari_kodu);
         const service = ownService(db, business.id, fields.id);
         const aktif = service.aktif === 1 ? 0 : 1;
-        run(db, 'UPDATE appointment_services SET aktif = ? WHERE id = ?', aktif, service.id);
+        run(db, 'UPDATE appointment_services SET aktif = :aktif WHERE id = :id', { aktif, id: service.id });
         return { success: true, message: SERVICE_MESSAGES.switched, aktif };
       },
     },

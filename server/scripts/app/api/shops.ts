@@ -1,14 +1,22 @@
 // app/api/shops.php?district=…: the district's businesses for the home feed, the most viewed first.
-import { readParams, textField } from '../../../http.ts';
+import { actionScript } from '../../../action_script.ts';
 import { districtIdsNamed } from '../../../places.ts';
-import type { Script } from '../../../service.ts';
 import { districtShops } from '../../../shops/records.ts';
+import { shopsWire } from '../../../wire/shops.ts';
 
-export const shops: Script = {
+export const shops = actionScript({
   url: '/app/api/shops.php',
-  method: 'GET',
-  handle(req, _reply, svc) {
-    const district = textField(readParams(req), 'district', { max: 100 });
-    return { success: true, data: districtShops(svc.db, districtIdsNamed(svc.db, district)) };
+  wire: shopsWire,
+  auth: 'none',
+  readsAction: false,
+  actions: {
+    '': {
+      methods: ['GET'],
+      fields: { district: { type: 'text', max: 100 } },
+      run: ({ db, fields }) => ({
+        success: true,
+        data: districtShops(db, districtIdsNamed(db, fields.district)),
+      }),
+    },
   },
-};
+});

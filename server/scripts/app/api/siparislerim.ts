@@ -1,14 +1,19 @@
 // app/api/siparislerim.php: the signed-in customer's own orders with every business, newest first. The
 // caller is always the session's user; a "user_id" that names someone else is refused.
-import { requireUser } from '../../../auth.ts';
+import { actionScript } from '../../../action_script.ts';
 import { customerOrders } from '../../../ordering/customer_orders.ts';
-import type { Script } from '../../../service.ts';
+import { siparislerimWire } from '../../../wire/siparislerim.ts';
 
-export const siparislerim: Script = {
+export const siparislerim = actionScript({
   url: '/app/api/siparislerim.php',
-  method: ['GET', 'POST'],
-  handle(req, _reply, svc) {
-    const user = requireUser(req, svc);
-    return { success: true, data: customerOrders(svc.db, user.id) };
+  wire: siparislerimWire,
+  auth: 'user',
+  readsAction: false,
+  actions: {
+    '': {
+      methods: ['GET', 'POST'],
+      fields: {},
+      run: ({ db, user }) => ({ success: true, data: customerOrders(db, user.id) }),
+    },
   },
-};
+});

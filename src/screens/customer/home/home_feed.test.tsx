@@ -7,7 +7,15 @@ import { pushScreen } from '@/navigation/navigation';
 import { authProvider, UserSession } from '@/providers/auth_provider';
 import type { ApiAnswer } from '@/services/api_service';
 import { textOf } from '@/utils/lenient_read';
-import { fail, installFakeApi, ok } from '../../../../test/fake_api';
+import {
+  category,
+  fail,
+  fakeApi,
+  installFakeApi,
+  ok,
+  slide,
+  type SlideRecord,
+} from '../../../../test/fake_api';
 import { renderWithProviders, TestProviders } from '../../../../test/render_with_providers';
 import { FLOATING_BUTTONS_HEIGHT } from './floating_buttons';
 import { HomeFeed } from './home_feed';
@@ -25,13 +33,10 @@ type Answers = {
   sloganlar?: ApiAnswer;
 };
 
-const CATEGORIES = {
-  success: true,
-  data: [
-    { id: 1, name_tr: 'Kafe', name_en: 'Cafe' },
-    { id: 2, name_tr: 'KIRTASİYE' },
-  ],
-};
+const CATEGORIES = fakeApi.categories.ok([
+  category({ id: 1, name_tr: 'Kafe', name_en: 'Cafe' }),
+  category({ id: 2, name_tr: 'KIRTASİYE' }),
+]);
 
 function shop(id: number, extra: Record<string, unknown> = {}) {
   return { id, business_name: `Esnaf ${id}`, category_name: 'Kafe', category_name_tr: 'Kafe', ...extra };
@@ -276,10 +281,10 @@ describe('categories and services', () => {
 });
 
 describe('slides and rotations', () => {
-  const slides = (n: number, extra: Record<string, unknown> = {}) => ({
-    success: true,
-    data: Array.from({ length: n }, (_, i) => ({ type: 'welcome', title: `Slayt ${i}`, ...extra })),
-  });
+  const slides = (n: number, extra: Partial<SlideRecord> = {}) =>
+    fakeApi.slider.ok(
+      Array.from({ length: n }, (_, i) => slide({ type: 'welcome', title: `Slayt ${i}`, ...extra })),
+    );
 
   test('a new-shop slide with an id opens the shop; without an id nothing happens', async () => {
     serve({ slider: { success: true, data: [{ type: 'new_shop', title: 'Yeni', id: 5 }] } });
@@ -342,7 +347,7 @@ describe('slides and rotations', () => {
 
   test('slogans load once and rotate 4 s after opening, then every 5 s', async () => {
     jest.useFakeTimers();
-    serve({ sloganlar: { success: true, data: ['Bir', 'İki', 'Üç'] } });
+    serve({ sloganlar: fakeApi.sloganlar.ok(['Bir', 'İki', 'Üç']) });
     await renderFeed();
     expect(feed().sloganlar).toEqual(['Bir', 'İki', 'Üç']);
     expect(api.calls('app/api/sloganlar.php')).toHaveLength(1);
@@ -357,7 +362,7 @@ describe('slides and rotations', () => {
   });
 
   test('a failed slogan answer keeps the opening slogan', async () => {
-    serve({ sloganlar: { success: true, data: [] } });
+    serve({ sloganlar: fakeApi.sloganlar.ok([]) });
     await renderFeed();
     expect(feed().sloganlar).toEqual(['Yerel Esnaf, Güçlü Ekonomi']);
   });
@@ -366,7 +371,7 @@ describe('slides and rotations', () => {
     jest.useFakeTimers();
     const setSpy = jest.spyOn(global, 'setTimeout');
     const clearSpy = jest.spyOn(global, 'clearTimeout');
-    serve({ slider: slides(2), sloganlar: { success: true, data: ['Bir', 'İki'] } });
+    serve({ slider: slides(2), sloganlar: fakeApi.sloganlar.ok(['Bir', 'İki']) });
     const r = await renderFeed();
     await act(async () => jest.advanceTimersByTime(4000));
     expect(feed().sliderIndex).toBe(1);
