@@ -7,6 +7,7 @@ import { localDateTime } from '../../../dates.ts';
 import { actionScript } from '../../../action_script.ts';
 import { all, one, run, transaction } from '../../../db/database.ts';
 import { fail } from '../../../http.ts';
+import { adreslerimWire } from '../../../wire/adreslerim.ts';
 
 export const ADDRESS_MESSAGES = {
   added: 'Adres kaydedildi.',
@@ -65,6 +66,7 @@ const TITLE = { type: 'text', max: 60 } as const;
 
 export const adreslerim = actionScript({
   url: '/app/api/adreslerim.php',
+  wire: adreslerimWire,
   auth: 'user',
   actions: {
     listele: {

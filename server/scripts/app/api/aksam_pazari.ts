@@ -15,6 +15,7 @@ import {
   PAYMENT_METHODS,
   reservePackage,
 } from '../../../neighbourhood/evening_market.ts';
+import { aksamPazariWire } from '../../../wire/aksam_pazari.ts';
 
 export const EVENING_MARKET_MESSAGES = {
   ...MARKET_MESSAGES,
@@ -30,6 +31,7 @@ const M = EVENING_MARKET_MESSAGES;
 
 export const aksamPazari = actionScript({
   url: '/app/api/aksam_pazari.php',
+  wire: aksamPazariWire,
   auth: 'user',
   actions: {
     list: {

@@ -18,6 +18,7 @@ import {
   unreadCount,
   userNotifications,
 } from '../../../notifications/store.ts';
+import { bildirimlerimWire } from '../../../wire/bildirimlerim.ts';
 
 export const NOTIFICATION_MESSAGES = {
   missing: 'Bildirim belirtilmedi.',
@@ -47,6 +48,7 @@ function requireOwn(req: FastifyRequest, db: DatabaseSync, user: AuthUser, id: n
 
 export const bildirimlerim = actionScript({
   url: '/app/api/bildirimlerim.php',
+  wire: bildirimlerimWire,
   auth: 'user',
   actions: {
     /** The list, newest first, and the number of unread ones at the top level of the answer. */

@@ -4,9 +4,11 @@
 import { customerPanel } from '../../../accounts/customer_panel.ts';
 import { actionScript } from '../../../action_script.ts';
 import { absoluteUrl } from '../../../public_url.ts';
+import { dashboardWire } from '../../../wire/dashboard.ts';
 
 export const dashboard = actionScript({
   url: '/app/api/dashboard.php',
+  wire: dashboardWire,
   auth: 'user',
   actions: {
     '': {

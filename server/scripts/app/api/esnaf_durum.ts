@@ -15,6 +15,7 @@ import { fail } from '../../../http.ts';
 import { SHOP_MESSAGES } from '../../../shops/lookup.ts';
 import { moduleFlags } from '../../../shops/modules.ts';
 import { requireWorkplace } from '../../../staff/workplace.ts';
+import { esnafDurumWire } from '../../../wire/esnaf_durum.ts';
 
 export const BUSINESS_STATUS_MESSAGES = {
   missingShop: SHOP_MESSAGES.missing,
@@ -76,6 +77,7 @@ const SWITCH = {
 
 export const esnafDurum = actionScript({
   url: '/app/api/esnaf_durum.php',
+  wire: esnafDurumWire,
   auth: 'user',
   actions: {
     getir: {

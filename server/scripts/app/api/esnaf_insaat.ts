@@ -6,9 +6,11 @@ import { one } from '../../../db/database.ts';
 import { fail } from '../../../http.ts';
 import { publicOrigin } from '../../../public_url.ts';
 import { OWNER_MESSAGES, requireOwnedBusiness } from '../../../shops/owner.ts';
+import { esnafInsaatWire } from '../../../wire/esnaf_insaat.ts';
 
 export const esnafInsaat = actionScript({
   url: '/app/api/esnaf_insaat.php',
+  wire: esnafInsaatWire,
   auth: 'user',
   // The app sends no action: the script has one answer.
   actions: {

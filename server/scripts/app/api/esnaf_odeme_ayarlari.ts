@@ -18,6 +18,7 @@ import {
 import { publicOrigin } from '../../../public_url.ts';
 import type { OwnedBusiness } from '../../../shops/lookup.ts';
 import { OWNER_MESSAGES, requireOwnedBusiness } from '../../../shops/owner.ts';
+import { esnafOdemeAyarlariWire } from '../../../wire/esnaf_odeme_ayarlari.ts';
 
 const CARI_KODU = { type: 'text', max: 40 } as const;
 const MAX_CREDENTIAL = 512;
@@ -54,6 +55,7 @@ function credential(credentials: Record<string, unknown>, key: string): string {
 
 export const esnafOdemeAyarlari = actionScript({
   url: '/app/api/esnaf_odeme_ayarlari.php',
+  wire: esnafOdemeAyarlariWire,
   auth: 'user',
   actions: {
     status: {

@@ -7,6 +7,7 @@ import { one, run, transaction } from '../../../db/database.ts';
 import { fail } from '../../../http.ts';
 import { findShopId, SHOP_MESSAGES } from '../../../shops/lookup.ts';
 import { favoriteShops } from '../../../shops/records.ts';
+import { favorilerWire } from '../../../wire/favoriler.ts';
 
 export const FAVORITE_MESSAGES = {
   added: 'Favorilere eklendi.',
@@ -32,6 +33,7 @@ function requireShop(db: DatabaseSync, businessId: number): void {
 
 export const favoriler = actionScript({
   url: '/app/api/favoriler.php',
+  wire: favorilerWire,
   auth: 'user',
   actions: {
     /** Whether the business is one of the caller's favourites. */

@@ -11,6 +11,7 @@ import { fail, MESSAGES } from '../../../http.ts';
 import { RESET_CODE_TTL_MS } from '../../../identity/provider.ts';
 import { IDP_MESSAGES } from '../../../identity/messages.ts';
 import { hashPassword, MIN_PASSWORD_LENGTH } from '../../../security.ts';
+import { forgotPasswordWire } from '../../../wire/forgot_password.ts';
 
 export const FORGOT_MESSAGES = {
   missingFields: 'Tüm alanları doldurun.',
@@ -50,6 +51,7 @@ function identify(db: DatabaseSync, fields: { email: string; country_code: strin
 
 export const forgotPassword = actionScript({
   url: '/app/api/forgot_password.php',
+  wire: forgotPasswordWire,
   auth: 'none',
   unknownAction: MESSAGES.badRequest,
   actions: {

@@ -10,6 +10,7 @@ import { run } from '../../../db/database.ts';
 import { fail } from '../../../http.ts';
 import type { OwnedBusiness } from '../../../shops/lookup.ts';
 import { requireOwnedBusinessNamed } from '../../../shops/owner.ts';
+import { hizmetlerWire } from '../../../wire/hizmetler.ts';
 
 export const SERVICE_MESSAGES = {
   added: 'Hizmet başarıyla eklendi',
@@ -43,6 +44,7 @@ function ownService(db: DatabaseSync, businessId: number, id: number) {
 
 export const hizmetler = actionScript({
   url: '/app/api/hizmetler.php',
+  wire: hizmetlerWire,
   auth: 'user',
   actions: {
     liste: {

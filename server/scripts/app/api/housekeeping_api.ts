@@ -9,6 +9,7 @@ import { zonedDateTime } from '../../../dates.ts';
 import { ALL_FLOORS, BOARD_STATES, ROOM_MESSAGES, roomBoard, setRoomState } from '../../../hotel/rooms.ts';
 import { fail } from '../../../http.ts';
 import { worksAt } from '../../../staff/workplaces.ts';
+import { housekeepingApiWire } from '../../../wire/housekeeping_api.ts';
 
 const CARI = { type: 'text', required: ROOM_MESSAGES.missingBusiness, max: 40 } as const;
 
@@ -22,6 +23,7 @@ function staffedHotel(db: DatabaseSync, cariKodu: string, userId: number): numbe
 
 export const housekeepingApi = actionScript({
   url: '/app/api/housekeeping_api.php',
+  wire: housekeepingApiWire,
   auth: 'user',
   actions: {
     odalar: {

@@ -17,6 +17,7 @@ import {
   leaveWorkplace,
   WORKPLACE_MESSAGES,
 } from '../../../staff/workplaces.ts';
+import { personelDavetWire } from '../../../wire/personel_davet.ts';
 
 const CARI = { type: 'text', max: 40 } as const;
 const KEY = { type: 'text', required: WORKPLACE_MESSAGES.unknownKey, max: 64 } as const;
@@ -35,6 +36,7 @@ function memberId(...candidates: string[]): number {
 
 export const personelDavet = actionScript({
   url: '/app/api/personel_davet.php',
+  wire: personelDavetWire,
   auth: 'user',
   actions: {
     is_ayril: {

@@ -10,9 +10,11 @@ import {
   raiseAlert,
   resolveAlert,
 } from '../../../neighbourhood/red_alerts.ts';
+import { redAlertsWire } from '../../../wire/red_alerts.ts';
 
 export const redAlerts = actionScript({
   url: '/app/api/red_alerts.php',
+  wire: redAlertsWire,
   auth: 'user',
   actions: {
     list: {

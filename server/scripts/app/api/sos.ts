@@ -18,11 +18,13 @@ import {
   triggerSos,
 } from '../../../neighbourhood/sos_chain.ts';
 import { DOOR_MESSAGES, homeDoor, recordUnlock } from '../../../smart_home/doors.ts';
+import { sosWire } from '../../../wire/sos.ts';
 
 const ALERT = { sos_id: { type: 'id', required: M.missingAlert, invalid: M.alertNotFound } } as const;
 
 export const sos = actionScript({
   url: '/app/api/sos.php',
+  wire: sosWire,
   auth: 'user',
   actions: {
     list_contacts: {

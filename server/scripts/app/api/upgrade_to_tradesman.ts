@@ -7,6 +7,7 @@ import { fail } from '../../../http.ts';
 import { ownedBusiness } from '../../../shops/lookup.ts';
 import { moduleFlags } from '../../../shops/modules.ts';
 import { createBusiness, placeNamed, requestedCategories } from '../../../shops/new_business.ts';
+import { upgradeToTradesmanWire } from '../../../wire/upgrade_to_tradesman.ts';
 
 export const UPGRADE_MESSAGES = {
   nameRequired: 'İşletme adını girin.',
@@ -23,6 +24,7 @@ const APPLICANT_ROLES = new Set(['user', 'tradesman']);
 
 export const upgradeToTradesman = actionScript({
   url: '/app/api/upgrade_to_tradesman.php',
+  wire: upgradeToTradesmanWire,
   auth: 'user',
   actions: {
     // The application itself carries no "action".
