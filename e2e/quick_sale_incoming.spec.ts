@@ -7,6 +7,7 @@ const CAFE_OWNER = { phone: '5441100000', password: 'Dorvak123!' } as const;
 const CUSTOMER = { phone: '5321112233', password: 'Dorvak123!' } as const;
 const CAFE_CODE = '35100';
 const SOUND = '/assets/sounds/yeni_siparis.wav';
+const POOL_COURIER = { phone: '5404445566', password: 'Dorvak123!' } as const;
 
 test.describe("the counter's incoming orders", () => {
   test("a customer's order rings, is confirmed, delivered and shows in the history; the availability stays switched", async ({
@@ -79,5 +80,56 @@ test.describe("the counter's incoming orders", () => {
     await dashboard.tab('hizli_satis').click();
     await expect(page.getByTestId('hizli_satis.gelenler.musait.off')).toBeVisible({ timeout: 15_000 });
     expect(pageErrors).toEqual([]);
+  });
+
+  test('a waiting order goes to the motorbike courier; a courier call for it reaches the courier pool', async ({
+    page,
+    service,
+    pageErrors,
+  }) => {
+    const [motor] = query(
+      service,
+      `SELECT v.id FROM delivery_vehicles v JOIN businesses b ON b.id = v.business_id
+        WHERE b.cari_kodu = ? AND v.arac_tipi = 'motosiklet'`,
+      CAFE_CODE,
+    );
+    const { dashboard } = await openDashboard(page, service, CAFE_OWNER);
+    await dashboard.tab('hizli_satis').click();
+    const counter = new HizliSatisPage(page);
+    await expect(page.getByTestId('hizli_satis.loading')).toHaveCount(0, { timeout: 15_000 });
+    const card = page
+      .locator('[data-testid^="hizli_satis.gelen."]')
+      .filter({ hasText: 'Gizem Uçar' })
+      .first();
+    await expect(card).toContainText('📝 Kapıda kartla ödenebilir mi?');
+
+    // "Onayla": the stock truck first, then the motorbike; the order goes to the motorbike
+    await card.locator('[data-testid$=".onayla"]').click();
+    await expect(page.getByTestId('atama.sheet')).toBeVisible();
+    await page.getByTestId(`atama.vehicle.${String(motor?.id)}`).click();
+    await expect(counter.snackbar()).toHaveText('Sipariş güncellendi');
+    await expect(counter.snackbar()).toHaveCount(0);
+
+    // the order now being prepared, "Kurye Çağır" puts a courier call for it into the pool
+    await card.locator('[data-testid$=".kurye"]').click();
+    await expect(page.getByTestId('kurye_cagri.text')).toContainText('mahalledeki boş kuryelere');
+    await page.getByTestId('kurye_cagri.gonder').click();
+    await expect(counter.snackbar()).toHaveText('🛵 Kurye çağrısı oluşturuldu, kurye aranıyor...');
+    await expect(page.getByTestId('kurye_cagri.sheet')).toHaveCount(0);
+
+    const courier = await service.login(POOL_COURIER.phone, POOL_COURIER.password);
+    const res = await fetch(`${service.url}/app/api/logistic_api.php?action=bekleyen_istekler&tip=kurye`, {
+      headers: { Authorization: `Bearer ${String(courier.token)}` },
+    });
+    const pool = (await res.json()) as { data?: { musteri_adi?: string; nereye_adres?: string }[] };
+    expect(pool.data?.find((c) => c.musteri_adi === 'Gizem Uçar')?.nereye_adres).toContain('1803 Sok.');
+
+    // a second call for the same order is refused
+    await expect(counter.snackbar()).toHaveCount(0);
+    await card.locator('[data-testid$=".kurye"]').click();
+    await page.getByTestId('kurye_cagri.gonder').click();
+    await expect(counter.snackbar()).toHaveText('Bu sipariş için açık bir kurye çağrısı zaten var.');
+    // the browser logs the refusal's 409 itself
+    expect(pageErrors.filter((e) => !/status of 409/.test(e))).toEqual([]);
   });
 });

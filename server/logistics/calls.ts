@@ -125,25 +125,36 @@ export interface NewCall {
   nereyeAdres: string;
   consentVersion: string | null;
   createdAt: string;
+  /** A business's courier call for one of its orders. */
+  order?: { businessId: number; orderId: number; source: 'market' | 'shop' };
+  notlar?: string;
+  /** What the courier collects, whole kuruş. */
+  tutarKurus?: number;
 }
 
 export function insertCall(db: DatabaseSync, call: NewCall): number {
   return run(
     db,
-    `INSERT INTO logistic_calls (tip, stand_business_id, user_id, musteri_adi, musteri_tel, nereden_adres,
-                                 nereden_lat, nereden_lng, nereye_adres, consent_version, created_at)
-     VALUES (:tip, :stand, :user_id, :musteri_adi, :musteri_tel, :nereden_adres, :lat, :lng,
-             :nereye_adres, :consent_version, :created_at)`,
+    `INSERT INTO logistic_calls (tip, stand_business_id, user_id, requester_business_id, order_id,
+                                 order_source, musteri_adi, musteri_tel, nereden_adres, nereden_lat,
+                                 nereden_lng, nereye_adres, notlar, tutar_kurus, consent_version, created_at)
+     VALUES (:tip, :stand, :user_id, :requester, :order_id, :order_source, :musteri_adi, :musteri_tel,
+             :nereden_adres, :lat, :lng, :nereye_adres, :notlar, :tutar_kurus, :consent_version, :created_at)`,
     {
       tip: call.tip,
       stand: call.standBusinessId,
       user_id: call.userId,
+      requester: call.order?.businessId ?? null,
+      order_id: call.order?.orderId ?? null,
+      order_source: call.order?.source ?? null,
       musteri_adi: call.musteriAdi,
       musteri_tel: call.musteriTel,
       nereden_adres: call.neredenAdres,
       lat: call.nereden?.lat ?? null,
       lng: call.nereden?.lng ?? null,
       nereye_adres: call.nereyeAdres,
+      notlar: call.notlar ?? '',
+      tutar_kurus: call.tutarKurus ?? 0,
       consent_version: call.consentVersion,
       created_at: call.createdAt,
     },

@@ -35,6 +35,35 @@ describe('assignment candidates', () => {
       { vehicles: [2], staff: [] },
     ],
     [
+      'stocked vehicles first, the others after them in the order listed',
+      [
+        { id: 1, sofor_user_id: 11, stok_modu: 'stoksuz' },
+        { id: 2, sofor_user_id: 12, stok_modu: 'stoklu' },
+        { id: 3, sofor_user_id: 13, stok_modu: 'stoksuz' },
+        { id: 4, sofor_user_id: 14, stok_modu: 'stoklu' },
+      ],
+      [],
+      { vehicles: [2, 4, 1, 3], staff: [] },
+    ],
+    [
+      'a staff member sharing a driver phone written with other punctuation',
+      [{ id: 1, sofor_adi: 'Şoför', sofor_telefon: '+90 (532) 111-22-33', sofor_user_id: 0 }],
+      [
+        { user_id: 9, full_name: 'Aynı Telefon', phone: '90 532 111 22 33' },
+        { user_id: 10, full_name: 'Başka Telefon', phone: '0532 111 22 34' },
+      ],
+      { vehicles: [1], staff: ['Başka Telefon'] },
+    ],
+    [
+      'a user id 0 on both sides matches nobody by id',
+      [{ id: 1, sofor_adi: 'Can', sofor_user_id: 0 }],
+      [
+        { user_id: 0, full_name: 'Deniz' },
+        { user_id: 6, full_name: 'CAN' },
+      ],
+      { vehicles: [1], staff: [] },
+    ],
+    [
       'a driver user id "0" is matched by name and phone only',
       [
         { id: 1, sofor_adi: 'Can', sofor_user_id: '0' },

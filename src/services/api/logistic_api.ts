@@ -2,7 +2,7 @@
 // calls, the member's job, availability, position reports and the actions on a call), the drivers
 // waiting for a business's approval, and the dispatch requests of an order (at the door, deliver in
 // person, hand to couriers), and the customer's own taxi and courier calls.
-import { queryOptions } from '@tanstack/react-query';
+import { queryOptions, useMutation } from '@tanstack/react-query';
 
 import { applyPoolLoad, type PoolLoad } from '@/domain/logistic/call_pool';
 import {
@@ -15,7 +15,7 @@ import { pushMessaging } from '@/platform/push_messaging';
 import { authProvider } from '@/providers/auth_provider';
 import { decimalOf, intOf, isRecord, recordsOf, textOf, textOrNull } from '@/utils/lenient_read';
 import { ApiService } from '../api_service';
-import { ok, type Result, unwrap } from '@/utils/result';
+import { ok, type Result, ResultError, unwrap } from '@/utils/result';
 import { type ActionOutcome, type ApiAnswer, readActionOutcome, readResult } from './answer';
 import { type Outcome, readOutcome } from './outcome';
 
@@ -122,6 +122,48 @@ export function kuryeyeVerBody(userId: string, order: MerchantOrderRecord): Reco
 
 export async function kuryeyeVer(userId: string, order: MerchantOrderRecord): Promise<Outcome> {
   return readOutcome(await ApiService.post(`${PATH}?action=kuryeye_ver`, kuryeyeVerBody(userId, order)));
+}
+
+const present = (v: unknown): boolean => v !== undefined && v !== null;
+const firstOf = (...values: unknown[]): unknown => values.find(present);
+
+/**
+ * The courier call of an order, from the order as the list sent it: the business's and the order's
+ * ids as they came, the addresses, customer and amount with their fallbacks, and the order book.
+ */
+export function kuryeCagriBody(userId: string, order: MerchantOrderRecord): Record<string, unknown> {
+  const raw = order.raw;
+  const shopAddress = textOf(raw.esnaf_adres);
+  return {
+    user_id: userId,
+    tip: 'kurye',
+    esnaf_id: firstOf(raw.tradesman_id, raw.esnaf_id) ?? 0,
+    siparis_id: firstOf(raw.real_id, raw.id),
+    nereden_adres: shopAddress !== '' ? shopAddress : textOf(raw.business_name, 'Dükkan'),
+    nereye_adres: textOf(firstOf(raw.address, raw.musteri_adres)),
+    musteri_adi: textOf(raw.musteri_adi),
+    musteri_tel: textOf(firstOf(raw.phone, raw.musteri_tel)),
+    toplam_tutar: decimalOf(firstOf(raw.total_amount, raw.toplam) ?? '0') ?? 0,
+    notlar: 'Acil teslimat',
+    source: order.source,
+  };
+}
+
+/** Puts a courier call for the order into the courier pool; the answer's "success" and "message" count. */
+export async function kuryeCagri(userId: string, order: MerchantOrderRecord): Promise<Outcome> {
+  return readOutcome(await ApiService.post(`${PATH}?action=cagri_olustur`, kuryeCagriBody(userId, order)));
+}
+
+/** The courier call as a mutation: a refusal fails with the service's message (null when it has none). */
+export function useKuryeCagri(handlers: { onSettled: (error: Error | null) => void }) {
+  return useMutation({
+    onSettled: (_data, error) => handlers.onSettled(error),
+    mutationFn: async (a: { userId: string; order: MerchantOrderRecord }) => {
+      const outcome = await kuryeCagri(a.userId, a.order);
+      if (!outcome.ok) throw new ResultError(outcome.message === '' ? null : outcome.message);
+      return outcome.message;
+    },
+  });
 }
 
 // ---------------------------------------------------------------------------------------------

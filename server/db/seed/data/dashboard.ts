@@ -79,6 +79,28 @@ export const VEHICLES: Readonly<Record<string, readonly VehicleSeed[]>> = {
       kapasite: 10,
     },
   ],
+  // The seaside café: its stock truck is driven by a floor staff member (the same phone), the motorbike
+  // by a courier without an account.
+  'Bostanlı Sahil Kafe': [
+    {
+      plaka: '35 BSK 100',
+      aracAdi: 'Kafe Kamyoneti',
+      soforAdi: 'Nazlı Erdem',
+      soforTelefon: '0532 918 00 02',
+      aracTipi: 'kamyonet',
+      stokModu: 'stoklu',
+      kapasite: 40,
+    },
+    {
+      plaka: 'Emre - Motor',
+      aracAdi: 'Emre - Motor',
+      soforAdi: 'Emre Demir',
+      soforTelefon: '0541 222 33 44',
+      aracTipi: 'motosiklet',
+      stokModu: 'stoksuz',
+      kapasite: 8,
+    },
+  ],
   'Merkez Tüp Gaz': [
     {
       plaka: '35 MTG 012',
@@ -162,6 +184,43 @@ export interface QuickSaleSeed {
 }
 
 export const QUICK_SALES: readonly QuickSaleSeed[] = [
+  // The café's open orders, one of each open status.
+  {
+    business: 'Bostanlı Sahil Kafe',
+    status: 'pending',
+    minutesAgo: 6,
+    customer: 'Gizem Uçar',
+    phone: '5351230001',
+    address: 'Bostanlı Mah. 1803 Sok. No: 4 D: 1, Karşıyaka/İzmir',
+    summary: '2x Filtre Kahve, 1x Cheesecake',
+    total: 250,
+    odemeTuru: 'nakit',
+    notes: 'Kapıda kartla ödenebilir mi?',
+  },
+  {
+    business: 'Bostanlı Sahil Kafe',
+    status: 'confirmed',
+    minutesAgo: 18,
+    customer: 'Levent Koç',
+    phone: '5351230002',
+    address: 'Bostanlı Mah. Cemal Gürsel Cad. No: 310 D: 6, Karşıyaka/İzmir',
+    summary: '1x Serpme Kahvaltı',
+    total: 420,
+    odemeTuru: 'kart',
+    notes: 'Zili çalmayın, bebek uyuyor.',
+  },
+  {
+    business: 'Bostanlı Sahil Kafe',
+    status: 'preparing',
+    minutesAgo: 35,
+    customer: 'Kordon Emlak Ofisi',
+    phone: '02323350101',
+    address: 'Bostanlı Mah. 1771 Sok. No: 9, Karşıyaka/İzmir',
+    summary: '4x Latte, 4x Kurabiye',
+    total: 560,
+    odemeTuru: 'cari',
+    notes: 'Ofis ikinci katta.',
+  },
   {
     business: '35021',
     status: 'pending',

@@ -233,9 +233,43 @@ describe('logistic_api.php', () => {
     assert.equal(none.body.success, false);
   });
 
+  test('cagri_olustur puts one courier call for the order into the courier pool', async () => {
+    const poolCourier = makeUser(db, { role: 'driver' });
+    run(db, "INSERT INTO field_staff (user_id, tip, durum) VALUES (?, 'kurye', 'aktif')", poolCourier);
+    const poolToken = createSession(app.svc, poolCourier, 'app');
+    const id = makeOrder(db, shop.id, customer, { status: 'confirmed', totalKurus: 12550 });
+    // What the app sends besides the order is only checked: the stored order tells the call.
+    const body = {
+      tip: 'kurye',
+      esnaf_id: 0,
+      siparis_id: id,
+      nereye_adres: 'Başka',
+      notlar: 'Acil teslimat',
+    };
+    const made = await logistic(app, token, 'cagri_olustur', body);
+    assert.equal(made.body.success, true);
+    const callId = made.body.istek_id as number;
+    const listed = await logistic(app, poolToken, 'bekleyen_istekler&tip=kurye', undefined, 'GET');
+    const call = (listed.body.data as Rec[]).find((c) => c.id === callId);
+    assert.equal(call?.nereye_adres, 'Deneme Mah. No: 1');
+    assert.deepEqual(
+      {
+        ...one(db, 'SELECT order_id, tutar_kurus, notlar, durum FROM logistic_calls WHERE id = ?', callId)!,
+      },
+      { order_id: id, tutar_kurus: 12550, notlar: 'Acil teslimat', durum: 'bekliyor' },
+    );
+    assert.equal(pushTypes(app, poolCourier).at(-1), 'logistic_call');
+
+    const again = await logistic(app, token, 'cagri_olustur', body);
+    assert.deepEqual([again.status, again.body.success], [409, false]);
+    // Once the call is over, the order may be offered again.
+    run(db, "UPDATE logistic_calls SET durum = 'iptal' WHERE id = ?", callId);
+    assert.equal((await logistic(app, token, 'cagri_olustur', body)).body.success, true);
+  });
+
   test("the dispatch requests refuse another business's order and a staff caller", async () => {
     const id = makeOrder(db, shop.id, customer, { status: 'preparing' });
-    for (const action of ['kendi_gotur', 'kuryeye_ver', 'siparis_kapidayim']) {
+    for (const action of ['kendi_gotur', 'kuryeye_ver', 'siparis_kapidayim', 'cagri_olustur']) {
       assert.equal((await logistic(app, otherToken, action, { siparis_id: id })).status, 403, action);
       assert.equal((await logistic(app, courierToken, action, { siparis_id: id })).status, 403, action);
     }
@@ -243,6 +277,13 @@ describe('logistic_api.php', () => {
       one<{ status: string }>(db, 'SELECT status FROM orders WHERE id = ?', id)?.status,
       'preparing',
     );
+    const foreign = await logistic(app, token, 'cagri_olustur', { siparis_id: id, esnaf_id: other.id });
+    assert.equal(foreign.status, 403);
+    for (const status of ['pending', 'delivered']) {
+      const closed = makeOrder(db, shop.id, customer, { status });
+      assert.equal((await logistic(app, token, 'cagri_olustur', { siparis_id: closed })).status, 400, status);
+    }
+    assert.equal(one(db, 'SELECT COUNT(*) AS n FROM logistic_calls WHERE order_id = ?', id)?.n, 0);
   });
 });
 

@@ -6,7 +6,8 @@
 // ("havuza_at") and cancels one no driver has taken ("iptal_et"); a business owner's
 // "bekleyen_soforler" and "sofor_onayla" list and decide the drivers asking to join the business;
 // "siparis_kapidayim", "kendi_gotur" and "kuryeye_ver" dispatch one of its orders (the customer or the
-// couriers are told through push messages).
+// couriers are told through push messages); "cagri_olustur" puts a courier call for one of its orders
+// into the courier pool.
 import { requireProvenPhone, savePushToken } from '../../../accounts.ts';
 import { actionScript } from '../../../action_script.ts';
 import { transaction } from '../../../db/database.ts';
@@ -36,6 +37,7 @@ import {
   savePosition,
   setAvailability,
 } from '../../../logistics/pool.ts';
+import { createOrderCourierCall, ORDER_CALL_MESSAGES } from '../../../logistics/order_calls.ts';
 import { endRegistration, vehicleStatus } from '../../../logistics/vehicles.ts';
 import {
   courierUserIds,
@@ -395,6 +397,36 @@ export const logisticApi = actionScript({
           markCouriersCalled(db, order, localDateTime(now));
           for (const courier of couriers) pushTask(db, courier, order, 'kurye_cagri', business.name, now);
           return { success: true, message: LOGISTIC_MESSAGES.couriersCalled, notified: couriers.length };
+        }),
+    },
+
+    /**
+     * A courier call for one of the business's orders, into the courier pool. The business is the
+     * caller's; the addresses, customer and amount come from the stored business and order, what the
+     * app sends along is only checked.
+     */
+    cagri_olustur: {
+      fields: {
+        tip: { type: 'text', oneOf: ['kurye'], invalid: ORDER_CALL_MESSAGES.badType },
+        esnaf_id: { type: 'int' },
+        siparis_id: ORDER,
+        source: SOURCE,
+        nereden_adres: { type: 'text', max: 500 },
+        nereye_adres: { type: 'text', max: 500 },
+        musteri_adi: { type: 'text', max: 120 },
+        musteri_tel: { type: 'text', max: 30 },
+        toplam_tutar: { type: 'decimal' },
+        notlar: { type: 'text', max: 500 },
+      },
+      run: ({ svc, db, user, fields }) =>
+        transaction(db, () => {
+          const business = requireOwnedBusiness(db, user.id);
+          if (fields.esnaf_id !== undefined && fields.esnaf_id !== 0 && fields.esnaf_id !== business.id)
+            throw fail(403, MERCHANT_ORDER_MESSAGES.otherBusiness);
+          const order = businessOrder(db, business.id, fields.siparis_id, fields.source || 'market');
+          const now = svc.now();
+          const id = createOrderCourierCall(db, order, fields.notlar, now, localDateTime(now));
+          return { success: true, message: ORDER_CALL_MESSAGES.created, istek_id: id };
         }),
     },
   },

@@ -13,6 +13,7 @@ const OZET = 'app/api/hizli_siparis_ozet.php';
 const LIST = 'app/api/esnaf_siparisler.php';
 const UPDATE = 'app/api/esnaf_siparis_guncelle.php';
 const DURUM = 'app/api/esnaf_durum_guncelle.php';
+const LOGISTIC = 'app/api/logistic_api.php';
 const hidden = { includeHiddenElements: true };
 
 const order = (id: number, status: string, extra: Record<string, unknown> = {}) => ({
@@ -147,6 +148,42 @@ describe('the incoming orders', () => {
     await open();
     await press('hizli_satis.gelen.market.3.teslim');
     expect(screen.getByTestId('snackbar', hidden)).toHaveTextContent('Bu sipariş değiştirilemez');
+  });
+
+  test('"Kurye Çağır" asks the pool for a courier; the sheet closes on any answer, the list stays', async () => {
+    counter([order(3, 'preparing', { address: 'Deneme Mah. No: 1' })]);
+    await open();
+    const loads = api.calls(LIST).length;
+    await press('hizli_satis.gelen.market.3.kurye');
+    expect(screen.getByTestId('kurye_cagri.text', hidden)).toHaveTextContent(
+      'Sipariş #3 için mahalledeki boş kuryelere çağrı gönderilecektir.',
+    );
+    await press('kurye_cagri.vazgec');
+    expect(screen.queryByTestId('kurye_cagri.sheet', hidden)).toBeNull();
+    expect(api.calls(LOGISTIC)).toEqual([]);
+
+    api.on(LOGISTIC, 'cagri_olustur', ok());
+    await press('hizli_satis.gelen.market.3.kurye');
+    await press('kurye_cagri.gonder');
+    expect(api.calls(LOGISTIC, 'cagri_olustur')[0]?.params).toMatchObject({
+      siparis_id: 3,
+      tip: 'kurye',
+      nereye_adres: 'Deneme Mah. No: 1',
+      notlar: 'Acil teslimat',
+    });
+    expect(screen.queryByTestId('kurye_cagri.sheet', hidden)).toBeNull();
+    expect(screen.getByTestId('snackbar', hidden)).toHaveTextContent(
+      '🛵 Kurye çağrısı oluşturuldu, kurye aranıyor...',
+    );
+    expect(api.calls(LIST).length).toBe(loads);
+
+    api.on(LOGISTIC, 'cagri_olustur', fail('Bu sipariş için açık bir kurye çağrısı zaten var.'));
+    await press('hizli_satis.gelen.market.3.kurye');
+    await press('kurye_cagri.gonder');
+    expect(screen.queryByTestId('kurye_cagri.sheet', hidden)).toBeNull();
+    expect(screen.getByTestId('snackbar', hidden)).toHaveTextContent(
+      'Bu sipariş için açık bir kurye çağrısı zaten var.',
+    );
   });
 
   test('the availability switch posts 0 while available and flips only on success', async () => {

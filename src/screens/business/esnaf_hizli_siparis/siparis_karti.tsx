@@ -1,7 +1,7 @@
 // One incoming order of the counter: the customer and the total, the products, the customer's note and
 // the pills of its status. "Onayla" hands a waiting order to a vehicle, a staff member or the pool
-// through the assignment sheet (or only confirms it when the business has nobody to hand it to); "Teslim
-// Et" marks it delivered at once. An order's pills are off while its change runs.
+// through the assignment sheet (or only confirms it when the business has nobody to hand it to); "Kurye
+// Çağır" calls a courier of the pool for it; "Teslim Et" marks it delivered at once. An order's pills are off while its change runs.
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -16,6 +16,7 @@ import { type AtamaSecimi, AtamaSheet } from '@/widgets/atama_sheet';
 import { SnackBarHelper } from '@/widgets/snack_bar';
 import { YeniAracDialog, type YeniAracSonucu } from '@/widgets/yeni_arac_dialog';
 import { GELEN_TEXTS as T } from './gelen_texts';
+import { KuryeCagriSheet } from './kurye_cagri_sheet';
 import type { HizliSatis } from './use_hizli_satis';
 
 function Pill(p: { label: string; color: string; disabled: boolean; onPress: () => void; testID: string }) {
@@ -94,6 +95,13 @@ export function SiparisKarti({
     else guncelle('confirmed');
   };
 
+  // Opens the courier call sheet and returns at once.
+  const kuryeCagri = () => {
+    void counter.openOverlay<void>((close) => (
+      <KuryeCagriSheet order={order} userId={counter.userId} close={() => close()} />
+    ));
+  };
+
   const busy = change.isPending;
   return (
     <View style={styles.card} testID={testID}>
@@ -117,6 +125,15 @@ export function SiparisKarti({
               disabled={busy}
               onPress={onayla}
               testID={`${testID}.onayla`}
+            />
+          ) : pill === 'kurye' ? (
+            <Pill
+              key={pill}
+              label={T.kuryeCagir}
+              color={Colors.orange500}
+              disabled={busy}
+              onPress={kuryeCagri}
+              testID={`${testID}.kurye`}
             />
           ) : pill === 'teslim' ? (
             <Pill
