@@ -5,7 +5,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMutationState, useQuery } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Button, Dialog } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 
 import { AppStrings } from '@/l10n/app_strings';
 import { closeScreen, navigatorKey } from '@/navigation/navigation';
@@ -22,7 +22,7 @@ import {
 } from '@/services/api/bildirimlerim';
 import { Colors, Radius, Space, Type } from '@/theme';
 import { EmptyState } from '@/widgets/empty_state';
-import { showOverlay } from '@/widgets/overlay_host';
+import { confirmDialog } from '@/widgets/confirm_dialog';
 import { scaffoldMessengerKey, SnackBarHelper } from '@/widgets/snack_bar';
 import { errorText } from '@/utils/result';
 import { BildirimKart } from './bildirimler/bildirim_kart';
@@ -31,29 +31,15 @@ import { _formatTarih, isOrderNotification } from './bildirimler/bildirim_rules'
 const FAILED = 'Hata oluştu.';
 
 /** Asks before deleting all; true only for "Evet, Sil". */
-function hepsiniSilSor(): Promise<boolean | undefined> {
-  return showOverlay<boolean>((close) => (
-    <Dialog visible onDismiss={() => close(false)} testID="bildirimler.sil_dialog">
-      <Dialog.Title>{AppStrings.get('tumunu_sil')}</Dialog.Title>
-      <Dialog.Content>
-        <Text style={styles.dialogText}>{AppStrings.get('tumunu_sil_onay')}</Text>
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button onPress={() => close(false)} testID="bildirimler.sil_dialog.cancel">
-          {AppStrings.get('vazgec')}
-        </Button>
-        <Button
-          mode="contained"
-          buttonColor={Colors.red600}
-          textColor={Colors.white}
-          onPress={() => close(true)}
-          testID="bildirimler.sil_dialog.confirm"
-        >
-          {AppStrings.get('evet_sil')}
-        </Button>
-      </Dialog.Actions>
-    </Dialog>
-  ));
+function hepsiniSilSor(): Promise<boolean> {
+  return confirmDialog({
+    title: AppStrings.get('tumunu_sil'),
+    text: AppStrings.get('tumunu_sil_onay'),
+    cancel: AppStrings.get('vazgec'),
+    confirm: AppStrings.get('evet_sil'),
+    confirmColor: Colors.red600,
+    testID: 'bildirimler.sil_dialog',
+  });
 }
 
 export function BildirimlerScreen({ route }: ScreenProps<'BildirimlerScreen'>): ReactNode {
@@ -206,5 +192,4 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: Space.lg, rowGap: Space.md },
-  dialogText: { ...Type.body, color: Colors.slate600 },
 });

@@ -5,6 +5,7 @@ import { Button, Dialog } from 'react-native-paper';
 
 import { AppStrings } from '@/l10n/app_strings';
 import { Colors, Radius, Space, Type } from '@/theme';
+import { confirmDialog } from '@/widgets/confirm_dialog';
 import { showOverlay } from '@/widgets/overlay_host';
 import { TextField } from '@/widgets/text_field';
 
@@ -53,41 +54,22 @@ export async function askNewAddress(): Promise<NewAddress | null> {
   return (await showOverlay<NewAddress>((close) => <AddDialog close={close} />)) ?? null;
 }
 
-function DeleteDialog({ close }: { close: (yes: boolean) => void }): ReactNode {
-  return (
-    <Dialog visible onDismiss={() => close(false)} style={styles.dialog} testID="adreslerim.delete_dialog">
-      <Dialog.Title>{AppStrings.get('adresi_sil')}</Dialog.Title>
-      <Dialog.Content>
-        <Text style={styles.text}>{AppStrings.get('adres_sil_onay')}</Text>
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button onPress={() => close(false)} testID="adreslerim.delete_dialog.cancel">
-          {AppStrings.get('vazgec')}
-        </Button>
-        <Button
-          mode="contained"
-          buttonColor={Colors.red600}
-          textColor={Colors.white}
-          onPress={() => close(true)}
-          testID="adreslerim.delete_dialog.confirm"
-        >
-          {AppStrings.get('sil')}
-        </Button>
-      </Dialog.Actions>
-    </Dialog>
-  );
-}
-
 /** True only when the user confirmed. */
-export async function confirmDelete(): Promise<boolean> {
-  return (await showOverlay<boolean>((close) => <DeleteDialog close={close} />)) === true;
+export function confirmDelete(): Promise<boolean> {
+  return confirmDialog({
+    title: AppStrings.get('adresi_sil'),
+    text: AppStrings.get('adres_sil_onay'),
+    cancel: AppStrings.get('vazgec'),
+    confirm: AppStrings.get('sil'),
+    confirmColor: Colors.red600,
+    testID: 'adreslerim.delete_dialog',
+  });
 }
 
 const styles = StyleSheet.create({
   dialog: { borderRadius: Radius.xxl, backgroundColor: Colors.white },
   content: { rowGap: Space.sm },
   label: { ...Type.label, color: Colors.slate600, fontWeight: '600' },
-  text: { ...Type.body, color: Colors.slate800 },
   multilineBox: { height: 96, alignItems: 'flex-start', paddingTop: Space.md },
   multiline: { height: 80, textAlignVertical: 'top' },
 });
