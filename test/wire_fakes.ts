@@ -19,6 +19,9 @@ import {
   sessionStatusWire,
   updateFcmTokenWire,
 } from '../server/wire/session.ts';
+// The staff's workplaces and the waiter panel, charging stations, the delivery panel, the print relay,
+// the service tickets and the staff pools.
+import { islerimWire, TableOrder, Workplace } from '../server/wire/islerim.ts';
 
 /** A record of `schema`: its declared defaults, with `overrides` over them. */
 export function builder<S extends TSchema>(schema: S) {
@@ -32,6 +35,10 @@ export const slide = builder(Slide);
 export const session = builder(Session);
 export const shopListing = builder(ShopListing);
 export type SlideRecord = Static<typeof Slide>;
+// The staff's workplaces and the waiter panel, charging stations, the delivery panel, the print relay,
+// the service tickets and the staff pools.
+export const workplace = builder(Workplace);
+export const tableOrder = builder(TableOrder);
 
 type Envelope = { data?: unknown } & Record<string, unknown>;
 type DataOf<W extends ActionWire> = Static<W['answer']> extends { data: infer D } ? D : never;
@@ -97,4 +104,7 @@ export const fakeApi = {
   siparislerim: single(siparislerimWire),
   slider: single(sliderWire),
   sloganlar: single(sloganlarWire),
+  // The staff's workplaces and the waiter panel, charging stations, the delivery panel, the print relay,
+  // the service tickets and the staff pools.
+  islerim: perAction(islerimWire),
 };
