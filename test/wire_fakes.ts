@@ -22,6 +22,7 @@ import {
 // The staff's workplaces and the waiter panel, charging stations, the delivery panel, the print relay,
 // the service tickets and the staff pools.
 import { islerimWire, TableOrder, Workplace } from '../server/wire/islerim.ts';
+import { ChargingStation, sarjApiWire } from '../server/wire/sarj_api.ts';
 
 /** A record of `schema`: its declared defaults, with `overrides` over them. */
 export function builder<S extends TSchema>(schema: S) {
@@ -39,6 +40,7 @@ export type SlideRecord = Static<typeof Slide>;
 // the service tickets and the staff pools.
 export const workplace = builder(Workplace);
 export const tableOrder = builder(TableOrder);
+export const chargingStation = builder(ChargingStation);
 
 type Envelope = { data?: unknown } & Record<string, unknown>;
 type DataOf<W extends ActionWire> = Static<W['answer']> extends { data: infer D } ? D : never;
@@ -107,4 +109,5 @@ export const fakeApi = {
   // The staff's workplaces and the waiter panel, charging stations, the delivery panel, the print relay,
   // the service tickets and the staff pools.
   islerim: perAction(islerimWire),
+  sarjApi: perAction(sarjApiWire),
 };
