@@ -23,6 +23,7 @@ import {
 // the service tickets and the staff pools.
 import { islerimWire, TableOrder, Workplace } from '../server/wire/islerim.ts';
 import { ChargingStation, sarjApiWire } from '../server/wire/sarj_api.ts';
+import { DeliveryVehicle, PanelOrder, tupSuDriverWire } from '../server/wire/tup_su_driver.ts';
 
 /** A record of `schema`: its declared defaults, with `overrides` over them. */
 export function builder<S extends TSchema>(schema: S) {
@@ -41,6 +42,8 @@ export type SlideRecord = Static<typeof Slide>;
 export const workplace = builder(Workplace);
 export const tableOrder = builder(TableOrder);
 export const chargingStation = builder(ChargingStation);
+export const deliveryVehicle = builder(DeliveryVehicle);
+export const deliveryPanelOrder = builder(PanelOrder);
 
 type Envelope = { data?: unknown } & Record<string, unknown>;
 type DataOf<W extends ActionWire> = Static<W['answer']> extends { data: infer D } ? D : never;
@@ -110,4 +113,5 @@ export const fakeApi = {
   // the service tickets and the staff pools.
   islerim: perAction(islerimWire),
   sarjApi: perAction(sarjApiWire),
+  tupSuDriver: perAction(tupSuDriverWire),
 };
