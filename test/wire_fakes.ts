@@ -24,6 +24,7 @@ import {
 import { islerimWire, TableOrder, Workplace } from '../server/wire/islerim.ts';
 import { ChargingStation, sarjApiWire } from '../server/wire/sarj_api.ts';
 import { DeliveryVehicle, PanelOrder, tupSuDriverWire } from '../server/wire/tup_su_driver.ts';
+import { printRelayWire } from '../server/wire/print_relay.ts';
 
 /** A record of `schema`: its declared defaults, with `overrides` over them. */
 export function builder<S extends TSchema>(schema: S) {
@@ -114,4 +115,5 @@ export const fakeApi = {
   islerim: perAction(islerimWire),
   sarjApi: perAction(sarjApiWire),
   tupSuDriver: perAction(tupSuDriverWire),
+  printRelay: perAction(printRelayWire),
 };
