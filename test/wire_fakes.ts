@@ -25,6 +25,7 @@ import { islerimWire, TableOrder, Workplace } from '../server/wire/islerim.ts';
 import { ChargingStation, sarjApiWire } from '../server/wire/sarj_api.ts';
 import { DeliveryVehicle, PanelOrder, tupSuDriverWire } from '../server/wire/tup_su_driver.ts';
 import { printRelayWire } from '../server/wire/print_relay.ts';
+import { ServiceTicket, ServiceTicketDetail, servisApiWire } from '../server/wire/servis_api.ts';
 
 /** A record of `schema`: its declared defaults, with `overrides` over them. */
 export function builder<S extends TSchema>(schema: S) {
@@ -45,6 +46,8 @@ export const tableOrder = builder(TableOrder);
 export const chargingStation = builder(ChargingStation);
 export const deliveryVehicle = builder(DeliveryVehicle);
 export const deliveryPanelOrder = builder(PanelOrder);
+export const serviceTicket = builder(ServiceTicket);
+export const serviceTicketDetail = builder(ServiceTicketDetail);
 
 type Envelope = { data?: unknown } & Record<string, unknown>;
 type DataOf<W extends ActionWire> = Static<W['answer']> extends { data: infer D } ? D : never;
@@ -116,4 +119,5 @@ export const fakeApi = {
   sarjApi: perAction(sarjApiWire),
   tupSuDriver: perAction(tupSuDriverWire),
   printRelay: perAction(printRelayWire),
+  servisApi: perAction(servisApiWire),
 };

@@ -28,6 +28,7 @@ import {
   updateCustomer,
 } from '../../../service_tickets/tickets.ts';
 import { requireOwnedBusiness } from '../../../shops/owner.ts';
+import { servisApiWire } from '../../../wire/servis_api.ts';
 
 const DEFAULT_LIMIT = 50;
 const MAX_LIMIT = 200;
@@ -37,6 +38,7 @@ const operation = { type: 'id', required: M.operationNotFound } as const;
 
 export const servisApi = actionScript({
   url: '/app/api/servis_api.php',
+  wire: servisApiWire,
   auth: 'user',
   actions: {
     liste: {
