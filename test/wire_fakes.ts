@@ -26,6 +26,7 @@ import { ChargingStation, sarjApiWire } from '../server/wire/sarj_api.ts';
 import { DeliveryVehicle, PanelOrder, tupSuDriverWire } from '../server/wire/tup_su_driver.ts';
 import { printRelayWire } from '../server/wire/print_relay.ts';
 import { ServiceTicket, ServiceTicketDetail, servisApiWire } from '../server/wire/servis_api.ts';
+import { CustomerCall, logisticApiWire, PoolCall } from '../server/wire/logistic_api.ts';
 
 /** A record of `schema`: its declared defaults, with `overrides` over them. */
 export function builder<S extends TSchema>(schema: S) {
@@ -48,6 +49,8 @@ export const deliveryVehicle = builder(DeliveryVehicle);
 export const deliveryPanelOrder = builder(PanelOrder);
 export const serviceTicket = builder(ServiceTicket);
 export const serviceTicketDetail = builder(ServiceTicketDetail);
+export const poolCall = builder(PoolCall);
+export const customerCall = builder(CustomerCall);
 
 type Envelope = { data?: unknown } & Record<string, unknown>;
 type DataOf<W extends ActionWire> = Static<W['answer']> extends { data: infer D } ? D : never;
@@ -120,4 +123,5 @@ export const fakeApi = {
   tupSuDriver: perAction(tupSuDriverWire),
   printRelay: perAction(printRelayWire),
   servisApi: perAction(servisApiWire),
+  logisticApi: perAction(logisticApiWire),
 };

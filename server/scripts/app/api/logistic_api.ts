@@ -40,39 +40,21 @@ import {
 import { createOrderCourierCall, ORDER_CALL_MESSAGES } from '../../../logistics/order_calls.ts';
 import { endRegistration, vehicleStatus } from '../../../logistics/vehicles.ts';
 import {
-  courierUserIds,
-  decideDriver,
-  FLEET_MESSAGES,
-  pendingDriver,
-  pendingDrivers,
-} from '../../../dispatch/fleet.ts';
-import { fail, readParams } from '../../../http.ts';
+  answerDriverRequest,
+  DRIVER_DECISIONS,
+  DRIVER_REQUEST_MESSAGES,
+} from '../../../dispatch/driver_requests.ts';
+import { pendingDrivers } from '../../../dispatch/fleet.ts';
 import {
-  businessOrder,
-  markAtDoor,
-  markCouriersCalled,
-  MERCHANT_ORDER_MESSAGES,
-  ORDER_SOURCES,
-  setOrderStatus,
-  STATUS_LABELS,
-} from '../../../ordering/merchant_orders.ts';
-import { pushAtDoor, pushStatusToCustomer, pushTask } from '../../../ordering/order_push.ts';
-import { sendPush } from '../../../push/outbox.ts';
+  announceAtDoor,
+  carryItself,
+  DISPATCH_MESSAGES,
+  offerToCouriers,
+} from '../../../dispatch/order_dispatch.ts';
+import { fail, readParams } from '../../../http.ts';
+import { businessOrder, MERCHANT_ORDER_MESSAGES, ORDER_SOURCES } from '../../../ordering/merchant_orders.ts';
 import { requireOwnedBusiness } from '../../../shops/owner.ts';
-
-export const LOGISTIC_MESSAGES = {
-  missingDriver: 'Şoför belirtilmedi.',
-  badDecision: 'İşlem "onayla" veya "red" olmalı.',
-  approved: 'Şoför onaylandı.',
-  rejected: 'Şoför başvurusu reddedildi.',
-  notOnTheWay: 'Kapıdayım bildirimi yalnızca yoldaki müşteri siparişi için gönderilir.',
-  atDoorSent: 'Kapıdayım bildirimi müşteriye gönderildi!',
-  notPreparing: (status: keyof typeof STATUS_LABELS) =>
-    `Sipariş "${STATUS_LABELS[status]}" durumunda; yalnızca hazırlanan sipariş yola çıkarılabilir.`,
-  selfDelivery: 'Sipariş "Yolda" yapıldı.',
-  noCouriers: 'Kayıtlı kuryeniz yok. Önce bir kurye veya dağıtıcı ekleyin.',
-  couriersCalled: 'Kuryeler bilgilendirildi!',
-} as const;
+import { logisticApiWire } from '../../../wire/logistic_api.ts';
 
 const ORDER = { type: 'id', required: MERCHANT_ORDER_MESSAGES.missingOrder } as const;
 const CALL = { type: 'id', required: CALL_MESSAGES.missingCall } as const;
@@ -87,6 +69,7 @@ function isTrue(value: unknown): boolean {
 
 export const logisticApi = actionScript({
   url: '/app/api/logistic_api.php',
+  wire: logisticApiWire,
   auth: 'user',
   actions: {
     /** The caller's field-staff registration; a push token sent along is kept for the caller. */
@@ -302,39 +285,19 @@ export const logisticApi = actionScript({
 
     sofor_onayla: {
       fields: {
-        sofor_user_id: { type: 'id', required: LOGISTIC_MESSAGES.missingDriver },
+        sofor_user_id: { type: 'id', required: DRIVER_REQUEST_MESSAGES.missingDriver },
         islem: {
           type: 'text',
-          required: LOGISTIC_MESSAGES.badDecision,
-          oneOf: ['onayla', 'red'],
-          invalid: LOGISTIC_MESSAGES.badDecision,
+          required: DRIVER_REQUEST_MESSAGES.badDecision,
+          oneOf: DRIVER_DECISIONS,
+          invalid: DRIVER_REQUEST_MESSAGES.badDecision,
         },
       },
       run: ({ svc, db, user, fields }) =>
         transaction(db, () => {
           const business = requireOwnedBusiness(db, user.id);
-          const request = pendingDriver(db, business.id, fields.sofor_user_id);
-          if (!request) throw fail(403, FLEET_MESSAGES.otherRequest);
-          const approve = fields.islem === 'onayla';
-          const now = svc.now();
-          decideDriver(db, business.id, request, approve, localDateTime(now));
-          sendPush(
-            db,
-            request.user_id,
-            {
-              title: business.name,
-              body: approve
-                ? 'Şoförlük başvurunuz onaylandı. Artık bu işletmenin teslimatlarını alabilirsiniz.'
-                : 'Şoförlük başvurunuz onaylanmadı.',
-              type: 'sofor_onay',
-              islem: fields.islem,
-            },
-            now,
-          );
-          return {
-            success: true,
-            message: approve ? LOGISTIC_MESSAGES.approved : LOGISTIC_MESSAGES.rejected,
-          };
+          const message = answerDriverRequest(db, business, fields.sofor_user_id, fields.islem, svc.now());
+          return { success: true, message };
         }),
     },
 
@@ -342,13 +305,8 @@ export const logisticApi = actionScript({
     siparis_kapidayim: {
       fields: { siparis_id: ORDER },
       run: ({ svc, db, user, fields }) => {
-        const business = requireOwnedBusiness(db, user.id);
-        const order = businessOrder(db, business.id, fields.siparis_id, 'market');
-        if (order.status !== 'on_the_way') throw fail(400, LOGISTIC_MESSAGES.notOnTheWay);
-        const now = svc.now();
-        markAtDoor(db, order, localDateTime(now));
-        pushAtDoor(db, order, business.name, now);
-        return { success: true, message: LOGISTIC_MESSAGES.atDoorSent };
+        announceAtDoor(db, requireOwnedBusiness(db, user.id), fields.siparis_id, svc.now());
+        return { success: true, message: DISPATCH_MESSAGES.atDoorSent };
       },
     },
 
@@ -357,19 +315,9 @@ export const logisticApi = actionScript({
       fields: { siparis_id: ORDER, source: SOURCE },
       run: ({ svc, db, user, fields }) =>
         transaction(db, () => {
-          const business = requireOwnedBusiness(db, user.id);
-          const order = businessOrder(db, business.id, fields.siparis_id, fields.source || 'market');
-          if (order.status !== 'preparing') throw fail(400, LOGISTIC_MESSAGES.notPreparing(order.status));
-          const now = svc.now();
-          setOrderStatus(
-            db,
-            order,
-            'on_the_way',
-            { vehicleId: null, driverUserId: user.id, selfDelivery: true },
-            localDateTime(now),
-          );
-          pushStatusToCustomer(db, order, 'on_the_way', business.name, now);
-          return { success: true, message: LOGISTIC_MESSAGES.selfDelivery };
+          const order = { id: fields.siparis_id, source: fields.source || 'market' } as const;
+          carryItself(db, requireOwnedBusiness(db, user.id), user.id, order, svc.now());
+          return { success: true, message: DISPATCH_MESSAGES.selfDelivery };
         }),
     },
 
@@ -388,15 +336,10 @@ export const logisticApi = actionScript({
       },
       run: ({ svc, db, user, fields }) =>
         transaction(db, () => {
-          const business = requireOwnedBusiness(db, user.id);
-          const order = businessOrder(db, business.id, fields.siparis_id, fields.source || 'market');
-          if (order.status !== 'preparing') throw fail(400, LOGISTIC_MESSAGES.notPreparing(order.status));
-          const couriers = courierUserIds(db, business.id).filter((id) => id !== user.id);
-          if (couriers.length === 0) return { success: false, message: LOGISTIC_MESSAGES.noCouriers };
-          const now = svc.now();
-          markCouriersCalled(db, order, localDateTime(now));
-          for (const courier of couriers) pushTask(db, courier, order, 'kurye_cagri', business.name, now);
-          return { success: true, message: LOGISTIC_MESSAGES.couriersCalled, notified: couriers.length };
+          const order = { id: fields.siparis_id, source: fields.source || 'market' } as const;
+          const notified = offerToCouriers(db, requireOwnedBusiness(db, user.id), user.id, order, svc.now());
+          if (notified === 0) return { success: false, message: DISPATCH_MESSAGES.noCouriers };
+          return { success: true, message: DISPATCH_MESSAGES.couriersCalled, notified };
         }),
     },
 
