@@ -51,7 +51,7 @@ import {
   DISPATCH_MESSAGES,
   offerToCouriers,
 } from '../../../dispatch/order_dispatch.ts';
-import { fail, readParams } from '../../../http.ts';
+import { fail } from '../../../http.ts';
 import { businessOrder, MERCHANT_ORDER_MESSAGES, ORDER_SOURCES } from '../../../ordering/merchant_orders.ts';
 import { requireOwnedBusiness } from '../../../shops/owner.ts';
 import { logisticApiWire } from '../../../wire/logistic_api.ts';
@@ -61,11 +61,6 @@ const CALL = { type: 'id', required: CALL_MESSAGES.missingCall } as const;
 const POOL = { type: 'text', oneOf: POOL_TYPES, invalid: POOL_MESSAGES.badType } as const;
 const POOL_REQUIRED = { ...POOL, required: POOL_MESSAGES.badType } as const;
 const SOURCE = { type: 'text', oneOf: ORDER_SOURCES } as const;
-
-/** A JSON truth value, or its text or number form. */
-function isTrue(value: unknown): boolean {
-  return value === true || value === 1 || value === '1' || value === 'true';
-}
 
 export const logisticApi = actionScript({
   url: '/app/api/logistic_api.php',
@@ -132,9 +127,10 @@ export const logisticApi = actionScript({
         durum: { type: 'text', oneOf: ['aktif', 'kapali'], invalid: POOL_MESSAGES.badAvailability },
         lat: { type: 'decimal', invalid: POOL_MESSAGES.badPosition },
         lng: { type: 'decimal', invalid: POOL_MESSAGES.badPosition },
+        availability_change: { type: 'flag' },
       },
-      run: ({ req, svc, db, user, fields }) => {
-        if (isTrue(readParams(req).availability_change)) {
+      run: ({ svc, db, user, fields }) => {
+        if (fields.availability_change) {
           if (fields.durum === '') throw fail(400, POOL_MESSAGES.badAvailability);
           const durum = fields.durum;
           setAvailability(db, user.id, durum);
