@@ -6,7 +6,7 @@ import { localDateTime } from '../dates.ts';
 import { fail } from '../http.ts';
 import { sendPush } from '../push/outbox.ts';
 import type { OwnedBusiness } from '../shops/lookup.ts';
-import { decideDriver, FLEET_MESSAGES, pendingDriver } from './fleet.ts';
+import { decideDriver, FLEET_MESSAGES, pendingDriver, pendingDrivers } from './fleet.ts';
 
 export const DRIVER_DECISIONS = ['onayla', 'red'] as const;
 export type DriverDecision = (typeof DRIVER_DECISIONS)[number];
@@ -17,6 +17,15 @@ export const DRIVER_REQUEST_MESSAGES = {
   approved: 'Şoför onaylandı.',
   rejected: 'Şoför başvurusu reddedildi.',
 } as const;
+
+/** The drivers waiting for the business's approval, as the owner's list shows them. */
+export function pendingDriverRecords(db: DatabaseSync, business: OwnedBusiness) {
+  return pendingDrivers(db, business.id).map((d) => ({
+    user_id: d.user_id,
+    full_name: d.full_name,
+    plaka: d.plaka,
+  }));
+}
 
 /**
  * Decides the request of the driver waiting for the business's approval; a user without one is refused

@@ -15,6 +15,7 @@ import {
 } from '../ordering/merchant_orders.ts';
 import { pushAtDoor, pushStatusToCustomer, pushTask } from '../ordering/order_push.ts';
 import type { OwnedBusiness } from '../shops/lookup.ts';
+import { requireOwnedBusiness } from '../shops/owner.ts';
 import { courierUserIds } from './fleet.ts';
 
 export const DISPATCH_MESSAGES = {
@@ -47,40 +48,43 @@ export function announceAtDoor(
   pushAtDoor(db, order, business.name, now);
 }
 
-/** The owner carries the order: it goes on its way with the owner as its driver. */
-export function carryItself(
+/** The owner's dispatch of one of the business's orders. */
+export interface DispatchRequest {
+  business: OwnedBusiness;
+  ownerId: number;
+  order: { id: number; source: OrderSource };
+  now: number;
+}
+
+/** The dispatch of the owner's order ("market" unless the source says otherwise); 403 for a non-owner. */
+export function ownerDispatch(
   db: DatabaseSync,
-  business: OwnedBusiness,
   ownerId: number,
-  order: { id: number; source: OrderSource },
+  orderId: number,
+  source: OrderSource | '',
   now: number,
-): void {
-  const found = preparingOrder(db, business.id, order.id, order.source);
-  setOrderStatus(
-    db,
-    found,
-    'on_the_way',
-    { vehicleId: null, driverUserId: ownerId, selfDelivery: true },
-    localDateTime(now),
-  );
-  pushStatusToCustomer(db, found, 'on_the_way', business.name, now);
+): DispatchRequest {
+  const business = requireOwnedBusiness(db, ownerId);
+  return { business, ownerId, order: { id: orderId, source: source || 'market' }, now };
+}
+
+/** The owner carries the order: it goes on its way with the owner as its driver. */
+export function carryItself(db: DatabaseSync, r: DispatchRequest): void {
+  const order = preparingOrder(db, r.business.id, r.order.id, r.order.source);
+  const carrier = { vehicleId: null, driverUserId: r.ownerId, selfDelivery: true };
+  setOrderStatus(db, order, 'on_the_way', carrier, localDateTime(r.now));
+  pushStatusToCustomer(db, order, 'on_the_way', r.business.name, r.now);
 }
 
 /**
  * Offers the order to the business's couriers (the owner excepted). Gives how many were told; none when
  * the business has no courier, and then nothing is changed.
  */
-export function offerToCouriers(
-  db: DatabaseSync,
-  business: OwnedBusiness,
-  ownerId: number,
-  order: { id: number; source: OrderSource },
-  now: number,
-): number {
-  const found = preparingOrder(db, business.id, order.id, order.source);
-  const couriers = courierUserIds(db, business.id).filter((id) => id !== ownerId);
+export function offerToCouriers(db: DatabaseSync, r: DispatchRequest): number {
+  const order = preparingOrder(db, r.business.id, r.order.id, r.order.source);
+  const couriers = courierUserIds(db, r.business.id).filter((id) => id !== r.ownerId);
   if (couriers.length === 0) return 0;
-  markCouriersCalled(db, found, localDateTime(now));
-  for (const courier of couriers) pushTask(db, courier, found, 'kurye_cagri', business.name, now);
+  markCouriersCalled(db, order, localDateTime(r.now));
+  for (const courier of couriers) pushTask(db, courier, order, 'kurye_cagri', r.business.name, r.now);
   return couriers.length;
 }

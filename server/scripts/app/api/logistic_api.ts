@@ -43,13 +43,14 @@ import {
   answerDriverRequest,
   DRIVER_DECISIONS,
   DRIVER_REQUEST_MESSAGES,
+  pendingDriverRecords,
 } from '../../../dispatch/driver_requests.ts';
-import { pendingDrivers } from '../../../dispatch/fleet.ts';
 import {
   announceAtDoor,
   carryItself,
   DISPATCH_MESSAGES,
   offerToCouriers,
+  ownerDispatch,
 } from '../../../dispatch/order_dispatch.ts';
 import { fail } from '../../../http.ts';
 import { businessOrder, MERCHANT_ORDER_MESSAGES, ORDER_SOURCES } from '../../../ordering/merchant_orders.ts';
@@ -267,15 +268,7 @@ export const logisticApi = actionScript({
       methods: ['GET'],
       fields: {},
       run: ({ db, user }) => {
-        const business = requireOwnedBusiness(db, user.id);
-        return {
-          success: true,
-          data: pendingDrivers(db, business.id).map((d) => ({
-            user_id: d.user_id,
-            full_name: d.full_name,
-            plaka: d.plaka,
-          })),
-        };
+        return { success: true, data: pendingDriverRecords(db, requireOwnedBusiness(db, user.id)) };
       },
     },
 
@@ -311,8 +304,7 @@ export const logisticApi = actionScript({
       fields: { siparis_id: ORDER, source: SOURCE },
       run: ({ svc, db, user, fields }) =>
         transaction(db, () => {
-          const order = { id: fields.siparis_id, source: fields.source || 'market' } as const;
-          carryItself(db, requireOwnedBusiness(db, user.id), user.id, order, svc.now());
+          carryItself(db, ownerDispatch(db, user.id, fields.siparis_id, fields.source, svc.now()));
           return { success: true, message: DISPATCH_MESSAGES.selfDelivery };
         }),
     },
@@ -332,8 +324,10 @@ export const logisticApi = actionScript({
       },
       run: ({ svc, db, user, fields }) =>
         transaction(db, () => {
-          const order = { id: fields.siparis_id, source: fields.source || 'market' } as const;
-          const notified = offerToCouriers(db, requireOwnedBusiness(db, user.id), user.id, order, svc.now());
+          const notified = offerToCouriers(
+            db,
+            ownerDispatch(db, user.id, fields.siparis_id, fields.source, svc.now()),
+          );
           if (notified === 0) return { success: false, message: DISPATCH_MESSAGES.noCouriers };
           return { success: true, message: DISPATCH_MESSAGES.couriersCalled, notified };
         }),
