@@ -7,7 +7,7 @@ import { Done, Flag, Ok, script, Strict } from './envelope.ts';
 
 const Id = Type.Integer({ minimum: 1, default: 1 });
 /** A date as the tickets show it ("27.12.2026 10:15"); '' when not reached yet. */
-const TicketDate = Type.String({ pattern: '^(\\d{2}\\.\\d{2}\\.\\d{4} \\d{2}:\\d{2})?$' });
+const TicketDate = Type.String({ pattern: '^(\\d{2}\\.\\d{2}\\.\\d{4} \\d{2}:\\d{2})?$', default: '' });
 
 /** A ticket as the list shows it. */
 export const ServiceTicket = Strict({
