@@ -6,10 +6,11 @@ import { type ReactNode, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { _randevuDurumRenk, type AppointmentRecord } from '@/domain/appointments/appointment_record';
+import type { AppointmentRecord } from '@/domain/appointments/appointment_record';
 import { AppStrings } from '@/l10n/app_strings';
 import { UrlHelper } from '@/services/url_helper';
 import { Colors, Radius, Type } from '@/theme';
+import { _randevuDurumRenk } from '@/widgets/appointment_status_colours';
 import { _formatTarih, iptalNotu, iptalTalebiMetni } from './randevularim_rules';
 
 function Logo({ r }: { r: AppointmentRecord }): ReactNode {

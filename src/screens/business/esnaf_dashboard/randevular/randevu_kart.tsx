@@ -5,8 +5,9 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { _randevuDurumRenk, type AppointmentRecord } from '@/domain/appointments/appointment_record';
+import type { AppointmentRecord } from '@/domain/appointments/appointment_record';
 import { Colors, Radius, Type } from '@/theme';
+import { _randevuDurumRenk } from '@/widgets/appointment_status_colours';
 import { formatTarih } from '@/domain/dates/format_tarih';
 import {
   cakismaMetni,
