@@ -7,7 +7,7 @@ import { describe, test } from 'node:test';
 
 import { MODULE_KEYS } from '../shops/modules.ts';
 import { verifyPassword } from '../security.ts';
-import { migrate, openDatabase } from './database.ts';
+import { all, listParams, migrate, openDatabase } from './database.ts';
 import { seedIfEmpty } from './seed/index.ts';
 import { DEMO_ACCOUNTS, DEMO_BUSINESS } from './seed/data/accounts.ts';
 import { PROFILE_DEMO_ACCOUNTS } from './seed/data/profile_accounts.ts';
@@ -187,5 +187,25 @@ describe('schema and seed', () => {
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });
     }
+  });
+});
+
+describe('named lists', () => {
+  test('an IN list binds each value by name, so a value is matched as it is and never read as SQL', () => {
+    const db = new DatabaseSync(':memory:');
+    db.exec("CREATE TABLE words (w TEXT); INSERT INTO words VALUES ('elma'), ('armut'), ('x'' OR 1 = 1 --')");
+    const words = (values: string[]) => {
+      const list = listParams('w', values);
+      return all<{ w: string }>(
+        db,
+        `SELECT w FROM words WHERE w IN (${list.marks}) ORDER BY w`,
+        list.params,
+      ).map((row) => row.w);
+    };
+    assert.deepEqual(words(['elma', 'kiraz']), ['elma']);
+    assert.deepEqual(words(["x' OR 1 = 1 --"]), ["x' OR 1 = 1 --"]);
+    assert.deepEqual(words(["' OR '1' = '1"]), []);
+    assert.deepEqual(words([]), []);
+    db.close();
   });
 });
