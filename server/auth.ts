@@ -72,7 +72,9 @@ export function createSession(
 
 /** The id of the session that the token opened, if any. */
 export function sessionIdOfToken(db: DatabaseSync, token: string): number | undefined {
-  return one<{ id: number }>(db, 'SELECT id FROM sessions WHERE token_hash = ?', sha256(token))?.id;
+  return one<{ id: number }>(db, 'SELECT id FROM sessions WHERE token_hash = :token_hash', {
+    token_hash: sha256(token),
+  })?.id;
 }
 
 /** A session's last-seen time is written at most this often, not on every request it makes. */
@@ -86,16 +88,17 @@ export function findSession(svc: Service, token: string, kind: SessionKind): Aut
     svc.db,
     `SELECT s.id AS session_id, s.last_seen_at, ${USER_COLUMNS}
        FROM sessions s JOIN users u ON u.id = s.user_id
-      WHERE s.token_hash = ? AND s.kind = ? AND s.revoked_at IS NULL
-        AND (s.expires_at IS NULL OR s.expires_at > ?) AND u.deleted_at IS NULL`,
-    sha256(token),
-    kind,
-    now,
+      WHERE s.token_hash = :token_hash AND s.kind = :kind AND s.revoked_at IS NULL
+        AND (s.expires_at IS NULL OR s.expires_at > :now) AND u.deleted_at IS NULL`,
+    { token_hash: sha256(token), kind, now },
   );
   if (!row) return undefined;
   const { session_id: sessionId, last_seen_at: lastSeenAt, ...user } = row;
   if (now - lastSeenAt >= LAST_SEEN_WRITE_MS) {
-    run(svc.db, 'UPDATE sessions SET last_seen_at = ? WHERE id = ?', now, sessionId);
+    run(svc.db, 'UPDATE sessions SET last_seen_at = :last_seen_at WHERE id = :id', {
+      last_seen_at: now,
+      id: sessionId,
+    });
   }
   return { ...user, sessionId };
 }
@@ -135,10 +138,8 @@ export function optionalUser(req: FastifyRequest, svc: Service): AuthUser | unde
 export function revokeSession(svc: Service, sessionId: number): void {
   run(
     svc.db,
-    'UPDATE sessions SET revoked_at = ? WHERE (id = ? OR parent_session_id = ?) AND revoked_at IS NULL',
-    svc.now(),
-    sessionId,
-    sessionId,
+    'UPDATE sessions SET revoked_at = :revoked_at WHERE (id = :session_id OR parent_session_id = :session_id) AND revoked_at IS NULL',
+    { revoked_at: svc.now(), session_id: sessionId },
   );
 }
 
@@ -147,8 +148,11 @@ export function revokeUserSessions(db: DatabaseSync, userId: number, now: number
   return transaction(
     db,
     () =>
-      run(db, 'UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL', now, userId)
-        .changes,
+      run(
+        db,
+        'UPDATE sessions SET revoked_at = :revoked_at WHERE user_id = :user_id AND revoked_at IS NULL',
+        { revoked_at: now, user_id: userId },
+      ).changes,
   );
 }
 
@@ -259,17 +263,16 @@ export function findUserByLogin(
   if (text.includes('@')) {
     return one<UserRow>(
       db,
-      `SELECT ${USER_COLUMNS} FROM users u WHERE u.email = ? AND u.deleted_at IS NULL`,
-      text,
+      `SELECT ${USER_COLUMNS} FROM users u WHERE u.email = :email AND u.deleted_at IS NULL`,
+      { email: text },
     );
   }
   const phone = nationalPhone(text, countryCode);
   if (phone === '' || !isCallingCode(countryCode)) return undefined;
   return one<UserRow>(
     db,
-    `SELECT ${USER_COLUMNS} FROM users u WHERE u.phone = ? AND u.country_code = ? AND u.deleted_at IS NULL`,
-    phone,
-    countryCode,
+    `SELECT ${USER_COLUMNS} FROM users u WHERE u.phone = :phone AND u.country_code = :country_code AND u.deleted_at IS NULL`,
+    { phone, country_code: countryCode },
   );
 }
 
@@ -277,14 +280,16 @@ export function findUserByLogin(
 export function findUserForAdmin(db: DatabaseSync, who: string): UserRow | undefined {
   const text = who.trim();
   if (/^\d{1,9}$/.test(text)) {
-    const byId = one<UserRow>(db, `SELECT ${USER_COLUMNS} FROM users u WHERE u.id = ?`, Number(text));
+    const byId = one<UserRow>(db, `SELECT ${USER_COLUMNS} FROM users u WHERE u.id = :id`, {
+      id: Number(text),
+    });
     if (byId) return byId;
   }
   if (text.includes('@')) {
-    return one<UserRow>(db, `SELECT ${USER_COLUMNS} FROM users u WHERE u.email = ?`, text);
+    return one<UserRow>(db, `SELECT ${USER_COLUMNS} FROM users u WHERE u.email = :email`, { email: text });
   }
   const phone = nationalPhone(text);
   return phone === ''
     ? undefined
-    : one<UserRow>(db, `SELECT ${USER_COLUMNS} FROM users u WHERE u.phone = ?`, phone);
+    : one<UserRow>(db, `SELECT ${USER_COLUMNS} FROM users u WHERE u.phone = :phone`, { phone });
 }

@@ -31,8 +31,8 @@ export function revokeSessions(
 export function setCardLive(db: DatabaseSync, cariKodu: string, on: boolean): string | undefined {
   const business = one<{ id: number; name: string }>(
     db,
-    "SELECT id, name FROM businesses WHERE cari_kodu = ? AND status <> 'closed'",
-    cariKodu.trim(),
+    "SELECT id, name FROM businesses WHERE cari_kodu = :cari_kodu AND status <> 'closed'",
+    { cari_kodu: cariKodu.trim() },
   );
   if (!business) return undefined;
   setLiveAvailable(db, business.id, on);

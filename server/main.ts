@@ -84,8 +84,8 @@ async function demoGoogleAccountsIn(db: DatabaseSync) {
   for (const account of DEMO_GOOGLE_ACCOUNTS) {
     const stored = one<{ password_hash: string }>(
       db,
-      'SELECT password_hash FROM idp_google_accounts WHERE email = ?',
-      account.email,
+      'SELECT password_hash FROM idp_google_accounts WHERE email = :email',
+      { email: account.email },
     );
     if (!stored || !(await verifyPassword(account.password, stored.password_hash))) continue;
     lines.push(`  ${account.name.padEnd(14)} ${account.email.padEnd(26)} ${account.password}`);

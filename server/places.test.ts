@@ -12,7 +12,7 @@ describe('the place index', () => {
     const db = openDatabase(':memory:');
     const cityId = run(db, "INSERT INTO cities (name, is_default) VALUES ('İzmir', 1)").lastId;
     for (const name of ['Karşıyaka', 'Bornova', 'Konak', 'Buca', 'Çiğli']) {
-      run(db, 'INSERT INTO districts (city_id, name) VALUES (?, ?)', cityId, name);
+      run(db, 'INSERT INTO districts (city_id, name) VALUES (:city_id, :name)', { city_id: cityId, name });
     }
     const lowered = t.mock.method(String.prototype, 'toLocaleLowerCase');
     for (let i = 0; i < 50; i++) assert.equal(districtIdsNamed(db, 'KARSIYAKA').length, 1);
@@ -30,20 +30,18 @@ describe('the place index', () => {
     try {
       const cityId = run(db, "INSERT INTO cities (name, is_default) VALUES ('İzmir', 1)").lastId;
       assert.deepEqual(districtIdsNamed(db, 'Bench Mahallesi'), []);
-      const id = run(
-        other,
-        'INSERT INTO districts (city_id, name) VALUES (?, ?)',
-        cityId,
-        'Bench Mahallesi',
-      ).lastId;
+      const id = run(other, 'INSERT INTO districts (city_id, name) VALUES (:city_id, :name)', {
+        city_id: cityId,
+        name: 'Bench Mahallesi',
+      }).lastId;
       assert.deepEqual(districtIdsNamed(db, 'bench mahallesi'), [id]);
-      run(other, "UPDATE districts SET name = 'Deneme Mahallesi' WHERE id = ?", id);
+      run(other, "UPDATE districts SET name = 'Deneme Mahallesi' WHERE id = :id", { id });
       assert.deepEqual(districtIdsNamed(db, 'Bench Mahallesi'), []);
       assert.deepEqual(
         searchPlaces(db, 'deneme').map((p) => p.districtId),
         [id],
       );
-      run(db, 'DELETE FROM districts WHERE id = ?', id);
+      run(db, 'DELETE FROM districts WHERE id = :id', { id });
       assert.deepEqual(districtIdsNamed(db, 'Deneme Mahallesi'), []);
     } finally {
       other.close();

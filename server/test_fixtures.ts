@@ -61,7 +61,7 @@ export function makeShop(db: DatabaseSync, spec: ShopSpec = {}): MadeShop {
     description: `${name}: testler için kurulan işletme.`,
   });
   const categoryIds = (spec.categories ?? []).map((code) => {
-    const category = one<{ id: number }>(db, 'SELECT id FROM categories WHERE code = ?', code);
+    const category = one<{ id: number }>(db, 'SELECT id FROM categories WHERE code = :code', { code });
     if (!category) throw new Error(`no category ${code}`);
     return category.id;
   });
@@ -89,8 +89,8 @@ export function makeQuickMenu(db: DatabaseSync, businessId: number, menu: QuickM
     Object.fromEntries(
       all<{ id: number; name: string }>(
         db,
-        `SELECT id, ${name} AS name FROM ${table} WHERE business_id = ?`,
-        businessId,
+        `SELECT id, ${name} AS name FROM ${table} WHERE business_id = :business_id`,
+        { business_id: businessId },
       ).map((r) => [r.name, r.id]),
     );
   return { items: ids('quick_menu_items', 'title'), tables: ids('business_tables', 'name') };
@@ -108,15 +108,15 @@ export interface MadeProduct {
 export function makeProduct(db: DatabaseSync, businessId: number, spec: ProductSeed): MadeProduct {
   const order = one<{ n: number }>(
     db,
-    'SELECT COUNT(*) AS n FROM products WHERE business_id = ?',
-    businessId,
+    'SELECT COUNT(*) AS n FROM products WHERE business_id = :business_id',
+    { business_id: businessId },
   )!.n;
   const id = insertProduct(db, businessId, { pictures: 0, ...spec }, order);
   const ids = (table: 'product_variants' | 'product_extras') =>
     Object.fromEntries(
-      all<{ id: number; name: string }>(db, `SELECT id, name FROM ${table} WHERE product_id = ?`, id).map(
-        (o) => [o.name, o.id],
-      ),
+      all<{ id: number; name: string }>(db, `SELECT id, name FROM ${table} WHERE product_id = :product_id`, {
+        product_id: id,
+      }).map((o) => [o.name, o.id]),
     );
   return { id, variants: ids('product_variants'), extras: ids('product_extras') };
 }
@@ -148,17 +148,17 @@ export function makeUser(
 }
 
 export function ownerOf(db: DatabaseSync, businessId: number): number {
-  return one<{ owner_user_id: number }>(db, 'SELECT owner_user_id FROM businesses WHERE id = ?', businessId)!
-    .owner_user_id;
+  return one<{ owner_user_id: number }>(db, 'SELECT owner_user_id FROM businesses WHERE id = :id', {
+    id: businessId,
+  })!.owner_user_id;
 }
 
 /** An active staff member (with an account) of the business. */
 export function addStaff(db: DatabaseSync, businessId: number, userId: number): void {
   run(
     db,
-    "INSERT INTO business_staff (business_id, user_id, role) VALUES (?, ?, 'personel')",
-    businessId,
-    userId,
+    "INSERT INTO business_staff (business_id, user_id, role) VALUES (:business_id, :user_id, 'personel')",
+    { business_id: businessId, user_id: userId },
   );
 }
 
@@ -222,7 +222,8 @@ export function makeOrder(
     [],
     spec.createdAt ?? FIXTURE_TIME,
   );
-  if (spec.status) run(db, 'UPDATE orders SET status = ? WHERE id = ?', spec.status, order.id);
+  if (spec.status)
+    run(db, 'UPDATE orders SET status = :status WHERE id = :id', { status: spec.status, id: order.id });
   return order.id;
 }
 

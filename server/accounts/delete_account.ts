@@ -101,8 +101,8 @@ function signedInAt(db: DatabaseSync, sessionId: number): number {
       db,
       `SELECT COALESCE(p.created_at, s.created_at) AS at FROM sessions s
          LEFT JOIN sessions p ON p.id = s.parent_session_id
-        WHERE s.id = ?`,
-      sessionId,
+        WHERE s.id = :id`,
+      { id: sessionId },
     )?.at ?? 0
   );
 }

@@ -48,8 +48,8 @@ export function readSettings(db: DatabaseSync, businessId: number): AppointmentS
   const row = one<AppointmentSettings>(
     db,
     `SELECT mesai_baslangic, mesai_bitis, randevu_sure, randevu_modu, kapasite
-       FROM appointment_settings WHERE business_id = ?`,
-    businessId,
+       FROM appointment_settings WHERE business_id = :business_id`,
+    { business_id: businessId },
   );
   return row ?? { ...DEFAULT_SETTINGS };
 }
@@ -92,17 +92,16 @@ export function businessServices(db: DatabaseSync, businessId: number, onlyActiv
   return all<ServiceRow>(
     db,
     `SELECT id, baslik, sure, ucret_kurus, aktif FROM appointment_services
-      WHERE business_id = ? ${onlyActive ? 'AND aktif = 1' : ''} ORDER BY id`,
-    businessId,
+      WHERE business_id = :business_id ${onlyActive ? 'AND aktif = 1' : ''} ORDER BY id`,
+    { business_id: businessId },
   );
 }
 
 export function serviceOf(db: DatabaseSync, businessId: number, id: number): ServiceRow | undefined {
   return one<ServiceRow>(
     db,
-    'SELECT id, baslik, sure, ucret_kurus, aktif FROM appointment_services WHERE business_id = ? AND id = ?',
-    businessId,
-    id,
+    'SELECT id, baslik, sure, ucret_kurus, aktif FROM appointment_services WHERE business_id = :business_id AND id = :id',
+    { business_id: businessId, id },
   );
 }
 
@@ -138,9 +137,9 @@ export function bookingStaff(db: DatabaseSync, businessId: number): StaffMember[
   return all<StaffMember>(
     db,
     `SELECT u.id AS user_id, u.full_name FROM business_staff s JOIN users u ON u.id = s.user_id
-      WHERE s.business_id = ? AND s.status = 'active' AND u.deleted_at IS NULL
+      WHERE s.business_id = :business_id AND s.status = 'active' AND u.deleted_at IS NULL
       ORDER BY s.joined_at, u.id`,
-    businessId,
+    { business_id: businessId },
   );
 }
 
@@ -330,13 +329,13 @@ export function customerAppointments(
     `SELECT ${ROW_COLUMNS}, b.cari_kodu, b.name AS firma_adi, b.logo AS firma_logo, u.full_name AS personel_adi
        FROM appointments a JOIN businesses b ON b.id = a.business_id
        LEFT JOIN users u ON u.id = a.staff_user_id
-      WHERE a.user_id = ? ORDER BY a.baslangic DESC, a.id DESC LIMIT 200`,
-    userId,
+      WHERE a.user_id = :user_id ORDER BY a.baslangic DESC, a.id DESC LIMIT 200`,
+    { user_id: userId },
   ).map((r) => customerView(r, now));
 }
 
 export function appointmentById(db: DatabaseSync, id: number): AppointmentRow | undefined {
-  return one<AppointmentRow>(db, `SELECT ${ROW_COLUMNS} FROM appointments a WHERE a.id = ?`, id);
+  return one<AppointmentRow>(db, `SELECT ${ROW_COLUMNS} FROM appointments a WHERE a.id = :id`, { id });
 }
 
 /** "05.03.2025 14:30" for the messages to the business. */
@@ -356,7 +355,7 @@ export function bookingBusiness(db: DatabaseSync, cariKodu: string): BookingBusi
   if (cariKodu === '') return undefined;
   return one<BookingBusiness>(
     db,
-    "SELECT id, owner_user_id, name FROM businesses WHERE cari_kodu = ? AND status = 'active'",
-    cariKodu,
+    "SELECT id, owner_user_id, name FROM businesses WHERE cari_kodu = :cari_kodu AND status = 'active'",
+    { cari_kodu: cariKodu },
   );
 }

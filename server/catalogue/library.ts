@@ -18,7 +18,7 @@ export function libraryImagePath(id: number): string {
 
 /** Whether the path names a picture of the library. */
 export function isLibraryPath(db: DatabaseSync, path: string): boolean {
-  return one(db, 'SELECT 1 AS found FROM library_images WHERE path = ?', path) !== undefined;
+  return one(db, 'SELECT 1 AS found FROM library_images WHERE path = :path', { path }) !== undefined;
 }
 
 /** The library's folders in their order, each with its pictures (name, url and path). */
@@ -49,8 +49,8 @@ export const libraryImages: Script = {
     const path = `${LIBRARY_FOLDER}/${file}`;
     const row = one<{ id: number; category_code: string }>(
       svc.db,
-      'SELECT id, category_code FROM library_images WHERE path = ?',
-      path,
+      'SELECT id, category_code FROM library_images WHERE path = :path',
+      { path },
     );
     if (!row) throw fail(404, MESSAGES.notFound);
     const image = cachedImage(`library:${path}:${row.category_code}`, () =>

@@ -47,8 +47,8 @@ export const productPhotos: Script = {
     if (!/^[0-9a-f]{24}\.(?:jpg|png|webp|gif)$/.test(file)) throw fail(404, MESSAGES.notFound);
     const row = one<{ mime: string; data: Uint8Array }>(
       svc.db,
-      'SELECT mime, data FROM uploaded_images WHERE path = ?',
-      `${PHOTO_FOLDER}/${file}`,
+      'SELECT mime, data FROM uploaded_images WHERE path = :path',
+      { path: `${PHOTO_FOLDER}/${file}` },
     );
     if (!row) throw fail(404, MESSAGES.notFound);
     reply.header('Cache-Control', IMAGE_CACHE_CONTROL).header('X-Content-Type-Options', 'nosniff');

@@ -58,7 +58,7 @@ export function saveShowcase(db: DatabaseSync, productId: number, texts: Showcas
     model: texts.model,
     id: productId,
   });
-  run(db, 'DELETE FROM product_translations WHERE product_id = ?', productId);
+  run(db, 'DELETE FROM product_translations WHERE product_id = :product_id', { product_id: productId });
   for (const lang of SHOWCASE_LANGS) {
     const entry = texts.translations[lang];
     if (!entry) continue;
@@ -72,16 +72,14 @@ export function saveShowcase(db: DatabaseSync, productId: number, texts: Showcas
 }
 
 export function loadShowcase(db: DatabaseSync, productId: number): ShowcaseTexts {
-  const model = one<{ showcase_model: string }>(
-    db,
-    'SELECT showcase_model FROM products WHERE id = ?',
-    productId,
-  );
+  const model = one<{ showcase_model: string }>(db, 'SELECT showcase_model FROM products WHERE id = :id', {
+    id: productId,
+  });
   const out: ShowcaseTexts = { model: model?.showcase_model ?? '', translations: {} };
   const rows = all<{ lang: string; name: string; description: string }>(
     db,
-    'SELECT lang, name, description FROM product_translations WHERE product_id = ?',
-    productId,
+    'SELECT lang, name, description FROM product_translations WHERE product_id = :product_id',
+    { product_id: productId },
   );
   for (const row of rows) {
     if (isShowcaseLang(row.lang))

@@ -213,8 +213,10 @@ export function updateCatalogueProduct(db: DatabaseSync, id: number, changes: Pr
 
 /** Removes a product; its uploaded photos go when no other product shows them. */
 export function deleteCatalogueProduct(db: DatabaseSync, id: number): void {
-  const paths = all<{ path: string }>(db, 'SELECT path FROM product_images WHERE product_id = ?', id);
-  run(db, 'DELETE FROM products WHERE id = ?', id);
+  const paths = all<{ path: string }>(db, 'SELECT path FROM product_images WHERE product_id = :product_id', {
+    product_id: id,
+  });
+  run(db, 'DELETE FROM products WHERE id = :id', { id });
   for (const { path } of paths) forgetUnusedUpload(db, path);
 }
 

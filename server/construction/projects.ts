@@ -34,8 +34,8 @@ export function businessProjects(db: DatabaseSync, businessId: number): ProjectR
     db,
     `SELECT p.id, p.proje_adi, p.proje_tipi, p.durum, p.ilce, p.mahalle, p.teslim_tarihi,
             (SELECT COUNT(*) FROM construction_units u WHERE u.project_id = p.id) AS toplam_unite
-       FROM construction_projects p WHERE p.business_id = ? ORDER BY p.sort_order, p.id`,
-    businessId,
+       FROM construction_projects p WHERE p.business_id = :business_id ORDER BY p.sort_order, p.id`,
+    { business_id: businessId },
   );
 }
 
@@ -44,8 +44,8 @@ export function unitsForSale(db: DatabaseSync, businessId: number): UnitRecord[]
     db,
     `SELECT u.id, u.project_id AS proje_id, p.proje_adi, u.blok, u.kat, u.no, u.tip, u.metrekare, u.fiyat_kurus
        FROM construction_units u JOIN construction_projects p ON p.id = u.project_id
-      WHERE p.business_id = ? AND u.durum = 'satilik' ORDER BY p.sort_order, p.id, u.blok, u.kat, u.no`,
-    businessId,
+      WHERE p.business_id = :business_id AND u.durum = 'satilik' ORDER BY p.sort_order, p.id, u.blok, u.kat, u.no`,
+    { business_id: businessId },
   ).map(({ fiyat_kurus, ...u }) => ({ ...u, fiyat: lira(fiyat_kurus) }));
 }
 
@@ -53,7 +53,7 @@ export function unitsTaken(db: DatabaseSync, businessId: number): number {
   return one<{ n: number }>(
     db,
     `SELECT COUNT(*) AS n FROM construction_units u JOIN construction_projects p ON p.id = u.project_id
-      WHERE p.business_id = ? AND u.durum IN ('rezerve', 'satildi')`,
-    businessId,
+      WHERE p.business_id = :business_id AND u.durum IN ('rezerve', 'satildi')`,
+    { business_id: businessId },
   )!.n;
 }

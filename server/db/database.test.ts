@@ -7,7 +7,7 @@ import { describe, test } from 'node:test';
 
 import { MODULE_KEYS } from '../shops/modules.ts';
 import { verifyPassword } from '../security.ts';
-import { migrate, openDatabase } from './database.ts';
+import { all, listParams, migrate, openDatabase } from './database.ts';
 import { seedIfEmpty } from './seed/index.ts';
 import { DEMO_ACCOUNTS, DEMO_BUSINESS } from './seed/data/accounts.ts';
 import { PROFILE_DEMO_ACCOUNTS } from './seed/data/profile_accounts.ts';
@@ -100,7 +100,9 @@ describe('schema and seed', () => {
     ]);
 
     for (const account of accounts) {
-      const row = db.prepare('SELECT role, password_hash FROM users WHERE phone = ?').get(account.phone);
+      const row = db
+        .prepare('SELECT role, password_hash FROM users WHERE phone = :phone')
+        .get({ phone: account.phone });
       assert.equal(row?.role, account.role);
       const hash = String(row?.password_hash);
       assert.match(hash, /^scrypt\$/);
@@ -116,9 +118,9 @@ describe('schema and seed', () => {
     const modules = db
       .prepare(
         `SELECT m.module FROM business_modules m JOIN businesses b ON b.id = m.business_id
-          WHERE b.cari_kodu = ? AND m.enabled = 1 ORDER BY m.rowid`,
+          WHERE b.cari_kodu = :cari_kodu AND m.enabled = 1 ORDER BY m.rowid`,
       )
-      .all(DEMO_BUSINESS.cariKodu);
+      .all({ cari_kodu: DEMO_BUSINESS.cariKodu });
     assert.deepEqual(
       modules.map((r) => r.module),
       [...MODULE_KEYS],
@@ -126,9 +128,9 @@ describe('schema and seed', () => {
     const staff = db
       .prepare(
         `SELECT u.phone, s.role FROM business_staff s JOIN users u ON u.id = s.user_id
-           JOIN businesses b ON b.id = s.business_id WHERE b.cari_kodu = ?`,
+           JOIN businesses b ON b.id = s.business_id WHERE b.cari_kodu = :cari_kodu`,
       )
-      .all(DEMO_BUSINESS.cariKodu)
+      .all({ cari_kodu: DEMO_BUSINESS.cariKodu })
       .map((r) => ({ ...r }));
     assert.deepEqual(staff, [{ phone: DEMO_ACCOUNTS.staff.phone, role: 'personel' }]);
     db.close();
@@ -146,9 +148,9 @@ describe('schema and seed', () => {
     // The demo data is all there: the demo business with its owner and staff.
     const business = db
       .prepare(
-        `SELECT u.phone FROM businesses b JOIN users u ON u.id = b.owner_user_id WHERE b.cari_kodu = ?`,
+        `SELECT u.phone FROM businesses b JOIN users u ON u.id = b.owner_user_id WHERE b.cari_kodu = :cari_kodu`,
       )
-      .get(DEMO_BUSINESS.cariKodu);
+      .get({ cari_kodu: DEMO_BUSINESS.cariKodu });
     assert.equal(business?.phone, DEMO_ACCOUNTS.tradesman.phone);
 
     assert.equal(seedIfEmpty(db, { demoAccounts: true }), true);
@@ -169,7 +171,9 @@ describe('schema and seed', () => {
         1,
     );
     assert.equal(admins(), 1);
-    const owner = db.prepare('SELECT password_hash FROM users WHERE phone = ?').get(BUILDER.owner.phone);
+    const owner = db
+      .prepare('SELECT password_hash FROM users WHERE phone = :phone')
+      .get({ phone: BUILDER.owner.phone });
     assert.equal(await verifyPassword(BUILDER.owner.password, String(owner?.password_hash)), true);
     db.close();
   });
@@ -183,5 +187,25 @@ describe('schema and seed', () => {
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });
     }
+  });
+});
+
+describe('named lists', () => {
+  test('an IN list binds each value by name, so a value is matched as it is and never read as SQL', () => {
+    const db = new DatabaseSync(':memory:');
+    db.exec("CREATE TABLE words (w TEXT); INSERT INTO words VALUES ('elma'), ('armut'), ('x'' OR 1 = 1 --')");
+    const words = (values: string[]) => {
+      const list = listParams('w', values);
+      return all<{ w: string }>(
+        db,
+        `SELECT w FROM words WHERE w IN (${list.marks}) ORDER BY w`,
+        list.params,
+      ).map((row) => row.w);
+    };
+    assert.deepEqual(words(['elma', 'kiraz']), ['elma']);
+    assert.deepEqual(words(["x' OR 1 = 1 --"]), ["x' OR 1 = 1 --"]);
+    assert.deepEqual(words(["' OR '1' = '1"]), []);
+    assert.deepEqual(words([]), []);
+    db.close();
   });
 });

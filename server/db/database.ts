@@ -40,9 +40,9 @@ export function migrate(db: DatabaseSync, dir: string = MIGRATIONS_DIR): string[
     // IMMEDIATE takes the write lock first, so two processes starting together do not both apply a file.
     db.exec('BEGIN IMMEDIATE');
     try {
-      if (!one(db, 'SELECT 1 AS found FROM schema_migrations WHERE version = ?', version)) {
+      if (!one(db, 'SELECT 1 AS found FROM schema_migrations WHERE version = :version', { version })) {
         db.exec(fs.readFileSync(path.join(dir, name), 'utf8'));
-        db.prepare('INSERT INTO schema_migrations (version) VALUES (?)').run(version);
+        run(db, 'INSERT INTO schema_migrations (version) VALUES (:version)', { version });
         applied.push(version);
       }
       db.exec('COMMIT');
@@ -76,6 +76,21 @@ export type SqlParams = SQLInputValue[] | [Record<string, SQLInputValue>];
 function isNamed(params: SqlParams): params is [Record<string, SQLInputValue>] {
   const [first] = params;
   return params.length === 1 && typeof first === 'object' && first !== null && !ArrayBuffer.isView(first);
+}
+
+/**
+ * Named placeholders for the values of an `IN (...)` list: `marks` is `:name0, :name1 …` for the SQL text,
+ * `params` their values, to spread into the statement's other parameters. The list's text never holds a
+ * value.
+ */
+export function listParams<V extends SQLInputValue>(
+  name: string,
+  values: readonly V[],
+): { marks: string; params: Record<string, V> } {
+  return {
+    marks: values.map((_value, i) => `:${name}${i}`).join(', '),
+    params: Object.fromEntries(values.map((value, i) => [`${name}${i}`, value])),
+  };
 }
 
 const MAX_CACHED_STATEMENTS = 500;

@@ -4,7 +4,7 @@
 // then by views).
 import type { DatabaseSync } from 'node:sqlite';
 
-import { all } from '../db/database.ts';
+import { all, listParams } from '../db/database.ts';
 import { districtIdsNamed } from '../places.ts';
 import { districtShops } from '../shops/records.ts';
 import { findsWord, subjectWords, wordsOf } from './words.ts';
@@ -29,18 +29,14 @@ interface Searchable {
   products: string[];
 }
 
-function placeholders(ids: readonly number[]): string {
-  return ids.map(() => '?').join(', ');
-}
-
 /** The words each active business of the districts can be found by. */
 function searchables(db: DatabaseSync, districtIds: readonly number[]): Map<number, Searchable> {
-  const inDistricts = placeholders(districtIds);
+  const districts = listParams('d', districtIds);
   const found = new Map<number, Searchable>();
   for (const row of all<{ id: number; name: string }>(
     db,
-    `SELECT id, name FROM businesses WHERE status = 'active' AND district_id IN (${inDistricts})`,
-    ...districtIds,
+    `SELECT id, name FROM businesses WHERE status = 'active' AND district_id IN (${districts.marks})`,
+    districts.params,
   )) {
     found.set(row.id, { name: wordsOf(row.name), categories: [], products: [] });
   }
@@ -50,8 +46,8 @@ function searchables(db: DatabaseSync, districtIds: readonly number[]): Map<numb
        FROM business_categories bc
        JOIN categories cat ON cat.id = bc.category_id
        JOIN businesses b ON b.id = bc.business_id
-      WHERE b.status = 'active' AND b.district_id IN (${inDistricts})`,
-    ...districtIds,
+      WHERE b.status = 'active' AND b.district_id IN (${districts.marks})`,
+    districts.params,
   )) {
     found.get(row.business_id)?.categories.push(...wordsOf(row.name_tr), ...wordsOf(row.display_name ?? ''));
   }
@@ -59,8 +55,8 @@ function searchables(db: DatabaseSync, districtIds: readonly number[]): Map<numb
     db,
     `SELECT p.business_id, p.name, p.category
        FROM products p JOIN businesses b ON b.id = p.business_id
-      WHERE p.status = 1 AND p.market_sync = 1 AND b.status = 'active' AND b.district_id IN (${inDistricts})`,
-    ...districtIds,
+      WHERE p.status = 1 AND p.market_sync = 1 AND b.status = 'active' AND b.district_id IN (${districts.marks})`,
+    districts.params,
   )) {
     found.get(row.business_id)?.products.push(...wordsOf(row.name), ...wordsOf(row.category));
   }
@@ -129,8 +125,8 @@ export function categoryShops(
   const ids = new Set(
     all<{ business_id: number }>(
       db,
-      'SELECT business_id FROM business_categories WHERE category_id = ?',
-      categoryId,
+      'SELECT business_id FROM business_categories WHERE category_id = :category_id',
+      { category_id: categoryId },
     ).map((r) => r.business_id),
   );
   return districtShops(db, districtIds)

@@ -3,7 +3,7 @@
 // read only for tradesmen (and admins), whose dashboard acts on them.
 import type { DatabaseSync } from 'node:sqlite';
 
-import { all } from '../db/database.ts';
+import { all, listParams } from '../db/database.ts';
 import { shopRecord } from '../shops/records.ts';
 import { searchShops } from './shop_search.ts';
 import { amountIn } from './turkish_numbers.ts';
@@ -75,11 +75,11 @@ function namedShop(
   words: readonly string[],
   districtIds: readonly number[],
 ): number | undefined {
-  const inDistricts = districtIds.map(() => '?').join(', ');
+  const districts = listParams('d', districtIds);
   const shops: NamedShop[] = all<{ id: number; name: string }>(
     db,
-    `SELECT id, name FROM businesses WHERE status = 'active' AND district_id IN (${inDistricts}) ORDER BY views DESC, id`,
-    ...districtIds,
+    `SELECT id, name FROM businesses WHERE status = 'active' AND district_id IN (${districts.marks}) ORDER BY views DESC, id`,
+    districts.params,
   ).map((row) => ({
     id: row.id,
     words: wordsOf(row.name).filter((w) => w.length >= 3 && !FILLER_WORDS.has(w)),

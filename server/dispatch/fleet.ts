@@ -44,8 +44,8 @@ export function vehicleRecord(v: VehicleRow): Record<string, unknown> {
 export function vehicleRecords(db: DatabaseSync, businessId: number): Record<string, unknown>[] {
   return all<VehicleRow>(
     db,
-    `SELECT ${VEHICLE_COLUMNS} FROM delivery_vehicles WHERE business_id = ? ORDER BY id`,
-    businessId,
+    `SELECT ${VEHICLE_COLUMNS} FROM delivery_vehicles WHERE business_id = :business_id ORDER BY id`,
+    { business_id: businessId },
   ).map(vehicleRecord);
 }
 
@@ -53,19 +53,18 @@ export function vehicleRecords(db: DatabaseSync, businessId: number): Record<str
 export function drivenVehicles(db: DatabaseSync, businessId: number, userId: number): VehicleRow[] {
   return all<VehicleRow>(
     db,
-    `SELECT ${VEHICLE_COLUMNS} FROM delivery_vehicles WHERE business_id = ? AND sofor_user_id = ? ORDER BY id`,
-    businessId,
-    userId,
+    `SELECT ${VEHICLE_COLUMNS} FROM delivery_vehicles WHERE business_id = :business_id AND sofor_user_id = :sofor_user_id ORDER BY id`,
+    { business_id: businessId, sofor_user_id: userId },
   );
 }
 
 /** Removes a vehicle or courier; the orders given to it keep their driver and lose the vehicle. */
 export function deleteVehicle(db: DatabaseSync, id: number): void {
-  run(db, 'DELETE FROM delivery_vehicles WHERE id = ?', id);
+  run(db, 'DELETE FROM delivery_vehicles WHERE id = :id', { id });
 }
 
 export function vehicleById(db: DatabaseSync, id: number): VehicleRow | undefined {
-  return one<VehicleRow>(db, `SELECT ${VEHICLE_COLUMNS} FROM delivery_vehicles WHERE id = ?`, id);
+  return one<VehicleRow>(db, `SELECT ${VEHICLE_COLUMNS} FROM delivery_vehicles WHERE id = :id`, { id });
 }
 
 /** What a vehicle or courier record holds. */
@@ -123,8 +122,8 @@ export function staffRecords(db: DatabaseSync, businessId: number): Record<strin
   const members = all<{ user_id: number; full_name: string; phone: string | null; role: string }>(
     db,
     `SELECT s.user_id, u.full_name, u.phone, s.role FROM business_staff s JOIN users u ON u.id = s.user_id
-      WHERE s.business_id = ? AND s.status = 'active' AND u.deleted_at IS NULL ORDER BY s.joined_at, s.user_id`,
-    businessId,
+      WHERE s.business_id = :business_id AND s.status = 'active' AND u.deleted_at IS NULL ORDER BY s.joined_at, s.user_id`,
+    { business_id: businessId },
   ).map((m) => ({
     user_id: m.user_id,
     full_name: m.full_name,
@@ -133,8 +132,8 @@ export function staffRecords(db: DatabaseSync, businessId: number): Record<strin
   }));
   const contacts = all<{ full_name: string; phone: string; role: string }>(
     db,
-    'SELECT full_name, phone, role FROM staff_contacts WHERE business_id = ? ORDER BY id',
-    businessId,
+    'SELECT full_name, phone, role FROM staff_contacts WHERE business_id = :business_id ORDER BY id',
+    { business_id: businessId },
   ).map((c) => ({ user_id: 0, full_name: c.full_name, phone: c.phone, rol: c.role }));
   return [...members, ...contacts];
 }
@@ -188,9 +187,9 @@ export function pendingDrivers(db: DatabaseSync, businessId: number): DriverRequ
     db,
     `SELECT r.user_id, u.full_name, u.phone, r.plaka, r.arac_tipi FROM driver_requests r
        JOIN users u ON u.id = r.user_id
-      WHERE r.business_id = ? AND r.status = 'pending' AND u.deleted_at IS NULL
+      WHERE r.business_id = :business_id AND r.status = 'pending' AND u.deleted_at IS NULL
       ORDER BY r.created_at, r.user_id`,
-    businessId,
+    { business_id: businessId },
   ).map((r) => ({ ...r, phone: r.phone ?? '' }));
 }
 

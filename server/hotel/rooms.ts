@@ -53,9 +53,9 @@ export function roomBoard(db: DatabaseSync, businessId: number, kat: string): Bo
   );
   const katlar = all<{ kat: string }>(
     db,
-    `SELECT kat FROM hotel_rooms WHERE business_id = ? AND kat <> ''
+    `SELECT kat FROM hotel_rooms WHERE business_id = :business_id AND kat <> ''
       GROUP BY kat ORDER BY MIN(sort_order), kat`,
-    businessId,
+    { business_id: businessId },
   ).map((r) => r.kat);
   const count = (state: RoomState) => rooms.filter((r) => r.durum === state).length;
   return {

@@ -68,7 +68,9 @@ export class IdentityProvider {
   private secret(): string {
     if (this.settings.idpSecret !== '') return this.settings.idpSecret;
     if (this.cachedSecret) return this.cachedSecret;
-    run(this.db, "INSERT OR IGNORE INTO settings (key, value) VALUES ('idp_secret', ?)", newSecret());
+    run(this.db, "INSERT OR IGNORE INTO settings (key, value) VALUES ('idp_secret', :value)", {
+      value: newSecret(),
+    });
     const row = one<{ value: string }>(this.db, "SELECT value FROM settings WHERE key = 'idp_secret'");
     if (!row) throw new Error('identity provider secret missing');
     this.cachedSecret = row.value;
@@ -118,8 +120,8 @@ export class IdentityProvider {
   ): Promise<{ email: string; name: string } | undefined> {
     const account = one<{ email: string; name: string; password_hash: string }>(
       this.db,
-      'SELECT email, name, password_hash FROM idp_google_accounts WHERE email = ?',
-      email.toLowerCase(),
+      'SELECT email, name, password_hash FROM idp_google_accounts WHERE email = :email',
+      { email: email.toLowerCase() },
     );
     // An unknown address costs as much time as a wrong password.
     const matches = await verifyPassword(password, account?.password_hash);
@@ -156,12 +158,9 @@ export class IdentityProvider {
     const now = this.now();
     run(
       this.db,
-      `UPDATE verification_codes SET used_at = ?
-        WHERE purpose = ? AND subject = ? AND used_at IS NULL AND expires_at > ?`,
-      now,
-      purpose,
-      subject,
-      now,
+      `UPDATE verification_codes SET used_at = :now
+        WHERE purpose = :purpose AND subject = :subject AND used_at IS NULL AND expires_at > :now`,
+      { purpose, subject, now },
     );
     run(
       this.db,
@@ -185,16 +184,14 @@ export class IdentityProvider {
     return 'lookup' in by
       ? one<CodeRow>(
           this.db,
-          `SELECT ${columns} FROM verification_codes WHERE purpose = ? AND lookup_hash = ?`,
-          purpose,
-          sha256(by.lookup),
+          `SELECT ${columns} FROM verification_codes WHERE purpose = :purpose AND lookup_hash = :lookup_hash`,
+          { purpose, lookup_hash: sha256(by.lookup) },
         )
       : one<CodeRow>(
           this.db,
-          `SELECT ${columns} FROM verification_codes WHERE purpose = ? AND subject = ?
+          `SELECT ${columns} FROM verification_codes WHERE purpose = :purpose AND subject = :subject
             ORDER BY id DESC LIMIT 1`,
-          purpose,
-          by.subject,
+          { purpose, subject: by.subject },
         );
   }
 
@@ -209,7 +206,7 @@ export class IdentityProvider {
     const given = Buffer.from(this.codeHash(purpose, row.subject, code.trim()), 'hex');
     const stored = Buffer.from(row.code_hash, 'hex');
     if (given.length !== stored.length || !crypto.timingSafeEqual(given, stored)) {
-      run(this.db, 'UPDATE verification_codes SET tries = tries + 1 WHERE id = ?', row.id);
+      run(this.db, 'UPDATE verification_codes SET tries = tries + 1 WHERE id = :id', { id: row.id });
       return row.tries + 1 >= MAX_CODE_TRIES ? 'too_many' : 'wrong';
     }
     return 'ok';
@@ -235,9 +232,8 @@ export class IdentityProvider {
     // The condition keeps two requests with the same code from both succeeding.
     const { changes } = run(
       this.db,
-      'UPDATE verification_codes SET used_at = ? WHERE id = ? AND used_at IS NULL',
-      now,
-      row.id,
+      'UPDATE verification_codes SET used_at = :used_at WHERE id = :id AND used_at IS NULL',
+      { used_at: now, id: row.id },
     );
     return changes === 1 ? { check: 'ok', subject: row.subject } : { check: 'used' };
   }

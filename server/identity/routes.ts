@@ -64,8 +64,8 @@ export const identityGoogleAccounts: Script = {
     const accounts = DEMO_GOOGLE_ACCOUNTS.flatMap((demo) => {
       const row = one<{ email: string; name: string }>(
         svc.db,
-        'SELECT email, name FROM idp_google_accounts WHERE email = ?',
-        demo.email,
+        'SELECT email, name FROM idp_google_accounts WHERE email = :email',
+        { email: demo.email },
       );
       return row ? [row] : [];
     });

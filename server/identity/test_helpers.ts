@@ -14,7 +14,7 @@ export function googleAccount(app: FastifyInstance, email: string, name = ''): G
   const demo = DEMO_GOOGLE_ACCOUNTS.find((account) => account.email === email);
   if (demo) return demo;
   const account = { email, name: name || email.split('@')[0] || email, password: 'test-google-password' };
-  if (!one(app.svc.db, 'SELECT 1 AS found FROM idp_google_accounts WHERE email = ?', email)) {
+  if (!one(app.svc.db, 'SELECT 1 AS found FROM idp_google_accounts WHERE email = :email', { email })) {
     insertGoogleAccount(app.svc.db, account, app.svc.now());
   }
   return account;

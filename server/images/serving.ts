@@ -64,9 +64,8 @@ function imageScript(kind: ImageKind, prefix = ''): Script {
         `SELECT c.code FROM businesses b
            LEFT JOIN business_categories bc ON bc.business_id = b.id AND bc.position = 0
            LEFT JOIN categories c ON c.id = bc.category_id
-          WHERE b.id = ? AND b.${column} = ?`,
-        id,
-        `${IMAGE_FOLDERS[kind]}/${file}`,
+          WHERE b.id = :id AND b.${column} = :path`,
+        { id, path: `${IMAGE_FOLDERS[kind]}/${file}` },
       );
       if (!row) throw fail(404, MESSAGES.notFound);
       const category = row.code ?? '';
@@ -94,14 +93,14 @@ const CATEGORY_OF_BUSINESS = `LEFT JOIN business_categories bc ON bc.business_id
 const PICTURE_LOOKUPS: Record<PictureKind, string> = {
   product: `SELECT c.code, pi.product_id * 16 + pi.position AS seed FROM product_images pi
               JOIN products p ON p.id = pi.product_id JOIN businesses b ON b.id = p.business_id
-              ${CATEGORY_OF_BUSINESS} WHERE pi.path = ?`,
+              ${CATEGORY_OF_BUSINESS} WHERE pi.path = :path`,
   gallery: `SELECT c.code, g.id AS seed FROM gallery_images g JOIN businesses b ON b.id = g.business_id
-              ${CATEGORY_OF_BUSINESS} WHERE g.path = ?`,
+              ${CATEGORY_OF_BUSINESS} WHERE g.path = :path`,
   campaign: `SELECT c.code, k.id + 500000 AS seed FROM campaigns k JOIN businesses b ON b.id = k.business_id
-              ${CATEGORY_OF_BUSINESS} WHERE k.image_path = ?`,
+              ${CATEGORY_OF_BUSINESS} WHERE k.image_path = :path`,
   // Quick-menu items name their picture by its file name alone.
   quick: `SELECT c.code, q.id + 900000 AS seed FROM quick_menu_items q JOIN businesses b ON b.id = q.business_id
-              ${CATEGORY_OF_BUSINESS} WHERE '${IMAGE_FOLDERS.quick}/' || q.image = ?`,
+              ${CATEGORY_OF_BUSINESS} WHERE '${IMAGE_FOLDERS.quick}/' || q.image = :path`,
 };
 
 function pictureScript(kind: PictureKind): Script {
@@ -113,7 +112,7 @@ function pictureScript(kind: PictureKind): Script {
       const file = (req.params as { file?: string }).file ?? '';
       if (!/^[1-9]\d{0,9}(?:-[1-9]\d?)?\.png$/.test(file)) throw fail(404, MESSAGES.notFound);
       const path = `${folder}/${file}`;
-      const row = one<{ code: string | null; seed: number }>(svc.db, PICTURE_LOOKUPS[kind], path);
+      const row = one<{ code: string | null; seed: number }>(svc.db, PICTURE_LOOKUPS[kind], { path });
       if (!row) throw fail(404, MESSAGES.notFound);
       const category = row.code ?? '';
       const image = cachedImage(`${kind}:${path}:${category}`, () =>

@@ -42,27 +42,27 @@ test('racing reservations from separate connections sell no unit twice', async (
   const file = path.join(dir, 'market.sqlite');
   const db = openDatabase(file);
   const cityId = run(db, "INSERT INTO cities (name, is_default) VALUES ('İzmir', 1)").lastId;
-  const districtId = run(db, "INSERT INTO districts (city_id, name) VALUES (?, 'Karşıyaka')", cityId).lastId;
+  const districtId = run(db, "INSERT INTO districts (city_id, name) VALUES (:city_id, 'Karşıyaka')", {
+    city_id: cityId,
+  }).lastId;
   const ownerId = run(db, "INSERT INTO users (full_name, role) VALUES ('Fırıncı', 'tradesman')").lastId;
   const businessId = run(
     db,
     `INSERT INTO businesses (owner_user_id, cari_kodu, name, city_id, district_id)
-     VALUES (?, '70001', 'Köşe Fırını', ?, ?)`,
-    ownerId,
-    cityId,
-    districtId,
+     VALUES (:owner_user_id, '70001', 'Köşe Fırını', :city_id, :district_id)`,
+    { owner_user_id: ownerId, city_id: cityId, district_id: districtId },
   ).lastId;
   const packageId = run(
     db,
     `INSERT INTO evening_packages (business_id, category, title, original_price_kurus, discount_price_kurus,
                                    daily_quantity)
-     VALUES (?, 'firin', 'Son Ekmekler', 10000, 4000, ?)`,
-    businessId,
-    UNITS,
+     VALUES (:business_id, 'firin', 'Son Ekmekler', 10000, 4000, :daily_quantity)`,
+    { business_id: businessId, daily_quantity: UNITS },
   ).lastId;
   const userIds = Array.from(
     { length: RACERS },
-    (_, i) => run(db, 'INSERT INTO users (full_name) VALUES (?)', `Müşteri ${i}`).lastId,
+    (_, i) =>
+      run(db, 'INSERT INTO users (full_name) VALUES (:full_name)', { full_name: `Müşteri ${i}` }).lastId,
   );
 
   const gate = new SharedArrayBuffer(8);
@@ -100,8 +100,8 @@ test('racing reservations from separate connections sell no unit twice', async (
   assert.deepEqual(statuses, [...Array(UNITS).fill('200'), ...Array(RACERS - UNITS).fill('409')]);
   const sold = one<{ n: number }>(
     db,
-    'SELECT SUM(quantity) AS n FROM evening_reservations WHERE package_id = ?',
-    packageId,
+    'SELECT SUM(quantity) AS n FROM evening_reservations WHERE package_id = :package_id',
+    { package_id: packageId },
   );
   assert.equal(sold?.n, UNITS);
   db.close();

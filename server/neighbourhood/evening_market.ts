@@ -199,7 +199,12 @@ const CODE_ATTEMPTS = 20;
 function unusedCode(db: DatabaseSync, makeCode: () => string): string {
   for (let i = 0; i < CODE_ATTEMPTS; i += 1) {
     const code = makeCode();
-    if (!one(db, 'SELECT 1 AS found FROM evening_reservations WHERE pickup_code = ?', code)) return code;
+    if (
+      !one(db, 'SELECT 1 AS found FROM evening_reservations WHERE pickup_code = :pickup_code', {
+        pickup_code: code,
+      })
+    )
+      return code;
   }
   throw fail(503, MARKET_MESSAGES.noCode);
 }

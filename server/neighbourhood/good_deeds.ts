@@ -155,7 +155,9 @@ export function listGuarantors(db: DatabaseSync): { id: number; full_name: strin
 }
 
 function isGuarantor(db: DatabaseSync, businessId: number): boolean {
-  return one(db, `SELECT 1 AS found FROM (${GUARANTOR_SQL}) WHERE id = ?`, businessId) !== undefined;
+  return (
+    one(db, `SELECT 1 AS found FROM (${GUARANTOR_SQL}) WHERE id = :id`, { id: businessId }) !== undefined
+  );
 }
 
 /** What the request form sends; the fields a type does not use are ignored. */
@@ -182,18 +184,21 @@ function positiveId(text: string): number | undefined {
 /** The place of a request: the one sent, else the requester's own. */
 function requestPlace(db: DatabaseSync, userId: number, cityId: number, districtId: number) {
   if (districtId > 0) {
-    const district = one<{ city_id: number }>(db, 'SELECT city_id FROM districts WHERE id = ?', districtId);
+    const district = one<{ city_id: number }>(db, 'SELECT city_id FROM districts WHERE id = :id', {
+      id: districtId,
+    });
     if (!district || (cityId > 0 && cityId !== district.city_id)) throw fail(400, M.invalidPlace);
     return { city_id: district.city_id, district_id: districtId };
   }
   if (cityId > 0) {
-    if (!one(db, 'SELECT 1 AS found FROM cities WHERE id = ?', cityId)) throw fail(400, M.invalidPlace);
+    if (!one(db, 'SELECT 1 AS found FROM cities WHERE id = :id', { id: cityId }))
+      throw fail(400, M.invalidPlace);
     return { city_id: cityId, district_id: null };
   }
   const own = one<{ city_id: number | null; district_id: number | null }>(
     db,
-    'SELECT city_id, district_id FROM users WHERE id = ?',
-    userId,
+    'SELECT city_id, district_id FROM users WHERE id = :id',
+    { id: userId },
   );
   return { city_id: own?.city_id ?? null, district_id: own?.district_id ?? null };
 }
@@ -258,7 +263,10 @@ export function createRequest(db: DatabaseSync, user: AuthUser, input: NewReques
   }
   if (type === 'acil_hizmet') {
     const target = positiveId(input.targetCategoryId);
-    if (target === undefined || !one(db, 'SELECT 1 AS found FROM categories WHERE id = ?', target)) {
+    if (
+      target === undefined ||
+      !one(db, 'SELECT 1 AS found FROM categories WHERE id = :id', { id: target })
+    ) {
       throw fail(400, M.missingServiceCategory);
     }
     targetCategory = target;
@@ -328,8 +336,8 @@ export function pledge(
   return transaction(db, () => {
     const target = one<PledgeTarget>(
       db,
-      'SELECT status, amount_needed_kurus, amount_collected_kurus FROM good_deed_requests WHERE id = ?',
-      requestId,
+      'SELECT status, amount_needed_kurus, amount_collected_kurus FROM good_deed_requests WHERE id = :id',
+      { id: requestId },
     );
     if (target?.status === 'goal_reached') throw fail(409, M.goalReached);
     if (target?.status !== 'published') throw fail(404, M.notOpen);
@@ -339,11 +347,8 @@ export function pledge(
     const goalReached = collected >= target.amount_needed_kurus;
     run(
       db,
-      'INSERT INTO good_deed_pledges (request_id, user_id, amount_kurus, created_at) VALUES (?, ?, ?, ?)',
-      requestId,
-      userId,
-      kurus,
-      goodDeedStamp(now),
+      'INSERT INTO good_deed_pledges (request_id, user_id, amount_kurus, created_at) VALUES (:request_id, :user_id, :amount_kurus, :created_at)',
+      { request_id: requestId, user_id: userId, amount_kurus: kurus, created_at: goodDeedStamp(now) },
     );
     run(
       db,

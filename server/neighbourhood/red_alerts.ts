@@ -62,8 +62,8 @@ function districtOf(db: DatabaseSync, userId: number): number | null {
       `SELECT COALESCE(u.district_id,
                (SELECT d.id FROM districts d JOIN cities c ON c.id = d.city_id
                  WHERE c.is_default = 1 AND d.is_default = 1 ORDER BY d.id LIMIT 1)) AS district_id
-         FROM users u WHERE u.id = ?`,
-      userId,
+         FROM users u WHERE u.id = :id`,
+      { id: userId },
     )?.district_id ?? null
   );
 }
@@ -116,17 +116,15 @@ export function resolveAlert(db: DatabaseSync, userId: number, alertId: number, 
   transaction(db, () => {
     const alert = one<{ user_id: number; status: string }>(
       db,
-      'SELECT user_id, status FROM red_alerts WHERE id = ?',
-      alertId,
+      'SELECT user_id, status FROM red_alerts WHERE id = :id',
+      { id: alertId },
     );
     if (!alert) throw fail(404, M.notFound);
     if (alert.user_id !== userId) throw fail(403, M.notOwner);
     if (alert.status !== 'active') throw fail(409, M.alreadyResolved);
-    run(
-      db,
-      "UPDATE red_alerts SET status = 'resolved', resolved_at = ? WHERE id = ?",
-      zonedDateTime(now),
-      alertId,
-    );
+    run(db, "UPDATE red_alerts SET status = 'resolved', resolved_at = :resolved_at WHERE id = :id", {
+      resolved_at: zonedDateTime(now),
+      id: alertId,
+    });
   });
 }

@@ -52,8 +52,8 @@ export function listContacts(db: DatabaseSync, userId: number): ContactRow[] {
   return all<ContactRow>(
     db,
     `SELECT id, name, phone, relation, priority FROM emergency_contacts
-      WHERE user_id = ? ORDER BY priority, id`,
-    userId,
+      WHERE user_id = :user_id ORDER BY priority, id`,
+    { user_id: userId },
   );
 }
 
@@ -79,14 +79,12 @@ export function addContact(db: DatabaseSync, userId: number, contact: NewContact
 /** Removes one of the user's contacts; another user's is refused. */
 export function deleteContact(db: DatabaseSync, userId: number, contactId: number): void {
   transaction(db, () => {
-    const owner = one<{ user_id: number }>(
-      db,
-      'SELECT user_id FROM emergency_contacts WHERE id = ?',
-      contactId,
-    );
+    const owner = one<{ user_id: number }>(db, 'SELECT user_id FROM emergency_contacts WHERE id = :id', {
+      id: contactId,
+    });
     if (!owner) throw fail(404, M.contactNotFound);
     if (owner.user_id !== userId) throw fail(403, M.foreignContact);
-    run(db, 'DELETE FROM emergency_contacts WHERE id = ?', contactId);
+    run(db, 'DELETE FROM emergency_contacts WHERE id = :id', { id: contactId });
   });
 }
 
@@ -100,14 +98,16 @@ interface AlertRow {
 export function activeAlert(db: DatabaseSync, userId: number): AlertRow | undefined {
   return one<AlertRow>(
     db,
-    "SELECT id, user_id, status FROM sos_alerts WHERE user_id = ? AND status = 'active'",
-    userId,
+    "SELECT id, user_id, status FROM sos_alerts WHERE user_id = :user_id AND status = 'active'",
+    { user_id: userId },
   );
 }
 
 /** The alert the id names, when it is the user's; refused otherwise. */
 export function ownAlert(db: DatabaseSync, userId: number, alertId: number): AlertRow {
-  const alert = one<AlertRow>(db, 'SELECT id, user_id, status FROM sos_alerts WHERE id = ?', alertId);
+  const alert = one<AlertRow>(db, 'SELECT id, user_id, status FROM sos_alerts WHERE id = :id', {
+    id: alertId,
+  });
   if (!alert) throw fail(404, M.alertNotFound);
   if (alert.user_id !== userId) throw fail(403, M.foreignAlert);
   return alert;
@@ -136,10 +136,8 @@ export function triggerSos(
     if (active) return { alertId: active.id, started: false };
     const alertId = run(
       db,
-      "INSERT INTO sos_alerts (user_id, note, status, created_at) VALUES (?, ?, 'active', ?)",
-      user.id,
-      note,
-      now,
+      "INSERT INTO sos_alerts (user_id, note, status, created_at) VALUES (:user_id, :note, 'active', :created_at)",
+      { user_id: user.id, note, created_at: now },
     ).lastId;
     const steps = [
       ...listContacts(db, user.id).map((c) => ({
@@ -177,11 +175,14 @@ export function cancelSos(db: DatabaseSync, userId: number, alertId: number, now
   transaction(db, () => {
     const alert = ownAlert(db, userId, alertId);
     if (alert.status !== 'active') return;
-    run(db, "UPDATE sos_alerts SET status = 'cancelled', cancelled_at = ? WHERE id = ?", now, alertId);
+    run(db, "UPDATE sos_alerts SET status = 'cancelled', cancelled_at = :cancelled_at WHERE id = :id", {
+      cancelled_at: now,
+      id: alertId,
+    });
     run(
       db,
-      "UPDATE sos_chain_steps SET status = 'skipped' WHERE alert_id = ? AND status = 'waiting'",
-      alertId,
+      "UPDATE sos_chain_steps SET status = 'skipped' WHERE alert_id = :alert_id AND status = 'waiting'",
+      { alert_id: alertId },
     );
   });
 }
@@ -202,9 +203,8 @@ function appUserOf(db: DatabaseSync, phone: string, ownerId: number): number | u
   if (national.length < 7) return undefined;
   return one<{ id: number }>(
     db,
-    "SELECT id FROM users WHERE phone = ? AND country_code = '90' AND deleted_at IS NULL AND id <> ?",
-    national,
-    ownerId,
+    "SELECT id FROM users WHERE phone = :phone AND country_code = '90' AND deleted_at IS NULL AND id <> :id",
+    { phone: national, id: ownerId },
   )?.id;
 }
 
@@ -229,9 +229,9 @@ export function runDueSteps(db: DatabaseSync, now: number): number {
       db,
       `SELECT s.id, s.alert_id, s.kind, s.phone, a.user_id AS owner_id, u.full_name AS owner_name, a.note
          FROM sos_chain_steps s JOIN sos_alerts a ON a.id = s.alert_id JOIN users u ON u.id = a.user_id
-        WHERE s.status = 'waiting' AND s.due_at <= ? AND a.status = 'active'
+        WHERE s.status = 'waiting' AND s.due_at <= :now AND a.status = 'active'
         ORDER BY s.due_at, s.alert_id, s.position`,
-      now,
+      { now },
     );
     for (const step of due) {
       const notified = step.kind === 'contact' ? appUserOf(db, step.phone, step.owner_id) : undefined;

@@ -19,8 +19,8 @@ export function orderingBusiness(db: DatabaseSync, id: number): OrderingBusiness
     `SELECT b.id, b.name FROM businesses b
        JOIN business_modules m ON m.business_id = b.id AND m.module = 'siparis' AND m.enabled = 1
        LEFT JOIN order_settings s ON s.business_id = b.id
-      WHERE b.id = ? AND b.status = 'active' AND COALESCE(s.storefront_orders, 1) = 1`,
-    id,
+      WHERE b.id = :id AND b.status = 'active' AND COALESCE(s.storefront_orders, 1) = 1`,
+    { id },
   );
 }
 
@@ -54,8 +54,8 @@ export function deliverySettings(db: DatabaseSync, businessId: number): Delivery
   }>(
     db,
     `SELECT pickup, courier, table_service, courier_fee_kurus, min_basket_kurus, delivery_open
-       FROM order_settings WHERE business_id = ?`,
-    businessId,
+       FROM order_settings WHERE business_id = :business_id`,
+    { business_id: businessId },
   );
   const courier = row?.courier === 1;
   const table = row?.table_service === 1;
@@ -89,8 +89,8 @@ export function paymentMethods(db: DatabaseSync, businessId: number): PaymentMet
   const methods = all<PaymentMethod>(
     db,
     `SELECT p.id, p.name, p.kind FROM business_payment_methods bp JOIN payment_methods p ON p.id = bp.method_id
-      WHERE bp.business_id = ? ORDER BY bp.sort_order, p.id`,
-    businessId,
+      WHERE bp.business_id = :business_id ORDER BY bp.sort_order, p.id`,
+    { business_id: businessId },
   );
   if (methods.length > 0) return methods;
   return all<PaymentMethod>(

@@ -22,11 +22,9 @@ export function openCheckout(db: DatabaseSync, orderId: number, nowMs: number): 
   const key = newSecret();
   run(
     db,
-    `INSERT INTO card_checkouts (order_id, key_hash, created_at) VALUES (?, ?, ?)
+    `INSERT INTO card_checkouts (order_id, key_hash, created_at) VALUES (:order_id, :key_hash, :created_at)
      ON CONFLICT (order_id) DO UPDATE SET key_hash = excluded.key_hash`,
-    orderId,
-    sha256(key),
-    nowMs,
+    { order_id: orderId, key_hash: sha256(key), created_at: nowMs },
   );
   return key;
 }
@@ -37,9 +35,8 @@ export function checkoutOrder(db: DatabaseSync, key: string, userId: number): Or
   return one<OrderRow>(
     db,
     `SELECT o.id, o.user_id, o.total_kurus, o.payment_state FROM card_checkouts c
-       JOIN orders o ON o.id = c.order_id WHERE c.key_hash = ? AND o.user_id = ?`,
-    sha256(key),
-    userId,
+       JOIN orders o ON o.id = c.order_id WHERE c.key_hash = :key_hash AND o.user_id = :user_id`,
+    { key_hash: sha256(key), user_id: userId },
   );
 }
 
@@ -69,8 +66,8 @@ export function findCheckout(db: DatabaseSync, key: string): CheckoutRow | undef
     `SELECT c.id AS checkout_id, o.id AS order_id, b.name AS business_name, o.total_kurus,
             o.courier_fee_kurus, o.discount_kurus, o.payment_state, c.expired_at
        FROM card_checkouts c JOIN orders o ON o.id = c.order_id JOIN businesses b ON b.id = o.business_id
-      WHERE c.key_hash = ?`,
-    sha256(key),
+      WHERE c.key_hash = :key_hash`,
+    { key_hash: sha256(key) },
   );
 }
 

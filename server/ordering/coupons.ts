@@ -33,8 +33,8 @@ function couponUses(db: DatabaseSync, couponId: number): number {
   return one<{ n: number }>(
     db,
     `SELECT COUNT(*) AS n FROM orders
-      WHERE coupon_id = ? AND payment_state NOT IN ('failed', 'cancelled') AND status <> 'cancelled'`,
-    couponId,
+      WHERE coupon_id = :coupon_id AND payment_state NOT IN ('failed', 'cancelled') AND status <> 'cancelled'`,
+    { coupon_id: couponId },
   )!.n;
 }
 
@@ -56,16 +56,14 @@ export function checkCoupon(
   if (code === '') return { ok: false, message: COUPON_MESSAGES.empty };
   const coupon = one<CouponRow>(
     db,
-    'SELECT * FROM coupons WHERE business_id = ? AND code = ?',
-    businessId,
-    code,
+    'SELECT * FROM coupons WHERE business_id = :business_id AND code = :code',
+    { business_id: businessId, code },
   );
   if (!coupon) {
     const elsewhere = one(
       db,
-      'SELECT 1 AS found FROM coupons WHERE code = ? AND business_id <> ?',
-      code,
-      businessId,
+      'SELECT 1 AS found FROM coupons WHERE code = :code AND business_id <> :business_id',
+      { code, business_id: businessId },
     );
     return { ok: false, message: elsewhere ? COUPON_MESSAGES.otherShop : COUPON_MESSAGES.invalid };
   }

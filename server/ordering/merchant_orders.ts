@@ -167,15 +167,15 @@ export function businessOrder(
       ? one<Omit<MerchantOrder, 'source'>>(
           db,
           `SELECT id, business_id AS businessId, status, NULL AS customerId, address, total_kurus AS totalKurus
-             FROM shop_orders WHERE id = ?`,
-          id,
+             FROM shop_orders WHERE id = :id`,
+          { id },
         )
       : one<Omit<MerchantOrder, 'source'>>(
           db,
           `SELECT o.id, o.business_id AS businessId, o.status, o.user_id AS customerId, o.address,
                   o.total_kurus AS totalKurus
-             FROM orders o WHERE o.id = ? AND ${MARKET_VISIBLE}`,
-          id,
+             FROM orders o WHERE o.id = :id AND ${MARKET_VISIBLE}`,
+          { id },
         );
   if (!row) throw fail(400, MERCHANT_ORDER_MESSAGES.unknownOrder);
   if (row.businessId !== businessId) throw fail(403, MERCHANT_ORDER_MESSAGES.otherBusiness);

@@ -49,13 +49,12 @@ export function orderOfRequestKey(
   const earlier = one<OrderRow & { request_hash: string | null }>(
     db,
     `SELECT id, user_id, total_kurus, payment_state, request_hash FROM orders
-      WHERE user_id = ? AND idempotency_key = ?`,
-    userId,
-    requestKey,
+      WHERE user_id = :user_id AND idempotency_key = :idempotency_key`,
+    { user_id: userId, idempotency_key: requestKey },
   );
   if (!earlier) return undefined;
   if (earlier.payment_state === 'failed' || earlier.payment_state === 'cancelled') {
-    run(db, 'UPDATE orders SET idempotency_key = NULL WHERE id = ?', earlier.id);
+    run(db, 'UPDATE orders SET idempotency_key = NULL WHERE id = :id', { id: earlier.id });
     return undefined;
   }
   // Orders from before digests were kept answer their key as they always did.
@@ -237,7 +236,7 @@ export function orderLines(db: DatabaseSync, orderId: number): StoredLine[] {
   return all<StoredLine>(
     db,
     `SELECT product_name, variant_name, quantity, line_total_kurus FROM order_items
-      WHERE order_id = ? ORDER BY position`,
-    orderId,
+      WHERE order_id = :order_id ORDER BY position`,
+    { order_id: orderId },
   );
 }

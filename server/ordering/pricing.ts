@@ -45,8 +45,8 @@ interface OptionRow {
 function lineVariant(db: DatabaseSync, product: ProductRow, sent: unknown): OptionRow | undefined {
   const variants = all<OptionRow>(
     db,
-    'SELECT id, name, price_diff_kurus FROM product_variants WHERE product_id = ?',
-    product.id,
+    'SELECT id, name, price_diff_kurus FROM product_variants WHERE product_id = :product_id',
+    { product_id: product.id },
   );
   const variantId = sent === undefined || sent === null ? 0 : wholeNumber(sent);
   if (variantId === undefined) throw fail(400, ORDER_MESSAGES.badVariant(product.name));
@@ -66,8 +66,8 @@ function lineExtras(db: DatabaseSync, product: ProductRow, sent: unknown): Price
   if (extraIds === undefined) throw fail(400, ORDER_MESSAGES.badExtra(product.name));
   const offered = all<OptionRow>(
     db,
-    'SELECT id, name, price_diff_kurus FROM product_extras WHERE product_id = ?',
-    product.id,
+    'SELECT id, name, price_diff_kurus FROM product_extras WHERE product_id = :product_id',
+    { product_id: product.id },
   );
   const extras: PricedExtra[] = [];
   for (const raw of extraIds) {
@@ -92,9 +92,8 @@ function priceLine(db: DatabaseSync, businessId: number, item: unknown): PricedL
 
   const product = one<ProductRow>(
     db,
-    'SELECT id, name, price_kurus, status, market_sync FROM products WHERE id = ? AND business_id = ?',
-    productId,
-    businessId,
+    'SELECT id, name, price_kurus, status, market_sync FROM products WHERE id = :id AND business_id = :business_id',
+    { id: productId, business_id: businessId },
   );
   if (!product) throw fail(400, ORDER_MESSAGES.unknownProduct);
   // Only what the shop window shows is sold: active and on the market.

@@ -50,8 +50,8 @@ export interface QuickSettings {
 export function quickSettings(db: DatabaseSync, businessId: number): QuickSettings {
   const row = one<{ min_order_kurus: number; note_enabled: number; dorvak_view: number }>(
     db,
-    'SELECT min_order_kurus, note_enabled, dorvak_view FROM quick_order_settings WHERE business_id = ?',
-    businessId,
+    'SELECT min_order_kurus, note_enabled, dorvak_view FROM quick_order_settings WHERE business_id = :business_id',
+    { business_id: businessId },
   );
   return {
     minOrderKurus: row?.min_order_kurus ?? 0,

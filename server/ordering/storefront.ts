@@ -23,13 +23,13 @@ export function storefrontSettings(db: DatabaseSync, businessId: number): Storef
   const available =
     one(
       db,
-      "SELECT 1 AS found FROM business_modules WHERE business_id = ? AND module = 'siparis' AND enabled = 1",
-      businessId,
+      "SELECT 1 AS found FROM business_modules WHERE business_id = :business_id AND module = 'siparis' AND enabled = 1",
+      { business_id: businessId },
     ) !== undefined;
   const row = one<{ storefront_orders: number }>(
     db,
-    'SELECT storefront_orders FROM order_settings WHERE business_id = ?',
-    businessId,
+    'SELECT storefront_orders FROM order_settings WHERE business_id = :business_id',
+    { business_id: businessId },
   );
   const delivery = deliverySettings(db, businessId);
   return {

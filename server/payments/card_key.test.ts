@@ -35,19 +35,21 @@ describe('the card-payment credentials key', () => {
     run(
       db,
       `INSERT INTO card_payment_accounts (business_id, merchant_id, merchant_key_enc, merchant_salt_enc)
-       VALUES (?, 'M1', ?, ?), (?, 'M2', ?, ?)`,
-      shop.id,
-      sealSecret('anahtar', 'dorvak-development-card-key'),
-      sealSecret('tuz', 'dorvak-development-card-key'),
-      other.id,
-      sealSecret('yeni', key),
-      sealSecret('yeni-tuz', key),
+       VALUES (:shop, 'M1', :shop_key, :shop_salt), (:other, 'M2', :other_key, :other_salt)`,
+      {
+        shop: shop.id,
+        shop_key: sealSecret('anahtar', 'dorvak-development-card-key'),
+        shop_salt: sealSecret('tuz', 'dorvak-development-card-key'),
+        other: other.id,
+        other_key: sealSecret('yeni', key),
+        other_salt: sealSecret('yeni-tuz', key),
+      },
     );
     assert.equal(resealEarlierSecrets(db, key), 1);
     const row = one<{ merchant_key_enc: string; merchant_salt_enc: string }>(
       db,
-      'SELECT merchant_key_enc, merchant_salt_enc FROM card_payment_accounts WHERE business_id = ?',
-      shop.id,
+      'SELECT merchant_key_enc, merchant_salt_enc FROM card_payment_accounts WHERE business_id = :business_id',
+      { business_id: shop.id },
     )!;
     assert.equal(openSecret(row.merchant_key_enc, key), 'anahtar');
     assert.equal(openSecret(row.merchant_salt_enc, key), 'tuz');

@@ -43,8 +43,8 @@ function isReady(db: DatabaseSync, businessId: number): boolean {
   return (
     one(
       db,
-      "SELECT 1 AS found FROM business_modules WHERE business_id = ? AND module = 'siparis' AND enabled = 1",
-      businessId,
+      "SELECT 1 AS found FROM business_modules WHERE business_id = :business_id AND module = 'siparis' AND enabled = 1",
+      { business_id: businessId },
     ) !== undefined
   );
 }
@@ -52,8 +52,8 @@ function isReady(db: DatabaseSync, businessId: number): boolean {
 function account(db: DatabaseSync, businessId: number): AccountRow | undefined {
   return one<AccountRow>(
     db,
-    'SELECT merchant_id, verified, active, live_available FROM card_payment_accounts WHERE business_id = ?',
-    businessId,
+    'SELECT merchant_id, verified, active, live_available FROM card_payment_accounts WHERE business_id = :business_id',
+    { business_id: businessId },
   );
 }
 
@@ -83,9 +83,8 @@ function offerOnlineCard(db: DatabaseSync, businessId: number, on: boolean): voi
   if (!on) {
     run(
       db,
-      'DELETE FROM business_payment_methods WHERE business_id = ? AND method_id = ?',
-      businessId,
-      online.id,
+      'DELETE FROM business_payment_methods WHERE business_id = :business_id AND method_id = :method_id',
+      { business_id: businessId, method_id: online.id },
     );
     return;
   }
@@ -134,7 +133,9 @@ export function saveCredentials(
         now: nowMs,
       },
     );
-    run(db, "DELETE FROM card_payment_tests WHERE business_id = ? AND state = 'pending'", businessId);
+    run(db, "DELETE FROM card_payment_tests WHERE business_id = :business_id AND state = 'pending'", {
+      business_id: businessId,
+    });
     if (wasActive) offerOnlineCard(db, businessId, false);
   });
 }
@@ -147,10 +148,8 @@ export function openTestPayment(db: DatabaseSync, businessId: number, nowMs: num
   const key = newSecret();
   run(
     db,
-    'INSERT INTO card_payment_tests (business_id, key_hash, created_at) VALUES (?, ?, ?)',
-    businessId,
-    sha256(key),
-    nowMs,
+    'INSERT INTO card_payment_tests (business_id, key_hash, created_at) VALUES (:business_id, :key_hash, :created_at)',
+    { business_id: businessId, key_hash: sha256(key), created_at: nowMs },
   );
   return key;
 }
@@ -167,8 +166,8 @@ export function findTestPayment(db: DatabaseSync, key: string): TestPayment | un
   return one<TestPayment>(
     db,
     `SELECT t.id, t.business_id, b.name AS business_name, t.state FROM card_payment_tests t
-       JOIN businesses b ON b.id = t.business_id WHERE t.key_hash = ?`,
-    sha256(key),
+       JOIN businesses b ON b.id = t.business_id WHERE t.key_hash = :key_hash`,
+    { key_hash: sha256(key) },
   );
 }
 
@@ -181,12 +180,13 @@ export function decideTestPayment(
   return transaction(db, () => {
     const changed = run(
       db,
-      "UPDATE card_payment_tests SET state = ? WHERE id = ? AND state = 'pending'",
-      outcome,
-      test.id,
+      "UPDATE card_payment_tests SET state = :state WHERE id = :id AND state = 'pending'",
+      { state: outcome, id: test.id },
     ).changes;
     if (changed > 0 && outcome === 'paid') {
-      run(db, 'UPDATE card_payment_accounts SET verified = 1 WHERE business_id = ?', test.business_id);
+      run(db, 'UPDATE card_payment_accounts SET verified = 1 WHERE business_id = :business_id', {
+        business_id: test.business_id,
+      });
     }
     return changed > 0;
   });
@@ -202,7 +202,10 @@ export function setCardPaymentActive(db: DatabaseSync, businessId: number, on: b
       if (!status.verified) throw fail(409, CARD_PAYMENT_MESSAGES.notVerified);
       if (!status.live_available) throw fail(409, CARD_PAYMENT_MESSAGES.liveUnavailable);
     }
-    run(db, 'UPDATE card_payment_accounts SET active = ? WHERE business_id = ?', on ? 1 : 0, businessId);
+    run(db, 'UPDATE card_payment_accounts SET active = :active WHERE business_id = :business_id', {
+      active: on ? 1 : 0,
+      business_id: businessId,
+    });
     offerOnlineCard(db, businessId, on);
   });
 }
@@ -217,7 +220,9 @@ export function setLiveAvailable(db: DatabaseSync, businessId: number, on: boole
       { business_id: businessId, on: on ? 1 : 0 },
     );
     if (!on && account(db, businessId)?.active === 1) {
-      run(db, 'UPDATE card_payment_accounts SET active = 0 WHERE business_id = ?', businessId);
+      run(db, 'UPDATE card_payment_accounts SET active = 0 WHERE business_id = :business_id', {
+        business_id: businessId,
+      });
       offerOnlineCard(db, businessId, false);
     }
   });
@@ -225,11 +230,11 @@ export function setLiveAvailable(db: DatabaseSync, businessId: number, on: boole
 
 /** Forgets the business's credentials and tests (the business closes). */
 export function removeCardPaymentAccount(db: DatabaseSync, businessId: number): void {
-  run(db, 'DELETE FROM card_payment_tests WHERE business_id = ?', businessId);
+  run(db, 'DELETE FROM card_payment_tests WHERE business_id = :business_id', { business_id: businessId });
   run(
     db,
     `UPDATE card_payment_accounts SET merchant_id = NULL, merchant_key_enc = NULL, merchant_salt_enc = NULL,
-            verified = 0, active = 0 WHERE business_id = ?`,
-    businessId,
+            verified = 0, active = 0 WHERE business_id = :business_id`,
+    { business_id: businessId },
   );
 }

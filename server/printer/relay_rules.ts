@@ -63,8 +63,8 @@ function registered(svc: Service, caller: RelayCaller): { ip_adresi: string; por
   return caller.printsFor.flatMap((businessId) =>
     all<{ ip_adresi: string; port: number }>(
       svc.db,
-      'SELECT ip_adresi, port FROM business_printers WHERE business_id = ?',
-      businessId,
+      'SELECT ip_adresi, port FROM business_printers WHERE business_id = :business_id',
+      { business_id: businessId },
     ),
   );
 }

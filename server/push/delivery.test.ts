@@ -22,11 +22,9 @@ function orderingShop(app: FastifyInstance) {
   const shop = makeShop(db, {
     ordering: { pickup: true, courier: true, table: false, courierFee: 0, methods: [1, 3] },
   });
-  const ownerId = one<{ owner_user_id: number }>(
-    db,
-    'SELECT owner_user_id FROM businesses WHERE id = ?',
-    shop.id,
-  )!.owner_user_id;
+  const ownerId = one<{ owner_user_id: number }>(db, 'SELECT owner_user_id FROM businesses WHERE id = :id', {
+    id: shop.id,
+  })!.owner_user_id;
   const product = makeProduct(db, shop.id, { name: 'Simit', description: 'Susamlı.', price: 15 });
   return { shop, ownerId, product };
 }
@@ -120,11 +118,9 @@ describe('the event stream of push messages', () => {
       siparis_id: String(placed.order_id),
       order_id: String(placed.order_id),
       tradesman_id: String(shop.id),
-      cari_kodu: one<{ c: string }>(
-        app.svc.db,
-        'SELECT cari_kodu AS c FROM businesses WHERE id = ?',
-        shop.id,
-      )!.c,
+      cari_kodu: one<{ c: string }>(app.svc.db, 'SELECT cari_kodu AS c FROM businesses WHERE id = :id', {
+        id: shop.id,
+      })!.c,
       business_name: shop.name,
     });
 
@@ -142,8 +138,8 @@ describe('the event stream of push messages', () => {
 
     const sessionId = one<{ id: number }>(
       app.svc.db,
-      'SELECT id FROM sessions WHERE user_id = ? ORDER BY id DESC LIMIT 1',
-      ownerId,
+      'SELECT id FROM sessions WHERE user_id = :user_id ORDER BY id DESC LIMIT 1',
+      { user_id: ownerId },
     )!.id;
     revokeSession(app.svc, sessionId);
     sendPush(app.svc.db, ownerId, { title: 'İki', body: '2', type: 'x' });
@@ -171,11 +167,9 @@ describe('the order flow’s messages', () => {
     customer = await signIn(app, 'customer');
   });
   const messagesOf = (userId: number) =>
-    all<{ data: string }>(
-      app.svc.db,
-      'SELECT data FROM push_messages WHERE user_id = ? ORDER BY id',
-      userId,
-    ).map((r) => JSON.parse(r.data) as Rec);
+    all<{ data: string }>(app.svc.db, 'SELECT data FROM push_messages WHERE user_id = :user_id ORDER BY id', {
+      user_id: userId,
+    }).map((r) => JSON.parse(r.data) as Rec);
 
   test('a card order reaches the owner once paid, not while it waits; a repeated request sends nothing', async () => {
     const before = messagesOf(ownerId).length;

@@ -139,7 +139,7 @@ export function fcmSender(opts: FcmSenderOptions): FcmSender {
     const body: unknown = await res.json().catch(() => null);
     if (res.status === 401) access = null;
     if (tokenGone(res.status, body)) {
-      run(opts.db, 'DELETE FROM push_tokens WHERE fcm_token = ?', token);
+      run(opts.db, 'DELETE FROM push_tokens WHERE fcm_token = :fcm_token', { fcm_token: token });
       return;
     }
     throw new Error(`the push service answered ${res.status}`);

@@ -32,8 +32,9 @@ async function openStream(base: string, token: string): Promise<Open> {
 function users(db: Parameters<typeof makeShop>[0], n: number): number[] {
   return Array.from({ length: n }, () => {
     const shop = makeShop(db);
-    return one<{ owner_user_id: number }>(db, 'SELECT owner_user_id FROM businesses WHERE id = ?', shop.id)!
-      .owner_user_id;
+    return one<{ owner_user_id: number }>(db, 'SELECT owner_user_id FROM businesses WHERE id = :id', {
+      id: shop.id,
+    })!.owner_user_id;
   });
 }
 

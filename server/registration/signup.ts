@@ -57,7 +57,9 @@ export function flagParam(params: Params, key: string): boolean {
 
 /** Whether an account (open or closed) has the address, and whether it is closed. */
 function emailHolder(db: DatabaseSync, email: string): { closed: boolean } | undefined {
-  const row = one<{ deleted_at: string | null }>(db, 'SELECT deleted_at FROM users WHERE email = ?', email);
+  const row = one<{ deleted_at: string | null }>(db, 'SELECT deleted_at FROM users WHERE email = :email', {
+    email,
+  });
   return row ? { closed: row.deleted_at !== null } : undefined;
 }
 
@@ -72,8 +74,8 @@ export function emailTakenMessage(db: DatabaseSync, email: string): string | und
 export function phoneHolder(db: DatabaseSync, phone: string): { id: number; closed: boolean } | undefined {
   const row = one<{ id: number; deleted_at: string | null }>(
     db,
-    'SELECT id, deleted_at FROM users WHERE phone = ?',
-    phone,
+    'SELECT id, deleted_at FROM users WHERE phone = :phone',
+    { phone },
   );
   return row ? { id: row.id, closed: row.deleted_at !== null } : undefined;
 }

@@ -187,7 +187,7 @@ export function deleteOperation(
   atomically(db, () => {
     requireOpenTicket(db, businessId, ticketId);
     requireOperation(db, ticketId, operationId);
-    run(db, 'DELETE FROM service_operations WHERE id = ?', operationId);
+    run(db, 'DELETE FROM service_operations WHERE id = :id', { id: operationId });
   });
 }
 
@@ -196,8 +196,8 @@ export function operationsTotal(db: DatabaseSync, ticketId: number): number {
   return (
     one<{ total: number }>(
       db,
-      'SELECT COALESCE(SUM(amount_kurus), 0) AS total FROM service_operations WHERE ticket_id = ?',
-      ticketId,
+      'SELECT COALESCE(SUM(amount_kurus), 0) AS total FROM service_operations WHERE ticket_id = :ticket_id',
+      { ticket_id: ticketId },
     )?.total ?? 0
   );
 }

@@ -97,10 +97,15 @@ export function brands(db: DatabaseSync, businessId: number) {
 }
 
 export function addDeviceKind(db: DatabaseSync, businessId: number, title: string): number {
-  return run(db, 'INSERT INTO service_device_kinds (business_id, title) VALUES (?, ?)', businessId, title)
-    .lastId;
+  return run(db, 'INSERT INTO service_device_kinds (business_id, title) VALUES (:business_id, :title)', {
+    business_id: businessId,
+    title,
+  }).lastId;
 }
 
 export function addBrand(db: DatabaseSync, businessId: number, title: string): number {
-  return run(db, 'INSERT INTO service_brands (business_id, title) VALUES (?, ?)', businessId, title).lastId;
+  return run(db, 'INSERT INTO service_brands (business_id, title) VALUES (:business_id, :title)', {
+    business_id: businessId,
+    title,
+  }).lastId;
 }

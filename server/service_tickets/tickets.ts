@@ -159,11 +159,8 @@ export function createTicket(db: DatabaseSync, businessId: number, t: NewTicket)
     run(
       db,
       `INSERT INTO service_status_changes (ticket_id, status_id, user_id, created_at)
-       VALUES (?, ?, ?, ?)`,
-      id,
-      statusId,
-      t.userId,
-      t.now,
+       VALUES (:ticket_id, :status_id, :user_id, :created_at)`,
+      { ticket_id: id, status_id: statusId, user_id: t.userId, created_at: t.now },
     );
     return { id, ticketNo };
   });
@@ -171,7 +168,7 @@ export function createTicket(db: DatabaseSync, businessId: number, t: NewTicket)
 
 export function deleteTicket(db: DatabaseSync, businessId: number, ticketId: number): void {
   requireOwnTicket(db, businessId, ticketId);
-  run(db, 'DELETE FROM service_tickets WHERE id = ?', ticketId);
+  run(db, 'DELETE FROM service_tickets WHERE id = :id', { id: ticketId });
 }
 
 /**
@@ -197,12 +194,14 @@ export function changeStatus(
     run(
       db,
       `INSERT INTO service_status_changes (ticket_id, status_id, note, user_id, created_at)
-       VALUES (?, ?, ?, ?, ?)`,
-      change.ticketId,
-      status.id,
-      change.note,
-      change.userId,
-      change.now,
+       VALUES (:ticket_id, :status_id, :note, :user_id, :created_at)`,
+      {
+        ticket_id: change.ticketId,
+        status_id: status.id,
+        note: change.note,
+        user_id: change.userId,
+        created_at: change.now,
+      },
     );
   });
 }

@@ -23,8 +23,8 @@ export function pageBusiness(db: DatabaseSync, key: string, bySlug = false): Pag
   return one<PageBusiness>(
     db,
     `SELECT id, cari_kodu, slug, name, address, phone, whatsapp, description, is_fully_closed, catalogue_url
-       FROM businesses WHERE ${bySlug ? 'slug' : 'cari_kodu'} = ? AND status = 'active'`,
-    key,
+       FROM businesses WHERE ${bySlug ? 'slug' : 'cari_kodu'} = :key AND status = 'active'`,
+    { key },
   );
 }
 

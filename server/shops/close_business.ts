@@ -14,8 +14,8 @@ export function closeBusiness(db: DatabaseSync, businessId: number, ownerUserId:
         WHERE id = :id AND owner_user_id = :owner`,
       { id: businessId, owner: ownerUserId },
     );
-    run(db, 'DELETE FROM products WHERE business_id = ?', businessId);
+    run(db, 'DELETE FROM products WHERE business_id = :business_id', { business_id: businessId });
     removeCardPaymentAccount(db, businessId);
-    run(db, "UPDATE users SET role = 'user' WHERE id = ? AND role = 'tradesman'", ownerUserId);
+    run(db, "UPDATE users SET role = 'user' WHERE id = :id AND role = 'tradesman'", { id: ownerUserId });
   });
 }

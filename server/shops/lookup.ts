@@ -13,12 +13,10 @@ export type ShopKey = { by: 'id'; id: number } | { by: 'cari_kodu' | 'slug'; val
 
 /** The id of the active business that the key names, if any. */
 export function findShopId(db: DatabaseSync, key: ShopKey): number | undefined {
-  const where = key.by === 'id' ? 'id = ?' : key.by === 'cari_kodu' ? 'cari_kodu = ?' : 'slug = ?';
-  const row = one<{ id: number }>(
-    db,
-    `SELECT id FROM businesses WHERE ${where} AND status = 'active'`,
-    key.by === 'id' ? key.id : key.value,
-  );
+  const where = key.by === 'id' ? 'id = :key' : key.by === 'cari_kodu' ? 'cari_kodu = :key' : 'slug = :key';
+  const row = one<{ id: number }>(db, `SELECT id FROM businesses WHERE ${where} AND status = 'active'`, {
+    key: key.by === 'id' ? key.id : key.value,
+  });
   return row?.id;
 }
 
@@ -50,7 +48,7 @@ export function ownedBusiness(db: DatabaseSync, userId: number): OwnedBusiness |
   return one<OwnedBusiness>(
     db,
     `SELECT id, owner_user_id, cari_kodu, name, status FROM businesses
-      WHERE owner_user_id = ? AND status <> 'closed' ORDER BY id LIMIT 1`,
-    userId,
+      WHERE owner_user_id = :owner_user_id AND status <> 'closed' ORDER BY id LIMIT 1`,
+    { owner_user_id: userId },
   );
 }

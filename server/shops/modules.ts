@@ -30,8 +30,8 @@ export function enabledModules(db: DatabaseSync, businessId: number): Set<string
   return new Set(
     all<{ module: string }>(
       db,
-      'SELECT module FROM business_modules WHERE business_id = ? AND enabled = 1',
-      businessId,
+      'SELECT module FROM business_modules WHERE business_id = :business_id AND enabled = 1',
+      { business_id: businessId },
     ).map((row) => row.module),
   );
 }

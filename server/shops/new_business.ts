@@ -2,7 +2,7 @@
 // modules suggested for its categories.
 import type { DatabaseSync } from 'node:sqlite';
 
-import { all, one, run } from '../db/database.ts';
+import { all, listParams, one, run } from '../db/database.ts';
 import { fail } from '../http.ts';
 import { listPlaces, placeKey } from '../places.ts';
 import { MODULE_KEYS } from './modules.ts';
@@ -33,7 +33,7 @@ export function requestedCategories(db: DatabaseSync, categoryIds: string, categ
   const ids = [...new Set(texts.map(Number))];
   if (ids.length > MAX_CATEGORIES) throw fail(400, NEW_BUSINESS_MESSAGES.tooManyCategories);
   for (const id of ids) {
-    if (!one(db, 'SELECT 1 AS found FROM categories WHERE id = ?', id)) {
+    if (!one(db, 'SELECT 1 AS found FROM categories WHERE id = :id', { id })) {
       throw fail(400, NEW_BUSINESS_MESSAGES.unknownCategory);
     }
   }
@@ -55,7 +55,9 @@ export function placeNamed(
     (p) => placeKey(p.district) === districtKey && (cityKey === '' || placeKey(p.city) === cityKey),
   );
   if (named) {
-    const row = one<{ city_id: number }>(db, 'SELECT city_id FROM districts WHERE id = ?', named.districtId);
+    const row = one<{ city_id: number }>(db, 'SELECT city_id FROM districts WHERE id = :id', {
+      id: named.districtId,
+    });
     if (row) return { cityId: row.city_id, districtId: named.districtId };
   }
   const fallback = one<{ city_id: number; id: number }>(
@@ -78,12 +80,12 @@ function nextCariKodu(db: DatabaseSync): string {
 /** The modules suggested for the categories, in the order of MODULE_KEYS. */
 export function suggestedModules(db: DatabaseSync, categoryIds: readonly number[]): string[] {
   if (categoryIds.length === 0) return [];
-  const marks = categoryIds.map(() => '?').join(', ');
+  const categories = listParams('c', categoryIds);
   const chosen = new Set(
     all<{ module: string }>(
       db,
-      `SELECT DISTINCT module FROM category_modules WHERE category_id IN (${marks})`,
-      ...categoryIds,
+      `SELECT DISTINCT module FROM category_modules WHERE category_id IN (${categories.marks})`,
+      categories.params,
     ).map((row) => row.module),
   );
   return MODULE_KEYS.filter((key) => chosen.has(key));

@@ -21,8 +21,9 @@ export function requireOwnedBusiness(db: DatabaseSync, userId: number): OwnedBus
 export function ownsClosedBusiness(db: DatabaseSync, userId: number): boolean {
   return (
     ownedBusiness(db, userId) === undefined &&
-    one(db, "SELECT 1 AS found FROM businesses WHERE owner_user_id = ? AND status = 'closed'", userId) !==
-      undefined
+    one(db, "SELECT 1 AS found FROM businesses WHERE owner_user_id = :owner_user_id AND status = 'closed'", {
+      owner_user_id: userId,
+    }) !== undefined
   );
 }
 

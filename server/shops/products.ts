@@ -43,17 +43,18 @@ export function shopProducts(db: DatabaseSync, businessId: number): Record<strin
   const products = all<ProductRow>(
     db,
     `SELECT id, name, description, price_kurus, category, stock, stock_tracked, status, market_sync
-       FROM products WHERE business_id = ? AND status = 1 AND market_sync = 1 ORDER BY sort_order, id`,
-    businessId,
+       FROM products WHERE business_id = :business_id AND status = 1 AND market_sync = 1 ORDER BY sort_order, id`,
+    { business_id: businessId },
   );
   if (products.length === 0) return [];
-  const ofBusiness = 'SELECT id FROM products WHERE business_id = ? AND status = 1 AND market_sync = 1';
+  const ofBusiness =
+    'SELECT id FROM products WHERE business_id = :business_id AND status = 1 AND market_sync = 1';
   const images = byProduct(
     all<{ product_id: number; path: string }>(
       db,
       `SELECT product_id, path FROM product_images WHERE product_id IN (${ofBusiness})
         ORDER BY product_id, position`,
-      businessId,
+      { business_id: businessId },
     ),
   );
   const options = (table: 'product_variants' | 'product_extras') =>
@@ -62,7 +63,7 @@ export function shopProducts(db: DatabaseSync, businessId: number): Record<strin
         db,
         `SELECT id, product_id, name, price_diff_kurus FROM ${table}
           WHERE product_id IN (${ofBusiness}) ORDER BY product_id, sort_order, id`,
-        businessId,
+        { business_id: businessId },
       ),
     );
   const variants = options('product_variants');

@@ -2,7 +2,7 @@
 // whole shop page. Image paths are relative to the base address, as everywhere in the service's answers.
 import type { DatabaseSync } from 'node:sqlite';
 
-import { all, one } from '../db/database.ts';
+import { all, listParams, one } from '../db/database.ts';
 import { lira } from '../money.ts';
 import { enabledModules } from './modules.ts';
 import { shopProducts } from './products.ts';
@@ -111,12 +111,12 @@ function listedShops(
 /** The active, listed businesses of the districts, open ones first, then by views. */
 export function districtShops(db: DatabaseSync, districtIds: readonly number[]): Record<string, unknown>[] {
   if (districtIds.length === 0) return [];
-  const names = districtIds.map((_, i) => `:d${i}`);
+  const districts = listParams('d', districtIds);
   return listedShops(
     db,
-    `b.district_id IN (${names.join(', ')}) AND b.listed = 1`,
+    `b.district_id IN (${districts.marks}) AND b.listed = 1`,
     'b.is_fully_closed, b.views DESC, b.id',
-    Object.fromEntries(districtIds.map((id, i) => [`d${i}`, id])),
+    districts.params,
   );
 }
 

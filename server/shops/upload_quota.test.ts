@@ -61,7 +61,9 @@ async function uploadLogo(t: TestApp, token: string, data: Buffer) {
 }
 
 const products = (t: TestApp, businessId: number) =>
-  one<{ n: number }>(t.app.svc.db, 'SELECT COUNT(*) AS n FROM products WHERE business_id = ?', businessId)!.n;
+  one<{ n: number }>(t.app.svc.db, 'SELECT COUNT(*) AS n FROM products WHERE business_id = :business_id', {
+    business_id: businessId,
+  })!.n;
 
 describe('upload quota and rate', () => {
   test('a business’s pictures stay within its quota; a refused upload stores nothing', async () => {

@@ -4,7 +4,7 @@
 import type { DatabaseSync } from 'node:sqlite';
 
 import { localDateTime } from '../dates.ts';
-import { all, one, run } from '../db/database.ts';
+import { all, listParams, one, run } from '../db/database.ts';
 
 export const HABIT_KEYS = ['berber', 'taksi', 'su', 'tup', 'restoran'] as const;
 export type HabitKey = (typeof HABIT_KEYS)[number];
@@ -30,13 +30,6 @@ export interface HabitMerchant {
 
 const collator = new Intl.Collator('tr-TR');
 
-function codeParams(codes: readonly string[]): { names: string; params: Record<string, string> } {
-  return {
-    names: codes.map((_, i) => `:c${i}`).join(', '),
-    params: Object.fromEntries(codes.map((code, i) => [`c${i}`, code])),
-  };
-}
-
 /** The active, listed businesses of the districts for each service, by name. */
 export function habitMerchants(
   db: DatabaseSync,
@@ -47,17 +40,16 @@ export function habitMerchants(
     HabitMerchant[]
   >;
   if (districtIds.length === 0) return result;
-  const districts = districtIds.map((_, i) => `:d${i}`).join(', ');
-  const districtParams = Object.fromEntries(districtIds.map((id, i) => [`d${i}`, id]));
+  const districts = listParams('d', districtIds);
   for (const key of HABIT_KEYS) {
-    const codes = codeParams(HABIT_CATEGORY_CODES[key]);
+    const codes = listParams('c', HABIT_CATEGORY_CODES[key]);
     result[key] = all<HabitMerchant>(
       db,
       `SELECT b.id, b.name AS business_name FROM businesses b
-        WHERE b.district_id IN (${districts}) AND b.status = 'active' AND b.listed = 1
+        WHERE b.district_id IN (${districts.marks}) AND b.status = 'active' AND b.listed = 1
           AND EXISTS (SELECT 1 FROM business_categories bc JOIN categories c ON c.id = bc.category_id
-                       WHERE bc.business_id = b.id AND c.code IN (${codes.names}))`,
-      { ...districtParams, ...codes.params },
+                       WHERE bc.business_id = b.id AND c.code IN (${codes.marks}))`,
+      { ...districts.params, ...codes.params },
     )
       .map((row) => ({ id: row.id, business_name: row.business_name }))
       .sort((a, b) => collator.compare(a.business_name, b.business_name) || a.id - b.id);
@@ -67,13 +59,13 @@ export function habitMerchants(
 
 /** Whether the business is an active, listed one of a category that serves the service. */
 export function servesHabit(db: DatabaseSync, businessId: number, key: HabitKey): boolean {
-  const codes = codeParams(HABIT_CATEGORY_CODES[key]);
+  const codes = listParams('c', HABIT_CATEGORY_CODES[key]);
   return !!one(
     db,
     `SELECT 1 AS found FROM businesses b
       WHERE b.id = :id AND b.status = 'active' AND b.listed = 1
         AND EXISTS (SELECT 1 FROM business_categories bc JOIN categories c ON c.id = bc.category_id
-                     WHERE bc.business_id = b.id AND c.code IN (${codes.names}))`,
+                     WHERE bc.business_id = b.id AND c.code IN (${codes.marks}))`,
     { id: businessId, ...codes.params },
   );
 }

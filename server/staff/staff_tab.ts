@@ -108,8 +108,8 @@ export function staffTabEntries(
 ): Record<string, unknown>[] {
   const owner = one<{ id: number; full_name: string; phone: string | null }>(
     db,
-    'SELECT id, full_name, phone FROM users WHERE id = ?',
-    business.owner_user_id,
+    'SELECT id, full_name, phone FROM users WHERE id = :id',
+    { id: business.owner_user_id },
   );
   const busy = busyDrivers(db, business.id);
   const jobs = jobsToday(db, business.id, today);
@@ -155,9 +155,9 @@ export function staffTabEntries(
     db,
     `SELECT r.user_id, u.full_name, u.phone, r.plaka, f.tip FROM driver_requests r
        JOIN users u ON u.id = r.user_id LEFT JOIN field_staff f ON f.user_id = r.user_id
-      WHERE r.business_id = ? AND r.status = 'pending' AND u.deleted_at IS NULL
+      WHERE r.business_id = :business_id AND r.status = 'pending' AND u.deleted_at IS NULL
       ORDER BY r.created_at, r.user_id`,
-    business.id,
+    { business_id: business.id },
   );
   for (const w of waiting) {
     entries.push({
@@ -173,8 +173,8 @@ export function staffTabEntries(
   }
   const contacts = all<{ full_name: string; phone: string; role: string }>(
     db,
-    'SELECT full_name, phone, role FROM staff_contacts WHERE business_id = ? ORDER BY id',
-    business.id,
+    'SELECT full_name, phone, role FROM staff_contacts WHERE business_id = :business_id ORDER BY id',
+    { business_id: business.id },
   );
   for (const c of contacts) {
     // Listed without an account: nothing in the app to remove them from.

@@ -140,11 +140,9 @@ export function workplaces(
 
 /** Whether the user works at the business now: its owner, or a member at work there. */
 export function worksAt(db: DatabaseSync, businessId: number, userId: number): boolean {
-  const business = one<{ owner_user_id: number }>(
-    db,
-    'SELECT owner_user_id FROM businesses WHERE id = ?',
-    businessId,
-  );
+  const business = one<{ owner_user_id: number }>(db, 'SELECT owner_user_id FROM businesses WHERE id = :id', {
+    id: businessId,
+  });
   if (!business) return false;
   if (business.owner_user_id === userId) return true;
   const row = workplaceRows(db, userId, businessId)[0];
@@ -184,8 +182,8 @@ export function leaveWorkplace(db: DatabaseSync, userId: number, cariKodu: strin
   return transaction(db, () => {
     const business = one<TargetBusiness>(
       db,
-      'SELECT id, name, cari_kodu, owner_user_id, status, is_fully_closed FROM businesses WHERE cari_kodu = ?',
-      cariKodu,
+      'SELECT id, name, cari_kodu, owner_user_id, status, is_fully_closed FROM businesses WHERE cari_kodu = :cari_kodu',
+      { cari_kodu: cariKodu },
     );
     if (!business) throw fail(403, WORKPLACE_MESSAGES.unknownBusiness);
     if (business.owner_user_id === userId) throw fail(403, WORKPLACE_MESSAGES.ownerStays);
@@ -217,8 +215,8 @@ export function checkInvitation(db: DatabaseSync, userId: number, key: string, n
   const { invitation } = found;
   const business = one<TargetBusiness>(
     db,
-    'SELECT id, name, cari_kodu, owner_user_id, status, is_fully_closed FROM businesses WHERE id = ?',
-    invitation.business_id,
+    'SELECT id, name, cari_kodu, owner_user_id, status, is_fully_closed FROM businesses WHERE id = :id',
+    { id: invitation.business_id },
   );
   if (!business || business.status !== 'active' || business.is_fully_closed === 1) {
     throw fail(400, WORKPLACE_MESSAGES.closedBusiness);

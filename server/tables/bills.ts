@@ -5,7 +5,7 @@
 // with it.
 import type { DatabaseSync } from 'node:sqlite';
 
-import { all, one, run } from '../db/database.ts';
+import { all, listParams, one, run } from '../db/database.ts';
 import { fail } from '../http.ts';
 import { lira } from '../money.ts';
 import type { OrderLine } from '../ordering/orders.ts';
@@ -215,13 +215,13 @@ function moveCustomerOrders(
   to: string,
   at: string,
 ) {
-  const placeholders = from.map((_s, i) => `:from${i}`).join(', ');
+  const statuses = listParams('from', from);
   run(
     db,
     `UPDATE orders SET status = :to, updated_at = :at
       WHERE id IN (SELECT order_id FROM table_bill_orders WHERE bill_id = :bill_id AND order_id IS NOT NULL)
-        AND status IN (${placeholders})`,
-    { to, at, bill_id: billId, ...Object.fromEntries(from.map((s, i) => [`from${i}`, s])) },
+        AND status IN (${statuses.marks})`,
+    { to, at, bill_id: billId, ...statuses.params },
   );
 }
 

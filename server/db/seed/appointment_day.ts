@@ -12,7 +12,8 @@ export function seedAppointmentDayIfEmpty(
   now: number = Date.now(),
 ): boolean {
   if (seededBusinessId(db, demoCariKodu, demoCariKodu) === undefined) return false;
-  if (one(db, 'SELECT 1 AS found FROM users WHERE phone = ?', DAY_CUSTOMER.phone)) return false;
+  if (one(db, 'SELECT 1 AS found FROM users WHERE phone = :phone', { phone: DAY_CUSTOMER.phone }))
+    return false;
   run(
     db,
     `INSERT INTO users (full_name, email, phone, country_code, phone_verified, role)

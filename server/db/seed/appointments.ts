@@ -18,7 +18,7 @@ import { addDays, localDay, parseLocalDateTime } from '../../dates.ts';
 const userIdByPhone = (db: DatabaseSync, phone: string | undefined) =>
   phone === undefined
     ? undefined
-    : one<{ id: number }>(db, 'SELECT id FROM users WHERE phone = ?', phone)?.id;
+    : one<{ id: number }>(db, 'SELECT id FROM users WHERE phone = :phone', { phone })?.id;
 
 function addStaff(db: DatabaseSync, businessId: number, member: StaffSeed): void {
   let id = userIdByPhone(db, member.phone);
@@ -30,9 +30,8 @@ function addStaff(db: DatabaseSync, businessId: number, member: StaffSeed): void
   ).lastId;
   run(
     db,
-    "INSERT OR IGNORE INTO business_staff (business_id, user_id, role) VALUES (?, ?, 'personel')",
-    businessId,
-    id,
+    "INSERT OR IGNORE INTO business_staff (business_id, user_id, role) VALUES (:business_id, :user_id, 'personel')",
+    { business_id: businessId, user_id: id },
   );
 }
 
@@ -93,9 +92,8 @@ export function insertAppointmentSeeds(
         ? undefined
         : one<{ id: number; baslik: string; sure: number; ucret_kurus: number }>(
             db,
-            'SELECT id, baslik, sure, ucret_kurus FROM appointment_services WHERE business_id = ? AND baslik = ?',
-            id,
-            seed.service,
+            'SELECT id, baslik, sure, ucret_kurus FROM appointment_services WHERE business_id = :business_id AND baslik = :baslik',
+            { business_id: id, baslik: seed.service },
           );
     const start = startOf(seed, now);
     const length = service?.sure ?? seed.sure ?? 30;

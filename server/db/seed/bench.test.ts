@@ -32,8 +32,8 @@ describe('benchmark district', () => {
 
       const district = one<{ city: string; latitude: number | null }>(
         db,
-        'SELECT c.name AS city, d.latitude FROM districts d JOIN cities c ON c.id = d.city_id WHERE d.id = ?',
-        first.districtId,
+        'SELECT c.name AS city, d.latitude FROM districts d JOIN cities c ON c.id = d.city_id WHERE d.id = :id',
+        { id: first.districtId },
       );
       assert.deepEqual({ ...district }, { city: 'İzmir', latitude: null });
       const slides = (await app.inject({ url: '/app/api/slider.php?district=Deneme%20İlçesi' })).json().data;

@@ -32,24 +32,26 @@ export function seedBenchDistrict(db: DatabaseSync, name: string, count: number)
     if (!city) throw new Error('no default city: the database is not seeded');
     const near0 = one<{ latitude: number | null; longitude: number | null }>(
       db,
-      'SELECT latitude, longitude FROM districts WHERE city_id = ? ORDER BY is_default DESC, id LIMIT 1',
-      city.id,
+      'SELECT latitude, longitude FROM districts WHERE city_id = :city_id ORDER BY is_default DESC, id LIMIT 1',
+      { city_id: city.id },
     );
     let district = one<{ id: number; name: string }>(
       db,
-      'SELECT id, name FROM districts WHERE city_id = ? AND name = ?',
-      city.id,
-      trimmed,
+      'SELECT id, name FROM districts WHERE city_id = :city_id AND name = :name',
+      { city_id: city.id, name: trimmed },
     );
     // No centre: the reverse geocoder never answers with a made-up district.
     district ??= {
-      id: run(db, 'INSERT INTO districts (city_id, name) VALUES (?, ?)', city.id, trimmed).lastId,
+      id: run(db, 'INSERT INTO districts (city_id, name) VALUES (:city_id, :name)', {
+        city_id: city.id,
+        name: trimmed,
+      }).lastId,
       name: trimmed,
     };
     const existing = one<{ n: number }>(
       db,
-      'SELECT COUNT(*) AS n FROM businesses WHERE district_id = ?',
-      district.id,
+      'SELECT COUNT(*) AS n FROM businesses WHERE district_id = :district_id',
+      { district_id: district.id },
     )!.n;
     const categories = all<{ id: number; code: string }>(
       db,
@@ -82,7 +84,9 @@ export function seedBenchDistrict(db: DatabaseSync, name: string, count: number)
       const images = { logo: n % 5 !== 3, cover: n % 9 !== 4 };
       setProfile(db, id, `${slugify(shopName)}-${id}`, images, [category.id]);
     }
-    if (!one(db, 'SELECT 1 AS found FROM slides WHERE district_id = ?', district.id)) {
+    if (
+      !one(db, 'SELECT 1 AS found FROM slides WHERE district_id = :district_id', { district_id: district.id })
+    ) {
       insertSlide(db, {
         ...districtWelcome(district.name),
         districtId: district.id,
@@ -91,7 +95,9 @@ export function seedBenchDistrict(db: DatabaseSync, name: string, count: number)
       });
       const shop =
         firstNew ??
-        one<{ id: number }>(db, 'SELECT id FROM businesses WHERE district_id = ?', district.id)?.id;
+        one<{ id: number }>(db, 'SELECT id FROM businesses WHERE district_id = :district_id', {
+          district_id: district.id,
+        })?.id;
       if (shop !== undefined) {
         insertSlide(db, {
           ...BENCH_NEW_SHOP_SLIDE,
@@ -104,8 +110,8 @@ export function seedBenchDistrict(db: DatabaseSync, name: string, count: number)
     }
     const total = one<{ n: number }>(
       db,
-      'SELECT COUNT(*) AS n FROM businesses WHERE district_id = ?',
-      district.id,
+      'SELECT COUNT(*) AS n FROM businesses WHERE district_id = :district_id',
+      { district_id: district.id },
     )!.n;
     return { districtId: district.id, added: Math.max(0, count - existing), total };
   });

@@ -50,18 +50,20 @@ export function seedBenchOrders(
 ): BenchOrders {
   if (!Number.isInteger(count) || count < 0 || count > 1_000_000) throw new Error(`invalid count: ${count}`);
   return transaction(db, () => {
-    const business = one<{ id: number }>(db, 'SELECT id FROM businesses WHERE cari_kodu = ?', cariKodu);
+    const business = one<{ id: number }>(db, 'SELECT id FROM businesses WHERE cari_kodu = :cari_kodu', {
+      cari_kodu: cariKodu,
+    });
     if (!business) throw new Error(`no business has the account code ${cariKodu}`);
     const customer = one<{ id: number; full_name: string }>(
       db,
-      'SELECT id, full_name FROM users WHERE phone = ?',
-      customerPhone,
+      'SELECT id, full_name FROM users WHERE phone = :phone',
+      { phone: customerPhone },
     );
     if (!customer) throw new Error('the customer is not in the database');
     const products = all<{ id: number; name: string; price_kurus: number }>(
       db,
-      'SELECT id, name, price_kurus FROM products WHERE business_id = ? ORDER BY id',
-      business.id,
+      'SELECT id, name, price_kurus FROM products WHERE business_id = :business_id ORDER BY id',
+      { business_id: business.id },
     );
     if (products.length === 0) throw new Error('the business has no products');
     const existing = orderCount(db, business.id);

@@ -19,8 +19,8 @@ export function seedBusinessAdminIfEmpty(db: DatabaseSync, demoCariKodu: string)
     run(
       db,
       `INSERT INTO card_payment_accounts (business_id, live_available)
-       SELECT id, 1 FROM businesses WHERE cari_kodu = ?`,
-      code(key),
+       SELECT id, 1 FROM businesses WHERE cari_kodu = :cari_kodu`,
+      { cari_kodu: code(key) },
     );
   }
   return true;

@@ -10,8 +10,8 @@ import { NEW_POOL_STAFF, TAXI_STAND, WAITING_CALLS } from './data/call_pool.ts';
 function userByPhone(db: DatabaseSync, phone: string) {
   return one<{ id: number; full_name: string; phone: string }>(
     db,
-    'SELECT id, full_name, phone FROM users WHERE phone = ?',
-    phone,
+    'SELECT id, full_name, phone FROM users WHERE phone = :phone',
+    { phone },
   );
 }
 
@@ -24,8 +24,8 @@ export function seedCallPoolIfEmpty(db: DatabaseSync, now: number = Date.now()):
     city_id: number | null;
   }>(
     db,
-    'SELECT id, owner_user_id, district_id, city_id FROM businesses WHERE name = ? ORDER BY id LIMIT 1',
-    TAXI_STAND.business,
+    'SELECT id, owner_user_id, district_id, city_id FROM businesses WHERE name = :name ORDER BY id LIMIT 1',
+    { name: TAXI_STAND.business },
   );
   if (!stand || userByPhone(db, TAXI_STAND.owner.phone)) return false;
 
@@ -57,7 +57,11 @@ export function seedCallPoolIfEmpty(db: DatabaseSync, now: number = Date.now()):
         district_id: stand.district_id,
       },
     ).lastId;
-    run(db, 'INSERT INTO field_staff (user_id, tip, plaka) VALUES (?, ?, ?)', userId, staff.tip, staff.plaka);
+    run(db, 'INSERT INTO field_staff (user_id, tip, plaka) VALUES (:user_id, :tip, :plaka)', {
+      user_id: userId,
+      tip: staff.tip,
+      plaka: staff.plaka,
+    });
   }
 
   for (const phone of TAXI_STAND.driverPhones) {
@@ -65,9 +69,8 @@ export function seedCallPoolIfEmpty(db: DatabaseSync, now: number = Date.now()):
     if (!driver) continue;
     run(
       db,
-      "INSERT OR IGNORE INTO business_staff (business_id, user_id, role) VALUES (?, ?, 'sofor')",
-      stand.id,
-      driver.id,
+      "INSERT OR IGNORE INTO business_staff (business_id, user_id, role) VALUES (:business_id, :user_id, 'sofor')",
+      { business_id: stand.id, user_id: driver.id },
     );
   }
 

@@ -19,18 +19,19 @@ export function seedCatalogueIfEmpty(db: DatabaseSync, demoCariKodu: string): bo
          VALUES (:folder, :name, '', :category_code, :sort_order)`,
         { folder: folder.folder, name, category_code: folder.category, sort_order: order++ },
       ).lastId;
-      run(db, 'UPDATE library_images SET path = ? WHERE id = ?', libraryImagePath(id), id);
+      run(db, 'UPDATE library_images SET path = :path WHERE id = :id', { path: libraryImagePath(id), id });
     }
   }
-  const business = one<{ id: number }>(db, 'SELECT id FROM businesses WHERE cari_kodu = ?', demoCariKodu);
+  const business = one<{ id: number }>(db, 'SELECT id FROM businesses WHERE cari_kodu = :cari_kodu', {
+    cari_kodu: demoCariKodu,
+  });
   if (!business) return true;
   for (const baslik of DEMO_PRODUCT_CATEGORIES) addCategory(db, business.id, baslik);
   for (const seed of DEMO_SHOWCASE) {
     const product = one<{ id: number }>(
       db,
-      'SELECT id FROM products WHERE business_id = ? AND name = ? ORDER BY id LIMIT 1',
-      business.id,
-      seed.product,
+      'SELECT id FROM products WHERE business_id = :business_id AND name = :name ORDER BY id LIMIT 1',
+      { business_id: business.id, name: seed.product },
     );
     if (!product) continue;
     const translations = Object.fromEntries(

@@ -37,10 +37,8 @@ export function seedChargingStationsIfEmpty(db: DatabaseSync): boolean {
     for (let n = 1; n <= station.voters; n += 1) {
       run(
         db,
-        'INSERT INTO charging_station_votes (station_id, voter, day) VALUES (?, ?, ?)',
-        id,
-        `demo:${index}:${n}`,
-        day,
+        'INSERT INTO charging_station_votes (station_id, voter, day) VALUES (:station_id, :voter, :day)',
+        { station_id: id, voter: `demo:${index}:${n}`, day },
       );
     }
   });

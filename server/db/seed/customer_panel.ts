@@ -14,7 +14,7 @@ import {
 import { seededBusinessId } from './rows.ts';
 
 function userIdByPhone(db: DatabaseSync, phone: string): number | undefined {
-  return one<{ id: number }>(db, 'SELECT id FROM users WHERE phone = ?', phone)?.id;
+  return one<{ id: number }>(db, 'SELECT id FROM users WHERE phone = :phone', { phone })?.id;
 }
 
 function insertNotifications(

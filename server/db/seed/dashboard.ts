@@ -33,7 +33,7 @@ import {
 import { insertProduct } from './shop_pages.ts';
 
 export function userIdByPhone(db: DatabaseSync, phone: string): number | undefined {
-  return one<{ id: number }>(db, 'SELECT id FROM users WHERE phone = ?', phone)?.id;
+  return one<{ id: number }>(db, 'SELECT id FROM users WHERE phone = :phone', { phone })?.id;
 }
 
 /** Adds an account (without a password, like the shop owners); undefined when its phone is taken. */
@@ -55,7 +55,11 @@ export function addAccount(db: DatabaseSync, account: AccountSeed, address: stri
 
 function addDealer(db: DatabaseSync): void {
   const place = defaultCityDistrict(db, DEALER.district);
-  if (!place || one(db, 'SELECT 1 AS found FROM businesses WHERE cari_kodu = ?', DEALER.cariKodu)) return;
+  if (
+    !place ||
+    one(db, 'SELECT 1 AS found FROM businesses WHERE cari_kodu = :cari_kodu', { cari_kodu: DEALER.cariKodu })
+  )
+    return;
   const address = `${DEALER.street}, ${DEALER.district}/${place.city}`;
   const id = insertShop(db, {
     owner: { fullName: DEALER.owner.fullName, phone: DEALER.owner.phone, phoneVerified: true },
@@ -71,9 +75,11 @@ function addDealer(db: DatabaseSync): void {
     longitude: place.longitude,
     whatsapp: DEALER.owner.phone,
   });
-  const category = one<{ id: number }>(db, 'SELECT id FROM categories WHERE code = ?', DEALER.category);
+  const category = one<{ id: number }>(db, 'SELECT id FROM categories WHERE code = :code', {
+    code: DEALER.category,
+  });
   setProfile(db, id, slugify(DEALER.name), { logo: true, cover: false }, category ? [category.id] : []);
-  run(db, 'UPDATE businesses SET approved = 1 WHERE id = ?', id);
+  run(db, 'UPDATE businesses SET approved = 1 WHERE id = :id', { id });
   for (const module of DEALER.modules) enableModule(db, id, module);
   insertOrderSettings(db, id, DEALER.ordering);
   DEALER.products.forEach((p, order) => insertProduct(db, id, { pictures: 0, ...p }, order));
@@ -87,9 +93,8 @@ function pricedLine(
 ): PricedLine | undefined {
   const product = one<{ id: number; price_kurus: number }>(
     db,
-    'SELECT id, price_kurus FROM products WHERE business_id = ? AND name = ?',
-    businessId,
-    name,
+    'SELECT id, price_kurus FROM products WHERE business_id = :business_id AND name = :name',
+    { business_id: businessId, name },
   );
   if (!product) return undefined;
   const option =
@@ -97,9 +102,8 @@ function pricedLine(
       ? undefined
       : one<{ id: number; price_diff_kurus: number }>(
           db,
-          'SELECT id, price_diff_kurus FROM product_variants WHERE product_id = ? AND name = ?',
-          product.id,
-          variant,
+          'SELECT id, price_diff_kurus FROM product_variants WHERE product_id = :product_id AND name = :name',
+          { product_id: product.id, name: variant },
         );
   const unitKurus = product.price_kurus + (option?.price_diff_kurus ?? 0);
   return {
@@ -179,8 +183,8 @@ export function seedDashboardIfEmpty(
           ? undefined
           : one<{ full_name: string; phone: string }>(
               db,
-              'SELECT full_name, phone FROM users WHERE id = ?',
-              driverId,
+              'SELECT full_name, phone FROM users WHERE id = :id',
+              { id: driverId },
             );
       insertVehicle(db, id, {
         plaka: v.plaka,
@@ -201,11 +205,8 @@ export function seedDashboardIfEmpty(
     for (const c of contacts) {
       run(
         db,
-        'INSERT INTO staff_contacts (business_id, full_name, phone, role) VALUES (?, ?, ?, ?)',
-        id,
-        c.fullName,
-        c.phone,
-        c.role,
+        'INSERT INTO staff_contacts (business_id, full_name, phone, role) VALUES (:business_id, :full_name, :phone, :role)',
+        { business_id: id, full_name: c.fullName, phone: c.phone, role: c.role },
       );
     }
   }
@@ -213,20 +214,20 @@ export function seedDashboardIfEmpty(
   const driverBusiness = businessId(PENDING_DRIVER.business);
   const driverId = addAccount(db, PENDING_DRIVER.account, '');
   if (driverBusiness !== undefined && driverId !== undefined) {
+    run(db, 'INSERT INTO field_staff (user_id, tip, plaka) VALUES (:user_id, :tip, :plaka)', {
+      user_id: driverId,
+      tip: PENDING_DRIVER.pool,
+      plaka: PENDING_DRIVER.plaka,
+    });
     run(
       db,
-      'INSERT INTO field_staff (user_id, tip, plaka) VALUES (?, ?, ?)',
-      driverId,
-      PENDING_DRIVER.pool,
-      PENDING_DRIVER.plaka,
-    );
-    run(
-      db,
-      'INSERT INTO driver_requests (business_id, user_id, plaka, arac_tipi) VALUES (?, ?, ?, ?)',
-      driverBusiness,
-      driverId,
-      PENDING_DRIVER.plaka,
-      PENDING_DRIVER.aracTipi,
+      'INSERT INTO driver_requests (business_id, user_id, plaka, arac_tipi) VALUES (:business_id, :user_id, :plaka, :arac_tipi)',
+      {
+        business_id: driverBusiness,
+        user_id: driverId,
+        plaka: PENDING_DRIVER.plaka,
+        arac_tipi: PENDING_DRIVER.aracTipi,
+      },
     );
   }
 

@@ -20,14 +20,15 @@ import { addAccount, addCustomerOrder, userIdByPhone } from './dashboard.ts';
  */
 export function seedDeliveryIfEmpty(db: DatabaseSync, now: number = Date.now()): boolean {
   if (one(db, 'SELECT 1 AS found FROM vehicle_stock LIMIT 1')) return false;
-  const dealer = one<{ id: number }>(db, 'SELECT id FROM businesses WHERE cari_kodu = ?', DEALER.cariKodu);
+  const dealer = one<{ id: number }>(db, 'SELECT id FROM businesses WHERE cari_kodu = :cari_kodu', {
+    cari_kodu: DEALER.cariKodu,
+  });
   const truck =
     dealer &&
     one<{ id: number }>(
       db,
-      'SELECT id FROM delivery_vehicles WHERE business_id = ? AND plaka = ?',
-      dealer.id,
-      DEALER_TRUCK,
+      'SELECT id FROM delivery_vehicles WHERE business_id = :business_id AND plaka = :plaka',
+      { business_id: dealer.id, plaka: DEALER_TRUCK },
     );
   const customer = userIdByPhone(db, ORDER_CUSTOMER.account.phone);
   if (!dealer || !truck || customer === undefined) return false;
@@ -46,9 +47,8 @@ export function seedDeliveryIfEmpty(db: DatabaseSync, now: number = Date.now()):
   if (driver !== undefined) {
     run(
       db,
-      "INSERT OR IGNORE INTO business_staff (business_id, user_id, role) VALUES (?, ?, 'sofor')",
-      dealer.id,
-      driver,
+      "INSERT OR IGNORE INTO business_staff (business_id, user_id, role) VALUES (:business_id, :user_id, 'sofor')",
+      { business_id: dealer.id, user_id: driver },
     );
     courier = insertVehicle(db, dealer.id, {
       plaka: DEALER_COURIER.plaka,

@@ -19,7 +19,7 @@ import {
 } from './rows.ts';
 
 function categoryId(db: DatabaseSync, code: string): number | undefined {
-  return one<{ id: number }>(db, 'SELECT id FROM categories WHERE code = ?', code)?.id;
+  return one<{ id: number }>(db, 'SELECT id FROM categories WHERE code = :code', { code })?.id;
 }
 
 function ensureDealerCategories(db: DatabaseSync): boolean {
@@ -32,7 +32,10 @@ function ensureDealerCategories(db: DatabaseSync): boolean {
     )!;
     const newId = insertCategory(db, c, order.next);
     for (const module of c.modules) {
-      run(db, 'INSERT OR IGNORE INTO category_modules (category_id, module) VALUES (?, ?)', newId, module);
+      run(db, 'INSERT OR IGNORE INTO category_modules (category_id, module) VALUES (:category_id, :module)', {
+        category_id: newId,
+        module,
+      });
     }
     added = true;
   }
@@ -41,7 +44,10 @@ function ensureDealerCategories(db: DatabaseSync): boolean {
 
 function insertShops(db: DatabaseSync): boolean {
   const first = FIXED_TRADESMEN_SHOPS[0];
-  if (!first || one(db, 'SELECT 1 AS found FROM businesses WHERE cari_kodu = ?', first.cariKodu))
+  if (
+    !first ||
+    one(db, 'SELECT 1 AS found FROM businesses WHERE cari_kodu = :cari_kodu', { cari_kodu: first.cariKodu })
+  )
     return false;
   const place = defaultCityDistrict(db, FIXED_TRADESMEN_DISTRICT);
   if (!place) return false;

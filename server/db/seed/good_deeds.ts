@@ -10,14 +10,15 @@ import { GUARANTOR_SHOPS, WALL_REQUESTS, type WallRequestSeed } from './data/goo
 import { defaultCityDistrict } from './rows.ts';
 
 function shopId(db: DatabaseSync, name: string): number | undefined {
-  return one<{ id: number }>(db, 'SELECT id FROM businesses WHERE name = ? ORDER BY id LIMIT 1', name)?.id;
+  return one<{ id: number }>(db, 'SELECT id FROM businesses WHERE name = :name ORDER BY id LIMIT 1', { name })
+    ?.id;
 }
 
 function user(db: DatabaseSync, phone: string) {
   return one<{ id: number; full_name: string; phone: string | null }>(
     db,
-    'SELECT id, full_name, phone FROM users WHERE phone = ?',
-    phone,
+    'SELECT id, full_name, phone FROM users WHERE phone = :phone',
+    { phone },
   );
 }
 
@@ -29,8 +30,9 @@ function insertRequest(db: DatabaseSync, seed: WallRequestSeed, now: number): vo
   const target =
     seed.targetCategory === undefined
       ? null
-      : (one<{ id: number }>(db, 'SELECT id FROM categories WHERE code = ?', seed.targetCategory)?.id ??
-        null);
+      : (one<{ id: number }>(db, 'SELECT id FROM categories WHERE code = :code', {
+          code: seed.targetCategory,
+        })?.id ?? null);
   const pledges = seed.pledges.flatMap((p) => {
     const by = user(db, p.phone);
     return by ? [{ userId: by.id, kurus: kurus(p.amount) }] : [];
@@ -72,11 +74,8 @@ function insertRequest(db: DatabaseSync, seed: WallRequestSeed, now: number): vo
   for (const p of pledges) {
     run(
       db,
-      'INSERT INTO good_deed_pledges (request_id, user_id, amount_kurus, created_at) VALUES (?, ?, ?, ?)',
-      id,
-      p.userId,
-      p.kurus,
-      approvedAt,
+      'INSERT INTO good_deed_pledges (request_id, user_id, amount_kurus, created_at) VALUES (:request_id, :user_id, :amount_kurus, :created_at)',
+      { request_id: id, user_id: p.userId, amount_kurus: p.kurus, created_at: approvedAt },
     );
   }
   if (seed.requestType === 'acil_hizmet') {
@@ -94,13 +93,16 @@ function insertRequest(db: DatabaseSync, seed: WallRequestSeed, now: number): vo
 
 export function seedGoodDeedsIfEmpty(db: DatabaseSync, now: number = Date.now()): boolean {
   const first = WALL_REQUESTS[0];
-  if (!first || one(db, 'SELECT 1 AS found FROM good_deed_requests WHERE title = ?', first.title))
+  if (
+    !first ||
+    one(db, 'SELECT 1 AS found FROM good_deed_requests WHERE title = :title', { title: first.title })
+  )
     return false;
   for (const name of GUARANTOR_SHOPS) {
     run(
       db,
-      'UPDATE users SET iyilik_hareketi = 1 WHERE id = (SELECT owner_user_id FROM businesses WHERE id = ?)',
-      shopId(db, name) ?? null,
+      'UPDATE users SET iyilik_hareketi = 1 WHERE id = (SELECT owner_user_id FROM businesses WHERE id = :id)',
+      { id: shopId(db, name) ?? null },
     );
   }
   for (const seed of WALL_REQUESTS) insertRequest(db, seed, now);

@@ -88,8 +88,8 @@ describe('home feed seed', () => {
       db,
       `SELECT group_concat(c.name_tr, ',') AS categories, b.views FROM businesses b
          JOIN business_categories bc ON bc.business_id = b.id JOIN categories c ON c.id = bc.category_id
-        WHERE b.cari_kodu = ? ORDER BY bc.position`,
-      DEMO_BUSINESS.cariKodu,
+        WHERE b.cari_kodu = :cari_kodu ORDER BY bc.position`,
+      { cari_kodu: DEMO_BUSINESS.cariKodu },
     );
     assert.equal(demo?.categories, 'Tesisatçı,Elektrikçi');
     assert.ok(Number(demo?.views) > 0);

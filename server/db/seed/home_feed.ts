@@ -21,18 +21,24 @@ import {
 
 function ensurePlaces(db: DatabaseSync): void {
   for (const city of PLACES) {
-    run(db, 'INSERT OR IGNORE INTO cities (name) VALUES (?)', city.name);
-    run(db, 'UPDATE cities SET country = ?, flag = ? WHERE name = ?', city.country, city.flag, city.name);
-    const cityId = one<{ id: number }>(db, 'SELECT id FROM cities WHERE name = ?', city.name)!.id;
+    run(db, 'INSERT OR IGNORE INTO cities (name) VALUES (:name)', { name: city.name });
+    run(db, 'UPDATE cities SET country = :country, flag = :flag WHERE name = :name', {
+      country: city.country,
+      flag: city.flag,
+      name: city.name,
+    });
+    const cityId = one<{ id: number }>(db, 'SELECT id FROM cities WHERE name = :name', {
+      name: city.name,
+    })!.id;
     for (const [name, latitude, longitude] of city.districts) {
-      run(db, 'INSERT OR IGNORE INTO districts (city_id, name) VALUES (?, ?)', cityId, name);
+      run(db, 'INSERT OR IGNORE INTO districts (city_id, name) VALUES (:city_id, :name)', {
+        city_id: cityId,
+        name,
+      });
       run(
         db,
-        'UPDATE districts SET latitude = ?, longitude = ? WHERE city_id = ? AND name = ?',
-        latitude,
-        longitude,
-        cityId,
-        name,
+        'UPDATE districts SET latitude = :latitude, longitude = :longitude WHERE city_id = :city_id AND name = :name',
+        { latitude, longitude, city_id: cityId, name },
       );
     }
   }
@@ -75,8 +81,8 @@ export function seedHomeFeedIfEmpty(db: DatabaseSync, demoCariKodu: string): boo
 
   const demo = one<{ id: number; name: string }>(
     db,
-    'SELECT id, name FROM businesses WHERE cari_kodu = ?',
-    demoCariKodu,
+    'SELECT id, name FROM businesses WHERE cari_kodu = :cari_kodu',
+    { cari_kodu: demoCariKodu },
   );
   if (demo) {
     const district = districtOf(db, DEMO_SHOP_PROFILE.district);
@@ -167,7 +173,10 @@ export function seedHomeFeedIfEmpty(db: DatabaseSync, demoCariKodu: string): boo
     insertSlide(db, { ...slide, type: 'new_shop', businessId: slide.shopId, order: 10 + index }),
   );
   SLOGANS.forEach((text, index) =>
-    run(db, 'INSERT INTO slogans (text, sort_order) VALUES (?, ?)', text, index),
+    run(db, 'INSERT INTO slogans (text, sort_order) VALUES (:text, :sort_order)', {
+      text,
+      sort_order: index,
+    }),
   );
   return true;
 }

@@ -152,15 +152,15 @@ export function seedIfEmpty(db: DatabaseSync, options: SeedOptions): boolean {
 function seedAccounts(db: DatabaseSync): boolean {
   if (one(db, 'SELECT 1 AS found FROM users LIMIT 1')) return false;
 
-  const cityId = run(db, 'INSERT INTO cities (name, is_default) VALUES (?, 1)', DEMO_CITY).lastId;
+  const cityId = run(db, 'INSERT INTO cities (name, is_default) VALUES (:name, 1)', {
+    name: DEMO_CITY,
+  }).lastId;
   const districtIds = new Map<string, number>();
   for (const name of DEMO_DISTRICTS) {
     const id = run(
       db,
-      'INSERT INTO districts (city_id, name, is_default) VALUES (?, ?, ?)',
-      cityId,
-      name,
-      name === DEMO_DEFAULT_DISTRICT ? 1 : 0,
+      'INSERT INTO districts (city_id, name, is_default) VALUES (:city_id, :name, :is_default)',
+      { city_id: cityId, name, is_default: name === DEMO_DEFAULT_DISTRICT ? 1 : 0 },
     ).lastId;
     districtIds.set(name, id);
   }
@@ -204,9 +204,8 @@ function seedAccounts(db: DatabaseSync): boolean {
   for (const key of MODULE_KEYS) enableModule(db, businessId, key);
   run(
     db,
-    "INSERT INTO business_staff (business_id, user_id, role) VALUES (?, ?, 'personel')",
-    businessId,
-    staffId,
+    "INSERT INTO business_staff (business_id, user_id, role) VALUES (:business_id, :user_id, 'personel')",
+    { business_id: businessId, user_id: staffId },
   );
   return true;
 }

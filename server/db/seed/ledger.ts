@@ -30,15 +30,18 @@ function found<K>(ids: ReadonlyMap<K, number>, key: K): number {
 const HOUR = 60 * 60 * 1000;
 
 function userIdByPhone(db: DatabaseSync, phone: string): number | null {
-  return one<{ id: number }>(db, 'SELECT id FROM users WHERE phone = ?', phone)?.id ?? null;
+  return one<{ id: number }>(db, 'SELECT id FROM users WHERE phone = :phone', { phone })?.id ?? null;
 }
 
 /** The demo business's ledger, when the business has no desk yet. */
 export function seedLedgerIfEmpty(db: DatabaseSync, cariKodu: string, now: number = Date.now()): boolean {
-  const business = one<{ id: number }>(db, 'SELECT id FROM businesses WHERE cari_kodu = ?', cariKodu);
+  const business = one<{ id: number }>(db, 'SELECT id FROM businesses WHERE cari_kodu = :cari_kodu', {
+    cari_kodu: cariKodu,
+  });
   if (!business) return false;
   const b = business.id;
-  if (one(db, 'SELECT 1 AS found FROM cash_desks WHERE business_id = ?', b)) return false;
+  if (one(db, 'SELECT 1 AS found FROM cash_desks WHERE business_id = :business_id', { business_id: b }))
+    return false;
   const start = now - 700 * HOUR;
 
   const desks = new Map(

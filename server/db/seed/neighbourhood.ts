@@ -27,7 +27,10 @@ function seedPharmacies(db: DatabaseSync): boolean {
       },
     ).lastId;
     for (const weekday of pharmacy.duty) {
-      run(db, 'INSERT INTO pharmacy_duties (pharmacy_id, weekday) VALUES (?, ?)', id, weekday);
+      run(db, 'INSERT INTO pharmacy_duties (pharmacy_id, weekday) VALUES (:pharmacy_id, :weekday)', {
+        pharmacy_id: id,
+        weekday,
+      });
     }
     seeded = true;
   }
@@ -40,8 +43,8 @@ function seedEveningPackages(db: DatabaseSync): boolean {
   for (const pkg of EVENING_PACKAGES) {
     const business = one<{ id: number }>(
       db,
-      'SELECT id FROM businesses WHERE name = ? ORDER BY id LIMIT 1',
-      pkg.business,
+      'SELECT id FROM businesses WHERE name = :name ORDER BY id LIMIT 1',
+      { name: pkg.business },
     );
     if (!business) continue;
     run(

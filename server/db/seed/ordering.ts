@@ -31,10 +31,8 @@ export function insertOrderSettings(db: DatabaseSync, id: number, s: OrderSettin
   s.methods.forEach((method, order) =>
     run(
       db,
-      'INSERT INTO business_payment_methods (business_id, method_id, sort_order) VALUES (?, ?, ?)',
-      id,
-      method,
-      order,
+      'INSERT INTO business_payment_methods (business_id, method_id, sort_order) VALUES (:business_id, :method_id, :sort_order)',
+      { business_id: id, method_id: method, sort_order: order },
     ),
   );
 }
@@ -80,16 +78,18 @@ export function seedOrderingIfEmpty(db: DatabaseSync, demoCariKodu: string, cust
     if (id === undefined) continue;
     insertCoupon(db, id, c);
   }
-  const customer = one<{ id: number }>(db, 'SELECT id FROM users WHERE phone = ?', customerPhone);
-  if (customer && !one(db, 'SELECT 1 AS found FROM addresses WHERE user_id = ?', customer.id)) {
+  const customer = one<{ id: number }>(db, 'SELECT id FROM users WHERE phone = :phone', {
+    phone: customerPhone,
+  });
+  if (
+    customer &&
+    !one(db, 'SELECT 1 AS found FROM addresses WHERE user_id = :user_id', { user_id: customer.id })
+  ) {
     for (const a of DEMO_ADDRESSES) {
       run(
         db,
-        'INSERT INTO addresses (user_id, baslik, adres, varsayilan) VALUES (?, ?, ?, ?)',
-        customer.id,
-        a.baslik,
-        a.adres,
-        a.varsayilan,
+        'INSERT INTO addresses (user_id, baslik, adres, varsayilan) VALUES (:user_id, :baslik, :adres, :varsayilan)',
+        { user_id: customer.id, baslik: a.baslik, adres: a.adres, varsayilan: a.varsayilan },
       );
     }
   }

@@ -3,7 +3,7 @@
 import type { DatabaseSync } from 'node:sqlite';
 
 import { hashPasswordSync } from '../../security.ts';
-import { one, run } from '../database.ts';
+import { listParams, one, run } from '../database.ts';
 import { PROFILE_DEMO_ACCOUNTS, type ProfileDemoAccount } from './data/profile_accounts.ts';
 
 function insertAccount(
@@ -40,11 +40,14 @@ function insertAccount(
 
 export function seedProfileAccountsIfEmpty(db: DatabaseSync): boolean {
   const accounts: readonly ProfileDemoAccount[] = Object.values(PROFILE_DEMO_ACCOUNTS);
-  const phones = accounts.map((a) => a.phone);
+  const phones = listParams(
+    'phone',
+    accounts.map((a) => a.phone),
+  );
   const taken = one(
     db,
-    `SELECT 1 AS found FROM users WHERE phone IN (${phones.map(() => '?').join(', ')}) LIMIT 1`,
-    ...phones,
+    `SELECT 1 AS found FROM users WHERE phone IN (${phones.marks}) LIMIT 1`,
+    phones.params,
   );
   if (taken) return false;
   const place = one<{ city_id: number; district_id: number }>(

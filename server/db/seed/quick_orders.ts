@@ -22,10 +22,8 @@ import { addDays, localDay } from '../../dates.ts';
 export function insertQuickMenu(db: DatabaseSync, businessId: number, menu: QuickMenuSeed): void {
   run(
     db,
-    `INSERT INTO quick_order_settings (business_id, min_order_kurus, note_enabled) VALUES (?, ?, ?)`,
-    businessId,
-    kurus(menu.minOrder),
-    menu.note ? 1 : 0,
+    `INSERT INTO quick_order_settings (business_id, min_order_kurus, note_enabled) VALUES (:business_id, :min_order_kurus, :note_enabled)`,
+    { business_id: businessId, min_order_kurus: kurus(menu.minOrder), note_enabled: menu.note ? 1 : 0 },
   );
   menu.items.forEach(([title, price, category, picture], order) => {
     const id = run(
@@ -34,15 +32,14 @@ export function insertQuickMenu(db: DatabaseSync, businessId: number, menu: Quic
        VALUES (:business_id, :title, :price_kurus, :category, :sort_order)`,
       { business_id: businessId, title, price_kurus: kurus(price), category, sort_order: order },
     ).lastId;
-    if (picture) run(db, 'UPDATE quick_menu_items SET image = ? WHERE id = ?', `${id}.png`, id);
+    if (picture)
+      run(db, 'UPDATE quick_menu_items SET image = :image WHERE id = :id', { image: `${id}.png`, id });
   });
   menu.tables.forEach((name, order) =>
     run(
       db,
-      'INSERT INTO business_tables (business_id, name, sort_order) VALUES (?, ?, ?)',
-      businessId,
-      name,
-      order,
+      'INSERT INTO business_tables (business_id, name, sort_order) VALUES (:business_id, :name, :sort_order)',
+      { business_id: businessId, name, sort_order: order },
     ),
   );
 }
@@ -63,9 +60,8 @@ function insertPastOrder(
   const lines: OrderLine[] = o.lines.map(([name, qty]) => {
     const product = one<{ id: number; price_kurus: number }>(
       db,
-      'SELECT id, price_kurus FROM products WHERE business_id = ? AND name = ?',
-      businessId,
-      name,
+      'SELECT id, price_kurus FROM products WHERE business_id = :business_id AND name = :name',
+      { business_id: businessId, name },
     );
     if (!product) throw new Error(`no product ${name}`);
     return {
@@ -81,8 +77,8 @@ function insertPastOrder(
   });
   const user = one<{ phone: string | null; address: string }>(
     db,
-    'SELECT phone, address FROM users WHERE id = ?',
-    userId,
+    'SELECT phone, address FROM users WHERE id = :id',
+    { id: userId },
   );
   const order = insertOrder(
     db,
@@ -103,7 +99,7 @@ function insertPastOrder(
     lines.map(() => 0),
     daysBack(o.daysAgo, hour),
   );
-  run(db, 'UPDATE orders SET status = ? WHERE id = ?', o.status, order.id);
+  run(db, 'UPDATE orders SET status = :status WHERE id = :id', { status: o.status, id: order.id });
   return order.id;
 }
 
@@ -124,7 +120,9 @@ export function seedQuickOrdersIfEmpty(
     if (id !== undefined) insertQuickMenu(db, id, menu);
   }
 
-  const customer = one<{ id: number }>(db, 'SELECT id FROM users WHERE phone = ?', customerPhone);
+  const customer = one<{ id: number }>(db, 'SELECT id FROM users WHERE phone = :phone', {
+    phone: customerPhone,
+  });
   if (customer) {
     DEMO_CUSTOMER_ORDERS.forEach((o, i) => {
       const shop = seededBusinessId(db, o.shop, demoCariKodu);
@@ -136,19 +134,18 @@ export function seedQuickOrdersIfEmpty(
   for (const reviewer of REVIEWERS) {
     const userId = run(
       db,
-      `INSERT INTO users (full_name, country_code, phone_verified, role, city_id) VALUES (?, '90', 0, 'user', ?)`,
-      reviewer.fullName,
-      city?.id ?? null,
+      `INSERT INTO users (full_name, country_code, phone_verified, role, city_id) VALUES (:full_name, '90', 0, 'user', :city_id)`,
+      { full_name: reviewer.fullName, city_id: city?.id ?? null },
     ).lastId;
     for (const [shop, rating, comment, daysAgo] of reviewer.reviews) {
       const businessId = seededBusinessId(db, shop, demoCariKodu);
       if (businessId === undefined) continue;
       const product = one<{ name: string }>(
         db,
-        `SELECT p.name FROM products p WHERE p.business_id = ? AND p.status = 1
+        `SELECT p.name FROM products p WHERE p.business_id = :business_id AND p.status = 1
             AND NOT EXISTS (SELECT 1 FROM product_variants v WHERE v.product_id = p.id)
           ORDER BY p.sort_order, p.id LIMIT 1`,
-        businessId,
+        { business_id: businessId },
       );
       if (!product) continue;
       const orderId = insertPastOrder(
@@ -174,14 +171,14 @@ export function seedQuickOrdersIfEmpty(
     }
   }
 
-  const owner = one<{ id: number }>(db, 'SELECT id FROM users WHERE phone = ?', tradesmanPhone);
+  const owner = one<{ id: number }>(db, 'SELECT id FROM users WHERE phone = :phone', {
+    phone: tradesmanPhone,
+  });
   if (owner) {
     run(
       db,
-      'INSERT INTO smart_home_devices (device_id, owner_user_id, flat_label) VALUES (?, ?, ?)',
-      DEMO_SMART_HOME.deviceId,
-      owner.id,
-      DEMO_SMART_HOME.flatLabel,
+      'INSERT INTO smart_home_devices (device_id, owner_user_id, flat_label) VALUES (:device_id, :owner_user_id, :flat_label)',
+      { device_id: DEMO_SMART_HOME.deviceId, owner_user_id: owner.id, flat_label: DEMO_SMART_HOME.flatLabel },
     );
   }
   return true;

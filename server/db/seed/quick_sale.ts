@@ -19,7 +19,8 @@ export function seedQuickSaleIfEmpty(
 ): boolean {
   const cafe = seededBusinessId(db, QUICK_SALE_BUSINESS, demoCariKodu);
   if (cafe === undefined) return false;
-  if (one(db, 'SELECT 1 AS found FROM cash_desks WHERE business_id = ?', cafe)) return false;
+  if (one(db, 'SELECT 1 AS found FROM cash_desks WHERE business_id = :business_id', { business_id: cafe }))
+    return false;
   const start = now - 700 * HOUR;
   enableModule(db, cafe, 'kasa');
   for (const desk of QUICK_SALE_DESKS) {

@@ -40,8 +40,8 @@ export function defaultCityDistrict(db: DatabaseSync, name: string): Place | und
   return one<Place>(
     db,
     `SELECT d.id, d.city_id, c.name AS city, d.latitude, d.longitude FROM districts d
-       JOIN cities c ON c.id = d.city_id WHERE c.is_default = 1 AND d.name = ?`,
-    name,
+       JOIN cities c ON c.id = d.city_id WHERE c.is_default = 1 AND d.name = :name`,
+    { name },
   );
 }
 
@@ -49,8 +49,10 @@ export function defaultCityDistrict(db: DatabaseSync, name: string): Place | und
 export function seededBusinessId(db: DatabaseSync, key: string, demoCariKodu: string): number | undefined {
   const row =
     key === demoCariKodu
-      ? one<{ id: number }>(db, 'SELECT id FROM businesses WHERE cari_kodu = ?', key)
-      : one<{ id: number }>(db, 'SELECT id FROM businesses WHERE name = ? ORDER BY id LIMIT 1', key);
+      ? one<{ id: number }>(db, 'SELECT id FROM businesses WHERE cari_kodu = :cari_kodu', { cari_kodu: key })
+      : one<{ id: number }>(db, 'SELECT id FROM businesses WHERE name = :name ORDER BY id LIMIT 1', {
+          name: key,
+        });
   return row?.id;
 }
 
@@ -127,21 +129,17 @@ export function setProfile(
   categoryIds: readonly number[],
 ): void {
   const paths = imagePaths(id);
-  run(
-    db,
-    'UPDATE businesses SET slug = ?, logo = ?, cover_photo = ? WHERE id = ?',
+  run(db, 'UPDATE businesses SET slug = :slug, logo = :logo, cover_photo = :cover_photo WHERE id = :id', {
     slug,
-    images.logo ? paths.logo : null,
-    images.cover ? paths.cover : null,
+    logo: images.logo ? paths.logo : null,
+    cover_photo: images.cover ? paths.cover : null,
     id,
-  );
+  });
   categoryIds.forEach((categoryId, position) =>
     run(
       db,
-      'INSERT INTO business_categories (business_id, category_id, position) VALUES (?, ?, ?)',
-      id,
-      categoryId,
-      position,
+      'INSERT INTO business_categories (business_id, category_id, position) VALUES (:business_id, :category_id, :position)',
+      { business_id: id, category_id: categoryId, position },
     ),
   );
 }
@@ -150,10 +148,9 @@ export function setProfile(
 export function enableModule(db: DatabaseSync, businessId: number, module: string): void {
   run(
     db,
-    `INSERT INTO business_modules (business_id, module, enabled) VALUES (?, ?, 1)
+    `INSERT INTO business_modules (business_id, module, enabled) VALUES (:business_id, :module, 1)
      ON CONFLICT (business_id, module) DO UPDATE SET enabled = 1`,
-    businessId,
-    module,
+    { business_id: businessId, module },
   );
 }
 

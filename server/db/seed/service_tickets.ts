@@ -20,12 +20,13 @@ export function seedServiceTicketsIfEmpty(
 ): boolean {
   const business = one<{ id: number; owner_user_id: number }>(
     db,
-    'SELECT id, owner_user_id FROM businesses WHERE cari_kodu = ?',
-    cariKodu,
+    'SELECT id, owner_user_id FROM businesses WHERE cari_kodu = :cari_kodu',
+    { cari_kodu: cariKodu },
   );
   if (!business) return false;
   const b = business.id;
-  if (one(db, 'SELECT 1 AS found FROM service_tickets WHERE business_id = ?', b)) return false;
+  if (one(db, 'SELECT 1 AS found FROM service_tickets WHERE business_id = :business_id', { business_id: b }))
+    return false;
 
   for (const title of SERVICE_DEVICE_KINDS) addDeviceKind(db, b, title);
   for (const title of SERVICE_BRANDS) addBrand(db, b, title);
@@ -74,14 +75,16 @@ export function seedServiceTicketsIfEmpty(
       if (op.form === 'approved' || op.form === 'not_selected') {
         run(
           db,
-          'UPDATE service_operations SET approval_status = ?, approval_kurus = ? WHERE id = ?',
-          op.form,
-          op.form === 'approved' ? kurus(op.amount) : 0,
-          opId,
+          'UPDATE service_operations SET approval_status = :approval_status, approval_kurus = :approval_kurus WHERE id = :id',
+          {
+            approval_status: op.form,
+            approval_kurus: op.form === 'approved' ? kurus(op.amount) : 0,
+            id: opId,
+          },
         );
       }
       if (op.form === 'approved')
-        run(db, 'UPDATE service_tickets SET customer_approved = 1 WHERE id = ?', id);
+        run(db, 'UPDATE service_tickets SET customer_approved = 1 WHERE id = :id', { id });
     }
     const at =
       now - (t.deliveredHoursAgo ?? t.operations[t.operations.length - 1]?.hoursAgo ?? t.hoursAgo) * HOUR;

@@ -12,7 +12,11 @@ export function seedShopMenus(db: DatabaseSync, demoCariKodu: string): boolean {
   let seeded = false;
   for (const [name, products] of Object.entries(SHOP_MENUS)) {
     const id = seededBusinessId(db, name, demoCariKodu);
-    if (id === undefined || one(db, 'SELECT 1 AS found FROM products WHERE business_id = ?', id)) continue;
+    if (
+      id === undefined ||
+      one(db, 'SELECT 1 AS found FROM products WHERE business_id = :business_id', { business_id: id })
+    )
+      continue;
     products.forEach((product, order) => insertProduct(db, id, product, order));
     seeded = true;
   }

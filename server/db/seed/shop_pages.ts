@@ -37,13 +37,16 @@ function categoryId(db: DatabaseSync, code: string, names: Names): number {
              (SELECT COALESCE(MAX(sort_order), 0) + 1 FROM categories))`,
     { code, tr, en, id, de, fr },
   );
-  return one<{ id: number }>(db, 'SELECT id FROM categories WHERE code = ?', code)!.id;
+  return one<{ id: number }>(db, 'SELECT id FROM categories WHERE code = :code', { code })!.id;
 }
 
 /** Adds a business of NEW_SHOPS with its owner and category; returns its id. */
 function addShop(db: DatabaseSync, seed: NewShopSeed, index: number): number | undefined {
   const place = defaultCityDistrict(db, seed.district);
-  if (!place || one(db, 'SELECT 1 AS found FROM businesses WHERE cari_kodu = ?', seed.cariKodu)) {
+  if (
+    !place ||
+    one(db, 'SELECT 1 AS found FROM businesses WHERE cari_kodu = :cari_kodu', { cari_kodu: seed.cariKodu })
+  ) {
     return undefined;
   }
   const address = `${seed.street}, ${seed.district}/${place.city}`;
@@ -83,11 +86,9 @@ function addOptions(
   options.forEach(([name, diff], index) =>
     run(
       db,
-      `INSERT INTO ${table} (product_id, name, price_diff_kurus, sort_order) VALUES (?, ?, ?, ?)`,
-      productId,
-      name,
-      kurus(diff),
-      index,
+      `INSERT INTO ${table} (product_id, name, price_diff_kurus, sort_order)
+       VALUES (:product_id, :name, :price_diff_kurus, :sort_order)`,
+      { product_id: productId, name, price_diff_kurus: kurus(diff), sort_order: index },
     ),
   );
 }
@@ -117,10 +118,8 @@ export function insertProduct(db: DatabaseSync, businessId: number, p: ProductSe
   for (let position = 0; position < (p.pictures ?? 1); position++) {
     run(
       db,
-      'INSERT INTO product_images (product_id, position, path) VALUES (?, ?, ?)',
-      productId,
-      position,
-      productImagePath(productId, position),
+      'INSERT INTO product_images (product_id, position, path) VALUES (:product_id, :position, :path)',
+      { product_id: productId, position, path: productImagePath(productId, position) },
     );
   }
   addOptions(db, 'product_variants', productId, p.variants ?? []);
@@ -168,19 +167,22 @@ function addPage(db: DatabaseSync, businessId: number, name: string, page: ShopP
         sort_order: order,
       },
     ).lastId;
-    if (k.picture) run(db, 'UPDATE campaigns SET image_path = ? WHERE id = ?', campaignImagePath(id), id);
+    if (k.picture)
+      run(db, 'UPDATE campaigns SET image_path = :image_path WHERE id = :id', {
+        image_path: campaignImagePath(id),
+        id,
+      });
   });
   (page.gallery ?? []).forEach((caption, order) => {
     const id = run(
       db,
-      'INSERT INTO gallery_images (business_id, caption, sort_order) VALUES (?, ?, ?)',
-      businessId,
-      caption,
-      order,
+      'INSERT INTO gallery_images (business_id, caption, sort_order) VALUES (:business_id, :caption, :sort_order)',
+      { business_id: businessId, caption, sort_order: order },
     ).lastId;
-    run(db, 'UPDATE gallery_images SET path = ? WHERE id = ?', galleryImagePath(id), id);
+    run(db, 'UPDATE gallery_images SET path = :path WHERE id = :id', { path: galleryImagePath(id), id });
   });
-  if (!NOT_APPROVED.has(name)) run(db, 'UPDATE businesses SET approved = 1 WHERE id = ?', businessId);
+  if (!NOT_APPROVED.has(name))
+    run(db, 'UPDATE businesses SET approved = 1 WHERE id = :id', { id: businessId });
 }
 
 /**
@@ -198,7 +200,7 @@ export function seedShopPagesIfEmpty(db: DatabaseSync, demoCariKodu: string): bo
     if (id !== undefined) ids.set(key, id);
   }
   for (const [key, id] of ids) {
-    const name = one<{ name: string }>(db, 'SELECT name FROM businesses WHERE id = ?', id)!.name;
+    const name = one<{ name: string }>(db, 'SELECT name FROM businesses WHERE id = :id', { id })!.name;
     addPage(db, id, name, SHOP_PAGES[key]!);
     seeded.add(id);
   }
@@ -211,7 +213,7 @@ export function seedShopPagesIfEmpty(db: DatabaseSync, demoCariKodu: string): bo
   // The rest of the district's businesses are approved too, apart from the unchecked ones.
   for (const row of db.prepare('SELECT id, name FROM businesses').all() as { id: number; name: string }[]) {
     if (!seeded.has(row.id) && !NOT_APPROVED.has(row.name)) {
-      run(db, 'UPDATE businesses SET approved = 1 WHERE id = ?', row.id);
+      run(db, 'UPDATE businesses SET approved = 1 WHERE id = :id', { id: row.id });
     }
   }
   return seeded.size > 0;

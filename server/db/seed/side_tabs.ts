@@ -16,11 +16,14 @@ import {
 import { defaultCityDistrict, enableModule, insertShop, near, setProfile, slugify } from './rows.ts';
 
 function userIdByPhone(db: DatabaseSync, phone: string): number | undefined {
-  return one<{ id: number }>(db, 'SELECT id FROM users WHERE phone = ?', phone)?.id;
+  return one<{ id: number }>(db, 'SELECT id FROM users WHERE phone = :phone', { phone })?.id;
 }
 
 export function seedSideTabsIfEmpty(db: DatabaseSync, now: number = Date.now()): boolean {
-  if (one(db, 'SELECT 1 AS found FROM businesses WHERE cari_kodu = ?', BUILDER.cariKodu)) return false;
+  if (
+    one(db, 'SELECT 1 AS found FROM businesses WHERE cari_kodu = :cari_kodu', { cari_kodu: BUILDER.cariKodu })
+  )
+    return false;
   if (userIdByPhone(db, BUILDER.owner.phone) !== undefined) return false;
   const place = defaultCityDistrict(db, BUILDER.district);
   if (!place) return false;
@@ -40,11 +43,9 @@ export function seedSideTabsIfEmpty(db: DatabaseSync, now: number = Date.now()):
   const category = one<{ id: number }>(db, "SELECT id FROM categories WHERE code = 'insaat'")?.id;
   setProfile(db, businessId, slugify(BUILDER.name), { logo: true, cover: true }, category ? [category] : []);
   for (const module of BUILDER.modules) enableModule(db, businessId, module);
-  const ownerId = one<{ owner_user_id: number }>(
-    db,
-    'SELECT owner_user_id FROM businesses WHERE id = ?',
-    businessId,
-  )!.owner_user_id;
+  const ownerId = one<{ owner_user_id: number }>(db, 'SELECT owner_user_id FROM businesses WHERE id = :id', {
+    id: businessId,
+  })!.owner_user_id;
   // The owner has joined the good-deed movement; the demo password comes with the demo accounts.
   run(db, `UPDATE users SET email = :email, iyilik_hareketi = 1, address = :address WHERE id = :id`, {
     email: BUILDER.owner.email,
@@ -72,22 +73,17 @@ export function seedSideTabsIfEmpty(db: DatabaseSync, now: number = Date.now()):
       { business_id: businessId, user_id: userId, role: member.role, user_yetki: member.removable ? 1 : 0 },
     );
     if (member.courierPlate) {
-      run(
-        db,
-        "INSERT INTO field_staff (user_id, tip, plaka) VALUES (?, 'kurye', ?)",
-        userId,
-        member.courierPlate,
-      );
+      run(db, "INSERT INTO field_staff (user_id, tip, plaka) VALUES (:user_id, 'kurye', :plaka)", {
+        user_id: userId,
+        plaka: member.courierPlate,
+      });
     }
   }
   for (const contact of BUILDER_CONTACTS) {
     run(
       db,
-      'INSERT INTO staff_contacts (business_id, full_name, phone, role) VALUES (?, ?, ?, ?)',
-      businessId,
-      contact.fullName,
-      contact.phone,
-      contact.role,
+      'INSERT INTO staff_contacts (business_id, full_name, phone, role) VALUES (:business_id, :full_name, :phone, :role)',
+      { business_id: businessId, full_name: contact.fullName, phone: contact.phone, role: contact.role },
     );
   }
 

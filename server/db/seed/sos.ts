@@ -9,7 +9,9 @@ import { CUSTOMER_CONTACTS, HOME_DOORS, RED_ALERTS } from './data/sos.ts';
 import { DEMO_ACCOUNTS } from './data/accounts.ts';
 
 function userId(db: DatabaseSync, phone: string): number | undefined {
-  return one<{ id: number }>(db, 'SELECT id FROM users WHERE phone = ? AND deleted_at IS NULL', phone)?.id;
+  return one<{ id: number }>(db, 'SELECT id FROM users WHERE phone = :phone AND deleted_at IS NULL', {
+    phone,
+  })?.id;
 }
 
 function seedDoors(db: DatabaseSync): boolean {
@@ -19,11 +21,9 @@ function seedDoors(db: DatabaseSync): boolean {
     if (owner === undefined) continue;
     const { changes } = run(
       db,
-      `INSERT INTO smart_home_devices (device_id, owner_user_id, flat_label) VALUES (?, ?, ?)
+      `INSERT INTO smart_home_devices (device_id, owner_user_id, flat_label) VALUES (:device_id, :owner_user_id, :flat_label)
        ON CONFLICT (device_id) DO NOTHING`,
-      door.deviceId,
-      owner,
-      door.flatLabel,
+      { device_id: door.deviceId, owner_user_id: owner, flat_label: door.flatLabel },
     );
     seeded ||= changes > 0;
   }
@@ -50,8 +50,8 @@ function seedRedAlerts(db: DatabaseSync, now: number): boolean {
   for (const alert of RED_ALERTS) {
     const owner = one<{ id: number; district_id: number | null }>(
       db,
-      'SELECT id, district_id FROM users WHERE phone = ? AND deleted_at IS NULL',
-      alert.ownerPhone,
+      'SELECT id, district_id FROM users WHERE phone = :phone AND deleted_at IS NULL',
+      { phone: alert.ownerPhone },
     );
     if (!owner) continue;
     run(

@@ -28,9 +28,8 @@ import { seededBusinessId } from './rows.ts';
 function tableId(db: DatabaseSync, businessId: number, name: string): number {
   const row = one<{ id: number }>(
     db,
-    'SELECT id FROM business_tables WHERE business_id = ? AND name = ?',
-    businessId,
-    name,
+    'SELECT id FROM business_tables WHERE business_id = :business_id AND name = :name',
+    { business_id: businessId, name },
   );
   if (!row) throw new Error(`no table ${name}`);
   return row.id;
@@ -40,9 +39,8 @@ function menuLines(db: DatabaseSync, businessId: number, order: SeedBillOrder) {
   const items = order.lines.map(([title, miktar]) => {
     const item = one<{ id: number }>(
       db,
-      'SELECT id FROM quick_menu_items WHERE business_id = ? AND title = ?',
-      businessId,
-      title,
+      'SELECT id FROM quick_menu_items WHERE business_id = :business_id AND title = :title',
+      { business_id: businessId, title },
     );
     if (!item) throw new Error(`no menu item ${title}`);
     return { id: item.id, miktar };
@@ -68,7 +66,10 @@ function addPerson(
 export function seedTableServiceIfEmpty(db: DatabaseSync, demoCariKodu: string, now = Date.now()): boolean {
   if (one(db, 'SELECT 1 AS found FROM table_bills LIMIT 1')) return false;
   const cafe = seededBusinessId(db, TABLE_SERVICE_BUSINESS, demoCariKodu);
-  if (cafe === undefined || !one(db, 'SELECT 1 AS found FROM business_tables WHERE business_id = ?', cafe)) {
+  if (
+    cafe === undefined ||
+    !one(db, 'SELECT 1 AS found FROM business_tables WHERE business_id = :business_id', { business_id: cafe })
+  ) {
     return false;
   }
   const at = (minutesAgo: number) => zonedDateTime(now - minutesAgo * 60_000);
@@ -83,20 +84,20 @@ export function seedTableServiceIfEmpty(db: DatabaseSync, demoCariKodu: string, 
   );
 
   for (const person of Object.values(FLOOR_STAFF)) {
-    const taken = one<{ id: number }>(db, 'SELECT id FROM users WHERE phone = ?', person.phone);
+    const taken = one<{ id: number }>(db, 'SELECT id FROM users WHERE phone = :phone', {
+      phone: person.phone,
+    });
     const userId = taken?.id ?? addPerson(db, person, person.role);
     run(
       db,
-      `INSERT OR IGNORE INTO business_staff (business_id, user_id, role) VALUES (?, ?, ?)`,
-      cafe,
-      userId,
-      person.staffRole,
+      `INSERT OR IGNORE INTO business_staff (business_id, user_id, role) VALUES (:business_id, :user_id, :role)`,
+      { business_id: cafe, user_id: userId, role: person.staffRole },
     );
   }
   for (const printer of TABLE_PRINTERS) savePrinter(db, cafe, printer, now);
 
   const guest =
-    one<{ id: number }>(db, 'SELECT id FROM users WHERE phone = ?', TABLE_GUEST.phone)?.id ??
+    one<{ id: number }>(db, 'SELECT id FROM users WHERE phone = :phone', { phone: TABLE_GUEST.phone })?.id ??
     addPerson(db, TABLE_GUEST, 'user');
   const method = paymentMethods(db, cafe).find((m) => m.kind !== 'online_kart');
   const placeOrder = (bill: SeedBill, order: SeedBillOrder) => {
@@ -168,11 +169,9 @@ export function seedTableServiceIfEmpty(db: DatabaseSync, demoCariKodu: string, 
   ].sort((a, b) => b.minutesAgo - a.minutesAgo);
   for (const event of events) event.happen();
   for (const bill of OPEN_BILLS.filter((b) => b.billRequested)) {
-    run(
-      db,
-      "UPDATE table_bills SET bill_requested = 1 WHERE table_id = ? AND status = 'open'",
-      tableId(db, cafe, bill.table),
-    );
+    run(db, "UPDATE table_bills SET bill_requested = 1 WHERE table_id = :table_id AND status = 'open'", {
+      table_id: tableId(db, cafe, bill.table),
+    });
   }
   return true;
 }

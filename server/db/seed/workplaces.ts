@@ -18,8 +18,8 @@ import { defaultCityDistrict, insertShop, setProfile, slugify } from './rows.ts'
 function businessNamed(db: DatabaseSync, name: string) {
   return one<{ id: number; owner_user_id: number }>(
     db,
-    'SELECT id, owner_user_id FROM businesses WHERE name = ? ORDER BY id LIMIT 1',
-    name,
+    'SELECT id, owner_user_id FROM businesses WHERE name = :name ORDER BY id LIMIT 1',
+    { name },
   );
 }
 
@@ -60,7 +60,10 @@ function addHotel(db: DatabaseSync): boolean {
 
 export function seedWorkplacesIfEmpty(db: DatabaseSync, now: number = Date.now()): boolean {
   if (one(db, 'SELECT 1 AS found FROM hotel_rooms LIMIT 1')) return false;
-  if (one(db, 'SELECT 1 AS found FROM businesses WHERE cari_kodu = ?', HOTEL.cariKodu)) return false;
+  if (
+    one(db, 'SELECT 1 AS found FROM businesses WHERE cari_kodu = :cari_kodu', { cari_kodu: HOTEL.cariKodu })
+  )
+    return false;
   if (!addHotel(db)) return false;
 
   // The staff member gets the demo password with the demo accounts only.
