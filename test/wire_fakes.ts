@@ -19,6 +19,11 @@ import {
   sessionStatusWire,
   updateFcmTokenWire,
 } from '../server/wire/session.ts';
+// The sign-up, account and discovery scripts, the business's orders and the quick order.
+import { googleLoginWire } from '../server/wire/google_login.ts';
+import { registerPhoneWire } from '../server/wire/register_phone.ts';
+import { sendOtpWire } from '../server/wire/send_otp.ts';
+import { verifyOtpWire } from '../server/wire/verify_otp.ts';
 
 /** A record of `schema`: its declared defaults, with `overrides` over them. */
 export function builder<S extends TSchema>(schema: S) {
@@ -97,4 +102,9 @@ export const fakeApi = {
   siparislerim: single(siparislerimWire),
   slider: single(sliderWire),
   sloganlar: single(sloganlarWire),
+  // The sign-up, account and discovery scripts, the business's orders and the quick order.
+  sendOtp: single(sendOtpWire),
+  verifyOtp: single(verifyOtpWire),
+  registerPhone: single(registerPhoneWire),
+  googleLogin: single(googleLoginWire),
 };
