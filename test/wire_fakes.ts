@@ -22,6 +22,10 @@ import {
 // The sign-up, account and discovery scripts, the business's orders and the quick order.
 import { googleLoginWire } from '../server/wire/google_login.ts';
 import { registerPhoneWire } from '../server/wire/register_phone.ts';
+import { deleteAccountWire } from '../server/wire/delete_account.ts';
+import { locationSearchWire } from '../server/wire/location_search.ts';
+import { ShopPage, ShopProduct, shopWire } from '../server/wire/shop.ts';
+import { suggestionWire } from '../server/wire/suggestion.ts';
 import { sendOtpWire } from '../server/wire/send_otp.ts';
 import { verifyOtpWire } from '../server/wire/verify_otp.ts';
 
@@ -37,6 +41,8 @@ export const slide = builder(Slide);
 export const session = builder(Session);
 export const shopListing = builder(ShopListing);
 export type SlideRecord = Static<typeof Slide>;
+export const shopPage = builder(ShopPage);
+export const shopProduct = builder(ShopProduct);
 
 type Envelope = { data?: unknown } & Record<string, unknown>;
 type DataOf<W extends ActionWire> = Static<W['answer']> extends { data: infer D } ? D : never;
@@ -107,4 +113,8 @@ export const fakeApi = {
   verifyOtp: single(verifyOtpWire),
   registerPhone: single(registerPhoneWire),
   googleLogin: single(googleLoginWire),
+  deleteAccount: single(deleteAccountWire),
+  locationSearch: single(locationSearchWire),
+  suggestion: single(suggestionWire),
+  shop: single(shopWire),
 };
