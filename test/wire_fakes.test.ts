@@ -1,4 +1,4 @@
-import { category, fakeApi, order } from './wire_fakes';
+import { category, fakeApi, merchantOrder, order } from './wire_fakes';
 
 describe('fake answers from the declared ones', () => {
   test('a record builder gives the declared defaults under the overrides', () => {
@@ -16,4 +16,33 @@ describe('fake answers from the declared ones', () => {
   ])('an answer with %s is refused', (_what, data, where) => {
     expect(() => fakeApi.siparislerim.ok(data as never)).toThrow(where);
   });
+
+  test('an answer without data carries only its declared keys', () => {
+    const moduller = { modules: { siparis: 1 as const }, business_name: 'Demir Usta', cari_kodu: 'ESN0001' };
+    expect(fakeApi.esnafModuller.ok(undefined, { ...moduller, shop_id: 1, iyilik_hareketi: 0 })).toEqual({
+      success: true,
+      ...moduller,
+      shop_id: 1,
+      iyilik_hareketi: 0,
+    });
+    expect(() => fakeApi.esnafModuller.ok(undefined, moduller)).toThrow(/shop_id/);
+    expect(fakeApi.esnafSiparisGuncelle.ok(undefined)).toEqual({ success: true });
+    expect(() => fakeApi.esnafSiparisGuncelle.ok(undefined, { durum: 1 } as never)).toThrow(/esnaf_siparis/);
+  });
+
+  test('a quick sale in the business order list is written with its "S" id', () => {
+    const sale = merchantOrder({ id: 'S12', real_id: 12, source: 'shop' });
+    expect(() => fakeApi.esnafSiparisler.ok([sale], { delivery_status: true })).toThrow(/tradesman/);
+    expect(() => merchantOrderList([{ ...sale, id: '12' }])).toThrow(/\/data\/0\/id/);
+    expect(merchantOrderList([sale]).data).toEqual([sale]);
+  });
 });
+
+function merchantOrderList(orders: ReturnType<typeof merchantOrder>[]) {
+  return fakeApi.esnafSiparisler.ok(orders, {
+    tradesman: { business_name: 'Demir Usta', cari_kodu: 'ESN0001' },
+    dagitim_araclari: [],
+    personeller: [],
+    delivery_status: true,
+  });
+}

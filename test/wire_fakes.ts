@@ -26,6 +26,22 @@ import { deleteAccountWire } from '../server/wire/delete_account.ts';
 import { locationSearchWire } from '../server/wire/location_search.ts';
 import { ShopPage, ShopProduct, shopWire } from '../server/wire/shop.ts';
 import { suggestionWire } from '../server/wire/suggestion.ts';
+import { searchWire } from '../server/wire/search.ts';
+import { voiceAssistantWire } from '../server/wire/voice_assistant.ts';
+import { aiAssistantWire } from '../server/wire/ajax_ai_assistant.ts';
+import { DutyPharmacy, eczaneV3Wire } from '../server/wire/eczane_v3.ts';
+import { bridgeTicketWire } from '../server/wire/bridge_ticket.ts';
+import { transactionReportWire } from '../server/wire/transaction_report.ts';
+import { esnafModullerWire } from '../server/wire/esnaf_moduller.ts';
+import { esnafDurumGuncelleWire } from '../server/wire/esnaf_durum_guncelle.ts';
+import {
+  DeliveryVehicle,
+  esnafSiparislerWire,
+  MerchantOrder,
+  StaffMember,
+} from '../server/wire/esnaf_siparisler.ts';
+import { esnafSiparisGuncelleWire } from '../server/wire/esnaf_siparis_guncelle.ts';
+import { siparisIsleWire } from '../server/wire/siparis_isle.ts';
 import { sendOtpWire } from '../server/wire/send_otp.ts';
 import { verifyOtpWire } from '../server/wire/verify_otp.ts';
 
@@ -43,9 +59,14 @@ export const shopListing = builder(ShopListing);
 export type SlideRecord = Static<typeof Slide>;
 export const shopPage = builder(ShopPage);
 export const shopProduct = builder(ShopProduct);
+export const dutyPharmacy = builder(DutyPharmacy);
+export const merchantOrder = builder(MerchantOrder);
+export const deliveryVehicle = builder(DeliveryVehicle);
+export const staffMember = builder(StaffMember);
 
 type Envelope = { data?: unknown } & Record<string, unknown>;
-type DataOf<W extends ActionWire> = Static<W['answer']> extends { data: infer D } ? D : never;
+/** An answer without `data` (an action that only does something) takes `undefined`. */
+type DataOf<W extends ActionWire> = Static<W['answer']> extends { data: infer D } ? D : undefined;
 type ExtraOf<W extends ActionWire> = Partial<Omit<Static<W['answer']>, 'success' | 'data'>>;
 
 /** Where a fake answer goes: the script's path and the action. */
@@ -74,7 +95,11 @@ function actionFakes<W extends ActionWire>(path: string, action: string, wire: W
     path,
     action,
     ok(data, extra = {}) {
-      const answer: Envelope = { success: true, data, ...(extra as Record<string, unknown>) };
+      const answer: Envelope = {
+        success: true,
+        ...(data === undefined ? {} : { data }),
+        ...(extra as Record<string, unknown>),
+      };
       const mismatch = declarationMismatch(wire.answer, answer);
       if (mismatch)
         throw new Error(`${path}${action ? `#${action}` : ''}: not an answer of the service: ${mismatch}`);
@@ -117,4 +142,15 @@ export const fakeApi = {
   locationSearch: single(locationSearchWire),
   suggestion: single(suggestionWire),
   shop: single(shopWire),
+  search: single(searchWire),
+  voiceAssistant: single(voiceAssistantWire),
+  aiAssistant: single(aiAssistantWire),
+  eczaneV3: single(eczaneV3Wire),
+  bridgeTicket: single(bridgeTicketWire),
+  transactionReport: single(transactionReportWire),
+  esnafModuller: single(esnafModullerWire),
+  esnafDurumGuncelle: single(esnafDurumGuncelleWire),
+  esnafSiparisler: single(esnafSiparislerWire),
+  esnafSiparisGuncelle: single(esnafSiparisGuncelleWire),
+  siparisIsle: single(siparisIsleWire),
 };
