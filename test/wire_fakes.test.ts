@@ -10,6 +10,7 @@ import {
   serviceTicket,
   serviceTicketDetail,
   tableOrder,
+  merchantOrder,
   workplace,
 } from './wire_fakes';
 
@@ -28,6 +29,26 @@ describe('fake answers from the declared ones', () => {
     ['a record without a declared key', [{ id: 1 }], /\/data\/0/],
   ])('an answer with %s is refused', (_what, data, where) => {
     expect(() => fakeApi.siparislerim.ok(data as never)).toThrow(where);
+  });
+
+  test('an answer without data carries only its declared keys', () => {
+    const moduller = { modules: { siparis: 1 as const }, business_name: 'Demir Usta', cari_kodu: 'ESN0001' };
+    expect(fakeApi.esnafModuller.ok(undefined, { ...moduller, shop_id: 1, iyilik_hareketi: 0 })).toEqual({
+      success: true,
+      ...moduller,
+      shop_id: 1,
+      iyilik_hareketi: 0,
+    });
+    expect(() => fakeApi.esnafModuller.ok(undefined, moduller)).toThrow(/shop_id/);
+    expect(fakeApi.esnafSiparisGuncelle.ok(undefined)).toEqual({ success: true });
+    expect(() => fakeApi.esnafSiparisGuncelle.ok(undefined, { durum: 1 } as never)).toThrow(/esnaf_siparis/);
+  });
+
+  test('a quick sale in the business order list is written with its "S" id', () => {
+    const sale = merchantOrder({ id: 'S12', real_id: 12, source: 'shop' });
+    expect(() => fakeApi.esnafSiparisler.ok([sale], { delivery_status: true })).toThrow(/tradesman/);
+    expect(() => merchantOrderList([{ ...sale, id: '12' }])).toThrow(/\/data\/0\/id/);
+    expect(merchantOrderList([sale]).data).toEqual([sale]);
   });
 });
 
@@ -57,3 +78,11 @@ describe('the staff, charging, delivery, service ticket and pool builders', () =
     expect(answer()).toMatchObject({ success: true });
   });
 });
+function merchantOrderList(orders: ReturnType<typeof merchantOrder>[]) {
+  return fakeApi.esnafSiparisler.ok(orders, {
+    tradesman: { business_name: 'Demir Usta', cari_kodu: 'ESN0001' },
+    dagitim_araclari: [],
+    personeller: [],
+    delivery_status: true,
+  });
+}

@@ -27,6 +27,26 @@ import { DeliveryVehicle, PanelOrder, tupSuDriverWire } from '../server/wire/tup
 import { printRelayWire } from '../server/wire/print_relay.ts';
 import { ServiceTicket, ServiceTicketDetail, servisApiWire } from '../server/wire/servis_api.ts';
 import { CustomerCall, logisticApiWire, PoolCall } from '../server/wire/logistic_api.ts';
+// The sign-up, account and discovery scripts, the business's orders and the quick order.
+import { googleLoginWire } from '../server/wire/google_login.ts';
+import { registerPhoneWire } from '../server/wire/register_phone.ts';
+import { deleteAccountWire } from '../server/wire/delete_account.ts';
+import { locationSearchWire } from '../server/wire/location_search.ts';
+import { ShopPage, ShopProduct, shopWire } from '../server/wire/shop.ts';
+import { suggestionWire } from '../server/wire/suggestion.ts';
+import { searchWire } from '../server/wire/search.ts';
+import { voiceAssistantWire } from '../server/wire/voice_assistant.ts';
+import { aiAssistantWire } from '../server/wire/ajax_ai_assistant.ts';
+import { DutyPharmacy, eczaneV3Wire } from '../server/wire/eczane_v3.ts';
+import { bridgeTicketWire } from '../server/wire/bridge_ticket.ts';
+import { transactionReportWire } from '../server/wire/transaction_report.ts';
+import { esnafModullerWire } from '../server/wire/esnaf_moduller.ts';
+import { esnafDurumGuncelleWire } from '../server/wire/esnaf_durum_guncelle.ts';
+import { esnafSiparislerWire, MerchantOrder, StaffMember } from '../server/wire/esnaf_siparisler.ts';
+import { esnafSiparisGuncelleWire } from '../server/wire/esnaf_siparis_guncelle.ts';
+import { siparisIsleWire } from '../server/wire/siparis_isle.ts';
+import { sendOtpWire } from '../server/wire/send_otp.ts';
+import { verifyOtpWire } from '../server/wire/verify_otp.ts';
 
 /** A record of `schema`: its declared defaults, with `overrides` over them. */
 export function builder<S extends TSchema>(schema: S) {
@@ -51,9 +71,15 @@ export const serviceTicket = builder(ServiceTicket);
 export const serviceTicketDetail = builder(ServiceTicketDetail);
 export const poolCall = builder(PoolCall);
 export const customerCall = builder(CustomerCall);
+export const shopPage = builder(ShopPage);
+export const shopProduct = builder(ShopProduct);
+export const dutyPharmacy = builder(DutyPharmacy);
+export const merchantOrder = builder(MerchantOrder);
+export const staffMember = builder(StaffMember);
 
 type Envelope = { data?: unknown } & Record<string, unknown>;
-type DataOf<W extends ActionWire> = Static<W['answer']> extends { data: infer D } ? D : never;
+/** An answer without `data` (an action that only does something) takes `undefined`. */
+type DataOf<W extends ActionWire> = Static<W['answer']> extends { data: infer D } ? D : undefined;
 type ExtraOf<W extends ActionWire> = Partial<Omit<Static<W['answer']>, 'success' | 'data'>>;
 
 /** Where a fake answer goes: the script's path and the action. */
@@ -82,7 +108,11 @@ function actionFakes<W extends ActionWire>(path: string, action: string, wire: W
     path,
     action,
     ok(data, extra = {}) {
-      const answer: Envelope = { success: true, data, ...(extra as Record<string, unknown>) };
+      const answer: Envelope = {
+        success: true,
+        ...(data === undefined ? {} : { data }),
+        ...(extra as Record<string, unknown>),
+      };
       const mismatch = declarationMismatch(wire.answer, answer);
       if (mismatch)
         throw new Error(`${path}${action ? `#${action}` : ''}: not an answer of the service: ${mismatch}`);
@@ -124,4 +154,24 @@ export const fakeApi = {
   printRelay: perAction(printRelayWire),
   servisApi: perAction(servisApiWire),
   logisticApi: perAction(logisticApiWire),
+  // The sign-up, account and discovery scripts, the business's orders and the quick order.
+  sendOtp: single(sendOtpWire),
+  verifyOtp: single(verifyOtpWire),
+  registerPhone: single(registerPhoneWire),
+  googleLogin: single(googleLoginWire),
+  deleteAccount: single(deleteAccountWire),
+  locationSearch: single(locationSearchWire),
+  suggestion: single(suggestionWire),
+  shop: single(shopWire),
+  search: single(searchWire),
+  voiceAssistant: single(voiceAssistantWire),
+  aiAssistant: single(aiAssistantWire),
+  eczaneV3: single(eczaneV3Wire),
+  bridgeTicket: single(bridgeTicketWire),
+  transactionReport: single(transactionReportWire),
+  esnafModuller: single(esnafModullerWire),
+  esnafDurumGuncelle: single(esnafDurumGuncelleWire),
+  esnafSiparisler: single(esnafSiparislerWire),
+  esnafSiparisGuncelle: single(esnafSiparisGuncelleWire),
+  siparisIsle: single(siparisIsleWire),
 };

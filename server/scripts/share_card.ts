@@ -50,11 +50,9 @@ function cardBusiness(params: Record<string, unknown>, db: Parameters<typeof pag
   if (id !== '') {
     const found = /^[1-9]\d{0,9}$/.test(id) ? findShopId(db, { by: 'id', id: Number(id) }) : undefined;
     if (found === undefined) return undefined;
-    const cari = one<{ cari_kodu: string }>(
-      db,
-      'SELECT cari_kodu FROM businesses WHERE id = ?',
-      found,
-    )?.cari_kodu;
+    const cari = one<{ cari_kodu: string }>(db, 'SELECT cari_kodu FROM businesses WHERE id = :id', {
+      id: found,
+    })?.cari_kodu;
     return cari === undefined ? undefined : pageBusiness(db, cari);
   }
   return pageBusiness(db, textParam(params, 'cari').trim());

@@ -6,9 +6,9 @@
 // business that "cari_kodu" names may (anyone else: 403). The lines are priced from its menu as well, the
 // sale is stored as delivered with its payment type, and a sale on account ("cari") is charged to the
 // business's own customer account "cari_id".
-import { readFields } from '../action_script.ts';
+import { actionScript, readFields } from '../action_script.ts';
 import { requireProvenPhone } from '../accounts.ts';
-import { type AuthUser, requireUser } from '../auth.ts';
+import type { AuthUser } from '../auth.ts';
 import { transaction } from '../db/database.ts';
 import { zonedDateTime } from '../dates.ts';
 import { ApiError, fail, readParams } from '../http.ts';
@@ -24,9 +24,10 @@ import {
   quickOrderBusiness,
   quickSettings,
 } from '../ordering/quick_orders.ts';
-import type { Script, Service } from '../service.ts';
+import type { Service } from '../service.ts';
 import { requireOwnedBusinessNamed } from '../shops/owner.ts';
 import { billLinesOf, putCustomerOrderOnTable } from '../tables/bills.ts';
+import { siparisIsleWire } from '../wire/siparis_isle.ts';
 
 const FIELDS = {
   cari_kodu: { type: 'text', required: QUICK_MESSAGES.missingShop, max: 60 },
@@ -86,70 +87,83 @@ function counterSale(svc: Service, user: AuthUser, params: Record<string, unknow
   }
 }
 
-export const siparisIsle: Script = {
+export const siparisIsle = actionScript({
   url: '/siparis_isle.php',
-  method: 'POST',
-  handle(req, _reply, svc) {
-    const user = requireUser(req, svc);
-    if (enteredByBusiness(readParams(req))) return counterSale(svc, user, readParams(req));
-    const fields = readFields(readParams(req), FIELDS);
-    // The same gate as the app's: a customer orders once their number is proven.
-    requireProvenPhone(user);
-    return transaction(svc.db, () => {
-      const db = svc.db;
-      const business = quickOrderBusiness(db, fields.cari_kodu);
-      if (!business) throw fail(400, QUICK_MESSAGES.notTaking);
-      const lines = priceQuickLines(db, business.id, fields.kalemler);
-      const settings = quickSettings(db, business.id);
-      const subtotal = subtotalOf(lines);
-      if (subtotal < settings.minOrderKurus)
-        throw fail(400, QUICK_MESSAGES.belowMinimum(settings.minOrderKurus));
-      const table = orderTable(db, business.id, { id: fields.masa_id ?? 0, name: fields.masa_adi });
-      // Paid at the table or the counter: the business's first method that is not an online payment.
-      const method = paymentMethods(db, business.id).find((m) => m.kind !== 'online_kart');
-      const order = insertOrder(
-        db,
-        handOverOrder(
-          {
-            businessId: business.id,
-            userId: user.id,
-            deliveryType: table ? 'masa' : 'gel_al',
-            address: table ? ADDRESS_TABLE : ADDRESS_PICKUP,
-            tableNo: table?.name ?? null,
-            phone: user.phone ?? '',
-            notes: settings.noteEnabled ? fields.not : '',
-            paymentMethodId: method?.id ?? 1,
-            source: 'hizli_siparis',
-            tableId: table?.id ?? null,
-            // At a table the table's own name stands for the customer.
-            customerName: table ? table.name : fields.musteri_adi,
-          },
-          lines,
-        ),
-        lines,
-        lines.map(() => 0),
-        zonedDateTime(svc.now()),
-      );
-      // At a table the order opens (or joins) the table's bill and waits there for the waiter.
-      if (table) {
-        putCustomerOrderOnTable(db, {
-          businessId: business.id,
-          tableId: table.id,
-          orderId: order.id,
-          placedBy: user.id,
-          note: settings.noteEnabled ? fields.not : '',
-          lines: billLinesOf(lines),
-          at: zonedDateTime(svc.now()),
-        });
-      }
-      return {
-        success: true,
-        hata: false,
-        message: QUICK_MESSAGES.ordered,
-        mesaj: QUICK_MESSAGES.ordered,
-        siparis_id: order.id,
-        ...(table ? { masa_adi: table.name } : {}),
-      };
-    });
+  wire: siparisIsleWire,
+  auth: 'user',
+  readsAction: false,
+  actions: {
+    '': {
+      // Which fields count depends on who enters the order: the counter's refusals carry "hata" and
+      // "mesaj" as well, so each kind reads its own fields below.
+      fields: {},
+      run: ({ req, svc, user }) => {
+        const params = readParams(req);
+        return enteredByBusiness(params) ? counterSale(svc, user, params) : quickOrder(svc, user, params);
+      },
+    },
   },
-};
+});
+
+/** A customer's quick order, at the counter or at one of the business's tables. */
+function quickOrder(svc: Service, user: AuthUser, params: Record<string, unknown>) {
+  const fields = readFields(params, FIELDS);
+  // The same gate as the app's: a customer orders once their number is proven.
+  requireProvenPhone(user);
+  return transaction(svc.db, () => {
+    const db = svc.db;
+    const business = quickOrderBusiness(db, fields.cari_kodu);
+    if (!business) throw fail(400, QUICK_MESSAGES.notTaking);
+    const lines = priceQuickLines(db, business.id, fields.kalemler);
+    const settings = quickSettings(db, business.id);
+    const subtotal = subtotalOf(lines);
+    if (subtotal < settings.minOrderKurus)
+      throw fail(400, QUICK_MESSAGES.belowMinimum(settings.minOrderKurus));
+    const table = orderTable(db, business.id, { id: fields.masa_id ?? 0, name: fields.masa_adi });
+    // Paid at the table or the counter: the business's first method that is not an online payment.
+    const method = paymentMethods(db, business.id).find((m) => m.kind !== 'online_kart');
+    const order = insertOrder(
+      db,
+      handOverOrder(
+        {
+          businessId: business.id,
+          userId: user.id,
+          deliveryType: table ? 'masa' : 'gel_al',
+          address: table ? ADDRESS_TABLE : ADDRESS_PICKUP,
+          tableNo: table?.name ?? null,
+          phone: user.phone ?? '',
+          notes: settings.noteEnabled ? fields.not : '',
+          paymentMethodId: method?.id ?? 1,
+          source: 'hizli_siparis',
+          tableId: table?.id ?? null,
+          // At a table the table's own name stands for the customer.
+          customerName: table ? table.name : fields.musteri_adi,
+        },
+        lines,
+      ),
+      lines,
+      lines.map(() => 0),
+      zonedDateTime(svc.now()),
+    );
+    // At a table the order opens (or joins) the table's bill and waits there for the waiter.
+    if (table) {
+      putCustomerOrderOnTable(db, {
+        businessId: business.id,
+        tableId: table.id,
+        orderId: order.id,
+        placedBy: user.id,
+        note: settings.noteEnabled ? fields.not : '',
+        lines: billLinesOf(lines),
+        at: zonedDateTime(svc.now()),
+      });
+    }
+    return {
+      success: true,
+      hata: false,
+      message: QUICK_MESSAGES.ordered,
+      mesaj: QUICK_MESSAGES.ordered,
+      siparis_id: order.id,
+      ...(table ? { masa_adi: table.name } : {}),
+    };
+  });
+}

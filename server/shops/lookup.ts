@@ -2,7 +2,7 @@
 import type { DatabaseSync } from 'node:sqlite';
 
 import { one } from '../db/database.ts';
-import { fail, textField, type Params } from '../http.ts';
+import { fail } from '../http.ts';
 
 export const SHOP_MESSAGES = {
   notFound: 'İşletme bulunamadı.',
@@ -20,16 +20,24 @@ export function findShopId(db: DatabaseSync, key: ShopKey): number | undefined {
   return row?.id;
 }
 
+/** The ways a request may name a business, as read (trimmed, '' when absent). */
+export interface ShopNaming {
+  id: string;
+  tradesman_id: string;
+  cari_kodu: string;
+  slug: string;
+}
+
 /** The business a request names: "id", else "tradesman_id", else "cari_kodu", else "slug". */
-export function requestedShop(params: Params): ShopKey {
+export function requestedShop(naming: ShopNaming): ShopKey {
   for (const name of ['id', 'tradesman_id'] as const) {
-    const text = textField(params, name, { max: 20 });
+    const text = naming[name];
     if (text === '') continue;
     // A text that is not a whole number names no business.
     return { by: 'id', id: /^[1-9]\d{0,14}$/.test(text) ? Number(text) : 0 };
   }
   for (const name of ['cari_kodu', 'slug'] as const) {
-    const value = textField(params, name, { max: 120 });
+    const value = naming[name];
     if (value !== '') return { by: name, value };
   }
   throw fail(400, SHOP_MESSAGES.missing);

@@ -44,12 +44,11 @@ export const bridge: Script = {
         ? undefined
         : one<{ user_id: number; session_id: number | null }>(
             svc.db,
-            `UPDATE bridge_tickets SET used_at = ?1
-              WHERE ticket_hash = ?2 AND used_at IS NULL AND expires_at > ?1
+            `UPDATE bridge_tickets SET used_at = :now
+              WHERE ticket_hash = :ticket_hash AND used_at IS NULL AND expires_at > :now
                 AND (session_id IS NULL OR session_id IN (SELECT id FROM sessions WHERE revoked_at IS NULL))
               RETURNING user_id, session_id`,
-            svc.now(),
-            sha256(ticket),
+            { now: svc.now(), ticket_hash: sha256(ticket) },
           );
     if (!claimed) {
       return sendPage(

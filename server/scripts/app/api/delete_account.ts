@@ -2,18 +2,22 @@
 // ("password"; an account without one needs a fresh sign-in). Only the caller's account can be closed;
 // a "user_id" naming someone else is refused. The app signs out afterwards.
 import { confirmDeletion, deleteAccount } from '../../../accounts/delete_account.ts';
-import { requireUser } from '../../../auth.ts';
-import { readParams, textField } from '../../../http.ts';
-import type { Script } from '../../../service.ts';
+import { actionScript } from '../../../action_script.ts';
+import { deleteAccountWire } from '../../../wire/delete_account.ts';
 
-export const deleteAccountScript: Script = {
+export const deleteAccountScript = actionScript({
   url: '/app/api/delete_account.php',
-  method: 'POST',
-  async handle(req, _reply, svc) {
-    const user = requireUser(req, svc);
-    const password = textField(readParams(req), 'password', { raw: true, max: 256 });
-    await confirmDeletion(svc, user, password, req.ip);
-    deleteAccount(svc.db, user.id, svc.now());
-    return { success: true };
+  wire: deleteAccountWire,
+  auth: 'user',
+  readsAction: false,
+  actions: {
+    '': {
+      fields: { password: { type: 'secret', max: 256 } },
+      async run({ req, svc, user, fields }) {
+        await confirmDeletion(svc, user, fields.password, req.ip);
+        deleteAccount(svc.db, user.id, svc.now());
+        return { success: true };
+      },
+    },
   },
-};
+});

@@ -3,10 +3,10 @@
 // city's other districts follow. With "with_geo" "1" and a position ("lat", "lng") each pharmacy
 // carries "distance_km" and the nearest come first. At most "limit" (default 10); "count" is how many
 // were listed. Guests may ask.
-import { readFields } from '../../../action_script.ts';
-import { fail, readParams } from '../../../http.ts';
+import { actionScript } from '../../../action_script.ts';
+import { fail } from '../../../http.ts';
 import { dutyPharmacies } from '../../../neighbourhood/pharmacies.ts';
-import type { Script } from '../../../service.ts';
+import { eczaneV3Wire } from '../../../wire/eczane_v3.ts';
 
 export const PHARMACY_MESSAGES = {
   missingCity: 'Şehir belirtilmedi.',
@@ -36,21 +36,28 @@ function positionOf(lat: number | undefined, lng: number | undefined) {
   return { latitude: lat, longitude: lng };
 }
 
-export const eczaneV3: Script = {
+export const eczaneV3 = actionScript({
   url: '/app/api/eczane_v3.php',
-  method: 'GET',
-  handle(req, _reply, svc) {
-    const fields = readFields(readParams(req), FIELDS);
-    const strictDistrict = fields.strict_district === '1';
-    if (strictDistrict && fields.district === '') throw fail(400, PHARMACY_MESSAGES.missingDistrict);
-    const limit = fields.limit ?? DEFAULT_PHARMACY_LIMIT;
-    if (limit < 1 || limit > MAX_LIMIT) throw fail(400, PHARMACY_MESSAGES.invalidLimit);
-    const position = fields.with_geo === '1' ? positionOf(fields.lat, fields.lng) : undefined;
-    const data = dutyPharmacies(
-      svc.db,
-      { city: fields.city, district: fields.district, strictDistrict, position, limit },
-      svc.now(),
-    );
-    return { success: true, data, count: data.length };
+  wire: eczaneV3Wire,
+  auth: 'none',
+  readsAction: false,
+  actions: {
+    '': {
+      methods: ['GET'],
+      fields: FIELDS,
+      run({ svc, fields }) {
+        const strictDistrict = fields.strict_district === '1';
+        if (strictDistrict && fields.district === '') throw fail(400, PHARMACY_MESSAGES.missingDistrict);
+        const limit = fields.limit ?? DEFAULT_PHARMACY_LIMIT;
+        if (limit < 1 || limit > MAX_LIMIT) throw fail(400, PHARMACY_MESSAGES.invalidLimit);
+        const position = fields.with_geo === '1' ? positionOf(fields.lat, fields.lng) : undefined;
+        const data = dutyPharmacies(
+          svc.db,
+          { city: fields.city, district: fields.district, strictDistrict, position, limit },
+          svc.now(),
+        );
+        return { success: true, data, count: data.length };
+      },
+    },
   },
-};
+});

@@ -1,10 +1,10 @@
 // app/api/esnaf_durum_guncelle.php: the owner's availability switch. A busy business still takes
 // orders; customers see that it is busy.
-import { requireUser } from '../../../auth.ts';
+import { actionScript } from '../../../action_script.ts';
 import { run } from '../../../db/database.ts';
 import { fail, readParams } from '../../../http.ts';
-import type { Script } from '../../../service.ts';
 import { requireOwnedBusiness } from '../../../shops/owner.ts';
+import { esnafDurumGuncelleWire } from '../../../wire/esnaf_durum_guncelle.ts';
 
 export const AVAILABILITY_MESSAGES = {
   missing: 'Durum belirtilmedi.',
@@ -19,24 +19,31 @@ function truthValue(value: unknown): boolean {
   throw fail(400, AVAILABILITY_MESSAGES.missing);
 }
 
-export const esnafDurumGuncelle: Script = {
+export const esnafDurumGuncelle = actionScript({
   url: '/app/api/esnaf_durum_guncelle.php',
-  method: 'POST',
-  handle(req, _reply, svc) {
-    const user = requireUser(req, svc);
-    const business = requireOwnedBusiness(svc.db, user.id);
-    const open = truthValue(readParams(req).delivery_status);
-    // A business without delivery settings keeps the defaults (pick-up only) and gets the switch.
-    run(
-      svc.db,
-      `INSERT INTO order_settings (business_id, delivery_open) VALUES (:business_id, :open)
+  wire: esnafDurumGuncelleWire,
+  auth: 'user',
+  readsAction: false,
+  // "delivery_status" is a truth value in any of its writings, read below.
+  actions: {
+    '': {
+      fields: {},
+      run({ req, svc, user }) {
+        const business = requireOwnedBusiness(svc.db, user.id);
+        const open = truthValue(readParams(req).delivery_status);
+        // A business without delivery settings keeps the defaults (pick-up only) and gets the switch.
+        run(
+          svc.db,
+          `INSERT INTO order_settings (business_id, delivery_open) VALUES (:business_id, :open)
        ON CONFLICT (business_id) DO UPDATE SET delivery_open = excluded.delivery_open`,
-      { business_id: business.id, open: open ? 1 : 0 },
-    );
-    return {
-      success: true,
-      delivery_status: open,
-      message: open ? AVAILABILITY_MESSAGES.available : AVAILABILITY_MESSAGES.busy,
-    };
+          { business_id: business.id, open: open ? 1 : 0 },
+        );
+        return {
+          success: true,
+          delivery_status: open,
+          message: open ? AVAILABILITY_MESSAGES.available : AVAILABILITY_MESSAGES.busy,
+        };
+      },
+    },
   },
-};
+});

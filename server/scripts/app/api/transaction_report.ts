@@ -3,11 +3,10 @@
 // privacy notice; a few reports per transaction are taken.
 import type { DatabaseSync } from 'node:sqlite';
 
-import { readFields } from '../../../action_script.ts';
-import { requireUser } from '../../../auth.ts';
+import { actionScript } from '../../../action_script.ts';
 import { one, run, transaction } from '../../../db/database.ts';
 import { fail, readParams } from '../../../http.ts';
-import type { Script } from '../../../service.ts';
+import { transactionReportWire } from '../../../wire/transaction_report.ts';
 
 export const REPORT_MESSAGES = {
   badKind: 'Geçersiz bildirim türü.',
@@ -59,36 +58,40 @@ function isTrue(value: unknown): boolean {
   return value === true || value === 1 || value === '1' || value === 'true';
 }
 
-export const transactionReport: Script = {
+export const transactionReport = actionScript({
   url: '/app/api/transaction_report.php',
-  method: 'POST',
-  handle(req, _reply, svc) {
-    const user = requireUser(req, svc);
-    const params = readParams(req);
-    const fields = readFields(params, FIELDS);
-    const kind = fields.kind;
-    if (!(REPORT_REASONS[kind] as readonly string[]).includes(fields.reason)) {
-      throw fail(400, REPORT_MESSAGES.badReason);
-    }
-    if (!isTrue(params.notice_read)) throw fail(400, REPORT_MESSAGES.noticeRequired);
-    // Someone else's record is answered like a missing one.
-    if (!OWNS[kind](svc.db, user.id, fields.record_id)) throw fail(404, REPORT_MESSAGES.notFound);
-    const record = { user_id: user.id, kind, record_id: fields.record_id };
-    const id = transaction(svc.db, () => {
-      const sent = one<{ n: number }>(
-        svc.db,
-        `SELECT COUNT(*) AS n FROM transaction_reports
+  wire: transactionReportWire,
+  auth: 'user',
+  readsAction: false,
+  actions: {
+    '': {
+      fields: FIELDS,
+      run({ req, svc, user, fields }) {
+        const kind = fields.kind;
+        if (!(REPORT_REASONS[kind] as readonly string[]).includes(fields.reason)) {
+          throw fail(400, REPORT_MESSAGES.badReason);
+        }
+        if (!isTrue(readParams(req).notice_read)) throw fail(400, REPORT_MESSAGES.noticeRequired);
+        // Someone else's record is answered like a missing one.
+        if (!OWNS[kind](svc.db, user.id, fields.record_id)) throw fail(404, REPORT_MESSAGES.notFound);
+        const record = { user_id: user.id, kind, record_id: fields.record_id };
+        const id = transaction(svc.db, () => {
+          const sent = one<{ n: number }>(
+            svc.db,
+            `SELECT COUNT(*) AS n FROM transaction_reports
           WHERE user_id = :user_id AND kind = :kind AND record_id = :record_id`,
-        record,
-      )!.n;
-      if (sent >= REPORTS_PER_RECORD) throw fail(429, REPORT_MESSAGES.enough);
-      return run(
-        svc.db,
-        `INSERT INTO transaction_reports (user_id, kind, record_id, reason, details)
+            record,
+          )!.n;
+          if (sent >= REPORTS_PER_RECORD) throw fail(429, REPORT_MESSAGES.enough);
+          return run(
+            svc.db,
+            `INSERT INTO transaction_reports (user_id, kind, record_id, reason, details)
          VALUES (:user_id, :kind, :record_id, :reason, :details)`,
-        { ...record, reason: fields.reason, details: fields.details },
-      ).lastId;
-    });
-    return { success: true, message: REPORT_MESSAGES.received, report_id: id };
+            { ...record, reason: fields.reason, details: fields.details },
+          ).lastId;
+        });
+        return { success: true, message: REPORT_MESSAGES.received, report_id: id };
+      },
+    },
   },
-};
+});
