@@ -1,4 +1,4 @@
-import { category, fakeApi, order } from './wire_fakes';
+import { businessAppointment, category, fakeApi, order } from './wire_fakes';
 
 describe('fake answers from the declared ones', () => {
   test('a record builder gives the declared defaults under the overrides', () => {
@@ -15,5 +15,14 @@ describe('fake answers from the declared ones', () => {
     ['a record without a declared key', [{ id: 1 }], /\/data\/0/],
   ])('an answer with %s is refused', (_what, data, where) => {
     expect(() => fakeApi.siparislerim.ok(data as never)).toThrow(where);
+  });
+
+  test('an answer without data carries only its own keys; the further keys are checked too', () => {
+    expect(fakeApi.esnafRandevuEkle.ok(undefined, { rezervasyon_id: 7 })).toEqual({
+      success: true,
+      rezervasyon_id: 7,
+    });
+    expect(() => fakeApi.esnafRandevuEkle.ok(undefined)).toThrow(/rezervasyon_id/);
+    expect(() => fakeApi.esnafRandevular.ok([businessAppointment({ durum: 4 })])).toThrow(/tradesman|ayar/);
   });
 });

@@ -19,6 +19,12 @@ import {
   sessionStatusWire,
   updateFcmTokenWire,
 } from '../server/wire/session.ts';
+// Appointments, the catalogue, the reviews and the smart home.
+import { BusinessAppointment, esnafRandevularWire } from '../server/wire/esnaf_randevular.ts';
+import { esnafRandevuEkleWire } from '../server/wire/esnaf_randevu_ekle.ts';
+import { esnafRandevuGuncelleWire } from '../server/wire/esnaf_randevu_guncelle.ts';
+import { randevuIptalTalepWire } from '../server/wire/randevu_iptal_talep.ts';
+import { CustomerAppointment, randevularimWire } from '../server/wire/randevularim.ts';
 
 /** A record of `schema`: its declared defaults, with `overrides` over them. */
 export function builder<S extends TSchema>(schema: S) {
@@ -32,9 +38,13 @@ export const slide = builder(Slide);
 export const session = builder(Session);
 export const shopListing = builder(ShopListing);
 export type SlideRecord = Static<typeof Slide>;
+// Appointments, the catalogue, the reviews and the smart home.
+export const businessAppointment = builder(BusinessAppointment);
+export const customerAppointment = builder(CustomerAppointment);
 
 type Envelope = { data?: unknown } & Record<string, unknown>;
-type DataOf<W extends ActionWire> = Static<W['answer']> extends { data: infer D } ? D : never;
+/** An answer's `data`; undefined for an answer without data (`ok(undefined, { … })`). */
+type DataOf<W extends ActionWire> = Static<W['answer']> extends { data: infer D } ? D : undefined;
 type ExtraOf<W extends ActionWire> = Partial<Omit<Static<W['answer']>, 'success' | 'data'>>;
 
 /** Where a fake answer goes: the script's path and the action. */
@@ -63,7 +73,11 @@ function actionFakes<W extends ActionWire>(path: string, action: string, wire: W
     path,
     action,
     ok(data, extra = {}) {
-      const answer: Envelope = { success: true, data, ...(extra as Record<string, unknown>) };
+      const answer: Envelope = {
+        success: true,
+        ...(data === undefined ? {} : { data }),
+        ...(extra as Record<string, unknown>),
+      };
       const mismatch = declarationMismatch(wire.answer, answer);
       if (mismatch)
         throw new Error(`${path}${action ? `#${action}` : ''}: not an answer of the service: ${mismatch}`);
@@ -97,4 +111,10 @@ export const fakeApi = {
   siparislerim: single(siparislerimWire),
   slider: single(sliderWire),
   sloganlar: single(sloganlarWire),
+  // Appointments, the catalogue, the reviews and the smart home.
+  esnafRandevular: single(esnafRandevularWire),
+  esnafRandevuEkle: single(esnafRandevuEkleWire),
+  esnafRandevuGuncelle: single(esnafRandevuGuncelleWire),
+  randevularim: single(randevularimWire),
+  randevuIptalTalep: single(randevuIptalTalepWire),
 };
