@@ -23,6 +23,7 @@ import {
 import { BusinessAppointment, esnafRandevularWire } from '../server/wire/esnaf_randevular.ts';
 import { esnafRandevuEkleWire } from '../server/wire/esnaf_randevu_ekle.ts';
 import { esnafRandevuGuncelleWire } from '../server/wire/esnaf_randevu_guncelle.ts';
+import { BookingSlot, BookingStaffMember, randevuApiWire } from '../server/wire/randevu_api.ts';
 import { randevuIptalTalepWire } from '../server/wire/randevu_iptal_talep.ts';
 import { CustomerAppointment, randevularimWire } from '../server/wire/randevularim.ts';
 
@@ -41,6 +42,8 @@ export type SlideRecord = Static<typeof Slide>;
 // Appointments, the catalogue, the reviews and the smart home.
 export const businessAppointment = builder(BusinessAppointment);
 export const customerAppointment = builder(CustomerAppointment);
+export const bookingSlot = builder(BookingSlot);
+export const bookingStaffMember = builder(BookingStaffMember);
 
 type Envelope = { data?: unknown } & Record<string, unknown>;
 /** An answer's `data`; undefined for an answer without data (`ok(undefined, { … })`). */
@@ -117,4 +120,5 @@ export const fakeApi = {
   esnafRandevuGuncelle: single(esnafRandevuGuncelleWire),
   randevularim: single(randevularimWire),
   randevuIptalTalep: single(randevuIptalTalepWire),
+  randevuApi: perAction(randevuApiWire),
 };
