@@ -23,6 +23,7 @@ import {
 import { BusinessAppointment, esnafRandevularWire } from '../server/wire/esnaf_randevular.ts';
 import { esnafRandevuEkleWire } from '../server/wire/esnaf_randevu_ekle.ts';
 import { esnafRandevuGuncelleWire } from '../server/wire/esnaf_randevu_guncelle.ts';
+import { esnafReviewsWire, PublishedReview } from '../server/wire/esnaf_reviews.ts';
 import { BookingSlot, BookingStaffMember, randevuApiWire } from '../server/wire/randevu_api.ts';
 import { randevuIptalTalepWire } from '../server/wire/randevu_iptal_talep.ts';
 import { CustomerAppointment, randevularimWire } from '../server/wire/randevularim.ts';
@@ -44,6 +45,7 @@ export const businessAppointment = builder(BusinessAppointment);
 export const customerAppointment = builder(CustomerAppointment);
 export const bookingSlot = builder(BookingSlot);
 export const bookingStaffMember = builder(BookingStaffMember);
+export const publishedReview = builder(PublishedReview);
 
 type Envelope = { data?: unknown } & Record<string, unknown>;
 /** An answer's `data`; undefined for an answer without data (`ok(undefined, { … })`). */
@@ -121,4 +123,5 @@ export const fakeApi = {
   randevularim: single(randevularimWire),
   randevuIptalTalep: single(randevuIptalTalepWire),
   randevuApi: perAction(randevuApiWire),
+  esnafReviews: perAction(esnafReviewsWire),
 };
