@@ -27,6 +27,7 @@ import { esnafReviewsWire, PublishedReview } from '../server/wire/esnaf_reviews.
 import { BookingSlot, BookingStaffMember, randevuApiWire } from '../server/wire/randevu_api.ts';
 import { randevuIptalTalepWire } from '../server/wire/randevu_iptal_talep.ts';
 import { CustomerAppointment, randevularimWire } from '../server/wire/randevularim.ts';
+import { CatalogueProduct, ProductCategory, urunYonetWire } from '../server/wire/urun_yonet.ts';
 
 /** A record of `schema`: its declared defaults, with `overrides` over them. */
 export function builder<S extends TSchema>(schema: S) {
@@ -46,6 +47,8 @@ export const customerAppointment = builder(CustomerAppointment);
 export const bookingSlot = builder(BookingSlot);
 export const bookingStaffMember = builder(BookingStaffMember);
 export const publishedReview = builder(PublishedReview);
+export const catalogueProduct = builder(CatalogueProduct);
+export const productCategory = builder(ProductCategory);
 
 type Envelope = { data?: unknown } & Record<string, unknown>;
 /** An answer's `data`; undefined for an answer without data (`ok(undefined, { … })`). */
@@ -124,4 +127,5 @@ export const fakeApi = {
   randevuIptalTalep: single(randevuIptalTalepWire),
   randevuApi: perAction(randevuApiWire),
   esnafReviews: perAction(esnafReviewsWire),
+  urunYonet: perAction(urunYonetWire),
 };
