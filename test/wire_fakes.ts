@@ -27,6 +27,7 @@ import { esnafReviewsWire, PublishedReview } from '../server/wire/esnaf_reviews.
 import { BookingSlot, BookingStaffMember, randevuApiWire } from '../server/wire/randevu_api.ts';
 import { randevuIptalTalepWire } from '../server/wire/randevu_iptal_talep.ts';
 import { CustomerAppointment, randevularimWire } from '../server/wire/randevularim.ts';
+import { FixedTradesman, HabitMerchant, JoinRequest, smarthomeWire } from '../server/wire/smarthome.ts';
 import { CatalogueProduct, ProductCategory, urunYonetWire } from '../server/wire/urun_yonet.ts';
 
 /** A record of `schema`: its declared defaults, with `overrides` over them. */
@@ -49,6 +50,9 @@ export const bookingStaffMember = builder(BookingStaffMember);
 export const publishedReview = builder(PublishedReview);
 export const catalogueProduct = builder(CatalogueProduct);
 export const productCategory = builder(ProductCategory);
+export const joinRequest = builder(JoinRequest);
+export const fixedTradesman = builder(FixedTradesman);
+export const habitMerchant = builder(HabitMerchant);
 
 type Envelope = { data?: unknown } & Record<string, unknown>;
 /** An answer's `data`; undefined for an answer without data (`ok(undefined, { … })`). */
@@ -128,4 +132,5 @@ export const fakeApi = {
   randevuApi: perAction(randevuApiWire),
   esnafReviews: perAction(esnafReviewsWire),
   urunYonet: perAction(urunYonetWire),
+  smarthome: perAction(smarthomeWire),
 };
