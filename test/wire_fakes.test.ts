@@ -1,4 +1,5 @@
 import {
+  businessAppointment,
   category,
   chargingStation,
   customerCall,
@@ -50,6 +51,15 @@ describe('fake answers from the declared ones', () => {
     expect(() => merchantOrderList([{ ...sale, id: '12' }])).toThrow(/\/data\/0\/id/);
     expect(merchantOrderList([sale]).data).toEqual([sale]);
   });
+
+  test('an answer without data carries only its own keys; the further keys are checked too', () => {
+    expect(fakeApi.esnafRandevuEkle.ok(undefined, { rezervasyon_id: 7 })).toEqual({
+      success: true,
+      rezervasyon_id: 7,
+    });
+    expect(() => fakeApi.esnafRandevuEkle.ok(undefined)).toThrow(/rezervasyon_id/);
+    expect(() => fakeApi.esnafRandevular.ok([businessAppointment({ durum: 4 })])).toThrow(/tradesman|ayar/);
+  });
 });
 
 describe('the staff, charging, delivery, service ticket and pool builders', () => {
@@ -78,6 +88,7 @@ describe('the staff, charging, delivery, service ticket and pool builders', () =
     expect(answer()).toMatchObject({ success: true });
   });
 });
+
 function merchantOrderList(orders: ReturnType<typeof merchantOrder>[]) {
   return fakeApi.esnafSiparisler.ok(orders, {
     tradesman: { business_name: 'Demir Usta', cari_kodu: 'ESN0001' },

@@ -47,6 +47,16 @@ import { esnafSiparisGuncelleWire } from '../server/wire/esnaf_siparis_guncelle.
 import { siparisIsleWire } from '../server/wire/siparis_isle.ts';
 import { sendOtpWire } from '../server/wire/send_otp.ts';
 import { verifyOtpWire } from '../server/wire/verify_otp.ts';
+// Appointments, the catalogue, the reviews and the smart home.
+import { BusinessAppointment, esnafRandevularWire } from '../server/wire/esnaf_randevular.ts';
+import { esnafRandevuEkleWire } from '../server/wire/esnaf_randevu_ekle.ts';
+import { esnafRandevuGuncelleWire } from '../server/wire/esnaf_randevu_guncelle.ts';
+import { esnafReviewsWire, PublishedReview } from '../server/wire/esnaf_reviews.ts';
+import { BookingSlot, BookingStaffMember, randevuApiWire } from '../server/wire/randevu_api.ts';
+import { randevuIptalTalepWire } from '../server/wire/randevu_iptal_talep.ts';
+import { CustomerAppointment, randevularimWire } from '../server/wire/randevularim.ts';
+import { FixedTradesman, HabitMerchant, JoinRequest, smarthomeWire } from '../server/wire/smarthome.ts';
+import { CatalogueProduct, ProductCategory, urunYonetWire } from '../server/wire/urun_yonet.ts';
 
 /** A record of `schema`: its declared defaults, with `overrides` over them. */
 export function builder<S extends TSchema>(schema: S) {
@@ -76,6 +86,18 @@ export const shopProduct = builder(ShopProduct);
 export const dutyPharmacy = builder(DutyPharmacy);
 export const merchantOrder = builder(MerchantOrder);
 export const staffMember = builder(StaffMember);
+
+// Appointments, the catalogue, the reviews and the smart home.
+export const businessAppointment = builder(BusinessAppointment);
+export const customerAppointment = builder(CustomerAppointment);
+export const bookingSlot = builder(BookingSlot);
+export const bookingStaffMember = builder(BookingStaffMember);
+export const publishedReview = builder(PublishedReview);
+export const catalogueProduct = builder(CatalogueProduct);
+export const productCategory = builder(ProductCategory);
+export const joinRequest = builder(JoinRequest);
+export const fixedTradesman = builder(FixedTradesman);
+export const habitMerchant = builder(HabitMerchant);
 
 type Envelope = { data?: unknown } & Record<string, unknown>;
 /** An answer without `data` (an action that only does something) takes `undefined`. */
@@ -174,4 +196,14 @@ export const fakeApi = {
   esnafSiparisler: single(esnafSiparislerWire),
   esnafSiparisGuncelle: single(esnafSiparisGuncelleWire),
   siparisIsle: single(siparisIsleWire),
+  // Appointments, the catalogue, the reviews and the smart home.
+  esnafRandevular: single(esnafRandevularWire),
+  esnafRandevuEkle: single(esnafRandevuEkleWire),
+  esnafRandevuGuncelle: single(esnafRandevuGuncelleWire),
+  randevularim: single(randevularimWire),
+  randevuIptalTalep: single(randevuIptalTalepWire),
+  randevuApi: perAction(randevuApiWire),
+  esnafReviews: perAction(esnafReviewsWire),
+  urunYonet: perAction(urunYonetWire),
+  smarthome: perAction(smarthomeWire),
 };

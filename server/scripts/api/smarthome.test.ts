@@ -43,9 +43,8 @@ describe('smarthome.php', () => {
   const membership = (userId: number) =>
     one<{ status: string }>(
       db,
-      'SELECT status FROM smart_home_members WHERE device_id = ? AND user_id = ?',
-      DEMO_SMART_HOME.deviceId,
-      userId,
+      'SELECT status FROM smart_home_members WHERE device_id = :device_id AND user_id = :user_id',
+      { device_id: DEMO_SMART_HOME.deviceId, user_id: userId },
     )?.status;
 
   test('a scanned code only asks; the owner is told, and only the owner’s approval lets the user in', async () => {
@@ -57,11 +56,9 @@ describe('smarthome.php', () => {
     );
     assert.match(String(asked.body.message), /ev sahibine iletildi/);
     assert.equal(membership(customer.user_id), 'pending');
-    const pushed = all<{ data: string }>(
-      db,
-      'SELECT data FROM push_messages WHERE user_id = ?',
-      owner.user_id,
-    );
+    const pushed = all<{ data: string }>(db, 'SELECT data FROM push_messages WHERE user_id = :user_id', {
+      user_id: owner.user_id,
+    });
     assert.match(pushed.at(-1)?.data ?? '', /Ayşe Yılmaz/);
     // asking again changes nothing
     assert.equal((await join(customer.token)).body.status, 'pending');
@@ -147,7 +144,7 @@ describe('smarthome.php fixed tradesmen', () => {
   test('each service lists the district’s active businesses of its categories, by name', async () => {
     const market = makeShop(db, { name: 'Köşe Bakkal', categories: ['market'] });
     const closed = makeShop(db, { name: 'Kapanmış Berber', categories: ['berber'] });
-    run(db, "UPDATE businesses SET status = 'closed' WHERE id = ?", closed.id);
+    run(db, "UPDATE businesses SET status = 'closed' WHERE id = :id", { id: closed.id });
 
     const karsiyaka = await merchants('Karşıyaka');
     const names = Object.fromEntries(
@@ -201,20 +198,16 @@ describe('smarthome.php fixed tradesmen', () => {
     const before = all(db, 'SELECT * FROM fixed_tradesmen ORDER BY user_id, kategori_slug');
     const water = await idOf('su', 'Karşıyaka Damacana Su');
     const barber = await idOf('berber', 'Bahariye Erkek Kuaförü');
+    run(db, "INSERT INTO smart_home_devices (device_id, owner_user_id) VALUES ('DVK-TEST-1', :owner)", {
+      owner: staff.user_id,
+    });
+    run(db, "INSERT INTO smart_home_devices (device_id, owner_user_id) VALUES ('DVK-TEST-2', :owner)", {
+      owner: staff.user_id,
+    });
     run(
       db,
-      "INSERT INTO smart_home_devices (device_id, owner_user_id) VALUES ('DVK-TEST-1', ?)",
-      staff.user_id,
-    );
-    run(
-      db,
-      "INSERT INTO smart_home_devices (device_id, owner_user_id) VALUES ('DVK-TEST-2', ?)",
-      staff.user_id,
-    );
-    run(
-      db,
-      "INSERT INTO smart_home_members (device_id, user_id, status) VALUES ('DVK-TEST-2', ?, 'pending')",
-      customer.user_id,
+      "INSERT INTO smart_home_members (device_id, user_id, status) VALUES ('DVK-TEST-2', :user_id, 'pending')",
+      { user_id: customer.user_id },
     );
     const cases: [Rec, number][] = [
       [{ kategori_slug: 'berber', esnaf_id: water }, 400],

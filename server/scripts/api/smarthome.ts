@@ -19,6 +19,7 @@ import {
   servesHabit,
   userHabits,
 } from '../../smart_home/fixed_tradesmen.ts';
+import { smarthomeWire } from '../../wire/smarthome.ts';
 
 export const SMART_HOME_MESSAGES = {
   missingDevice: 'Cihaz belirtilmedi.',
@@ -67,8 +68,8 @@ interface DeviceRow {
 function device(db: DatabaseSync, deviceId: string): DeviceRow {
   const row = one<DeviceRow>(
     db,
-    'SELECT device_id, owner_user_id, flat_label FROM smart_home_devices WHERE device_id = ?',
-    deviceId,
+    'SELECT device_id, owner_user_id, flat_label FROM smart_home_devices WHERE device_id = :device_id',
+    { device_id: deviceId },
   );
   if (!row) throw fail(400, SMART_HOME_MESSAGES.unknownDevice);
   return row;
@@ -76,6 +77,7 @@ function device(db: DatabaseSync, deviceId: string): DeviceRow {
 
 export const smarthome = actionScript({
   url: '/api/smarthome.php',
+  wire: smarthomeWire,
   auth: 'user',
   actions: {
     /** Asks the device's owner to let the caller into the household. Grants nothing by itself. */
@@ -91,9 +93,8 @@ export const smarthome = actionScript({
             return { success: false, message: SMART_HOME_MESSAGES.ownDevice };
           const member = one<{ status: string }>(
             db,
-            'SELECT status FROM smart_home_members WHERE device_id = ? AND user_id = ?',
-            home.device_id,
-            user.id,
+            'SELECT status FROM smart_home_members WHERE device_id = :device_id AND user_id = :user_id',
+            { device_id: home.device_id, user_id: user.id },
           );
           if (member?.status === 'approved') {
             return { success: true, status: 'approved', message: SMART_HOME_MESSAGES.alreadyMember };
@@ -146,9 +147,9 @@ export const smarthome = actionScript({
           `SELECT m.device_id, m.user_id AS uye_id, u.full_name, m.role, m.requested_at
              FROM smart_home_members m JOIN smart_home_devices d ON d.device_id = m.device_id
              JOIN users u ON u.id = m.user_id
-            WHERE d.owner_user_id = ? AND m.status = 'pending'
+            WHERE d.owner_user_id = :owner AND m.status = 'pending'
             ORDER BY m.requested_at, m.user_id`,
-          user.id,
+          { owner: user.id },
         ),
       }),
     },

@@ -1,13 +1,12 @@
 // app/api/esnaf_randevu_ekle.php: the business enters an appointment itself (a caller, a walk-in) or
 // closes a time as taken; both are an approved appointment of the caller's own business from the given
 // day and time, ending `sure` minutes later.
-import { APPOINTMENT_STATUS, insertAppointment } from '../../../appointments/store.ts';
+import { actionScript } from '../../../action_script.ts';
 import { requestedStart, START_MESSAGES } from '../../../appointments/requested_start.ts';
-import { readFields } from '../../../action_script.ts';
-import { requireUser } from '../../../auth.ts';
-import { fail, readParams } from '../../../http.ts';
-import type { Script } from '../../../service.ts';
+import { APPOINTMENT_STATUS, insertAppointment } from '../../../appointments/store.ts';
+import { fail } from '../../../http.ts';
 import { requireOwnedBusinessNamed } from '../../../shops/owner.ts';
+import { esnafRandevuEkleWire } from '../../../wire/esnaf_randevu_ekle.ts';
 
 export const ADD_MESSAGES = {
   ...START_MESSAGES,
@@ -25,29 +24,34 @@ const FIELDS = {
   sure: { type: 'int', required: ADD_MESSAGES.lengthInvalid },
 } as const;
 
-export const esnafRandevuEkle: Script = {
+export const esnafRandevuEkle = actionScript({
   url: '/app/api/esnaf_randevu_ekle.php',
-  method: 'POST',
-  handle(req, _reply, svc) {
-    const user = requireUser(req, svc);
-    const fields = readFields(readParams(req), FIELDS);
-    const business = requireOwnedBusinessNamed(svc.db, user.id, fields.cari_kodu);
-    const start = requestedStart(fields.tarih, fields.saat);
-    if (fields.sure < 1 || fields.sure > 720) throw fail(400, ADD_MESSAGES.lengthInvalid);
-    const id = insertAppointment(svc.db, {
-      businessId: business.id,
-      userId: null,
-      staffUserId: null,
-      serviceId: null,
-      hizmetAdi: '',
-      ucretKurus: 0,
-      start,
-      end: start + fields.sure * 60_000,
-      durum: APPOINTMENT_STATUS.approved,
-      musteriAdi: fields.musteri_adi === '' ? `Dolu (${fields.saat})` : fields.musteri_adi,
-      telefon: fields.telefon,
-      notlar: fields.notlar,
-    });
-    return { success: true, message: ADD_MESSAGES.added, rezervasyon_id: id };
+  wire: esnafRandevuEkleWire,
+  auth: 'user',
+  readsAction: false,
+  actions: {
+    '': {
+      fields: FIELDS,
+      run: ({ db, user, fields }) => {
+        const business = requireOwnedBusinessNamed(db, user.id, fields.cari_kodu);
+        const start = requestedStart(fields.tarih, fields.saat);
+        if (fields.sure < 1 || fields.sure > 720) throw fail(400, ADD_MESSAGES.lengthInvalid);
+        const id = insertAppointment(db, {
+          businessId: business.id,
+          userId: null,
+          staffUserId: null,
+          serviceId: null,
+          hizmetAdi: '',
+          ucretKurus: 0,
+          start,
+          end: start + fields.sure * 60_000,
+          durum: APPOINTMENT_STATUS.approved,
+          musteriAdi: fields.musteri_adi === '' ? `Dolu (${fields.saat})` : fields.musteri_adi,
+          telefon: fields.telefon,
+          notlar: fields.notlar,
+        });
+        return { success: true, message: ADD_MESSAGES.added, rezervasyon_id: id };
+      },
+    },
   },
-};
+});

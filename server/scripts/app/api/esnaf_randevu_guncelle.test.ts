@@ -20,7 +20,7 @@ describe('the business day: listing, adding and changing appointments', () => {
   const shop = makeShop(db, { name: 'Gün Berberi', modules: ['randevu'] });
   const other = makeShop(db, { name: 'Komşu Berber', modules: ['randevu'] });
   const cariOf = (id: number) =>
-    one<{ cari_kodu: string }>(db, 'SELECT cari_kodu FROM businesses WHERE id = ?', id)!.cari_kodu;
+    one<{ cari_kodu: string }>(db, 'SELECT cari_kodu FROM businesses WHERE id = :id', { id })!.cari_kodu;
   const firma = cariOf(shop.id);
   const ownerToken = createSession(app.svc, ownerOf(db, shop.id), 'app');
   const otherToken = createSession(app.svc, ownerOf(db, other.id), 'app');

@@ -4,7 +4,7 @@
 // customer who booked it is told by a push message.
 import type { DatabaseSync } from 'node:sqlite';
 
-import { readFields } from '../../../action_script.ts';
+import { actionScript, type FieldValues } from '../../../action_script.ts';
 import { movable, type Move, pushFor, CUSTOMER_PUSH, statusMove } from '../../../appointments/lifecycle.ts';
 import { requestedStart, START_MESSAGES } from '../../../appointments/requested_start.ts';
 import { parseLocal } from '../../../appointments/slots.ts';
@@ -14,13 +14,12 @@ import {
   type AppointmentRow,
   shortDateTime,
 } from '../../../appointments/store.ts';
-import { requireUser } from '../../../auth.ts';
 import { localDateTime } from '../../../dates.ts';
 import { run, transaction } from '../../../db/database.ts';
-import { fail, readParams } from '../../../http.ts';
+import { fail } from '../../../http.ts';
 import { sendPush } from '../../../push/outbox.ts';
-import type { Script } from '../../../service.ts';
 import { requireOwnedBusinessNamed } from '../../../shops/owner.ts';
+import { esnafRandevuGuncelleWire } from '../../../wire/esnaf_randevu_guncelle.ts';
 
 export const UPDATE_MESSAGES = {
   idRequired: 'Randevu belirtilmedi.',
@@ -61,7 +60,7 @@ function tell(
 
 function applyMove(db: DatabaseSync, a: AppointmentRow, move: Move, now: number): void {
   if ('deleted' in move) {
-    run(db, 'DELETE FROM appointments WHERE id = ?', a.id);
+    run(db, 'DELETE FROM appointments WHERE id = :id', { id: a.id });
     return;
   }
   run(
@@ -86,51 +85,58 @@ function movedTimes(a: AppointmentRow, tarih: string, saat: string): { start: nu
   return { start, end: length === null ? null : start + length };
 }
 
-export const esnafRandevuGuncelle: Script = {
+type Change = FieldValues<typeof FIELDS>;
+
+/** Another time for the appointment (its length kept); "durum" 1 approves a pending one at once. */
+function reschedule(db: DatabaseSync, a: AppointmentRow, fields: Change, now: number) {
+  if (!movable(a.durum)) throw fail(409, UPDATE_MESSAGES.notAllowed);
+  const approve = fields.durum !== undefined;
+  if (approve && (fields.durum !== APPOINTMENT_STATUS.approved || a.durum !== APPOINTMENT_STATUS.pending))
+    throw fail(409, UPDATE_MESSAGES.notAllowed);
+  const { start, end } = movedTimes(a, fields.yeni_tarih, fields.yeni_saat);
+  const at = localDateTime(start);
+  run(
+    db,
+    `UPDATE appointments SET baslangic = :baslangic, bitis = :bitis, durum = :durum, updated_at = :now
+      WHERE id = :id`,
+    {
+      id: a.id,
+      baslangic: at,
+      bitis: end === null ? null : localDateTime(end),
+      durum: approve ? APPOINTMENT_STATUS.approved : a.durum,
+      now: localDateTime(now),
+    },
+  );
+  tell(db, a, CUSTOMER_PUSH.moved, at, now);
+  return { success: true, message: UPDATE_MESSAGES.moved };
+}
+
+function change(db: DatabaseSync, businessId: number, fields: Change, now: number) {
+  const a = appointmentById(db, fields.rezervasyon_id);
+  if (!a) throw fail(404, UPDATE_MESSAGES.notFound);
+  if (a.business_id !== businessId) throw fail(403, UPDATE_MESSAGES.notOwn);
+  if (fields.yeni_tarih !== '' || fields.yeni_saat !== '') return reschedule(db, a, fields, now);
+
+  if (fields.durum === undefined) throw fail(400, UPDATE_MESSAGES.codeInvalid);
+  const move = statusMove(a.durum, fields.durum, fields.action, a.durum_talep_oncesi);
+  if (move === null) throw fail(409, UPDATE_MESSAGES.notAllowed);
+  applyMove(db, a, move, now);
+  return { success: true, message: 'deleted' in move ? UPDATE_MESSAGES.deleted : UPDATE_MESSAGES.done };
+}
+
+export const esnafRandevuGuncelle = actionScript({
   url: '/app/api/esnaf_randevu_guncelle.php',
-  method: 'POST',
-  handle(req, _reply, svc) {
-    const user = requireUser(req, svc);
-    const fields = readFields(readParams(req), FIELDS);
-    const db = svc.db;
-    const business = requireOwnedBusinessNamed(db, user.id, fields.cari_kodu);
-    return transaction(db, () => {
-      const a = appointmentById(db, fields.rezervasyon_id);
-      if (!a) throw fail(404, UPDATE_MESSAGES.notFound);
-      if (a.business_id !== business.id) throw fail(403, UPDATE_MESSAGES.notOwn);
-      const now = svc.now();
-
-      if (fields.yeni_tarih !== '' || fields.yeni_saat !== '') {
-        if (!movable(a.durum)) throw fail(409, UPDATE_MESSAGES.notAllowed);
-        const approve = fields.durum !== undefined;
-        if (
-          approve &&
-          (fields.durum !== APPOINTMENT_STATUS.approved || a.durum !== APPOINTMENT_STATUS.pending)
-        )
-          throw fail(409, UPDATE_MESSAGES.notAllowed);
-        const { start, end } = movedTimes(a, fields.yeni_tarih, fields.yeni_saat);
-        const at = localDateTime(start);
-        run(
-          db,
-          `UPDATE appointments SET baslangic = :baslangic, bitis = :bitis, durum = :durum, updated_at = :now
-            WHERE id = :id`,
-          {
-            id: a.id,
-            baslangic: at,
-            bitis: end === null ? null : localDateTime(end),
-            durum: approve ? APPOINTMENT_STATUS.approved : a.durum,
-            now: localDateTime(now),
-          },
-        );
-        tell(db, a, CUSTOMER_PUSH.moved, at, now);
-        return { success: true, message: UPDATE_MESSAGES.moved };
-      }
-
-      if (fields.durum === undefined) throw fail(400, UPDATE_MESSAGES.codeInvalid);
-      const move = statusMove(a.durum, fields.durum, fields.action, a.durum_talep_oncesi);
-      if (move === null) throw fail(409, UPDATE_MESSAGES.notAllowed);
-      applyMove(db, a, move, now);
-      return { success: true, message: 'deleted' in move ? UPDATE_MESSAGES.deleted : UPDATE_MESSAGES.done };
-    });
+  wire: esnafRandevuGuncelleWire,
+  auth: 'user',
+  // "action" is a field of the status move here ("sil", "iptal_reddet"), not an action of the script.
+  readsAction: false,
+  actions: {
+    '': {
+      fields: FIELDS,
+      run: ({ db, svc, user, fields }) => {
+        const business = requireOwnedBusinessNamed(db, user.id, fields.cari_kodu);
+        return transaction(db, () => change(db, business.id, fields, svc.now()));
+      },
+    },
   },
-};
+});

@@ -37,7 +37,11 @@ describe('esnaf_reviews.php', () => {
       [],
       FIXTURE_TIME,
     );
-    run(db, 'UPDATE orders SET status = ?, payment_state = ? WHERE id = ?', status, paymentState, id);
+    run(db, 'UPDATE orders SET status = :status, payment_state = :paymentState WHERE id = :id', {
+      status,
+      paymentState,
+      id,
+    });
     return id;
   };
   const ekle = async (payload: Record<string, unknown>, token = customer.token) => {
@@ -139,19 +143,17 @@ describe('esnaf_reviews.php', () => {
         })
       ).json() as Record<string, unknown>;
     assert.deepEqual(await durum(customer.token), { success: true, can_review: true });
-    run(db, 'UPDATE users SET phone_verified = 0 WHERE id = ?', customer.user_id);
+    run(db, 'UPDATE users SET phone_verified = 0 WHERE id = :id', { id: customer.user_id });
     try {
       assert.equal((await durum(customer.token)).can_review, false);
       assert.equal((await ekle({ puan: 5, yorum: 'Yeterince uzun bir yorum.' })).status, 403);
     } finally {
-      run(db, 'UPDATE users SET phone_verified = 1 WHERE id = ?', customer.user_id);
+      run(db, 'UPDATE users SET phone_verified = 1 WHERE id = :id', { id: customer.user_id });
     }
     const tradesman = await signIn(app, 'tradesman');
-    const own = one<{ id: number }>(
-      db,
-      'SELECT id FROM businesses WHERE owner_user_id = ?',
-      tradesman.user_id,
-    )!.id;
+    const own = one<{ id: number }>(db, 'SELECT id FROM businesses WHERE owner_user_id = :owner', {
+      owner: tradesman.user_id,
+    })!.id;
     const sent = await ekle({ esnaf_id: own, puan: 5, yorum: 'Kendi işletmem en iyisi.' }, tradesman.token);
     assert.equal(sent.status, 403);
     assert.match(String(sent.body.message), /Kendi işletmenizi/);
@@ -177,7 +179,7 @@ describe('esnaf_reviews.php', () => {
       list: ((await get(`action=listele&esnaf_id=${other}`)).data as unknown[]).length,
     });
     assert.deepEqual(await shown(), { summary: { toplam: 1, ortalama: 1 }, list: 1 });
-    run(db, "UPDATE orders SET status = 'cancelled' WHERE id = ?", order);
+    run(db, "UPDATE orders SET status = 'cancelled' WHERE id = :order", { order });
     assert.deepEqual(await shown(), { summary: { toplam: 0, ortalama: 0 }, list: 0 });
   });
 });

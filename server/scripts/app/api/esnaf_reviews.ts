@@ -10,6 +10,7 @@ import { hasVerifiedPhone } from '../../../accounts.ts';
 import { all, one, run, transaction } from '../../../db/database.ts';
 import { fail } from '../../../http.ts';
 import { findShopId, SHOP_MESSAGES } from '../../../shops/lookup.ts';
+import { esnafReviewsWire } from '../../../wire/esnaf_reviews.ts';
 
 export const REVIEW_MESSAGES = {
   missingShop: 'İşletme belirtilmedi.',
@@ -52,6 +53,7 @@ function requireShop(db: DatabaseSync, id: number): number {
 
 export const esnafReviews = actionScript({
   url: '/app/api/esnaf_reviews.php',
+  wire: esnafReviewsWire,
   auth: 'none',
   actions: {
     /** A page of the published reviews, newest first. */
@@ -99,8 +101,8 @@ export const esnafReviews = actionScript({
         const row = one<{ toplam: number; ortalama: number | null }>(
           db,
           `SELECT COUNT(*) AS toplam, AVG(r.rating) AS ortalama FROM reviews r
-            WHERE r.business_id = ? AND ${SHOWN}`,
-          shop,
+            WHERE r.business_id = :business_id AND ${SHOWN}`,
+          { business_id: shop },
         );
         return {
           success: true,
@@ -133,8 +135,8 @@ export const esnafReviews = actionScript({
           const shop = requireShop(db, fields.esnaf_id);
           const owner = one<{ owner_user_id: number }>(
             db,
-            'SELECT owner_user_id FROM businesses WHERE id = ?',
-            shop,
+            'SELECT owner_user_id FROM businesses WHERE id = :id',
+            { id: shop },
           );
           if (owner?.owner_user_id === user.id) throw fail(403, REVIEW_MESSAGES.ownBusiness);
           const orders = all<{ id: number; reviewed: number }>(
@@ -147,9 +149,8 @@ export const esnafReviews = actionScript({
           if (orders.length === 0) {
             const placed = one(
               db,
-              'SELECT 1 AS found FROM orders WHERE user_id = ? AND business_id = ? LIMIT 1',
-              user.id,
-              shop,
+              'SELECT 1 AS found FROM orders WHERE user_id = :user_id AND business_id = :business_id LIMIT 1',
+              { user_id: user.id, business_id: shop },
             );
             throw fail(403, placed ? REVIEW_MESSAGES.notAccepted : REVIEW_MESSAGES.noOrder);
           }

@@ -17,11 +17,9 @@ describe('randevularim.php, randevu_iptal_talep.php and esnaf_randevular.php', (
   const db = app.svc.db;
   clock.now = istanbulTime(2025, 2, 1, 10, 0);
   const shop = makeShop(db, { name: 'Randevu Salonu', modules: ['randevu'] });
-  const cari = one<{ cari_kodu: string }>(
-    db,
-    'SELECT cari_kodu FROM businesses WHERE id = ?',
-    shop.id,
-  )!.cari_kodu;
+  const cari = one<{ cari_kodu: string }>(db, 'SELECT cari_kodu FROM businesses WHERE id = :id', {
+    id: shop.id,
+  })!.cari_kodu;
   const owner = ownerOf(db, shop.id);
   const customer = makeUser(db, { fullName: 'Deniz Ak' });
   const stranger = makeUser(db, { fullName: 'Başka Biri' });
@@ -95,10 +93,8 @@ describe('randevularim.php, randevu_iptal_talep.php and esnaf_randevular.php', (
     assert.deepEqual(
       all<{ durum: number }>(
         db,
-        'SELECT durum FROM appointments WHERE id IN (?, ?, ?) ORDER BY id',
-        late,
-        done,
-        foreign,
+        'SELECT durum FROM appointments WHERE id IN (:late, :done, :foreign) ORDER BY id',
+        { late, done, foreign },
       ).map((r) => r.durum),
       [1, 3, 0],
     );
@@ -115,8 +111,8 @@ describe('randevularim.php, randevu_iptal_talep.php and esnaf_randevular.php', (
     );
     const push = one<{ data: string }>(
       db,
-      'SELECT data FROM push_messages WHERE user_id = ? ORDER BY id DESC',
-      owner,
+      'SELECT data FROM push_messages WHERE user_id = :owner ORDER BY id DESC',
+      { owner },
     );
     assert.equal((JSON.parse(push!.data) as Rec).type, 'randevu_iptal_talebi');
     assert.equal((await request(token, { cari_kodu: cari, rezervasyon_id: early })).status, 409);

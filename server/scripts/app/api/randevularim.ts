@@ -1,14 +1,19 @@
 // app/api/randevularim.php: the signed-in customer's own appointments and table reservations, each with
 // whether a cancellation request may still be sent and how much notice it needs.
+import { actionScript } from '../../../action_script.ts';
 import { customerAppointments } from '../../../appointments/store.ts';
-import { requireUser } from '../../../auth.ts';
-import type { Script } from '../../../service.ts';
+import { randevularimWire } from '../../../wire/randevularim.ts';
 
-export const randevularim: Script = {
+export const randevularim = actionScript({
   url: '/app/api/randevularim.php',
-  method: ['GET', 'POST'],
-  handle(req, _reply, svc) {
-    const user = requireUser(req, svc);
-    return { success: true, data: customerAppointments(svc.db, user.id, svc.now()) };
+  wire: randevularimWire,
+  auth: 'user',
+  readsAction: false,
+  actions: {
+    '': {
+      methods: ['GET', 'POST'],
+      fields: {},
+      run: ({ db, svc, user }) => ({ success: true, data: customerAppointments(db, user.id, svc.now()) }),
+    },
   },
-};
+});

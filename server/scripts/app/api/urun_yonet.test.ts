@@ -84,11 +84,9 @@ describe('urun_yonet.php', () => {
     const library = await app.inject({ method: 'GET', url: `/${libraryPaths[0]}` });
     assert.equal(library.headers['content-type'], 'image/png');
     assert.equal(
-      one<{ business_id: number }>(
-        db,
-        'SELECT business_id FROM products WHERE id = ?',
-        added.body.id as number,
-      )?.business_id,
+      one<{ business_id: number }>(db, 'SELECT business_id FROM products WHERE id = :id', {
+        id: added.body.id as number,
+      })?.business_id,
       shop.id,
     );
   });
@@ -193,7 +191,7 @@ describe('urun_yonet.php', () => {
       assert.deepEqual([res.status, res.body.message], [404, CATALOGUE_MESSAGES.notFound]);
     }
     assert.equal(
-      one<{ name: string }>(db, 'SELECT name FROM products WHERE id = ?', theirs)?.name,
+      one<{ name: string }>(db, 'SELECT name FROM products WHERE id = :id', { id: theirs })?.name,
       'Komşunun Ürünü',
     );
     assert.equal((await get(app, customerToken, 'liste')).status, 403);

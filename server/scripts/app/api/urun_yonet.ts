@@ -39,6 +39,7 @@ import type { Service } from '../../../service.ts';
 import type { OwnedBusiness } from '../../../shops/lookup.ts';
 import { requireOwnedBusiness } from '../../../shops/owner.ts';
 import { requireUploadRoom, takeUploads } from '../../../shops/upload_quota.ts';
+import { urunYonetWire } from '../../../wire/urun_yonet.ts';
 
 /** Per slot: the file part, the library key and the removal key. */
 const SLOT_KEYS = [
@@ -157,6 +158,7 @@ function applySlots(svc: Service, businessId: number, productId: number, slots: 
 export const urunYonet = {
   ...actionScript({
     url: '/app/api/urun_yonet.php',
+    wire: urunYonetWire,
     auth: 'user',
     actions: {
       liste: {

@@ -24,11 +24,9 @@ describe('randevu_api.php', () => {
   const tomorrow = localDateTime(clock.now + 86_400_000).slice(0, 10);
 
   const shop = makeShop(db, { name: 'Deneme Berber', modules: ['randevu'] });
-  const firma = one<{ cari_kodu: string }>(
-    db,
-    'SELECT cari_kodu FROM businesses WHERE id = ?',
-    shop.id,
-  )!.cari_kodu;
+  const firma = one<{ cari_kodu: string }>(db, 'SELECT cari_kodu FROM businesses WHERE id = :id', {
+    id: shop.id,
+  })!.cari_kodu;
   const owner = ownerOf(db, shop.id);
   const kesim = insertService(db, shop.id, { baslik: 'Kesim', sure: 30, ucretKurus: 15000 });
   insertService(db, shop.id, { baslik: 'Eski Hizmet', sure: 20, ucretKurus: 0, aktif: false });
@@ -42,7 +40,7 @@ describe('randevu_api.php', () => {
   });
 
   beforeEach(() => {
-    run(db, 'DELETE FROM appointments WHERE business_id = ?', shop.id);
+    run(db, 'DELETE FROM appointments WHERE business_id = :business_id', { business_id: shop.id });
     saveSettings(db, shop.id, {
       mesai_baslangic: '09:00',
       mesai_bitis: '12:00',
@@ -218,8 +216,8 @@ describe('randevu_api.php', () => {
 
     const rows = all<Rec>(
       db,
-      'SELECT user_id, staff_user_id, durum, baslangic, bitis, hizmet_adi, ucret_kurus, musteri_adi, notlar FROM appointments WHERE business_id = ? ORDER BY id',
-      shop.id,
+      'SELECT user_id, staff_user_id, durum, baslangic, bitis, hizmet_adi, ucret_kurus, musteri_adi, notlar FROM appointments WHERE business_id = :business_id ORDER BY id',
+      { business_id: shop.id },
     ).map((r) => ({ ...r }));
     // "Fark etmez": each booking takes a member still free
     assert.deepEqual(rows, [
@@ -248,8 +246,8 @@ describe('randevu_api.php', () => {
     ]);
     const pushes = all<{ data: string }>(
       db,
-      'SELECT data FROM push_messages WHERE user_id = ? ORDER BY id',
-      owner,
+      'SELECT data FROM push_messages WHERE user_id = :owner ORDER BY id',
+      { owner },
     ).map((p) => JSON.parse(p.data) as Rec);
     assert.equal(pushes.length, 2);
     assert.equal(pushes[0]?.type, 'randevu');
@@ -275,7 +273,9 @@ describe('randevu_api.php', () => {
     const ok = await book(customers[0]!.token, { personel: ali });
     assert.equal(ok.body.success, true);
     assert.equal(
-      one<{ n: number }>(db, 'SELECT COUNT(*) AS n FROM appointments WHERE business_id = ?', shop.id)?.n,
+      one<{ n: number }>(db, 'SELECT COUNT(*) AS n FROM appointments WHERE business_id = :business_id', {
+        business_id: shop.id,
+      })?.n,
       2,
     );
   });
@@ -327,8 +327,8 @@ describe('randevu_api.php', () => {
   test('book: every refusal answers 200 with its message, as the booking screen reads it', async () => {
     const eski = one<{ id: number }>(
       db,
-      "SELECT id FROM appointment_services WHERE business_id = ? AND baslik = 'Eski Hizmet'",
-      shop.id,
+      "SELECT id FROM appointment_services WHERE business_id = :business_id AND baslik = 'Eski Hizmet'",
+      { business_id: shop.id },
     )!.id;
     const cases: [string, Rec, string][] = [
       ['an unknown business', { firma: 'yok' }, 'İşletme bulunamadı.'],
@@ -346,7 +346,7 @@ describe('randevu_api.php', () => {
 
   test('book: a customer with an unproven phone is sent to the phone gate, as for an order', async () => {
     const id = makeUser(db, { fullName: 'Doğrulanmamış Müşteri' });
-    run(db, 'UPDATE users SET phone_verified = 0 WHERE id = ?', id);
+    run(db, 'UPDATE users SET phone_verified = 0 WHERE id = :id', { id });
     const token = createSession(app.svc, id, 'app');
     const refused = await book(token, {});
     assert.equal(refused.status, 403);
@@ -356,11 +356,11 @@ describe('randevu_api.php', () => {
       phone_required: true,
     });
     assert.equal(
-      one<{ n: number }>(db, 'SELECT COUNT(*) AS n FROM appointments WHERE user_id = ?', id)?.n,
+      one<{ n: number }>(db, 'SELECT COUNT(*) AS n FROM appointments WHERE user_id = :id', { id })?.n,
       0,
     );
     // Once proven, the same booking goes through.
-    run(db, 'UPDATE users SET phone_verified = 1 WHERE id = ?', id);
+    run(db, 'UPDATE users SET phone_verified = 1 WHERE id = :id', { id });
     assert.equal((await book(token, {})).body.success, true);
   });
 });

@@ -8,7 +8,7 @@
 import type { DatabaseSync } from 'node:sqlite';
 
 import { requireProvenPhone } from '../../../accounts.ts';
-import { actionScript } from '../../../action_script.ts';
+import { actionScript, type DeclaredScript } from '../../../action_script.ts';
 import { checkedServiceForm, SERVICE_FORM_MESSAGES } from '../../../appointments/service_form.ts';
 import { atMinute, daySlots, minuteOfDay, parseDay, type Slot } from '../../../appointments/slots.ts';
 import {
@@ -30,10 +30,10 @@ import {
 import { localDateTime } from '../../../dates.ts';
 import { run, transaction } from '../../../db/database.ts';
 import { ApiError, fail, readAction } from '../../../http.ts';
-import type { Script } from '../../../service.ts';
 import { sendPush } from '../../../push/outbox.ts';
 import { SHOP_MESSAGES } from '../../../shops/lookup.ts';
 import { requireOwnedBusinessNamed } from '../../../shops/owner.ts';
+import { randevuApiWire } from '../../../wire/randevu_api.ts';
 
 export const BOOKING_MESSAGES = {
   firmaRequired: 'İşletme belirtilmedi.',
@@ -141,6 +141,7 @@ function settingsRecord(s: ReturnType<typeof readSettings>): Record<string, unkn
 
 const script = actionScript({
   url: '/tradesman/ajax/randevu_api.php',
+  wire: randevuApiWire,
   auth: 'none',
   actions: {
     get_init: {
@@ -309,7 +310,7 @@ const script = actionScript({
         const service = serviceOf(db, business.id, fields.hizmet_id);
         if (!service) throw fail(404, BOOKING_MESSAGES.serviceNotFound);
         // Booked appointments keep the service's name and price.
-        run(db, 'DELETE FROM appointment_services WHERE id = ?', service.id);
+        run(db, 'DELETE FROM appointment_services WHERE id = :id', { id: service.id });
         return { success: true, message: SETTINGS_MESSAGES.serviceDeleted };
       },
     },
@@ -321,7 +322,7 @@ const script = actionScript({
  * field that does not read) is answered with 200 and its message, as the booking screen reads it; only
  * a missing or refused session keeps its 401 or 403.
  */
-export const randevuApi: Script = {
+export const randevuApi: DeclaredScript = {
   ...script,
   async handle(req, reply, svc) {
     if (readAction(req) !== 'book') return script.handle(req, reply, svc);

@@ -18,7 +18,7 @@ describe('randevu_api.php: the business keeps its settings and services', () => 
   const shop = makeShop(db, { name: 'Ayar Berberi', modules: ['randevu'] });
   const other = makeShop(db, { name: 'Öteki Berber', modules: ['randevu'] });
   const cariOf = (id: number) =>
-    one<{ cari_kodu: string }>(db, 'SELECT cari_kodu FROM businesses WHERE id = ?', id)!.cari_kodu;
+    one<{ cari_kodu: string }>(db, 'SELECT cari_kodu FROM businesses WHERE id = :id', { id })!.cari_kodu;
   const firma = cariOf(shop.id);
   const owner = createSession(app.svc, ownerOf(db, shop.id), 'app');
   const otherOwner = createSession(app.svc, ownerOf(db, other.id), 'app');
