@@ -17,3 +17,13 @@ describe('fake answers from the declared ones', () => {
     expect(() => fakeApi.siparislerim.ok(data as never)).toThrow(where);
   });
 });
+
+describe('fake answers of actions without data', () => {
+  test('the answer carries its declared keys and no "data"; one without its message is refused', () => {
+    expect(fakeApi.kasaApi.sil.ok(undefined, { message: 'Hareket silindi' })).toEqual({
+      success: true,
+      message: 'Hareket silindi',
+    });
+    expect(() => fakeApi.kasaApi.sil.ok(undefined)).toThrow(/message/);
+  });
+});

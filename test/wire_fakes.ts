@@ -8,6 +8,14 @@ import { Value } from 'typebox/value';
 import type { ApiAnswer } from '../src/services/api_service';
 import { categoriesWire, Category } from '../server/wire/categories.ts';
 import type { ActionWire, ScriptWire } from '../server/wire/envelope.ts';
+import {
+  kasaApiWire,
+  LedgerAccount,
+  LedgerCard,
+  LedgerDesk,
+  LedgerMovement,
+  LedgerSubCard,
+} from '../server/wire/kasa_api.ts';
 import { CustomerOrder, siparislerimWire } from '../server/wire/siparislerim.ts';
 import { ShopListing, shopsWire } from '../server/wire/shops.ts';
 import { Slide, sliderWire } from '../server/wire/slider.ts';
@@ -33,8 +41,16 @@ export const session = builder(Session);
 export const shopListing = builder(ShopListing);
 export type SlideRecord = Static<typeof Slide>;
 
+// The business's ledger (kasa_api.php).
+export const ledgerDesk = builder(LedgerDesk);
+export const ledgerMovement = builder(LedgerMovement);
+export const ledgerCard = builder(LedgerCard);
+export const ledgerSubCard = builder(LedgerSubCard);
+export const ledgerAccount = builder(LedgerAccount);
+
 type Envelope = { data?: unknown } & Record<string, unknown>;
-type DataOf<W extends ActionWire> = Static<W['answer']> extends { data: infer D } ? D : never;
+/** The answer's `data`; undefined for an answer without one (an action that only does something). */
+type DataOf<W extends ActionWire> = Static<W['answer']> extends { data: infer D } ? D : undefined;
 type ExtraOf<W extends ActionWire> = Partial<Omit<Static<W['answer']>, 'success' | 'data'>>;
 
 /** Where a fake answer goes: the script's path and the action. */
@@ -44,7 +60,10 @@ export interface FakeTarget {
 }
 
 export interface ActionFakes<W extends ActionWire> extends FakeTarget {
-  /** The success answer with `data` (and further top-level keys), checked against the declaration. */
+  /**
+   * The success answer with `data` (undefined for an answer without) and further top-level keys,
+   * checked against the declaration.
+   */
   ok(data: DataOf<W>, extra?: ExtraOf<W>): ApiAnswer;
   /** A refusal with the service's message. */
   fail(message: string, extra?: Record<string, unknown>): ApiAnswer;
@@ -63,7 +82,11 @@ function actionFakes<W extends ActionWire>(path: string, action: string, wire: W
     path,
     action,
     ok(data, extra = {}) {
-      const answer: Envelope = { success: true, data, ...(extra as Record<string, unknown>) };
+      const answer: Envelope = {
+        success: true,
+        ...(data === undefined ? {} : { data }),
+        ...(extra as Record<string, unknown>),
+      };
       const mismatch = declarationMismatch(wire.answer, answer);
       if (mismatch)
         throw new Error(`${path}${action ? `#${action}` : ''}: not an answer of the service: ${mismatch}`);
@@ -97,4 +120,5 @@ export const fakeApi = {
   siparislerim: single(siparislerimWire),
   slider: single(sliderWire),
   sloganlar: single(sloganlarWire),
+  kasaApi: perAction(kasaApiWire),
 };
