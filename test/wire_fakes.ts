@@ -16,6 +16,7 @@ import {
   LedgerMovement,
   LedgerSubCard,
 } from '../server/wire/kasa_api.ts';
+import { BusinessProfile, esnafYonetWire, StorefrontSettings } from '../server/wire/esnaf_yonet.ts';
 import { CustomerOrder, siparislerimWire } from '../server/wire/siparislerim.ts';
 import { ShopListing, shopsWire } from '../server/wire/shops.ts';
 import { Slide, sliderWire } from '../server/wire/slider.ts';
@@ -47,6 +48,9 @@ export const ledgerMovement = builder(LedgerMovement);
 export const ledgerCard = builder(LedgerCard);
 export const ledgerSubCard = builder(LedgerSubCard);
 export const ledgerAccount = builder(LedgerAccount);
+// The business settings (esnaf_yonet.php).
+export const businessProfile = builder(BusinessProfile);
+export const storefrontSettings = builder(StorefrontSettings);
 
 type Envelope = { data?: unknown } & Record<string, unknown>;
 /** The answer's `data`; undefined for an answer without one (an action that only does something). */
@@ -121,4 +125,5 @@ export const fakeApi = {
   slider: single(sliderWire),
   sloganlar: single(sloganlarWire),
   kasaApi: perAction(kasaApiWire),
+  esnafYonet: perAction(esnafYonetWire),
 };
