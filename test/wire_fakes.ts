@@ -17,6 +17,7 @@ import {
   LedgerSubCard,
 } from '../server/wire/kasa_api.ts';
 import { BusinessProfile, esnafYonetWire, StorefrontSettings } from '../server/wire/esnaf_yonet.ts';
+import { PaymentMethod, ShopProduct, siparisVerWire } from '../server/wire/siparis_ver.ts';
 import { CustomerOrder, siparislerimWire } from '../server/wire/siparislerim.ts';
 import { ShopListing, shopsWire } from '../server/wire/shops.ts';
 import { Slide, sliderWire } from '../server/wire/slider.ts';
@@ -51,6 +52,9 @@ export const ledgerAccount = builder(LedgerAccount);
 // The business settings (esnaf_yonet.php).
 export const businessProfile = builder(BusinessProfile);
 export const storefrontSettings = builder(StorefrontSettings);
+// Ordering from a business (siparis_ver.php).
+export const shopProduct = builder(ShopProduct);
+export const paymentMethod = builder(PaymentMethod);
 
 type Envelope = { data?: unknown } & Record<string, unknown>;
 /** The answer's `data`; undefined for an answer without one (an action that only does something). */
@@ -126,4 +130,5 @@ export const fakeApi = {
   sloganlar: single(sloganlarWire),
   kasaApi: perAction(kasaApiWire),
   esnafYonet: perAction(esnafYonetWire),
+  siparisVer: perAction(siparisVerWire),
 };
