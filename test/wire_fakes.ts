@@ -17,6 +17,7 @@ import {
   LedgerSubCard,
 } from '../server/wire/kasa_api.ts';
 import { BusinessProfile, esnafYonetWire, StorefrontSettings } from '../server/wire/esnaf_yonet.ts';
+import { BusinessPrinter, siparisFisYazdirWire } from '../server/wire/siparis_fis_yazdir.ts';
 import { PaymentMethod, ShopProduct, siparisVerWire } from '../server/wire/siparis_ver.ts';
 import { CustomerOrder, siparislerimWire } from '../server/wire/siparislerim.ts';
 import { ShopListing, shopsWire } from '../server/wire/shops.ts';
@@ -55,6 +56,8 @@ export const storefrontSettings = builder(StorefrontSettings);
 // Ordering from a business (siparis_ver.php).
 export const shopProduct = builder(ShopProduct);
 export const paymentMethod = builder(PaymentMethod);
+// Receipts and printers (siparis_fis_yazdir.php).
+export const businessPrinter = builder(BusinessPrinter);
 
 type Envelope = { data?: unknown } & Record<string, unknown>;
 /** The answer's `data`; undefined for an answer without one (an action that only does something). */
@@ -131,4 +134,5 @@ export const fakeApi = {
   kasaApi: perAction(kasaApiWire),
   esnafYonet: perAction(esnafYonetWire),
   siparisVer: perAction(siparisVerWire),
+  siparisFisYazdir: perAction(siparisFisYazdirWire),
 };
