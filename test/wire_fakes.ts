@@ -6,6 +6,13 @@ import type { Static, TSchema } from 'typebox';
 import { Value } from 'typebox/value';
 
 import type { ApiAnswer } from '../src/services/api_service';
+import {
+  askidaIyilikWire,
+  FieldCall,
+  Guarantor,
+  PendingGoodDeed,
+  WallRequest,
+} from '../server/wire/askida_iyilik.ts';
 import { categoriesWire, Category } from '../server/wire/categories.ts';
 import type { ActionWire, ScriptWire } from '../server/wire/envelope.ts';
 import {
@@ -58,6 +65,11 @@ export const shopProduct = builder(ShopProduct);
 export const paymentMethod = builder(PaymentMethod);
 // Receipts and printers (siparis_fis_yazdir.php).
 export const businessPrinter = builder(BusinessPrinter);
+// Suspended good deeds (askida_iyilik.php).
+export const wallRequest = builder(WallRequest);
+export const guarantor = builder(Guarantor);
+export const pendingGoodDeed = builder(PendingGoodDeed);
+export const fieldCall = builder(FieldCall);
 
 type Envelope = { data?: unknown } & Record<string, unknown>;
 /** The answer's `data`; undefined for an answer without one (an action that only does something). */
@@ -135,4 +147,5 @@ export const fakeApi = {
   esnafYonet: perAction(esnafYonetWire),
   siparisVer: perAction(siparisVerWire),
   siparisFisYazdir: perAction(siparisFisYazdirWire),
+  askidaIyilik: perAction(askidaIyilikWire),
 };
