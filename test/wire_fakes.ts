@@ -25,6 +25,7 @@ import {
 } from '../server/wire/kasa_api.ts';
 import { BusinessProfile, esnafYonetWire, StorefrontSettings } from '../server/wire/esnaf_yonet.ts';
 import { BusinessPrinter, siparisFisYazdirWire } from '../server/wire/siparis_fis_yazdir.ts';
+import { profilGuncelleWire } from '../server/wire/profil_guncelle.ts';
 import { PaymentMethod, ShopProduct, siparisVerWire } from '../server/wire/siparis_ver.ts';
 import { CustomerOrder, siparislerimWire } from '../server/wire/siparislerim.ts';
 import { ShopListing, shopsWire } from '../server/wire/shops.ts';
@@ -148,4 +149,5 @@ export const fakeApi = {
   siparisVer: perAction(siparisVerWire),
   siparisFisYazdir: perAction(siparisFisYazdirWire),
   askidaIyilik: perAction(askidaIyilikWire),
+  profilGuncelle: perAction(profilGuncelleWire),
 };
