@@ -15,6 +15,8 @@ import {
 } from '../server/wire/askida_iyilik.ts';
 import { categoriesWire, Category } from '../server/wire/categories.ts';
 import type { ActionWire, ScriptWire } from '../server/wire/envelope.ts';
+import { hizliSiparisWire, QuickMenuItem } from '../server/wire/hizli_siparis.ts';
+import { hizliSiparisOzetWire } from '../server/wire/hizli_siparis_ozet.ts';
 import {
   kasaApiWire,
   LedgerAccount,
@@ -71,6 +73,8 @@ export const wallRequest = builder(WallRequest);
 export const guarantor = builder(Guarantor);
 export const pendingGoodDeed = builder(PendingGoodDeed);
 export const fieldCall = builder(FieldCall);
+// The quick menu (hizli_siparis.php).
+export const quickMenuItem = builder(QuickMenuItem);
 
 type Envelope = { data?: unknown } & Record<string, unknown>;
 /** The answer's `data`; undefined for an answer without one (an action that only does something). */
@@ -150,4 +154,6 @@ export const fakeApi = {
   siparisFisYazdir: perAction(siparisFisYazdirWire),
   askidaIyilik: perAction(askidaIyilikWire),
   profilGuncelle: perAction(profilGuncelleWire),
+  hizliSiparis: single(hizliSiparisWire),
+  hizliSiparisOzet: single(hizliSiparisOzetWire),
 };
