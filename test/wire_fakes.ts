@@ -6,29 +6,8 @@ import type { Static, TSchema } from 'typebox';
 import { Value } from 'typebox/value';
 
 import type { ApiAnswer } from '../src/services/api_service';
-import {
-  askidaIyilikWire,
-  FieldCall,
-  Guarantor,
-  PendingGoodDeed,
-  WallRequest,
-} from '../server/wire/askida_iyilik.ts';
 import { categoriesWire, Category } from '../server/wire/categories.ts';
 import type { ActionWire, ScriptWire } from '../server/wire/envelope.ts';
-import { hizliSiparisWire, QuickMenuItem } from '../server/wire/hizli_siparis.ts';
-import { hizliSiparisOzetWire } from '../server/wire/hizli_siparis_ozet.ts';
-import {
-  kasaApiWire,
-  LedgerAccount,
-  LedgerCard,
-  LedgerDesk,
-  LedgerMovement,
-  LedgerSubCard,
-} from '../server/wire/kasa_api.ts';
-import { BusinessProfile, esnafYonetWire, StorefrontSettings } from '../server/wire/esnaf_yonet.ts';
-import { BusinessPrinter, siparisFisYazdirWire } from '../server/wire/siparis_fis_yazdir.ts';
-import { profilGuncelleWire } from '../server/wire/profil_guncelle.ts';
-import { PaymentMethod, ShopProduct, siparisVerWire } from '../server/wire/siparis_ver.ts';
 import { CustomerOrder, siparislerimWire } from '../server/wire/siparislerim.ts';
 import { ShopListing, shopsWire } from '../server/wire/shops.ts';
 import { Slide, sliderWire } from '../server/wire/slider.ts';
@@ -40,6 +19,27 @@ import {
   sessionStatusWire,
   updateFcmTokenWire,
 } from '../server/wire/session.ts';
+import {
+  askidaIyilikWire,
+  FieldCall,
+  Guarantor,
+  PendingGoodDeed,
+  WallRequest,
+} from '../server/wire/askida_iyilik.ts';
+import { BusinessProfile, esnafYonetWire, StorefrontSettings } from '../server/wire/esnaf_yonet.ts';
+import { hizliSiparisWire, QuickMenuItem } from '../server/wire/hizli_siparis.ts';
+import { hizliSiparisOzetWire } from '../server/wire/hizli_siparis_ozet.ts';
+import {
+  kasaApiWire,
+  LedgerAccount,
+  LedgerCard,
+  LedgerDesk,
+  LedgerMovement,
+  LedgerSubCard,
+} from '../server/wire/kasa_api.ts';
+import { profilGuncelleWire } from '../server/wire/profil_guncelle.ts';
+import { BusinessPrinter, siparisFisYazdirWire } from '../server/wire/siparis_fis_yazdir.ts';
+import { PaymentMethod, ShopProduct, siparisVerWire } from '../server/wire/siparis_ver.ts';
 
 /** A record of `schema`: its declared defaults, with `overrides` over them. */
 export function builder<S extends TSchema>(schema: S) {
