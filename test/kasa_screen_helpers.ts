@@ -4,31 +4,41 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { FakeApi } from './fake_api';
 import { ok } from './fake_api';
 import { settle } from './render_with_providers';
+import { fakeApi, ledgerCard, ledgerDesk, ledgerSubCard } from './wire_fakes';
 
 export const KASA = 'app/api/kasa_api.php';
 export const hidden = { includeHiddenElements: true };
 
+const kasa = fakeApi.kasaApi;
+
 export const DESKS = [
-  { kasa_id: 1, kasa_adi: 'Merkez Kasa', bakiye: 1250.5 },
-  { kasa_id: 2, kasa_adi: 'Banka', bakiye: 100 },
+  ledgerDesk({ kasa_id: 1, kasa_adi: 'Merkez Kasa', bakiye: 1250.5 }),
+  ledgerDesk({ kasa_id: 2, kasa_adi: 'Banka', hesap_turu: 'banka', bakiye: 100 }),
 ];
 export const TOTALS = { genel_toplam: 1350.5, toplam_nakit: 1250.5, toplam_banka: 100 };
 export const CARDS = [
-  { kart_id: 3, kart_ismi: 'Servis Geliri', altlar: [{ kart_id: 4, kart_ismi: 'Tamir' }] },
-  { kart_id: 5, kart_ismi: 'Ürün Satışı', altlar: [] },
+  ledgerCard({
+    kart_id: 3,
+    kart_ismi: 'Servis Geliri',
+    altlar: [ledgerSubCard({ kart_id: 4, kart_ismi: 'Tamir' })],
+  }),
+  ledgerCard({ kart_id: 5, kart_ismi: 'Ürün Satışı' }),
 ];
 
-/** A ledger of two desks, one movement, two cards and no projects; `ekle` and the rest succeed. */
+/**
+ * A ledger of two desks, the given movements (as a test writes them: loose forms too), two cards and no
+ * projects; `ekle` and the rest succeed.
+ */
 export function fakeLedger(api: FakeApi, movements: Record<string, unknown>[] = []): FakeApi {
   return api
-    .on(KASA, 'kasalar', ok(DESKS, TOTALS))
-    .on(KASA, 'hareketler', ok(movements))
-    .on(KASA, 'kategoriler', ok(CARDS))
-    .on(KASA, 'projeler', ok([]))
-    .on(KASA, 'ekle', ok(undefined, { message: 'Hareket kaydedildi' }))
-    .on(KASA, 'transfer', ok(undefined, { message: 'Transfer yapıldı' }))
-    .on(KASA, 'duzenle', ok(undefined, { message: 'Hareket güncellendi' }))
-    .on(KASA, 'sil', ok(undefined, { message: 'Hareket silindi' }));
+    .on(kasa.kasalar, kasa.kasalar.ok(DESKS, TOTALS))
+    .on(kasa.hareketler, ok(movements))
+    .on(kasa.kategoriler, kasa.kategoriler.ok(CARDS))
+    .on(kasa.projeler, kasa.projeler.ok([]))
+    .on(kasa.ekle, kasa.ekle.ok(undefined, { message: 'Hareket kaydedildi' }))
+    .on(kasa.transfer, kasa.transfer.ok(undefined, { message: 'Transfer yapıldı' }))
+    .on(kasa.duzenle, kasa.duzenle.ok(undefined, { message: 'Hareket güncellendi' }))
+    .on(kasa.sil, kasa.sil.ok(undefined, { message: 'Hareket silindi' }));
 }
 
 export { settle };

@@ -1,17 +1,32 @@
 import {
   businessAppointment,
+  businessPrinter,
+  businessProfile,
   category,
   chargingStation,
   customerCall,
   deliveryPanelOrder,
   deliveryVehicle,
   fakeApi,
+  fieldCall,
+  guarantor,
+  ledgerAccount,
+  ledgerCard,
+  ledgerDesk,
+  ledgerMovement,
+  ledgerSubCard,
   order,
+  paymentMethod,
+  pendingGoodDeed,
   poolCall,
+  quickMenuItem,
   serviceTicket,
   serviceTicketDetail,
+  orderableProduct,
+  storefrontSettings,
   tableOrder,
   merchantOrder,
+  wallRequest,
   workplace,
 } from './wire_fakes';
 
@@ -97,3 +112,62 @@ function merchantOrderList(orders: ReturnType<typeof merchantOrder>[]) {
     delivery_status: true,
   });
 }
+describe('the ledger, business settings, ordering, receipt, good-deed, profile and quick menu builders', () => {
+  const { kasaApi, esnafYonet, siparisVer, siparisFisYazdir, askidaIyilik, hizliSiparis } = fakeApi;
+  test.each([
+    [
+      'the desks',
+      () => kasaApi.kasalar.ok([ledgerDesk()], { genel_toplam: 0, toplam_nakit: 0, toplam_banka: 0 }),
+    ],
+    ['a movement', () => kasaApi.hareketler.ok([ledgerMovement()])],
+    ['a card', () => kasaApi.kategoriler.ok([ledgerCard({ altlar: [ledgerSubCard()] })])],
+    ['an account', () => kasaApi.musteriler.ok([ledgerAccount()])],
+    ['the business profile', () => esnafYonet.bilgi_getir.ok(businessProfile())],
+    ['the storefront settings', () => esnafYonet.vitrin_siparis.ok(storefrontSettings())],
+    [
+      'the products',
+      () =>
+        siparisVer.urunler.ok(undefined, {
+          business_name: 'Kafe',
+          products: [orderableProduct()],
+          delivery_open: true,
+          teslimat: { gel_al: 1, kurye: 0, masa: 0, kurye_ucreti: 0 },
+          payment_methods: [paymentMethod()],
+        }),
+    ],
+    [
+      'a receipt',
+      () =>
+        siparisFisYazdir.fis_getir.ok(undefined, {
+          siparis_id: 1,
+          source: 'market',
+          plain_text: '',
+          yazicilar: [businessPrinter()],
+        }),
+    ],
+    ['the wall', () => askidaIyilik.list.ok([wallRequest()])],
+    ['the guarantors', () => askidaIyilik.get_tradesmen.ok([guarantor()])],
+    ['the requests waiting', () => askidaIyilik.esnaf_pending.ok([pendingGoodDeed()])],
+    ['the field calls', () => askidaIyilik.get_service_requests.ok([fieldCall()])],
+    [
+      'the quick menu',
+      () =>
+        hizliSiparis.ok(undefined, {
+          hata: false,
+          firma: { firma_adi: 'Sahil Kafe' },
+          ayarlar: { min_siparis_tutari: 0, siparis_notu_aktif: 0, dorvak_gorunum: 1 },
+          urunler: [quickMenuItem()],
+        }),
+    ],
+  ])('%s by its defaults is an answer of the service', (_what, answer) => {
+    expect(answer()).toMatchObject({ success: true });
+  });
+
+  test('an answer without data carries its declared keys and no "data"; one without its message is refused', () => {
+    expect(kasaApi.sil.ok(undefined, { message: 'Hareket silindi' })).toEqual({
+      success: true,
+      message: 'Hareket silindi',
+    });
+    expect(() => kasaApi.sil.ok(undefined)).toThrow(/message/);
+  });
+});

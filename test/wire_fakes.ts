@@ -57,6 +57,31 @@ import { randevuIptalTalepWire } from '../server/wire/randevu_iptal_talep.ts';
 import { CustomerAppointment, randevularimWire } from '../server/wire/randevularim.ts';
 import { FixedTradesman, HabitMerchant, JoinRequest, smarthomeWire } from '../server/wire/smarthome.ts';
 import { CatalogueProduct, ProductCategory, urunYonetWire } from '../server/wire/urun_yonet.ts';
+import {
+  askidaIyilikWire,
+  FieldCall,
+  Guarantor,
+  PendingGoodDeed,
+  WallRequest,
+} from '../server/wire/askida_iyilik.ts';
+import { BusinessProfile, esnafYonetWire, StorefrontSettings } from '../server/wire/esnaf_yonet.ts';
+import { hizliSiparisWire, QuickMenuItem } from '../server/wire/hizli_siparis.ts';
+import { hizliSiparisOzetWire } from '../server/wire/hizli_siparis_ozet.ts';
+import {
+  kasaApiWire,
+  LedgerAccount,
+  LedgerCard,
+  LedgerDesk,
+  LedgerMovement,
+  LedgerSubCard,
+} from '../server/wire/kasa_api.ts';
+import { profilGuncelleWire } from '../server/wire/profil_guncelle.ts';
+import { BusinessPrinter, siparisFisYazdirWire } from '../server/wire/siparis_fis_yazdir.ts';
+import {
+  PaymentMethod,
+  ShopProduct as OrderableProduct,
+  siparisVerWire,
+} from '../server/wire/siparis_ver.ts';
 
 /** A record of `schema`: its declared defaults, with `overrides` over them. */
 export function builder<S extends TSchema>(schema: S) {
@@ -99,6 +124,28 @@ export const joinRequest = builder(JoinRequest);
 export const fixedTradesman = builder(FixedTradesman);
 export const habitMerchant = builder(HabitMerchant);
 
+// The business's ledger (kasa_api.php).
+export const ledgerDesk = builder(LedgerDesk);
+export const ledgerMovement = builder(LedgerMovement);
+export const ledgerCard = builder(LedgerCard);
+export const ledgerSubCard = builder(LedgerSubCard);
+export const ledgerAccount = builder(LedgerAccount);
+// The business settings (esnaf_yonet.php).
+export const businessProfile = builder(BusinessProfile);
+export const storefrontSettings = builder(StorefrontSettings);
+// Ordering from a business (siparis_ver.php).
+export const orderableProduct = builder(OrderableProduct);
+export const paymentMethod = builder(PaymentMethod);
+// Receipts and printers (siparis_fis_yazdir.php).
+export const businessPrinter = builder(BusinessPrinter);
+// Suspended good deeds (askida_iyilik.php).
+export const wallRequest = builder(WallRequest);
+export const guarantor = builder(Guarantor);
+export const pendingGoodDeed = builder(PendingGoodDeed);
+export const fieldCall = builder(FieldCall);
+// The quick menu (hizli_siparis.php).
+export const quickMenuItem = builder(QuickMenuItem);
+
 type Envelope = { data?: unknown } & Record<string, unknown>;
 /** An answer without `data` (an action that only does something) takes `undefined`. */
 type DataOf<W extends ActionWire> = Static<W['answer']> extends { data: infer D } ? D : undefined;
@@ -111,7 +158,10 @@ export interface FakeTarget {
 }
 
 export interface ActionFakes<W extends ActionWire> extends FakeTarget {
-  /** The success answer with `data` (and further top-level keys), checked against the declaration. */
+  /**
+   * The success answer with `data` (undefined for an answer without) and further top-level keys,
+   * checked against the declaration.
+   */
   ok(data: DataOf<W>, extra?: ExtraOf<W>): ApiAnswer;
   /** A refusal with the service's message. */
   fail(message: string, extra?: Record<string, unknown>): ApiAnswer;
@@ -206,4 +256,12 @@ export const fakeApi = {
   esnafReviews: perAction(esnafReviewsWire),
   urunYonet: perAction(urunYonetWire),
   smarthome: perAction(smarthomeWire),
+  kasaApi: perAction(kasaApiWire),
+  esnafYonet: perAction(esnafYonetWire),
+  siparisVer: perAction(siparisVerWire),
+  siparisFisYazdir: perAction(siparisFisYazdirWire),
+  askidaIyilik: perAction(askidaIyilikWire),
+  profilGuncelle: perAction(profilGuncelleWire),
+  hizliSiparis: single(hizliSiparisWire),
+  hizliSiparisOzet: single(hizliSiparisOzetWire),
 };

@@ -42,7 +42,7 @@ describe('askida_iyilik.php, the business side', () => {
     const approved = await post(token, { action: 'esnaf_approve', ilan_id: id });
     assert.equal(approved.body.success, true);
     assert.equal(
-      one<{ status: string }>(db, 'SELECT status FROM good_deed_requests WHERE id = ?', id)?.status,
+      one<{ status: string }>(db, 'SELECT status FROM good_deed_requests WHERE id = :id', { id })?.status,
       'published',
     );
     const after = (await post(token, { action: 'esnaf_pending' })).body.data as Body[];

@@ -24,6 +24,7 @@ import {
 import type { DatabaseSync } from 'node:sqlite';
 import { requireOwnedBusiness } from '../../../shops/owner.ts';
 import type { OwnedBusiness } from '../../../shops/lookup.ts';
+import { askidaIyilikWire } from '../../../wire/askida_iyilik.ts';
 
 export const GOOD_DEED_MESSAGES = {
   notMember: 'Askıda iyilik işlemleri yalnızca iyilik hareketine katılan işletmelere açıktır.',
@@ -60,6 +61,7 @@ interface CallRow {
 
 export const askidaIyilik = actionScript({
   url: '/app/api/askida_iyilik.php',
+  wire: askidaIyilikWire,
   auth: 'user',
   actions: {
     list: {
@@ -135,8 +137,8 @@ export const askidaIyilik = actionScript({
         const data = all<RequestRow>(
           db,
           `SELECT id, category, title, full_name, amount_needed_kurus, description, created_at
-             FROM good_deed_requests WHERE business_id = ? AND status = 'pending' ORDER BY id`,
-          business.id,
+             FROM good_deed_requests WHERE business_id = :business_id AND status = 'pending' ORDER BY id`,
+          { business_id: business.id },
         ).map(({ amount_needed_kurus, ...r }) => ({ ...r, amount_needed: lira(amount_needed_kurus) }));
         return { success: true, data };
       },
@@ -164,8 +166,8 @@ export const askidaIyilik = actionScript({
         const business = goodDeedBusiness(db, user);
         const district = one<{ district_id: number | null }>(
           db,
-          'SELECT district_id FROM businesses WHERE id = ?',
-          business.id,
+          'SELECT district_id FROM businesses WHERE id = :id',
+          { id: business.id },
         )?.district_id;
         const data = all<CallRow>(
           db,

@@ -18,7 +18,7 @@ import { bearer, testApp } from '../../../test_support.ts';
 type Body = Record<string, unknown>;
 
 function userIdOf(db: DatabaseSync, phone: string): number {
-  return one<{ id: number }>(db, 'SELECT id FROM users WHERE phone = ?', phone)!.id;
+  return one<{ id: number }>(db, 'SELECT id FROM users WHERE phone = :phone', { phone })!.id;
 }
 
 function tokenOf(svc: Service, phone: string): string {
@@ -35,8 +35,8 @@ function requestRow(db: DatabaseSync, title: string) {
   }>(
     db,
     `SELECT id, status, business_id, amount_needed_kurus, amount_collected_kurus
-       FROM good_deed_requests WHERE title = ? ORDER BY id DESC LIMIT 1`,
-    title,
+       FROM good_deed_requests WHERE title = :title ORDER BY id DESC LIMIT 1`,
+    { title },
   );
 }
 
@@ -185,8 +185,8 @@ describe('askida_iyilik.php, the good-deed wall', () => {
     );
     const pledged = one<{ sum: number }>(
       db,
-      'SELECT SUM(amount_kurus) AS sum FROM good_deed_pledges WHERE request_id = ?',
-      target.id,
+      'SELECT SUM(amount_kurus) AS sum FROM good_deed_pledges WHERE request_id = :id',
+      { id: target.id },
     )!.sum;
     assert.equal(pledged, after.amount_collected_kurus);
     const late = await post(ayse, { action: 'support', id: target.id, amount: 1 });
@@ -238,8 +238,8 @@ describe('askida_iyilik.php, the good-deed wall', () => {
 
   test('a solidarity request without a listed guarantor is refused', async () => {
     const closed = makeShop(db);
-    run(db, 'UPDATE users SET iyilik_hareketi = 1 WHERE id = ?', ownerOf(db, closed.id));
-    run(db, "UPDATE businesses SET status = 'closed' WHERE id = ?", closed.id);
+    run(db, 'UPDATE users SET iyilik_hareketi = 1 WHERE id = :id', { id: ownerOf(db, closed.id) });
+    run(db, "UPDATE businesses SET status = 'closed' WHERE id = :id", { id: closed.id });
     for (const guarantor of [0, '0', '', 'abc', makeShop(db).id, closed.id, 999999]) {
       const { status, body } = await post(zeynep, form({ amount_needed: 100, guarantor_id: guarantor }));
       assert.deepEqual([status, body.message], [400, W.missingGuarantor], String(guarantor));
@@ -346,12 +346,11 @@ describe('askida_iyilik.php, the good-deed wall', () => {
   test('a service call reaches the businesses of its category at once', async () => {
     const category = one<{ id: number }>(db, "SELECT id FROM categories WHERE code = 'oto-servis'")!.id;
     const garage = makeShop(db);
-    run(db, 'UPDATE users SET iyilik_hareketi = 1 WHERE id = ?', ownerOf(db, garage.id));
+    run(db, 'UPDATE users SET iyilik_hareketi = 1 WHERE id = :id', { id: ownerOf(db, garage.id) });
     run(
       db,
-      'INSERT INTO business_categories (business_id, category_id, position) VALUES (?, ?, 0)',
-      garage.id,
-      category,
+      'INSERT INTO business_categories (business_id, category_id, position) VALUES (:business_id, :category_id, 0)',
+      { business_id: garage.id, category_id: category },
     );
     const title = 'Lastiğim patladı';
     const sent = await post(
@@ -373,11 +372,9 @@ describe('askida_iyilik.php, the good-deed wall', () => {
   });
 
   test('a user_id naming someone else is refused', async () => {
-    const other = one<{ id: number }>(
-      db,
-      'SELECT id FROM users WHERE phone = ?',
-      DEMO_ACCOUNTS.customer.phone,
-    )!.id;
+    const other = one<{ id: number }>(db, 'SELECT id FROM users WHERE phone = :phone', {
+      phone: DEMO_ACCOUNTS.customer.phone,
+    })!.id;
     const guarantor = await guarantorId('Mavişehir Market');
     const sent = await post(
       zeynep,
@@ -396,14 +393,15 @@ describe('askida_iyilik.php, the good-deed wall', () => {
 
   test('a closed account’s pledges lose their user; the requests keep the amount', async () => {
     const food = requestRow(db, FOOD)!;
-    const pledger = one<{ id: number }>(
-      db,
-      'SELECT id FROM users WHERE phone = ?',
-      DEMO_ACCOUNTS.staff.phone,
-    )!.id;
-    assert.ok(one(db, 'SELECT 1 AS found FROM good_deed_pledges WHERE user_id = ?', pledger));
+    const pledger = one<{ id: number }>(db, 'SELECT id FROM users WHERE phone = :phone', {
+      phone: DEMO_ACCOUNTS.staff.phone,
+    })!.id;
+    assert.ok(one(db, 'SELECT 1 AS found FROM good_deed_pledges WHERE user_id = :id', { id: pledger }));
     assert.equal(deleteAccount(db, pledger, clock.now), true);
-    assert.equal(one(db, 'SELECT 1 AS found FROM good_deed_pledges WHERE user_id = ?', pledger), undefined);
+    assert.equal(
+      one(db, 'SELECT 1 AS found FROM good_deed_pledges WHERE user_id = :id', { id: pledger }),
+      undefined,
+    );
     assert.equal(requestRow(db, FOOD)!.amount_collected_kurus, food.amount_collected_kurus);
     // The staff member's own requests leave the wall with the account.
     assert.ok(!(await wall()).some((c) => c.title === BILLS));

@@ -28,7 +28,7 @@ describe('esnaf_yonet.php', () => {
     return { status: res.statusCode, body: res.json() as Record<string, unknown> };
   };
   const cariOf = (id: number) =>
-    one<{ cari_kodu: string }>(db, 'SELECT cari_kodu FROM businesses WHERE id = ?', id)!.cari_kodu;
+    one<{ cari_kodu: string }>(db, 'SELECT cari_kodu FROM businesses WHERE id = :id', { id })!.cari_kodu;
 
   test('the owner edits the profile and reads it back; an empty phone falls back to the owner’s', async () => {
     const shop = makeShop(db, { name: 'Karşıyaka Kırtasiye' });
@@ -57,7 +57,9 @@ describe('esnaf_yonet.php', () => {
       ],
     );
     await call(token, 'POST', { action: 'bilgi_guncelle', business_name: 'Karşıyaka Kırtasiye', phone: '' });
-    const owner = one<{ phone: string }>(db, 'SELECT phone FROM users WHERE id = ?', ownerOf(db, shop.id))!;
+    const owner = one<{ phone: string }>(db, 'SELECT phone FROM users WHERE id = :id', {
+      id: ownerOf(db, shop.id),
+    })!;
     const data2 = (await call(token, 'GET', { action: 'bilgi_getir' })).body.data as Record<string, unknown>;
     assert.deepEqual([data2.firma_tel2, data2.phone], ['', owner.phone]);
   });
@@ -108,11 +110,11 @@ describe('esnaf_yonet.php', () => {
       [403, 403, 403, 403, 403, 403, 403],
     );
     assert.equal(
-      one<{ status: string }>(db, 'SELECT status FROM businesses WHERE id = ?', theirs.id)?.status,
+      one<{ status: string }>(db, 'SELECT status FROM businesses WHERE id = :id', { id: theirs.id })?.status,
       'active',
     );
     assert.equal(
-      one<{ status: string }>(db, 'SELECT status FROM businesses WHERE id = ?', mine.id)?.status,
+      one<{ status: string }>(db, 'SELECT status FROM businesses WHERE id = :id', { id: mine.id })?.status,
       'active',
     );
   });
@@ -241,11 +243,17 @@ describe('esnaf_yonet.php', () => {
     const { body } = await call(token, 'POST', { action: 'isletme_sil', cari_kodu: cariOf(shop.id) });
     assert.equal(body.success, true);
     assert.equal(
-      one<{ status: string }>(db, 'SELECT status FROM businesses WHERE id = ?', shop.id)?.status,
+      one<{ status: string }>(db, 'SELECT status FROM businesses WHERE id = :id', { id: shop.id })?.status,
       'closed',
     );
-    assert.equal(one(db, 'SELECT 1 AS found FROM products WHERE business_id = ?', shop.id), undefined);
-    assert.equal(one<{ role: string }>(db, 'SELECT role FROM users WHERE id = ?', owner)?.role, 'user');
+    assert.equal(
+      one(db, 'SELECT 1 AS found FROM products WHERE business_id = :id', { id: shop.id }),
+      undefined,
+    );
+    assert.equal(
+      one<{ role: string }>(db, 'SELECT role FROM users WHERE id = :id', { id: owner })?.role,
+      'user',
+    );
     const read = await call(token, 'GET', { action: 'bilgi_getir' });
     assert.deepEqual([read.body.success, read.body.is_deleted], [false, true]);
   });

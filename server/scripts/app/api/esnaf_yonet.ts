@@ -16,6 +16,7 @@ import { OWNER_MESSAGES, ownsClosedBusiness, requireOwnedBusiness } from '../../
 import { requireUploadRoom, takeUploads } from '../../../shops/upload_quota.ts';
 import { UPLOAD_FOLDER } from '../../../shops/uploaded_images.ts';
 import type { UploadRule } from '../../../uploads.ts';
+import { esnafYonetWire } from '../../../wire/esnaf_yonet.ts';
 
 export const BUSINESS_SETTINGS_MESSAGES = {
   deleted: 'İşletme kaydı bulunamadı.',
@@ -79,15 +80,15 @@ function profile(db: DatabaseSync, businessId: number): Record<string, unknown> 
     `SELECT b.cari_kodu, b.name, b.slogan, b.description, b.address, b.phone, b.phone2, c.name AS city,
             d.name AS district, b.logo, b.cover_photo
        FROM businesses b LEFT JOIN cities c ON c.id = b.city_id LEFT JOIN districts d ON d.id = b.district_id
-      WHERE b.id = ?`,
-    businessId,
+      WHERE b.id = :id`,
+    { id: businessId },
   );
   if (!row) throw fail(404, BUSINESS_SETTINGS_MESSAGES.deleted);
   const categories = all<{ name_tr: string }>(
     db,
     `SELECT c.name_tr FROM business_categories bc JOIN categories c ON c.id = bc.category_id
-      WHERE bc.business_id = ? ORDER BY bc.position`,
-    businessId,
+      WHERE bc.business_id = :business_id ORDER BY bc.position`,
+    { business_id: businessId },
   ).map((c) => c.name_tr);
   return {
     cari_kodu: row.cari_kodu,
@@ -107,6 +108,7 @@ function profile(db: DatabaseSync, businessId: number): Record<string, unknown> 
 
 const settings = actionScript({
   url: '/app/api/esnaf_yonet.php',
+  wire: esnafYonetWire,
   auth: 'user',
   actions: {
     bilgi_getir: {
@@ -195,7 +197,10 @@ const settings = actionScript({
         const path = `${UPLOAD_FOLDER}/${business.id}-${kind}-${randomUUID()}.${extension}`;
         transaction(db, () => {
           // The earlier upload of the same kind is replaced.
-          run(db, 'DELETE FROM business_uploads WHERE business_id = ? AND kind = ?', business.id, kind);
+          run(db, 'DELETE FROM business_uploads WHERE business_id = :business_id AND kind = :kind', {
+            business_id: business.id,
+            kind,
+          });
           run(
             db,
             `INSERT INTO business_uploads (path, business_id, kind, mimetype, data, created_at)

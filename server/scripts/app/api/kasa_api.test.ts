@@ -145,7 +145,7 @@ describe('kasa_api.php: money', () => {
 
     const res = await l.post('sil', { id: payment!.id });
     assert.deepEqual(res.body, { success: true, message: 'Hareket ve bağlı fatura silindi' });
-    assert.equal(one(db, 'SELECT 1 AS found FROM invoices WHERE id = ?', invoice.id), undefined);
+    assert.equal(one(db, 'SELECT 1 AS found FROM invoices WHERE id = :id', { id: invoice.id }), undefined);
     assert.deepEqual((await l.totals()).desks, { Banka: 10 });
     // with the invoice gone the account owes nothing for it
     assert.equal(await balance(), 0);

@@ -17,6 +17,7 @@ import {
   type CollectionType,
 } from '../../../ledger/movements.ts';
 import { requireOwnedBusiness } from '../../../shops/owner.ts';
+import { kasaApiWire } from '../../../wire/kasa_api.ts';
 
 const DEFAULT_LIMIT = 50;
 const MAX_LIMIT = 200;
@@ -38,6 +39,7 @@ function collectionType(kind: 'gelir' | 'gider', sent: number | undefined): Coll
 
 export const kasaApi = actionScript({
   url: '/app/api/kasa_api.php',
+  wire: kasaApiWire,
   auth: 'user',
   actions: {
     kasalar: {

@@ -3,6 +3,7 @@ import { after, describe, test } from 'node:test';
 
 import { deleteAccount } from '../../../accounts/delete_account.ts';
 import { addAccount, chargeAccount } from '../../../ledger/accounts.ts';
+import { addProject } from '../../../ledger/cards.ts';
 import { ledgerOf, KASA_URL as URL } from '../../../ledger/test_ledger.ts';
 import { makeUser } from '../../../test_fixtures.ts';
 import { testApp } from '../../../test_support.ts';
@@ -42,6 +43,17 @@ describe('kasa_api.php: cards, accounts and lists', () => {
       ['Kira', []],
     ]);
     assert.deepEqual(await names({ tur: 'transfer' }), []);
+  });
+
+  test('the projects are the business’s own, in the order they were opened', async () => {
+    const l = ledger();
+    const magaza = addProject(db, l.shop.id, 'Mağaza', clock.now);
+    const depo = addProject(db, l.shop.id, 'Depo', clock.now);
+    addProject(db, ledger().shop.id, 'Başkasının Projesi', clock.now);
+    assert.deepEqual((await l.get('projeler')).body.data, [
+      { proje_id: magaza, proje_adi: 'Mağaza' },
+      { proje_id: depo, proje_adi: 'Depo' },
+    ]);
   });
 
   test('accounts match by name with case and Turkish letters folded; an empty text lists every one', async () => {

@@ -40,7 +40,7 @@ describe('profil_guncelle.php phone_status', () => {
     const customer = await signIn(t.app, 'customer');
     const tradesman = await signIn(t.app, 'tradesman');
     const fresh = await newCustomer();
-    t.app.svc.db.prepare('UPDATE users SET phone_verified = 0 WHERE id = ?').run(tradesman.user_id);
+    t.app.svc.db.prepare('UPDATE users SET phone_verified = 0 WHERE id = :id').run({ id: tradesman.user_id });
 
     const cases = [
       { who: customer, expect: { verified: true, required: false, phone: '5321112233' } },
@@ -91,8 +91,8 @@ describe('profil_guncelle.php verify_phone', () => {
     });
     // The number signs in with its calling code from now on (after a password is set).
     const row = t.app.svc.db
-      .prepare('SELECT phone, country_code, phone_verified FROM users WHERE id = ?')
-      .get(fresh.user_id);
+      .prepare('SELECT phone, country_code, phone_verified FROM users WHERE id = :id')
+      .get({ id: fresh.user_id });
     assert.deepEqual({ ...row }, { phone: '15112345678', country_code: '49', phone_verified: 1 });
   });
 
@@ -119,8 +119,8 @@ describe('profil_guncelle.php verify_phone', () => {
     }
     assert.equal((await profile(fresh.token, { action: 'verify_phone' })).statusCode, 400);
     const row = t.app.svc.db
-      .prepare('SELECT phone, phone_verified FROM users WHERE id = ?')
-      .get(fresh.user_id);
+      .prepare('SELECT phone, phone_verified FROM users WHERE id = :id')
+      .get({ id: fresh.user_id });
     assert.deepEqual({ ...row }, { phone: null, phone_verified: 0 });
   });
 
@@ -223,9 +223,11 @@ describe('profil_guncelle.php getir and bilgi', () => {
       assert.equal(res.statusCode, status, JSON.stringify(body));
       assert.equal(res.json().success, false);
     }
-    const names = t.app.svc.db.prepare('SELECT full_name FROM users WHERE id IN (?, ?) ORDER BY id');
+    const names = t.app.svc.db.prepare(
+      'SELECT full_name FROM users WHERE id IN (:customer, :tradesman) ORDER BY id',
+    );
     assert.deepEqual(
-      names.all(customer.user_id, tradesman.user_id).map((r) => r.full_name),
+      names.all({ customer: customer.user_id, tradesman: tradesman.user_id }).map((r) => r.full_name),
       ['Ayşe Yılmaz', 'Mehmet Demir'],
     );
   });
@@ -249,7 +251,9 @@ describe('profil_guncelle.php sifre', () => {
       yeni_sifre: ' yeni ',
     });
     assert.deepEqual(changed.json(), { success: true, message: 'Şifreniz güncellendi.' });
-    const stored = t.app.svc.db.prepare('SELECT password_hash FROM users WHERE id = ?').get(customer.user_id);
+    const stored = t.app.svc.db
+      .prepare('SELECT password_hash FROM users WHERE id = :id')
+      .get({ id: customer.user_id });
     assert.match(String(stored?.password_hash), /^scrypt\$/);
     assert.equal((await login(' yeni ')).json().success, true);
     assert.equal((await login('yeni')).json().success, false);

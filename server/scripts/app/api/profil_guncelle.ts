@@ -13,6 +13,7 @@ import { one, run, transaction } from '../../../db/database.ts';
 import { fail, MESSAGES } from '../../../http.ts';
 import { hashPassword, MIN_PASSWORD_LENGTH, verifyPassword } from '../../../security.ts';
 import type { Service } from '../../../service.ts';
+import { profilGuncelleWire } from '../../../wire/profil_guncelle.ts';
 
 export const PROFILE_MESSAGES = {
   missingToken: 'SMS doğrulaması tamamlanamadı.',
@@ -40,8 +41,8 @@ interface ProfileRow {
 function profile(svc: Service, userId: number) {
   const row = one<ProfileRow>(
     svc.db,
-    'SELECT full_name, address, phone, iyilik_hareketi FROM users WHERE id = ?',
-    userId,
+    'SELECT full_name, address, phone, iyilik_hareketi FROM users WHERE id = :id',
+    { id: userId },
   );
   return {
     success: true,
@@ -94,21 +95,20 @@ function verifyPhone(ip: string, svc: Service, user: AuthUser, idToken: string) 
   return transaction(svc.db, () => {
     const holder = one<{ id: number; deleted_at: string | null }>(
       svc.db,
-      'SELECT id, deleted_at FROM users WHERE phone = ? AND id <> ?',
-      number.phone,
-      user.id,
+      'SELECT id, deleted_at FROM users WHERE phone = :phone AND id <> :id',
+      { phone: number.phone, id: user.id },
     );
     if (holder && holder.deleted_at === null) {
       return { success: false, message: PROFILE_MESSAGES.phoneTaken };
     }
     // A closed account gives its number up to the one who proved it now.
-    if (holder) run(svc.db, 'UPDATE users SET phone = NULL, phone_verified = 0 WHERE id = ?', holder.id);
+    if (holder) {
+      run(svc.db, 'UPDATE users SET phone = NULL, phone_verified = 0 WHERE id = :id', { id: holder.id });
+    }
     run(
       svc.db,
-      'UPDATE users SET phone = ?, country_code = ?, phone_verified = 1 WHERE id = ?',
-      number.phone,
-      number.countryCode,
-      user.id,
+      'UPDATE users SET phone = :phone, country_code = :country_code, phone_verified = 1 WHERE id = :id',
+      { phone: number.phone, country_code: number.countryCode, id: user.id },
     );
     return {
       success: true,
@@ -124,6 +124,7 @@ const ID_TOKEN = { type: 'text', max: 8192 } as const;
 
 export const profilGuncelle = actionScript({
   url: '/app/api/profil_guncelle.php',
+  wire: profilGuncelleWire,
   auth: 'user',
   unknownAction: MESSAGES.badRequest,
   actions: {

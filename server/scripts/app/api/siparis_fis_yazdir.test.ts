@@ -40,12 +40,14 @@ describe('siparis_fis_yazdir.php', () => {
   after(() => app.close());
   const db = app.svc.db;
   const shop = makeShop(db, { name: 'Köşe Büfe', modules: ['siparis'] });
-  run(db, "UPDATE businesses SET address = 'Çarşı Cad. No: 3', phone = '2321112233' WHERE id = ?", shop.id);
+  run(db, "UPDATE businesses SET address = 'Çarşı Cad. No: 3', phone = '2321112233' WHERE id = :id", {
+    id: shop.id,
+  });
   const other = makeShop(db, { name: 'Başka Dükkan' });
   const owner = ownerOf(db, shop.id);
   const token = createSession(app.svc, owner, 'app');
   const otherToken = createSession(app.svc, ownerOf(db, other.id), 'app');
-  const cari = (db.prepare('SELECT cari_kodu FROM businesses WHERE id = ?').get(shop.id) as Rec)
+  const cari = (db.prepare('SELECT cari_kodu FROM businesses WHERE id = :id').get({ id: shop.id }) as Rec)
     .cari_kodu as string;
   const customer = makeUser(db, { fullName: 'Şule Öztürk' });
   const staffUser = makeUser(db, { fullName: 'Kasa Personeli', role: 'personel' });
@@ -245,7 +247,9 @@ describe('siparis_fis_yazdir.php', () => {
     assert.equal(status, 200);
     assert.equal(body.success, true);
     assert.equal(body.message, 'Fiş yazıcı kuyruğuna eklendi ✓');
-    const queued = all<Rec>(db, 'SELECT * FROM print_queue WHERE business_id = ?', shop.id);
+    const queued = all<Rec>(db, 'SELECT * FROM print_queue WHERE business_id = :business_id', {
+      business_id: shop.id,
+    });
     assert.equal(queued.length, 1);
     assert.equal(queued[0]!.order_id, order);
     assert.equal(queued[0]!.source, 'market');
@@ -291,8 +295,8 @@ describe('siparis_fis_yazdir.php', () => {
     await post(app, token, { action: 'yazici_ekle', ip_adresi: '192.168.5.5', port: 9101 });
     const rows = all<Rec>(
       db,
-      "SELECT baslik, port FROM business_printers WHERE business_id = ? AND ip_adresi = '192.168.5.5' ORDER BY id",
-      shop.id,
+      "SELECT baslik, port FROM business_printers WHERE business_id = :business_id AND ip_adresi = '192.168.5.5' ORDER BY id",
+      { business_id: shop.id },
     );
     assert.deepEqual(
       rows.map((r) => ({ ...r })),
@@ -308,8 +312,8 @@ describe('siparis_fis_yazdir.php', () => {
     const [first] = all<{ id: number }>(
       db,
       `SELECT o.id FROM orders o JOIN businesses b ON b.id = o.business_id
-        WHERE b.cari_kodu = ? AND o.payment_state IN ('none', 'paid') ORDER BY o.id LIMIT 1`,
-      DEMO_BUSINESS.cariKodu,
+        WHERE b.cari_kodu = :cari_kodu AND o.payment_state IN ('none', 'paid') ORDER BY o.id LIMIT 1`,
+      { cari_kodu: DEMO_BUSINESS.cariKodu },
     );
     assert.ok(first);
     const { body } = await get(app, demo.token, { action: 'fis_getir', siparis_id: first.id });

@@ -25,6 +25,7 @@ import { printerPorts } from '../../../printer/relay_rules.ts';
 import { storedReceipt } from '../../../printing/receipt_text.ts';
 import type { Service } from '../../../service.ts';
 import { OWNER_MESSAGES, requireOwnedBusiness } from '../../../shops/owner.ts';
+import { siparisFisYazdirWire } from '../../../wire/siparis_fis_yazdir.ts';
 
 export const RECEIPT_MESSAGES = {
   queued: 'Fiş yazıcı kuyruğuna eklendi ✓',
@@ -57,6 +58,7 @@ function namedOrder(svc: Service, businessId: number, fields: { siparis_id: stri
 
 export const siparisFisYazdir = actionScript({
   url: '/app/api/siparis_fis_yazdir.php',
+  wire: siparisFisYazdirWire,
   auth: 'user',
   actions: {
     fis_getir: {

@@ -161,7 +161,9 @@ describe('siparis_ver.php', () => {
     assert.equal(typeof res.body.order_id, 'number');
     assert.equal(res.body.checkout_url, undefined);
 
-    const stored = one<Rec>(app.svc.db, 'SELECT * FROM orders WHERE id = ?', res.body.order_id as number)!;
+    const stored = one<Rec>(app.svc.db, 'SELECT * FROM orders WHERE id = :id', {
+      id: res.body.order_id as number,
+    })!;
     assert.equal(stored.user_id, customer.user_id);
     assert.equal(stored.business_id, kafe);
     assert.equal(stored.subtotal_kurus, 42500);
@@ -173,8 +175,8 @@ describe('siparis_ver.php', () => {
     assert.equal(stored.payment_state, 'none');
     const lines = all<Rec>(
       app.svc.db,
-      'SELECT product_id, variant_name, extras_json, quantity, unit_price_kurus FROM order_items WHERE order_id = ? ORDER BY position',
-      res.body.order_id as number,
+      'SELECT product_id, variant_name, extras_json, quantity, unit_price_kurus FROM order_items WHERE order_id = :order_id ORDER BY position',
+      { order_id: res.body.order_id as number },
     );
     assert.deepEqual(
       lines.map((l) => [l.product_id, l.variant_name, l.quantity, l.unit_price_kurus]),
@@ -224,7 +226,7 @@ describe('siparis_ver.php', () => {
   });
 
   test('lines, delivery types and payment methods the business does not offer are refused, and nothing is stored', async () => {
-    run(app.svc.db, 'UPDATE products SET status = 0 WHERE id = ?', limonata.id);
+    run(app.svc.db, 'UPDATE products SET status = 0 WHERE id = :id', { id: limonata.id });
     const kucuk = kahve.variants['Küçük (250 ml)'];
     const cases: [string, Rec, string | RegExp][] = [
       ['empty cart', { items: [] }, 'Sepetiniz boş.'],
@@ -299,7 +301,7 @@ describe('siparis_ver.php', () => {
     assert.equal((await bakery({ payment_method_id: 3 })).status, 400);
     assert.equal(orderCount(app), before);
     assert.equal((await bakery({})).body.total, 45);
-    run(app.svc.db, 'UPDATE products SET status = 1 WHERE id = ?', limonata.id);
+    run(app.svc.db, 'UPDATE products SET status = 1 WHERE id = :id', { id: limonata.id });
   });
 
   test('coupons: percentage and fixed discounts; expired, foreign, below-minimum and used-up ones are refused', async () => {
@@ -345,15 +347,19 @@ describe('siparis_ver.php', () => {
     const expired = await order({ items: [{ ...line, qty: 10 }], coupon_code: 'YAZ2024' });
     assert.equal(expired.body.message, 'Bu kuponun süresi dolmuş.');
 
-    run(app.svc.db, "UPDATE coupons SET usage_limit = 1 WHERE code = 'KAHVALTI50' AND business_id = ?", kafe);
+    run(
+      app.svc.db,
+      "UPDATE coupons SET usage_limit = 1 WHERE code = 'KAHVALTI50' AND business_id = :business_id",
+      {
+        business_id: kafe,
+      },
+    );
     const used = await order({ items: [{ ...line, qty: 4 }], coupon_code: 'kahvalti50' });
     assert.equal(used.body.total, 330);
     assert.equal(
-      one<Rec>(
-        app.svc.db,
-        'SELECT coupon_code, discount_kurus FROM orders WHERE id = ?',
-        used.body.order_id as number,
-      )!.discount_kurus,
+      one<Rec>(app.svc.db, 'SELECT coupon_code, discount_kurus FROM orders WHERE id = :id', {
+        id: used.body.order_id as number,
+      })!.discount_kurus,
       5000,
     );
     assert.deepEqual(await check('KAHVALTI50', 400), {
@@ -377,7 +383,7 @@ describe('siparis_ver.php', () => {
       stock: 0,
     });
     const stockOf = (id: number) =>
-      one<{ stock: number }>(db, 'SELECT stock FROM products WHERE id = ?', id)!.stock;
+      one<{ stock: number }>(db, 'SELECT stock FROM products WHERE id = :id', { id })!.stock;
     const shown = async (id: number) => {
       const res = await app.inject({ url: `/app/api/siparis_ver.php?action=urunler&tradesman_id=${kafe}` });
       return ((res.json() as { products: Rec[] }).products.find((p) => p.id === id) ?? {}).stok;
@@ -432,7 +438,10 @@ describe('siparis_ver.php', () => {
 
   test('a customer whose number is not proven cannot order; other roles are not asked', async () => {
     const tradesman = await signIn(app, 'tradesman');
-    run(db, 'UPDATE users SET phone_verified = 0 WHERE id IN (?, ?)', customer.user_id, tradesman.user_id);
+    run(db, 'UPDATE users SET phone_verified = 0 WHERE id IN (:customer, :tradesman)', {
+      customer: customer.user_id,
+      tradesman: tradesman.user_id,
+    });
     try {
       const items = [{ product_id: limonata.id, qty: 1 }];
       const before = orderCount(app);
@@ -454,7 +463,10 @@ describe('siparis_ver.php', () => {
       });
       assert.equal(byTradesman.body.success, true);
     } finally {
-      run(db, 'UPDATE users SET phone_verified = 1 WHERE id IN (?, ?)', customer.user_id, tradesman.user_id);
+      run(db, 'UPDATE users SET phone_verified = 1 WHERE id IN (:customer, :tradesman)', {
+        customer: customer.user_id,
+        tradesman: tradesman.user_id,
+      });
     }
   });
 

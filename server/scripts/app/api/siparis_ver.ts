@@ -35,6 +35,7 @@ import { takeStock } from '../../../ordering/stock.ts';
 import { publicOrigin } from '../../../public_url.ts';
 import type { Service } from '../../../service.ts';
 import { shopProducts } from '../../../shops/products.ts';
+import { siparisVerWire } from '../../../wire/siparis_ver.ts';
 
 const BUSINESS = { type: 'id', required: ORDER_MESSAGES.missingShop } as const;
 const COUPON_CODE = { type: 'text', max: 60 } as const;
@@ -59,6 +60,7 @@ function orderAnswer(req: FastifyRequest, svc: Service, order: OrderRow): Record
 
 export const siparisVer = actionScript({
   url: '/app/api/siparis_ver.php',
+  wire: siparisVerWire,
   auth: 'none',
   actions: {
     /** The products with the delivery and payment choices of the business. */

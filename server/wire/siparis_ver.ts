@@ -1,0 +1,97 @@
+// app/api/siparis_ver.php: ordering from one business: its products with the delivery and payment
+// choices, a coupon check, placing an order and the state of a card payment.
+import { Type } from 'typebox';
+
+import { Done, Flag, script, Strict } from './envelope.ts';
+
+const Id = Type.Integer({ minimum: 1, default: 1 });
+
+/** A size or an extra of a product; the difference in lira. */
+const ProductVariant = Strict({
+  id: Id,
+  variant_name: Type.String({ default: 'Büyük' }),
+  price_diff: Type.Number(),
+});
+const ProductExtra = Strict({
+  id: Id,
+  extra_name: Type.String({ default: 'Ekstra peynir' }),
+  price_diff: Type.Number(),
+});
+
+/** An active product of the business's shop window, as the shop page and the ordering screen read it. */
+export const ShopProduct = Strict({
+  id: Id,
+  name: Type.String({ default: 'Tost' }),
+  /** In lira. */
+  price: Type.Number({ default: 100 }),
+  description: Type.String(),
+  /** Image paths under the base address, the first the product's picture. */
+  gallery_urls: Type.Array(Type.String()),
+  extra_image_urls: Type.Array(Type.String()),
+  /** Units in stock; kilograms may have a fraction. */
+  stok: Type.Number(),
+  stok_takip: Flag,
+  status: Flag,
+  market_sync: Flag,
+  kategori: Type.String(),
+  variants: Type.Array(ProductVariant),
+  extras: Type.Array(ProductExtra),
+  /** The first picture; left out without one. */
+  image_url: Type.Optional(Type.String()),
+  image_path: Type.Optional(Type.String()),
+});
+
+/** The delivery choices the business offers: 1 when offered; the courier fee in lira. */
+export const DeliveryChoices = Strict({ gel_al: Flag, kurye: Flag, masa: Flag, kurye_ucreti: Type.Number() });
+
+export const PaymentMethod = Strict({ id: Id, name: Type.String({ default: 'Kapıda Nakit' }) });
+
+export const siparisVerWire = script('app/api/siparis_ver.php', {
+  urunler: {
+    answer: Done({
+      business_name: Type.String(),
+      products: Type.Array(ShopProduct),
+      /** The business takes orders now. */
+      delivery_open: Type.Boolean(),
+      teslimat: DeliveryChoices,
+      payment_methods: Type.Array(PaymentMethod),
+    }),
+  },
+  /** The coupon's code as stored, the discount in lira and the text the cart shows. */
+  kupon_kontrol: {
+    answer: Done({
+      message: Type.String(),
+      code: Type.String(),
+      discount: Type.Number(),
+      label: Type.String(),
+    }),
+  },
+  /**
+   * The order and its total in lira; while its card payment is open, the checkout page and its key.
+   */
+  olustur: {
+    answer: Done({
+      message: Type.String(),
+      order_id: Id,
+      total: Type.Number(),
+      checkout_url: Type.Optional(Type.String()),
+      checkout_key: Type.Optional(Type.String()),
+    }),
+  },
+  kart_durum: {
+    answer: Done({
+      state: Type.Union([Type.Literal('paid'), Type.Literal('failed'), Type.Literal('pending')]),
+      payment_state: Type.Union([
+        Type.Literal('none'),
+        Type.Literal('pending'),
+        Type.Literal('paid'),
+        Type.Literal('failed'),
+        Type.Literal('cancelled'),
+      ]),
+      /** Always false: payments here are never a test mode's. */
+      test: Type.Literal(false),
+      order_id: Id,
+      total: Type.Number(),
+    }),
+  },
+});
