@@ -53,33 +53,29 @@ export type Alerting = {
 };
 
 const ORDER_PATTERN = [0, 600, 300, 600] as const;
+const SHORT_PATTERN = [0, 500, 250, 500] as const;
+const COURIER_PATTERN = [0, 1000, 400, 1000, 400, 1000] as const;
+
+/** An alerting: `sound` `plays` times, `intervalMs` apart, on `channelId`, vibrating in `pattern`. */
+function rings(
+  channelId: string,
+  sound: AlertSound,
+  plays: number,
+  intervalMs: number,
+  pattern: readonly number[],
+): Alerting {
+  return { channelId, sound, plays, intervalMs, pattern };
+}
+
+/** The doorbell's and the courier's own alerting; every other kind rings the shop bell. */
+const DOORBELL = rings(CHANNEL_IDS.doorbell, 'audio/doorbell.wav', 2, 1200, SHORT_PATTERN);
+const COURIER = rings(CHANNEL_IDS.courier, 'audio/courier_alert.wav', 3, 700, COURIER_PATTERN);
 
 export function alertingOf(kinds: PushKinds): Alerting {
-  if (kinds.doorbell) {
-    return {
-      channelId: CHANNEL_IDS.doorbell,
-      sound: 'audio/doorbell.wav',
-      plays: 2,
-      intervalMs: 1200,
-      pattern: [0, 500, 250, 500],
-    };
-  }
-  if (kinds.courier) {
-    return {
-      channelId: CHANNEL_IDS.courier,
-      sound: 'audio/courier_alert.wav',
-      plays: 3,
-      intervalMs: 700,
-      pattern: [0, 1000, 400, 1000, 400, 1000],
-    };
-  }
-  return {
-    channelId: CHANNEL_IDS.orders,
-    sound: 'audio/shop_bell.wav',
-    plays: 2,
-    intervalMs: 1000,
-    pattern: kinds.appointment ? [0, 500, 250, 500] : ORDER_PATTERN,
-  };
+  if (kinds.doorbell) return DOORBELL;
+  if (kinds.courier) return COURIER;
+  const pattern = kinds.appointment ? SHORT_PATTERN : ORDER_PATTERN;
+  return rings(CHANNEL_IDS.orders, 'audio/shop_bell.wav', 2, 1000, pattern);
 }
 
 /** The title a message without one is shown with, by its kind. */
