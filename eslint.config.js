@@ -40,6 +40,22 @@ const HEX_COLOUR = {
   message: 'Use a colour token of src/theme.ts (Colors.…) instead of a hex colour.',
 };
 
+// Text sizes and corner radii are steps of the theme's scales (Type.<step>.fontSize, Radius.<step>); a round
+// shape's radius is half of its named size. Translucent colours are palette tokens too.
+const SIZE_KEY = '/^(fontSize|border(Top|Bottom)?(Left|Right|Start|End)?Radius)$/';
+const SIZE_MESSAGE = 'Use a step of src/theme.ts (Type.….fontSize, Radius.…) instead of a number.';
+const SIZE_LITERAL = [
+  `Property[key.name=${SIZE_KEY}] > Literal[raw=/^[0-9.]/]`,
+  `Property[key.name=${SIZE_KEY}] > ConditionalExpression Literal[raw=/^[0-9.]/]`,
+  `JSXAttribute[name.name=${SIZE_KEY}] > JSXExpressionContainer > Literal[raw=/^[0-9.]/]`,
+].map((selector) => ({ selector, message: SIZE_MESSAGE }));
+const RGBA_MESSAGE = 'Use a colour token of src/theme.ts (Colors.…, tinted()) instead of an rgba() text.';
+const RGBA_TEXT = [
+  { selector: 'Literal[value=/rgba?\\(/]', message: RGBA_MESSAGE },
+  { selector: 'TemplateElement[value.raw=/rgba?\\(/]', message: RGBA_MESSAGE },
+];
+const LOOK = [HEX_COLOUR, ...RGBA_TEXT, ...SIZE_LITERAL];
+
 // Screens stand in area folders (src/screens/customer/, business/, staff/, neighbourhood/, account/). A
 // screen's folder (src/screens/customer/shop/) belongs to its screen (customer/shop_screen.tsx): no other
 // screen, in its own area or another, imports from it. What two screens share lives in src/domain/,
@@ -121,17 +137,42 @@ module.exports = defineConfig([
   {
     files: ['src/**'],
     ignores: ['src/theme.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
-    rules: { 'no-restricted-syntax': ['error', HEX_COLOUR] },
+    rules: { 'no-restricted-syntax': ['error', ...LOOK] },
   },
   {
     files: ['src/**'],
     ignores: ['src/platform/**', 'src/theme.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
-    rules: { 'no-restricted-syntax': ['error', HEX_COLOUR, PLATFORM_OS] },
+    rules: { 'no-restricted-syntax': ['error', ...LOOK, PLATFORM_OS] },
   },
   {
     files: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
     ignores: ['src/platform/**'],
     rules: { 'no-restricted-syntax': ['error', PLATFORM_OS] },
+  },
+  // Source files stay short (every line counts, blank lines and comments too, as `wc -l` shows them);
+  // tests, the translation tables and the seed data are apart.
+  {
+    files: ['**/*.{js,cjs,mjs,ts,tsx}'],
+    ignores: [
+      '**/*.test.*',
+      '**/*.spec.*',
+      'test/**',
+      'e2e/**',
+      'src/l10n/strings/**',
+      'server/db/seed/data/**',
+    ],
+    rules: { 'max-lines': ['error', { max: 400, skipBlankLines: false, skipComments: false }] },
+  },
+  // Being split in their own branches now; this block goes when those are merged.
+  {
+    files: [
+      'src/screens/account/register_screen.tsx',
+      'src/screens/customer/randevu_screen.tsx',
+      'src/screens/business/esnaf_dashboard/randevular/hizli_randevu_sheet.tsx',
+      'server/images/drawing.ts',
+      'server/scripts/app/api/logistic_api.ts',
+    ],
+    rules: { 'max-lines': 'off' },
   },
   {
     files: ['server/**', 'e2e/**', 'scripts/**', '*.config.*'],

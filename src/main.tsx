@@ -22,13 +22,15 @@ import {
   _firebaseMessagingBackgroundHandler,
   _onForegroundMessage,
   _onRefreshEvent,
+} from './services/push_layer';
+import {
   _requestNotificationPermission,
   _syncFcmTokenInBackground,
   captureLaunchNotification,
   createNotificationChannels,
   initPushMessaging,
   watchPushSession,
-} from './services/push_layer';
+} from './services/push_setup';
 import {
   _handleGoToOrders,
   _onMessageOpenedApp,

@@ -5,6 +5,7 @@ import { createElement, Fragment } from 'react';
 import { Text } from 'react-native';
 
 import { Preferences } from '../platform/preferences';
+import { Type } from '../theme';
 import { dismissAllOverlays, OverlayHost } from '../widgets/overlay_host';
 import { AppStrings, type StringKey, useAppLang } from './app_strings';
 
@@ -238,7 +239,7 @@ describe('language picker', () => {
     for (const lang of AppStrings.languages) {
       const row = within(screen.getByTestId(`language_sheet.row.${lang.code}`));
       const current = lang.code === 'tr';
-      expect(row.getByText(lang.flag)).toHaveStyle({ fontSize: 22 });
+      expect(row.getByText(lang.flag)).toHaveStyle({ fontSize: Type.headline.fontSize });
       expect(row.getByText(lang.name)).toHaveStyle({ fontWeight: current ? '700' : '400' });
       expect(row.queryByTestId('language_sheet.check') !== null).toBe(current);
     }

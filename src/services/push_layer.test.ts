@@ -9,14 +9,9 @@ import { Colors } from '../theme';
 import { ApiService } from './api_service';
 import type { AlertBarSpec } from './push_alerts';
 import { pushAlerts } from './push_alerts';
-import {
-  _firebaseMessagingBackgroundHandler,
-  _onForegroundMessage,
-  _onRefreshEvent,
-  _playNotificationSound,
-  _syncFcmTokenInBackground,
-  CHANNEL_IDS,
-} from './push_layer';
+import { _playNotificationSound, CHANNEL_IDS } from './push_alerting';
+import { _firebaseMessagingBackgroundHandler, _onForegroundMessage, _onRefreshEvent } from './push_layer';
+import { _syncFcmTokenInBackground } from './push_setup';
 import * as router from './push_router';
 
 jest.mock('../navigation/navigation', () => ({

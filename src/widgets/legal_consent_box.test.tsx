@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithProviders } from '../../test/render_with_providers';
 import { Config } from '../config';
 import { urlLauncher } from '../platform/url_launcher';
+import { Colors } from '../theme';
 import { LegalConsentBox } from './legal_consent_box';
 
 jest.mock('../platform/url_launcher', () => ({ urlLauncher: { open: jest.fn(), canOpen: jest.fn() } }));
@@ -17,7 +18,7 @@ function box(value: boolean, onChanged = jest.fn()) {
       value={value}
       onChanged={onChanged}
       text={SENTENCE}
-      activeColor="#6366F1"
+      activeColor={Colors.indigo}
       error={false}
     />
   );

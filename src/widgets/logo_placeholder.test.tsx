@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../../test/render_with_providers';
+import { Colors } from '../theme';
 import { colorAt, LogoPlaceholder } from './logo_placeholder';
 
 describe('LogoPlaceholder', () => {
@@ -25,15 +26,15 @@ describe('LogoPlaceholder', () => {
   test('letter is white on a gradient and in the colour otherwise', async () => {
     await renderWithProviders(
       <>
-        <LogoPlaceholder size={40} name="ada" icon="store" color="#0EA5E9" />
+        <LogoPlaceholder size={40} name="ada" icon="store" color={Colors.sky500} />
         <LogoPlaceholder size={40} name="bora" icon="store" gradientColors={['#F97316', '#DC2626']} />
       </>,
     );
     expect(StyleSheet.flatten(screen.getByText('A').props.style)).toMatchObject({
-      color: '#0EA5E9',
+      color: Colors.sky500,
       fontSize: 20,
     });
-    expect(StyleSheet.flatten(screen.getByText('B').props.style)).toMatchObject({ color: '#FFFFFF' });
+    expect(StyleSheet.flatten(screen.getByText('B').props.style)).toMatchObject({ color: Colors.white });
   });
 
   test('the gradient runs from the first colour to the last', () => {

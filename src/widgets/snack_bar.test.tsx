@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../../test/render_with_providers';
+import { Colors } from '../theme';
 import { scaffoldMessengerKey, SnackBarHelper } from './snack_bar';
 
 function barColor(): unknown {
@@ -22,9 +23,9 @@ afterEach(() => jest.useRealTimers());
 
 describe('snackbars', () => {
   test.each([
-    ['showSnackError', '#DC2626'],
-    ['showSnackSuccess', '#16A34A'],
-    ['showSnackWarning', '#F97316'],
+    ['showSnackError', Colors.red600],
+    ['showSnackSuccess', Colors.green600],
+    ['showSnackWarning', Colors.orange500],
   ] as const)('%s shows the text on %s for 3 s', async (method, color) => {
     await renderWithProviders();
     await act(async () => SnackBarHelper[method]('Kaydedildi'));
@@ -55,7 +56,7 @@ describe('snackbars', () => {
     await renderWithProviders();
     expect(scaffoldMessengerKey.isReady()).toBe(true);
     await act(async () => scaffoldMessengerKey.showSnackBar('Oturumunuz sona erdi'));
-    expect(barColor()).not.toBe('#DC2626');
+    expect(barColor()).not.toBe(Colors.red600);
     await advance(3900);
     expect(screen.getByText('Oturumunuz sona erdi')).toBeTruthy();
     await advance(200);

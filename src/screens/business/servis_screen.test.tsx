@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { pushScreen } from '@/navigation/navigation';
 import { notificationRefreshStream } from '@/providers/notification_provider';
+import { Colors } from '@/theme';
 import { fail, installFakeApi, ok } from '../../../test/fake_api';
 import { renderWithProviders, settle } from '../../../test/render_with_providers';
 import { ServisScreen } from './servis_screen';
@@ -78,7 +79,7 @@ describe('the ticket list', () => {
     expect(dates.getByText('03.03.2025 17:00')).toBeTruthy();
     expect(screen.getByTestId('servis.fis.8.name')).toHaveTextContent('Müşteri');
     expect(screen.getByTestId('servis.fis.8.durum')).toHaveTextContent('-');
-    expect(screen.getByTestId('servis.fis.8.durum')).toHaveStyle({ color: '#64748B' });
+    expect(screen.getByTestId('servis.fis.8.durum')).toHaveStyle({ color: Colors.slate500 });
     expect(screen.getByTestId('servis.fis.8.sikayet')).toHaveTextContent('-');
     expect(screen.getByTestId('servis.fis.8.cihaz')).toHaveTextContent(/^Bosch$/);
     expect(screen.getByTestId('servis.fis.8.no')).toHaveTextContent('No: -');

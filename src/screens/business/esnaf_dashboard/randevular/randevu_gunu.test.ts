@@ -5,6 +5,7 @@ import {
   type RandevuAlanlari,
 } from '@/domain/appointments/slot_rules';
 import type { EsnafRandevularAnswer } from '@/services/api/esnaf_randevular';
+import { Colors } from '@/theme';
 import { anlikKapatma } from './anlik_mesgul';
 import { amberStatus, barTapSaat, cellSaat, gunEtiketi, gunlukGrafik } from './gunluk_grafik';
 import { cellColours } from './gunluk_grafik_view';
@@ -129,21 +130,19 @@ describe('the daily grid', () => {
   test.each([
     [
       { saat: '09:00', doluR: null, isPast: true },
-      { bg: '#F5F5F5', border: '#E0E0E0', text: '#BDBDBD' },
+      { bg: Colors.materialGrey100, border: Colors.materialGrey300, text: Colors.materialGrey400 },
     ],
     [
       { saat: '09:00', doluR: null, isPast: false },
-      { bg: '#FFFFFF', border: '#86EFAC', text: '#1E293B' },
+      { bg: Colors.white, border: Colors.green300, text: Colors.slate800 },
     ],
     [
       { saat: '09:00', doluR: rec({ durum: 'x' }), isPast: false },
-      { bg: '#FEE2E2', border: '#FCA5A5', text: '#991B1B' },
+      { bg: Colors.red100, border: Colors.red300, text: Colors.red800 },
     ],
   ])('cell %#: its colours', (entry, colours) => {
     const c = cellColours(entry);
-    expect({ bg: c.bg.toUpperCase(), border: c.border.toUpperCase(), text: c.text.toUpperCase() }).toEqual(
-      colours,
-    );
+    expect({ bg: c.bg, border: c.border, text: c.text }).toEqual(colours);
   });
 
   test('the bar has amber and red blocks, clamped to the window', () => {
