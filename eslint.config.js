@@ -169,8 +169,6 @@ module.exports = defineConfig([
       'src/screens/account/register_screen.tsx',
       'src/screens/customer/randevu_screen.tsx',
       'src/screens/business/esnaf_dashboard/randevular/hizli_randevu_sheet.tsx',
-      'server/images/drawing.ts',
-      'server/scripts/app/api/logistic_api.ts',
     ],
     rules: { 'max-lines': 'off' },
   },
