@@ -145,15 +145,14 @@ describe('adreslerim.php', () => {
   const defaults = (userId: number) =>
     all<{ baslik: string; varsayilan: number }>(
       app.svc.db,
-      'SELECT baslik, varsayilan FROM addresses WHERE user_id = ? ORDER BY id',
-      userId,
+      'SELECT baslik, varsayilan FROM addresses WHERE user_id = :user_id ORDER BY id',
+      { user_id: userId },
     ).map((a) => [a.baslik, a.varsayilan]);
   const idOf = (userId: number, baslik: string) =>
     all<{ id: number }>(
       app.svc.db,
-      'SELECT id FROM addresses WHERE user_id = ? AND baslik = ?',
-      userId,
-      baslik,
+      'SELECT id FROM addresses WHERE user_id = :user_id AND baslik = :baslik',
+      { user_id: userId, baslik },
     )[0]!.id;
 
   test('one default while any address is left: making another the default, deleting the default', async () => {
@@ -202,8 +201,8 @@ describe('adreslerim.php', () => {
     const before = all(app.svc.db, 'SELECT * FROM addresses ORDER BY id');
     const theirs = all<{ id: number }>(
       app.svc.db,
-      'SELECT id FROM addresses WHERE user_id = ? AND varsayilan = 0',
-      customer.user_id,
+      'SELECT id FROM addresses WHERE user_id = :user_id AND varsayilan = 0',
+      { user_id: customer.user_id },
     )[0]!.id;
     for (const action of ['varsayilan', 'sil']) {
       const foreign = await post(tradesman.token, { action, id: theirs });

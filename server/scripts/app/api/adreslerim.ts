@@ -33,8 +33,8 @@ interface AddressRow {
 export function userAddresses(db: DatabaseSync, userId: number): Record<string, unknown>[] {
   return all<AddressRow>(
     db,
-    'SELECT id, baslik, adres, varsayilan FROM addresses WHERE user_id = ? ORDER BY id',
-    userId,
+    'SELECT id, baslik, adres, varsayilan FROM addresses WHERE user_id = :user_id ORDER BY id',
+    { user_id: userId },
   ).map((a) => ({ id: a.id, baslik: a.baslik, adres: a.adres, varsayilan: a.varsayilan === 1 ? 1 : 0 }));
 }
 
@@ -81,8 +81,8 @@ export const adreslerim = actionScript({
           // The first saved address, or one saved while none is the default, becomes the default.
           const first = !one(
             db,
-            'SELECT 1 AS found FROM addresses WHERE user_id = ? AND varsayilan = 1',
-            user.id,
+            'SELECT 1 AS found FROM addresses WHERE user_id = :user_id AND varsayilan = 1',
+            { user_id: user.id },
           );
           const id = run(
             db,
@@ -143,8 +143,8 @@ export const adreslerim = actionScript({
           if (address.varsayilan === 1) {
             const oldest = one<{ id: number }>(
               db,
-              'SELECT id FROM addresses WHERE user_id = ? ORDER BY id LIMIT 1',
-              user.id,
+              'SELECT id FROM addresses WHERE user_id = :user_id ORDER BY id LIMIT 1',
+              { user_id: user.id },
             );
             if (oldest) makeDefault(db, user.id, oldest.id);
           }

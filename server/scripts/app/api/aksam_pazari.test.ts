@@ -28,7 +28,7 @@ function makeCustomer(svc: Service, verified = true) {
 }
 
 function packageId(db: DatabaseSync, title: string): number {
-  return one<{ id: number }>(db, 'SELECT id FROM evening_packages WHERE title = ?', title)!.id;
+  return one<{ id: number }>(db, 'SELECT id FROM evening_packages WHERE title = :title', { title })!.id;
 }
 
 const SANDWICH = 'Sandviç & Kek Paketi';
@@ -129,8 +129,8 @@ describe('aksam_pazari.php', () => {
     const stored = one<Body>(
       db,
       `SELECT user_id, quantity, unit_price_kurus, total_kurus, payment_method, pickup_code, sale_date
-         FROM evening_reservations WHERE pickup_code = ?`,
-      String(body.pickup_code),
+         FROM evening_reservations WHERE pickup_code = :pickup_code`,
+      { pickup_code: String(body.pickup_code) },
     )!;
     assert.deepEqual(
       { ...stored },
@@ -196,8 +196,8 @@ describe('aksam_pazari.php', () => {
     assert.equal(await remaining(DINNER), 0);
     const units = one<{ n: number }>(
       db,
-      'SELECT SUM(quantity) AS n FROM evening_reservations WHERE package_id = ?',
-      dinner,
+      'SELECT SUM(quantity) AS n FROM evening_reservations WHERE package_id = :package_id',
+      { package_id: dinner },
     )!.n;
     assert.equal(units, 3);
   });
@@ -236,8 +236,8 @@ describe('aksam_pazari.php', () => {
     assert.equal(res.statusCode, 200);
     const kept = one<Body>(
       db,
-      'SELECT name, phone, quantity, total_kurus FROM evening_reservations WHERE pickup_code = ?',
-      String(body.pickup_code),
+      'SELECT name, phone, quantity, total_kurus FROM evening_reservations WHERE pickup_code = :pickup_code',
+      { pickup_code: String(body.pickup_code) },
     );
     assert.deepEqual({ ...kept }, { name: '', phone: '', quantity: 1, total_kurus: 4200 });
   });

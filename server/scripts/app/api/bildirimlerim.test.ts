@@ -95,7 +95,8 @@ describe('bildirimlerim.php', () => {
       );
     }
     assert.equal(
-      one<{ is_read: number }>(db, 'SELECT is_read FROM notifications WHERE id = ?', theirs)?.is_read,
+      one<{ is_read: number }>(db, 'SELECT is_read FROM notifications WHERE id = :id', { id: theirs })
+        ?.is_read,
       0,
     );
     // naming the other user, in the address or in the body, is refused
@@ -139,7 +140,9 @@ describe('the stored notifications', () => {
   const token = createSession(app.svc, customer, 'app');
   const shop = makeShop(db, { name: 'Haber Dükkanı', modules: ['siparis', 'randevu'] });
   const ownerToken = createSession(app.svc, ownerOf(db, shop.id), 'app');
-  const cari = one<{ cari_kodu: string }>(db, 'SELECT cari_kodu FROM businesses WHERE id = ?', shop.id)!;
+  const cari = one<{ cari_kodu: string }>(db, 'SELECT cari_kodu FROM businesses WHERE id = :id', {
+    id: shop.id,
+  })!;
   const post = (path: string, body: Rec) =>
     app.inject({ method: 'POST', url: `/app/api/${path}`, headers: bearer(ownerToken), payload: body });
   const latest = async () => {

@@ -125,8 +125,8 @@ describe('bridge ticket and bridge page', () => {
     t = testApp();
     const { token, user_id } = await signIn(t.app, 'customer');
     t.app.svc.db
-      .prepare('UPDATE users SET full_name = ? WHERE id = ?')
-      .run('<script>alert("x")</script>', user_id);
+      .prepare('UPDATE users SET full_name = :full_name WHERE id = :id')
+      .run({ full_name: '<script>alert("x")</script>', id: user_id });
     const cookie = cookieOf(await openBridge(String((await ticketFor(token, user_id)).body.ticket)));
     const page = await t.app.inject({ method: 'GET', url: '/is.php', headers: { cookie } });
     assert.doesNotMatch(page.body, /<script>/);

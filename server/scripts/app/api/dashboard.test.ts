@@ -18,7 +18,7 @@ describe('dashboard.php', () => {
   const someoneElse = makeUser(db, { fullName: 'Komşu' });
   const token = createSession(app.svc, me, 'app');
   const shop = makeShop(db, { name: 'Panel Dükkanı' });
-  run(db, "UPDATE businesses SET logo = 'uploads/logos/panel.png' WHERE id = ?", shop.id);
+  run(db, "UPDATE businesses SET logo = 'uploads/logos/panel.png' WHERE id = :id", { id: shop.id });
   const bare = makeShop(db, { name: 'Logosuz Dükkan' });
 
   const order = (userId: number, status: string, lira: number, createdAt: string, online = false) =>
@@ -46,13 +46,9 @@ describe('dashboard.php', () => {
     });
     run(
       db,
-      'INSERT INTO favorites (user_id, business_id) VALUES (?, ?), (?, ?), (?, ?)',
-      me,
-      shop.id,
-      me,
-      bare.id,
-      someoneElse,
-      shop.id,
+      `INSERT INTO favorites (user_id, business_id)
+        VALUES (:user_id, :business_id), (:user_id, :bare_id), (:other_user_id, :business_id)`,
+      { user_id: me, business_id: shop.id, bare_id: bare.id, other_user_id: someoneElse },
     );
     storeNotification(db, me, { title: 'a', body: '', type: 'genel' }, clock.now);
     storeNotification(db, me, { title: 'b', body: '', type: 'genel' }, clock.now, true);

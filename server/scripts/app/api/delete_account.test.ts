@@ -76,7 +76,7 @@ describe('delete_account.php', () => {
       'notifications',
     ];
     for (const table of personal) {
-      assert.ok(one(db, `SELECT 1 AS found FROM ${table} WHERE user_id = ?`, id), table);
+      assert.ok(one(db, `SELECT 1 AS found FROM ${table} WHERE user_id = :user_id`, { user_id: id }), table);
     }
 
     // The business's appointment with the customer, and a registration code sent to the address.
@@ -109,20 +109,24 @@ describe('delete_account.php', () => {
     assert.equal(
       one<{ n: number }>(
         db,
-        'SELECT COUNT(*) AS n FROM sessions WHERE user_id = ? AND revoked_at IS NULL',
-        id,
+        'SELECT COUNT(*) AS n FROM sessions WHERE user_id = :user_id AND revoked_at IS NULL',
+        { user_id: id },
       )!.n,
       0,
     );
     for (const table of personalTables()) {
       if (table === 'verification_codes') continue;
       const column = table === 'smart_home_devices' ? 'owner_user_id' : 'user_id';
-      assert.equal(one(db, `SELECT 1 AS found FROM ${table} WHERE ${column} = ?`, id), undefined, table);
+      assert.equal(
+        one(db, `SELECT 1 AS found FROM ${table} WHERE ${column} = :id`, { id }),
+        undefined,
+        table,
+      );
     }
     const row = one<Rec>(
       db,
-      'SELECT full_name, email, phone, password_hash, address, deleted_at FROM users WHERE id = ?',
-      id,
+      'SELECT full_name, email, phone, password_hash, address, deleted_at FROM users WHERE id = :id',
+      { id },
     )!;
     assert.deepEqual([row.email, row.phone, row.password_hash, row.address], [null, null, null, '']);
     assert.notEqual(row.full_name, DEMO_ACCOUNTS.customer.fullName);
@@ -130,23 +134,24 @@ describe('delete_account.php', () => {
     // The business keeps the order, without the customer's delivery details.
     const order = one<Rec>(
       db,
-      'SELECT address, phone, notes, total_kurus FROM orders WHERE user_id = ? AND business_id = ?',
-      id,
-      shop.id,
+      'SELECT address, phone, notes, total_kurus FROM orders WHERE user_id = :user_id AND business_id = :business_id',
+      { user_id: id, business_id: shop.id },
     )!;
     assert.deepEqual([order.address, order.phone, order.notes, order.total_kurus], ['', '', '', 3000]);
     // And its appointment, without the customer's name, number and notes.
     const kept = one<Rec>(
       db,
-      'SELECT musteri_adi, telefon, notlar, hizmet_adi FROM appointments WHERE id = ?',
-      appointment,
+      'SELECT musteri_adi, telefon, notlar, hizmet_adi FROM appointments WHERE id = :id',
+      { id: appointment },
     )!;
     assert.deepEqual(
       { ...kept },
       { musteri_adi: DELETED_USER_NAME, telefon: '', notlar: '', hizmet_adi: 'Kesim' },
     );
     assert.equal(
-      one(db, 'SELECT 1 AS found FROM verification_codes WHERE subject = ?', DEMO_ACCOUNTS.customer.email),
+      one(db, 'SELECT 1 AS found FROM verification_codes WHERE subject = :subject', {
+        subject: DEMO_ACCOUNTS.customer.email,
+      }),
       undefined,
     );
 
@@ -175,8 +180,8 @@ describe('delete_account.php', () => {
     assert.equal(res.body.success, true);
     const business = one<Rec>(
       app.svc.db,
-      'SELECT status, listed, is_fully_closed FROM businesses WHERE cari_kodu = ?',
-      DEMO_BUSINESS.cariKodu,
+      'SELECT status, listed, is_fully_closed FROM businesses WHERE cari_kodu = :cari_kodu',
+      { cari_kodu: DEMO_BUSINESS.cariKodu },
     )!;
     assert.deepEqual({ ...business }, { status: 'closed', listed: 0, is_fully_closed: 1 });
     const shop = await app.inject({ url: `/app/api/shop.php?cari_kodu=${DEMO_BUSINESS.cariKodu}` });

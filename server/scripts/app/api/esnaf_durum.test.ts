@@ -29,8 +29,8 @@ describe('esnaf_durum.php', () => {
   const stored = () =>
     one<{ is_fully_closed: number; listed: number }>(
       app.svc.db,
-      'SELECT is_fully_closed, listed FROM businesses WHERE cari_kodu = ?',
-      DEMO_BUSINESS.cariKodu,
+      'SELECT is_fully_closed, listed FROM businesses WHERE cari_kodu = :cari_kodu',
+      { cari_kodu: DEMO_BUSINESS.cariKodu },
     )!;
   const listedIn = async (id: number) => {
     const res = await app.inject({ url: `/app/api/shops.php?district=${encodeURIComponent('Karşıyaka')}` });
@@ -56,11 +56,9 @@ describe('esnaf_durum.php', () => {
 
   test('a hidden business leaves the district listing but keeps its page', async () => {
     const code = `cari_kodu=${DEMO_BUSINESS.cariKodu}`;
-    const id = one<{ id: number }>(
-      app.svc.db,
-      'SELECT id FROM businesses WHERE cari_kodu = ?',
-      DEMO_BUSINESS.cariKodu,
-    )!.id;
+    const id = one<{ id: number }>(app.svc.db, 'SELECT id FROM businesses WHERE cari_kodu = :cari_kodu', {
+      cari_kodu: DEMO_BUSINESS.cariKodu,
+    })!.id;
     assert.equal(await listedIn(id), true);
     const hidden = await call(owner.token, `action=gorunum_guncelle&${code}&dorvak_gorunum=0`);
     assert.deepEqual([hidden.body.success, hidden.body.dorvak_gorunum], [true, 0]);
@@ -77,8 +75,8 @@ describe('esnaf_durum.php', () => {
     const other = makeShop(app.svc.db);
     const otherCode = one<{ cari_kodu: string }>(
       app.svc.db,
-      'SELECT cari_kodu FROM businesses WHERE id = ?',
-      other.id,
+      'SELECT cari_kodu FROM businesses WHERE id = :id',
+      { id: other.id },
     )!.cari_kodu;
     const pending = await signInAccount(app, PROFILE_DEMO_ACCOUNTS.pendingTradesman);
     const cases: [string | undefined, string, number][] = [
@@ -98,7 +96,8 @@ describe('esnaf_durum.php', () => {
       assert.equal(res.body.success, false);
     }
     assert.equal(
-      one(app.svc.db, 'SELECT is_fully_closed FROM businesses WHERE id = ?', other.id)?.is_fully_closed,
+      one(app.svc.db, 'SELECT is_fully_closed FROM businesses WHERE id = :id', { id: other.id })
+        ?.is_fully_closed,
       0,
     );
     assert.equal(stored().is_fully_closed, 0);
@@ -111,13 +110,11 @@ describe('esnaf_durum.php', () => {
 
     const closed = makeShop(app.svc.db);
     app.svc.db
-      .prepare("UPDATE businesses SET status = 'closed', owner_user_id = ? WHERE id = ?")
-      .run(owner.user_id, closed.id);
-    const code = one<{ cari_kodu: string }>(
-      app.svc.db,
-      'SELECT cari_kodu FROM businesses WHERE id = ?',
-      closed.id,
-    )!.cari_kodu;
+      .prepare("UPDATE businesses SET status = 'closed', owner_user_id = :owner_user_id WHERE id = :id")
+      .run({ owner_user_id: owner.user_id, id: closed.id });
+    const code = one<{ cari_kodu: string }>(app.svc.db, 'SELECT cari_kodu FROM businesses WHERE id = :id', {
+      id: closed.id,
+    })!.cari_kodu;
     assert.equal((await call(owner.token, `action=getir&cari_kodu=${code}`, 'GET')).body.is_deleted, true);
 
     const bad = await call(owner.token, `action=guncelle&cari_kodu=${DEMO_BUSINESS.cariKodu}&status=2`);

@@ -25,11 +25,9 @@ export const esnafInsaat = actionScript({
         const projeler = businessProjects(db, business.id);
         const uniteler = unitsForSale(db, business.id);
         const sold = unitsTaken(db, business.id);
-        const slug = one<{ slug: string | null }>(
-          db,
-          'SELECT slug FROM businesses WHERE id = ?',
-          business.id,
-        )?.slug;
+        const slug = one<{ slug: string | null }>(db, 'SELECT slug FROM businesses WHERE id = :id', {
+          id: business.id,
+        })?.slug;
         return {
           success: true,
           stats: { toplam_proje: projeler.length, satilik_unite: uniteler.length, satilan_unite: sold },

@@ -46,7 +46,7 @@ describe('esnaf_moduller.php', () => {
 
   test('an owner whose business was closed is told it is deleted', async () => {
     const shop = makeShop(db);
-    run(db, "UPDATE businesses SET status = 'closed' WHERE id = ?", shop.id);
+    run(db, "UPDATE businesses SET status = 'closed' WHERE id = :id", { id: shop.id });
     const { body } = await get(createSession(app.svc, ownerOf(db, shop.id), 'app'));
     assert.equal(body.success, false);
     assert.equal(body.is_deleted, true);

@@ -22,11 +22,9 @@ describe('esnaf_odeme_ayarlari.php', () => {
 
   const shopWithOwner = (live: boolean) => {
     const shop = makeShop(db, { ordering: ORDERING });
-    const cari = one<{ cari_kodu: string }>(
-      db,
-      'SELECT cari_kodu FROM businesses WHERE id = ?',
-      shop.id,
-    )!.cari_kodu;
+    const cari = one<{ cari_kodu: string }>(db, 'SELECT cari_kodu FROM businesses WHERE id = :id', {
+      id: shop.id,
+    })!.cari_kodu;
     if (live) setCardLive(db, cari, true);
     return { shop, cari, token: createSession(app.svc, ownerOf(db, shop.id), 'app') };
   };
@@ -78,7 +76,9 @@ describe('esnaf_odeme_ayarlari.php', () => {
 
     // The secrets are stored sealed, and neither answers nor log lines ever held them.
     const stored = JSON.stringify(
-      all(db, 'SELECT * FROM card_payment_accounts WHERE business_id = ?', shop.id),
+      all(db, 'SELECT * FROM card_payment_accounts WHERE business_id = :business_id', {
+        business_id: shop.id,
+      }),
     );
     for (const secret of [SECRETS.merchant_key, SECRETS.merchant_salt]) {
       assert.ok(!stored.includes(secret));
@@ -143,8 +143,8 @@ describe('esnaf_odeme_ayarlari.php', () => {
     for (const s of [closed, deleted]) {
       const row = one<Record<string, unknown>>(
         db,
-        'SELECT merchant_id, merchant_key_enc, merchant_salt_enc FROM card_payment_accounts WHERE business_id = ?',
-        s.shop.id,
+        'SELECT merchant_id, merchant_key_enc, merchant_salt_enc FROM card_payment_accounts WHERE business_id = :business_id',
+        { business_id: s.shop.id },
       );
       assert.deepEqual({ ...row }, { merchant_id: null, merchant_key_enc: null, merchant_salt_enc: null });
     }

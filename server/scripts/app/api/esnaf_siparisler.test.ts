@@ -34,16 +34,16 @@ const update = (app: FastifyInstance, token: string, payload: Rec, query = '') =
 function pushesTo(app: FastifyInstance, userId: number): Rec[] {
   return all<{ data: string }>(
     app.svc.db,
-    'SELECT data FROM push_messages WHERE user_id = ? ORDER BY id',
-    userId,
+    'SELECT data FROM push_messages WHERE user_id = :user_id ORDER BY id',
+    { user_id: userId },
   ).map((r) => JSON.parse(r.data) as Rec);
 }
 
 const statusOf = (app: FastifyInstance, table: 'orders' | 'shop_orders', id: number) =>
   one<{ status: string; vehicle_id: number | null; driver_user_id: number | null }>(
     app.svc.db,
-    `SELECT status, vehicle_id, driver_user_id FROM ${table} WHERE id = ?`,
-    id,
+    `SELECT status, vehicle_id, driver_user_id FROM ${table} WHERE id = :id`,
+    { id },
   )!;
 
 describe('esnaf_siparisler.php and esnaf_siparis_guncelle.php', () => {
@@ -60,8 +60,8 @@ describe('esnaf_siparisler.php and esnaf_siparis_guncelle.php', () => {
   addStaff(db, shop.id, staffUser);
   run(
     db,
-    "INSERT INTO staff_contacts (business_id, full_name, phone) VALUES (?, 'Hesapsız Usta', '5551112233')",
-    shop.id,
+    "INSERT INTO staff_contacts (business_id, full_name, phone) VALUES (:business_id, 'Hesapsız Usta', '5551112233')",
+    { business_id: shop.id },
   );
   const staffToken = createSession(app.svc, staffUser, 'app');
   const van = makeVehicle(db, shop.id, {
@@ -77,7 +77,9 @@ describe('esnaf_siparisler.php and esnaf_siparis_guncelle.php', () => {
   const newer = makeOrder(db, shop.id, customer, { status: 'delivered', createdAt: '2025-03-01 09:00:00' });
   const unpaid = makeOrder(db, shop.id, customer, { online: true, createdAt: '2025-03-01 09:30:00' });
   const failedCard = makeOrder(db, shop.id, customer, { online: true, createdAt: '2025-03-01 09:40:00' });
-  run(db, "UPDATE orders SET payment_state = 'failed', status = 'cancelled' WHERE id = ?", failedCard);
+  run(db, "UPDATE orders SET payment_state = 'failed', status = 'cancelled' WHERE id = :id", {
+    id: failedCard,
+  });
   const foreignOrder = makeOrder(db, other.id, customer);
 
   test('lists customer orders and quick sales newest first, without orders still owed a card payment', async () => {
@@ -108,7 +110,9 @@ describe('esnaf_siparisler.php and esnaf_siparis_guncelle.php', () => {
     assert.equal(data[1]?.urunler, '2x Ekmek');
     assert.deepEqual(body.tradesman, {
       business_name: 'Deneme Bakkal',
-      cari_kodu: one<{ c: string }>(db, 'SELECT cari_kodu AS c FROM businesses WHERE id = ?', shop.id)!.c,
+      cari_kodu: one<{ c: string }>(db, 'SELECT cari_kodu AS c FROM businesses WHERE id = :id', {
+        id: shop.id,
+      })!.c,
     });
     assert.deepEqual(
       (body.dagitim_araclari as Rec[]).map((v) => [v.id, v.sofor_user_id, v.stok_modu]),
@@ -137,7 +141,9 @@ describe('esnaf_siparisler.php and esnaf_siparis_guncelle.php', () => {
   });
 
   test("named by its code without a status (the counter's incoming orders) it lists the open orders only", async () => {
-    const code = one<{ c: string }>(db, 'SELECT cari_kodu AS c FROM businesses WHERE id = ?', shop.id)!.c;
+    const code = one<{ c: string }>(db, 'SELECT cari_kodu AS c FROM businesses WHERE id = :id', {
+      id: shop.id,
+    })!.c;
     const ids = ((await list(app, token, `?cari_kodu=${code}&limit=10`)).body.data as Rec[]).map((o) => o.id);
     assert.ok(ids.includes(older) && ids.includes(`S${sale}`), JSON.stringify(ids));
     assert.ok(!ids.includes(newer), JSON.stringify(ids));

@@ -36,8 +36,9 @@ describe('favoriler.php', () => {
 
   /** How many users have the business among their favourites (the demo customer has seeded ones too). */
   const favouritesOf = (businessId: number) =>
-    one<{ n: number }>(app.svc.db, 'SELECT COUNT(*) AS n FROM favorites WHERE business_id = ?', businessId)!
-      .n;
+    one<{ n: number }>(app.svc.db, 'SELECT COUNT(*) AS n FROM favorites WHERE business_id = :business_id', {
+      business_id: businessId,
+    })!.n;
   const sil = async (token: string, payload: Record<string, unknown>) =>
     toggle(token, { ...payload, action: 'sil' });
   const liste = async (token: string) => {

@@ -100,13 +100,15 @@ export const forgotPassword = actionScript({
         const hash = await hashPassword(password);
         const now = svc.now();
         transaction(svc.db, () => {
-          run(svc.db, 'UPDATE users SET password_hash = ? WHERE id = ?', hash, user.id);
+          run(svc.db, 'UPDATE users SET password_hash = :password_hash WHERE id = :id', {
+            password_hash: hash,
+            id: user.id,
+          });
           // Whoever knew the old password is signed out everywhere.
           run(
             svc.db,
-            'UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL',
-            now,
-            user.id,
+            'UPDATE sessions SET revoked_at = :revoked_at WHERE user_id = :user_id AND revoked_at IS NULL',
+            { revoked_at: now, user_id: user.id },
           );
         });
         return { success: true, message: FORGOT_MESSAGES.reset };

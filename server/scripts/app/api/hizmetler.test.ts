@@ -34,7 +34,7 @@ describe('hizmetler.php', () => {
   const shop = makeShop(db, { name: 'Hizmet Dükkanı', modules: ['randevu'] });
   const other = makeShop(db, { name: 'Komşu Dükkan', modules: ['randevu'] });
   const codeOf = (id: number) =>
-    one<{ cari_kodu: string }>(db, 'SELECT cari_kodu FROM businesses WHERE id = ?', id)!.cari_kodu;
+    one<{ cari_kodu: string }>(db, 'SELECT cari_kodu FROM businesses WHERE id = :id', { id })!.cari_kodu;
   const cari = codeOf(shop.id);
   const token = createSession(app.svc, ownerOf(db, shop.id), 'app');
   const otherToken = createSession(app.svc, ownerOf(db, other.id), 'app');
@@ -88,8 +88,9 @@ describe('hizmetler.php', () => {
     assert.equal((await call(app, token, 'toggle', { id: own, cari_kodu: cari })).status, 404);
     assert.equal((await call(app, customerToken, 'liste', { cari_kodu: cari })).status, 403);
     assert.equal(
-      one<{ n: number }>(db, 'SELECT COUNT(*) AS n FROM appointment_services WHERE id = ? AND aktif = 1', own)
-        ?.n,
+      one<{ n: number }>(db, 'SELECT COUNT(*) AS n FROM appointment_services WHERE id = :id AND aktif = 1', {
+        id: own,
+      })?.n,
       1,
     );
   });

@@ -34,11 +34,9 @@ describe('housekeeping_api.php', () => {
   /** A small hotel: two rooms on the ground floor, one upstairs; with an owner and a member at work. */
   function hotel() {
     const shop = makeShop(db, { name: 'Deneme Pansiyon' });
-    const cari = one<{ cari_kodu: string }>(
-      db,
-      'SELECT cari_kodu FROM businesses WHERE id = ?',
-      shop.id,
-    )!.cari_kodu;
+    const cari = one<{ cari_kodu: string }>(db, 'SELECT cari_kodu FROM businesses WHERE id = :id', {
+      id: shop.id,
+    })!.cari_kodu;
     const rooms = (
       [
         ['Z1', 'Zemin', 'DOLU', 'Misafir Bey'],
@@ -50,13 +48,8 @@ describe('housekeeping_api.php', () => {
         run(
           db,
           `INSERT INTO hotel_rooms (business_id, oda_no, kat, durum, musteri_adi, sort_order)
-           VALUES (?, ?, ?, ?, ?, ?)`,
-          shop.id,
-          no,
-          kat,
-          durum,
-          misafir,
-          order,
+           VALUES (:business_id, :oda_no, :kat, :durum, :musteri_adi, :sort_order)`,
+          { business_id: shop.id, oda_no: no, kat, durum, musteri_adi: misafir, sort_order: order },
         ).lastId,
     );
     const member = makeUser(db, { role: 'personel' });
@@ -145,8 +138,10 @@ describe('housekeeping_api.php', () => {
     });
     assert.equal(closed.statusCode, 200);
     const setBy = db
-      .prepare('SELECT durum, updated_by FROM hotel_rooms WHERE business_id = ? ORDER BY sort_order')
-      .all(h.shop.id)
+      .prepare(
+        'SELECT durum, updated_by FROM hotel_rooms WHERE business_id = :business_id ORDER BY sort_order',
+      )
+      .all({ business_id: h.shop.id })
       .map((r) => [r.durum, r.updated_by]);
     assert.deepEqual(setBy, [
       ['TADILATTA', null],
@@ -161,9 +156,8 @@ describe('housekeeping_api.php', () => {
     const invitedId = makeUser(db);
     run(
       db,
-      "INSERT INTO business_staff (business_id, user_id, status) VALUES (?, ?, 'invited')",
-      h.shop.id,
-      invitedId,
+      "INSERT INTO business_staff (business_id, user_id, status) VALUES (:business_id, :user_id, 'invited')",
+      { business_id: h.shop.id, user_id: invitedId },
     );
     const outsiders: [string, string][] = [
       ['a member of another hotel', other.member],

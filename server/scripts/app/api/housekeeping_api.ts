@@ -15,7 +15,9 @@ const CARI = { type: 'text', required: ROOM_MESSAGES.missingBusiness, max: 40 } 
 
 /** The hotel named by its account code, when the user works there; refused with 403 otherwise. */
 function staffedHotel(db: DatabaseSync, cariKodu: string, userId: number): number {
-  const business = one<{ id: number }>(db, 'SELECT id FROM businesses WHERE cari_kodu = ?', cariKodu);
+  const business = one<{ id: number }>(db, 'SELECT id FROM businesses WHERE cari_kodu = :cari_kodu', {
+    cari_kodu: cariKodu,
+  });
   if (!business) throw fail(403, ROOM_MESSAGES.unknownBusiness);
   if (!worksAt(db, business.id, userId)) throw fail(403, ROOM_MESSAGES.notStaff);
   return business.id;

@@ -69,7 +69,10 @@ describe('location_search.php', () => {
     }
     const cityId = run(app.svc.db, "INSERT INTO cities (name) VALUES ('Deneme')").lastId;
     for (let i = 0; i < 30; i++) {
-      run(app.svc.db, 'INSERT INTO districts (city_id, name) VALUES (?, ?)', cityId, `Yer ${i}`);
+      run(app.svc.db, 'INSERT INTO districts (city_id, name) VALUES (:city_id, :name)', {
+        city_id: cityId,
+        name: `Yer ${i}`,
+      });
     }
     assert.equal((await search('deneme')).length, 20);
     const tooLong = await app.inject({ url: `/app/api/location_search.php?q=${'a'.repeat(101)}` });

@@ -53,9 +53,9 @@ describe('login.php calling codes', () => {
     t.app.svc.db
       .prepare(
         `INSERT INTO users (full_name, email, phone, country_code, phone_verified, password_hash)
-         VALUES ('Jonas Weber', 'jonas@example.com', '15112345678', '49', 1, ?)`,
+         VALUES ('Jonas Weber', 'jonas@example.com', '15112345678', '49', 1, :password_hash)`,
       )
-      .run(hashPasswordSync('geheim1'));
+      .run({ password_hash: hashPasswordSync('geheim1') });
     const cases: [Record<string, unknown>, boolean][] = [
       [{ phone: '0151 12345678', country_code: '49' }, true],
       [{ phone: '+49 151 12345678', country_code: '49' }, true],

@@ -25,15 +25,14 @@ describe('the staff tab: islerim.php "personel" and personel_davet.php', () => {
     addStaff(db, shop.id, partner);
     run(
       db,
-      'UPDATE business_staff SET user_yetki = 0 WHERE business_id = ? AND user_id = ?',
-      shop.id,
-      partner,
+      'UPDATE business_staff SET user_yetki = 0 WHERE business_id = :business_id AND user_id = :user_id',
+      { business_id: shop.id, user_id: partner },
     );
     makeVehicle(db, shop.id, { plaka: '35 KRY 01', sofor_user_id: courier });
     run(
       db,
-      "INSERT INTO staff_contacts (business_id, full_name, role) VALUES (?, 'Usta Hüseyin', 'Usta')",
-      shop.id,
+      "INSERT INTO staff_contacts (business_id, full_name, role) VALUES (:business_id, 'Usta Hüseyin', 'Usta')",
+      { business_id: shop.id },
     );
     return { shop, owner, waiter, partner, courier, token: createSession(app.svc, owner, 'app') };
   }
@@ -54,7 +53,8 @@ describe('the staff tab: islerim.php "personel" and personel_davet.php', () => {
       [...byName.values()].map((e) => [e.name, e.rol, e.user_yetki]),
       [
         [
-          one<{ full_name: string }>(db, 'SELECT full_name FROM users WHERE id = ?', s.owner)!.full_name,
+          one<{ full_name: string }>(db, 'SELECT full_name FROM users WHERE id = :id', { id: s.owner })!
+            .full_name,
           'Firma Sahibi',
           0,
         ],
@@ -82,9 +82,8 @@ describe('the staff tab: islerim.php "personel" and personel_davet.php', () => {
     assert.equal(
       one(
         db,
-        'SELECT 1 AS found FROM delivery_vehicles WHERE business_id = ? AND sofor_user_id = ?',
-        s.shop.id,
-        s.courier,
+        'SELECT 1 AS found FROM delivery_vehicles WHERE business_id = :business_id AND sofor_user_id = :sofor_user_id',
+        { business_id: s.shop.id, sofor_user_id: s.courier },
       ),
       undefined,
     );
@@ -138,8 +137,8 @@ describe('the staff tab: islerim.php "personel" and personel_davet.php', () => {
     assert.equal(body.qr_content, `dorvak://personel/${key}`);
     const stored = one<{ key_hash: string }>(
       db,
-      'SELECT key_hash FROM staff_invitations WHERE business_id = ?',
-      s.shop.id,
+      'SELECT key_hash FROM staff_invitations WHERE business_id = :business_id',
+      { business_id: s.shop.id },
     );
     assert.notEqual(stored?.key_hash, key);
     const start = clock.now;
@@ -273,13 +272,15 @@ describe('personel_davet.php: joining by invitation and leaving', () => {
     const closed = await post(kemal.token, {}, '/app/api/delete_account.php');
     assert.equal(closed.status, 200);
     assert.equal(
-      one<{ n: number }>(db, 'SELECT COUNT(*) AS n FROM driver_requests WHERE user_id = ?', kemal.id)?.n,
+      one<{ n: number }>(db, 'SELECT COUNT(*) AS n FROM driver_requests WHERE user_id = :user_id', {
+        user_id: kemal.id,
+      })?.n,
       0,
     );
     const key = one<{ used_by: number | null; used_at: number | null }>(
       db,
-      'SELECT used_by, used_at FROM staff_invitations WHERE business_id = ?',
-      inv.shop.id,
+      'SELECT used_by, used_at FROM staff_invitations WHERE business_id = :business_id',
+      { business_id: inv.shop.id },
     );
     assert.deepEqual({ ...key }, { used_by: null, used_at: clock.now });
   });
@@ -290,11 +291,9 @@ describe('personel_davet.php: joining by invitation and leaving', () => {
     const can = person('Personel Can');
     addStaff(db, inv.shop.id, ayse.id);
     addStaff(db, inv.shop.id, can.id);
-    const cari = one<{ cari_kodu: string }>(
-      db,
-      'SELECT cari_kodu FROM businesses WHERE id = ?',
-      inv.shop.id,
-    )!.cari_kodu;
+    const cari = one<{ cari_kodu: string }>(db, 'SELECT cari_kodu FROM businesses WHERE id = :id', {
+      id: inv.shop.id,
+    })!.cari_kodu;
     // someone else's membership: neither by naming the member, nor as that member
     assert.equal(
       (await post(ayse.token, { action: 'is_ayril', target_user_id: String(can.id) })).status,

@@ -3,7 +3,7 @@ import { after, describe, test } from 'node:test';
 import type { DatabaseSync } from 'node:sqlite';
 
 import { createSession } from '../../../auth.ts';
-import { all, one, run } from '../../../db/database.ts';
+import { all, listParams, one, run } from '../../../db/database.ts';
 import { RED_ALERTS } from '../../../db/seed/data/sos.ts';
 import { RED_ALERT_MESSAGES as M } from '../../../neighbourhood/red_alerts.ts';
 import { makeUser } from '../../../test_fixtures.ts';
@@ -12,7 +12,9 @@ import { bearer, testApp } from '../../../test_support.ts';
 type Body = Record<string, unknown>;
 
 function pushesOf(db: DatabaseSync, userId: number) {
-  return all<{ data: string }>(db, 'SELECT data FROM push_messages WHERE user_id = ?', userId)
+  return all<{ data: string }>(db, 'SELECT data FROM push_messages WHERE user_id = :user_id', {
+    user_id: userId,
+  })
     .map((r) => JSON.parse(r.data) as Record<string, string>)
     .filter((d) => d.type === 'red_alert');
 }
@@ -23,11 +25,14 @@ describe('red_alerts.php', () => {
   const { svc } = app;
   const db = svc.db;
   const district = (name: string) =>
-    one<{ id: number }>(db, 'SELECT id FROM districts WHERE name = ?', name)!.id;
+    one<{ id: number }>(db, 'SELECT id FROM districts WHERE name = :name', { name })!.id;
 
   function newUser(name: string, districtName = 'Karşıyaka') {
     const id = makeUser(db, { fullName: name });
-    run(db, 'UPDATE users SET district_id = ? WHERE id = ?', district(districtName), id);
+    run(db, 'UPDATE users SET district_id = :district_id WHERE id = :id', {
+      district_id: district(districtName),
+      id,
+    });
     return { id, token: createSession(svc, id, 'app') };
   }
 
@@ -117,9 +122,13 @@ describe('red_alerts.php', () => {
       assert.equal(answer.body.success, false);
       if (message !== undefined) assert.equal(answer.body.message, message);
     }
+    const users = listParams('user_id', [me.id, other.id]);
     assert.equal(
-      one<{ n: number }>(db, 'SELECT COUNT(*) AS n FROM red_alerts WHERE user_id IN (?, ?)', me.id, other.id)!
-        .n,
+      one<{ n: number }>(
+        db,
+        `SELECT COUNT(*) AS n FROM red_alerts WHERE user_id IN (${users.marks})`,
+        users.params,
+      )!.n,
       0,
     );
   });

@@ -217,7 +217,9 @@ describe('login.php', () => {
   test('a push token sent with the sign-in is kept for that user', async () => {
     t = testApp();
     const data = await signIn(t.app, 'customer', { fcm_token: 'device-A' });
-    const row = t.app.svc.db.prepare('SELECT user_id FROM push_tokens WHERE fcm_token = ?').get('device-A');
+    const row = t.app.svc.db
+      .prepare('SELECT user_id FROM push_tokens WHERE fcm_token = :fcm_token')
+      .get({ fcm_token: 'device-A' });
     assert.equal(row?.user_id, data.user_id);
   });
 });
@@ -246,8 +248,8 @@ describe('session_status.php', () => {
     t = testApp();
     const lastSeen = (token: string) =>
       t.app.svc.db
-        .prepare('SELECT last_seen_at AS at FROM sessions WHERE id = ?')
-        .get(sessionIdOfToken(t.app.svc.db, token) ?? -1)?.at;
+        .prepare('SELECT last_seen_at AS at FROM sessions WHERE id = :id')
+        .get({ id: sessionIdOfToken(t.app.svc.db, token) ?? -1 })?.at;
     const start = t.clock.now;
     const phone = (await signIn(t.app, 'customer')).token;
     t.clock.advance(10_000);
@@ -274,7 +276,9 @@ describe('session_status.php', () => {
   test('a deleted account invalidates its sessions', async () => {
     t = testApp();
     const { token, user_id } = await signIn(t.app, 'customer');
-    t.app.svc.db.prepare("UPDATE users SET deleted_at = '2025-03-01 10:00:00' WHERE id = ?").run(user_id);
+    t.app.svc.db
+      .prepare("UPDATE users SET deleted_at = '2025-03-01 10:00:00' WHERE id = :id")
+      .run({ id: user_id });
     assert.equal((await sessionStatus(t.app, token)).status, 401);
   });
 });

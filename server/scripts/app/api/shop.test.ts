@@ -44,7 +44,7 @@ describe('shop.php', () => {
     return { status: res.statusCode, body: res.json() as Rec };
   };
   const shopNamed = async (name: string) => {
-    const id = one<{ id: number }>(db, 'SELECT id FROM businesses WHERE name = ?', name)!.id;
+    const id = one<{ id: number }>(db, 'SELECT id FROM businesses WHERE name = :name', { name })!.id;
     const { body } = await load(`id=${id}`);
     assert.equal(body.success, true, name);
     return body.data as Rec;

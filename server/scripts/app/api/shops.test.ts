@@ -24,8 +24,8 @@ describe('shops.php', () => {
     one<{ n: number }>(
       app.svc.db,
       `SELECT COUNT(*) AS n FROM businesses b JOIN districts d ON d.id = b.district_id
-        WHERE d.name = ? AND b.status = 'active'`,
-      district,
+        WHERE d.name = :name AND b.status = 'active'`,
+      { name: district },
     )!.n;
 
   test('lists the district, whatever the case or Turkish letters of its name', async () => {
@@ -96,11 +96,11 @@ describe('shops.php', () => {
     );
 
     const first = konak[0]!;
-    run(app.svc.db, "UPDATE businesses SET status = 'pending' WHERE id = ?", Number(first.id));
+    run(app.svc.db, "UPDATE businesses SET status = 'pending' WHERE id = :id", { id: Number(first.id) });
     const after = await list('Konak');
     assert.equal(after.length, konak.length - 1);
     assert.ok(!after.some((shop) => shop.id === first.id));
-    run(app.svc.db, "UPDATE businesses SET status = 'active' WHERE id = ?", Number(first.id));
+    run(app.svc.db, "UPDATE businesses SET status = 'active' WHERE id = :id", { id: Number(first.id) });
   });
 
   test('guests and callers with a stale token get the same list', async () => {

@@ -24,8 +24,8 @@ describe('slider.php', () => {
     one<{ name: string; district: string; logo: string | null }>(
       app.svc.db,
       `SELECT b.name, d.name AS district, b.logo FROM businesses b JOIN districts d ON d.id = b.district_id
-        WHERE b.id = ?`,
-      Number(id),
+        WHERE b.id = :id`,
+      { id: Number(id) },
     );
 
   test('every seeded district has welcome and new-shop slides of its own', async () => {
@@ -117,7 +117,7 @@ describe('slider.php', () => {
 
     const before = await slides('Bornova');
     const gone = before.find((s) => s.type === 'new_shop')!;
-    run(app.svc.db, "UPDATE businesses SET status = 'closed' WHERE id = ?", Number(gone.id));
+    run(app.svc.db, "UPDATE businesses SET status = 'closed' WHERE id = :id", { id: Number(gone.id) });
     run(app.svc.db, "UPDATE slides SET active = 0 WHERE type = 'welcome' AND district_id IS NOT NULL");
     const afterwards = await slides('Bornova');
     assert.ok(!afterwards.some((s) => s.id === gone.id));

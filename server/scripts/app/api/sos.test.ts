@@ -17,19 +17,21 @@ type Body = Record<string, unknown>;
 const WAIT_MS = 2_000;
 
 function userIdOf(db: DatabaseSync, phone: string): number {
-  return one<{ id: number }>(db, 'SELECT id FROM users WHERE phone = ?', phone)!.id;
+  return one<{ id: number }>(db, 'SELECT id FROM users WHERE phone = :phone', { phone })!.id;
 }
 
 function steps(db: DatabaseSync, alertId: unknown) {
   return all<{ kind: string; name: string; phone: string; status: string; notified_user_id: number | null }>(
     db,
-    'SELECT kind, name, phone, status, notified_user_id FROM sos_chain_steps WHERE alert_id = ? ORDER BY position',
-    Number(alertId),
+    'SELECT kind, name, phone, status, notified_user_id FROM sos_chain_steps WHERE alert_id = :alert_id ORDER BY position',
+    { alert_id: Number(alertId) },
   );
 }
 
 function sosPushes(db: DatabaseSync, userId: number) {
-  return all<{ data: string }>(db, 'SELECT data FROM push_messages WHERE user_id = ? ORDER BY id', userId)
+  return all<{ data: string }>(db, 'SELECT data FROM push_messages WHERE user_id = :user_id ORDER BY id', {
+    user_id: userId,
+  })
     .map((r) => JSON.parse(r.data) as Record<string, string>)
     .filter((d) => d.type === 'sos');
 }
@@ -37,8 +39,8 @@ function sosPushes(db: DatabaseSync, userId: number) {
 function unlocks(db: DatabaseSync, userId: number) {
   return all<{ device_id: string; alert_id: number | null }>(
     db,
-    'SELECT device_id, alert_id FROM smart_home_door_unlocks WHERE user_id = ? ORDER BY id',
-    userId,
+    'SELECT device_id, alert_id FROM smart_home_door_unlocks WHERE user_id = :user_id ORDER BY id',
+    { user_id: userId },
   ).map((r) => ({ ...r }));
 }
 
@@ -176,7 +178,9 @@ describe('sos.php', () => {
     assert.equal(second.body.sos_id, first.body.sos_id);
     assert.equal(second.body.message, M.alreadyActive);
     assert.equal(
-      one<{ n: number }>(db, 'SELECT COUNT(*) AS n FROM sos_alerts WHERE user_id = ?', me.id)!.n,
+      one<{ n: number }>(db, 'SELECT COUNT(*) AS n FROM sos_alerts WHERE user_id = :user_id', {
+        user_id: me.id,
+      })!.n,
       1,
     );
     assert.equal(steps(db, first.body.sos_id).length, 2);
@@ -191,8 +195,8 @@ describe('sos.php', () => {
     const me = newUser();
     run(
       db,
-      "INSERT INTO smart_home_devices (device_id, owner_user_id, flat_label) VALUES ('T-EV-1', ?, 'D 1')",
-      me.id,
+      "INSERT INTO smart_home_devices (device_id, owner_user_id, flat_label) VALUES ('T-EV-1', :owner_user_id, 'D 1')",
+      { owner_user_id: me.id },
     );
     await call(me.token, contact('Bir', '0555 000 00 01', '1'));
     await call(me.token, contact('İki', '0555 000 00 02', '2'));
@@ -204,7 +208,7 @@ describe('sos.php', () => {
     assert.equal(foreign.status, 403);
     assert.equal(foreign.body.message, M.foreignAlert);
     assert.equal(
-      one<{ status: string }>(db, 'SELECT status FROM sos_alerts WHERE id = ?', Number(id))!.status,
+      one<{ status: string }>(db, 'SELECT status FROM sos_alerts WHERE id = :id', { id: Number(id) })!.status,
       'active',
     );
 
@@ -232,8 +236,8 @@ describe('sos.php', () => {
     const owner = newUser();
     run(
       db,
-      "INSERT INTO smart_home_devices (device_id, owner_user_id, flat_label) VALUES ('T-EV-2', ?, 'D 2')",
-      owner.id,
+      "INSERT INTO smart_home_devices (device_id, owner_user_id, flat_label) VALUES ('T-EV-2', :owner_user_id, 'D 2')",
+      { owner_user_id: owner.id },
     );
     const member = newUser();
     const pending = newUser();
@@ -243,9 +247,8 @@ describe('sos.php', () => {
     ] as const) {
       run(
         db,
-        "INSERT INTO smart_home_members (device_id, user_id, status) VALUES ('T-EV-2', ?, ?)",
-        user.id,
-        status,
+        "INSERT INTO smart_home_members (device_id, user_id, status) VALUES ('T-EV-2', :user_id, :status)",
+        { user_id: user.id, status },
       );
     }
     const homeless = newUser();
@@ -283,9 +286,8 @@ describe('sos.php', () => {
     assert.ok(
       one(
         db,
-        'SELECT 1 AS found FROM smart_home_devices WHERE device_id = ? AND owner_user_id = ?',
-        door.deviceId,
-        ayse,
+        'SELECT 1 AS found FROM smart_home_devices WHERE device_id = :device_id AND owner_user_id = :owner_user_id',
+        { device_id: door.deviceId, owner_user_id: ayse },
       ),
     );
     const token = createSession(svc, ayse, 'app');
@@ -303,17 +305,17 @@ describe('sos.php', () => {
     assert.equal(deleteAccount(db, ayse, clock.now), true);
     for (const table of ['emergency_contacts', 'sos_alerts', 'smart_home_door_unlocks']) {
       assert.equal(
-        one<{ n: number }>(db, `SELECT COUNT(*) AS n FROM ${table} WHERE user_id = ?`, ayse)!.n,
+        one<{ n: number }>(db, `SELECT COUNT(*) AS n FROM ${table} WHERE user_id = :user_id`, {
+          user_id: ayse,
+        })!.n,
         0,
         table,
       );
     }
     assert.equal(
-      one<{ n: number }>(
-        db,
-        'SELECT COUNT(*) AS n FROM sos_chain_steps WHERE alert_id = ?',
-        Number(sent.body.sos_id),
-      )!.n,
+      one<{ n: number }>(db, 'SELECT COUNT(*) AS n FROM sos_chain_steps WHERE alert_id = :alert_id', {
+        alert_id: Number(sent.body.sos_id),
+      })!.n,
       0,
     );
   });

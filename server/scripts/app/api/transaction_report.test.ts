@@ -14,11 +14,9 @@ describe('transaction_report.php', () => {
   before(async () => {
     customer = await signIn(app, 'customer');
     staff = await signIn(app, 'staff');
-    orderId = one<{ id: number }>(
-      db,
-      'SELECT id FROM orders WHERE user_id = ? ORDER BY id LIMIT 1',
-      customer.user_id,
-    )!.id;
+    orderId = one<{ id: number }>(db, 'SELECT id FROM orders WHERE user_id = :user_id ORDER BY id LIMIT 1', {
+      user_id: customer.user_id,
+    })!.id;
   });
   const report = async (payload: Record<string, unknown>, token = customer.token) => {
     const res = await app.inject({
@@ -83,9 +81,8 @@ describe('transaction_report.php', () => {
   test('a few reports per order are taken, not more', async () => {
     const order = one<{ id: number }>(
       db,
-      'SELECT id FROM orders WHERE user_id = ? AND id <> ? ORDER BY id DESC LIMIT 1',
-      customer.user_id,
-      orderId,
+      'SELECT id FROM orders WHERE user_id = :user_id AND id <> :id ORDER BY id DESC LIMIT 1',
+      { user_id: customer.user_id, id: orderId },
     )!.id;
     const answers: number[] = [];
     for (let i = 0; i < 5; i++) answers.push((await report({ record_id: order })).status);
@@ -96,7 +93,9 @@ describe('transaction_report.php', () => {
       'Bu işlem için bildirimleriniz zaten bize ulaştı; ekibimiz inceliyor.',
     );
     assert.equal(
-      one<{ n: number }>(db, 'SELECT COUNT(*) AS n FROM transaction_reports WHERE record_id = ?', order)!.n,
+      one<{ n: number }>(db, 'SELECT COUNT(*) AS n FROM transaction_reports WHERE record_id = :record_id', {
+        record_id: order,
+      })!.n,
       3,
     );
   });

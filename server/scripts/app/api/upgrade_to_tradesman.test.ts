@@ -35,7 +35,7 @@ describe('upgrade_to_tradesman.php', () => {
     ...extra,
   });
   const role = (userId: number) =>
-    one<{ role: string }>(db, 'SELECT role FROM users WHERE id = ?', userId)?.role;
+    one<{ role: string }>(db, 'SELECT role FROM users WHERE id = :id', { id: userId })?.role;
 
   test('a customer opens a business with two categories and becomes its tradesman', async () => {
     const userId = makeUser(db);
@@ -49,8 +49,8 @@ describe('upgrade_to_tradesman.php', () => {
     const business = one<{ id: number; status: string; district: string }>(
       db,
       `SELECT b.id, b.status, d.name AS district FROM businesses b JOIN districts d ON d.id = b.district_id
-        WHERE b.cari_kodu = ?`,
-      String(body.cari_kodu),
+        WHERE b.cari_kodu = :cari_kodu`,
+      { cari_kodu: String(body.cari_kodu) },
     )!;
     assert.deepEqual(
       { status: business.status, district: business.district },
@@ -58,8 +58,8 @@ describe('upgrade_to_tradesman.php', () => {
     );
     const chosen = all<{ category_id: number }>(
       db,
-      'SELECT category_id FROM business_categories WHERE business_id = ? ORDER BY position',
-      business.id,
+      'SELECT category_id FROM business_categories WHERE business_id = :business_id ORDER BY position',
+      { business_id: business.id },
     ).map((r) => r.category_id);
     assert.deepEqual(chosen, [categories[0]!.id, categories[1]!.id]);
 
@@ -96,12 +96,12 @@ describe('upgrade_to_tradesman.php', () => {
 
   test('a business still pending is closed by the cancellation', async () => {
     const shop = makeShop(db);
-    run(db, "UPDATE businesses SET status = 'pending' WHERE id = ?", shop.id);
+    run(db, "UPDATE businesses SET status = 'pending' WHERE id = :id", { id: shop.id });
     const owner = ownerOf(db, shop.id);
-    run(db, "UPDATE users SET role = 'tradesman' WHERE id = ?", owner);
+    run(db, "UPDATE users SET role = 'tradesman' WHERE id = :id", { id: owner });
     assert.equal((await post(owner, { action: 'cancel' })).body.role, 'user');
     assert.equal(
-      one<{ status: string }>(db, 'SELECT status FROM businesses WHERE id = ?', shop.id)?.status,
+      one<{ status: string }>(db, 'SELECT status FROM businesses WHERE id = :id', { id: shop.id })?.status,
       'closed',
     );
   });

@@ -52,7 +52,7 @@ export const upgradeToTradesman = actionScript({
             categoryIds,
             place: placeNamed(db, fields.city, fields.district),
           });
-          run(db, "UPDATE users SET role = 'tradesman' WHERE id = ?", user.id);
+          run(db, "UPDATE users SET role = 'tradesman' WHERE id = :id", { id: user.id });
           return {
             success: true,
             message: UPGRADE_MESSAGES.created,
@@ -73,10 +73,13 @@ export const upgradeToTradesman = actionScript({
           // Only a setup still pending is given up here; a business that opened is closed in its settings.
           if (business && business.status !== 'pending') throw fail(409, UPGRADE_MESSAGES.setupDone);
           if (business)
-            run(db, "UPDATE businesses SET status = 'closed', listed = 0 WHERE id = ?", business.id);
-          run(db, "UPDATE users SET role = 'user' WHERE id = ? AND role = 'tradesman'", user.id);
+            run(db, "UPDATE businesses SET status = 'closed', listed = 0 WHERE id = :id", {
+              id: business.id,
+            });
+          run(db, "UPDATE users SET role = 'user' WHERE id = :id AND role = 'tradesman'", { id: user.id });
           const role =
-            one<{ role: string }>(db, 'SELECT role FROM users WHERE id = ?', user.id)?.role ?? 'user';
+            one<{ role: string }>(db, 'SELECT role FROM users WHERE id = :id', { id: user.id })?.role ??
+            'user';
           return { success: true, message: UPGRADE_MESSAGES.cancelled, role };
         });
       },
