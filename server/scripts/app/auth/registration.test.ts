@@ -51,7 +51,7 @@ function customer(email: string, code: string, extra: Record<string, unknown> = 
 
 function categoryIds(...codes: string[]): number[] {
   return codes.map(
-    (code) => one<{ id: number }>(t.app.svc.db, 'SELECT id FROM categories WHERE code = ?', code)!.id,
+    (code) => one<{ id: number }>(t.app.svc.db, 'SELECT id FROM categories WHERE code = :code', { code })!.id,
   );
 }
 
@@ -168,8 +168,8 @@ describe('register_phone.php', () => {
     const row = one<Record<string, unknown>>(
       t.app.svc.db,
       `SELECT full_name, country_code, phone_verified, password_hash, terms_accepted_at,
-              registration_notice_version, marketing_opt_in FROM users WHERE email = ?`,
-      email,
+              registration_notice_version, marketing_opt_in FROM users WHERE email = :email`,
+      { email },
     )!;
     assert.match(String(row.password_hash), /^scrypt\$/);
     assert.equal(row.phone_verified, 0);
@@ -300,8 +300,8 @@ describe('register_phone.php', () => {
     const business = one<Record<string, unknown>>(
       t.app.svc.db,
       `SELECT b.id, b.tax_id, b.tax_title, b.status, d.name AS district FROM businesses b
-         JOIN districts d ON d.id = b.district_id WHERE b.cari_kodu = ?`,
-      data.cari_kodu,
+         JOIN districts d ON d.id = b.district_id WHERE b.cari_kodu = :cari_kodu`,
+      { cari_kodu: data.cari_kodu },
     )!;
     assert.deepEqual(
       {
@@ -315,8 +315,8 @@ describe('register_phone.php', () => {
     assert.deepEqual(
       all<{ category_id: number }>(
         t.app.svc.db,
-        'SELECT category_id FROM business_categories WHERE business_id = ? ORDER BY position',
-        Number(business.id),
+        'SELECT category_id FROM business_categories WHERE business_id = :business_id ORDER BY position',
+        { business_id: Number(business.id) },
       ).map((r) => r.category_id),
       [kafe, firin, kasap],
     );
@@ -344,8 +344,8 @@ describe('register_phone.php', () => {
     assert.equal(ok.success, true);
     const place = one<{ district: string }>(
       t.app.svc.db,
-      `SELECT d.name AS district FROM businesses b JOIN districts d ON d.id = b.district_id WHERE b.cari_kodu = ?`,
-      ok.data.cari_kodu,
+      `SELECT d.name AS district FROM businesses b JOIN districts d ON d.id = b.district_id WHERE b.cari_kodu = :cari_kodu`,
+      { cari_kodu: ok.data.cari_kodu },
     );
     assert.equal(place?.district, 'Karşıyaka');
   });
