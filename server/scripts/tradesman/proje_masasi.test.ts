@@ -19,8 +19,8 @@ describe('/tradesman/?hangisi=insaat', () => {
   test('the owner’s browser session shows its own projects and their units for sale', async () => {
     const owner = one<{ owner_user_id: number }>(
       db,
-      'SELECT owner_user_id FROM businesses WHERE cari_kodu = ?',
-      BUILDER.cariKodu,
+      'SELECT owner_user_id FROM businesses WHERE cari_kodu = :cari_kodu',
+      { cari_kodu: BUILDER.cariKodu },
     )!.owner_user_id;
     const res = await get(cookieFor(owner));
     assert.equal(res.statusCode, 200);

@@ -20,8 +20,8 @@ export const turRezervasyon: Script = {
     const tours = all<{ title: string; content: string; new_price_kurus: number | null; unit: string }>(
       svc.db,
       `SELECT title, content, new_price_kurus, unit FROM campaigns
-        WHERE business_id = ? AND active = 1 ORDER BY sort_order, id`,
-      business.id,
+        WHERE business_id = :business_id AND active = 1 ORDER BY sort_order, id`,
+      { business_id: business.id },
     );
     return sendPage(
       reply,
