@@ -21,9 +21,9 @@ function projectsPage(db: DatabaseSync, business: PageBusiness | undefined) {
   if (!business) return { title: 'İşletme bulunamadı', body: notFoundBody(), status: 404 };
   const photos = all<{ path: string; caption: string }>(
     db,
-    `SELECT path, caption FROM gallery_images WHERE business_id = ? AND path IS NOT NULL
+    `SELECT path, caption FROM gallery_images WHERE business_id = :business_id AND path IS NOT NULL
       ORDER BY sort_order, id`,
-    business.id,
+    { business_id: business.id },
   );
   const catalogue = /^https?:\/\//i.test(business.catalogue_url) ? business.catalogue_url : '';
   return {

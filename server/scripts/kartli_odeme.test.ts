@@ -52,7 +52,9 @@ describe('card payment through kartli-odeme.php', () => {
       payload: new URLSearchParams({ k, sonuc }).toString(),
     });
   const orderRow = (id: unknown): Rec => ({
-    ...one<Rec>(app.svc.db, 'SELECT status, payment_state, paid_at FROM orders WHERE id = ?', id as number)!,
+    ...one<Rec>(app.svc.db, 'SELECT status, payment_state, paid_at FROM orders WHERE id = :id', {
+      id: id as number,
+    })!,
   });
 
   test('a card order opens a checkout on the service’s own origin whose "k" is the checkout key', async () => {
@@ -197,7 +199,8 @@ describe('card payment through kartli-odeme.php', () => {
       stock: 3,
     });
     const stock = () =>
-      one<{ stock: number }>(app.svc.db, 'SELECT stock FROM products WHERE id = ?', pasta.id)!.stock;
+      one<{ stock: number }>(app.svc.db, 'SELECT stock FROM products WHERE id = :id', { id: pasta.id })!
+        .stock;
     for (const ending of ['basarisiz', 'iptal', 'süre'] as const) {
       const code = `TEK${ending === 'süre' ? 'SURE' : ending.toUpperCase()}`;
       makeCoupon(app.svc.db, kafe.id, { code, kind: 'tutar', value: 10, usageLimit: 1, label: '10 ₺' });
@@ -236,7 +239,7 @@ describe('card payment through kartli-odeme.php', () => {
       const next = await cardOrder(`${ending}-3`, { items, coupon_code: code, payment_method_id: 1 });
       assert.equal(next.body.success, true, ending);
       assert.equal(stock(), 0);
-      run(app.svc.db, 'UPDATE products SET stock = 3 WHERE id = ?', pasta.id);
+      run(app.svc.db, 'UPDATE products SET stock = 3 WHERE id = :id', { id: pasta.id });
     }
   });
 

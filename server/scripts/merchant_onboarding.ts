@@ -23,7 +23,9 @@ export const merchantOnboarding: Script = {
       tax_id: string;
       tax_title: string;
       approved: number;
-    }>(svc.db, 'SELECT name, cari_kodu, tax_id, tax_title, approved FROM businesses WHERE id = ?', owned.id)!;
+    }>(svc.db, 'SELECT name, cari_kodu, tax_id, tax_title, approved FROM businesses WHERE id = :id', {
+      id: owned.id,
+    })!;
     const missing = business.tax_id === '' || business.tax_title === '';
     return sendPage(
       reply,

@@ -26,11 +26,9 @@ describe('the quick-sale counter: siparis_isle.php entered by the business, hizl
         ['Tost', 62.5, null, false],
       ],
     });
-    const cariKodu = one<{ cari_kodu: string }>(
-      db,
-      'SELECT cari_kodu FROM businesses WHERE id = ?',
-      shop.id,
-    )!.cari_kodu;
+    const cariKodu = one<{ cari_kodu: string }>(db, 'SELECT cari_kodu FROM businesses WHERE id = :id', {
+      id: shop.id,
+    })!.cari_kodu;
     const owner = ownerOf(db, shop.id);
     const token = createSession(app.svc, owner, 'app');
     const account = addAccount(db, shop.id, { name: 'Selin Akın', kind: 'musteri', now: clock.now });
@@ -82,8 +80,8 @@ describe('the quick-sale counter: siparis_isle.php entered by the business, hizl
     );
     const sale = one<Rec>(
       db,
-      'SELECT status, customer_name, summary, total_kurus, odeme_turu, account_id, created_at FROM shop_orders WHERE id = ?',
-      body.siparis_id as number,
+      'SELECT status, customer_name, summary, total_kurus, odeme_turu, account_id, created_at FROM shop_orders WHERE id = :id',
+      { id: body.siparis_id as number },
     );
     assert.deepEqual(
       { ...sale },
@@ -101,8 +99,8 @@ describe('the quick-sale counter: siparis_isle.php entered by the business, hizl
     assert.deepEqual(
       all<Rec>(
         db,
-        'SELECT name, quantity, unit_kurus, total_kurus FROM shop_order_items WHERE shop_order_id = ? ORDER BY position',
-        body.siparis_id as number,
+        'SELECT name, quantity, unit_kurus, total_kurus FROM shop_order_items WHERE shop_order_id = :shop_order_id ORDER BY position',
+        { shop_order_id: body.siparis_id as number },
       ).map((r) => ({ ...r })),
       [
         { name: 'Çay', quantity: 3, unit_kurus: 2000, total_kurus: 6000 },
@@ -167,11 +165,9 @@ describe('the quick-sale counter: siparis_isle.php entered by the business, hizl
     assert.equal(sold.body.success, true);
     assert.equal(await c.balance(), (before as number) + 122.5);
     assert.equal(
-      one<{ account_id: number }>(
-        db,
-        'SELECT account_id FROM shop_orders WHERE id = ?',
-        sold.body.siparis_id as number,
-      )!.account_id,
+      one<{ account_id: number }>(db, 'SELECT account_id FROM shop_orders WHERE id = :id', {
+        id: sold.body.siparis_id as number,
+      })!.account_id,
       c.account,
     );
   });
@@ -192,7 +188,9 @@ describe('the quick-sale counter: siparis_isle.php entered by the business, hizl
       assert.equal(answer.body.success, false, who);
     }
     assert.equal(
-      one<{ n: number }>(db, 'SELECT COUNT(*) AS n FROM shop_orders WHERE business_id = ?', c.shop.id)!.n,
+      one<{ n: number }>(db, 'SELECT COUNT(*) AS n FROM shop_orders WHERE business_id = :business_id', {
+        business_id: c.shop.id,
+      })!.n,
       0,
     );
     // nor does a customer read the counter's figures
@@ -212,11 +210,8 @@ describe('the quick-sale counter: siparis_isle.php entered by the business, hizl
       run(
         db,
         `INSERT INTO shop_orders (business_id, status, total_kurus, odeme_turu, created_at)
-         VALUES (?, ?, ?, 'nakit', ?)`,
-        c.shop.id,
-        status,
-        total,
-        text,
+         VALUES (:business_id, :status, :total_kurus, 'nakit', :created_at)`,
+        { business_id: c.shop.id, status, total_kurus: total, created_at: text },
       );
     at('2025-02-28 23:59:59', 100_00);
     at('2025-03-01 00:00:00', 10_00);
@@ -250,11 +245,9 @@ describe('the quick-sale counter: siparis_isle.php entered by the business, hizl
       description: '',
     });
     assert.equal(saved.success, true, JSON.stringify(saved));
-    const product = one<Rec>(
-      db,
-      'SELECT price_kurus, category, market_sync FROM products WHERE id = ?',
-      saved.id as number,
-    );
+    const product = one<Rec>(db, 'SELECT price_kurus, category, market_sync FROM products WHERE id = :id', {
+      id: saved.id as number,
+    });
     assert.deepEqual({ ...product }, { price_kurus: 1250, category: 'İçecekler', market_sync: 1 });
     const menu = async () =>
       ((await urunYonet('GET', `/app/api/hizli_siparis.php?firma=${c.cariKodu}`)).urunler as Rec[]).map(
@@ -267,18 +260,14 @@ describe('the quick-sale counter: siparis_isle.php entered by the business, hizl
     ]);
     // it sells at the product's price, which the products tab may change
     await urunYonet('POST', '/app/api/urun_yonet.php', { action: 'guncelle', id: saved.id, satis_fiyat: 14 });
-    const item = one<{ id: number }>(
-      db,
-      'SELECT id FROM quick_menu_items WHERE product_id = ?',
-      saved.id as number,
-    )!;
+    const item = one<{ id: number }>(db, 'SELECT id FROM quick_menu_items WHERE product_id = :product_id', {
+      product_id: saved.id as number,
+    })!;
     const sale = await c.sell({ kalemler: [{ id: item.id, miktar: 2 }], odeme_turu: 'nakit' });
     assert.equal(
-      one<{ t: number }>(
-        db,
-        'SELECT total_kurus AS t FROM shop_orders WHERE id = ?',
-        sale.body.siparis_id as number,
-      )!.t,
+      one<{ t: number }>(db, 'SELECT total_kurus AS t FROM shop_orders WHERE id = :id', {
+        id: sale.body.siparis_id as number,
+      })!.t,
       2800,
     );
     // a passive product is not offered; a deleted one leaves the menu
@@ -286,7 +275,10 @@ describe('the quick-sale counter: siparis_isle.php entered by the business, hizl
     assert.equal((await menu()).length, 2);
     assert.equal((await c.sell({ kalemler: [{ id: item.id, miktar: 1 }], odeme_turu: 'nakit' })).status, 400);
     await urunYonet('POST', '/app/api/urun_yonet.php', { action: 'sil', id: saved.id });
-    assert.equal(one(db, 'SELECT 1 AS found FROM quick_menu_items WHERE id = ?', item.id), undefined);
+    assert.equal(
+      one(db, 'SELECT 1 AS found FROM quick_menu_items WHERE id = :id', { id: item.id }),
+      undefined,
+    );
     // the full form keeps to the catalogue
     await urunYonet('POST', '/app/api/urun_yonet.php', { action: 'ekle', name: 'Vazo', satis_fiyat: 90 });
     assert.equal((await menu()).length, 2);

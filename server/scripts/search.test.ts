@@ -13,13 +13,12 @@ describe('search.php', () => {
   const db = app.svc.db;
 
   const categoryId = (code: string) =>
-    one<{ id: number }>(db, 'SELECT id FROM categories WHERE code = ?', code)!.id;
+    one<{ id: number }>(db, 'SELECT id FROM categories WHERE code = :code', { code })!.id;
   const inCategory = (businessId: number, code: string) =>
     run(
       db,
-      'INSERT INTO business_categories (business_id, category_id, position) VALUES (?, ?, 0)',
-      businessId,
-      categoryId(code),
+      'INSERT INTO business_categories (business_id, category_id, position) VALUES (:business_id, :category_id, 0)',
+      { business_id: businessId, category_id: categoryId(code) },
     );
 
   async function search(q: string, district?: string): Promise<Found[]> {
@@ -40,7 +39,7 @@ describe('search.php', () => {
   const byProduct = makeShop(db, { name: 'Mahalle Bakkalı' });
   makeProduct(db, byProduct.id, { name: 'Taze Pastane Böreği', description: '', price: 40 });
   const hidden = makeShop(db, { name: 'Kapalı Pastane' });
-  run(db, "UPDATE businesses SET status = 'closed' WHERE id = ?", hidden.id);
+  run(db, "UPDATE businesses SET status = 'closed' WHERE id = :id", { id: hidden.id });
 
   test('finds by name before category before product; closed businesses are never found', async () => {
     const found = names(await search('pastane', 'Karşıyaka'));

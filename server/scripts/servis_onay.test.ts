@@ -74,7 +74,9 @@ describe('servis-onay.php', () => {
       ],
     );
     assert.ok(thermostat && inner);
-    const pushes = all<{ data: string }>(db, 'SELECT data FROM push_messages WHERE user_id = ?', owner);
+    const pushes = all<{ data: string }>(db, 'SELECT data FROM push_messages WHERE user_id = :user_id', {
+      user_id: owner,
+    });
     assert.equal(pushes.length, 1);
     const push = JSON.parse(pushes[0]!.data) as Rec;
     assert.equal(push.type, 'servis_onay');
@@ -88,7 +90,10 @@ describe('servis-onay.php', () => {
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
       payload: `k=${encodeURIComponent(key)}&karar=reddet`,
     });
-    assert.equal(all(db, 'SELECT 1 FROM push_messages WHERE user_id = ?', owner).length, 1);
+    assert.equal(
+      all(db, 'SELECT 1 FROM push_messages WHERE user_id = :user_id', { user_id: owner }).length,
+      1,
+    );
     const done = await app.inject({ url: `/servis-onay.php?k=${encodeURIComponent(key)}` });
     assert.match(done.body, /kararınız servise iletildi/);
     assert.doesNotMatch(done.body, /<form/);

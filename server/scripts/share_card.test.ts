@@ -10,11 +10,9 @@ describe('/share_card.php', () => {
   after(() => app.close());
   const db = app.svc.db;
   const shop = makeShop(db, { name: 'Çınar <Kafe> & Fırın' });
-  const cari = one<{ cari_kodu: string }>(
-    db,
-    'SELECT cari_kodu FROM businesses WHERE id = ?',
-    shop.id,
-  )!.cari_kodu;
+  const cari = one<{ cari_kodu: string }>(db, 'SELECT cari_kodu FROM businesses WHERE id = :id', {
+    id: shop.id,
+  })!.cari_kodu;
 
   const cases: [string, string, number, number][] = [
     ['by id, wide', `id=${shop.id}`, 1200, 630],

@@ -10,11 +10,9 @@ describe('quick orders: hizli_siparis.php, siparis_isle.php and siparislerim.php
   after(() => app.close());
   const db = app.svc.db;
   const cafe = makeShop(db, { name: 'Deneme Kafe' });
-  const cafeCode = one<{ cari_kodu: string }>(
-    db,
-    'SELECT cari_kodu FROM businesses WHERE id = ?',
-    cafe.id,
-  )!.cari_kodu;
+  const cafeCode = one<{ cari_kodu: string }>(db, 'SELECT cari_kodu FROM businesses WHERE id = :id', {
+    id: cafe.id,
+  })!.cari_kodu;
   const menu = makeQuickMenu(db, cafe.id, {
     minOrder: 50,
     note: false,
@@ -31,11 +29,9 @@ describe('quick orders: hizli_siparis.php, siparis_isle.php and siparislerim.php
     tables: ['Masa 9'],
     items: [['Su', 5, null, false]],
   });
-  const otherCode = one<{ cari_kodu: string }>(
-    db,
-    'SELECT cari_kodu FROM businesses WHERE id = ?',
-    other.id,
-  )!.cari_kodu;
+  const otherCode = one<{ cari_kodu: string }>(db, 'SELECT cari_kodu FROM businesses WHERE id = :id', {
+    id: other.id,
+  })!.cari_kodu;
 
   let customer: { token: string; user_id: number };
   let staff: { token: string; user_id: number };
@@ -57,8 +53,8 @@ describe('quick orders: hizli_siparis.php, siparis_isle.php and siparislerim.php
     one<Record<string, unknown>>(
       db,
       `SELECT business_id, user_id, status, delivery_type, table_id, table_no, customer_name, notes, source,
-              total_kurus, payment_state FROM orders WHERE id = ?`,
-      id as number,
+              total_kurus, payment_state FROM orders WHERE id = :id`,
+      { id: id as number },
     );
 
   test('the menu answers with the business, its settings and its items grouped as the app reads them', async () => {
@@ -126,8 +122,8 @@ describe('quick orders: hizli_siparis.php, siparis_isle.php and siparislerim.php
     assert.deepEqual(
       all(
         db,
-        'SELECT product_name, quantity, unit_price_kurus, quick_item_id FROM order_items WHERE order_id = ?',
-        sent.body.siparis_id as number,
+        'SELECT product_name, quantity, unit_price_kurus, quick_item_id FROM order_items WHERE order_id = :order_id',
+        { order_id: sent.body.siparis_id as number },
       ).map((r) => ({ ...r })),
       [
         { product_name: 'Çay', quantity: 2, unit_price_kurus: 2000, quick_item_id: menu.items['Çay'] },
@@ -229,7 +225,7 @@ describe('quick orders: hizli_siparis.php, siparis_isle.php and siparislerim.php
   }
 
   test('a customer without a proven phone number, and a guest, are refused', async () => {
-    run(db, 'UPDATE users SET phone_verified = 0 WHERE id = ?', customer.user_id);
+    run(db, 'UPDATE users SET phone_verified = 0 WHERE id = :id', { id: customer.user_id });
     try {
       const sent = await order(customer.token, {
         cari_kodu: cafeCode,
@@ -238,7 +234,7 @@ describe('quick orders: hizli_siparis.php, siparis_isle.php and siparislerim.php
       assert.equal(sent.status, 403);
       assert.equal(sent.body.phone_required, true);
     } finally {
-      run(db, 'UPDATE users SET phone_verified = 1 WHERE id = ?', customer.user_id);
+      run(db, 'UPDATE users SET phone_verified = 1 WHERE id = :id', { id: customer.user_id });
     }
     const guest = await app.inject({
       method: 'POST',

@@ -10,11 +10,9 @@ describe('/siparis/<code>', () => {
   after(() => app.close());
   const db = app.svc.db;
   const shop = makeShop(db, { name: 'Masa Kafe' });
-  const cari = one<{ cari_kodu: string }>(
-    db,
-    'SELECT cari_kodu FROM businesses WHERE id = ?',
-    shop.id,
-  )!.cari_kodu;
+  const cari = one<{ cari_kodu: string }>(db, 'SELECT cari_kodu FROM businesses WHERE id = :id', {
+    id: shop.id,
+  })!.cari_kodu;
 
   test('the order page names the business and the table and links to its shop page', async () => {
     const res = await app.inject({
