@@ -67,15 +67,11 @@ export function transaction<T>(db: DatabaseSync, work: () => T): T {
   }
 }
 
-/**
- * A statement's parameters: positional values for "?", or one object of named values for ":name"
- * (the object's keys without the colon).
- */
-export type SqlParams = SQLInputValue[] | [Record<string, SQLInputValue>];
+/** A statement's parameters: none, or one object of named values for ":name" (its keys without the colon). */
+export type SqlParams = [] | [Record<string, SQLInputValue>];
 
 function isNamed(params: SqlParams): params is [Record<string, SQLInputValue>] {
-  const [first] = params;
-  return params.length === 1 && typeof first === 'object' && first !== null && !ArrayBuffer.isView(first);
+  return params.length === 1;
 }
 
 /**
@@ -118,12 +114,12 @@ export function stmt(db: DatabaseSync, sql: string, arrays = false): StatementSy
 
 export function one<T = Row>(db: DatabaseSync, sql: string, ...params: SqlParams): T | undefined {
   const s = stmt(db, sql);
-  return (isNamed(params) ? s.get(params[0]) : s.get(...params)) as T | undefined;
+  return (isNamed(params) ? s.get(params[0]) : s.get()) as T | undefined;
 }
 
 export function all<T = Row>(db: DatabaseSync, sql: string, ...params: SqlParams): T[] {
   const s = stmt(db, sql);
-  return (isNamed(params) ? s.all(params[0]) : s.all(...params)) as T[];
+  return (isNamed(params) ? s.all(params[0]) : s.all()) as T[];
 }
 
 /**
@@ -136,7 +132,7 @@ export function allRows<T extends readonly unknown[]>(
   ...params: SqlParams
 ): T[] {
   const s = stmt(db, sql, true);
-  return (isNamed(params) ? s.all(params[0]) : s.all(...params)) as unknown as T[];
+  return (isNamed(params) ? s.all(params[0]) : s.all()) as unknown as T[];
 }
 
 export function run(
@@ -145,6 +141,6 @@ export function run(
   ...params: SqlParams
 ): { changes: number; lastId: number } {
   const s = stmt(db, sql);
-  const result = isNamed(params) ? s.run(params[0]) : s.run(...params);
+  const result = isNamed(params) ? s.run(params[0]) : s.run();
   return { changes: Number(result.changes), lastId: Number(result.lastInsertRowid) };
 }
