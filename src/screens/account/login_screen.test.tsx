@@ -118,10 +118,7 @@ describe('LoginScreen', () => {
     googleChooser
       .mockReset()
       .mockResolvedValue(account === null ? null : { email: 'g@example.com', displayName: '', ...account });
-    const answer =
-      refusal === undefined
-        ? fakeApi.login.ok(session({ token: 'g' }))
-        : { success: false, message: refusal };
+    const answer = refusal === undefined ? ok(session({ token: 'g' })) : { success: false, message: refusal };
     api.on('app/api/google_login.php', answer);
     const r = await renderLogin(true);
     await fireEvent.press(screen.getByTestId('login.google'));
