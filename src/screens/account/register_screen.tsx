@@ -22,7 +22,7 @@ import {
   type RegisterRequest,
   REGISTRATION_NOTICE_VERSION,
 } from '@/services/api/register_phone';
-import { Colors, ComponentStyles } from '@/theme';
+import { Colors, ComponentStyles, Radius, Type } from '@/theme';
 import { AdSoyadFormatter, type EditValue } from '@/utils/ad_soyad_formatter';
 import { PreferenceKeys as K } from '@/utils/preference_keys';
 import { ErrorBanner } from '@/widgets/error_banner';
@@ -357,14 +357,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     columnGap: 10,
     borderWidth: 1,
-    borderRadius: 14,
+    borderRadius: Radius.lg,
     padding: 12,
     backgroundColor: Colors.white,
   },
-  bannerIcon: { fontSize: 22 },
-  bannerText: { flex: 1, fontSize: 13, fontWeight: '700' },
+  bannerIcon: { fontSize: Type.headline.fontSize },
+  bannerText: { flex: 1, fontSize: Type.label.fontSize, fontWeight: '700' },
   links: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16, rowGap: 4 },
-  link: { color: Colors.materialBlue700, fontSize: 13, fontWeight: '700', textDecorationLine: 'underline' },
+  link: {
+    color: Colors.materialBlue700,
+    fontSize: Type.label.fontSize,
+    fontWeight: '700',
+    textDecorationLine: 'underline',
+  },
   haveAccount: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', paddingVertical: 8 },
-  haveAccountText: { fontSize: 14, color: Colors.slate500 },
+  haveAccountText: { fontSize: Type.body.fontSize, color: Colors.slate500 },
 });

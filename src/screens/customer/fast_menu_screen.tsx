@@ -10,7 +10,7 @@ import { Appbar } from 'react-native-paper';
 import { AppStrings } from '@/l10n/app_strings';
 import { pushScreen } from '@/navigation/navigation';
 import { type FastMenuData, fastMenuQuery } from '@/services/api/fast_menu';
-import { Colors, ComponentStyles } from '@/theme';
+import { Colors, ComponentStyles, Radius, Type } from '@/theme';
 import { ResourceView } from '@/widgets/resource_view';
 import { Avatar, EmptyBox, ListTile, SectionHeader } from './fast_menu/fast_menu_parts';
 import { shopOpenerOf, showsQuickOrder, sonSiparisler } from './fast_menu/fast_menu_rules';
@@ -153,22 +153,27 @@ const styles = StyleSheet.create({
   favorite: {
     aspectRatio: 0.85,
     backgroundColor: Colors.white,
-    borderRadius: 14,
+    borderRadius: Radius.lg,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 8,
     rowGap: 6,
   },
-  favoriteName: { fontSize: 12, fontWeight: '700', color: Colors.slate800, textAlign: 'center' },
+  favoriteName: {
+    fontSize: Type.small.fontSize,
+    fontWeight: '700',
+    color: Colors.slate800,
+    textAlign: 'center',
+  },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
     columnGap: 2,
     backgroundColor: Colors.orange500,
-    borderRadius: 999,
+    borderRadius: Radius.pill,
     paddingHorizontal: 8,
     paddingVertical: 3,
   },
-  badgeText: { color: Colors.white, fontSize: 11, fontWeight: '800' },
+  badgeText: { color: Colors.white, fontSize: Type.caption.fontSize, fontWeight: '800' },
   bottomSpace: { height: 80 },
 });

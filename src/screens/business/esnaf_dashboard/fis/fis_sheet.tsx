@@ -11,7 +11,7 @@ import { useSingleFlight } from '@/hooks/use_single_flight';
 import { clipboard } from '@/platform/clipboard';
 import { type FisSiparisi, kuyrugaAt } from '@/services/api/siparis_fis_yazdir';
 import { PrinterService, type Yazici } from '@/services/printer_service';
-import { Colors } from '@/theme';
+import { Colors, Radius, Type } from '@/theme';
 import { BottomSheet } from '@/widgets/bottom_sheet';
 import { SnackBarHelper } from '@/widgets/snack_bar';
 import { SheetHandle } from '../sheet_handle';
@@ -158,12 +158,17 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.slate200,
     backgroundColor: Colors.slate50,
-    borderRadius: 12,
+    borderRadius: Radius.md,
     padding: 12,
   },
   boxScroll: { maxHeight: 320 },
-  receipt: { fontFamily: 'monospace', fontSize: 12.5, lineHeight: 12.5 * 1.35, color: Colors.slate800 },
-  print: { borderRadius: 12 },
+  receipt: {
+    fontFamily: 'monospace',
+    fontSize: Type.smallPlus.fontSize,
+    lineHeight: 12.5 * 1.35,
+    color: Colors.slate800,
+  },
+  print: { borderRadius: Radius.md },
   printContent: { paddingVertical: 6 },
-  rowLabel: { fontSize: 13 },
+  rowLabel: { fontSize: Type.label.fontSize },
 });

@@ -24,7 +24,7 @@ import {
 import { useMounted } from '@/hooks/use_mounted';
 import { esnafRandevuEkle } from '@/services/api/esnaf_randevu_ekle';
 import type { Isletme } from '@/services/api/esnaf_randevu_guncelle';
-import { Colors } from '@/theme';
+import { Colors, Radius, Type } from '@/theme';
 import { BottomSheet } from '@/widgets/bottom_sheet';
 import { showDatePicker } from '@/widgets/date_picker_dialog';
 import { SnackBarHelper } from '@/widgets/snack_bar';
@@ -389,8 +389,8 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 24 },
   header: { flexDirection: 'row', alignItems: 'center', columnGap: 8 },
   headerText: { flex: 1 },
-  title: { fontSize: 17, fontWeight: '800', color: Colors.slate800 },
-  subtitle: { color: Colors.slate500, fontSize: 12 },
+  title: { fontSize: Type.subtitleLarge.fontSize, fontWeight: '800', color: Colors.slate800 },
+  subtitle: { color: Colors.slate500, fontSize: Type.small.fontSize },
   divider: { height: 1, backgroundColor: Colors.slate200, marginVertical: 10 },
   caption: { fontWeight: '700', color: Colors.slate700, marginTop: 10, marginBottom: 6 },
   captionInline: { fontWeight: '700', color: Colors.slate700 },
@@ -398,22 +398,38 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', columnGap: 8, flexWrap: 'wrap' },
   timeHead: { marginTop: 12 },
   spacer: { flex: 1 },
-  sablon: { backgroundColor: Colors.slate100, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 7 },
-  sablonText: { color: Colors.slate800, fontSize: 13 },
+  sablon: {
+    backgroundColor: Colors.slate100,
+    borderRadius: Radius.xl,
+    paddingHorizontal: 12,
+    paddingVertical: 7,
+  },
+  sablonText: { color: Colors.slate800, fontSize: Type.label.fontSize },
   not: {
     backgroundColor: Colors.amber100,
     borderColor: Colors.amber200,
     borderWidth: 1,
-    borderRadius: 16,
+    borderRadius: Radius.xl,
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  notText: { color: Colors.amber800, fontWeight: '700', fontSize: 12 },
-  dayChip: { backgroundColor: Colors.slate100, borderRadius: 16, paddingHorizontal: 14, paddingVertical: 7 },
+  notText: { color: Colors.amber800, fontWeight: '700', fontSize: Type.small.fontSize },
+  dayChip: {
+    backgroundColor: Colors.slate100,
+    borderRadius: Radius.xl,
+    paddingHorizontal: 14,
+    paddingVertical: 7,
+  },
   dayChipOn: { backgroundColor: Colors.indigo },
   dayChipText: { color: Colors.slate800 },
   dayChipTextOn: { color: Colors.white, fontWeight: '700' },
-  badge: { fontSize: 11, borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2, overflow: 'hidden' },
+  badge: {
+    fontSize: Type.caption.fontSize,
+    borderRadius: Radius.sm,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    overflow: 'hidden',
+  },
   badgeRed: { color: Colors.red800, backgroundColor: Colors.red100 },
   badgeGreen: { color: Colors.green800, backgroundColor: Colors.green100 },
   link: { color: Colors.indigo, fontWeight: '700' },
@@ -421,7 +437,7 @@ const styles = StyleSheet.create({
   panel: {
     marginTop: 12,
     padding: 12,
-    borderRadius: 12,
+    borderRadius: Radius.md,
     backgroundColor: Colors.red50,
     borderColor: Colors.red400,
     borderWidth: 1.5,
@@ -431,14 +447,14 @@ const styles = StyleSheet.create({
   panelBadge: {
     color: Colors.white,
     backgroundColor: Colors.red600,
-    borderRadius: 8,
+    borderRadius: Radius.sm,
     paddingHorizontal: 6,
-    fontSize: 11,
+    fontSize: Type.caption.fontSize,
     overflow: 'hidden',
   },
   panelLine: { color: Colors.slate800 },
   panelConflict: { color: Colors.orange600, fontWeight: '600' },
-  panelBtn: { marginTop: 6, borderRadius: 10 },
+  panelBtn: { marginTop: 6, borderRadius: Radius.icon },
   half: { flex: 1 },
   inputBox: {
     flexDirection: 'row',
@@ -446,13 +462,19 @@ const styles = StyleSheet.create({
     columnGap: 8,
     borderWidth: 1,
     borderColor: Colors.slate200,
-    borderRadius: 12,
+    borderRadius: Radius.md,
     paddingHorizontal: 10,
     marginTop: 12,
     height: 48,
   },
-  input: { flex: 1, color: Colors.slate800, fontSize: 15 },
-  inputLabel: { fontSize: 11, color: Colors.slate500, marginTop: 2, marginLeft: 4, marginBottom: 6 },
-  save: { marginTop: 16, borderRadius: 12 },
+  input: { flex: 1, color: Colors.slate800, fontSize: Type.bodyLarge.fontSize },
+  inputLabel: {
+    fontSize: Type.caption.fontSize,
+    color: Colors.slate500,
+    marginTop: 2,
+    marginLeft: 4,
+    marginBottom: 6,
+  },
+  save: { marginTop: 16, borderRadius: Radius.md },
   saveContent: { height: 48 },
 });

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { Button, FAB } from 'react-native-paper';
 
-import { Colors } from '@/theme';
+import { Colors, Type } from '@/theme';
 import { BosEkran } from '../bos_ekran';
 import { useDashboard } from '../dashboard_context';
 import { UrunKart } from './urun_kart';
@@ -87,8 +87,8 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.slate50 },
   toolsRow: { alignItems: 'flex-end', paddingHorizontal: 8, paddingTop: 4 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyTitle: { fontSize: 16, fontWeight: '700', color: Colors.slate700, marginTop: 12 },
-  emptyText: { fontSize: 14, color: Colors.slate500, marginTop: 4 },
+  emptyTitle: { fontSize: Type.subtitle.fontSize, fontWeight: '700', color: Colors.slate700, marginTop: 12 },
+  emptyText: { fontSize: Type.body.fontSize, color: Colors.slate500, marginTop: 4 },
   list: { paddingBottom: 140 },
   fab: { position: 'absolute', right: 68, bottom: 16, backgroundColor: Colors.indigo },
 });
