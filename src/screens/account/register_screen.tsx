@@ -338,7 +338,6 @@ export function RegisterScreen({ route }: ScreenProps<'RegisterScreen'>): ReactN
           </Text>
         </View>
       </ScrollView>
-
     </View>
   );
 }
