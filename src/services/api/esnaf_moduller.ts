@@ -65,3 +65,8 @@ export async function esnafCariKodu(userId: string): Promise<string | null> {
   const answer = await ApiService.get(PATH, { user_id: userId });
   return answer.success === true ? nonEmpty(answer.cari_kodu) : null;
 }
+
+/** The business account code of the signed-in user's business; null when the answer has none. */
+export async function signedInCariKodu(): Promise<string | null> {
+  return esnafCariKodu(await ApiService.userId());
+}
