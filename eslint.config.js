@@ -166,8 +166,6 @@ module.exports = defineConfig([
   // Being split in their own branches now; this block goes when those are merged.
   {
     files: [
-      'src/screens/account/register_screen.tsx',
-      'src/screens/customer/randevu_screen.tsx',
       'src/screens/business/esnaf_dashboard/randevular/hizli_randevu_sheet.tsx',
     ],
     rules: { 'max-lines': 'off' },
