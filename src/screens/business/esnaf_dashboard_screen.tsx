@@ -77,7 +77,7 @@ export function EsnafDashboardScreen({ route, navigation }: ScreenProps<'EsnafDa
 
   const tabs = useTabSet(initialTab, loaders);
   const siparisler = useSiparisler({
-    userId,
+    userId: business.userId,
     cariKodu,
     dealer,
     overlays,
@@ -150,7 +150,7 @@ export function EsnafDashboardScreen({ route, navigation }: ScreenProps<'EsnafDa
     };
     a.tabs.apply(tabInput);
     setModulYukleniyor(false);
-    void a.siparisler.load();
+    void a.siparisler.load(start.userId);
     void a.availability.loadDeliveryStatus();
     void a.drivers.loadBekleyenSoforler();
     if (buildTabSet(tabInput).some((t) => t.key === 'urunler')) void a.urunler.load();
