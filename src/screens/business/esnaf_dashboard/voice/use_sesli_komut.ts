@@ -4,7 +4,7 @@
 // service's answer: they are what the tradesman said.
 import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { type VoiceCallbacks, VoiceCommandHandler } from '@/domain/voice/voice_command_handler';
+import { type VoiceCallbacks, VoiceCommandHandler } from '@/navigation/voice_command';
 import { useMounted } from '@/hooks/use_mounted';
 import { pushScreen } from '@/navigation/navigation';
 import { authProvider } from '@/providers/auth_provider';
