@@ -10,6 +10,8 @@ export interface DashboardOverlays {
   /** Closes the one opened last; false when none is open. */
   closeTop(): boolean;
   count(): number;
+  /** Whether the dashboard is still shown (false once it has closed: nothing opens any more). */
+  shown(): boolean;
 }
 
 type Entry = { close: ((value?: unknown) => void) | null };
@@ -49,5 +51,8 @@ export function useDashboardOverlays(): DashboardOverlays {
     };
   }, []);
 
-  return useMemo(() => ({ open, closeTop, count: () => stack.current.length }), [open, closeTop]);
+  return useMemo(
+    () => ({ open, closeTop, count: () => stack.current.length, shown: () => !closed.current }),
+    [open, closeTop],
+  );
 }
