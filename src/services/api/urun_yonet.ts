@@ -78,7 +78,21 @@ export const urunYonetKeys = {
   all: ['urun_yonet'] as const,
   /** The catalogue of the signed-in tradesman. */
   liste: (userId: string) => [...urunYonetKeys.all, 'liste', userId] as const,
+  resimKutuphanesi: (userId: string) => [...urunYonetKeys.all, 'resim_kutuphanesi', userId] as const,
 };
+
+/** The picture library, asked once per opening of its sheet; a failure throws. */
+export function resimKutuphanesiQuery(userId: string) {
+  return queryOptions({
+    queryKey: urunYonetKeys.resimKutuphanesi(userId),
+    queryFn: async () => {
+      const folders = await resimKutuphanesi(userId);
+      if (folders === null) throw new ResultError(null);
+      return folders;
+    },
+    gcTime: 0,
+  });
+}
 
 /**
  * The catalogue as a query that loads only when asked (the dashboard loads it when its tab opens and
