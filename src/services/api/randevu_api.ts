@@ -245,3 +245,9 @@ export async function hizmetSil(firma: string, hizmetId: unknown): Promise<AyarY
     return { ok: false, message: null, decoded: false };
   }
 }
+
+export const randevuAyarKeys = {
+  all: ['randevu_api'] as const,
+  hizmetler: (firma: string) => [...randevuAyarKeys.all, 'hizmet_listele', firma] as const,
+  ayarlar: (firma: string) => [...randevuAyarKeys.all, 'ayar_getir', firma] as const,
+};
