@@ -19,8 +19,7 @@ import { Appbar, Button, Dialog, FAB, IconButton } from 'react-native-paper';
 import type { ServiceRecord } from '@/domain/appointments/service_record';
 import { closeScreen } from '@/navigation/navigation';
 import type { ScreenProps } from '@/navigation/screen_props';
-import { Preferences } from '@/platform/preferences';
-import { esnafCariKodu } from '@/services/api/esnaf_moduller';
+import { resolveFirma } from '@/services/api/esnaf_moduller';
 import {
   ayarKaydet,
   DEFAULT_RANDEVU_AYARLARI,
@@ -30,9 +29,7 @@ import {
   randevuAyarKeys,
   type RandevuAyarlari,
 } from '@/services/api/randevu_api';
-import { ApiService } from '@/services/api_service';
 import { Colors } from '@/theme';
-import { PreferenceKeys as K } from '@/utils/preference_keys';
 import { showOverlay } from '@/widgets/overlay_host';
 import { SnackBarHelper } from '@/widgets/snack_bar';
 import { pickerStart, showTimePicker, timeText } from '@/widgets/time_picker_dialog';
@@ -46,23 +43,6 @@ import {
 import { ayarlarQuery, hizmetlerQuery } from './randevu_ayarlar/ayar_queries';
 import { AyarlarForm } from './randevu_ayarlar/ayarlar_form';
 import { HizmetEkleSheet } from './randevu_ayarlar/hizmet_ekle_sheet';
-
-/** The firm code: the one given, else the stored one, else the business's from the service (then stored). */
-export async function resolveFirma(given: string): Promise<string> {
-  if (given !== '') return given;
-  const stored = (await Preferences.getString(K.cariKodu)) ?? '';
-  if (stored !== '') return stored;
-  try {
-    const userId = await ApiService.userId();
-    if (userId === '') return '';
-    const fetched = await esnafCariKodu(userId);
-    if (fetched === null) return '';
-    await Preferences.setString(K.cariKodu, fetched);
-    return fetched;
-  } catch {
-    return '';
-  }
-}
 
 function SilDialog({ baslik, close }: { baslik: string; close: (yes: boolean) => void }): ReactNode {
   return (
