@@ -52,6 +52,10 @@ describe('declared fields', () => {
     ['list of an object', { type: 'list' }, '{"a":1}', { refused: '"f" alanı geçersiz.' }],
     ['list of broken JSON', { type: 'list', invalid: 'Okunamadı.' }, '[1,', { refused: 'Okunamadı.' }],
     ['missing list', { type: 'list', required }, undefined, { refused: required }],
+    ['flag of JSON true', { type: 'flag' }, true, { value: true }],
+    ['flag of a form’s text', { type: 'flag' }, ' On ', { value: true }],
+    ['flag of 0', { type: 'flag' }, '0', { value: false }],
+    ['absent flag', { type: 'flag' }, undefined, { value: false }],
   ];
   for (const [name, rule, value, expected] of cases) {
     test(name, () => assert.deepEqual(outcome(rule, value), expected));

@@ -24,6 +24,7 @@ import type { TSchema } from 'typebox';
 
 import { requireUser, type AuthUser } from './auth.ts';
 import { fail, listValue, readAction, readParams, textField, wholeNumber, type Params } from './http.ts';
+import { flagParam } from './registration/signup.ts';
 import type { HttpMethod, Script, Service } from './service.ts';
 import type { ActionWire, ScriptWire } from './wire/envelope.ts';
 
@@ -39,8 +40,10 @@ export const ACTION_MESSAGES = {
  * - `int`: a whole number, negative or zero too.
  * - `decimal`: a finite number, such as an amount in lira.
  * - `list`: a JSON array, or JSON text holding one (forms and multipart fields send text).
+ * - `flag`: a yes/no switch: true for true, 1, "1", "true", "on" or "yes", false for anything else or
+ *   nothing.
  */
-export type FieldType = 'text' | 'secret' | 'id' | 'int' | 'decimal' | 'list';
+export type FieldType = 'text' | 'secret' | 'id' | 'int' | 'decimal' | 'list' | 'flag';
 
 export interface FieldRule {
   type: FieldType;
@@ -61,12 +64,18 @@ type BaseValue<R> = R extends { type: 'text' | 'secret' }
   ? TextValue<R>
   : R extends { type: 'list' }
     ? unknown[]
-    : number;
+    : R extends { type: 'flag' }
+      ? boolean
+      : number;
 
-/** What a field reads as: text is '' when absent, other types undefined, unless the field is required. */
+/**
+ * What a field reads as: text is '' when absent, a flag false, other types undefined, unless the field is
+ * required.
+ */
 export type FieldValue<R> = R extends { required: string }
   ? BaseValue<R>
-  : BaseValue<R> | (R extends { type: 'text' | 'secret' } ? '' : undefined);
+  : | BaseValue<R>
+    | (R extends { type: 'text' | 'secret' } ? '' : R extends { type: 'flag' } ? never : undefined);
 
 export type FieldValues<S> = { -readonly [K in keyof S]: FieldValue<S[K]> };
 
@@ -135,7 +144,7 @@ function decimal(value: unknown): number | undefined {
   return undefined;
 }
 
-function typed(type: Exclude<FieldType, 'text' | 'secret'>, value: unknown): unknown {
+function typed(type: Exclude<FieldType, 'text' | 'secret' | 'flag'>, value: unknown): unknown {
   if (type === 'list') return listValue(value);
   if (type === 'decimal') return decimal(value);
   const n = wholeNumber(value);
@@ -154,6 +163,7 @@ export function readField(params: Params, key: string, rule: FieldRule): unknown
     if (rule.oneOf && text !== '' && !rule.oneOf.includes(text)) throw invalid();
     return text;
   }
+  if (rule.type === 'flag') return flagParam(params, key);
   const value = params[key];
   if (isBlank(value)) {
     if (rule.required) throw fail(400, rule.required);

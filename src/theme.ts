@@ -145,6 +145,18 @@ export const Colors = {
   indigoA40: 'rgba(99, 102, 241, 0.4)',
   redA90: 'rgba(239, 68, 68, 0.9)',
   redA40: 'rgba(239, 68, 68, 0.4)',
+  redA60: 'rgba(239, 68, 68, 0.6)',
+  whiteA85: 'rgba(255, 255, 255, 0.85)',
+  whiteA40: 'rgba(255, 255, 255, 0.4)',
+  whiteA22: 'rgba(255, 255, 255, 0.22)',
+  blackA60: 'rgba(0, 0, 0, 0.6)',
+  blackA55: 'rgba(0, 0, 0, 0.55)',
+  blackA50: 'rgba(0, 0, 0, 0.5)',
+  blackA45: 'rgba(0, 0, 0, 0.45)',
+  indigoA35: 'rgba(99, 102, 241, 0.35)',
+  slate900A80: 'rgba(15, 23, 42, 0.8)',
+  slate900A75: 'rgba(15, 23, 42, 0.75)',
+  slate900A08: 'rgba(15, 23, 42, 0.08)',
   // roles
   seed: '#6366F1',
   scaffold: '#F8FAFC',
@@ -170,6 +182,8 @@ export const Space = { xxs: 2, xs: 4, sm: 8, md: 12, lg: 16, xl: 20, xxl: 24, xx
 
 /** Corner radii. */
 export const Radius = {
+  /** The small legend squares of charts. */
+  swatch: 2.5,
   xs: 4,
   tag: 6,
   sm: 8,
@@ -177,6 +191,8 @@ export const Radius = {
   md: 12,
   lg: 14,
   xl: 16,
+  /** Cards, bubbles and dialogs a step rounder than the list cards. */
+  panel: 18,
   xxl: 20,
   sheet: 24,
   pill: 999,
@@ -184,17 +200,33 @@ export const Radius = {
 
 /** Text sizes with their usual weight. */
 export const Type = {
+  micro: { fontSize: 9 },
+  tiny: { fontSize: 10 },
   /** The small bold tags of cards. */
   tag: { fontSize: 10.5, fontWeight: '700' as const },
   caption: { fontSize: 11 },
+  captionPlus: { fontSize: 11.5 },
   small: { fontSize: 12 },
+  smallPlus: { fontSize: 12.5 },
   label: { fontSize: 13 },
+  labelPlus: { fontSize: 13.5 },
   body: { fontSize: 14 },
+  bodyPlus: { fontSize: 14.5 },
   bodyLarge: { fontSize: 15 },
   subtitle: { fontSize: 16, fontWeight: '700' as const },
+  subtitleLarge: { fontSize: 17 },
   title: { fontSize: 18, fontWeight: '800' as const },
+  titlePlus: { fontSize: 19 },
+  titleLarge: { fontSize: 20 },
   headline: { fontSize: 22, fontWeight: '800' as const },
+  headlineLarge: { fontSize: 24 },
+  displaySmall: { fontSize: 26 },
   display: { fontSize: 28, fontWeight: '900' as const },
+  displayLarge: { fontSize: 32 },
+  /** Big emoji of empty states. */
+  hero: { fontSize: 48 },
+  /** The countdown figures. */
+  jumbo: { fontSize: 64 },
 } as const;
 
 /** The colours of record states shared by several screens (orders, calls, tickets). */

@@ -19,6 +19,14 @@ import {
   sessionStatusWire,
   updateFcmTokenWire,
 } from '../server/wire/session.ts';
+// The staff's workplaces and the waiter panel, charging stations, the delivery panel, the print relay,
+// the service tickets and the staff pools.
+import { islerimWire, TableOrder, Workplace } from '../server/wire/islerim.ts';
+import { ChargingStation, sarjApiWire } from '../server/wire/sarj_api.ts';
+import { DeliveryVehicle, PanelOrder, tupSuDriverWire } from '../server/wire/tup_su_driver.ts';
+import { printRelayWire } from '../server/wire/print_relay.ts';
+import { ServiceTicket, ServiceTicketDetail, servisApiWire } from '../server/wire/servis_api.ts';
+import { CustomerCall, logisticApiWire, PoolCall } from '../server/wire/logistic_api.ts';
 
 /** A record of `schema`: its declared defaults, with `overrides` over them. */
 export function builder<S extends TSchema>(schema: S) {
@@ -32,6 +40,17 @@ export const slide = builder(Slide);
 export const session = builder(Session);
 export const shopListing = builder(ShopListing);
 export type SlideRecord = Static<typeof Slide>;
+// The staff's workplaces and the waiter panel, charging stations, the delivery panel, the print relay,
+// the service tickets and the staff pools.
+export const workplace = builder(Workplace);
+export const tableOrder = builder(TableOrder);
+export const chargingStation = builder(ChargingStation);
+export const deliveryVehicle = builder(DeliveryVehicle);
+export const deliveryPanelOrder = builder(PanelOrder);
+export const serviceTicket = builder(ServiceTicket);
+export const serviceTicketDetail = builder(ServiceTicketDetail);
+export const poolCall = builder(PoolCall);
+export const customerCall = builder(CustomerCall);
 
 type Envelope = { data?: unknown } & Record<string, unknown>;
 type DataOf<W extends ActionWire> = Static<W['answer']> extends { data: infer D } ? D : never;
@@ -97,4 +116,12 @@ export const fakeApi = {
   siparislerim: single(siparislerimWire),
   slider: single(sliderWire),
   sloganlar: single(sloganlarWire),
+  // The staff's workplaces and the waiter panel, charging stations, the delivery panel, the print relay,
+  // the service tickets and the staff pools.
+  islerim: perAction(islerimWire),
+  sarjApi: perAction(sarjApiWire),
+  tupSuDriver: perAction(tupSuDriverWire),
+  printRelay: perAction(printRelayWire),
+  servisApi: perAction(servisApiWire),
+  logisticApi: perAction(logisticApiWire),
 };

@@ -37,13 +37,13 @@ export function panelCaller(db: DatabaseSync, userId: number, cariKodu: string):
       ? one<PanelBusiness>(
           db,
           `SELECT id, name, cari_kodu, owner_user_id FROM businesses
-            WHERE owner_user_id = ? AND status <> 'closed' ORDER BY id LIMIT 1`,
-          userId,
+            WHERE owner_user_id = :owner_user_id AND status <> 'closed' ORDER BY id LIMIT 1`,
+          { owner_user_id: userId },
         )
       : one<PanelBusiness>(
           db,
-          "SELECT id, name, cari_kodu, owner_user_id FROM businesses WHERE cari_kodu = ? AND status <> 'closed'",
-          cariKodu,
+          "SELECT id, name, cari_kodu, owner_user_id FROM businesses WHERE cari_kodu = :cari_kodu AND status <> 'closed'",
+          { cari_kodu: cariKodu },
         );
   if (!business) throw fail(cariKodu === '' ? 403 : 404, PANEL_ACCESS_MESSAGES.unknownBusiness);
   const isOwner = business.owner_user_id === userId;
@@ -56,9 +56,8 @@ export function panelCaller(db: DatabaseSync, userId: number, cariKodu: string):
 function chosenVehicle(db: DatabaseSync, caller: PanelCaller): VehicleRow | undefined {
   const row = one<{ vehicle_id: number }>(
     db,
-    'SELECT vehicle_id FROM delivery_panel_vehicles WHERE business_id = ? AND user_id = ?',
-    caller.business.id,
-    caller.userId,
+    'SELECT vehicle_id FROM delivery_panel_vehicles WHERE business_id = :business_id AND user_id = :user_id',
+    { business_id: caller.business.id, user_id: caller.userId },
   );
   return row ? vehicleById(db, row.vehicle_id) : undefined;
 }
@@ -96,12 +95,10 @@ export function chooseVehicle(
   at: string,
 ): void {
   if (vehicle === null) {
-    run(
-      db,
-      'DELETE FROM delivery_panel_vehicles WHERE business_id = ? AND user_id = ?',
-      caller.business.id,
-      caller.userId,
-    );
+    run(db, 'DELETE FROM delivery_panel_vehicles WHERE business_id = :business_id AND user_id = :user_id', {
+      business_id: caller.business.id,
+      user_id: caller.userId,
+    });
     return;
   }
   run(

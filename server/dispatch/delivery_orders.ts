@@ -70,8 +70,8 @@ interface LineRow {
 function lines(db: DatabaseSync, orderId: number): LineRow[] {
   return all<LineRow>(
     db,
-    'SELECT product_id, product_name, variant_name, quantity FROM order_items WHERE order_id = ? ORDER BY position',
-    orderId,
+    'SELECT product_id, product_name, variant_name, quantity FROM order_items WHERE order_id = :order_id ORDER BY position',
+    { order_id: orderId },
   );
 }
 
@@ -160,8 +160,8 @@ export function vehicleStock(db: DatabaseSync, vehicleId: number): Record<string
     db,
     `SELECT p.name AS urun_adi, s.full_left AS dolu_kalan, s.empties_collected AS bos_toplanan
        FROM vehicle_stock s JOIN products p ON p.id = s.product_id
-      WHERE s.vehicle_id = ? ORDER BY p.sort_order, p.id`,
-    vehicleId,
+      WHERE s.vehicle_id = :vehicle_id ORDER BY p.sort_order, p.id`,
+    { vehicle_id: vehicleId },
   ).map((r) => ({ ...r }));
 }
 
@@ -186,7 +186,9 @@ export function takePoolOrder(db: DatabaseSync, orderId: number, c: PanelCarrier
     { id: orderId, vehicle_id: c.vehicle?.id ?? null, user_id: c.userId, at },
   );
   if (taken.changes === 0) {
-    const status = one<{ status: string }>(db, 'SELECT status FROM orders WHERE id = ?', orderId)?.status;
+    const status = one<{ status: string }>(db, 'SELECT status FROM orders WHERE id = :id', {
+      id: orderId,
+    })?.status;
     throw fail(409, status === 'preparing' ? PANEL_ORDER_MESSAGES.taken : PANEL_ORDER_MESSAGES.notInPool);
   }
 }

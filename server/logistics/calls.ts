@@ -79,7 +79,7 @@ export function callRecord(row: CallRow): Record<string, unknown> {
 }
 
 export function findCall(db: DatabaseSync, id: number): CallRow | undefined {
-  return one<CallRow>(db, `${CALL_SELECT} WHERE c.id = ?`, id);
+  return one<CallRow>(db, `${CALL_SELECT} WHERE c.id = :id`, { id });
 }
 
 /** The waiting calls of the scope: the stands' own calls first, then the pool's, oldest first. */

@@ -126,7 +126,7 @@ const CUSTOMER_CALL_SELECT = `
 function driverStandName(db: DatabaseSync, driverId: number, tip: FieldStaffType): string | null {
   const first = standIds(db, driverId, tip)[0];
   if (first === undefined) return null;
-  return one<{ name: string }>(db, 'SELECT name FROM businesses WHERE id = ?', first)?.name ?? null;
+  return one<{ name: string }>(db, 'SELECT name FROM businesses WHERE id = :id', { id: first })?.name ?? null;
 }
 
 /** A call as the customer's list reads it. Missing driver details stay '' and positions 0. */

@@ -39,14 +39,14 @@ function orderParty(db: DatabaseSync, order: MerchantOrder): OrderParty {
     order.source === 'shop'
       ? one<OrderParty>(
           db,
-          'SELECT customer_name AS musteri_adi, phone AS musteri_tel FROM shop_orders WHERE id = ?',
-          order.id,
+          'SELECT customer_name AS musteri_adi, phone AS musteri_tel FROM shop_orders WHERE id = :id',
+          { id: order.id },
         )
       : one<OrderParty>(
           db,
           `SELECT u.full_name AS musteri_adi, o.phone AS musteri_tel
-             FROM orders o JOIN users u ON u.id = o.user_id WHERE o.id = ?`,
-          order.id,
+             FROM orders o JOIN users u ON u.id = o.user_id WHERE o.id = :id`,
+          { id: order.id },
         );
   return { musteri_adi: row?.musteri_adi ?? '', musteri_tel: row?.musteri_tel ?? '' };
 }
@@ -71,8 +71,8 @@ export function createOrderCourierCall(
   if (openOrderCall(db, order)) throw fail(409, ORDER_CALL_MESSAGES.alreadyCalled);
   const place = one<BusinessPlace>(
     db,
-    'SELECT name, address, latitude, longitude FROM businesses WHERE id = ?',
-    order.businessId,
+    'SELECT name, address, latitude, longitude FROM businesses WHERE id = :id',
+    { id: order.businessId },
   );
   const party = orderParty(db, order);
   const hasPosition =

@@ -59,7 +59,9 @@ export function standIds(db: DatabaseSync, userId: number, tip: FieldStaffType):
 }
 
 function registeredType(db: DatabaseSync, userId: number): FieldStaffType | undefined {
-  return one<{ tip: FieldStaffType }>(db, 'SELECT tip FROM field_staff WHERE user_id = ?', userId)?.tip;
+  return one<{ tip: FieldStaffType }>(db, 'SELECT tip FROM field_staff WHERE user_id = :user_id', {
+    user_id: userId,
+  })?.tip;
 }
 
 /** The user's view of the pool of the type; refused with 403 for someone who does not work it. */
@@ -81,7 +83,9 @@ export function inScope(scope: PoolScope, call: { tip: string; stand_business_id
 // A new call
 
 function standOwner(db: DatabaseSync, businessId: number): number | undefined {
-  return one<{ id: number }>(db, 'SELECT owner_user_id AS id FROM businesses WHERE id = ?', businessId)?.id;
+  return one<{ id: number }>(db, 'SELECT owner_user_id AS id FROM businesses WHERE id = :id', {
+    id: businessId,
+  })?.id;
 }
 
 /**
@@ -96,8 +100,8 @@ export function callRecipients(
     call.stand_business_id === null
       ? all<{ id: number }>(
           db,
-          "SELECT user_id AS id FROM field_staff WHERE tip = ? AND durum = 'aktif'",
-          call.tip,
+          "SELECT user_id AS id FROM field_staff WHERE tip = :tip AND durum = 'aktif'",
+          { tip: call.tip },
         ).map((r) => r.id)
       : [standOwner(db, call.stand_business_id), ...courierUserIds(db, call.stand_business_id)];
   const candidates = ids.filter((id) => id !== undefined && id !== call.user_id);
@@ -184,8 +188,8 @@ export const STAND_MESSAGES = {
 export function standForCall(db: DatabaseSync, cariKodu: string, tip: FieldStaffType): number {
   const business = one<{ id: number; status: string; is_fully_closed: number }>(
     db,
-    'SELECT id, status, is_fully_closed FROM businesses WHERE cari_kodu = ?',
-    cariKodu,
+    'SELECT id, status, is_fully_closed FROM businesses WHERE cari_kodu = :cari_kodu',
+    { cari_kodu: cariKodu },
   );
   if (!business || business.status === 'pending') throw fail(400, STAND_MESSAGES.unknown);
   const serves = one(

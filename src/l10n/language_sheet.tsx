@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet } from '../widgets/bottom_sheet';
-import { Colors } from '../theme';
+import { Colors, Type } from '../theme';
 
 export type LanguageSheetProps = {
   title: string;
@@ -66,11 +66,17 @@ export function LanguageSheet({
 
 const styles = StyleSheet.create({
   sheet: { paddingVertical: 16 },
-  title: { fontSize: 16, fontWeight: '800', color: Colors.slate800, paddingHorizontal: 16, paddingBottom: 8 },
+  title: {
+    fontSize: Type.subtitle.fontSize,
+    fontWeight: '800',
+    color: Colors.slate800,
+    paddingHorizontal: 16,
+    paddingBottom: 8,
+  },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16, gap: 16 },
   pressed: { backgroundColor: Colors.slate100 },
-  flag: { fontSize: 22 },
-  name: { flex: 1, fontSize: 16, fontWeight: '400', color: Colors.slate800 },
+  flag: { fontSize: Type.headline.fontSize },
+  name: { flex: 1, fontSize: Type.subtitle.fontSize, fontWeight: '400', color: Colors.slate800 },
   nameSelected: { fontWeight: '700' },
   checkSpace: { width: 24 },
 });

@@ -5,7 +5,7 @@
 import { createElement, type ReactNode, useState } from 'react';
 import { ActivityIndicator, AppRegistry, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Colors } from '../theme';
+import { Colors, Radius, Type } from '../theme';
 import type { GoogleIdTokenResult } from './identity_client';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -165,32 +165,32 @@ export function chooseAccount(signIn: ChooserSignIn): Promise<ChosenAccount | nu
 
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.45)' },
+  backdrop: { backgroundColor: Colors.blackA45 },
   panel: {
     width: '100%',
     maxWidth: 480,
     backgroundColor: Colors.white,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
+    borderTopLeftRadius: Radius.xxl,
+    borderTopRightRadius: Radius.xxl,
     padding: 20,
     rowGap: 10,
   },
-  logo: { fontSize: 28, fontWeight: '800', color: Colors.googleBlue, textAlign: 'center' },
-  title: { fontSize: 18, fontWeight: '700', color: Colors.slate800, textAlign: 'center' },
-  note: { fontSize: 13, color: Colors.slate500, textAlign: 'center' },
+  logo: { fontSize: Type.display.fontSize, fontWeight: '800', color: Colors.googleBlue, textAlign: 'center' },
+  title: { fontSize: Type.title.fontSize, fontWeight: '700', color: Colors.slate800, textAlign: 'center' },
+  note: { fontSize: Type.label.fontSize, color: Colors.slate500, textAlign: 'center' },
   field: {
     borderWidth: 1,
     borderColor: Colors.slate200,
-    borderRadius: 12,
+    borderRadius: Radius.md,
     paddingHorizontal: 14,
     paddingVertical: 12,
-    fontSize: 15,
+    fontSize: Type.bodyLarge.fontSize,
     color: Colors.slate800,
   },
   fieldError: { borderColor: Colors.red600 },
-  error: { color: Colors.red600, fontSize: 12 },
+  error: { color: Colors.red600, fontSize: Type.small.fontSize },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', columnGap: 8, marginTop: 6 },
-  button: { paddingHorizontal: 18, paddingVertical: 10, borderRadius: 10 },
+  button: { paddingHorizontal: 18, paddingVertical: 10, borderRadius: Radius.icon },
   primary: { backgroundColor: Colors.googleButton },
   cancel: { color: Colors.googleButton, fontWeight: '600' },
   primaryText: { color: Colors.white, fontWeight: '700' },

@@ -4,7 +4,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Colors } from '../theme';
+import { Colors, Radius, Type } from '../theme';
 import type { QrCamera, QrCameraProps } from './qr_camera.types';
 
 interface DetectedCode {
@@ -151,7 +151,12 @@ function QrCameraView({ active, torch, onCodes }: QrCameraProps): ReactNode {
         </View>
         {Detector ? (
           <label
-            style={{ color: Colors.white, fontSize: 13, textDecoration: 'underline', cursor: 'pointer' }}
+            style={{
+              color: Colors.white,
+              fontSize: Type.label.fontSize,
+              textDecoration: 'underline',
+              cursor: 'pointer',
+            }}
           >
             Galeriden QR kod resmi seç
             <input
@@ -176,24 +181,24 @@ const styles = StyleSheet.create({
   tools: { position: 'absolute', top: 12, left: 12, right: 12, rowGap: 8 },
   note: {
     color: Colors.white,
-    fontSize: 13,
-    backgroundColor: 'rgba(0,0,0,0.55)',
+    fontSize: Type.label.fontSize,
+    backgroundColor: Colors.blackA55,
     padding: 8,
-    borderRadius: 8,
+    borderRadius: Radius.sm,
   },
   pasteRow: { flexDirection: 'row', columnGap: 8 },
   input: {
     flex: 1,
     backgroundColor: Colors.white,
-    borderRadius: 10,
+    borderRadius: Radius.icon,
     paddingHorizontal: 12,
     paddingVertical: 10,
-    fontSize: 14,
+    fontSize: Type.body.fontSize,
     color: Colors.slate800,
   },
   button: {
     backgroundColor: Colors.orange600,
-    borderRadius: 10,
+    borderRadius: Radius.icon,
     paddingHorizontal: 14,
     justifyContent: 'center',
   },

@@ -11,7 +11,7 @@ import type { StaffRecord } from '@/domain/dispatch/staff';
 import { isMotorLike, type VehicleRecord } from '@/domain/dispatch/vehicle';
 import type { MerchantOrderRecord } from '@/domain/orders/merchant_order';
 import { AppStrings } from '@/l10n/app_strings';
-import { Colors } from '@/theme';
+import { Colors, Radius, Type } from '@/theme';
 import { BottomSheet } from './bottom_sheet';
 
 export type AtamaSecimi =
@@ -171,46 +171,49 @@ export function AtamaSheet({ order, vehicles, staff, close }: AtamaSheetProps): 
   );
 }
 
+const HANDLE_HEIGHT = 4;
+const ROW_ICON_SIZE = 40;
+
 const styles = StyleSheet.create({
   handle: {
     alignSelf: 'center',
     width: 40,
-    height: 4,
-    borderRadius: 2,
+    height: HANDLE_HEIGHT,
+    borderRadius: HANDLE_HEIGHT / 2,
     backgroundColor: Colors.slate300,
     marginBottom: 8,
   },
   content: { padding: 20, paddingTop: 10, rowGap: 10 },
   heading: { flexDirection: 'row', alignItems: 'center', columnGap: 10 },
   headingText: { flex: 1 },
-  title: { fontSize: 17, fontWeight: '800', color: Colors.slate800 },
-  summary: { fontSize: 13, color: Colors.slate500, marginTop: 2 },
-  products: { backgroundColor: Colors.slate100, borderRadius: 10, padding: 10 },
-  productsText: { fontSize: 13, color: Colors.slate700 },
+  title: { fontSize: Type.subtitleLarge.fontSize, fontWeight: '800', color: Colors.slate800 },
+  summary: { fontSize: Type.label.fontSize, color: Colors.slate500, marginTop: 2 },
+  products: { backgroundColor: Colors.slate100, borderRadius: Radius.icon, padding: 10 },
+  productsText: { fontSize: Type.label.fontSize, color: Colors.slate700 },
   assignHeading: { flexDirection: 'row', alignItems: 'center', columnGap: 8, marginTop: 4 },
-  assignTo: { flex: 1, fontSize: 14, fontWeight: '700', color: Colors.slate800 },
-  empty: { backgroundColor: Colors.orange50, borderRadius: 12, padding: 12, rowGap: 10 },
-  emptyText: { fontSize: 13, color: Colors.orange700 },
+  assignTo: { flex: 1, fontSize: Type.body.fontSize, fontWeight: '700', color: Colors.slate800 },
+  empty: { backgroundColor: Colors.orange50, borderRadius: Radius.md, padding: 12, rowGap: 10 },
+  emptyText: { fontSize: Type.label.fontSize, color: Colors.orange700 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     columnGap: 10,
     borderWidth: 1,
     borderColor: Colors.slate200,
-    borderRadius: 12,
+    borderRadius: Radius.md,
     padding: 10,
   },
   rowIcon: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: ROW_ICON_SIZE,
+    height: ROW_ICON_SIZE,
+    borderRadius: ROW_ICON_SIZE / 2,
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
   },
   rowText: { flex: 1 },
-  rowTitle: { fontSize: 14, fontWeight: '700', color: Colors.slate800 },
-  rowSubtitle: { fontSize: 12, color: Colors.slate500, marginTop: 2 },
-  notify: { borderRadius: 10 },
-  notifyLabel: { fontSize: 12, fontWeight: '700' },
+  rowTitle: { fontSize: Type.body.fontSize, fontWeight: '700', color: Colors.slate800 },
+  rowSubtitle: { fontSize: Type.small.fontSize, color: Colors.slate500, marginTop: 2 },
+  notify: { borderRadius: Radius.icon },
+  notifyLabel: { fontSize: Type.small.fontSize, fontWeight: '700' },
 });

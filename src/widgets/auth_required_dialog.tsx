@@ -8,7 +8,7 @@ import { Button, Dialog } from 'react-native-paper';
 import { pushScreen } from '../navigation/navigation';
 import type { MaterialIconName } from './logo_placeholder';
 import { showOverlay } from './overlay_host';
-import { Colors } from '../theme';
+import { Colors, Radius, Type } from '../theme';
 
 export type AuthRequiredDialogArgs = { icon: MaterialIconName; title: string; message: string };
 
@@ -62,11 +62,11 @@ export async function showAuthRequiredDialog(args: AuthRequiredDialogArgs): Prom
 }
 
 const styles = StyleSheet.create({
-  dialog: { borderRadius: 20, backgroundColor: Colors.white },
+  dialog: { borderRadius: Radius.xxl, backgroundColor: Colors.white },
   heading: { flexDirection: 'row', alignItems: 'center', columnGap: 10, marginBottom: 14 },
-  title: { flex: 1, fontSize: 17, fontWeight: '800', color: Colors.slate800 },
-  message: { color: Colors.slate800, fontSize: 14, lineHeight: 14 * 1.4 },
+  title: { flex: 1, fontSize: Type.subtitleLarge.fontSize, fontWeight: '800', color: Colors.slate800 },
+  message: { color: Colors.slate800, fontSize: Type.body.fontSize, lineHeight: 14 * 1.4 },
   cancelLabel: { fontWeight: '600' },
-  loginButton: { borderRadius: 12 },
+  loginButton: { borderRadius: Radius.md },
   loginLabel: { fontWeight: '700', marginHorizontal: 16, marginVertical: 10 },
 });

@@ -275,15 +275,22 @@ export function BottomSheet({
   );
 }
 
+const HANDLE_HEIGHT = 4;
+
 const styles = StyleSheet.create({
   layer: { zIndex: 1000, elevation: 24 },
   fill: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.45)' },
+  backdrop: { backgroundColor: Colors.blackA45 },
   slider: { width: '100%' },
   panel: { width: '100%', overflow: 'hidden' },
   shrink: { flexShrink: 1 },
   content: { flexShrink: 1 },
   fillContent: { flex: 1 },
   handleArea: { alignItems: 'center', paddingVertical: 10 },
-  handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: Colors.slate300 },
+  handle: {
+    width: 40,
+    height: HANDLE_HEIGHT,
+    borderRadius: HANDLE_HEIGHT / 2,
+    backgroundColor: Colors.slate300,
+  },
 });

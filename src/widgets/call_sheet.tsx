@@ -239,7 +239,7 @@ function CallSheet({ options, close }: { options: CallSheetOptions; close: () =>
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: Space.xl, paddingBottom: Space.xl, rowGap: Space.sm + Space.xxs },
-  title: { fontSize: 20, fontWeight: '900', color: Colors.ink, textAlign: 'center' },
+  title: { fontSize: Type.titleLarge.fontSize, fontWeight: '900', color: Colors.ink, textAlign: 'center' },
   subtitle: { ...Type.label, color: Colors.slate500, textAlign: 'center', marginBottom: Space.xs },
   actions: { flexDirection: 'row', alignItems: 'center' },
   iconButton: { padding: Space.xs },
@@ -247,5 +247,5 @@ const styles = StyleSheet.create({
   coordsText: { ...Type.caption, fontWeight: '600', color: Colors.green600, flexShrink: 1 },
   send: { borderRadius: Radius.xl, elevation: 0, marginTop: Space.xs },
   sendContent: { paddingVertical: Space.xs + Space.xxs },
-  sendLabel: { fontSize: 16, fontWeight: '900' },
+  sendLabel: { fontSize: Type.subtitle.fontSize, fontWeight: '900' },
 });

@@ -10,7 +10,7 @@ import { BottomSheet, type SheetSnap } from './bottom_sheet';
 
 import { toggleCategoryId } from '../domain/categories/category_choice';
 import { categoryDisplayName } from '../domain/categories/display_name';
-import { Colors } from '../theme';
+import { Colors, Type } from '../theme';
 import { TextField } from './text_field';
 
 /** The category sheets drag between half and 95 % of the screen and open at 85 %. */
@@ -128,9 +128,9 @@ export function CategorySheet<C extends ChecklistCategory>(
 const styles = StyleSheet.create({
   sheet: { paddingHorizontal: 20, paddingBottom: 12, rowGap: 12 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: 17, fontWeight: '800', color: Colors.slate800, flexShrink: 1 },
+  title: { fontSize: Type.subtitleLarge.fontSize, fontWeight: '800', color: Colors.slate800, flexShrink: 1 },
   done: { paddingHorizontal: 12, paddingVertical: 8 },
-  doneText: { color: Colors.indigo, fontWeight: '800', fontSize: 15 },
+  doneText: { color: Colors.indigo, fontWeight: '800', fontSize: Type.bodyLarge.fontSize },
   list: { flex: 1 },
   row: {
     flexDirection: 'row',
@@ -140,8 +140,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: Colors.slate100,
   },
-  rowText: { fontSize: 15, color: Colors.slate700, flexShrink: 1 },
+  rowText: { fontSize: Type.bodyLarge.fontSize, color: Colors.slate700, flexShrink: 1 },
   rowTextChosen: { fontWeight: '800', color: Colors.indigo },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },
-  emptyText: { color: Colors.slate500, fontSize: 14 },
+  emptyText: { color: Colors.slate500, fontSize: Type.body.fontSize },
 });

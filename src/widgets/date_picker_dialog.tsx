@@ -4,7 +4,7 @@ import { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, IconButton } from 'react-native-paper';
 
-import { Colors } from '../theme';
+import { Colors, Radius, Type } from '../theme';
 import { showOverlay } from './overlay_host';
 
 const MONTHS = [
@@ -124,20 +124,28 @@ export async function showDatePicker(args: DatePickerArgs): Promise<Date | null>
   );
 }
 
+const CELL_HEIGHT = 38;
+
 const styles = StyleSheet.create({
-  dialog: { borderRadius: 20, backgroundColor: Colors.white },
+  dialog: { borderRadius: Radius.xxl, backgroundColor: Colors.white },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: 16, fontWeight: '700', color: Colors.slate800 },
+  title: { fontSize: Type.subtitle.fontSize, fontWeight: '700', color: Colors.slate800 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: {
     width: `${100 / 7}%`,
-    height: 38,
+    height: CELL_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 19,
+    borderRadius: CELL_HEIGHT / 2,
   },
-  weekday: { color: Colors.slate500, fontSize: 12, fontWeight: '600', textAlign: 'center', lineHeight: 38 },
-  day: { color: Colors.slate800, fontSize: 14 },
+  weekday: {
+    color: Colors.slate500,
+    fontSize: Type.small.fontSize,
+    fontWeight: '600',
+    textAlign: 'center',
+    lineHeight: 38,
+  },
+  day: { color: Colors.slate800, fontSize: Type.body.fontSize },
   disabled: { color: Colors.slate300 },
   selected: { backgroundColor: Colors.indigo },
   selectedText: { color: Colors.white, fontWeight: '700' },

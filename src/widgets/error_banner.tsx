@@ -3,7 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../theme';
+import { Colors, Radius, Type } from '../theme';
 
 export type ErrorBannerProps = {
   /** Nothing is shown for null. */
@@ -31,8 +31,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     columnGap: 8,
     backgroundColor: Colors.red50,
-    borderRadius: 12,
+    borderRadius: Radius.md,
     padding: 12,
   },
-  text: { flex: 1, color: Colors.error, fontSize: 13 },
+  text: { flex: 1, color: Colors.error, fontSize: Type.label.fontSize },
 });

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../theme';
+import { Colors, Radius, Type } from '../theme';
 
 export type GoogleButtonProps = {
   testID: string;
@@ -45,15 +45,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     columnGap: 10,
     backgroundColor: Colors.white,
-    borderRadius: 14,
+    borderRadius: Radius.lg,
     borderWidth: 1,
     borderColor: Colors.slate200,
     paddingVertical: 14,
   },
-  g: { fontSize: 18, fontWeight: '800', color: Colors.googleBlue },
-  text: { fontSize: 15, fontWeight: '700', color: Colors.slate800 },
+  g: { fontSize: Type.title.fontSize, fontWeight: '800', color: Colors.googleBlue },
+  text: { fontSize: Type.bodyLarge.fontSize, fontWeight: '700', color: Colors.slate800 },
   disabled: { opacity: 0.6 },
   dividerRow: { flexDirection: 'row', alignItems: 'center', columnGap: 10 },
   dividerLine: { flex: 1, height: 1, backgroundColor: Colors.slate200 },
-  dividerText: { fontSize: 12, color: Colors.slate400 },
+  dividerText: { fontSize: Type.small.fontSize, color: Colors.slate400 },
 });

@@ -11,7 +11,7 @@ import { haptics } from '../platform/haptics';
 import { GradientFill } from './logo_placeholder';
 import { showOverlay } from './overlay_host';
 import { TextField } from './text_field';
-import { Colors, Space, Type } from '../theme';
+import { Colors, Radius, Space, Type } from '../theme';
 
 const TICK_MS = 50;
 const HOLD_SECONDS = 5;
@@ -329,11 +329,11 @@ export async function showTwoStepHoldConfirmWithPassword(
 }
 
 const styles = StyleSheet.create({
-  firstDialog: { borderRadius: 18, backgroundColor: Colors.white },
-  holdDialog: { borderRadius: 20, backgroundColor: Colors.white },
+  firstDialog: { borderRadius: Radius.panel, backgroundColor: Colors.white },
+  holdDialog: { borderRadius: Radius.xxl, backgroundColor: Colors.white },
   heading: { flexDirection: 'row', alignItems: 'center', columnGap: 10, marginBottom: 14 },
-  firstTitle: { flex: 1, fontSize: 16, fontWeight: '800', color: Colors.slate800 },
-  message: { color: Colors.slate600, fontSize: 13.5, lineHeight: 13.5 * 1.45 },
+  firstTitle: { flex: 1, fontSize: Type.subtitle.fontSize, fontWeight: '800', color: Colors.slate800 },
+  message: { color: Colors.slate600, fontSize: Type.labelPlus.fontSize, lineHeight: 13.5 * 1.45 },
   warningBox: {
     marginTop: 12,
     flexDirection: 'row',
@@ -342,23 +342,28 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.red50,
     borderColor: Colors.red200,
     borderWidth: 1,
-    borderRadius: 10,
+    borderRadius: Radius.icon,
     padding: 10,
   },
-  warningText: { flex: 1, color: Colors.red800, fontSize: 11.5, lineHeight: 11.5 * 1.35 },
+  warningText: {
+    flex: 1,
+    color: Colors.red800,
+    fontSize: Type.captionPlus.fontSize,
+    lineHeight: 11.5 * 1.35,
+  },
   passwordBox: { marginTop: Space.md, rowGap: Space.xs },
   passwordLabel: { ...Type.label, fontWeight: '700', color: Colors.slate700 },
   passwordHint: { ...Type.caption, color: Colors.slate500 },
   bold: { fontWeight: '700' },
-  confirmButton: { borderRadius: 10 },
-  touchBadge: { backgroundColor: Colors.red100, borderRadius: 10, padding: 8 },
-  holdTitle: { flex: 1, fontSize: 16, fontWeight: '800', color: Colors.slate800 },
-  holdText: { color: Colors.slate600, fontSize: 13, lineHeight: 13 * 1.45 },
+  confirmButton: { borderRadius: Radius.icon },
+  touchBadge: { backgroundColor: Colors.red100, borderRadius: Radius.icon, padding: 8 },
+  holdTitle: { flex: 1, fontSize: Type.subtitle.fontSize, fontWeight: '800', color: Colors.slate800 },
+  holdText: { color: Colors.slate600, fontSize: Type.label.fontSize, lineHeight: 13 * 1.45 },
   holdButton: {
     marginTop: 18,
     width: '100%',
     height: 56,
-    borderRadius: 14,
+    borderRadius: Radius.lg,
     backgroundColor: Colors.red100,
     borderWidth: 1.5,
     borderColor: Colors.red600,
@@ -374,6 +379,12 @@ const styles = StyleSheet.create({
     columnGap: 8,
     paddingHorizontal: 12,
   },
-  holdLabel: { flexShrink: 1, fontSize: 14, fontWeight: '800' },
-  early: { marginTop: 10, color: Colors.amber700, fontSize: 11.5, fontWeight: '600', textAlign: 'center' },
+  holdLabel: { flexShrink: 1, fontSize: Type.body.fontSize, fontWeight: '800' },
+  early: {
+    marginTop: 10,
+    color: Colors.amber700,
+    fontSize: Type.captionPlus.fontSize,
+    fontWeight: '600',
+    textAlign: 'center',
+  },
 });

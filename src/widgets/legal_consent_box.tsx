@@ -8,7 +8,7 @@ import { Config } from '../config';
 import { useMounted } from '../hooks/use_mounted';
 import { urlLauncher } from '../platform/url_launcher';
 import { scaffoldMessengerKey } from './snack_bar';
-import { Colors, tinted } from '../theme';
+import { Colors, Radius, tinted, Type } from '../theme';
 
 export type LegalConsentBoxProps = {
   value: boolean;
@@ -79,13 +79,18 @@ const styles = StyleSheet.create({
     paddingTop: 8,
     paddingRight: 12,
     paddingBottom: 10,
-    borderRadius: 14,
+    borderRadius: Radius.lg,
     borderWidth: 1.2,
   },
   firstLine: { flexDirection: 'row', alignItems: 'flex-start' },
   checkbox: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   textWrap: { flex: 1, paddingTop: 6 },
-  text: { color: Colors.slate700, fontSize: 12, fontWeight: '500', lineHeight: 12 * 1.35 },
+  text: { color: Colors.slate700, fontSize: Type.small.fontSize, fontWeight: '500', lineHeight: 12 * 1.35 },
   links: { marginLeft: 36, flexDirection: 'row', flexWrap: 'wrap', columnGap: 14, rowGap: 4 },
-  link: { color: Colors.materialBlue700, fontSize: 11.5, fontWeight: '700', textDecorationLine: 'underline' },
+  link: {
+    color: Colors.materialBlue700,
+    fontSize: Type.captionPlus.fontSize,
+    fontWeight: '700',
+    textDecorationLine: 'underline',
+  },
 });

@@ -5,7 +5,7 @@ import { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
-import { Colors } from '../theme';
+import { Colors, Type } from '../theme';
 import { fieldBoxStyle, fieldDisabledStyle, TextField } from './text_field';
 
 /** A calling code as a form offers it, with or without its "+". */
@@ -93,6 +93,6 @@ export function PhoneField({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', columnGap: 8 },
   codeButton: { ...fieldBoxStyle, columnGap: 0, paddingHorizontal: 10 },
-  codeText: { fontSize: 15, color: Colors.slate800 },
+  codeText: { fontSize: Type.bodyLarge.fontSize, color: Colors.slate800 },
   number: { flex: 1 },
 });

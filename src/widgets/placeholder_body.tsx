@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../theme';
+import { Colors, Type } from '../theme';
 import { PREPARING_TEXT } from './placeholder_frame';
 
 export function PlaceholderBody({ testID, children }: { testID: string; children?: ReactNode }): ReactNode {
@@ -17,5 +17,5 @@ export function PlaceholderBody({ testID, children }: { testID: string; children
 
 const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, rowGap: 16 },
-  line: { color: Colors.slate, fontSize: 15, textAlign: 'center' },
+  line: { color: Colors.slate, fontSize: Type.bodyLarge.fontSize, textAlign: 'center' },
 });

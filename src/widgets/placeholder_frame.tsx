@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../theme';
+import { Colors, Type } from '../theme';
 import { ScreenAppBar } from './screen_app_bar';
 
 export const PREPARING_TEXT = 'Bu ekran hazırlanıyor.';
@@ -35,5 +35,5 @@ export function PlaceholderFrame({ testID, title, onBack, children }: Placeholde
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.scaffold },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, rowGap: 24 },
-  line: { color: Colors.slate, fontSize: 15, textAlign: 'center' },
+  line: { color: Colors.slate, fontSize: Type.bodyLarge.fontSize, textAlign: 'center' },
 });

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AlertBarHandle, AlertBarIcon, AlertBarSpec } from '../domain/push/push_alerts';
-import { Colors } from '../theme';
+import { Colors, Radius, Type } from '../theme';
 
 type Queued = { id: number; spec: AlertBarSpec };
 
@@ -125,7 +125,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 10,
     right: 10,
-    borderRadius: 10,
+    borderRadius: Radius.icon,
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 10,
@@ -136,10 +136,10 @@ const styles = StyleSheet.create({
   },
   icon: { marginRight: 2 },
   texts: { flex: 1 },
-  title: { color: Colors.white, fontWeight: '700', fontSize: 15 },
-  body: { color: Colors.white, fontSize: 13, marginTop: 2 },
+  title: { color: Colors.white, fontWeight: '700', fontSize: Type.bodyLarge.fontSize },
+  body: { color: Colors.white, fontSize: Type.label.fontSize, marginTop: 2 },
   no: { paddingHorizontal: 8, paddingVertical: 8 },
   noLabel: { color: Colors.white, opacity: 0.7, fontWeight: '600' },
-  main: { backgroundColor: Colors.white, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 8 },
+  main: { backgroundColor: Colors.white, borderRadius: Radius.sm, paddingHorizontal: 12, paddingVertical: 8 },
   mainLabel: { fontWeight: '700' },
 });

@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
 import type { DeliveryDialogSpec, DoorDialogSpec } from '../domain/push/push_alerts';
-import { Colors } from '../theme';
+import { Colors, Radius, Type } from '../theme';
 import { showOverlay } from './overlay_host';
 
 function DoorDialog({ title, body, onOpen, close }: DoorDialogSpec & { close(): void }): ReactNode {
@@ -86,12 +86,12 @@ export function showDeliveryDialog(spec: DeliveryDialogSpec): void {
 }
 
 const styles = StyleSheet.create({
-  dialog: { borderRadius: 20, backgroundColor: Colors.white },
+  dialog: { borderRadius: Radius.xxl, backgroundColor: Colors.white },
   content: { alignItems: 'center', rowGap: 12 },
-  title: { fontSize: 18, fontWeight: '800', color: Colors.slate800, textAlign: 'center' },
-  body: { fontSize: 14, color: Colors.slate800, textAlign: 'center' },
-  box: { flexDirection: 'row', alignItems: 'center', columnGap: 8, borderRadius: 12, padding: 12 },
-  boxText: { flex: 1, fontSize: 13, color: Colors.slate800 },
-  wide: { alignSelf: 'stretch', borderRadius: 12 },
+  title: { fontSize: Type.title.fontSize, fontWeight: '800', color: Colors.slate800, textAlign: 'center' },
+  body: { fontSize: Type.body.fontSize, color: Colors.slate800, textAlign: 'center' },
+  box: { flexDirection: 'row', alignItems: 'center', columnGap: 8, borderRadius: Radius.md, padding: 12 },
+  boxText: { flex: 1, fontSize: Type.label.fontSize, color: Colors.slate800 },
+  wide: { alignSelf: 'stretch', borderRadius: Radius.md },
   label: { fontWeight: '700' },
 });

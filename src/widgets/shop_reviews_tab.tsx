@@ -21,7 +21,7 @@ import { useLatestRequest } from '../hooks/use_latest_request';
 import { useLoadOnOpen } from '../hooks/use_load_on_open';
 import { useMounted } from '../hooks/use_mounted';
 import { useAuth } from '../providers/auth_provider';
-import { Colors } from '../theme';
+import { Colors, Radius, Type } from '../theme';
 import { showAuthRequiredDialog } from './auth_required_dialog';
 import { SnackBarHelper } from './snack_bar';
 
@@ -280,28 +280,28 @@ export function ShopReviewsTab({ shopId, api }: ShopReviewsTabProps): ReactNode 
 
 const styles = StyleSheet.create({
   root: { padding: 16, rowGap: 8 },
-  summary: { fontSize: 15, fontWeight: '800', color: Colors.slate800 },
-  empty: { color: Colors.slate500, fontSize: 14 },
+  summary: { fontSize: Type.bodyLarge.fontSize, fontWeight: '800', color: Colors.slate800 },
+  empty: { color: Colors.slate500, fontSize: Type.body.fontSize },
   entry: {
     flexDirection: 'row',
     alignItems: 'flex-start',
     backgroundColor: Colors.white,
-    borderRadius: 12,
+    borderRadius: Radius.md,
     padding: 12,
     columnGap: 8,
   },
   entryText: { flex: 1, rowGap: 2 },
-  name: { fontSize: 14, fontWeight: '700', color: Colors.slate800 },
-  sub: { fontSize: 13, color: Colors.slate500 },
-  rating: { fontSize: 13, fontWeight: '700', color: Colors.materialAmber800 },
+  name: { fontSize: Type.body.fontSize, fontWeight: '700', color: Colors.slate800 },
+  sub: { fontSize: Type.label.fontSize, color: Colors.slate500 },
+  rating: { fontSize: Type.label.fontSize, fontWeight: '700', color: Colors.materialAmber800 },
   gap: { height: 20 },
   form: { rowGap: 8 },
-  heading: { fontSize: 16, fontWeight: '800', color: Colors.slate800 },
-  notice: { fontSize: 12, color: Colors.slate500 },
+  heading: { fontSize: Type.subtitle.fontSize, fontWeight: '800', color: Colors.slate800 },
+  notice: { fontSize: Type.small.fontSize, color: Colors.slate500 },
   stars: { flexDirection: 'row' },
   star: { margin: 0 },
   comment: { backgroundColor: Colors.white, minHeight: 80, maxHeight: 140 },
   fieldFoot: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   helper: { flex: 1, paddingHorizontal: 0 },
-  counter: { color: Colors.slate400, fontSize: 12 },
+  counter: { color: Colors.slate400, fontSize: Type.small.fontSize },
 });

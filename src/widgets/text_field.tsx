@@ -13,7 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Colors, ComponentStyles } from '../theme';
+import { Colors, ComponentStyles, Type } from '../theme';
 
 const F = ComponentStyles.textField;
 /** The outer height of a one-line field. */
@@ -100,6 +100,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: F.paddingH - (F.focusedWidth - 1),
   },
   disabled: fieldDisabledStyle,
-  input: { flex: 1, height: FIELD_HEIGHT - 2, fontSize: 15, color: Colors.slate800 },
-  label: { fontSize: 13, fontWeight: '700', color: Colors.slate700 },
+  input: { flex: 1, height: FIELD_HEIGHT - 2, fontSize: Type.bodyLarge.fontSize, color: Colors.slate800 },
+  label: { fontSize: Type.label.fontSize, fontWeight: '700', color: Colors.slate700 },
 });

@@ -4,7 +4,7 @@ import { type ReactNode, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { Button, Dialog, IconButton } from 'react-native-paper';
 
-import { Colors } from '../theme';
+import { Colors, Radius, Type } from '../theme';
 import { showOverlay } from './overlay_host';
 
 export type PickedTime = { hour: number; minute: number };
@@ -109,20 +109,20 @@ export function timeText(t: PickedTime): string {
 }
 
 const styles = StyleSheet.create({
-  dialog: { borderRadius: 20, backgroundColor: Colors.white },
-  title: { fontSize: 16, fontWeight: '700', color: Colors.slate800 },
+  dialog: { borderRadius: Radius.xxl, backgroundColor: Colors.white },
+  title: { fontSize: Type.subtitle.fontSize, fontWeight: '700', color: Colors.slate800 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   part: { alignItems: 'center' },
   input: {
     width: 64,
     height: 56,
     textAlign: 'center',
-    fontSize: 28,
+    fontSize: Type.display.fontSize,
     fontWeight: '700',
     color: Colors.slate800,
     borderWidth: 1,
     borderColor: Colors.slate200,
-    borderRadius: 12,
+    borderRadius: Radius.md,
   },
-  colon: { fontSize: 28, fontWeight: '700', color: Colors.slate800, marginHorizontal: 8 },
+  colon: { fontSize: Type.display.fontSize, fontWeight: '700', color: Colors.slate800, marginHorizontal: 8 },
 });

@@ -16,7 +16,7 @@ import {
 import { useMounted } from '../hooks/use_mounted';
 import { AppStrings } from '../l10n/app_strings';
 import { urlLauncher } from '../platform/url_launcher';
-import { Colors } from '../theme';
+import { Colors, Radius, Type } from '../theme';
 import { showOverlay } from './overlay_host';
 import { scaffoldMessengerKey } from './snack_bar';
 
@@ -227,24 +227,24 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
   },
   disabled: { opacity: 0.6 },
-  buttonLabel: { fontSize: 13, fontWeight: '700' },
-  dialog: { backgroundColor: Colors.white, borderRadius: 20, maxHeight: '90%' },
+  buttonLabel: { fontSize: Type.label.fontSize, fontWeight: '700' },
+  dialog: { backgroundColor: Colors.white, borderRadius: Radius.xxl, maxHeight: '90%' },
   title: { fontWeight: '800', color: Colors.slate800 },
   scrollArea: { paddingHorizontal: 0, borderColor: 'transparent' },
   body: { paddingHorizontal: 24, rowGap: 12, paddingBottom: 8 },
-  line: { color: Colors.slate600, fontSize: 14 },
-  label: { color: Colors.slate500, fontSize: 12, marginBottom: 4 },
+  line: { color: Colors.slate600, fontSize: Type.body.fontSize },
+  label: { color: Colors.slate500, fontSize: Type.small.fontSize, marginBottom: 4 },
   select: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     borderWidth: 1,
     borderColor: Colors.slate300,
-    borderRadius: 8,
+    borderRadius: Radius.sm,
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
-  selectText: { color: Colors.slate800, fontSize: 15, flex: 1 },
+  selectText: { color: Colors.slate800, fontSize: Type.bodyLarge.fontSize, flex: 1 },
   placeholder: { color: Colors.slate400 },
   option: {
     paddingHorizontal: 12,
@@ -253,11 +253,11 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.slate100,
   },
   optionOn: { backgroundColor: Colors.indigo50 },
-  optionText: { color: Colors.slate800, fontSize: 14 },
+  optionText: { color: Colors.slate800, fontSize: Type.body.fontSize },
   details: { backgroundColor: Colors.white, minHeight: 72, maxHeight: 120 },
-  counter: { alignSelf: 'flex-end', color: Colors.slate400, fontSize: 12, marginTop: 2 },
+  counter: { alignSelf: 'flex-end', color: Colors.slate400, fontSize: Type.small.fontSize, marginTop: 2 },
   link: { color: Colors.indigo, fontWeight: '700', textDecorationLine: 'underline' },
   checkRow: { flexDirection: 'row', alignItems: 'center', columnGap: 4 },
-  checkText: { color: Colors.slate800, fontSize: 14, flex: 1 },
-  error: { color: Colors.error, fontSize: 13 },
+  checkText: { color: Colors.slate800, fontSize: Type.body.fontSize, flex: 1 },
+  error: { color: Colors.error, fontSize: Type.label.fontSize },
 });

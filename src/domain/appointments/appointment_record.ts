@@ -1,7 +1,6 @@
 // An appointment (or table reservation) as the backend sends it: the business's view
 // (esnaf_randevular.php) and the customer's (randevularim.php) share one record, read leniently once.
-// Its status codes and the colours of their pills.
-import { Colors } from '@/theme';
+// Its status codes.
 import { decimalOf, intOf, textOf, textOrNull } from '@/utils/lenient_read';
 import { _parseDateSafe } from './slot_rules';
 
@@ -81,21 +80,6 @@ export function readAppointmentRecord(raw: Record<string, unknown>): Appointment
     iptalKalanDk: intOf(textOf(raw.iptal_kalan_dk)) ?? 0,
     iptalMinDk: intOf(textOf(raw.iptal_min_dk)) ?? DEFAULT_IPTAL_MIN_DK,
   };
-}
-
-export type PillColours = { background: string; text: string };
-
-const STATUS_COLOURS: Readonly<Record<number, PillColours>> = {
-  0: { background: Colors.yellow100, text: Colors.yellow800 },
-  1: { background: Colors.green100, text: Colors.green800 },
-  2: { background: Colors.red100, text: Colors.red800 },
-  3: { background: Colors.blue100, text: Colors.blue800 },
-  4: { background: Colors.orange100, text: Colors.orange700 },
-};
-
-/** The pill colours of a status; any other code gives light grey. */
-export function _randevuDurumRenk(status: number): PillColours {
-  return STATUS_COLOURS[status] ?? { background: Colors.materialGrey100, text: Colors.materialGrey500 };
 }
 
 /**

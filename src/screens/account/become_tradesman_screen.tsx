@@ -24,7 +24,7 @@ import {
   cancelBusinessSetup,
 } from '@/services/api/upgrade_to_tradesman';
 import { ApiService } from '@/services/api_service';
-import { Colors } from '@/theme';
+import { Colors, Radius, Type } from '@/theme';
 import { PreferenceKeys as K } from '@/utils/preference_keys';
 import { ScreenAppBar } from '@/widgets/screen_app_bar';
 import { scaffoldMessengerKey } from '@/widgets/snack_bar';
@@ -320,18 +320,23 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.scaffold },
   content: { padding: 20, rowGap: 8, paddingBottom: 40 },
   hero: { alignItems: 'center', rowGap: 6, marginBottom: 12 },
-  heroTitle: { fontSize: 20, fontWeight: '800', color: Colors.slate800, textAlign: 'center' },
+  heroTitle: {
+    fontSize: Type.titleLarge.fontSize,
+    fontWeight: '800',
+    color: Colors.slate800,
+    textAlign: 'center',
+  },
   heroText: { color: Colors.slate500, textAlign: 'center' },
   errorBox: {
     flexDirection: 'row',
     alignItems: 'center',
     columnGap: 8,
     backgroundColor: Colors.red50,
-    borderRadius: 10,
+    borderRadius: Radius.icon,
     padding: 12,
   },
   errorText: { color: Colors.red700, flex: 1 },
-  hint: { color: Colors.slate500, fontSize: 12 },
+  hint: { color: Colors.slate500, fontSize: Type.small.fontSize },
   link: { alignSelf: 'flex-start' },
   smallSpinner: { alignSelf: 'center', marginVertical: 8 },
   categoryBox: {
@@ -339,7 +344,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     columnGap: 8,
     backgroundColor: Colors.white,
-    borderRadius: 12,
+    borderRadius: Radius.md,
     borderWidth: 1,
     borderColor: Colors.slate300,
     padding: 12,
@@ -350,9 +355,9 @@ const styles = StyleSheet.create({
   chip: {
     backgroundColor: Colors.indigo50,
     color: Colors.indigo,
-    fontSize: 12,
+    fontSize: Type.small.fontSize,
     fontWeight: '700',
-    borderRadius: 12,
+    borderRadius: Radius.md,
     paddingHorizontal: 8,
     paddingVertical: 3,
   },

@@ -16,7 +16,7 @@ import { PhoneAuthError, type PhoneCredential } from '@/platform/phone_auth.type
 import { Preferences } from '@/platform/preferences';
 import { AuthNotifier } from '@/providers/auth_provider';
 import { verifyPhone } from '@/services/api/profil_guncelle';
-import { Colors, ComponentStyles } from '@/theme';
+import { Colors, ComponentStyles, Radius, Type } from '@/theme';
 import { PreferenceKeys as K } from '@/utils/preference_keys';
 import { ErrorBanner } from '@/widgets/error_banner';
 import { PhoneField } from '@/widgets/phone_field';
@@ -310,19 +310,19 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: Colors.slate50, elevation: 0 },
   scroll: { padding: 24, paddingTop: 4, rowGap: 14 },
   logo: { height: 50, width: 150, alignSelf: 'center' },
-  title: { fontSize: 22, fontWeight: '800', color: Colors.slate800, textAlign: 'center' },
-  subtitle: { fontSize: 14, color: Colors.slate500, textAlign: 'center', lineHeight: 20 },
-  codeInput: { fontSize: 18, letterSpacing: 4 },
+  title: { fontSize: Type.headline.fontSize, fontWeight: '800', color: Colors.slate800, textAlign: 'center' },
+  subtitle: { fontSize: Type.body.fontSize, color: Colors.slate500, textAlign: 'center', lineHeight: 20 },
+  codeInput: { fontSize: Type.title.fontSize, letterSpacing: 4 },
   disabled: { opacity: 0.6 },
   note: {
     flexDirection: 'row',
     alignItems: 'center',
     columnGap: 8,
     backgroundColor: Colors.slate100,
-    borderRadius: 12,
+    borderRadius: Radius.md,
     padding: 10,
   },
-  noteText: { flex: 1, fontSize: 12, color: Colors.slate500 },
+  noteText: { flex: 1, fontSize: Type.small.fontSize, color: Colors.slate500 },
   submit: {
     backgroundColor: ComponentStyles.raisedButton.background,
     borderRadius: ComponentStyles.raisedButton.radius,
@@ -330,5 +330,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  submitText: { color: ComponentStyles.raisedButton.foreground, fontSize: 16, fontWeight: '800' },
+  submitText: {
+    color: ComponentStyles.raisedButton.foreground,
+    fontSize: Type.subtitle.fontSize,
+    fontWeight: '800',
+  },
 });

@@ -16,7 +16,7 @@ import { AuthNotifier, type SessionPayload } from '@/providers/auth_provider';
 import { googleLogin } from '@/services/api/google_login';
 import { login } from '@/services/api/login';
 import { chooseGoogleAccount } from '@/services/google_account';
-import { Colors, ComponentStyles } from '@/theme';
+import { Colors, ComponentStyles, Radius, Type } from '@/theme';
 import { ErrorBanner } from '@/widgets/error_banner';
 import { GoogleButton, TextDivider } from '@/widgets/google_button';
 import { showOverlay } from '@/widgets/overlay_host';
@@ -297,27 +297,27 @@ const styles = StyleSheet.create({
   scroll: { padding: 24, paddingTop: 12, rowGap: 12 },
   flex: { flex: 1 },
   langRow: { flexDirection: 'row', alignItems: 'center' },
-  backButton: { padding: 6, borderRadius: 20 },
+  backButton: { padding: 6, borderRadius: Radius.xxl },
   langChip: {
     flexDirection: 'row',
     alignItems: 'center',
     columnGap: 6,
     paddingHorizontal: 12,
     paddingVertical: 6,
-    borderRadius: 20,
+    borderRadius: Radius.xxl,
     backgroundColor: Colors.white,
     borderWidth: 1,
     borderColor: Colors.slate200,
   },
-  langText: { fontSize: 13, fontWeight: '700', color: Colors.slate700 },
+  langText: { fontSize: Type.label.fontSize, fontWeight: '700', color: Colors.slate700 },
   header: { alignItems: 'center', rowGap: 12, marginVertical: 8 },
   logo: { height: 52, width: 160 },
-  title: { fontSize: 22, fontWeight: '800', color: Colors.slate800, textAlign: 'center' },
+  title: { fontSize: Type.headline.fontSize, fontWeight: '800', color: Colors.slate800, textAlign: 'center' },
   disabled: { opacity: 0.6 },
   tabs: {
     flexDirection: 'row',
     backgroundColor: Colors.slate100,
-    borderRadius: 14,
+    borderRadius: Radius.lg,
     padding: 4,
     columnGap: 4,
   },
@@ -328,13 +328,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     columnGap: 6,
     paddingVertical: 10,
-    borderRadius: 10,
+    borderRadius: Radius.icon,
   },
   tabActive: { backgroundColor: Colors.white },
-  tabText: { fontSize: 14, fontWeight: '600', color: Colors.slate500 },
+  tabText: { fontSize: Type.body.fontSize, fontWeight: '600', color: Colors.slate500 },
   tabTextActive: { color: Colors.indigo, fontWeight: '700' },
   forgotRow: { flexDirection: 'row', justifyContent: 'flex-end' },
-  link: { color: Colors.indigo, fontWeight: '700', fontSize: 13 },
+  link: { color: Colors.indigo, fontWeight: '700', fontSize: Type.label.fontSize },
   submit: {
     backgroundColor: ComponentStyles.raisedButton.background,
     borderRadius: ComponentStyles.raisedButton.radius,
@@ -342,8 +342,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  submitText: { color: ComponentStyles.raisedButton.foreground, fontSize: 16, fontWeight: '800' },
+  submitText: {
+    color: ComponentStyles.raisedButton.foreground,
+    fontSize: Type.subtitle.fontSize,
+    fontWeight: '800',
+  },
   registerRow: { alignItems: 'center', paddingVertical: 8 },
-  registerText: { fontSize: 14, color: Colors.slate500 },
+  registerText: { fontSize: Type.body.fontSize, color: Colors.slate500 },
   registerLink: { color: Colors.indigo, fontWeight: '800' },
 });

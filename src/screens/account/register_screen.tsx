@@ -32,7 +32,7 @@ import { registerAccount, REGISTRATION_NOTICE_VERSION } from '@/services/api/reg
 import { sendOtp } from '@/services/api/send_otp';
 import { verifyOtp } from '@/services/api/verify_otp';
 import { chooseGoogleAccount } from '@/services/google_account';
-import { Colors, ComponentStyles } from '@/theme';
+import { Colors, ComponentStyles, Radius, Type } from '@/theme';
 import { AdSoyadFormatter, type EditValue } from '@/utils/ad_soyad_formatter';
 import { PreferenceKeys as K } from '@/utils/preference_keys';
 import { ErrorBanner } from '@/widgets/error_banner';
@@ -550,16 +550,21 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     columnGap: 10,
     borderWidth: 1,
-    borderRadius: 14,
+    borderRadius: Radius.lg,
     padding: 12,
     backgroundColor: Colors.white,
   },
-  bannerIcon: { fontSize: 22 },
-  bannerText: { flex: 1, fontSize: 13, fontWeight: '700' },
+  bannerIcon: { fontSize: Type.headline.fontSize },
+  bannerText: { flex: 1, fontSize: Type.label.fontSize, fontWeight: '700' },
   links: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16, rowGap: 4 },
-  link: { color: Colors.materialBlue700, fontSize: 13, fontWeight: '700', textDecorationLine: 'underline' },
+  link: {
+    color: Colors.materialBlue700,
+    fontSize: Type.label.fontSize,
+    fontWeight: '700',
+    textDecorationLine: 'underline',
+  },
   dim: { opacity: 0.6 },
-  note: { fontSize: 12, color: Colors.slate500 },
+  note: { fontSize: Type.small.fontSize, color: Colors.slate500 },
   categoryBox: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -567,15 +572,15 @@ const styles = StyleSheet.create({
     minHeight: 50,
     paddingHorizontal: 14,
     paddingVertical: 8,
-    borderRadius: 14,
+    borderRadius: Radius.lg,
     borderWidth: 1,
     borderColor: Colors.slate200,
     backgroundColor: Colors.white,
   },
   chips: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  chip: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
-  chipText: { color: Colors.white, fontSize: 12, fontWeight: '700' },
-  placeholder: { color: Colors.slate400, fontSize: 14 },
+  chip: { borderRadius: Radius.md, paddingHorizontal: 10, paddingVertical: 4 },
+  chipText: { color: Colors.white, fontSize: Type.small.fontSize, fontWeight: '700' },
+  placeholder: { color: Colors.slate400, fontSize: Type.body.fontSize },
   submit: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -585,7 +590,7 @@ const styles = StyleSheet.create({
     borderRadius: ComponentStyles.raisedButton.radius,
     marginTop: 8,
   },
-  submitText: { color: Colors.white, fontSize: 16, fontWeight: '800' },
+  submitText: { color: Colors.white, fontSize: Type.subtitle.fontSize, fontWeight: '800' },
   haveAccount: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', paddingVertical: 8 },
-  haveAccountText: { fontSize: 14, color: Colors.slate500 },
+  haveAccountText: { fontSize: Type.body.fontSize, color: Colors.slate500 },
 });

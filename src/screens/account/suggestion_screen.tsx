@@ -11,7 +11,7 @@ import { closeScreen } from '@/navigation/navigation';
 import type { ScreenProps } from '@/navigation/screen_props';
 import { sendSuggestion } from '@/services/api/suggestion';
 import { ApiService } from '@/services/api_service';
-import { Colors, ComponentStyles } from '@/theme';
+import { Colors, ComponentStyles, Radius, Type } from '@/theme';
 import { ScreenAppBar } from '@/widgets/screen_app_bar';
 import { scaffoldMessengerKey, SnackBarHelper } from '@/widgets/snack_bar';
 
@@ -96,12 +96,18 @@ export function SuggestionScreen({ route }: ScreenProps<'SuggestionScreen'>): Re
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.slate50 },
   content: { padding: 20, rowGap: 14 },
-  heading: { color: Colors.ink, fontSize: 22, fontWeight: '800' },
-  lead: { color: Colors.slate500, fontSize: 14, lineHeight: 20 },
-  card: { backgroundColor: Colors.white, borderRadius: 16, padding: 14 },
-  field: { minHeight: 8 * 20, maxHeight: 8 * 22, fontSize: 15, lineHeight: 20, color: Colors.ink },
+  heading: { color: Colors.ink, fontSize: Type.headline.fontSize, fontWeight: '800' },
+  lead: { color: Colors.slate500, fontSize: Type.body.fontSize, lineHeight: 20 },
+  card: { backgroundColor: Colors.white, borderRadius: Radius.xl, padding: 14 },
+  field: {
+    minHeight: 8 * 20,
+    maxHeight: 8 * 22,
+    fontSize: Type.bodyLarge.fontSize,
+    lineHeight: 20,
+    color: Colors.ink,
+  },
   button: { borderRadius: ComponentStyles.raisedButton.radius },
   buttonContent: { paddingVertical: 6 },
-  buttonLabel: { fontSize: 15, fontWeight: '700' },
-  motto: { color: Colors.slate400, fontSize: 13, fontStyle: 'italic', textAlign: 'center' },
+  buttonLabel: { fontSize: Type.bodyLarge.fontSize, fontWeight: '700' },
+  motto: { color: Colors.slate400, fontSize: Type.label.fontSize, fontStyle: 'italic', textAlign: 'center' },
 });

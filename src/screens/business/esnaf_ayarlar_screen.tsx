@@ -14,7 +14,7 @@ import type { PhotoSource } from '@/platform/image_picker.types';
 import { urlLauncher } from '@/platform/url_launcher';
 import type { ImageKind } from '@/services/api/esnaf_yonet';
 import { ApiService } from '@/services/api_service';
-import { Colors } from '@/theme';
+import { Colors, Radius, Type } from '@/theme';
 import { AppVersion } from '@/utils/app_version';
 import { showTwoStepHoldConfirmDialog } from '@/widgets/hold_to_confirm_dialog';
 import { showOverlay } from '@/widgets/overlay_host';
@@ -221,21 +221,21 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, rowGap: 16 },
   failedText: { color: Colors.slate600, textAlign: 'center' },
   content: { padding: 16, rowGap: 12, paddingBottom: 40 },
-  rowCard: { backgroundColor: Colors.white, borderRadius: 16 },
-  heading: { fontSize: 16, fontWeight: '800', color: Colors.slate800, marginTop: 8 },
+  rowCard: { backgroundColor: Colors.white, borderRadius: Radius.xl },
+  heading: { fontSize: Type.subtitle.fontSize, fontWeight: '800', color: Colors.slate800, marginTop: 8 },
   field: { rowGap: 4 },
-  note: { fontSize: 12, color: Colors.slate500 },
+  note: { fontSize: Type.small.fontSize, color: Colors.slate500 },
   save: { marginTop: 8 },
   danger: {
     borderWidth: 1,
     borderColor: Colors.red300,
-    borderRadius: 16,
+    borderRadius: Radius.xl,
     padding: 16,
     rowGap: 10,
     marginTop: 16,
   },
-  dangerTitle: { fontSize: 15, fontWeight: '800', color: Colors.red700 },
-  dangerText: { fontSize: 13, color: Colors.slate600 },
+  dangerTitle: { fontSize: Type.bodyLarge.fontSize, fontWeight: '800', color: Colors.red700 },
+  dangerText: { fontSize: Type.label.fontSize, color: Colors.slate600 },
   dangerButton: { borderColor: Colors.red600 },
-  footer: { textAlign: 'center', color: Colors.slate400, fontSize: 12, marginTop: 12 },
+  footer: { textAlign: 'center', color: Colors.slate400, fontSize: Type.small.fontSize, marginTop: 12 },
 });

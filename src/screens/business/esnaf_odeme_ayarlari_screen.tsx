@@ -9,7 +9,7 @@ import { closeScreen } from '@/navigation/navigation';
 import type { ScreenProps } from '@/navigation/screen_props';
 import { clipboard } from '@/platform/clipboard';
 import type { PaymentSettingsStatus } from '@/services/api/esnaf_odeme_ayarlari';
-import { Colors, ComponentStyles } from '@/theme';
+import { Colors, ComponentStyles, Radius, Type } from '@/theme';
 import { SnackBarHelper } from '@/widgets/snack_bar';
 import { CredentialsForm } from './esnaf_odeme_ayarlari/credentials_form';
 import { stateLine } from './esnaf_odeme_ayarlari/payment_rules';
@@ -175,13 +175,13 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
     borderWidth: 1,
     borderColor: Colors.slate200,
-    borderRadius: 12,
+    borderRadius: Radius.md,
     padding: 16,
     rowGap: 10,
   },
-  cardTitle: { fontSize: 16, fontWeight: '800', color: Colors.slate800 },
-  text: { fontSize: 14, color: Colors.slate600 },
-  state: { fontSize: 15, fontWeight: '700' },
+  cardTitle: { fontSize: Type.subtitle.fontSize, fontWeight: '800', color: Colors.slate800 },
+  text: { fontSize: Type.body.fontSize, color: Colors.slate600 },
+  state: { fontSize: Type.bodyLarge.fontSize, fontWeight: '700' },
   callbackRow: { flexDirection: 'row', alignItems: 'center' },
-  callback: { flex: 1, fontSize: 13, color: Colors.slate700 },
+  callback: { flex: 1, fontSize: Type.label.fontSize, color: Colors.slate700 },
 });

@@ -15,7 +15,7 @@ import {
   hizmetSil,
   hizmetToggle,
 } from '@/services/api/hizmetler';
-import { Colors, ComponentStyles } from '@/theme';
+import { Colors, ComponentStyles, Radius, Type } from '@/theme';
 import { showOverlay } from '@/widgets/overlay_host';
 import { scaffoldMessengerKey } from '@/widgets/snack_bar';
 import { HizmetFormSheet } from './hizmetler/hizmet_form';
@@ -215,29 +215,35 @@ export function HizmetlerScreen({ cariKodu }: HizmetlerScreenProps): ReactNode {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.slate50 },
   bar: { backgroundColor: ComponentStyles.appBar.backgroundColor, elevation: 0 },
-  barTitle: { color: ComponentStyles.appBar.foreground, fontSize: 18, fontWeight: '800' },
+  barTitle: { color: ComponentStyles.appBar.foreground, fontSize: Type.title.fontSize, fontWeight: '800' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', rowGap: 12, padding: 24 },
-  emptyText: { color: Colors.slate500, fontSize: 15 },
+  emptyText: { color: Colors.slate500, fontSize: Type.bodyLarge.fontSize },
   list: { padding: 12, rowGap: 10, paddingBottom: 96 },
   item: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: Colors.white,
-    borderRadius: 14,
+    borderRadius: Radius.lg,
     paddingLeft: 12,
     paddingVertical: 8,
     borderWidth: 1,
     borderColor: Colors.slate200,
   },
-  iconBox: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  iconBox: {
+    width: 40,
+    height: 40,
+    borderRadius: Radius.icon,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   itemBody: { flex: 1, marginLeft: 12, rowGap: 4 },
-  itemTitle: { fontSize: 15, fontWeight: '700', color: Colors.slate800 },
+  itemTitle: { fontSize: Type.bodyLarge.fontSize, fontWeight: '700', color: Colors.slate800 },
   passive: { color: Colors.materialGrey500 },
   metaRow: { flexDirection: 'row', alignItems: 'center', columnGap: 4, flexWrap: 'wrap' },
-  meta: { fontSize: 12, color: Colors.slate500, marginRight: 8 },
-  chip: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
-  chipText: { fontSize: 12, fontWeight: '700' },
-  dialog: { borderRadius: 20, backgroundColor: Colors.white },
-  dialogText: { color: Colors.slate800, fontSize: 14 },
+  meta: { fontSize: Type.small.fontSize, color: Colors.slate500, marginRight: 8 },
+  chip: { borderRadius: Radius.md, paddingHorizontal: 10, paddingVertical: 4 },
+  chipText: { fontSize: Type.small.fontSize, fontWeight: '700' },
+  dialog: { borderRadius: Radius.xxl, backgroundColor: Colors.white },
+  dialogText: { color: Colors.slate800, fontSize: Type.body.fontSize },
   fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: Colors.indigo },
 });

@@ -29,7 +29,7 @@ import {
   randevuAyarKeys,
   type RandevuAyarlari,
 } from '@/services/api/randevu_api';
-import { Colors } from '@/theme';
+import { Colors, Radius, Type } from '@/theme';
 import { showOverlay } from '@/widgets/overlay_host';
 import { SnackBarHelper } from '@/widgets/snack_bar';
 import { pickerStart, showTimePicker, timeText } from '@/widgets/time_picker_dialog';
@@ -221,7 +221,7 @@ export function RandevuAyarlarScreen({ route }: ScreenProps<'RandevuAyarlarScree
         />
         <Appbar.Content
           title="Randevu Ayarları"
-          titleStyle={[styles.title, { fontSize: landscape ? 16 : 18 }]}
+          titleStyle={[styles.title, { fontSize: landscape ? Type.subtitle.fontSize : Type.title.fontSize }]}
         />
       </Appbar.Header>
       <View style={styles.tabs}>
@@ -255,6 +255,8 @@ export function RandevuAyarlarScreen({ route }: ScreenProps<'RandevuAyarlarScree
   );
 }
 
+const AVATAR_SIZE = 40;
+
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.slate50 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
@@ -281,16 +283,22 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     columnGap: 12,
     backgroundColor: Colors.white,
-    borderRadius: 14,
+    borderRadius: Radius.lg,
     padding: 12,
     marginBottom: 10,
     borderWidth: 1,
     borderColor: Colors.slate200,
   },
-  avatar: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  avatar: {
+    width: AVATAR_SIZE,
+    height: AVATAR_SIZE,
+    borderRadius: AVATAR_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   itemBody: { flex: 1 },
   itemTitle: { fontWeight: '700', color: Colors.slate800 },
   itemLine: { color: Colors.slate500, marginTop: 2 },
   fab: { position: 'absolute', right: 16, bottom: 24, backgroundColor: Colors.indigo },
-  dialog: { borderRadius: 20, backgroundColor: Colors.white },
+  dialog: { borderRadius: Radius.xxl, backgroundColor: Colors.white },
 });

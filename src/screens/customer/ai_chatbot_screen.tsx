@@ -21,7 +21,7 @@ import type { ScreenProps } from '@/navigation/screen_props';
 import { AiService } from '@/services/ai_service';
 import { type AiShopCard, shopOfCard } from '@/services/api/ajax_ai_assistant';
 import { VoiceService } from '@/services/voice_service';
-import { Colors, ComponentStyles } from '@/theme';
+import { Colors, ComponentStyles, Radius, Type } from '@/theme';
 import { GradientFill } from '@/widgets/logo_placeholder';
 import { scaffoldMessengerKey } from '@/widgets/snack_bar';
 import {
@@ -184,6 +184,9 @@ export function AiChatbotScreen({ route }: ScreenProps<'AiChatbotScreen'>): Reac
   );
 }
 
+const FIELD_MIN_HEIGHT = 44;
+const ROUND_SIZE = 44;
+
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.scaffold },
   bar: { backgroundColor: Colors.white, elevation: 0 },
@@ -191,14 +194,18 @@ const styles = StyleSheet.create({
   badge: {
     width: 36,
     height: 36,
-    borderRadius: 10,
+    borderRadius: Radius.icon,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontSize: 18 },
-  titleText: { color: ComponentStyles.appBar.foreground, fontSize: 16, fontWeight: '800' },
-  subtitle: { color: Colors.slate, fontSize: 11 },
+  badgeText: { fontSize: Type.title.fontSize },
+  titleText: {
+    color: ComponentStyles.appBar.foreground,
+    fontSize: Type.subtitle.fontSize,
+    fontWeight: '800',
+  },
+  subtitle: { color: Colors.slate, fontSize: Type.caption.fontSize },
   list: { flex: 1 },
   listContent: { padding: 12 },
   inputRow: {
@@ -214,16 +221,28 @@ const styles = StyleSheet.create({
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 44,
-    borderRadius: 22,
+    minHeight: FIELD_MIN_HEIGHT,
+    borderRadius: FIELD_MIN_HEIGHT / 2,
     backgroundColor: Colors.slate100,
     paddingHorizontal: 14,
     columnGap: 6,
   },
-  input: { flex: 1, maxHeight: 110, fontSize: 15, color: Colors.ink, paddingVertical: 10 },
-  round: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  input: {
+    flex: 1,
+    maxHeight: 110,
+    fontSize: Type.bodyLarge.fontSize,
+    color: Colors.ink,
+    paddingVertical: 10,
+  },
+  round: {
+    width: ROUND_SIZE,
+    height: ROUND_SIZE,
+    borderRadius: ROUND_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   micIdle: { backgroundColor: Colors.slate100 },
-  micListening: { backgroundColor: Colors.red500, boxShadow: '0px 0px 12px rgba(239, 68, 68, 0.6)' },
+  micListening: { backgroundColor: Colors.red500, boxShadow: `0px 0px 12px ${Colors.redA60}` },
   send: { backgroundColor: Colors.indigo },
   sendDisabled: { opacity: 0.5 },
 });

@@ -22,7 +22,7 @@ import { type FavoriteShop, favoriListe } from '@/services/api/favoriler';
 import { isyerleri, type WorkplaceRecord } from '@/services/api/islerim';
 import { type CustomerOrderRecord, siparislerim } from '@/services/api/siparislerim';
 import { ApiService } from '@/services/api_service';
-import { Colors, ComponentStyles } from '@/theme';
+import { Colors, ComponentStyles, Radius, Type } from '@/theme';
 import { Avatar, EmptyBox, ListTile, SectionHeader } from './fast_menu/fast_menu_parts';
 import { shopOpenerOf, showsQuickOrder, sonSiparisler } from './fast_menu/fast_menu_rules';
 
@@ -178,22 +178,27 @@ const styles = StyleSheet.create({
   favorite: {
     aspectRatio: 0.85,
     backgroundColor: Colors.white,
-    borderRadius: 14,
+    borderRadius: Radius.lg,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 8,
     rowGap: 6,
   },
-  favoriteName: { fontSize: 12, fontWeight: '700', color: Colors.slate800, textAlign: 'center' },
+  favoriteName: {
+    fontSize: Type.small.fontSize,
+    fontWeight: '700',
+    color: Colors.slate800,
+    textAlign: 'center',
+  },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
     columnGap: 2,
     backgroundColor: Colors.orange500,
-    borderRadius: 999,
+    borderRadius: Radius.pill,
     paddingHorizontal: 8,
     paddingVertical: 3,
   },
-  badgeText: { color: Colors.white, fontSize: 11, fontWeight: '800' },
+  badgeText: { color: Colors.white, fontSize: Type.caption.fontSize, fontWeight: '800' },
   bottomSpace: { height: 80 },
 });

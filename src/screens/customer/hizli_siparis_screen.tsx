@@ -12,7 +12,7 @@ import { AppStrings } from '@/l10n/app_strings';
 import { closeScreen } from '@/navigation/navigation';
 import type { ScreenProps } from '@/navigation/screen_props';
 import type { QuickMenuItem } from '@/services/api/hizli_siparis';
-import { Colors } from '@/theme';
+import { Colors, Radius, Type } from '@/theme';
 import { LogoPlaceholder } from '@/widgets/logo_placeholder';
 import { showOverlay } from '@/widgets/overlay_host';
 import { toplam, toplamAdet } from './hizli_siparis/basket';
@@ -114,7 +114,7 @@ function AppBar({
       name={s.yukleniyor ? null : name.length > 0 ? name : 'D'}
       icon="store"
       gradientColors={ORANGE_GRADIENT}
-      borderRadius={8}
+      borderRadius={Radius.sm}
     />
   );
   return (
@@ -184,6 +184,9 @@ function Icerik({ s }: { s: HizliSiparisState }): ReactNode {
   );
 }
 
+const LOADING_NAME_HEIGHT = 14;
+const CHECK_CIRCLE_SIZE = 72;
+
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.slate50 },
   appBar: {
@@ -200,34 +203,39 @@ const styles = StyleSheet.create({
   loadingLogo: {
     width: 32,
     height: 32,
-    borderRadius: 8,
+    borderRadius: Radius.sm,
     backgroundColor: Colors.orange500,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  loadingName: { width: 120, height: 14, borderRadius: 7, backgroundColor: Colors.slate200 },
-  logo: { width: 32, height: 32, borderRadius: 8 },
+  loadingName: {
+    width: 120,
+    height: LOADING_NAME_HEIGHT,
+    borderRadius: LOADING_NAME_HEIGHT / 2,
+    backgroundColor: Colors.slate200,
+  },
+  logo: { width: 32, height: 32, borderRadius: Radius.sm },
   titleBox: { flex: 1 },
-  title: { fontSize: 16, fontWeight: '800', color: Colors.slate800 },
-  subtitle: { fontSize: 13, fontWeight: '700', color: Colors.orange600 },
+  title: { fontSize: Type.subtitle.fontSize, fontWeight: '800', color: Colors.slate800 },
+  subtitle: { fontSize: Type.label.fontSize, fontWeight: '700', color: Colors.orange600 },
   body: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, rowGap: 12 },
-  errorText: { color: Colors.slate800, fontSize: 15, textAlign: 'center' },
-  emptyText: { color: Colors.slate500, fontSize: 15 },
+  errorText: { color: Colors.slate800, fontSize: Type.bodyLarge.fontSize, textAlign: 'center' },
+  emptyText: { color: Colors.slate500, fontSize: Type.bodyLarge.fontSize },
   content: { flex: 1, flexDirection: 'row' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', padding: 6 },
-  dialog: { backgroundColor: Colors.white, borderRadius: 20 },
+  dialog: { backgroundColor: Colors.white, borderRadius: Radius.xxl },
   dialogBody: { alignItems: 'center', rowGap: 10, paddingTop: 24 },
   checkCircle: {
-    width: 72,
-    height: 72,
-    borderRadius: 36,
+    width: CHECK_CIRCLE_SIZE,
+    height: CHECK_CIRCLE_SIZE,
+    borderRadius: CHECK_CIRCLE_SIZE / 2,
     backgroundColor: Colors.green100,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dialogTitle: { fontSize: 20, fontWeight: '800', color: Colors.slate800 },
-  dialogLine: { fontSize: 15, color: Colors.slate600 },
-  dialogTable: { fontSize: 15, fontWeight: '700', color: Colors.orange600 },
-  dialogButton: { alignSelf: 'stretch', marginTop: 8, borderRadius: 12 },
+  dialogTitle: { fontSize: Type.titleLarge.fontSize, fontWeight: '800', color: Colors.slate800 },
+  dialogLine: { fontSize: Type.bodyLarge.fontSize, color: Colors.slate600 },
+  dialogTable: { fontSize: Type.bodyLarge.fontSize, fontWeight: '700', color: Colors.orange600 },
+  dialogButton: { alignSelf: 'stretch', marginTop: 8, borderRadius: Radius.md },
 });

@@ -15,7 +15,7 @@ import { qrCamera } from '@/platform/qr_camera';
 import { favoriEkle } from '@/services/api/favoriler';
 import { joinFamily } from '@/services/api/smarthome';
 import { ApiService } from '@/services/api_service';
-import { Colors } from '@/theme';
+import { Colors, Radius, Type } from '@/theme';
 import { SnackBarHelper, scaffoldMessengerKey } from '@/widgets/snack_bar';
 import { hostOf, qrAction } from './qr_scanner/qr_payload';
 import { akilliEvSheet, akilliEvSonuc, SMART_HOME_TEXTS } from './qr_scanner/smart_home_sheet';
@@ -174,7 +174,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.black },
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.black, paddingHorizontal: 4 },
   barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, color: Colors.white, fontSize: 18, fontWeight: '700' },
+  title: { flex: 1, color: Colors.white, fontSize: Type.title.fontSize, fontWeight: '700' },
   camera: { flex: 1 },
   frameWrap: {
     position: 'absolute',
@@ -185,14 +185,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  frame: { width: 260, height: 260, borderWidth: 4, borderColor: Colors.orange500, borderRadius: 20 },
+  frame: { width: 260, height: 260, borderWidth: 4, borderColor: Colors.orange500, borderRadius: Radius.xxl },
   hint: {
     position: 'absolute',
     alignSelf: 'center',
-    backgroundColor: 'rgba(0,0,0,0.6)',
-    borderRadius: 12,
+    backgroundColor: Colors.blackA60,
+    borderRadius: Radius.md,
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  hintText: { color: Colors.white, fontSize: 14 },
+  hintText: { color: Colors.white, fontSize: Type.body.fontSize },
 });

@@ -23,7 +23,7 @@ import {
 } from '@/services/api/randevu_api';
 import { ApiService } from '@/services/api_service';
 import { ensureCustomerPhone } from '@/services/customer_phone_gate';
-import { Colors } from '@/theme';
+import { Colors, Radius, Type } from '@/theme';
 import { showAuthRequiredDialog } from '@/widgets/auth_required_dialog';
 import { showDatePicker } from '@/widgets/date_picker_dialog';
 import { scaffoldMessengerKey } from '@/widgets/snack_bar';
@@ -410,45 +410,45 @@ export function RandevuScreen({ route }: ScreenProps<'RandevuScreen'>): ReactNod
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.slate50 },
   bar: { backgroundColor: Colors.indigo, elevation: 0 },
-  barTitle: { color: Colors.white, fontSize: 18, fontWeight: '700' },
+  barTitle: { color: Colors.white, fontSize: Type.title.fontSize, fontWeight: '700' },
   progress: { height: 3, backgroundColor: Colors.indigo },
   progressFill: { height: 3, backgroundColor: Colors.indigo200 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   form: { padding: 16, rowGap: 10, paddingBottom: 48 },
-  section: { fontSize: 15, fontWeight: '700', color: Colors.slate800, marginTop: 8 },
+  section: { fontSize: Type.bodyLarge.fontSize, fontWeight: '700', color: Colors.slate800, marginTop: 8 },
   dateBox: {
     flexDirection: 'row',
     alignItems: 'center',
     columnGap: 10,
     padding: 14,
-    borderRadius: 12,
+    borderRadius: Radius.md,
     backgroundColor: Colors.white,
     borderWidth: 1,
     borderColor: Colors.slate200,
   },
-  dateText: { flex: 1, fontSize: 15, color: Colors.slate800 },
-  button: { borderRadius: 12, marginTop: 6 },
+  dateText: { flex: 1, fontSize: Type.bodyLarge.fontSize, color: Colors.slate800 },
+  button: { borderRadius: Radius.md, marginTop: 6 },
   emptyDay: {
     flexDirection: 'row',
     alignItems: 'center',
     columnGap: 8,
     padding: 12,
-    borderRadius: 12,
+    borderRadius: Radius.md,
     backgroundColor: Colors.amber100,
   },
-  emptyDayText: { flex: 1, color: Colors.amber800, fontSize: 13 },
+  emptyDayText: { flex: 1, color: Colors.amber800, fontSize: Type.label.fontSize },
   summary: {
     flexDirection: 'row',
     columnGap: 8,
     padding: 12,
-    borderRadius: 12,
+    borderRadius: Radius.md,
     backgroundColor: Colors.green50,
     borderWidth: 1,
     borderColor: Colors.green200,
     marginTop: 8,
   },
   summaryBody: { flex: 1, rowGap: 2 },
-  summaryText: { color: Colors.green800, fontSize: 13, fontWeight: '600' },
-  label: { fontSize: 13, color: Colors.slate600, fontWeight: '600' },
+  summaryText: { color: Colors.green800, fontSize: Type.label.fontSize, fontWeight: '600' },
+  label: { fontSize: Type.label.fontSize, color: Colors.slate600, fontWeight: '600' },
   noteBox: { height: 70 },
 });

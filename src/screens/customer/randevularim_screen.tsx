@@ -22,7 +22,7 @@ import type { ScreenProps } from '@/navigation/screen_props';
 import { randevuIptalTalep } from '@/services/api/randevu_iptal_talep';
 import { randevularimYukle } from '@/services/api/randevularim';
 import { ApiService } from '@/services/api_service';
-import { Colors } from '@/theme';
+import { Colors, Radius, Type } from '@/theme';
 import { scaffoldMessengerKey } from '@/widgets/snack_bar';
 import { iptalTalepSor } from './randevularim/iptal_talep_dialog';
 import { RandevuKart } from './randevularim/randevu_kart';
@@ -192,16 +192,21 @@ export function RandevularimRoute({ route }: ScreenProps<'RandevularimScreen'>):
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.slate50 },
   bar: { backgroundColor: Colors.indigo, elevation: 0 },
-  barTitle: { color: Colors.white, fontSize: 18, fontWeight: '700' },
+  barTitle: { color: Colors.white, fontSize: Type.title.fontSize, fontWeight: '700' },
   chipBar: { flexGrow: 0 },
   chips: { paddingHorizontal: 12, paddingVertical: 10, columnGap: 8 },
-  chip: { borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6, backgroundColor: Colors.slate100 },
+  chip: {
+    borderRadius: Radius.xl,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    backgroundColor: Colors.slate100,
+  },
   chipOn: { backgroundColor: Colors.indigo },
-  chipText: { color: Colors.slate600, fontSize: 13, fontWeight: '600' },
+  chipText: { color: Colors.slate600, fontSize: Type.label.fontSize, fontWeight: '600' },
   chipTextOn: { color: Colors.white },
   body: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', rowGap: 12, padding: 24 },
-  muted: { color: Colors.slate500, fontSize: 14, textAlign: 'center' },
-  error: { color: Colors.slate800, fontSize: 14, textAlign: 'center' },
+  muted: { color: Colors.slate500, fontSize: Type.body.fontSize, textAlign: 'center' },
+  error: { color: Colors.slate800, fontSize: Type.body.fontSize, textAlign: 'center' },
   list: { padding: 12, rowGap: 12, paddingBottom: 32 },
 });

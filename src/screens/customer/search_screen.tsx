@@ -23,7 +23,7 @@ import { AppStrings } from '@/l10n/app_strings';
 import { pushScreen } from '@/navigation/navigation';
 import { type SearchResult, searchBusinesses } from '@/services/api/search';
 import { VoiceService } from '@/services/voice_service';
-import { Colors, ComponentStyles } from '@/theme';
+import { Colors, ComponentStyles, Radius, Type } from '@/theme';
 import { ResultCard } from './search/result_card';
 import { isSearchable, POPULAR_SEARCHES, searchesWhileTyping } from './search/search_rules';
 
@@ -234,6 +234,8 @@ export function SearchScreen({ district, initialQuery, onBack, shown = true }: S
   );
 }
 
+const MIC_SIZE = 44;
+
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.scaffold },
   bar: { backgroundColor: ComponentStyles.appBar.backgroundColor, elevation: 0, columnGap: 8 },
@@ -244,17 +246,23 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     columnGap: 6,
     paddingHorizontal: 12,
-    borderRadius: 14,
+    borderRadius: Radius.lg,
     backgroundColor: Colors.slate100,
   },
   fieldAlone: { marginLeft: 12 },
   // The field's box is the frame around it: no focus outline of the browser's own.
-  input: { flex: 1, fontSize: 15, color: Colors.ink, paddingVertical: 0, outlineWidth: 0 },
+  input: {
+    flex: 1,
+    fontSize: Type.bodyLarge.fontSize,
+    color: Colors.ink,
+    paddingVertical: 0,
+    outlineWidth: 0,
+  },
   inputListening: { fontWeight: '700' },
   mic: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
+    width: MIC_SIZE,
+    height: MIC_SIZE,
+    borderRadius: MIC_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
@@ -265,10 +273,10 @@ const styles = StyleSheet.create({
   gap: { width: 4 },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', rowGap: 12, padding: 24 },
-  emptyText: { color: Colors.slate, fontSize: 15 },
+  emptyText: { color: Colors.slate, fontSize: Type.bodyLarge.fontSize },
   list: { padding: 16, rowGap: 10 },
   popular: { padding: 16, rowGap: 12 },
-  heading: { color: Colors.ink, fontSize: 16, fontWeight: '800' },
+  heading: { color: Colors.ink, fontSize: Type.subtitle.fontSize, fontWeight: '800' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: { backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.border },
 });

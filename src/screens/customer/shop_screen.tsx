@@ -21,7 +21,7 @@ import { AppStrings } from '@/l10n/app_strings';
 import { closeScreen } from '@/navigation/navigation';
 import type { ScreenProps } from '@/navigation/screen_props';
 import { readShop, type ShopRecord } from '@/services/api/shop';
-import { Colors } from '@/theme';
+import { Colors, Radius, Type } from '@/theme';
 import { ShopReviewsTab } from '@/widgets/shop_reviews_tab';
 import { CampaignsTab } from './shop/campaigns_tab';
 import { MiniCartBar } from './shop/mini_cart_bar';
@@ -270,10 +270,15 @@ const styles = StyleSheet.create({
     rowGap: 16,
     backgroundColor: Colors.slate50,
   },
-  missingText: { fontSize: 16, fontWeight: '600', color: Colors.slate800, textAlign: 'center' },
+  missingText: {
+    fontSize: Type.subtitle.fontSize,
+    fontWeight: '600',
+    color: Colors.slate800,
+    textAlign: 'center',
+  },
   missingBack: {
     backgroundColor: Colors.indigo,
-    borderRadius: 12,
+    borderRadius: Radius.md,
     paddingHorizontal: 24,
     paddingVertical: 12,
   },
@@ -294,10 +299,10 @@ const styles = StyleSheet.create({
   header: { backgroundColor: Colors.white, padding: 16 },
   infoRow: { flexDirection: 'row', alignItems: 'center', columnGap: 14 },
   infoText: { flex: 1, rowGap: 6 },
-  name: { fontSize: 18, fontWeight: '800', color: Colors.slate800 },
+  name: { fontSize: Type.title.fontSize, fontWeight: '800', color: Colors.slate800 },
   tabBar: { backgroundColor: Colors.white, borderBottomWidth: 1, borderBottomColor: Colors.slate200 },
   tab: { paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent' },
   tabOn: { borderBottomColor: Colors.indigo },
-  tabLabel: { fontSize: 13, fontWeight: '700', color: Colors.slate500 },
+  tabLabel: { fontSize: Type.label.fontSize, fontWeight: '700', color: Colors.slate500 },
   tabLabelOn: { color: Colors.indigo },
 });

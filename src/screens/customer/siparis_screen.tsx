@@ -12,7 +12,7 @@ import { exportSepet, type SepetItem, sepetAdet, sepetLine, sepetToplam } from '
 import { closeScreen } from '@/navigation/navigation';
 import type { ScreenProps } from '@/navigation/screen_props';
 import { backPress } from '@/platform/back_handler';
-import { Colors } from '@/theme';
+import { Colors, Radius, Type } from '@/theme';
 import { SnackBarHelper, useSnackBarClearance } from '@/widgets/snack_bar';
 import { CartStep } from './siparis/cart_step';
 import { CheckoutStep } from './siparis/checkout_step';
@@ -200,24 +200,26 @@ export function SiparisScreen({ route }: ScreenProps<'SiparisScreen'>): ReactNod
   );
 }
 
+const DOT_HEIGHT = 16;
+
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.slate50 },
   bar: { backgroundColor: Colors.indigo, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, color: Colors.white, fontSize: 18, fontWeight: '700', marginLeft: 4 },
+  title: { flex: 1, color: Colors.white, fontSize: Type.title.fontSize, fontWeight: '700', marginLeft: 4 },
   dot: {
     position: 'absolute',
     top: 6,
     right: 6,
     minWidth: 16,
-    height: 16,
-    borderRadius: 8,
+    height: DOT_HEIGHT,
+    borderRadius: DOT_HEIGHT / 2,
     backgroundColor: Colors.red600,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 3,
   },
-  dotText: { color: Colors.white, fontSize: 10, fontWeight: '700' },
+  dotText: { color: Colors.white, fontSize: Type.tiny.fontSize, fontWeight: '700' },
   body: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bottom: {
@@ -230,17 +232,17 @@ const styles = StyleSheet.create({
   },
   primary: {
     backgroundColor: Colors.indigo,
-    borderRadius: 12,
+    borderRadius: Radius.md,
     paddingHorizontal: 16,
     paddingVertical: 14,
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
   },
-  primaryText: { color: Colors.white, fontWeight: '700', fontSize: 15 },
+  primaryText: { color: Colors.white, fontWeight: '700', fontSize: Type.bodyLarge.fontSize },
   confirm: {
     backgroundColor: Colors.green600,
-    borderRadius: 12,
+    borderRadius: Radius.md,
     paddingVertical: 14,
     flexDirection: 'row',
     justifyContent: 'center',
@@ -249,5 +251,5 @@ const styles = StyleSheet.create({
   },
   off: { opacity: 0.6 },
   textButton: { alignItems: 'center', paddingVertical: 6 },
-  textButtonText: { color: Colors.indigo, fontWeight: '700', fontSize: 14 },
+  textButtonText: { color: Colors.indigo, fontWeight: '700', fontSize: Type.body.fontSize },
 });

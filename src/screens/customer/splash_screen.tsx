@@ -12,7 +12,7 @@ import { authProvider, AuthNotifier } from '@/providers/auth_provider';
 import { ApiService } from '@/services/api_service';
 import { queryClient } from '@/services/query_client';
 import { startStartupReads } from '@/services/startup_reads';
-import { Colors } from '@/theme';
+import { Colors, Type } from '@/theme';
 import { withTimeout } from '@/utils/with_timeout';
 
 const LOGO = require('../../../lib/assets/images/logotransparan.png') as number;
@@ -96,6 +96,6 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.white, alignItems: 'center', justifyContent: 'center' },
   center: { alignItems: 'center' },
   logo: { width: 200, height: 200 },
-  slogan: { marginTop: 16, color: Colors.materialGrey500, fontSize: 14, fontWeight: '500' },
+  slogan: { marginTop: 16, color: Colors.materialGrey500, fontSize: Type.body.fontSize, fontWeight: '500' },
   spinner: { marginTop: 60, width: 28, height: 28 },
 });

@@ -16,6 +16,9 @@ export const MIN_RASTER_HEIGHT = 32;
 /** The most rows drawn on one surface; a taller receipt is drawn in several parts. */
 export const MAX_PART_HEIGHT = 4000;
 
+/** Text sizes in dots of a 512-dot wide receipt; scaled with the drawing width. */
+const RECEIPT_TEXT = { heading: 24, emphasised: 22, line: 20, greeting: 19, foot: 15 } as const;
+
 export type MeasureText = (text: string, style: ReceiptTextStyle, maxWidth: number) => TextBox;
 
 export type PaintOp =
@@ -80,7 +83,7 @@ function slotOf(line: string, s: number, textWidth: number, measure: MeasureText
   const emphasised = isEmphasised(line);
   // the receipt's columns: a monospaced font, so that amounts line up under each other
   const style: ReceiptTextStyle = {
-    fontSize: (heading ? 24 : emphasised ? 22 : 20) * s,
+    fontSize: (heading ? RECEIPT_TEXT.heading : emphasised ? RECEIPT_TEXT.emphasised : RECEIPT_TEXT.line) * s,
     fontWeight: heading || emphasised ? 800 : 600,
     mono: true,
     align: heading || (emphasised && !line.includes(':')) ? 'center' : 'left',
@@ -111,8 +114,18 @@ export function planRaster(
   const slots = rasterBodyLines(text).map((line) => slotOf(line, s, T, measure));
 
   // the greeting is centred by its position: laid out at most T wide, painted from (W − its width) / 2
-  const greetingStyle: ReceiptTextStyle = { fontSize: 19 * s, fontWeight: 800, mono: false, align: 'left' };
-  const footStyle: ReceiptTextStyle = { fontSize: 15 * s, fontWeight: 700, mono: false, align: 'left' };
+  const greetingStyle: ReceiptTextStyle = {
+    fontSize: RECEIPT_TEXT.greeting * s,
+    fontWeight: 800,
+    mono: false,
+    align: 'left',
+  };
+  const footStyle: ReceiptTextStyle = {
+    fontSize: RECEIPT_TEXT.foot * s,
+    fontWeight: 700,
+    mono: false,
+    align: 'left',
+  };
   const greeting = measure(GREETING, greetingStyle, T);
   const powered = measure('Powered by ', footStyle, NO_WRAP);
   const L = 44 * s;

@@ -24,7 +24,7 @@ describe('islerim.php and favoriler.php "ekle" / "liste"', () => {
     const stand = makeShop(db, { name: 'Bayraklı Durak', modules: ['taksi'] });
     const driven = makeShop(db, { name: 'Sahil Su Deposu', modules: ['tup_su'] });
     const rejected = makeShop(db, { name: 'Reddeden Durak', modules: ['taksi'] });
-    run(db, "UPDATE businesses SET status = 'closed' WHERE id = ?", closed.id);
+    run(db, "UPDATE businesses SET status = 'closed' WHERE id = :id", { id: closed.id });
     for (const [shop, status] of [
       [closed.id, 'active'],
       [invited.id, 'invited'],
@@ -32,10 +32,8 @@ describe('islerim.php and favoriler.php "ekle" / "liste"', () => {
     ] as const) {
       run(
         db,
-        'INSERT INTO business_staff (business_id, user_id, status) VALUES (?, ?, ?)',
-        shop,
-        staff.user_id,
-        status,
+        'INSERT INTO business_staff (business_id, user_id, status) VALUES (:business_id, :user_id, :status)',
+        { business_id: shop, user_id: staff.user_id, status },
       );
     }
     for (const [shop, status] of [
@@ -44,10 +42,8 @@ describe('islerim.php and favoriler.php "ekle" / "liste"', () => {
     ] as const) {
       run(
         db,
-        "INSERT INTO driver_requests (business_id, user_id, plaka, status) VALUES (?, ?, '35 TK 01', ?)",
-        shop,
-        staff.user_id,
-        status,
+        "INSERT INTO driver_requests (business_id, user_id, plaka, status) VALUES (:business_id, :user_id, '35 TK 01', :status)",
+        { business_id: shop, user_id: staff.user_id, status },
       );
     }
     const vehicle = makeVehicle(db, driven.id, { plaka: '35 SU 09', sofor_user_id: staff.user_id });
@@ -77,7 +73,9 @@ describe('islerim.php and favoriler.php "ekle" / "liste"', () => {
   test('a business code adds the business once; the list gives its listing record', async () => {
     const customer = await signIn(app, 'customer');
     const shop = makeShop(db, { name: 'Favori Fırın', modules: ['hizli_siparis'] });
-    const code = String(db.prepare('SELECT cari_kodu FROM businesses WHERE id = ?').get(shop.id)?.cari_kodu);
+    const code = String(
+      db.prepare('SELECT cari_kodu FROM businesses WHERE id = :id').get({ id: shop.id })?.cari_kodu,
+    );
     const ekle = async (cari: string) =>
       (
         await app.inject({
@@ -121,11 +119,13 @@ describe('islerim.php "liste"', () => {
     );
 
     // left, and no longer driving its vehicle
-    run(app.svc.db, "UPDATE business_staff SET status = 'left' WHERE user_id = ?", staff.user_id);
+    run(app.svc.db, "UPDATE business_staff SET status = 'left' WHERE user_id = :user_id", {
+      user_id: staff.user_id,
+    });
     run(
       app.svc.db,
-      'UPDATE delivery_vehicles SET sofor_user_id = NULL WHERE sofor_user_id = ?',
-      staff.user_id,
+      'UPDATE delivery_vehicles SET sofor_user_id = NULL WHERE sofor_user_id = :sofor_user_id',
+      { sofor_user_id: staff.user_id },
     );
     assert.deepEqual((await liste(staff.token)).json().data, []);
 

@@ -48,6 +48,7 @@ import {
   staffNotifications,
   tablePlan,
 } from '../../../tables/plan.ts';
+import { islerimWire } from '../../../wire/islerim.ts';
 
 const LISTED = 'İşyerleriniz listelendi.';
 const NONE = 'Henüz bir işyerine bağlı değilsiniz.';
@@ -99,6 +100,7 @@ const pictureUrl = (req: FastifyRequest) => (file: string) =>
 
 export const islerim = actionScript({
   url: '/app/api/islerim.php',
+  wire: islerimWire,
   auth: 'user',
   actions: {
     liste: {

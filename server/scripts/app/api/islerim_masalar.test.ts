@@ -15,21 +15,21 @@ describe('islerim.php: the waiter panel and the table bill', () => {
   const db = app.svc.db;
   const cafe = one<{ id: number; cari_kodu: string }>(
     db,
-    'SELECT id, cari_kodu FROM businesses WHERE name = ?',
-    TABLE_SERVICE_BUSINESS,
+    'SELECT id, cari_kodu FROM businesses WHERE name = :name',
+    { name: TABLE_SERVICE_BUSINESS },
   )!;
   const tableIds = Object.fromEntries(
     all<{ id: number; name: string }>(
       db,
-      'SELECT id, name FROM business_tables WHERE business_id = ?',
-      cafe.id,
+      'SELECT id, name FROM business_tables WHERE business_id = :business_id',
+      { business_id: cafe.id },
     ).map((t) => [t.name, t.id]),
   );
   const itemIds = Object.fromEntries(
     all<{ id: number; title: string }>(
       db,
-      'SELECT id, title FROM quick_menu_items WHERE business_id = ?',
-      cafe.id,
+      'SELECT id, title FROM quick_menu_items WHERE business_id = :business_id',
+      { business_id: cafe.id },
     ).map((i) => [i.title, i.id]),
   );
 
@@ -108,7 +108,7 @@ describe('islerim.php: the waiter panel and the table bill', () => {
     const other = makeShop(db, { name: 'Başka Lokanta' });
     const stranger = makeUser(db, { role: 'personel' });
     addStaff(db, other.id, stranger);
-    run(db, "UPDATE business_staff SET status = 'invited' WHERE user_id = ?", stranger);
+    run(db, "UPDATE business_staff SET status = 'invited' WHERE user_id = :user_id", { user_id: stranger });
     const staffElsewhere = await signIn(app, 'staff');
     const cases: [string, string, 'GET' | 'POST'][] = [
       ['masalar', customer.token, 'GET'],
@@ -175,7 +175,7 @@ describe('islerim.php: the waiter panel and the table bill', () => {
     assert.deepEqual(confirmed.body, { success: true, message: 'Sipariş onaylandı.' });
     assert.deepEqual((await plan())['Masa 4'], ['DOLU', 1]);
     assert.equal(
-      one<{ status: string }>(db, 'SELECT status FROM orders WHERE id = ?', orderId)?.status,
+      one<{ status: string }>(db, 'SELECT status FROM orders WHERE id = :id', { id: orderId })?.status,
       'confirmed',
     );
     // nothing waits any more
@@ -266,8 +266,8 @@ describe('islerim.php: the waiter panel and the table bill', () => {
       {
         ...one<Row>(
           db,
-          'SELECT status, payment_type, paid_kurus, closed_at FROM table_bills WHERE id = ?',
-          open.adisyon_id as number,
+          'SELECT status, payment_type, paid_kurus, closed_at FROM table_bills WHERE id = :id',
+          { id: open.adisyon_id as number },
         ),
       },
       { status: 'closed', payment_type: 'KART', paid_kurus: 37000, closed_at: '2025-03-01 12:01:00' },
@@ -298,8 +298,8 @@ describe('islerim.php: the waiter panel and the table bill', () => {
 
     const orderId = one<{ order_id: number }>(
       db,
-      'SELECT order_id FROM table_bill_orders WHERE bill_id = ? AND order_id IS NOT NULL',
-      open.adisyon_id as number,
+      'SELECT order_id FROM table_bill_orders WHERE bill_id = :bill_id AND order_id IS NOT NULL',
+      { bill_id: open.adisyon_id as number },
     )!.order_id;
     const cancelled = await post(manager, 'adisyon_iptal', {
       adisyon_id: open.adisyon_id,
@@ -309,16 +309,14 @@ describe('islerim.php: the waiter panel and the table bill', () => {
     assert.deepEqual(cancelled.body, { success: true, message: 'Adisyon iptal edildi. Masa boşaldı.' });
     assert.deepEqual(
       {
-        ...one<Row>(
-          db,
-          'SELECT status, cancel_reason FROM table_bills WHERE id = ?',
-          open.adisyon_id as number,
-        ),
+        ...one<Row>(db, 'SELECT status, cancel_reason FROM table_bills WHERE id = :id', {
+          id: open.adisyon_id as number,
+        }),
       },
       { status: 'cancelled', cancel_reason: 'Müşteri vazgeçti' },
     );
     assert.equal(
-      one<{ status: string }>(db, 'SELECT status FROM orders WHERE id = ?', orderId)?.status,
+      one<{ status: string }>(db, 'SELECT status FROM orders WHERE id = :id', { id: orderId })?.status,
       'cancelled',
     );
     assert.deepEqual((await plan())['Masa 2'], ['BOS', 0]);
@@ -369,8 +367,8 @@ describe('islerim.php: the waiter panel and the table bill', () => {
       {
         ...one<Row>(
           db,
-          'SELECT status, summary, total_kurus FROM shop_orders WHERE business_id = ? ORDER BY id DESC LIMIT 1',
-          cafe.id,
+          'SELECT status, summary, total_kurus FROM shop_orders WHERE business_id = :business_id ORDER BY id DESC LIMIT 1',
+          { business_id: cafe.id },
         ),
       },
       { status: 'delivered', summary: '1x Demlik Çay', total_kurus: 4500 },
@@ -386,8 +384,8 @@ describe('esnaf_durum.php "moduller"', () => {
   test('the owner and the staff read the module flags at the top level; others are refused', async () => {
     const cafe = one<{ cari_kodu: string }>(
       app.svc.db,
-      'SELECT cari_kodu FROM businesses WHERE name = ?',
-      TABLE_SERVICE_BUSINESS,
+      'SELECT cari_kodu FROM businesses WHERE name = :name',
+      { name: TABLE_SERVICE_BUSINESS },
     )!;
     const waiter = (await signInAccount(app, FLOOR_STAFF.waiter)).token;
     const res = await app.inject({

@@ -31,11 +31,9 @@ async function logistic(app: FastifyInstance, token: string, action: string, pay
 }
 
 const pushTypes = (app: FastifyInstance, userId: number) =>
-  all<{ data: string }>(
-    app.svc.db,
-    'SELECT data FROM push_messages WHERE user_id = ? ORDER BY id',
-    userId,
-  ).map((r) => (JSON.parse(r.data) as Rec).type);
+  all<{ data: string }>(app.svc.db, 'SELECT data FROM push_messages WHERE user_id = :user_id ORDER BY id', {
+    user_id: userId,
+  }).map((r) => (JSON.parse(r.data) as Rec).type);
 
 describe('logistic_api.php', () => {
   const { app } = testApp();
@@ -56,7 +54,7 @@ describe('logistic_api.php', () => {
     const driverToken = createSession(app.svc, driver, 'app');
     const before = await logistic(app, driverToken, 'arac_durum', undefined, 'GET');
     assert.deepEqual([before.body.is_registered, before.body.tip], [false, '']);
-    run(db, "INSERT INTO field_staff (user_id, tip) VALUES (?, 'kurye')", driver);
+    run(db, "INSERT INTO field_staff (user_id, tip) VALUES (:user_id, 'kurye')", { user_id: driver });
     const res = await app.inject({
       url: '/app/api/logistic_api.php?action=arac_durum&fcm_token=cihaz-1',
       headers: bearer(driverToken),
@@ -99,8 +97,8 @@ describe('logistic_api.php', () => {
     }
     const kept = all<{ fcm_token: string }>(
       db,
-      'SELECT fcm_token FROM push_tokens WHERE user_id = ? ORDER BY fcm_token',
-      driver,
+      'SELECT fcm_token FROM push_tokens WHERE user_id = :user_id ORDER BY fcm_token',
+      { user_id: driver },
     ).map((r) => r.fcm_token);
     assert.equal(kept.length, PUSH_TOKENS_PER_USER);
     assert.ok(kept.includes('cihaz-199'));
@@ -111,15 +109,13 @@ describe('logistic_api.php', () => {
     const stranger = makeUser(db, { role: 'driver' });
     run(
       db,
-      "INSERT INTO driver_requests (business_id, user_id, plaka, arac_tipi) VALUES (?, ?, '35 BKL 01', 'kamyonet')",
-      shop.id,
-      driver,
+      "INSERT INTO driver_requests (business_id, user_id, plaka, arac_tipi) VALUES (:business_id, :user_id, '35 BKL 01', 'kamyonet')",
+      { business_id: shop.id, user_id: driver },
     );
     run(
       db,
-      "INSERT INTO driver_requests (business_id, user_id, plaka) VALUES (?, ?, '35 YBN 02')",
-      other.id,
-      stranger,
+      "INSERT INTO driver_requests (business_id, user_id, plaka) VALUES (:business_id, :user_id, '35 YBN 02')",
+      { business_id: other.id, user_id: stranger },
     );
 
     test('the owner lists and approves them; an approved driver gets a vehicle and is told', async () => {
@@ -137,8 +133,8 @@ describe('logistic_api.php', () => {
         {
           ...one(
             db,
-            'SELECT plaka, sofor_adi, arac_tipi, stok_modu FROM delivery_vehicles WHERE sofor_user_id = ?',
-            driver,
+            'SELECT plaka, sofor_adi, arac_tipi, stok_modu FROM delivery_vehicles WHERE sofor_user_id = :sofor_user_id',
+            { sofor_user_id: driver },
           )!,
         },
         { plaka: '35 BKL 01', sofor_adi: 'Bekleyen Şoför', arac_tipi: 'kamyonet', stok_modu: 'stoklu' },
@@ -162,7 +158,9 @@ describe('logistic_api.php', () => {
         400,
       );
       assert.equal(
-        one<{ status: string }>(db, 'SELECT status FROM driver_requests WHERE user_id = ?', stranger)?.status,
+        one<{ status: string }>(db, 'SELECT status FROM driver_requests WHERE user_id = :user_id', {
+          user_id: stranger,
+        })?.status,
         'pending',
       );
     });
@@ -173,7 +171,7 @@ describe('logistic_api.php', () => {
     const res = await logistic(app, token, 'kendi_gotur', { user_id: owner, siparis_id: id });
     assert.deepEqual(res.body, { success: true, message: 'Sipariş "Yolda" yapıldı.' });
     assert.deepEqual(
-      { ...one(db, 'SELECT status, driver_user_id, self_delivery FROM orders WHERE id = ?', id)! },
+      { ...one(db, 'SELECT status, driver_user_id, self_delivery FROM orders WHERE id = :id', { id })! },
       { status: 'on_the_way', driver_user_id: owner, self_delivery: 1 },
     );
     assert.equal(pushTypes(app, customer).at(-1), 'siparis_durum');
@@ -235,7 +233,9 @@ describe('logistic_api.php', () => {
 
   test('cagri_olustur puts one courier call for the order into the courier pool', async () => {
     const poolCourier = makeUser(db, { role: 'driver' });
-    run(db, "INSERT INTO field_staff (user_id, tip, durum) VALUES (?, 'kurye', 'aktif')", poolCourier);
+    run(db, "INSERT INTO field_staff (user_id, tip, durum) VALUES (:user_id, 'kurye', 'aktif')", {
+      user_id: poolCourier,
+    });
     const poolToken = createSession(app.svc, poolCourier, 'app');
     const id = makeOrder(db, shop.id, customer, { status: 'confirmed', totalKurus: 12550 });
     // What the app sends besides the order is only checked: the stored order tells the call.
@@ -254,7 +254,9 @@ describe('logistic_api.php', () => {
     assert.equal(call?.nereye_adres, 'Deneme Mah. No: 1');
     assert.deepEqual(
       {
-        ...one(db, 'SELECT order_id, tutar_kurus, notlar, durum FROM logistic_calls WHERE id = ?', callId)!,
+        ...one(db, 'SELECT order_id, tutar_kurus, notlar, durum FROM logistic_calls WHERE id = :id', {
+          id: callId,
+        })!,
       },
       { order_id: id, tutar_kurus: 12550, notlar: 'Acil teslimat', durum: 'bekliyor' },
     );
@@ -263,7 +265,7 @@ describe('logistic_api.php', () => {
     const again = await logistic(app, token, 'cagri_olustur', body);
     assert.deepEqual([again.status, again.body.success], [409, false]);
     // Once the call is over, the order may be offered again.
-    run(db, "UPDATE logistic_calls SET durum = 'iptal' WHERE id = ?", callId);
+    run(db, "UPDATE logistic_calls SET durum = 'iptal' WHERE id = :id", { id: callId });
     assert.equal((await logistic(app, token, 'cagri_olustur', body)).body.success, true);
   });
 
@@ -274,7 +276,7 @@ describe('logistic_api.php', () => {
       assert.equal((await logistic(app, courierToken, action, { siparis_id: id })).status, 403, action);
     }
     assert.equal(
-      one<{ status: string }>(db, 'SELECT status FROM orders WHERE id = ?', id)?.status,
+      one<{ status: string }>(db, 'SELECT status FROM orders WHERE id = :id', { id })?.status,
       'preparing',
     );
     const foreign = await logistic(app, token, 'cagri_olustur', { siparis_id: id, esnaf_id: other.id });
@@ -283,7 +285,10 @@ describe('logistic_api.php', () => {
       const closed = makeOrder(db, shop.id, customer, { status });
       assert.equal((await logistic(app, token, 'cagri_olustur', { siparis_id: closed })).status, 400, status);
     }
-    assert.equal(one(db, 'SELECT COUNT(*) AS n FROM logistic_calls WHERE order_id = ?', id)?.n, 0);
+    assert.equal(
+      one(db, 'SELECT COUNT(*) AS n FROM logistic_calls WHERE order_id = :order_id', { order_id: id })?.n,
+      0,
+    );
   });
 });
 

@@ -40,39 +40,22 @@ import {
 import { createOrderCourierCall, ORDER_CALL_MESSAGES } from '../../../logistics/order_calls.ts';
 import { endRegistration, vehicleStatus } from '../../../logistics/vehicles.ts';
 import {
-  courierUserIds,
-  decideDriver,
-  FLEET_MESSAGES,
-  pendingDriver,
-  pendingDrivers,
-} from '../../../dispatch/fleet.ts';
-import { fail, readParams } from '../../../http.ts';
+  answerDriverRequest,
+  DRIVER_DECISIONS,
+  DRIVER_REQUEST_MESSAGES,
+  pendingDriverRecords,
+} from '../../../dispatch/driver_requests.ts';
 import {
-  businessOrder,
-  markAtDoor,
-  markCouriersCalled,
-  MERCHANT_ORDER_MESSAGES,
-  ORDER_SOURCES,
-  setOrderStatus,
-  STATUS_LABELS,
-} from '../../../ordering/merchant_orders.ts';
-import { pushAtDoor, pushStatusToCustomer, pushTask } from '../../../ordering/order_push.ts';
-import { sendPush } from '../../../push/outbox.ts';
+  announceAtDoor,
+  carryItself,
+  DISPATCH_MESSAGES,
+  offerToCouriers,
+  ownerDispatch,
+} from '../../../dispatch/order_dispatch.ts';
+import { fail } from '../../../http.ts';
+import { businessOrder, MERCHANT_ORDER_MESSAGES, ORDER_SOURCES } from '../../../ordering/merchant_orders.ts';
 import { requireOwnedBusiness } from '../../../shops/owner.ts';
-
-export const LOGISTIC_MESSAGES = {
-  missingDriver: 'Şoför belirtilmedi.',
-  badDecision: 'İşlem "onayla" veya "red" olmalı.',
-  approved: 'Şoför onaylandı.',
-  rejected: 'Şoför başvurusu reddedildi.',
-  notOnTheWay: 'Kapıdayım bildirimi yalnızca yoldaki müşteri siparişi için gönderilir.',
-  atDoorSent: 'Kapıdayım bildirimi müşteriye gönderildi!',
-  notPreparing: (status: keyof typeof STATUS_LABELS) =>
-    `Sipariş "${STATUS_LABELS[status]}" durumunda; yalnızca hazırlanan sipariş yola çıkarılabilir.`,
-  selfDelivery: 'Sipariş "Yolda" yapıldı.',
-  noCouriers: 'Kayıtlı kuryeniz yok. Önce bir kurye veya dağıtıcı ekleyin.',
-  couriersCalled: 'Kuryeler bilgilendirildi!',
-} as const;
+import { logisticApiWire } from '../../../wire/logistic_api.ts';
 
 const ORDER = { type: 'id', required: MERCHANT_ORDER_MESSAGES.missingOrder } as const;
 const CALL = { type: 'id', required: CALL_MESSAGES.missingCall } as const;
@@ -80,13 +63,9 @@ const POOL = { type: 'text', oneOf: POOL_TYPES, invalid: POOL_MESSAGES.badType }
 const POOL_REQUIRED = { ...POOL, required: POOL_MESSAGES.badType } as const;
 const SOURCE = { type: 'text', oneOf: ORDER_SOURCES } as const;
 
-/** A JSON truth value, or its text or number form. */
-function isTrue(value: unknown): boolean {
-  return value === true || value === 1 || value === '1' || value === 'true';
-}
-
 export const logisticApi = actionScript({
   url: '/app/api/logistic_api.php',
+  wire: logisticApiWire,
   auth: 'user',
   actions: {
     /** The caller's field-staff registration; a push token sent along is kept for the caller. */
@@ -149,9 +128,10 @@ export const logisticApi = actionScript({
         durum: { type: 'text', oneOf: ['aktif', 'kapali'], invalid: POOL_MESSAGES.badAvailability },
         lat: { type: 'decimal', invalid: POOL_MESSAGES.badPosition },
         lng: { type: 'decimal', invalid: POOL_MESSAGES.badPosition },
+        availability_change: { type: 'flag' },
       },
-      run: ({ req, svc, db, user, fields }) => {
-        if (isTrue(readParams(req).availability_change)) {
+      run: ({ svc, db, user, fields }) => {
+        if (fields.availability_change) {
           if (fields.durum === '') throw fail(400, POOL_MESSAGES.badAvailability);
           const durum = fields.durum;
           setAvailability(db, user.id, durum);
@@ -288,53 +268,25 @@ export const logisticApi = actionScript({
       methods: ['GET'],
       fields: {},
       run: ({ db, user }) => {
-        const business = requireOwnedBusiness(db, user.id);
-        return {
-          success: true,
-          data: pendingDrivers(db, business.id).map((d) => ({
-            user_id: d.user_id,
-            full_name: d.full_name,
-            plaka: d.plaka,
-          })),
-        };
+        return { success: true, data: pendingDriverRecords(db, requireOwnedBusiness(db, user.id)) };
       },
     },
 
     sofor_onayla: {
       fields: {
-        sofor_user_id: { type: 'id', required: LOGISTIC_MESSAGES.missingDriver },
+        sofor_user_id: { type: 'id', required: DRIVER_REQUEST_MESSAGES.missingDriver },
         islem: {
           type: 'text',
-          required: LOGISTIC_MESSAGES.badDecision,
-          oneOf: ['onayla', 'red'],
-          invalid: LOGISTIC_MESSAGES.badDecision,
+          required: DRIVER_REQUEST_MESSAGES.badDecision,
+          oneOf: DRIVER_DECISIONS,
+          invalid: DRIVER_REQUEST_MESSAGES.badDecision,
         },
       },
       run: ({ svc, db, user, fields }) =>
         transaction(db, () => {
           const business = requireOwnedBusiness(db, user.id);
-          const request = pendingDriver(db, business.id, fields.sofor_user_id);
-          if (!request) throw fail(403, FLEET_MESSAGES.otherRequest);
-          const approve = fields.islem === 'onayla';
-          const now = svc.now();
-          decideDriver(db, business.id, request, approve, localDateTime(now));
-          sendPush(
-            db,
-            request.user_id,
-            {
-              title: business.name,
-              body: approve
-                ? 'Şoförlük başvurunuz onaylandı. Artık bu işletmenin teslimatlarını alabilirsiniz.'
-                : 'Şoförlük başvurunuz onaylanmadı.',
-              type: 'sofor_onay',
-              islem: fields.islem,
-            },
-            now,
-          );
-          return {
-            success: true,
-            message: approve ? LOGISTIC_MESSAGES.approved : LOGISTIC_MESSAGES.rejected,
-          };
+          const message = answerDriverRequest(db, business, fields.sofor_user_id, fields.islem, svc.now());
+          return { success: true, message };
         }),
     },
 
@@ -342,13 +294,8 @@ export const logisticApi = actionScript({
     siparis_kapidayim: {
       fields: { siparis_id: ORDER },
       run: ({ svc, db, user, fields }) => {
-        const business = requireOwnedBusiness(db, user.id);
-        const order = businessOrder(db, business.id, fields.siparis_id, 'market');
-        if (order.status !== 'on_the_way') throw fail(400, LOGISTIC_MESSAGES.notOnTheWay);
-        const now = svc.now();
-        markAtDoor(db, order, localDateTime(now));
-        pushAtDoor(db, order, business.name, now);
-        return { success: true, message: LOGISTIC_MESSAGES.atDoorSent };
+        announceAtDoor(db, requireOwnedBusiness(db, user.id), fields.siparis_id, svc.now());
+        return { success: true, message: DISPATCH_MESSAGES.atDoorSent };
       },
     },
 
@@ -357,19 +304,8 @@ export const logisticApi = actionScript({
       fields: { siparis_id: ORDER, source: SOURCE },
       run: ({ svc, db, user, fields }) =>
         transaction(db, () => {
-          const business = requireOwnedBusiness(db, user.id);
-          const order = businessOrder(db, business.id, fields.siparis_id, fields.source || 'market');
-          if (order.status !== 'preparing') throw fail(400, LOGISTIC_MESSAGES.notPreparing(order.status));
-          const now = svc.now();
-          setOrderStatus(
-            db,
-            order,
-            'on_the_way',
-            { vehicleId: null, driverUserId: user.id, selfDelivery: true },
-            localDateTime(now),
-          );
-          pushStatusToCustomer(db, order, 'on_the_way', business.name, now);
-          return { success: true, message: LOGISTIC_MESSAGES.selfDelivery };
+          carryItself(db, ownerDispatch(db, user.id, fields.siparis_id, fields.source, svc.now()));
+          return { success: true, message: DISPATCH_MESSAGES.selfDelivery };
         }),
     },
 
@@ -388,15 +324,12 @@ export const logisticApi = actionScript({
       },
       run: ({ svc, db, user, fields }) =>
         transaction(db, () => {
-          const business = requireOwnedBusiness(db, user.id);
-          const order = businessOrder(db, business.id, fields.siparis_id, fields.source || 'market');
-          if (order.status !== 'preparing') throw fail(400, LOGISTIC_MESSAGES.notPreparing(order.status));
-          const couriers = courierUserIds(db, business.id).filter((id) => id !== user.id);
-          if (couriers.length === 0) return { success: false, message: LOGISTIC_MESSAGES.noCouriers };
-          const now = svc.now();
-          markCouriersCalled(db, order, localDateTime(now));
-          for (const courier of couriers) pushTask(db, courier, order, 'kurye_cagri', business.name, now);
-          return { success: true, message: LOGISTIC_MESSAGES.couriersCalled, notified: couriers.length };
+          const notified = offerToCouriers(
+            db,
+            ownerDispatch(db, user.id, fields.siparis_id, fields.source, svc.now()),
+          );
+          if (notified === 0) return { success: false, message: DISPATCH_MESSAGES.noCouriers };
+          return { success: true, message: DISPATCH_MESSAGES.couriersCalled, notified };
         }),
     },
 

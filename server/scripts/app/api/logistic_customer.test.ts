@@ -35,16 +35,20 @@ describe('logistic_api.php: a customer’s own calls', () => {
   const db = app.svc.db;
 
   const stand = makeShop(db, { name: 'Deneme Taksi Durağı', modules: ['taksi'] });
-  const standCode = one<{ c: string }>(db, 'SELECT cari_kodu AS c FROM businesses WHERE id = ?', stand.id)!.c;
+  const standCode = one<{ c: string }>(db, 'SELECT cari_kodu AS c FROM businesses WHERE id = :id', {
+    id: stand.id,
+  })!.c;
   const person = (fullName: string, phone: string) => {
     const id = makeUser(db, { fullName, phone, role: 'driver' });
     return { id, token: createSession(app.svc, id, 'app') };
   };
   const driver = person('Deneme Şoför', '5441112233');
-  run(db, "INSERT INTO field_staff (user_id, tip, plaka) VALUES (?, 'taksi', '35 DN 101')", driver.id);
+  run(db, "INSERT INTO field_staff (user_id, tip, plaka) VALUES (:user_id, 'taksi', '35 DN 101')", {
+    user_id: driver.id,
+  });
   addStaff(db, stand.id, driver.id);
   const poolDriver = person('Havuz Şoförü', '5441112244');
-  run(db, "INSERT INTO field_staff (user_id, tip) VALUES (?, 'taksi')", poolDriver.id);
+  run(db, "INSERT INTO field_staff (user_id, tip) VALUES (:user_id, 'taksi')", { user_id: poolDriver.id });
   const customer = person('Deneme Müşteri', '5441112255');
   const other = person('Başka Müşteri', '5441112266');
 
@@ -68,12 +72,14 @@ describe('logistic_api.php: a customer’s own calls', () => {
   const row = (id: number) => ({
     ...one<{ durum: string; stand_business_id: number | null }>(
       db,
-      'SELECT durum, stand_business_id FROM logistic_calls WHERE id = ?',
-      id,
+      'SELECT durum, stand_business_id FROM logistic_calls WHERE id = :id',
+      { id },
     )!,
   });
   const lastPushTo = (userId: number) =>
-    one<{ data: string }>(db, 'SELECT data FROM push_messages WHERE user_id = ? ORDER BY id DESC', userId);
+    one<{ data: string }>(db, 'SELECT data FROM push_messages WHERE user_id = :user_id ORDER BY id DESC', {
+      user_id: userId,
+    });
 
   test('the list holds the caller’s calls only, newest first, with the driver while the job runs', async () => {
     const waiting = await makeCall(customer);

@@ -44,7 +44,12 @@ describe('logistic_api.php: the staff pools', () => {
   const shop = makeShop(db, { modules: ['siparis'] });
   const person = (tip?: FieldStaffType, durum: 'aktif' | 'kapali' = 'aktif') => {
     const id = makeUser(db, { role: tip ? 'driver' : 'user' });
-    if (tip) run(db, 'INSERT INTO field_staff (user_id, tip, durum) VALUES (?, ?, ?)', id, tip, durum);
+    if (tip)
+      run(db, 'INSERT INTO field_staff (user_id, tip, durum) VALUES (:user_id, :tip, :durum)', {
+        user_id: id,
+        tip,
+        durum,
+      });
     return { id, token: createSession(app.svc, id, 'app') };
   };
   const ownerA = { id: ownerOf(db, standA.id), token: createSession(app.svc, ownerOf(db, standA.id), 'app') };
@@ -72,11 +77,12 @@ describe('logistic_api.php: the staff pools', () => {
       consentVersion: null,
       createdAt: now(),
     });
-    if (durum !== 'bekliyor') run(db, 'UPDATE logistic_calls SET durum = ? WHERE id = ?', durum, id);
+    if (durum !== 'bekliyor')
+      run(db, 'UPDATE logistic_calls SET durum = :durum WHERE id = :id', { durum, id });
     return id;
   };
   const durumOf = (id: number) =>
-    one<{ durum: string }>(db, 'SELECT durum FROM logistic_calls WHERE id = ?', id)?.durum;
+    one<{ durum: string }>(db, 'SELECT durum FROM logistic_calls WHERE id = :id', { id })?.durum;
   const pool = (who: { token: string }, tip: string) =>
     get(app, who.token, `action=bekleyen_istekler&tip=${tip}`);
 
@@ -161,7 +167,7 @@ describe('logistic_api.php: the staff pools', () => {
     const winner = answers[0] === won[0] ? driverA : taxi;
     const loser = winner === driverA ? taxi : driverA;
     assert.equal(
-      one<{ d: number }>(db, 'SELECT driver_user_id AS d FROM logistic_calls WHERE id = ?', id)?.d,
+      one<{ d: number }>(db, 'SELECT driver_user_id AS d FROM logistic_calls WHERE id = :id', { id })?.d,
       winner.id,
     );
 
@@ -190,8 +196,8 @@ describe('logistic_api.php: the staff pools', () => {
     assert.equal(durumOf(id), 'kapida');
     const push = all<{ data: string }>(
       db,
-      'SELECT data FROM push_messages WHERE user_id = ? ORDER BY id',
-      customer.id,
+      'SELECT data FROM push_messages WHERE user_id = :user_id ORDER BY id',
+      { user_id: customer.id },
     )
       .map((r) => JSON.parse(r.data) as Rec)
       .at(-1);
@@ -253,7 +259,9 @@ describe('logistic_api.php: the staff pools', () => {
     assert.equal((await report({ lat: 38.4612, lng: 27.0924 })).body.success, true);
     assert.equal((await report({ lat: 38.47, lng: 27.1 })).body.success, true);
     assert.deepEqual(
-      { ...one(db, 'SELECT lat, lng FROM staff_positions WHERE user_id = ?', driverA.id)! },
+      {
+        ...one(db, 'SELECT lat, lng FROM staff_positions WHERE user_id = :user_id', { user_id: driverA.id })!,
+      },
       { lat: 38.47, lng: 27.1 },
     );
     for (const bad of [{ lat: 91, lng: 27 }, { lat: 38, lng: 'doğu' }, {}]) {
@@ -290,7 +298,7 @@ describe('logistic_api.php: the staff pools', () => {
     assert.equal((await call(app, leaving.token, 'kabul_et', { istek_id: id })).body.success, true);
     assert.equal(deleteAccount(db, leaving.id), true);
     assert.deepEqual(
-      { ...one(db, 'SELECT durum, driver_user_id FROM logistic_calls WHERE id = ?', id)! },
+      { ...one(db, 'SELECT durum, driver_user_id FROM logistic_calls WHERE id = :id', { id })! },
       { durum: 'bekliyor', driver_user_id: null },
     );
   });
@@ -310,8 +318,8 @@ describe('logistic_api.php: the staff pools', () => {
     const latestPush = (userId: number) =>
       one<{ data: string; id: number }>(
         db,
-        'SELECT id, data FROM push_messages WHERE user_id = ? ORDER BY id DESC',
-        userId,
+        'SELECT id, data FROM push_messages WHERE user_id = :user_id ORDER BY id DESC',
+        { user_id: userId },
       );
 
     test('goes to the pool of its type; its available staff are told', async () => {
@@ -323,7 +331,7 @@ describe('logistic_api.php: the staff pools', () => {
       );
       const id = res.body.istek_id as number;
       assert.equal(
-        one<{ v: string }>(db, 'SELECT consent_version AS v FROM logistic_calls WHERE id = ?', id)?.v,
+        one<{ v: string }>(db, 'SELECT consent_version AS v FROM logistic_calls WHERE id = :id', { id })?.v,
         '2026.12',
       );
       // Made at 09:00 UTC by the service's clock: 12:00 on the businesses' wall clock.
@@ -337,7 +345,7 @@ describe('logistic_api.php: the staff pools', () => {
 
     test('to a stand reaches its owner and drivers; a stand that does not serve is refused', async () => {
       const codeOf = (id: number) =>
-        one<{ c: string }>(db, 'SELECT cari_kodu AS c FROM businesses WHERE id = ?', id)!.c;
+        one<{ c: string }>(db, 'SELECT cari_kodu AS c FROM businesses WHERE id = :id', { id })!.c;
       const res = await call(
         app,
         customer.token,
@@ -358,7 +366,7 @@ describe('logistic_api.php: the staff pools', () => {
         callBody({ tip: 'taksi', cari_kodu: codeOf(shop.id) }),
       );
       assert.deepEqual([noTaxi.status, noTaxi.body.success], [400, false]);
-      run(db, 'UPDATE businesses SET is_fully_closed = 1 WHERE id = ?', standB.id);
+      run(db, 'UPDATE businesses SET is_fully_closed = 1 WHERE id = :id', { id: standB.id });
       const closed = await call(
         app,
         customer.token,
@@ -366,13 +374,15 @@ describe('logistic_api.php: the staff pools', () => {
         callBody({ tip: 'taksi', cari_kodu: codeOf(standB.id) }),
       );
       assert.match(String(closed.body.message), /faaliyet/);
-      run(db, 'UPDATE businesses SET is_fully_closed = 0 WHERE id = ?', standB.id);
+      run(db, 'UPDATE businesses SET is_fully_closed = 0 WHERE id = :id', { id: standB.id });
     });
 
     test('to a stand needs a proven phone number; the general pool does not', async () => {
       const unproven = person();
-      run(db, 'UPDATE users SET phone_verified = 0 WHERE id = ?', unproven.id);
-      const code = one<{ c: string }>(db, 'SELECT cari_kodu AS c FROM businesses WHERE id = ?', standA.id)!.c;
+      run(db, 'UPDATE users SET phone_verified = 0 WHERE id = :id', { id: unproven.id });
+      const code = one<{ c: string }>(db, 'SELECT cari_kodu AS c FROM businesses WHERE id = :id', {
+        id: standA.id,
+      })!.c;
       const direct = await call(
         app,
         unproven.token,

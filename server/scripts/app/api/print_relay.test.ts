@@ -18,11 +18,9 @@ function post(t: TestApp, token: string, payload: Record<string, unknown>) {
 }
 
 function demoBusinessId(t: TestApp): number {
-  return one<{ id: number }>(
-    t.app.svc.db,
-    'SELECT id FROM businesses WHERE cari_kodu = ?',
-    DEMO_BUSINESS.cariKodu,
-  )!.id;
+  return one<{ id: number }>(t.app.svc.db, 'SELECT id FROM businesses WHERE cari_kodu = :cari_kodu', {
+    cari_kodu: DEMO_BUSINESS.cariKodu,
+  })!.id;
 }
 
 /** A plain HTTP service on loopback that counts the requests it gets: what the relay must never reach. */

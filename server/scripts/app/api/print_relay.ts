@@ -21,6 +21,7 @@ import {
   takeRelayUse,
 } from '../../../printer/relay_rules.ts';
 import type { Service } from '../../../service.ts';
+import { printRelayWire } from '../../../wire/print_relay.ts';
 
 const MESSAGES = {
   address: 'Yazıcı adresi bu sunucudan erişilebilen yerel bir IPv4 adresi olmalı.',
@@ -58,6 +59,7 @@ const socketError = (err: unknown) => ({
 export const printRelay = {
   ...actionScript({
     url: '/app/api/print_relay.php',
+    wire: printRelayWire,
     auth: 'user',
     actions: {
       send: {

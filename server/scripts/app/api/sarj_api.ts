@@ -16,6 +16,7 @@ import {
   voterKey,
 } from '../../../neighbourhood/charging_stations.ts';
 import type { Service } from '../../../service.ts';
+import { sarjApiWire } from '../../../wire/sarj_api.ts';
 
 export const SARJ_MESSAGES = {
   invalidPosition: 'Konum bilgisi geçersiz.',
@@ -50,6 +51,7 @@ const coordinate = { type: 'decimal', invalid: SARJ_MESSAGES.invalidPosition } a
 
 export const sarjApi = actionScript({
   url: '/app/api/sarj_api.php',
+  wire: sarjApiWire,
   auth: 'none',
   actions: {
     list: {

@@ -70,8 +70,8 @@ function movementsOf(app: FastifyInstance, businessId: number) {
   }>(
     app.svc.db,
     `SELECT desk_id, kind, amount_kurus, ref_no, collection_type FROM cash_movements
-      WHERE business_id = ? ORDER BY id`,
-    businessId,
+      WHERE business_id = :business_id ORDER BY id`,
+    { business_id: businessId },
   ).map((m) => ({ ...m }));
 }
 
@@ -129,8 +129,8 @@ describe('servis_api.php: tickets', () => {
     assert.equal(
       one<{ note: string }>(
         app.svc.db,
-        'SELECT note FROM service_status_changes WHERE ticket_id = ? ORDER BY id DESC',
-        first.id,
+        'SELECT note FROM service_status_changes WHERE ticket_id = :ticket_id ORDER BY id DESC',
+        { ticket_id: first.id },
       )?.note,
       'Kargoyla',
     );
@@ -207,7 +207,7 @@ describe('servis_api.php: tickets', () => {
     });
     assert.equal(res.statusCode, 403);
     assert.equal(
-      one(app.svc.db, 'SELECT closed_at FROM service_tickets WHERE id = ?', own.id)!.closed_at,
+      one(app.svc.db, 'SELECT closed_at FROM service_tickets WHERE id = :id', { id: own.id })!.closed_at,
       null,
     );
   });
@@ -291,8 +291,8 @@ describe('servis_api.php: operations and the invoice', () => {
     assert.equal(closed.body.success, true, JSON.stringify(closed.body));
     const invoice = one<{ amount_kurus: number; invoice_no: string }>(
       app.svc.db,
-      'SELECT amount_kurus, invoice_no FROM invoices WHERE business_id = ?',
-      w.shop.id,
+      'SELECT amount_kurus, invoice_no FROM invoices WHERE business_id = :business_id',
+      { business_id: w.shop.id },
     )!;
     assert.equal(invoice.amount_kurus, 17500);
     assert.deepEqual(movementsOf(app, w.shop.id), [
@@ -323,7 +323,9 @@ describe('servis_api.php: operations and the invoice', () => {
       [400, 'İşletmenin kasası yok. Önce bir kasa ekleyin.'],
     );
     assert.equal(
-      one(app.svc.db, 'SELECT COUNT(*) AS n FROM invoices WHERE business_id = ?', w.shop.id)!.n,
+      one(app.svc.db, 'SELECT COUNT(*) AS n FROM invoices WHERE business_id = :business_id', {
+        business_id: w.shop.id,
+      })!.n,
       0,
     );
 
@@ -346,10 +348,33 @@ describe('servis_api.php: operations and the invoice', () => {
     const res = await w.post('faturalandir', { fis_id: t.id, kasa_id: 1, tutar: 40, odeme_al: false });
     assert.equal(res.body.success, true);
     assert.equal(
-      one(app.svc.db, 'SELECT amount_kurus FROM invoices WHERE business_id = ?', w.shop.id)!.amount_kurus,
+      one(app.svc.db, 'SELECT amount_kurus FROM invoices WHERE business_id = :business_id', {
+        business_id: w.shop.id,
+      })!.amount_kurus,
       4000,
     );
     assert.deepEqual(movementsOf(app, w.shop.id), []);
+  });
+
+  test('an operation of the open ticket is deleted; the desks are listed with their balances', async () => {
+    const w = workshopOf(app);
+    const t = await w.intake();
+    await w.addOp(t.id, 'Parça', 30);
+    await w.addOp(t.id, 'İşçilik', 20);
+    const [part] = (await w.detail(t.id)).islemler as Rec[];
+    const removed = await w.post('islem_sil', { fis_id: t.id, islem_id: part!.servis_islem_id });
+    assert.deepEqual(removed.body, { success: true, message: 'İşlem silindi' });
+    assert.deepEqual(
+      ((await w.detail(t.id)).islemler as Rec[]).map((o) => o.servis_islem_aciklama),
+      ['İşçilik'],
+    );
+
+    assert.deepEqual((await w.get('kasalar')).body.data, []);
+    const cash = await w.addDesk('Kasa');
+    await w.post('faturalandir', { fis_id: t.id, kasa_id: cash, tutar: 20, odeme_al: true });
+    assert.deepEqual((await w.get('kasalar')).body.data, [
+      { kasa_id: cash, kasa_adi: 'Kasa', hesap_turu: 'nakit', para_birimi: 'TRY', bakiye: 20 },
+    ]);
   });
 });
 
@@ -365,8 +390,8 @@ describe('servis_api.php: the demo workshop', () => {
     assert.ok((await list('markalar')).some((d) => d.marka_baslik === 'Arçelik'));
     const business = one<{ id: number }>(
       app.svc.db,
-      'SELECT id FROM businesses WHERE cari_kodu = ?',
-      DEMO_BUSINESS.cariKodu,
+      'SELECT id FROM businesses WHERE cari_kodu = :cari_kodu',
+      { cari_kodu: DEMO_BUSINESS.cariKodu },
     )!;
     const fresh = workshopOf(app);
     assert.notEqual(fresh.shop.id, business.id);

@@ -4,10 +4,8 @@
 // the business the session's tradesman owns; every ticket, operation, status and desk a request names
 // must be its own.
 import { actionScript } from '../../../action_script.ts';
-import { readParams } from '../../../http.ts';
 import { publicOrigin } from '../../../public_url.ts';
 import { desksWithTotals } from '../../../ledger/desks.ts';
-import { flagParam } from '../../../registration/signup.ts';
 import { ticketDetail } from '../../../service_tickets/detail.ts';
 import { closeAndInvoice } from '../../../service_tickets/invoice.ts';
 import { TICKET_MESSAGES as M } from '../../../service_tickets/messages.ts';
@@ -28,6 +26,7 @@ import {
   updateCustomer,
 } from '../../../service_tickets/tickets.ts';
 import { requireOwnedBusiness } from '../../../shops/owner.ts';
+import { servisApiWire } from '../../../wire/servis_api.ts';
 
 const DEFAULT_LIMIT = 50;
 const MAX_LIMIT = 200;
@@ -37,6 +36,7 @@ const operation = { type: 'id', required: M.operationNotFound } as const;
 
 export const servisApi = actionScript({
   url: '/app/api/servis_api.php',
+  wire: servisApiWire,
   auth: 'user',
   actions: {
     liste: {
@@ -113,14 +113,15 @@ export const servisApi = actionScript({
         aciklama: { type: 'text', required: M.descriptionRequired, max: 255 },
         tutar: { type: 'decimal', invalid: M.invalidAmount },
         durum_id: { type: 'int' },
+        musteri_goster: { type: 'flag' },
       },
-      run: ({ req, svc, db, user, fields }) => {
+      run: ({ svc, db, user, fields }) => {
         addOperation(db, requireOwnedBusiness(db, user.id).id, {
           ticketId: fields.fis_id,
           description: fields.aciklama,
           amountKurus: operationKurus(fields.tutar ?? 0),
           statusId: fields.durum_id,
-          showCustomer: flagParam(readParams(req), 'musteri_goster'),
+          showCustomer: fields.musteri_goster,
           userId: user.id,
           now: svc.now(),
         });
@@ -158,13 +159,14 @@ export const servisApi = actionScript({
         // The total the app shows; the invoice takes the sum of the stored operations.
         tutar: { type: 'decimal' },
         aciklama: { type: 'text', max: 255 },
+        odeme_al: { type: 'flag' },
       },
-      run: ({ req, svc, db, user, fields }) => {
+      run: ({ svc, db, user, fields }) => {
         const closed = closeAndInvoice(db, requireOwnedBusiness(db, user.id).id, {
           ticketId: fields.fis_id,
           deskId: fields.kasa_id,
           description: fields.aciklama,
-          takePayment: flagParam(readParams(req), 'odeme_al'),
+          takePayment: fields.odeme_al,
           now: svc.now(),
         });
         return { success: true, message: M.invoiced, data: { fatura_no: closed.invoiceNo } };

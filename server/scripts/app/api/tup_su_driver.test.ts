@@ -14,7 +14,9 @@ describe('tup_su_driver.php arac_kaydet', () => {
   const other = makeShop(db);
   const owner = ownerOf(db, shop.id);
   const token = createSession(app.svc, owner, 'app');
-  const cari = one<{ c: string }>(db, 'SELECT cari_kodu AS c FROM businesses WHERE id = ?', shop.id)!.c;
+  const cari = one<{ c: string }>(db, 'SELECT cari_kodu AS c FROM businesses WHERE id = :id', {
+    id: shop.id,
+  })!.c;
   const staff = makeUser(db, { fullName: 'Ali Personel', role: 'personel' });
   addStaff(db, shop.id, staff);
 
@@ -57,8 +59,8 @@ describe('tup_su_driver.php arac_kaydet', () => {
     assert.equal(second.body.success, true);
     const saved = one(
       db,
-      'SELECT plaka, sofor_user_id, stok_modu, kapasite FROM delivery_vehicles WHERE id = ?',
-      Number(second.body.id),
+      'SELECT plaka, sofor_user_id, stok_modu, kapasite FROM delivery_vehicles WHERE id = :id',
+      { id: Number(second.body.id) },
     );
     assert.deepEqual(
       { ...saved },

@@ -52,6 +52,7 @@ import {
 } from '../../../ordering/merchant_orders.ts';
 import { pushAtDoor, pushStatusToCustomer } from '../../../ordering/order_push.ts';
 import { requireOwnedBusinessNamed } from '../../../shops/owner.ts';
+import { tupSuDriverWire } from '../../../wire/tup_su_driver.ts';
 
 export const VEHICLE_MESSAGES = {
   labelRequired: 'Araç plakası veya kurye tanımı boş olamaz.',
@@ -112,6 +113,7 @@ function businessClock(now: number): string {
 
 export const tupSuDriver = actionScript({
   url: '/app/api/tup_su_driver.php',
+  wire: tupSuDriverWire,
   auth: 'user',
   actions: {
     arac_kaydet: {

@@ -27,7 +27,9 @@ function dealerFixture() {
   const db = app.svc.db;
   const shop = makeShop(db, { name: 'Deneme Tüp' });
   const other = makeShop(db);
-  const cari = one<{ c: string }>(db, 'SELECT cari_kodu AS c FROM businesses WHERE id = ?', shop.id)!.c;
+  const cari = one<{ c: string }>(db, 'SELECT cari_kodu AS c FROM businesses WHERE id = :id', {
+    id: shop.id,
+  })!.c;
   const tup = makeProduct(db, shop.id, { name: 'Tüp 12 kg', description: '', price: 850 });
   const su = makeProduct(db, shop.id, { name: 'Damacana Su', description: '', price: 120 });
   const driver = makeUser(db, { fullName: 'Ali Sürücü', role: 'driver' });
@@ -47,7 +49,12 @@ function dealerFixture() {
     [tup.id, 10, 1],
     [su.id, 20, 0],
   ] as const) {
-    run(db, 'INSERT INTO vehicle_stock VALUES (?, ?, ?, ?)', truck, product, full, empties);
+    run(
+      db,
+      `INSERT INTO vehicle_stock (vehicle_id, product_id, full_left, empties_collected)
+       VALUES (:vehicle_id, :product_id, :full_left, :empties_collected)`,
+      { vehicle_id: truck, product_id: product, full_left: full, empties_collected: empties },
+    );
   }
   const customer = makeUser(db, { fullName: 'Ayşe Müşteri' });
   const line = (productId: number, name: string, qty: number, unit: number): PricedLine => ({
@@ -67,7 +74,11 @@ function dealerFixture() {
       totalKurus: 182000,
       lines: [line(tup.id, 'Tüp 12 kg', 2, 85000), line(su.id, 'Damacana Su', 1, 12000)],
     });
-    run(db, 'UPDATE orders SET vehicle_id = ?, driver_user_id = ? WHERE id = ?', vehicle, driverId, id);
+    run(db, 'UPDATE orders SET vehicle_id = :vehicle_id, driver_user_id = :driver_user_id WHERE id = :id', {
+      vehicle_id: vehicle,
+      driver_user_id: driverId,
+      id,
+    });
     return id;
   };
   const tokens = new Map<number, string>();
@@ -165,7 +176,7 @@ describe('tup_su_driver.php panel', () => {
     ]);
     assert.deepEqual([a.status, b.status], [200, 409]);
     assert.equal(b.body.message, 'Bu sipariş başka bir dağıtıcı tarafından alındı.');
-    const stored = one(db(), 'SELECT vehicle_id, driver_user_id FROM orders WHERE id = ?', id);
+    const stored = one(db(), 'SELECT vehicle_id, driver_user_id FROM orders WHERE id = :id', { id });
     assert.deepEqual({ ...stored }, { vehicle_id: f.motor, driver_user_id: f.driver });
     assert.ok(ids((await f.panel(f.driver, f.motor)).aktif_siparisler).includes(id));
     assert.ok(!ids((await f.panel(f.second, f.secondMotor)).aktif_siparisler).includes(id));
@@ -174,7 +185,8 @@ describe('tup_su_driver.php panel', () => {
   test('the hand-over updates the stock on board, the deliveries of the day and their figures', async () => {
     const cash = f.order(f.truck);
     const card = f.order(f.truck);
-    const pushes = () => all(db(), 'SELECT data FROM push_messages WHERE user_id = ?', f.customer).length;
+    const pushes = () =>
+      all(db(), 'SELECT data FROM push_messages WHERE user_id = :user_id', { user_id: f.customer }).length;
     const before = pushes();
     const road = await f.call(f.owner, 'durum_guncelle', {
       arac_id: f.truck,
@@ -210,7 +222,7 @@ describe('tup_su_driver.php panel', () => {
       [3, '2025-03-01 12:00:00', 'nakit'],
     );
     assert.equal(
-      one<{ n: string }>(db(), 'SELECT driver_note AS n FROM orders WHERE id = ?', cash)!.n,
+      one<{ n: string }>(db(), 'SELECT driver_note AS n FROM orders WHERE id = :id', { id: cash })!.n,
       'Kapıya',
     );
     assert.ok(!ids(data.aktif_siparisler).includes(cash));

@@ -9,7 +9,7 @@ import { useMounted } from '@/hooks/use_mounted';
 import { useSingleFlight } from '@/hooks/use_single_flight';
 import { AppStrings } from '@/l10n/app_strings';
 import { resetPassword, sendResetCode } from '@/services/api/forgot_password';
-import { Colors } from '@/theme';
+import { Colors, Radius, Type } from '@/theme';
 import { SnackBarHelper } from '@/widgets/snack_bar';
 import { FieldLabel, TextField } from '@/widgets/text_field';
 import { codeSentText } from './sign_in_rules';
@@ -152,9 +152,9 @@ export function ForgotPasswordDialog({
 }
 
 const styles = StyleSheet.create({
-  dialog: { borderRadius: 20, backgroundColor: Colors.white },
-  title: { fontSize: 18, fontWeight: '800', color: Colors.slate800 },
+  dialog: { borderRadius: Radius.xxl, backgroundColor: Colors.white },
+  title: { fontSize: Type.title.fontSize, fontWeight: '800', color: Colors.slate800 },
   body: { rowGap: 10 },
-  text: { fontSize: 13, color: Colors.slate600, lineHeight: 19 },
-  error: { color: Colors.red600, fontSize: 13 },
+  text: { fontSize: Type.label.fontSize, color: Colors.slate600, lineHeight: 19 },
+  error: { color: Colors.red600, fontSize: Type.label.fontSize },
 });

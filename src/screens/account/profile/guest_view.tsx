@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { AppStrings } from '@/l10n/app_strings';
-import { Colors, ComponentStyles } from '@/theme';
+import { Colors, ComponentStyles, Radius, Type } from '@/theme';
 import { MenuItem } from './menu_item';
 
 export type GuestViewProps = {
@@ -69,6 +69,8 @@ export function GuestView({ onLanguage, onLogin, onRegister, onSuggestion }: Gue
   );
 }
 
+const AVATAR_SIZE = 96;
+
 const styles = StyleSheet.create({
   content: { flexGrow: 1, padding: 24 },
   centre: { flex: 1, justifyContent: 'center', alignItems: 'center', rowGap: 14, paddingBottom: 48 },
@@ -80,23 +82,23 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
     borderColor: Colors.border,
     borderWidth: 1,
-    borderRadius: 20,
+    borderRadius: Radius.xxl,
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  chipText: { color: Colors.slate700, fontSize: 13, fontWeight: '700' },
+  chipText: { color: Colors.slate700, fontSize: Type.label.fontSize, fontWeight: '700' },
   avatar: {
-    width: 96,
-    height: 96,
-    borderRadius: 48,
+    width: AVATAR_SIZE,
+    height: AVATAR_SIZE,
+    borderRadius: AVATAR_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: Colors.indigo50,
   },
-  title: { color: Colors.ink, fontSize: 22, fontWeight: '800', textAlign: 'center' },
-  text: { color: Colors.slate, fontSize: 14, textAlign: 'center' },
+  title: { color: Colors.ink, fontSize: Type.headline.fontSize, fontWeight: '800', textAlign: 'center' },
+  text: { color: Colors.slate, fontSize: Type.body.fontSize, textAlign: 'center' },
   button: { alignSelf: 'stretch', borderRadius: ComponentStyles.raisedButton.radius },
   buttonContent: { paddingVertical: 6 },
-  buttonLabel: { fontSize: 15, fontWeight: '700' },
+  buttonLabel: { fontSize: Type.bodyLarge.fontSize, fontWeight: '700' },
   row: { alignSelf: 'stretch', marginTop: 8 },
 });

@@ -8,7 +8,7 @@ import { Divider } from 'react-native-paper';
 import { Config } from '@/config';
 import { AppStrings } from '@/l10n/app_strings';
 import { urlLauncher } from '@/platform/url_launcher';
-import { Colors } from '@/theme';
+import { Colors, Radius, Type } from '@/theme';
 import { AppVersion } from '@/utils/app_version';
 import { BottomSheet } from '@/widgets/bottom_sheet';
 import type { MaterialIconName } from '@/widgets/logo_placeholder';
@@ -112,39 +112,41 @@ export function showHelpSheet(): Promise<HelpChoice | undefined> {
   return showOverlay<HelpChoice>((close) => <HelpSheet onClose={close} />);
 }
 
+const HANDLE_HEIGHT = 4;
+
 const styles = StyleSheet.create({
   sheet: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 20 },
   handle: {
     alignSelf: 'center',
     width: 40,
-    height: 4,
-    borderRadius: 2,
+    height: HANDLE_HEIGHT,
+    borderRadius: HANDLE_HEIGHT / 2,
     backgroundColor: Colors.slate300,
     marginBottom: 14,
   },
-  title: { color: Colors.ink, fontSize: 19, fontWeight: '800' },
-  lead: { color: Colors.slate500, fontSize: 13, marginTop: 4, marginBottom: 10 },
+  title: { color: Colors.ink, fontSize: Type.titlePlus.fontSize, fontWeight: '800' },
+  lead: { color: Colors.slate500, fontSize: Type.label.fontSize, marginTop: 4, marginBottom: 10 },
   row: { flexDirection: 'row', alignItems: 'center', columnGap: 14, paddingVertical: 14 },
   rowTexts: { flex: 1 },
-  rowTitle: { color: Colors.ink, fontSize: 15, fontWeight: '600' },
-  rowSubtitle: { color: Colors.slate500, fontSize: 12.5, marginTop: 2 },
+  rowTitle: { color: Colors.ink, fontSize: Type.bodyLarge.fontSize, fontWeight: '600' },
+  rowSubtitle: { color: Colors.slate500, fontSize: Type.smallPlus.fontSize, marginTop: 2 },
   deleteBox: {
     flexDirection: 'row',
     alignItems: 'center',
     columnGap: 12,
     backgroundColor: Colors.red50,
-    borderRadius: 14,
+    borderRadius: Radius.lg,
     padding: 14,
     marginTop: 12,
   },
-  deleteText: { flex: 1, color: Colors.red600, fontSize: 14.5, fontWeight: '700' },
+  deleteText: { flex: 1, color: Colors.red600, fontSize: Type.bodyPlus.fontSize, fontWeight: '700' },
   versionChip: {
     alignSelf: 'center',
     backgroundColor: Colors.slate100,
-    borderRadius: 999,
+    borderRadius: Radius.pill,
     paddingHorizontal: 12,
     paddingVertical: 5,
     marginTop: 16,
   },
-  versionText: { color: Colors.slate500, fontSize: 11.5 },
+  versionText: { color: Colors.slate500, fontSize: Type.captionPlus.fontSize },
 });

@@ -3,7 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '@/theme';
+import { Colors, Radius, Type } from '@/theme';
 import type { MaterialIconName } from '@/widgets/logo_placeholder';
 import { DEFAULT_ROW_COLOR, sectionTitle } from './profile_rules';
 
@@ -57,13 +57,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     columnGap: 14,
     backgroundColor: Colors.white,
-    borderRadius: 14,
+    borderRadius: Radius.lg,
     paddingHorizontal: 16,
     paddingVertical: 14,
     marginBottom: 8,
   },
   pressed: { opacity: 0.7 },
-  title: { flex: 1, fontSize: 15, fontWeight: '600' },
+  title: { flex: 1, fontSize: Type.bodyLarge.fontSize, fontWeight: '600' },
   section: { paddingHorizontal: 4, paddingTop: 18, paddingBottom: 8 },
-  sectionText: { color: Colors.slate500, fontSize: 12, fontWeight: '700', letterSpacing: 1.4 },
+  sectionText: {
+    color: Colors.slate500,
+    fontSize: Type.small.fontSize,
+    fontWeight: '700',
+    letterSpacing: 1.4,
+  },
 });

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppStrings } from '@/l10n/app_strings';
-import { Colors } from '@/theme';
+import { Colors, Radius, Type } from '@/theme';
 import { AppVersion } from '@/utils/app_version';
 
 export function ProfileFooter(): ReactNode {
@@ -19,14 +19,14 @@ export function ProfileFooter(): ReactNode {
 
 const styles = StyleSheet.create({
   footer: { alignItems: 'center', rowGap: 8, paddingVertical: 24 },
-  version: { color: Colors.slate400, fontSize: 12 },
+  version: { color: Colors.slate400, fontSize: Type.small.fontSize },
   badge: {
     backgroundColor: Colors.red50,
     borderColor: Colors.red200,
     borderWidth: 1,
-    borderRadius: 999,
+    borderRadius: Radius.pill,
     paddingHorizontal: 10,
     paddingVertical: 3,
   },
-  badgeText: { color: Colors.red600, fontSize: 11, fontWeight: '700' },
+  badgeText: { color: Colors.red600, fontSize: Type.caption.fontSize, fontWeight: '700' },
 });

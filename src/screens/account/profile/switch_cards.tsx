@@ -6,7 +6,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
 import { AppStrings } from '@/l10n/app_strings';
-import { Colors } from '@/theme';
+import { Colors, Radius, Type } from '@/theme';
 import type { MaterialIconName } from '@/widgets/logo_placeholder';
 
 type SwitchCardProps = {
@@ -111,13 +111,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     columnGap: 12,
     borderWidth: 1,
-    borderRadius: 16,
+    borderRadius: Radius.xl,
     paddingHorizontal: 16,
     paddingVertical: 12,
     marginTop: 12,
   },
   texts: { flex: 1 },
-  title: { fontSize: 15, fontWeight: '700' },
-  subtitle: { color: Colors.slate500, fontSize: 12.5, marginTop: 2 },
+  title: { fontSize: Type.bodyLarge.fontSize, fontWeight: '700' },
+  subtitle: { color: Colors.slate500, fontSize: Type.smallPlus.fontSize, marginTop: 2 },
   busy: { marginHorizontal: 12 },
 });

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { AppStrings } from '@/l10n/app_strings';
-import { Colors } from '@/theme';
+import { Colors, Radius, Type } from '@/theme';
 import { BoxStroke } from '@/widgets/box_stroke';
 import { GradientFill } from '@/widgets/logo_placeholder';
 import { headerView, type HubState } from './profile_rules';
@@ -89,6 +89,8 @@ export function UserHeader({ state, onBanner, onCard, onEdit }: UserHeaderProps)
   );
 }
 
+const AVATAR_SIZE = 56;
+
 const styles = StyleSheet.create({
   column: { rowGap: 12 },
   grow: { flex: 1 },
@@ -99,34 +101,34 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.orange50,
     borderColor: Colors.orange300,
     borderWidth: 1,
-    borderRadius: 14,
+    borderRadius: Radius.lg,
     padding: 14,
   },
-  bannerSign: { fontSize: 26 },
-  bannerTitle: { color: Colors.orange700, fontSize: 15, fontWeight: '800' },
-  bannerLine: { color: Colors.orange600, fontSize: 12.5, marginTop: 2 },
-  card: { borderRadius: 20, overflow: 'hidden', padding: 16 },
+  bannerSign: { fontSize: Type.displaySmall.fontSize },
+  bannerTitle: { color: Colors.orange700, fontSize: Type.bodyLarge.fontSize, fontWeight: '800' },
+  bannerLine: { color: Colors.orange600, fontSize: Type.smallPlus.fontSize, marginTop: 2 },
+  card: { borderRadius: Radius.xxl, overflow: 'hidden', padding: 16 },
   row: { flexDirection: 'row', alignItems: 'center', columnGap: 14 },
   avatar: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
+    width: AVATAR_SIZE,
+    height: AVATAR_SIZE,
+    borderRadius: AVATAR_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.22)',
+    backgroundColor: Colors.whiteA22,
   },
-  name: { color: Colors.white, fontSize: 20, fontWeight: '800' },
-  subtitle: { color: Colors.white, fontSize: 13, marginTop: 2, opacity: 0.92 },
-  contact: { color: Colors.white, fontSize: 12.5, marginTop: 2, opacity: 0.8 },
+  name: { color: Colors.white, fontSize: Type.titleLarge.fontSize, fontWeight: '800' },
+  subtitle: { color: Colors.white, fontSize: Type.label.fontSize, marginTop: 2, opacity: 0.92 },
+  contact: { color: Colors.white, fontSize: Type.smallPlus.fontSize, marginTop: 2, opacity: 0.8 },
   strip: {
     marginTop: 14,
     flexDirection: 'row',
     alignItems: 'center',
     columnGap: 10,
     backgroundColor: Colors.white,
-    borderRadius: 12,
+    borderRadius: Radius.md,
     paddingHorizontal: 14,
     paddingVertical: 10,
   },
-  stripText: { flex: 1, color: Colors.indigo600, fontSize: 14, fontWeight: '700' },
+  stripText: { flex: 1, color: Colors.indigo600, fontSize: Type.body.fontSize, fontWeight: '700' },
 });

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppStrings } from '@/l10n/app_strings';
-import { Colors } from '@/theme';
+import { Colors, Radius, Type } from '@/theme';
 import { FieldLabel, TextField } from '@/widgets/text_field';
 
 export type EmailBlockProps = {
@@ -115,15 +115,20 @@ const styles = StyleSheet.create({
     height: 50,
     maxWidth: 150,
     paddingHorizontal: 12,
-    borderRadius: 14,
+    borderRadius: Radius.lg,
   },
-  codeButtonText: { color: Colors.white, fontSize: 12, fontWeight: '800', flexShrink: 1 },
+  codeButtonText: { color: Colors.white, fontSize: Type.small.fontSize, fontWeight: '800', flexShrink: 1 },
   dim: { opacity: 0.6 },
-  verifiedLine: { color: Colors.green600, fontSize: 12, fontWeight: '700' },
-  codeBox: { borderWidth: 1, borderRadius: 14, padding: 14, rowGap: 8, backgroundColor: Colors.white },
-  codeTitle: { fontSize: 14, fontWeight: '800', color: Colors.slate800 },
-  codeHint: { fontSize: 12, color: Colors.slate500 },
-  codeInput: { textAlign: 'center', fontSize: 24, letterSpacing: 8, fontWeight: '800' },
-  confirm: { height: 46, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  confirmText: { color: Colors.white, fontSize: 15, fontWeight: '800' },
+  verifiedLine: { color: Colors.green600, fontSize: Type.small.fontSize, fontWeight: '700' },
+  codeBox: { borderWidth: 1, borderRadius: Radius.lg, padding: 14, rowGap: 8, backgroundColor: Colors.white },
+  codeTitle: { fontSize: Type.body.fontSize, fontWeight: '800', color: Colors.slate800 },
+  codeHint: { fontSize: Type.small.fontSize, color: Colors.slate500 },
+  codeInput: {
+    textAlign: 'center',
+    fontSize: Type.headlineLarge.fontSize,
+    letterSpacing: 8,
+    fontWeight: '800',
+  },
+  confirm: { height: 46, borderRadius: Radius.md, alignItems: 'center', justifyContent: 'center' },
+  confirmText: { color: Colors.white, fontSize: Type.bodyLarge.fontSize, fontWeight: '800' },
 });

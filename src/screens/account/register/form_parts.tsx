@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppStrings } from '@/l10n/app_strings';
-import { Colors } from '@/theme';
+import { Colors, Radius, Type } from '@/theme';
 import type { Role } from './register_rules';
 
 const ROLES: readonly { role: Role; key: 'musteri' | 'esnaf'; icon: 'person' | 'storefront' }[] = [
@@ -84,7 +84,7 @@ const styles = StyleSheet.create({
   switch: {
     flexDirection: 'row',
     backgroundColor: Colors.slate100,
-    borderRadius: 14,
+    borderRadius: Radius.lg,
     padding: 4,
     columnGap: 4,
   },
@@ -95,13 +95,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     columnGap: 6,
     paddingVertical: 10,
-    borderRadius: 10,
+    borderRadius: Radius.icon,
   },
-  partText: { fontSize: 14, fontWeight: '700', color: Colors.slate500 },
+  partText: { fontSize: Type.body.fontSize, fontWeight: '700', color: Colors.slate500 },
   partTextChosen: { color: Colors.white },
   check: { flexDirection: 'row', alignItems: 'flex-start', columnGap: 10, paddingVertical: 4 },
   checkTexts: { flex: 1, rowGap: 2, paddingTop: 2 },
-  checkTitle: { fontSize: 13, color: Colors.slate700, fontWeight: '600' },
-  checkSubtitle: { fontSize: 11, color: Colors.slate500 },
+  checkTitle: { fontSize: Type.label.fontSize, color: Colors.slate700, fontWeight: '600' },
+  checkSubtitle: { fontSize: Type.caption.fontSize, color: Colors.slate500 },
   dim: { opacity: 0.6 },
 });

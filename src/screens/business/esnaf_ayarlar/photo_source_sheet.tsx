@@ -6,7 +6,7 @@ import { List } from 'react-native-paper';
 
 import type { PhotoSource } from '@/platform/image_picker.types';
 import type { ImageKind } from '@/services/api/esnaf_yonet';
-import { Colors } from '@/theme';
+import { Colors, Type } from '@/theme';
 import { BottomSheet } from '@/widgets/bottom_sheet';
 
 export function PhotoSourceSheet({
@@ -47,6 +47,12 @@ export function PhotoSourceSheet({
 
 const styles = StyleSheet.create({
   content: { paddingVertical: 12, paddingHorizontal: 8 },
-  title: { fontSize: 16, fontWeight: '800', color: Colors.slate800, paddingHorizontal: 16, paddingBottom: 8 },
+  title: {
+    fontSize: Type.subtitle.fontSize,
+    fontWeight: '800',
+    color: Colors.slate800,
+    paddingHorizontal: 16,
+    paddingBottom: 8,
+  },
   icon: { alignSelf: 'center', marginLeft: 8 },
 });

@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { AppStrings } from '@/l10n/app_strings';
 import { UrlHelper } from '@/services/url_helper';
-import { Colors } from '@/theme';
+import { Colors, Radius, Type } from '@/theme';
 import { GradientFill } from '@/widgets/logo_placeholder';
 import { NetworkImage } from '@/widgets/network_image';
 import type { BusinessSettings } from './use_business_settings';
@@ -75,8 +75,11 @@ export function ProfileCard({
   );
 }
 
+const LOGO_CLIP_SIZE = 72;
+const BADGE_SIZE = 22;
+
 const styles = StyleSheet.create({
-  card: { backgroundColor: Colors.white, borderRadius: 16, overflow: 'hidden' },
+  card: { backgroundColor: Colors.white, borderRadius: Radius.xl, overflow: 'hidden' },
   cover: { height: 160, width: '100%', backgroundColor: Colors.indigo },
   coverEmpty: {
     position: 'absolute',
@@ -97,11 +100,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     columnGap: 4,
     backgroundColor: Colors.white,
-    borderRadius: 14,
+    borderRadius: Radius.lg,
     paddingHorizontal: 10,
     paddingVertical: 5,
   },
-  coverChipText: { fontSize: 12, fontWeight: '700', color: Colors.slate800 },
+  coverChipText: { fontSize: Type.small.fontSize, fontWeight: '700', color: Colors.slate800 },
   overlay: {
     position: 'absolute',
     top: 0,
@@ -115,9 +118,9 @@ const styles = StyleSheet.create({
   identity: { flexDirection: 'row', columnGap: 12, padding: 12, alignItems: 'center' },
   logo: { width: 72, height: 72 },
   logoClip: {
-    width: 72,
-    height: 72,
-    borderRadius: 36,
+    width: LOGO_CLIP_SIZE,
+    height: LOGO_CLIP_SIZE,
+    borderRadius: LOGO_CLIP_SIZE / 2,
     overflow: 'hidden',
     backgroundColor: Colors.indigo50,
     alignItems: 'center',
@@ -127,22 +130,22 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: 0,
     bottom: 0,
-    width: 22,
-    height: 22,
-    borderRadius: 11,
+    width: BADGE_SIZE,
+    height: BADGE_SIZE,
+    borderRadius: BADGE_SIZE / 2,
     backgroundColor: Colors.indigo,
     alignItems: 'center',
     justifyContent: 'center',
   },
   identityText: { flex: 1, rowGap: 4 },
-  name: { fontSize: 17, fontWeight: '800', color: Colors.slate800 },
-  code: { fontSize: 12, color: Colors.slate500 },
+  name: { fontSize: Type.subtitleLarge.fontSize, fontWeight: '800', color: Colors.slate800 },
+  code: { fontSize: Type.small.fontSize, color: Colors.slate500 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   chip: {
-    fontSize: 11,
+    fontSize: Type.caption.fontSize,
     color: Colors.indigo,
     backgroundColor: Colors.indigo50,
-    borderRadius: 10,
+    borderRadius: Radius.icon,
     paddingHorizontal: 8,
     paddingVertical: 2,
   },

@@ -6,7 +6,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Button, Switch } from 'react-native-paper';
 
 import { AppStrings } from '@/l10n/app_strings';
-import { Colors } from '@/theme';
+import { Colors, Radius, Type } from '@/theme';
 import { SnackBarHelper } from '@/widgets/snack_bar';
 import { TextField } from '@/widgets/text_field';
 import {
@@ -159,14 +159,14 @@ export function StorefrontCard({ s }: { s: BusinessSettings['storefront'] }): Re
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: Colors.white, borderRadius: 16, padding: 12, rowGap: 8 },
+  card: { backgroundColor: Colors.white, borderRadius: Radius.xl, padding: 12, rowGap: 8 },
   row: { flexDirection: 'row', alignItems: 'center', columnGap: 12 },
   rowText: { flex: 1 },
-  rowTitle: { fontSize: 15, fontWeight: '700', color: Colors.slate800 },
-  rowSubtitle: { fontSize: 12, color: Colors.slate500 },
+  rowTitle: { fontSize: Type.bodyLarge.fontSize, fontWeight: '700', color: Colors.slate800 },
+  rowSubtitle: { fontSize: Type.small.fontSize, color: Colors.slate500 },
   fees: { rowGap: 8 },
   feeRow: { flexDirection: 'row', columnGap: 12 },
   half: { flex: 1, rowGap: 4 },
-  feeLabel: { fontSize: 13, fontWeight: '600', color: Colors.slate700 },
-  note: { fontSize: 11, color: Colors.slate500 },
+  feeLabel: { fontSize: Type.label.fontSize, fontWeight: '600', color: Colors.slate700 },
+  note: { fontSize: Type.caption.fontSize, color: Colors.slate500 },
 });

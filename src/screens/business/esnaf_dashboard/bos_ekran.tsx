@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { AppStrings } from '@/l10n/app_strings';
-import { Colors } from '@/theme';
+import { Colors, Type } from '@/theme';
 import type { MaterialIconName } from '@/widgets/logo_placeholder';
 
 export function BosEkran({
@@ -39,5 +39,11 @@ export function BosEkran({
 
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { fontSize: 15, color: Colors.slate500, marginTop: 12, marginBottom: 16, textAlign: 'center' },
+  message: {
+    fontSize: Type.bodyLarge.fontSize,
+    color: Colors.slate500,
+    marginTop: 12,
+    marginBottom: 16,
+    textAlign: 'center',
+  },
 });

@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppStrings } from '@/l10n/app_strings';
-import { Colors } from '@/theme';
+import { Colors, Type } from '@/theme';
 import type { MaterialIconName } from '@/widgets/logo_placeholder';
 import { type TabEntry, tabTitle } from './tab_set';
 
@@ -183,20 +183,22 @@ export function DashboardAppBar(p: DashboardAppBarProps): ReactNode {
   );
 }
 
+const AVAILABILITY_DOT_SIZE = 28;
+
 const styles = StyleSheet.create({
   bar: { backgroundColor: Colors.indigo },
   top: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingRight: 6, columnGap: 0 },
   titleBox: { flex: 1, minWidth: 0 },
   titleAfterBack: { marginLeft: 4 },
-  title: { color: Colors.white, fontSize: 15, fontWeight: '700' },
-  subtitle: { color: Colors.whiteA70, fontSize: 11.5 },
-  titleLandscape: { color: Colors.white, fontSize: 14, fontWeight: '700' },
+  title: { color: Colors.white, fontSize: Type.bodyLarge.fontSize, fontWeight: '700' },
+  subtitle: { color: Colors.whiteA70, fontSize: Type.captionPlus.fontSize },
+  titleLandscape: { color: Colors.white, fontSize: Type.body.fontSize, fontWeight: '700' },
   action: { minWidth: 34, minHeight: 34, alignItems: 'center', justifyContent: 'center' },
   availability: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   availabilityDot: {
-    width: 28,
-    height: 28,
-    borderRadius: 14,
+    width: AVAILABILITY_DOT_SIZE,
+    height: AVAILABILITY_DOT_SIZE,
+    borderRadius: AVAILABILITY_DOT_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -212,5 +214,5 @@ const styles = StyleSheet.create({
   },
   tabShared: { flex: 1, justifyContent: 'center' },
   tabSelected: { borderBottomColor: Colors.white },
-  tabText: { fontSize: 13, fontWeight: '600' },
+  tabText: { fontSize: Type.label.fontSize, fontWeight: '600' },
 });

@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { type BekleyenSofor, bekleyenSoforler, soforOnayla } from '@/services/api/logistic_api';
-import { Colors } from '@/theme';
+import { Colors, Radius, Type } from '@/theme';
 import { SnackBarHelper } from '@/widgets/snack_bar';
 
 export function useBekleyenSoforler(userId: RefObject<string>) {
@@ -83,7 +83,7 @@ export function DriversBanner({
 const styles = StyleSheet.create({
   banner: { backgroundColor: Colors.orange50, padding: 12, rowGap: 8 },
   heading: { flexDirection: 'row', alignItems: 'center', columnGap: 6 },
-  title: { fontWeight: '800', color: Colors.orange600, fontSize: 13 },
+  title: { fontWeight: '800', color: Colors.orange600, fontSize: Type.label.fontSize },
   cards: { columnGap: 8 },
   card: {
     flexDirection: 'row',
@@ -91,9 +91,9 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
     borderColor: Colors.orange300,
     borderWidth: 1,
-    borderRadius: 12,
+    borderRadius: Radius.md,
     paddingLeft: 12,
   },
-  name: { fontWeight: '700', color: Colors.slate800, fontSize: 14 },
-  plate: { color: Colors.slate500, fontSize: 12 },
+  name: { fontWeight: '700', color: Colors.slate800, fontSize: Type.body.fontSize },
+  plate: { color: Colors.slate500, fontSize: Type.small.fontSize },
 });

@@ -8,12 +8,14 @@ export function SheetHandle(): ReactNode {
   return <View style={styles.handle} />;
 }
 
+const HANDLE_HEIGHT = 4;
+
 const styles = StyleSheet.create({
   handle: {
     alignSelf: 'center',
     width: 40,
-    height: 4,
-    borderRadius: 2,
+    height: HANDLE_HEIGHT,
+    borderRadius: HANDLE_HEIGHT / 2,
     backgroundColor: Colors.slate300,
     marginBottom: 8,
   },

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { LogisticPanelScreen } from '@/screens/staff/logistic_panel_screen';
 import { TupSuSoforScreen } from '@/screens/staff/tup_su_sofor_screen';
-import { Colors } from '@/theme';
+import { Colors, Type } from '@/theme';
 import { EsnafHizliSiparisScreen } from '../esnaf_hizli_siparis_screen';
 import { HizmetlerScreen } from '../hizmetler_screen';
 import { KasaScreen } from '../kasa_screen';
@@ -84,5 +84,5 @@ export function TabBody({ tabKey }: { tabKey: TabKey }): ReactNode {
 
 const styles = StyleSheet.create({
   missing: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  missingText: { color: Colors.slate500, fontSize: 15 },
+  missingText: { color: Colors.slate500, fontSize: Type.bodyLarge.fontSize },
 });

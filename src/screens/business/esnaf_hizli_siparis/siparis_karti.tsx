@@ -166,7 +166,7 @@ const styles = StyleSheet.create({
   products: { ...Type.label, color: Colors.slate600 },
   note: { ...Type.label, color: Colors.orange600, fontStyle: 'italic' },
   pills: { flexDirection: 'row', justifyContent: 'flex-end', columnGap: Space.sm, marginTop: Space.xs },
-  pill: { borderRadius: 6, paddingHorizontal: Space.md, paddingVertical: Space.xs + Space.xxs },
+  pill: { borderRadius: Radius.tag, paddingHorizontal: Space.md, paddingVertical: Space.xs + Space.xxs },
   pillOff: { opacity: 0.5 },
   pillText: { ...Type.small, color: Colors.white, fontWeight: '700' },
 });

@@ -14,7 +14,7 @@ import {
   ucretFromText,
 } from '@/domain/appointments/service_record';
 import type { HizmetForm } from '@/services/api/hizmetler';
-import { Colors } from '@/theme';
+import { Colors, Radius, Type } from '@/theme';
 import { BottomSheet } from '@/widgets/bottom_sheet';
 import { TextField } from '@/widgets/text_field';
 
@@ -94,9 +94,9 @@ export function HizmetFormSheet({ cariKodu, service, onDismiss, onSave }: Hizmet
 const styles = StyleSheet.create({
   sheet: { padding: 16, rowGap: 12 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: 18, fontWeight: '800', color: Colors.slate800 },
+  title: { fontSize: Type.title.fontSize, fontWeight: '800', color: Colors.slate800 },
   row: { flexDirection: 'row', columnGap: 12 },
   half: { flex: 1 },
-  note: { fontSize: 12, color: Colors.slate500 },
-  save: { borderRadius: 12, marginTop: 4 },
+  note: { fontSize: Type.small.fontSize, color: Colors.slate500 },
+  save: { borderRadius: Radius.md, marginTop: 4 },
 });

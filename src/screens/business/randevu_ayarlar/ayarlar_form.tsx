@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { Button } from 'react-native-paper';
 
 import type { RandevuAyarlari } from '@/services/api/randevu_api';
-import { Colors } from '@/theme';
+import { Colors, Radius, Type } from '@/theme';
 import type { MaterialIconName } from '@/widgets/logo_placeholder';
 import { KAPANIS_SECENEKLERI, kapanisDegeri, MODLAR, SURE_SECENEKLERI } from './ayar_kurallari';
 
@@ -144,29 +144,34 @@ export function AyarlarForm({
 const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 40 },
   section: { flexDirection: 'row', alignItems: 'center', columnGap: 8, marginTop: 18 },
-  sectionTitle: { fontWeight: '800', fontSize: 15, color: Colors.slate800 },
-  hint: { color: Colors.slate500, marginTop: 4, fontSize: 12 },
+  sectionTitle: { fontWeight: '800', fontSize: Type.bodyLarge.fontSize, color: Colors.slate800 },
+  hint: { color: Colors.slate500, marginTop: 4, fontSize: Type.small.fontSize },
   timeRow: { flexDirection: 'row', columnGap: 12, marginTop: 12 },
   timeBox: {
     flex: 1,
     alignItems: 'center',
     rowGap: 4,
     paddingVertical: 14,
-    borderRadius: 14,
+    borderRadius: Radius.lg,
     borderWidth: 1,
     borderColor: Colors.slate200,
     backgroundColor: Colors.white,
   },
-  timeLabel: { fontSize: 12, color: Colors.slate500 },
-  time: { fontSize: 26, fontWeight: '800', color: Colors.slate800 },
+  timeLabel: { fontSize: Type.small.fontSize, color: Colors.slate500 },
+  time: { fontSize: Type.displaySmall.fontSize, fontWeight: '800', color: Colors.slate800 },
   label: { marginTop: 14, fontWeight: '600', color: Colors.slate700 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },
-  chip: { borderRadius: 16, paddingHorizontal: 12, paddingVertical: 7, backgroundColor: Colors.slate100 },
+  chip: {
+    borderRadius: Radius.xl,
+    paddingHorizontal: 12,
+    paddingVertical: 7,
+    backgroundColor: Colors.slate100,
+  },
   chipOn: { backgroundColor: Colors.indigo },
   chipText: { color: Colors.slate700 },
   chipTextOn: { color: Colors.white, fontWeight: '700' },
   tile: {
-    borderRadius: 10,
+    borderRadius: Radius.icon,
     paddingHorizontal: 14,
     paddingVertical: 10,
     backgroundColor: Colors.white,
@@ -182,7 +187,7 @@ const styles = StyleSheet.create({
     columnGap: 12,
     marginTop: 10,
     padding: 14,
-    borderRadius: 14,
+    borderRadius: Radius.lg,
     borderWidth: 1,
     borderColor: Colors.slate200,
     backgroundColor: Colors.white,
@@ -191,7 +196,7 @@ const styles = StyleSheet.create({
   modeBody: { flex: 1 },
   modeTitle: { fontWeight: '700', color: Colors.slate800 },
   modeTitleOn: { color: Colors.indigo },
-  modeSub: { color: Colors.slate500, fontSize: 12, marginTop: 2 },
-  save: { marginTop: 24, borderRadius: 12 },
+  modeSub: { color: Colors.slate500, fontSize: Type.small.fontSize, marginTop: 2 },
+  save: { marginTop: 24, borderRadius: Radius.md },
   saveContent: { height: 48 },
 });

@@ -7,7 +7,7 @@ import { Button, IconButton } from 'react-native-paper';
 
 import { sureFromText, ucretFromText } from '@/domain/appointments/service_record';
 import type { HizmetEkleForm } from '@/services/api/randevu_api';
-import { Colors } from '@/theme';
+import { Colors, Radius, Type } from '@/theme';
 import { BottomSheet } from '@/widgets/bottom_sheet';
 import { SnackBarHelper } from '@/widgets/snack_bar';
 import { AYAR_MESAJLARI } from './ayar_kurallari';
@@ -104,7 +104,7 @@ export function HizmetEkleSheet({ firma, ekle, close }: HizmetEkleSheetProps): R
 const field = {
   borderWidth: 1,
   borderColor: Colors.slate200,
-  borderRadius: 12,
+  borderRadius: Radius.md,
   paddingHorizontal: 12,
   height: 48,
 } as const;
@@ -112,13 +112,13 @@ const field = {
 const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 28 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: 17, fontWeight: '800', color: Colors.slate800 },
-  label: { marginTop: 12, marginBottom: 6, color: Colors.slate600, fontSize: 13 },
-  input: { ...field, color: Colors.slate800, fontSize: 15 },
+  title: { fontSize: Type.subtitleLarge.fontSize, fontWeight: '800', color: Colors.slate800 },
+  label: { marginTop: 12, marginBottom: 6, color: Colors.slate600, fontSize: Type.label.fontSize },
+  input: { ...field, color: Colors.slate800, fontSize: Type.bodyLarge.fontSize },
   row: { flexDirection: 'row', columnGap: 12 },
   half: { flex: 1 },
   suffixed: { ...field, flexDirection: 'row', alignItems: 'center' },
-  inputInner: { flex: 1, color: Colors.slate800, fontSize: 15 },
+  inputInner: { flex: 1, color: Colors.slate800, fontSize: Type.bodyLarge.fontSize },
   suffix: { color: Colors.slate500 },
-  save: { marginTop: 18, borderRadius: 12 },
+  save: { marginTop: 18, borderRadius: Radius.md },
 });

@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { urlLauncher } from '@/platform/url_launcher';
 import { coverAddress, type AiShopCard } from '@/services/api/ajax_ai_assistant';
-import { Colors } from '@/theme';
+import { Colors, Radius, Type } from '@/theme';
 import type { MaterialIconName } from '@/widgets/logo_placeholder';
 import { NetworkImage } from '@/widgets/network_image';
 import type { ChatMessage } from './chat_rules';
@@ -166,35 +166,35 @@ const styles = StyleSheet.create({
   row: { marginVertical: 4, rowGap: 6 },
   rowMine: { alignItems: 'flex-end' },
   rowTheirs: { alignItems: 'flex-start' },
-  bubble: { paddingHorizontal: 14, paddingVertical: 10, borderRadius: 18 },
-  bubbleMine: { backgroundColor: Colors.indigo, borderBottomRightRadius: 4 },
+  bubble: { paddingHorizontal: 14, paddingVertical: 10, borderRadius: Radius.panel },
+  bubbleMine: { backgroundColor: Colors.indigo, borderBottomRightRadius: Radius.xs },
   bubbleTheirs: {
     backgroundColor: Colors.white,
-    borderBottomLeftRadius: 4,
+    borderBottomLeftRadius: Radius.xs,
     borderWidth: 1,
     borderColor: Colors.border,
   },
-  textMine: { color: Colors.white, fontSize: 15, lineHeight: 21 },
-  textTheirs: { color: Colors.ink, fontSize: 15, lineHeight: 21 },
+  textMine: { color: Colors.white, fontSize: Type.bodyLarge.fontSize, lineHeight: 21 },
+  textTheirs: { color: Colors.ink, fontSize: Type.bodyLarge.fontSize, lineHeight: 21 },
   typing: { flexDirection: 'row', alignItems: 'center', columnGap: 8 },
-  typingText: { color: Colors.slate, fontStyle: 'italic', fontSize: 14 },
+  typingText: { color: Colors.slate, fontStyle: 'italic', fontSize: Type.body.fontSize },
   link: {
     flexDirection: 'row',
     alignItems: 'center',
     columnGap: 6,
     borderWidth: 1,
-    borderRadius: 999,
+    borderRadius: Radius.pill,
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  linkText: { fontSize: 13, fontWeight: '700' },
+  linkText: { fontSize: Type.label.fontSize, fontWeight: '700' },
   strip: { height: STRIP_HEIGHT, alignSelf: 'stretch' },
   stripContent: { columnGap: 8 },
   card: {
     width: CARD_WIDTH,
     height: STRIP_HEIGHT,
     backgroundColor: Colors.white,
-    borderRadius: 12,
+    borderRadius: Radius.md,
     borderWidth: 1,
     borderColor: Colors.border,
     overflow: 'hidden',
@@ -202,7 +202,7 @@ const styles = StyleSheet.create({
   cover: { height: COVER_HEIGHT, width: '100%', overflow: 'hidden' },
   coverEmpty: { backgroundColor: Colors.indigo50, alignItems: 'center', justifyContent: 'center' },
   cardBody: { flex: 1, paddingHorizontal: 8, paddingVertical: 3, rowGap: 1 },
-  cardTitle: { color: Colors.ink, fontSize: 12.5, fontWeight: '700', lineHeight: 15 },
+  cardTitle: { color: Colors.ink, fontSize: Type.smallPlus.fontSize, fontWeight: '700', lineHeight: 15 },
   place: { flexDirection: 'row', alignItems: 'center', columnGap: 2 },
-  placeText: { color: Colors.slate, fontSize: 11, flexShrink: 1 },
+  placeText: { color: Colors.slate, fontSize: Type.caption.fontSize, flexShrink: 1 },
 });

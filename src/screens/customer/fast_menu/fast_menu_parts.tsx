@@ -5,7 +5,7 @@ import { type ComponentProps, type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { UrlHelper } from '@/services/url_helper';
-import { Colors } from '@/theme';
+import { Colors, Radius, Type } from '@/theme';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -115,7 +115,7 @@ export function EmptyBox({ text }: { text: string }): ReactNode {
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', columnGap: 8, marginTop: 18, marginBottom: 10 },
-  headerText: { fontSize: 16, fontWeight: '800', color: Colors.slate800 },
+  headerText: { fontSize: Type.subtitle.fontSize, fontWeight: '800', color: Colors.slate800 },
   avatar: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   initial: { color: Colors.indigo, fontWeight: '900' },
   tile: {
@@ -123,13 +123,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     columnGap: 12,
     backgroundColor: Colors.white,
-    borderRadius: 14,
+    borderRadius: Radius.lg,
     padding: 12,
     marginBottom: 8,
   },
   tileText: { flex: 1 },
-  tileName: { fontSize: 15, fontWeight: '700', color: Colors.slate800 },
-  tileSub: { fontSize: 12, fontWeight: '600' },
-  empty: { alignItems: 'center', rowGap: 8, backgroundColor: Colors.white, borderRadius: 14, padding: 20 },
+  tileName: { fontSize: Type.bodyLarge.fontSize, fontWeight: '700', color: Colors.slate800 },
+  tileSub: { fontSize: Type.small.fontSize, fontWeight: '600' },
+  empty: {
+    alignItems: 'center',
+    rowGap: 8,
+    backgroundColor: Colors.white,
+    borderRadius: Radius.lg,
+    padding: 20,
+  },
   emptyText: { color: Colors.slate500, textAlign: 'center' },
 });

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { commaTl } from '@/domain/cart/price_text';
-import { Colors } from '@/theme';
+import { Colors, Radius, Type } from '@/theme';
 import { belowMinimum, toplam } from './basket';
 import type { HizliSiparisState } from './use_hizli_siparis';
 
@@ -125,8 +125,11 @@ export function SepetOverlay({ s, masaAdi }: { s: HizliSiparisState; masaAdi: st
   );
 }
 
+const HANDLE_HEIGHT = 4;
+const QTY_BUTTON_SIZE = 30;
+
 const styles = StyleSheet.create({
-  veil: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  veil: { backgroundColor: Colors.blackA50 },
   sheet: {
     position: 'absolute',
     left: 0,
@@ -134,22 +137,28 @@ const styles = StyleSheet.create({
     bottom: 0,
     maxHeight: '85%',
     backgroundColor: Colors.white,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
+    borderTopLeftRadius: Radius.xxl,
+    borderTopRightRadius: Radius.xxl,
     padding: 16,
     rowGap: 10,
   },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: Colors.slate300 },
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: HANDLE_HEIGHT,
+    borderRadius: HANDLE_HEIGHT / 2,
+    backgroundColor: Colors.slate300,
+  },
   header: { flexDirection: 'row', alignItems: 'center', columnGap: 8 },
-  title: { flex: 1, fontSize: 17, fontWeight: '800', color: Colors.slate800 },
+  title: { flex: 1, fontSize: Type.subtitleLarge.fontSize, fontWeight: '800', color: Colors.slate800 },
   scroll: { flexGrow: 0 },
   line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, columnGap: 8 },
-  lineName: { flex: 1, fontSize: 14, color: Colors.slate800, fontWeight: '600' },
+  lineName: { flex: 1, fontSize: Type.body.fontSize, color: Colors.slate800, fontWeight: '600' },
   qtyRow: { flexDirection: 'row', alignItems: 'center', columnGap: 6 },
   qtyButton: {
-    width: 30,
-    height: 30,
-    borderRadius: 15,
+    width: QTY_BUTTON_SIZE,
+    height: QTY_BUTTON_SIZE,
+    borderRadius: QTY_BUTTON_SIZE / 2,
     borderWidth: 1,
     borderColor: Colors.orange300,
     alignItems: 'center',
@@ -159,15 +168,15 @@ const styles = StyleSheet.create({
   lineTotal: { width: 84, textAlign: 'right', fontWeight: '700', color: Colors.slate800 },
   divider: { height: 1, backgroundColor: Colors.slate200, marginVertical: 8 },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 10 },
-  totalLabel: { fontSize: 16, fontWeight: '800', color: Colors.slate800 },
-  totalValue: { fontSize: 16, fontWeight: '800', color: Colors.orange600 },
+  totalLabel: { fontSize: Type.subtitle.fontSize, fontWeight: '800', color: Colors.slate800 },
+  totalValue: { fontSize: Type.subtitle.fontSize, fontWeight: '800', color: Colors.orange600 },
   field: {
     borderWidth: 1,
     borderColor: Colors.slate200,
-    borderRadius: 12,
+    borderRadius: Radius.md,
     paddingHorizontal: 14,
     paddingVertical: 10,
-    fontSize: 14,
+    fontSize: Type.body.fontSize,
     color: Colors.slate800,
     marginBottom: 8,
   },
@@ -178,7 +187,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     columnGap: 8,
     backgroundColor: Colors.amber100,
-    borderRadius: 10,
+    borderRadius: Radius.icon,
     padding: 10,
   },
   minimumText: { color: Colors.amber800, fontWeight: '700' },
@@ -188,9 +197,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     columnGap: 8,
     backgroundColor: Colors.orange600,
-    borderRadius: 14,
+    borderRadius: Radius.lg,
     paddingVertical: 14,
   },
   confirmBusy: { opacity: 0.7 },
-  confirmText: { color: Colors.white, fontWeight: '800', fontSize: 16 },
+  confirmText: { color: Colors.white, fontWeight: '800', fontSize: Type.subtitle.fontSize },
 });

@@ -7,7 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { commaTl } from '@/domain/cart/price_text';
 import type { QuickMenuItem } from '@/services/api/hizli_siparis';
-import { Colors } from '@/theme';
+import { Colors, Radius, Type } from '@/theme';
 import { type Basket, neutralUpper, placeholderColor } from './basket';
 
 /** The item's initial on its colour at 15 % ("?" for no name). */
@@ -131,20 +131,27 @@ export function SepetBar({
   );
 }
 
+const BADGE_HEIGHT = 24;
+
 const styles = StyleSheet.create({
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  placeholderLetter: { fontSize: 32, fontWeight: '800' },
+  placeholderLetter: { fontSize: Type.displayLarge.fontSize, fontWeight: '800' },
   picture: { width: '100%', height: '100%' },
   rail: { width: 80, flexGrow: 0, backgroundColor: Colors.slate800 },
   railItem: { paddingVertical: 16, paddingHorizontal: 6 },
   railItemOn: { backgroundColor: Colors.orange600 },
-  railText: { color: Colors.slate400, fontSize: 11, fontWeight: '700', textAlign: 'center' },
+  railText: {
+    color: Colors.slate400,
+    fontSize: Type.caption.fontSize,
+    fontWeight: '700',
+    textAlign: 'center',
+  },
   railTextOn: { color: Colors.white },
   cell: { width: '50%', padding: 6 },
   card: {
     aspectRatio: 1,
     backgroundColor: Colors.white,
-    borderRadius: 14,
+    borderRadius: Radius.lg,
     borderWidth: 1,
     borderColor: Colors.slate200,
     overflow: 'hidden',
@@ -152,21 +159,21 @@ const styles = StyleSheet.create({
   cardOn: { borderWidth: 2, borderColor: Colors.orange600 },
   pictureBox: { flex: 3 },
   cardText: { flex: 2, padding: 8, justifyContent: 'space-between' },
-  itemName: { fontSize: 13, fontWeight: '700', color: Colors.slate800 },
-  itemPrice: { fontSize: 13, fontWeight: '800', color: Colors.orange600 },
+  itemName: { fontSize: Type.label.fontSize, fontWeight: '700', color: Colors.slate800 },
+  itemPrice: { fontSize: Type.label.fontSize, fontWeight: '800', color: Colors.orange600 },
   badge: {
     position: 'absolute',
     top: 6,
     right: 6,
     minWidth: 24,
-    height: 24,
-    borderRadius: 12,
+    height: BADGE_HEIGHT,
+    borderRadius: BADGE_HEIGHT / 2,
     backgroundColor: Colors.orange600,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 6,
   },
-  badgeText: { color: Colors.white, fontWeight: '800', fontSize: 12 },
+  badgeText: { color: Colors.white, fontWeight: '800', fontSize: Type.small.fontSize },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -177,16 +184,16 @@ const styles = StyleSheet.create({
     borderTopColor: Colors.slate200,
   },
   barText: { flex: 1 },
-  barCount: { color: Colors.slate500, fontSize: 13 },
-  barTotal: { color: Colors.orange600, fontSize: 18, fontWeight: '800' },
+  barCount: { color: Colors.slate500, fontSize: Type.label.fontSize },
+  barTotal: { color: Colors.orange600, fontSize: Type.title.fontSize, fontWeight: '800' },
   barButton: {
     flexDirection: 'row',
     alignItems: 'center',
     columnGap: 8,
     backgroundColor: Colors.orange600,
-    borderRadius: 12,
+    borderRadius: Radius.md,
     paddingHorizontal: 18,
     paddingVertical: 12,
   },
-  barButtonText: { color: Colors.white, fontWeight: '800', fontSize: 15 },
+  barButtonText: { color: Colors.white, fontWeight: '800', fontSize: Type.bodyLarge.fontSize },
 });

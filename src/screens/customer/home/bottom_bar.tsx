@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppStrings, type StringKey } from '@/l10n/app_strings';
-import { Colors } from '@/theme';
+import { Colors, Type } from '@/theme';
 
 /** The page shown for a bottom-bar item: items 0 and 1 are pages 0 and 1, items 3 and 4 pages 2 and 3. */
 export function pageOfTab(tab: number): number {
@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     backgroundColor: Colors.white,
     elevation: 8,
-    boxShadow: '0px -2px 8px rgba(15, 23, 42, 0.08)',
+    boxShadow: `0px -2px 8px ${Colors.slate900A08}`,
   },
   tab: {
     flex: 1,
@@ -66,5 +66,5 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     minHeight: 58,
   },
-  tabLabel: { fontSize: 11, marginTop: 2 },
+  tabLabel: { fontSize: Type.caption.fontSize, marginTop: 2 },
 });

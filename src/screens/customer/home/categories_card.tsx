@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppStrings } from '@/l10n/app_strings';
 import type { CategoryRecord } from '@/services/api/categories';
 import { UrlHelper } from '@/services/url_helper';
-import { Colors } from '@/theme';
+import { Colors, Radius, Type } from '@/theme';
 import { cardInnerWidth, FoldingCard, RedPill } from './feed_card';
 import { categoryColumns, katAd, katIcon } from './feed_rules';
 
@@ -155,7 +155,7 @@ const styles = StyleSheet.create({
   categoryBox: {
     width: 44,
     height: 44,
-    borderRadius: 14,
+    borderRadius: Radius.lg,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -171,7 +171,7 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   categoryImage: { width: 24, height: 24 },
-  categoryEmoji: { fontSize: 22 },
-  categoryLabel: { marginTop: 4, fontSize: 10, color: Colors.ink, textAlign: 'center' },
+  categoryEmoji: { fontSize: Type.headline.fontSize },
+  categoryLabel: { marginTop: 4, fontSize: Type.tiny.fontSize, color: Colors.ink, textAlign: 'center' },
   categoryLabelOn: { color: Colors.seed, fontWeight: '800' },
 });

@@ -4,7 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '@/theme';
+import { Colors, Radius, Type } from '@/theme';
 import type { MaterialIconName } from '@/widgets/logo_placeholder';
 
 const FADE_MS = 250;
@@ -122,7 +122,7 @@ function HeaderPill({ open, closedLabel }: { open: boolean; closedLabel: string 
 const cardStyles = StyleSheet.create({
   card: {
     backgroundColor: Colors.white,
-    borderRadius: 16,
+    borderRadius: Radius.xl,
     borderWidth: CARD_BORDER,
     borderColor: Colors.border,
     marginBottom: 14,
@@ -130,26 +130,26 @@ const cardStyles = StyleSheet.create({
   },
   cardHeader: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 12 },
   cardTitles: { flex: 1 },
-  cardTitle: { fontSize: 15, fontWeight: '800', color: Colors.ink },
-  cardSubtitle: { fontSize: 12, color: Colors.slate, marginTop: 2 },
+  cardTitle: { fontSize: Type.bodyLarge.fontSize, fontWeight: '800', color: Colors.ink },
+  cardSubtitle: { fontSize: Type.small.fontSize, color: Colors.slate, marginTop: 2 },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 14,
+    borderRadius: Radius.lg,
     paddingLeft: 10,
     paddingRight: 6,
     paddingVertical: 4,
     backgroundColor: Colors.indigo50,
   },
-  pillText: { color: Colors.seed, fontSize: 11, fontWeight: '700' },
+  pillText: { color: Colors.seed, fontSize: Type.caption.fontSize, fontWeight: '700' },
   redPill: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 2,
-    borderRadius: 12,
+    borderRadius: Radius.md,
     paddingHorizontal: 8,
     paddingVertical: 3,
     backgroundColor: Colors.error,
   },
-  redPillText: { color: Colors.white, fontSize: 11, fontWeight: '700' },
+  redPillText: { color: Colors.white, fontSize: Type.caption.fontSize, fontWeight: '700' },
 });

@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
   fab: {
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0px 4px 10px rgba(99, 102, 241, 0.35)',
+    boxShadow: `0px 4px 10px ${Colors.indigoA35}`,
   },
   fabAssistant: {
     width: ASSISTANT,
@@ -63,5 +63,5 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.violet500,
   },
   fabVoice: { width: VOICE, height: VOICE, borderRadius: VOICE / 2, backgroundColor: Colors.seed },
-  fabVoiceListening: { backgroundColor: Colors.red500, boxShadow: '0px 4px 18px rgba(239, 68, 68, 0.6)' },
+  fabVoiceListening: { backgroundColor: Colors.red500, boxShadow: `0px 4px 18px ${Colors.redA60}` },
 });

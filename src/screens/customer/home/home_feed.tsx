@@ -20,7 +20,7 @@ import {
 import { AppStrings, useAppLang } from '@/l10n/app_strings';
 import { pushScreen } from '@/navigation/navigation';
 import type { ShopListRecord } from '@/services/api/shops';
-import { Colors } from '@/theme';
+import { Colors, Radius, Type } from '@/theme';
 import { GradientFill } from '@/widgets/logo_placeholder';
 import { CategoriesCard } from './categories_card';
 import { RedPill } from './feed_card';
@@ -216,7 +216,7 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingTop: 8, paddingBottom: FLOATING_BUTTONS_HEIGHT + 16 },
   center: { alignItems: 'center', justifyContent: 'center', minHeight: 200 },
   empty: { alignItems: 'center', justifyContent: 'center', paddingVertical: 32, gap: 8 },
-  emptyText: { color: Colors.slate, fontSize: 14 },
+  emptyText: { color: Colors.slate, fontSize: Type.body.fontSize },
   heading: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -226,18 +226,18 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   headingLeft: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
-  headingText: { fontSize: 16, fontWeight: '800', color: Colors.ink, flexShrink: 1 },
-  countText: { fontSize: 12, color: Colors.slate },
+  headingText: { fontSize: Type.subtitle.fontSize, fontWeight: '800', color: Colors.ink, flexShrink: 1 },
+  countText: { fontSize: Type.small.fontSize, color: Colors.slate },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    borderRadius: 16,
+    borderRadius: Radius.xl,
     overflow: 'hidden',
     paddingHorizontal: 16,
     paddingVertical: 14,
     marginTop: 4,
   },
-  bannerEmoji: { fontSize: 22 },
-  bannerText: { flex: 1, color: Colors.white, fontWeight: '800', fontSize: 15 },
+  bannerEmoji: { fontSize: Type.headline.fontSize },
+  bannerText: { flex: 1, color: Colors.white, fontWeight: '800', fontSize: Type.bodyLarge.fontSize },
 });

@@ -18,7 +18,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppStrings, type StringKey } from '@/l10n/app_strings';
 import { pushScreen } from '@/navigation/navigation';
 import type { UserSession } from '@/providers/auth_provider';
-import { Colors } from '@/theme';
+import { Colors, Radius, Type } from '@/theme';
 import { sideMargin } from './feed_rules';
 
 const LOGO = require('../../../../lib/assets/images/logotransparan.png') as number;
@@ -248,6 +248,9 @@ function SloganLine({ text }: { text: string }): ReactNode {
   );
 }
 
+const CHIP_HEIGHT = 32;
+const SEARCH_BOX_HEIGHT = 42;
+
 const styles = StyleSheet.create({
   header: { backgroundColor: Colors.scaffold, paddingBottom: 8, rowGap: 8 },
   scaleOuter: { flexDirection: 'row', overflow: 'hidden', marginHorizontal: 12 },
@@ -263,36 +266,36 @@ const styles = StyleSheet.create({
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: 32,
+    height: CHIP_HEIGHT,
     paddingHorizontal: 10,
-    borderRadius: 16,
+    borderRadius: CHIP_HEIGHT / 2,
     columnGap: 4,
     flexShrink: 0,
   },
   districtChip: { backgroundColor: Colors.indigo50, borderWidth: 1, borderColor: Colors.indigo200 },
-  districtText: { flexShrink: 1, color: Colors.ink, fontSize: 13, fontWeight: '700' },
+  districtText: { flexShrink: 1, color: Colors.ink, fontSize: Type.label.fontSize, fontWeight: '700' },
   panelChip: { backgroundColor: Colors.seed },
-  panelText: { color: Colors.white, fontSize: 13, fontWeight: '700' },
+  panelText: { color: Colors.white, fontSize: Type.label.fontSize, fontWeight: '700' },
   loginChip: { backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.seed },
-  loginText: { color: Colors.seed, fontSize: 13, fontWeight: '700' },
+  loginText: { color: Colors.seed, fontSize: Type.label.fontSize, fontWeight: '700' },
   registerChip: {
     backgroundColor: Colors.seed,
     backgroundImage: `linear-gradient(90deg, ${Colors.indigo}, ${Colors.violet500})`,
   },
-  registerText: { color: Colors.white, fontSize: 13, fontWeight: '700' },
+  registerText: { color: Colors.white, fontSize: Type.label.fontSize, fontWeight: '700' },
   languageChip: {
     backgroundColor: Colors.white,
     borderWidth: 1,
     borderColor: Colors.border,
     paddingHorizontal: 8,
   },
-  flag: { fontSize: 18 },
+  flag: { fontSize: Type.title.fontSize },
   sloganLine: { paddingHorizontal: 16, height: 20, justifyContent: 'center' },
-  slogan: { textAlign: 'center', color: Colors.slate, fontSize: 13, fontWeight: '600' },
+  slogan: { textAlign: 'center', color: Colors.slate, fontSize: Type.label.fontSize, fontWeight: '600' },
   sloganBehind: { position: 'absolute', left: 16, right: 16 },
   searchBox: {
-    height: 42,
-    borderRadius: 21,
+    height: SEARCH_BOX_HEIGHT,
+    borderRadius: SEARCH_BOX_HEIGHT / 2,
     backgroundColor: Colors.white,
     borderWidth: 1,
     borderColor: Colors.border,
@@ -301,7 +304,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     columnGap: 8,
   },
-  searchText: { flex: 1, color: Colors.slate, fontSize: 14 },
+  searchText: { flex: 1, color: Colors.slate, fontSize: Type.body.fontSize },
   serviceBar: { width: '100%', maxWidth: 950, alignSelf: 'center', paddingHorizontal: 12, rowGap: 6 },
   serviceRow: { flexDirection: 'row', columnGap: 6 },
   serviceChip: {
@@ -312,14 +315,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     columnGap: 4,
     height: 36,
-    borderRadius: 12,
+    borderRadius: Radius.md,
     paddingHorizontal: 6,
     backgroundColor: Colors.white,
     borderWidth: 1,
     borderColor: Colors.border,
   },
   serviceChipVurgulu: { backgroundColor: Colors.orange50, borderColor: Colors.orange300 },
-  serviceEmoji: { fontSize: 15 },
-  serviceLabel: { flexShrink: 1, fontSize: 12, fontWeight: '600', color: Colors.ink },
+  serviceEmoji: { fontSize: Type.bodyLarge.fontSize },
+  serviceLabel: { flexShrink: 1, fontSize: Type.small.fontSize, fontWeight: '600', color: Colors.ink },
   serviceLabelVurgulu: { color: Colors.orange700, fontWeight: '700' },
 });

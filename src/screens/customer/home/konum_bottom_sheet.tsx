@@ -12,7 +12,7 @@ import { AppStrings } from '@/l10n/app_strings';
 import { locationService } from '@/platform/location';
 import { CityNotifier, LocationNotifier } from '@/providers/app_provider';
 import { type LocationHit, searchLocations } from '@/services/api/location_search';
-import { Colors } from '@/theme';
+import { Colors, Type } from '@/theme';
 import { BottomSheet } from '@/widgets/bottom_sheet';
 import { DEFAULT_SNACK_DURATION_MS } from '@/widgets/snack_bar';
 
@@ -261,7 +261,7 @@ function HitRow({ hit, selected, onPress }: { hit: LocationHit; selected: boolea
 const styles = StyleSheet.create({
   sheet: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 16 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: 18, fontWeight: '800', color: Colors.ink },
+  title: { fontSize: Type.title.fontSize, fontWeight: '800', color: Colors.ink },
   auto: { marginTop: 4, width: '100%' },
   search: { marginTop: 12, backgroundColor: Colors.white },
   results: { marginTop: 8, flexShrink: 1, minHeight: 56 },
@@ -270,9 +270,9 @@ const styles = StyleSheet.create({
   list: { flexGrow: 0 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 4, gap: 12 },
   pressed: { backgroundColor: Colors.slate100 },
-  flag: { fontSize: 22 },
+  flag: { fontSize: Type.headline.fontSize },
   rowText: { flex: 1 },
-  district: { fontSize: 15, fontWeight: '700', color: Colors.ink },
-  city: { fontSize: 12, color: Colors.slate },
+  district: { fontSize: Type.bodyLarge.fontSize, fontWeight: '700', color: Colors.ink },
+  city: { fontSize: Type.small.fontSize, color: Colors.slate },
   accent: { color: Colors.seed },
 });

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppStrings } from '@/l10n/app_strings';
 import { pushScreen } from '@/navigation/navigation';
 import { useAuth } from '@/providers/auth_provider';
-import { Colors } from '@/theme';
+import { Colors, Radius, Type } from '@/theme';
 import type { MaterialIconName } from '@/widgets/logo_placeholder';
 import { cardInnerWidth, FoldingCard } from './feed_card';
 
@@ -152,10 +152,16 @@ const styles = StyleSheet.create({
   serviceIcon: {
     width: 50,
     height: 50,
-    borderRadius: 14,
+    borderRadius: Radius.lg,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  serviceLabel: { marginTop: 6, fontSize: 11, color: Colors.ink, textAlign: 'center', fontWeight: '600' },
+  serviceLabel: {
+    marginTop: 6,
+    fontSize: Type.caption.fontSize,
+    color: Colors.ink,
+    textAlign: 'center',
+    fontWeight: '600',
+  },
 });

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CoverFit, ShopListRecord } from '@/services/api/shops';
 import { UrlHelper } from '@/services/url_helper';
-import { Colors } from '@/theme';
+import { Colors, Radius, Type } from '@/theme';
 import { GradientFill } from '@/widgets/logo_placeholder';
 import { esnafInitials, isWide, shopColumns } from './feed_rules';
 import { openShop } from './open_shop';
@@ -82,7 +82,7 @@ const ShopCard = memo(function ShopCard({
         <ShopLogo key={logo} url={logo} name={name} />
         <View style={styles.shopTexts}>
           <Text
-            style={[styles.shopName, { fontSize: wide ? 14 : 12.5 }]}
+            style={[styles.shopName, { fontSize: wide ? Type.body.fontSize : Type.smallPlus.fontSize }]}
             numberOfLines={category.length > 0 ? 1 : 2}
             ellipsizeMode="tail"
           >
@@ -159,7 +159,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: GRID_SPACING },
   shopCard: {
     backgroundColor: Colors.white,
-    borderRadius: 14,
+    borderRadius: Radius.lg,
     overflow: 'hidden',
     borderWidth: 1,
     borderColor: Colors.border,
@@ -170,18 +170,18 @@ const styles = StyleSheet.create({
   shopBody: { flex: 1, flexDirection: 'row', padding: 8, gap: 8 },
   shopTexts: { flex: 1, gap: 2 },
   shopName: { fontWeight: '800', color: Colors.ink },
-  shopCategory: { fontSize: 10.5, color: Colors.seed, fontWeight: '600' },
+  shopCategory: { fontSize: Type.tag.fontSize, color: Colors.seed, fontWeight: '600' },
   shopDistrict: { flexDirection: 'row', alignItems: 'center', gap: 2 },
-  shopDistrictText: { fontSize: 10.5, color: Colors.slate, flexShrink: 1 },
+  shopDistrictText: { fontSize: Type.tag.fontSize, color: Colors.slate, flexShrink: 1 },
   logoBox: {
     width: 32,
     height: 32,
-    borderRadius: 8,
+    borderRadius: Radius.sm,
     overflow: 'hidden',
     backgroundColor: Colors.white,
     borderWidth: 1,
     borderColor: Colors.border,
   },
   initials: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  initialsText: { color: Colors.white, fontWeight: '800', fontSize: 12 },
+  initialsText: { color: Colors.white, fontWeight: '800', fontSize: Type.small.fontSize },
 });

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppStrings } from '@/l10n/app_strings';
 import type { SlideRecord } from '@/services/api/slider';
-import { Colors } from '@/theme';
+import { Colors, Radius, tinted, Type } from '@/theme';
 import { GradientFill } from '@/widgets/logo_placeholder';
 import { isWide } from './feed_rules';
 import { openShop } from './open_shop';
@@ -18,7 +18,10 @@ function BottomShade(): ReactNode {
       {Array.from({ length: bands }, (_, i) => (
         <View
           key={i}
-          style={{ flex: 1, backgroundColor: `rgba(0,0,0,${((i / (bands - 1)) * 0.7).toFixed(3)})` }}
+          style={{
+            flex: 1,
+            backgroundColor: tinted(Colors.black, Number(((i / (bands - 1)) * 0.7).toFixed(3))),
+          }}
         />
       ))}
     </View>
@@ -62,14 +65,17 @@ export function SlideCard({
             </Text>
           </View>
           <Text
-            style={[styles.slideTitle, { fontSize: wide ? 20 : 15 }]}
+            style={[
+              styles.slideTitle,
+              { fontSize: wide ? Type.titleLarge.fontSize : Type.bodyLarge.fontSize },
+            ]}
             numberOfLines={1}
             ellipsizeMode="tail"
           >
             {view.title}
           </Text>
           <Text
-            style={[styles.slideText, { fontSize: wide ? 14 : 12 }]}
+            style={[styles.slideText, { fontSize: wide ? Type.body.fontSize : Type.small.fontSize }]}
             numberOfLines={1}
             ellipsizeMode="tail"
           >
@@ -118,19 +124,26 @@ function SlideLogo({ url }: { url: string }): ReactNode {
   );
 }
 
+const DOT_HEIGHT = 6;
+
 const styles = StyleSheet.create({
-  slide: { borderRadius: 18, overflow: 'hidden', marginBottom: 14, backgroundColor: Colors.slate800 },
+  slide: {
+    borderRadius: Radius.panel,
+    overflow: 'hidden',
+    marginBottom: 14,
+    backgroundColor: Colors.slate800,
+  },
   slideContent: { flex: 1, padding: 14, justifyContent: 'space-between' },
-  badge: { alignSelf: 'flex-start', borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
-  badgeText: { color: Colors.white, fontSize: 10, fontWeight: '800', letterSpacing: 0.5 },
+  badge: { alignSelf: 'flex-start', borderRadius: Radius.sm, paddingHorizontal: 8, paddingVertical: 3 },
+  badgeText: { color: Colors.white, fontSize: Type.tiny.fontSize, fontWeight: '800', letterSpacing: 0.5 },
   slideBottom: { paddingRight: 60 },
   slideBrand: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 4 },
-  slideLogo: { width: 24, height: 24, borderRadius: 6 },
-  slideBrandText: { color: Colors.white, fontSize: 12, fontWeight: '600', flexShrink: 1 },
+  slideLogo: { width: 24, height: 24, borderRadius: Radius.tag },
+  slideBrandText: { color: Colors.white, fontSize: Type.small.fontSize, fontWeight: '600', flexShrink: 1 },
   slideTitle: { color: Colors.white, fontWeight: '800' },
-  slideText: { color: 'rgba(255,255,255,0.85)' },
+  slideText: { color: Colors.whiteA85 },
   dots: { position: 'absolute', right: 14, bottom: 14, flexDirection: 'row', gap: 4 },
-  dot: { height: 6, borderRadius: 3 },
+  dot: { height: DOT_HEIGHT, borderRadius: DOT_HEIGHT / 2 },
   dotOn: { width: 16, backgroundColor: Colors.white },
-  dotOff: { width: 6, backgroundColor: 'rgba(255,255,255,0.4)' },
+  dotOff: { width: 6, backgroundColor: Colors.whiteA40 },
 });

@@ -11,7 +11,7 @@ import { AppStrings } from '@/l10n/app_strings';
 import { pushScreen } from '@/navigation/navigation';
 import { Preferences } from '@/platform/preferences';
 import { authProvider } from '@/providers/auth_provider';
-import { Colors } from '@/theme';
+import { Colors, Radius, Type } from '@/theme';
 import { PreferenceKeys as K } from '@/utils/preference_keys';
 import { showOverlay } from '@/widgets/overlay_host';
 import type { FeedScroller } from './feed_scroller';
@@ -194,20 +194,27 @@ export function useWelcomePrompt(inputs: WelcomePromptInputs): { initWelcomeTrig
   return { initWelcomeTrigger };
 }
 
+const HEART_SIZE = 52;
+
 const styles = StyleSheet.create({
-  dialog: { borderRadius: 24, backgroundColor: Colors.white },
+  dialog: { borderRadius: Radius.sheet, backgroundColor: Colors.white },
   content: { alignItems: 'center', rowGap: 14, paddingTop: 24 },
   heart: {
-    width: 52,
-    height: 52,
-    borderRadius: 26,
+    width: HEART_SIZE,
+    height: HEART_SIZE,
+    borderRadius: HEART_SIZE / 2,
     backgroundColor: Colors.red50,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badge: { backgroundColor: Colors.red500, borderRadius: 999, paddingHorizontal: 12, paddingVertical: 4 },
-  badgeText: { color: Colors.white, fontSize: 12, fontWeight: '800' },
-  message: { color: Colors.slate800, fontSize: 14.5, lineHeight: 21, textAlign: 'center' },
+  badge: {
+    backgroundColor: Colors.red500,
+    borderRadius: Radius.pill,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+  },
+  badgeText: { color: Colors.white, fontSize: Type.small.fontSize, fontWeight: '800' },
+  message: { color: Colors.slate800, fontSize: Type.bodyPlus.fontSize, lineHeight: 21, textAlign: 'center' },
   buttons: { flexDirection: 'row', columnGap: 10, alignSelf: 'stretch' },
-  button: { flex: 1, borderRadius: 12 },
+  button: { flex: 1, borderRadius: Radius.md },
 });

@@ -4,7 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
-import { Colors } from '@/theme';
+import { Colors, Radius, Type } from '@/theme';
 import { BottomSheet } from '@/widgets/bottom_sheet';
 import { showOverlay } from '@/widgets/overlay_host';
 
@@ -118,33 +118,51 @@ export function akilliEvSonuc(ok: boolean, message: string): Promise<unknown> {
   ));
 }
 
+const HANDLE_HEIGHT = 4;
+
 const styles = StyleSheet.create({
   sheet: { padding: 20, rowGap: 12, alignItems: 'center' },
-  handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: Colors.slate600 },
+  handle: {
+    width: 40,
+    height: HANDLE_HEIGHT,
+    borderRadius: HANDLE_HEIGHT / 2,
+    backgroundColor: Colors.slate600,
+  },
   tile: {
     width: 64,
     height: 64,
-    borderRadius: 18,
+    borderRadius: Radius.panel,
     backgroundColor: Colors.green600,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { color: Colors.white, fontSize: 20, fontWeight: '800' },
-  flat: { color: Colors.green300, fontSize: 14, fontWeight: '700' },
-  card: { alignSelf: 'stretch', backgroundColor: Colors.slate800, borderRadius: 14, padding: 14, rowGap: 10 },
+  title: { color: Colors.white, fontSize: Type.titleLarge.fontSize, fontWeight: '800' },
+  flat: { color: Colors.green300, fontSize: Type.body.fontSize, fontWeight: '700' },
+  card: {
+    alignSelf: 'stretch',
+    backgroundColor: Colors.slate800,
+    borderRadius: Radius.lg,
+    padding: 14,
+    rowGap: 10,
+  },
   row: { flexDirection: 'row', alignItems: 'center', columnGap: 10 },
-  name: { flex: 1, color: Colors.white, fontSize: 15, fontWeight: '700' },
-  badge: { backgroundColor: Colors.green600, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
-  badgeText: { color: Colors.white, fontSize: 11, fontWeight: '800' },
+  name: { flex: 1, color: Colors.white, fontSize: Type.bodyLarge.fontSize, fontWeight: '700' },
+  badge: {
+    backgroundColor: Colors.green600,
+    borderRadius: Radius.pill,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+  },
+  badgeText: { color: Colors.white, fontSize: Type.caption.fontSize, fontWeight: '800' },
   divider: { height: 1, backgroundColor: Colors.slate700 },
-  phone: { color: Colors.slate300, fontSize: 14 },
-  notice: { color: Colors.slate300, fontSize: 13, textAlign: 'center', lineHeight: 19 },
+  phone: { color: Colors.slate300, fontSize: Type.body.fontSize },
+  notice: { color: Colors.slate300, fontSize: Type.label.fontSize, textAlign: 'center', lineHeight: 19 },
   buttons: { flexDirection: 'row', columnGap: 12, alignSelf: 'stretch' },
   cancel: {
     flex: 1,
     borderWidth: 1,
     borderColor: Colors.slate500,
-    borderRadius: 12,
+    borderRadius: Radius.md,
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 14,
@@ -155,13 +173,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     columnGap: 8,
     backgroundColor: Colors.green600,
-    borderRadius: 12,
+    borderRadius: Radius.md,
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 14,
   },
   joinText: { color: Colors.white, fontWeight: '800' },
-  dialog: { backgroundColor: Colors.slate900, borderRadius: 20 },
+  dialog: { backgroundColor: Colors.slate900, borderRadius: Radius.xxl },
   dialogTitle: { color: Colors.white, fontWeight: '800' },
-  dialogText: { color: Colors.slate300, fontSize: 14 },
+  dialogText: { color: Colors.slate300, fontSize: Type.body.fontSize },
 });

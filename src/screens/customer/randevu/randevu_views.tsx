@@ -7,7 +7,7 @@ import { Button } from 'react-native-paper';
 
 import { hizmetUcretText, type ServiceRecord } from '@/domain/appointments/service_record';
 import { AppStrings } from '@/l10n/app_strings';
-import { Colors } from '@/theme';
+import { Colors, Radius, Type } from '@/theme';
 
 export function HizmetKart({
   service,
@@ -113,31 +113,38 @@ export function HizmetYokView({
   );
 }
 
+const SUCCESS_CIRCLE_SIZE = 96;
+
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
     padding: 14,
-    borderRadius: 14,
+    borderRadius: Radius.lg,
     backgroundColor: Colors.white,
     borderWidth: 1,
     borderColor: Colors.slate200,
   },
   cardChosen: { borderWidth: 2, borderColor: Colors.indigo, elevation: 3 },
   cardBody: { flex: 1, rowGap: 4 },
-  cardTitle: { fontSize: 15, fontWeight: '700', color: Colors.slate800 },
+  cardTitle: { fontSize: Type.bodyLarge.fontSize, fontWeight: '700', color: Colors.slate800 },
   brand: { color: Colors.indigo },
-  cardMeta: { fontSize: 13, color: Colors.slate500 },
+  cardMeta: { fontSize: Type.label.fontSize, color: Colors.slate500 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, rowGap: 14 },
   successCircle: {
-    width: 96,
-    height: 96,
-    borderRadius: 48,
+    width: SUCCESS_CIRCLE_SIZE,
+    height: SUCCESS_CIRCLE_SIZE,
+    borderRadius: SUCCESS_CIRCLE_SIZE / 2,
     backgroundColor: Colors.green100,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bigTitle: { fontSize: 20, fontWeight: '800', color: Colors.slate800, textAlign: 'center' },
-  text: { fontSize: 14, color: Colors.slate600, textAlign: 'center', lineHeight: 20 },
+  bigTitle: {
+    fontSize: Type.titleLarge.fontSize,
+    fontWeight: '800',
+    color: Colors.slate800,
+    textAlign: 'center',
+  },
+  text: { fontSize: Type.body.fontSize, color: Colors.slate600, textAlign: 'center', lineHeight: 20 },
   whatsapp: { borderColor: Colors.green600 },
 });

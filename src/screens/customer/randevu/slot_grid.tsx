@@ -4,7 +4,7 @@ import { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { BookingSlotRecord } from '@/services/api/randevu_api';
-import { Colors } from '@/theme';
+import { Colors, Radius, Type } from '@/theme';
 import { gorunenSlotlar, tileState, type TileState } from './randevu_rules';
 
 const GAP = 8;
@@ -83,9 +83,9 @@ export function SlotGrid({
 }
 
 const styles = StyleSheet.create({
-  link: { color: Colors.indigo, fontSize: 13, fontWeight: '600', marginBottom: 8 },
+  link: { color: Colors.indigo, fontSize: Type.label.fontSize, fontWeight: '600', marginBottom: 8 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
-  tile: { height: 44, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  time: { fontSize: 14, fontWeight: '700', textAlign: 'center' },
-  word: { fontSize: 10 },
+  tile: { height: 44, borderRadius: Radius.icon, alignItems: 'center', justifyContent: 'center' },
+  time: { fontSize: Type.body.fontSize, fontWeight: '700', textAlign: 'center' },
+  word: { fontSize: Type.tiny.fontSize },
 });

@@ -5,7 +5,7 @@ import { Button, Dialog } from 'react-native-paper';
 
 import type { AppointmentRecord } from '@/domain/appointments/appointment_record';
 import { AppStrings } from '@/l10n/app_strings';
-import { Colors } from '@/theme';
+import { Colors, Radius, Type } from '@/theme';
 import { showOverlay } from '@/widgets/overlay_host';
 import { TextField } from '@/widgets/text_field';
 import { _formatTarih } from './randevularim_rules';
@@ -63,9 +63,9 @@ export async function iptalTalepSor(r: AppointmentRecord): Promise<string | null
 }
 
 const styles = StyleSheet.create({
-  dialog: { borderRadius: 20, backgroundColor: Colors.white },
+  dialog: { borderRadius: Radius.xxl, backgroundColor: Colors.white },
   content: { rowGap: 10 },
-  text: { color: Colors.slate800, fontSize: 14, lineHeight: 20 },
-  label: { color: Colors.slate600, fontSize: 13, fontWeight: '600' },
+  text: { color: Colors.slate800, fontSize: Type.body.fontSize, lineHeight: 20 },
+  label: { color: Colors.slate600, fontSize: Type.label.fontSize, fontWeight: '600' },
   field: { height: 64 },
 });

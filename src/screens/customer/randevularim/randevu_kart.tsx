@@ -6,10 +6,11 @@ import { type ReactNode, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { _randevuDurumRenk, type AppointmentRecord } from '@/domain/appointments/appointment_record';
+import type { AppointmentRecord } from '@/domain/appointments/appointment_record';
 import { AppStrings } from '@/l10n/app_strings';
 import { UrlHelper } from '@/services/url_helper';
-import { Colors } from '@/theme';
+import { Colors, Radius, Type } from '@/theme';
+import { _randevuDurumRenk } from '@/widgets/appointment_status_colours';
 import { _formatTarih, iptalNotu, iptalTalebiMetni } from './randevularim_rules';
 
 function Logo({ r }: { r: AppointmentRecord }): ReactNode {
@@ -125,29 +126,35 @@ export function RandevuKart({ r, onIptal }: { r: AppointmentRecord; onIptal: () 
 const styles = StyleSheet.create({
   card: {
     backgroundColor: Colors.white,
-    borderRadius: 16,
+    borderRadius: Radius.xl,
     padding: 14,
     rowGap: 8,
     borderWidth: 1,
     borderColor: Colors.slate200,
   },
   head: { flexDirection: 'row', alignItems: 'center', columnGap: 10 },
-  logo: { width: 40, height: 40, borderRadius: 8 },
+  logo: { width: 40, height: 40, borderRadius: Radius.sm },
   initials: { backgroundColor: Colors.indigoA10, alignItems: 'center', justifyContent: 'center' },
-  initialText: { color: Colors.indigo, fontWeight: '800', fontSize: 18 },
-  firm: { flex: 1, fontWeight: '700', fontSize: 15, color: Colors.slate800 },
-  pill: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
-  pillText: { fontSize: 12, fontWeight: '700' },
+  initialText: { color: Colors.indigo, fontWeight: '800', fontSize: Type.title.fontSize },
+  firm: { flex: 1, fontWeight: '700', fontSize: Type.bodyLarge.fontSize, color: Colors.slate800 },
+  pill: { borderRadius: Radius.md, paddingHorizontal: 10, paddingVertical: 4 },
+  pillText: { fontSize: Type.small.fontSize, fontWeight: '700' },
   divider: { height: 1, backgroundColor: Colors.slate100 },
   row: { flexDirection: 'row', alignItems: 'center', columnGap: 8 },
-  tag: { borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },
-  tagText: { fontSize: 11, fontWeight: '700' },
-  service: { flex: 1, fontSize: 14, color: Colors.slate800 },
-  price: { fontSize: 14, fontWeight: '700', color: Colors.slate800 },
-  text: { fontSize: 13, color: Colors.slate600, flexShrink: 1 },
+  tag: { borderRadius: Radius.tag, paddingHorizontal: 6, paddingVertical: 2 },
+  tagText: { fontSize: Type.caption.fontSize, fontWeight: '700' },
+  service: { flex: 1, fontSize: Type.body.fontSize, color: Colors.slate800 },
+  price: { fontSize: Type.body.fontSize, fontWeight: '700', color: Colors.slate800 },
+  text: { fontSize: Type.label.fontSize, color: Colors.slate600, flexShrink: 1 },
   italic: { fontStyle: 'italic' },
-  box: { flexDirection: 'row', columnGap: 8, padding: 10, borderRadius: 10, alignItems: 'flex-start' },
-  boxText: { flex: 1, fontSize: 12 },
-  cancel: { borderColor: Colors.red600, borderRadius: 10 },
-  note: { fontSize: 12, color: Colors.slate500, fontStyle: 'italic' },
+  box: {
+    flexDirection: 'row',
+    columnGap: 8,
+    padding: 10,
+    borderRadius: Radius.icon,
+    alignItems: 'flex-start',
+  },
+  boxText: { flex: 1, fontSize: Type.small.fontSize },
+  cancel: { borderColor: Colors.red600, borderRadius: Radius.icon },
+  note: { fontSize: Type.small.fontSize, color: Colors.slate500, fontStyle: 'italic' },
 });

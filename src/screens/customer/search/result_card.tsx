@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SearchResult } from '@/services/api/search';
 import { UrlHelper } from '@/services/url_helper';
-import { Colors } from '@/theme';
+import { Colors, Radius, Type } from '@/theme';
 import { NetworkImage } from '@/widgets/network_image';
 import { resultInitial } from './search_rules';
 
@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     columnGap: 12,
     backgroundColor: Colors.white,
-    borderRadius: 14,
+    borderRadius: Radius.lg,
     borderWidth: 1,
     borderColor: Colors.border,
     padding: 10,
@@ -71,15 +71,15 @@ const styles = StyleSheet.create({
   picture: {
     width: PICTURE,
     height: PICTURE,
-    borderRadius: 12,
+    borderRadius: Radius.md,
     overflow: 'hidden',
     backgroundColor: Colors.indigo50,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initial: { color: Colors.indigo, fontSize: 22, fontWeight: '800' },
+  initial: { color: Colors.indigo, fontSize: Type.headline.fontSize, fontWeight: '800' },
   texts: { flex: 1, rowGap: 4 },
-  title: { color: Colors.ink, fontSize: 15, fontWeight: '700' },
+  title: { color: Colors.ink, fontSize: Type.bodyLarge.fontSize, fontWeight: '700' },
   place: { flexDirection: 'row', alignItems: 'center', columnGap: 2 },
-  placeText: { color: Colors.slate, fontSize: 12.5, flexShrink: 1 },
+  placeText: { color: Colors.slate, fontSize: Type.smallPlus.fontSize, flexShrink: 1 },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { tl } from '@/domain/cart/price_text';
 import type { CampaignRecord } from '@/services/api/shop';
-import { Colors } from '@/theme';
+import { Colors, Radius, Type } from '@/theme';
 import type { MiniCart } from './shop_rules';
 import { bottomSpace, Picture, tabStyles } from './tab_parts';
 
@@ -63,8 +63,8 @@ const styles = StyleSheet.create({
   gap12: { rowGap: 12 },
   campaignImage: { width: '100%', height: 150 },
   campaignBody: { padding: 12, rowGap: 6 },
-  campaignTitle: { fontSize: 14, fontWeight: '700', color: Colors.slate800 },
-  campaignContent: { fontSize: 13, color: Colors.slate500 },
+  campaignTitle: { fontSize: Type.body.fontSize, fontWeight: '700', color: Colors.slate800 },
+  campaignContent: { fontSize: Type.label.fontSize, color: Colors.slate500 },
   priceBox: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -72,13 +72,18 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.green50,
     borderColor: Colors.green200,
     borderWidth: 1,
-    borderRadius: 8,
+    borderRadius: Radius.sm,
     padding: 10,
   },
   priceLeft: { flexDirection: 'row', alignItems: 'baseline', columnGap: 8, flexShrink: 1 },
-  oldPrice: { color: Colors.slate400, textDecorationLine: 'line-through', fontSize: 13 },
-  newPrice: { color: Colors.green600, fontSize: 15, fontWeight: '800' },
-  unit: { color: Colors.slate500, fontSize: 12 },
-  discount: { backgroundColor: Colors.green600, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 3 },
-  discountText: { color: Colors.white, fontSize: 10, fontWeight: '800' },
+  oldPrice: { color: Colors.slate400, textDecorationLine: 'line-through', fontSize: Type.label.fontSize },
+  newPrice: { color: Colors.green600, fontSize: Type.bodyLarge.fontSize, fontWeight: '800' },
+  unit: { color: Colors.slate500, fontSize: Type.small.fontSize },
+  discount: {
+    backgroundColor: Colors.green600,
+    borderRadius: Radius.tag,
+    paddingHorizontal: 6,
+    paddingVertical: 3,
+  },
+  discountText: { color: Colors.white, fontSize: Type.tiny.fontSize, fontWeight: '800' },
 });

@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { _vitrinFiyati } from '@/domain/cart/price_text';
 import { sepetAdet, sepetToplam } from '@/domain/cart/sepet_item';
 import { AppStrings } from '@/l10n/app_strings';
-import { Colors } from '@/theme';
+import { Colors, Radius, Type } from '@/theme';
 import type { MiniCart } from './shop_rules';
 
 export function MiniCartBar({
@@ -62,22 +62,22 @@ const styles = StyleSheet.create({
   cartIcon: {
     width: 40,
     height: 40,
-    borderRadius: 10,
+    borderRadius: Radius.icon,
     backgroundColor: Colors.pink100,
     alignItems: 'center',
     justifyContent: 'center',
   },
   cartText: { flex: 1 },
-  cartCount: { fontSize: 11, color: Colors.slate500, fontWeight: '600' },
-  cartTotal: { fontSize: 16, fontWeight: '900', color: Colors.slate800 },
+  cartCount: { fontSize: Type.caption.fontSize, color: Colors.slate500, fontWeight: '600' },
+  cartTotal: { fontSize: Type.subtitle.fontSize, fontWeight: '900', color: Colors.slate800 },
   cartButton: {
     flexDirection: 'row',
     alignItems: 'center',
     columnGap: 6,
     backgroundColor: Colors.pink500,
-    borderRadius: 12,
+    borderRadius: Radius.md,
     paddingHorizontal: 14,
     paddingVertical: 11,
   },
-  cartButtonText: { color: Colors.white, fontWeight: '700', fontSize: 13 },
+  cartButtonText: { color: Colors.white, fontWeight: '700', fontSize: Type.label.fontSize },
 });

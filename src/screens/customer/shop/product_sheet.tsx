@@ -20,7 +20,7 @@ import { _vitrinFiyati, diffText } from '@/domain/cart/price_text';
 import { canAddPiece, isSoldOut, type ProductRecord } from '@/domain/cart/product';
 import { sepetLine, type SepetItem } from '@/domain/cart/sepet_item';
 import { AppStrings } from '@/l10n/app_strings';
-import { Colors } from '@/theme';
+import { Colors, Radius, Type } from '@/theme';
 import { BottomSheet, type SheetSnap } from '@/widgets/bottom_sheet';
 import { SnackBarHelper } from '@/widgets/snack_bar';
 import { _url, type ShopContext } from './shop_links';
@@ -264,12 +264,12 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: 12,
     bottom: 12,
-    backgroundColor: 'rgba(15,23,42,0.8)',
-    borderRadius: 12,
+    backgroundColor: Colors.slate900A80,
+    borderRadius: Radius.md,
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
-  counterText: { color: Colors.white, fontSize: 12, fontWeight: '700' },
+  counterText: { color: Colors.white, fontSize: Type.small.fontSize, fontWeight: '700' },
   noPicture: {
     height: 180,
     backgroundColor: Colors.indigo50,
@@ -278,29 +278,29 @@ const styles = StyleSheet.create({
   },
   thumbs: { height: 74, flexGrow: 0 },
   thumbsContent: { alignItems: 'center', columnGap: 8, paddingHorizontal: 18 },
-  thumb: { width: 60, height: 60, borderRadius: 10, overflow: 'hidden' },
+  thumb: { width: 60, height: 60, borderRadius: Radius.icon, overflow: 'hidden' },
   thumbOn: { borderWidth: 2.5, borderColor: Colors.indigo },
   thumbOff: { borderWidth: 1, borderColor: Colors.slate200 },
   thumbImage: { width: '100%', height: '100%' },
   body: { paddingHorizontal: 18, paddingTop: 14, rowGap: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', columnGap: 10 },
-  name: { flex: 1, fontSize: 19, fontWeight: '800', color: Colors.slate800 },
-  price: { fontSize: 19, fontWeight: '900', color: Colors.indigo },
+  name: { flex: 1, fontSize: Type.titlePlus.fontSize, fontWeight: '800', color: Colors.slate800 },
+  price: { fontSize: Type.titlePlus.fontSize, fontWeight: '900', color: Colors.indigo },
   pill: {
     alignSelf: 'flex-start',
-    borderRadius: 20,
+    borderRadius: Radius.xxl,
     paddingHorizontal: 10,
     paddingVertical: 4,
-    fontSize: 12,
+    fontSize: Type.small.fontSize,
     fontWeight: '700',
     overflow: 'hidden',
   },
   pillTeal: { color: Colors.teal700, backgroundColor: Colors.teal100 },
   pillRed: { color: Colors.red600, backgroundColor: Colors.red100 },
-  descBox: { backgroundColor: Colors.slate50, borderRadius: 12, padding: 12, rowGap: 6 },
-  caption: { fontSize: 11, fontWeight: '800', color: Colors.slate500 },
-  desc: { fontSize: 14, color: Colors.slate800, lineHeight: 20 },
-  descEmpty: { fontSize: 14, color: Colors.slate400 },
+  descBox: { backgroundColor: Colors.slate50, borderRadius: Radius.md, padding: 12, rowGap: 6 },
+  caption: { fontSize: Type.caption.fontSize, fontWeight: '800', color: Colors.slate500 },
+  desc: { fontSize: Type.body.fontSize, color: Colors.slate800, lineHeight: 20 },
+  descEmpty: { fontSize: Type.body.fontSize, color: Colors.slate400 },
   variants: { rowGap: 6 },
   variant: {
     flexDirection: 'row',
@@ -308,12 +308,12 @@ const styles = StyleSheet.create({
     columnGap: 8,
     borderWidth: 1,
     borderColor: Colors.slate200,
-    borderRadius: 10,
+    borderRadius: Radius.icon,
     padding: 10,
   },
   variantOn: { borderColor: Colors.indigo, backgroundColor: Colors.indigo50 },
-  variantName: { flex: 1, fontSize: 14, color: Colors.slate800 },
-  variantDiff: { fontSize: 13, color: Colors.slate500 },
+  variantName: { flex: 1, fontSize: Type.body.fontSize, color: Colors.slate800 },
+  variantDiff: { fontSize: Type.label.fontSize, color: Colors.slate500 },
   buttons: { flexDirection: 'row', columnGap: 10 },
   button: {
     flex: 1,
@@ -321,8 +321,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     columnGap: 6,
-    borderRadius: 12,
+    borderRadius: Radius.md,
     paddingVertical: 13,
   },
-  buttonText: { color: Colors.white, fontWeight: '700', fontSize: 14 },
+  buttonText: { color: Colors.white, fontWeight: '700', fontSize: Type.body.fontSize },
 });

@@ -8,7 +8,7 @@ import { _vitrinFiyati } from '@/domain/cart/price_text';
 import { canAddPiece, isSoldOut, type ProductRecord } from '@/domain/cart/product';
 import { productQty } from '@/domain/cart/sepet_item';
 import { AppStrings } from '@/l10n/app_strings';
-import { Colors } from '@/theme';
+import { Colors, Radius, Type } from '@/theme';
 import { type MiniCart, stockText } from './shop_rules';
 import { bottomSpace, Picture, tabStyles } from './tab_parts';
 
@@ -158,22 +158,22 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     columnGap: 3,
-    backgroundColor: 'rgba(15,23,42,0.75)',
-    borderRadius: 8,
+    backgroundColor: Colors.slate900A75,
+    borderRadius: Radius.sm,
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
-  badgeText: { color: Colors.white, fontSize: 10, fontWeight: '700' },
+  badgeText: { color: Colors.white, fontSize: Type.tiny.fontSize, fontWeight: '700' },
   cardBody: { padding: 10, rowGap: 3 },
-  cardName: { fontSize: 12, fontWeight: '600', color: Colors.slate800 },
-  cardDesc: { fontSize: 10.5, color: Colors.slate500 },
-  stock: { fontSize: 10.5, fontWeight: '700' },
+  cardName: { fontSize: Type.small.fontSize, fontWeight: '600', color: Colors.slate800 },
+  cardDesc: { fontSize: Type.tag.fontSize, color: Colors.slate500 },
+  stock: { fontSize: Type.tag.fontSize, fontWeight: '700' },
   priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
-  cardPrice: { color: Colors.indigo, fontSize: 13, fontWeight: '800', flexShrink: 1 },
+  cardPrice: { color: Colors.indigo, fontSize: Type.label.fontSize, fontWeight: '800', flexShrink: 1 },
   plusBig: {
     width: 28,
     height: 28,
-    borderRadius: 8,
+    borderRadius: Radius.sm,
     backgroundColor: Colors.indigo,
     alignItems: 'center',
     justifyContent: 'center',
@@ -182,7 +182,7 @@ const styles = StyleSheet.create({
   minus: {
     width: 24,
     height: 24,
-    borderRadius: 6,
+    borderRadius: Radius.tag,
     backgroundColor: Colors.slate200,
     alignItems: 'center',
     justifyContent: 'center',
@@ -190,11 +190,11 @@ const styles = StyleSheet.create({
   plus: {
     width: 24,
     height: 24,
-    borderRadius: 6,
+    borderRadius: Radius.tag,
     backgroundColor: Colors.indigo,
     alignItems: 'center',
     justifyContent: 'center',
   },
   plusOff: { backgroundColor: Colors.slate300 },
-  qty: { fontSize: 13, fontWeight: '800', color: Colors.slate800 },
+  qty: { fontSize: Type.label.fontSize, fontWeight: '800', color: Colors.slate800 },
 });

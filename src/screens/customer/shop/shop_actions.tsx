@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppStrings } from '@/l10n/app_strings';
-import { Colors } from '@/theme';
+import { Colors, Radius, Type } from '@/theme';
 import { _ara, _randevu, _url, _whatsapp, type ShopContext } from './shop_links';
 import { _taksiCagri } from './taxi_call';
 import {
@@ -232,7 +232,9 @@ function Sosyal({
 }): ReactNode {
   return (
     <Pressable style={styles.sosyal} onPress={onPress} testID={testID}>
-      <View style={[StyleSheet.absoluteFill, { backgroundColor: color, opacity: 0.1, borderRadius: 10 }]} />
+      <View
+        style={[StyleSheet.absoluteFill, { backgroundColor: color, opacity: 0.1, borderRadius: Radius.icon }]}
+      />
       <MaterialCommunityIcons name={name} size={18} color={color} />
     </Pressable>
   );
@@ -247,16 +249,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     columnGap: 5,
-    borderRadius: 12,
+    borderRadius: Radius.md,
     paddingVertical: 11,
     paddingHorizontal: 6,
   },
-  btnLabel: { fontSize: 13, fontWeight: '700', flexShrink: 1 },
+  btnLabel: { fontSize: Type.label.fontSize, fontWeight: '700', flexShrink: 1 },
   social: { flexDirection: 'row', marginTop: 12 },
   sosyal: {
     width: 36,
     height: 36,
-    borderRadius: 10,
+    borderRadius: Radius.icon,
     marginRight: 8,
     alignItems: 'center',
     justifyContent: 'center',

@@ -8,7 +8,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppStrings } from '@/l10n/app_strings';
 import type { ShopRecord } from '@/services/api/shop';
 import { UrlHelper } from '@/services/url_helper';
-import { Colors } from '@/theme';
+import { Colors, Radius, Type } from '@/theme';
 import { GradientFill } from '@/widgets/logo_placeholder';
 import { _logoHarf } from './shop_rules';
 
@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
   logo: {
     width: 64,
     height: 64,
-    borderRadius: 14,
+    borderRadius: Radius.lg,
     borderWidth: 2,
     borderColor: Colors.slate200,
     backgroundColor: Colors.white,
@@ -140,32 +140,37 @@ const styles = StyleSheet.create({
     elevation: 1,
   },
   initials: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  initialsText: { color: Colors.white, fontSize: 20, fontWeight: '800', letterSpacing: 1 },
+  initialsText: {
+    color: Colors.white,
+    fontSize: Type.titleLarge.fontSize,
+    fontWeight: '800',
+    letterSpacing: 1,
+  },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   chip: {
-    fontSize: 11,
+    fontSize: Type.caption.fontSize,
     fontWeight: '600',
     color: Colors.indigo,
     backgroundColor: Colors.indigo50,
-    borderRadius: 10,
+    borderRadius: Radius.icon,
     paddingHorizontal: 8,
     paddingVertical: 2,
     overflow: 'hidden',
   },
   stats: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 14, rowGap: 4, marginTop: 12 },
   stat: { flexDirection: 'row', alignItems: 'center', columnGap: 4 },
-  statText: { fontSize: 12, color: Colors.slate500 },
+  statText: { fontSize: Type.small.fontSize, color: Colors.slate500 },
   closed: {
     flexDirection: 'row',
     columnGap: 10,
     marginTop: 14,
     padding: 12,
-    borderRadius: 12,
+    borderRadius: Radius.md,
     backgroundColor: Colors.red100,
     borderWidth: 1,
     borderColor: Colors.red200,
   },
   closedText: { flex: 1, rowGap: 4 },
-  closedTitle: { color: Colors.red700, fontWeight: '800', fontSize: 13 },
-  closedBody: { color: Colors.red600, fontSize: 12 },
+  closedTitle: { color: Colors.red700, fontWeight: '800', fontSize: Type.label.fontSize },
+  closedBody: { color: Colors.red600, fontSize: Type.small.fontSize },
 });

@@ -9,7 +9,7 @@ import { pushScreen } from '@/navigation/navigation';
 import { urlLauncher } from '@/platform/url_launcher';
 import { authProvider } from '@/providers/auth_provider';
 import type { ShopRecord } from '@/services/api/shop';
-import { Colors } from '@/theme';
+import { Colors, Radius, Type } from '@/theme';
 import { showAuthRequiredDialog } from '@/widgets/auth_required_dialog';
 import { showOverlay } from '@/widgets/overlay_host';
 import { businessNameOf, whatsappUrl } from './shop_rules';
@@ -102,7 +102,7 @@ export async function _randevu(ctx: ShopContext, cariKodu: string): Promise<void
 }
 
 const styles = StyleSheet.create({
-  dialog: { borderRadius: 20, backgroundColor: Colors.white },
-  title: { fontSize: 18, fontWeight: '800', color: Colors.slate800 },
-  text: { fontSize: 14, color: Colors.slate800, lineHeight: 20 },
+  dialog: { borderRadius: Radius.xxl, backgroundColor: Colors.white },
+  title: { fontSize: Type.title.fontSize, fontWeight: '800', color: Colors.slate800 },
+  text: { fontSize: Type.body.fontSize, color: Colors.slate800, lineHeight: 20 },
 });

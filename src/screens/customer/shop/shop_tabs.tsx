@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppStrings } from '@/l10n/app_strings';
 import { urlLauncher } from '@/platform/url_launcher';
-import { Colors } from '@/theme';
+import { Colors, Radius, Type } from '@/theme';
 import { directionsUrl } from './shop_rules';
 import { Picture, tabStyles } from './tab_parts';
 
@@ -72,10 +72,10 @@ export function GalleryTab({ urls }: { urls: readonly string[] }): ReactNode {
 
 const styles = StyleSheet.create({
   about: { padding: 16, rowGap: 10 },
-  aboutHeading: { fontSize: 16, fontWeight: '800', color: Colors.slate800 },
-  aboutText: { fontSize: 14, color: Colors.slate500, lineHeight: 14 * 1.6 },
+  aboutHeading: { fontSize: Type.subtitle.fontSize, fontWeight: '800', color: Colors.slate800 },
+  aboutText: { fontSize: Type.body.fontSize, color: Colors.slate500, lineHeight: 14 * 1.6 },
   addressRow: { flexDirection: 'row', alignItems: 'center', columnGap: 6 },
-  address: { fontSize: 13, color: Colors.slate800, flexShrink: 1 },
+  address: { fontSize: Type.label.fontSize, color: Colors.slate800, flexShrink: 1 },
   directions: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -84,11 +84,11 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
     borderWidth: 1,
     borderColor: Colors.slate200,
-    borderRadius: 12,
+    borderRadius: Radius.md,
     paddingVertical: 12,
   },
-  directionsText: { color: Colors.indigo, fontWeight: '700', fontSize: 14 },
+  directionsText: { color: Colors.indigo, fontWeight: '700', fontSize: Type.body.fontSize },
   gallery: { flexDirection: 'row', flexWrap: 'wrap', padding: 16, gap: 6 },
   galleryCell: { width: '31.5%', aspectRatio: 1 },
-  galleryImage: { width: '100%', height: '100%', borderRadius: 10 },
+  galleryImage: { width: '100%', height: '100%', borderRadius: Radius.icon },
 });

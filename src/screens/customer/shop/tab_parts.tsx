@@ -4,7 +4,7 @@ import { Image } from 'expo-image';
 import { type ReactNode, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Colors } from '@/theme';
+import { Colors, Radius } from '@/theme';
 import type { MiniCart } from './shop_rules';
 
 /** The space under a tab's list: room for the mini cart bar while it shows. */
@@ -38,7 +38,7 @@ export const tabStyles = StyleSheet.create({
   list: { paddingLeft: 16, paddingRight: 16, paddingTop: 16, rowGap: 10 },
   card: {
     backgroundColor: Colors.white,
-    borderRadius: 14,
+    borderRadius: Radius.lg,
     overflow: 'hidden',
     shadowColor: Colors.black,
     shadowOpacity: 0.05,

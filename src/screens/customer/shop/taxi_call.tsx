@@ -18,7 +18,7 @@ import { replaceScreen } from '@/navigation/navigation';
 import { authProvider } from '@/providers/auth_provider';
 import { musteriCagir } from '@/services/api/logistic_api';
 import { ensureCustomerPhone } from '@/services/customer_phone_gate';
-import { Colors, Radius, Space } from '@/theme';
+import { Colors, Radius, Space, Type } from '@/theme';
 import { showAuthRequiredDialog } from '@/widgets/auth_required_dialog';
 import { type CallSheetOutcome, showCallSheet } from '@/widgets/call_sheet';
 import { showOverlay } from '@/widgets/overlay_host';
@@ -167,8 +167,8 @@ export async function _taksiCagri(ctx: ShopContext, cariKodu: string): Promise<v
 
 const styles = StyleSheet.create({
   dialog: { borderRadius: Radius.xxl, backgroundColor: Colors.white },
-  offerTitle: { fontSize: 18, fontWeight: '900', color: Colors.slate800 },
-  text: { fontSize: 14, color: Colors.slate800, lineHeight: 20 },
+  offerTitle: { fontSize: Type.title.fontSize, fontWeight: '900', color: Colors.slate800 },
+  text: { fontSize: Type.body.fontSize, color: Colors.slate800, lineHeight: 20 },
   heavy: { fontWeight: '900' },
   poolButton: { borderRadius: Radius.md, marginLeft: Space.sm },
 });

@@ -4,7 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Colors } from '@/theme';
+import { Colors, Radius, Type } from '@/theme';
 import { checkoutStyles as cs } from './checkout_styles';
 import { chipSelected, TITLE_CHIPS } from './siparis_rules';
 import { stepStyles } from './step_styles';
@@ -157,19 +157,19 @@ export function AddressSection({ api }: { api: SiparisApi }): ReactNode {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  okText: { color: Colors.green600, fontSize: 13 },
+  okText: { color: Colors.green600, fontSize: Type.label.fontSize },
   addressCard: {
     flexDirection: 'row',
     alignItems: 'center',
     columnGap: 10,
     borderWidth: 1,
     borderColor: Colors.slate200,
-    borderRadius: 10,
+    borderRadius: Radius.icon,
     padding: 10,
   },
   addressOn: { borderColor: Colors.indigo, backgroundColor: Colors.indigo50 },
-  addressTitle: { fontSize: 14, fontWeight: '700', color: Colors.slate800 },
-  addressText: { fontSize: 12, color: Colors.slate500 },
+  addressTitle: { fontSize: Type.body.fontSize, fontWeight: '700', color: Colors.slate800 },
+  addressText: { fontSize: Type.small.fontSize, color: Colors.slate500 },
   inputRow: { flexDirection: 'row', alignItems: 'flex-start', columnGap: 6 },
   inputIcon: { marginTop: 10 },
 });

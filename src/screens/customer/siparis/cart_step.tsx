@@ -8,7 +8,7 @@ import { Divider } from 'react-native-paper';
 import { tl } from '@/domain/cart/price_text';
 import type { ProductRecord } from '@/domain/cart/product';
 import { sepetKey, sepetToplam, type SepetItem, unitPrice } from '@/domain/cart/sepet_item';
-import { Colors } from '@/theme';
+import { Colors, Radius, Type } from '@/theme';
 import { CouponCard } from './coupon_card';
 import { FoodPicture } from './food_picture';
 import { productBasePrice, productId, productImage, suggestions } from './siparis_rules';
@@ -140,7 +140,7 @@ const styles = StyleSheet.create({
   minus: {
     width: 30,
     height: 30,
-    borderRadius: 8,
+    borderRadius: Radius.sm,
     backgroundColor: Colors.slate200,
     alignItems: 'center',
     justifyContent: 'center',
@@ -148,27 +148,27 @@ const styles = StyleSheet.create({
   plusSmall: {
     width: 30,
     height: 30,
-    borderRadius: 8,
+    borderRadius: Radius.sm,
     backgroundColor: Colors.indigo,
     alignItems: 'center',
     justifyContent: 'center',
   },
   plusOff: { backgroundColor: Colors.slate300 },
-  qty: { fontSize: 15, fontWeight: '800', minWidth: 18, textAlign: 'center' },
-  emptyTitle: { fontSize: 17, fontWeight: '700', color: Colors.slate600 },
+  qty: { fontSize: Type.bodyLarge.fontSize, fontWeight: '800', minWidth: 18, textAlign: 'center' },
+  emptyTitle: { fontSize: Type.subtitleLarge.fontSize, fontWeight: '700', color: Colors.slate600 },
   outlined: {
     borderWidth: 1,
     borderColor: Colors.indigo,
-    borderRadius: 10,
+    borderRadius: Radius.icon,
     paddingHorizontal: 18,
     paddingVertical: 10,
   },
   outlinedText: { color: Colors.indigo, fontWeight: '700' },
   gap8: { rowGap: 8 },
   suggestRow: { columnGap: 10 },
-  suggest: { width: 120, backgroundColor: Colors.white, borderRadius: 12, padding: 8, rowGap: 4 },
-  suggestName: { fontSize: 13, fontWeight: '600', color: Colors.slate800 },
-  suggestPrice: { fontSize: 12, color: Colors.slate500 },
-  suggestAdd: { color: Colors.indigo, fontWeight: '700', fontSize: 13 },
+  suggest: { width: 120, backgroundColor: Colors.white, borderRadius: Radius.md, padding: 8, rowGap: 4 },
+  suggestName: { fontSize: Type.label.fontSize, fontWeight: '600', color: Colors.slate800 },
+  suggestPrice: { fontSize: Type.small.fontSize, color: Colors.slate500 },
+  suggestAdd: { color: Colors.indigo, fontWeight: '700', fontSize: Type.label.fontSize },
   divider: { marginVertical: 6 },
 });

@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { tl } from '@/domain/cart/price_text';
 import { sepetAdet } from '@/domain/cart/sepet_item';
-import { Colors } from '@/theme';
+import { Colors, Type } from '@/theme';
 import { AddressSection } from './address_section';
 import { checkoutStyles as cs } from './checkout_styles';
 import { DeliverySection } from './delivery_section';
@@ -99,6 +99,6 @@ export function CheckoutStep({ api }: { api: SiparisApi }): ReactNode {
 const styles = StyleSheet.create({
   list: { padding: 16, rowGap: 14, paddingBottom: 32 },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 4 },
-  totalLabel: { fontSize: 14, color: Colors.slate600 },
-  total: { fontSize: 22, fontWeight: '900', color: Colors.indigo },
+  totalLabel: { fontSize: Type.body.fontSize, color: Colors.slate600 },
+  total: { fontSize: Type.headline.fontSize, fontWeight: '900', color: Colors.indigo },
 });

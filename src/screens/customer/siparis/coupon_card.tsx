@@ -4,7 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Colors } from '@/theme';
+import { Colors, Radius } from '@/theme';
 import { couponApplied } from './siparis_store';
 import { stepStyles } from './step_styles';
 import type { SiparisApi } from './use_siparis';
@@ -66,7 +66,7 @@ export function CouponCard({ api }: { api: SiparisApi }): ReactNode {
 const styles = StyleSheet.create({
   coupon: {
     backgroundColor: Colors.white,
-    borderRadius: 14,
+    borderRadius: Radius.lg,
     padding: 12,
     rowGap: 8,
     borderWidth: 1,
@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
   inputOff: { backgroundColor: Colors.slate100 },
   apply: {
     backgroundColor: Colors.indigo,
-    borderRadius: 10,
+    borderRadius: Radius.icon,
     paddingHorizontal: 16,
     paddingVertical: 11,
     minWidth: 80,
@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
   remove: {
     borderWidth: 1,
     borderColor: Colors.red600,
-    borderRadius: 10,
+    borderRadius: Radius.icon,
     paddingHorizontal: 16,
     paddingVertical: 10,
   },

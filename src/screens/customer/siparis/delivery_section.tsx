@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TeslimatTipi } from '@/services/api/siparis_ver';
-import { Colors } from '@/theme';
+import { Colors, Radius, Type } from '@/theme';
 import { checkoutStyles as cs } from './checkout_styles';
 import { stepStyles } from './step_styles';
 import type { SiparisApi } from './use_siparis';
@@ -77,9 +77,9 @@ export function DeliverySection({ api }: { api: SiparisApi }): ReactNode {
 
 const styles = StyleSheet.create({
   sectionError: { borderColor: Colors.red600, backgroundColor: Colors.red50 },
-  box: { borderRadius: 10, padding: 12 },
+  box: { borderRadius: Radius.icon, padding: 12 },
   boxOrange: { backgroundColor: Colors.orange100 },
   boxGreen: { backgroundColor: Colors.green100 },
-  boxText: { fontSize: 14, fontWeight: '600', color: Colors.slate800 },
-  errorText: { color: Colors.red600, fontSize: 13, fontWeight: '600' },
+  boxText: { fontSize: Type.body.fontSize, fontWeight: '600', color: Colors.slate800 },
+  errorText: { color: Colors.red600, fontSize: Type.label.fontSize, fontWeight: '600' },
 });

@@ -4,7 +4,7 @@ import { Image } from 'expo-image';
 import { type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/theme';
+import { Colors, Radius } from '@/theme';
 
 export function FoodPicture({
   uri,
@@ -38,9 +38,9 @@ export function FoodPicture({
 const styles = StyleSheet.create({
   pictureBox: {
     backgroundColor: Colors.indigo50,
-    borderRadius: 10,
+    borderRadius: Radius.icon,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  picture: { borderRadius: 10 },
+  picture: { borderRadius: Radius.icon },
 });

@@ -8,7 +8,7 @@ import { Divider } from 'react-native-paper';
 import { diffText, tl } from '@/domain/cart/price_text';
 import type { ProductRecord } from '@/domain/cart/product';
 import { sepetLine, type SepetItem } from '@/domain/cart/sepet_item';
-import { Colors } from '@/theme';
+import { Colors, Radius, Type } from '@/theme';
 import { BottomSheet } from '@/widgets/bottom_sheet';
 import { productBasePrice, productId } from './siparis_rules';
 
@@ -125,19 +125,19 @@ export function OptionsSheet({ product, onClose, onAdd, onNoVariant }: OptionsSh
 const styles = StyleSheet.create({
   content: { padding: 16 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { flex: 1, fontSize: 17, fontWeight: '700', color: Colors.slate800 },
-  base: { marginTop: 4, fontSize: 14, color: Colors.slate600 },
+  title: { flex: 1, fontSize: Type.subtitleLarge.fontSize, fontWeight: '700', color: Colors.slate800 },
+  base: { marginTop: 4, fontSize: Type.body.fontSize, color: Colors.slate600 },
   divider: { marginVertical: 12 },
-  section: { fontSize: 15, fontWeight: '700', color: Colors.slate800, marginBottom: 4 },
+  section: { fontSize: Type.bodyLarge.fontSize, fontWeight: '700', color: Colors.slate800, marginBottom: 4 },
   row: { flexDirection: 'row', alignItems: 'center', columnGap: 12, paddingVertical: 8 },
   rowText: { flex: 1 },
-  rowTitle: { fontSize: 15, color: Colors.slate800 },
-  rowSub: { fontSize: 13, color: Colors.slate500 },
+  rowTitle: { fontSize: Type.bodyLarge.fontSize, color: Colors.slate800 },
+  rowSub: { fontSize: Type.label.fontSize, color: Colors.slate500 },
   button: {
     backgroundColor: Colors.indigo,
-    borderRadius: 12,
+    borderRadius: Radius.md,
     paddingVertical: 14,
     alignItems: 'center',
   },
-  buttonText: { color: Colors.white, fontWeight: '700', fontSize: 15 },
+  buttonText: { color: Colors.white, fontWeight: '700', fontSize: Type.bodyLarge.fontSize },
 });

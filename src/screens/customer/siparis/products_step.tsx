@@ -8,7 +8,7 @@ import { tl } from '@/domain/cart/price_text';
 import { canAddPiece, isSoldOut, type ProductRecord } from '@/domain/cart/product';
 import { productQty } from '@/domain/cart/sepet_item';
 import { AppStrings } from '@/l10n/app_strings';
-import { Colors } from '@/theme';
+import { Colors, Radius, Type } from '@/theme';
 import { FoodPicture } from './food_picture';
 import { productBasePrice, productId, productImage } from './siparis_rules';
 import { stepStyles } from './step_styles';
@@ -87,23 +87,23 @@ export function ProductsStep({
 }
 
 const styles = StyleSheet.create({
-  grey: { color: Colors.slate500, fontSize: 15 },
+  grey: { color: Colors.slate500, fontSize: Type.bodyLarge.fontSize },
   busy: {
     flexDirection: 'row',
     alignItems: 'center',
     columnGap: 8,
     backgroundColor: Colors.amber100,
-    borderRadius: 10,
+    borderRadius: Radius.icon,
     padding: 12,
   },
-  busyText: { flex: 1, color: Colors.amber800, fontSize: 13 },
+  busyText: { flex: 1, color: Colors.amber800, fontSize: Type.label.fontSize },
   cardSide: { alignItems: 'flex-end', rowGap: 6 },
   badge: {
-    fontSize: 11,
+    fontSize: Type.caption.fontSize,
     fontWeight: '700',
     color: Colors.indigo,
     backgroundColor: Colors.indigo50,
-    borderRadius: 8,
+    borderRadius: Radius.sm,
     paddingHorizontal: 6,
     paddingVertical: 2,
     overflow: 'hidden',
@@ -111,11 +111,11 @@ const styles = StyleSheet.create({
   plus: {
     width: 36,
     height: 36,
-    borderRadius: 10,
+    borderRadius: Radius.icon,
     backgroundColor: Colors.indigo,
     alignItems: 'center',
     justifyContent: 'center',
   },
   plusOff: { backgroundColor: Colors.slate300 },
-  soldOut: { color: Colors.red600, fontSize: 12, fontWeight: '700' },
+  soldOut: { color: Colors.red600, fontSize: Type.small.fontSize, fontWeight: '700' },
 });

@@ -2,7 +2,7 @@
 // section heading, summary box and text field.
 import { StyleSheet } from 'react-native';
 
-import { Colors } from '@/theme';
+import { Colors, Radius, Type } from '@/theme';
 
 export const stepStyles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, rowGap: 12 },
@@ -12,7 +12,7 @@ export const stepStyles = StyleSheet.create({
     alignItems: 'center',
     columnGap: 12,
     backgroundColor: Colors.white,
-    borderRadius: 14,
+    borderRadius: Radius.lg,
     padding: 12,
     shadowColor: Colors.black,
     shadowOpacity: 0.05,
@@ -20,19 +20,19 @@ export const stepStyles = StyleSheet.create({
     elevation: 1,
   },
   cardText: { flex: 1, rowGap: 3 },
-  name: { fontSize: 15, fontWeight: '700', color: Colors.slate800 },
-  desc: { fontSize: 12, color: Colors.slate500 },
-  price: { fontSize: 14, fontWeight: '700', color: Colors.indigo },
-  heading: { fontSize: 15, fontWeight: '700', color: Colors.slate800 },
-  summary: { backgroundColor: Colors.white, borderRadius: 14, padding: 14, rowGap: 6 },
+  name: { fontSize: Type.bodyLarge.fontSize, fontWeight: '700', color: Colors.slate800 },
+  desc: { fontSize: Type.small.fontSize, color: Colors.slate500 },
+  price: { fontSize: Type.body.fontSize, fontWeight: '700', color: Colors.indigo },
+  heading: { fontSize: Type.bodyLarge.fontSize, fontWeight: '700', color: Colors.slate800 },
+  summary: { backgroundColor: Colors.white, borderRadius: Radius.lg, padding: 14, rowGap: 6 },
   input: {
     flex: 1,
     borderWidth: 1,
     borderColor: Colors.slate300,
-    borderRadius: 10,
+    borderRadius: Radius.icon,
     paddingHorizontal: 12,
     paddingVertical: 10,
-    fontSize: 14,
+    fontSize: Type.body.fontSize,
     color: Colors.slate800,
   },
 });

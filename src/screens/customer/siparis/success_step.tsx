@@ -3,7 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '@/theme';
+import { Colors, Radius, Type } from '@/theme';
 import { checkoutStyles as cs } from './checkout_styles';
 import type { SiparisApi } from './use_siparis';
 
@@ -28,6 +28,8 @@ export function SuccessStep({ api, onDone }: { api: SiparisApi; onDone(): void }
   );
 }
 
+const SUCCESS_CIRCLE_SIZE = 100;
+
 const styles = StyleSheet.create({
   success: {
     flex: 1,
@@ -38,21 +40,21 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
   },
   successCircle: {
-    width: 100,
-    height: 100,
-    borderRadius: 50,
+    width: SUCCESS_CIRCLE_SIZE,
+    height: SUCCESS_CIRCLE_SIZE,
+    borderRadius: SUCCESS_CIRCLE_SIZE / 2,
     backgroundColor: Colors.green100,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  successTitle: { fontSize: 22, fontWeight: '800', color: Colors.slate800 },
-  successLine: { fontSize: 16, color: Colors.slate800 },
+  successTitle: { fontSize: Type.headline.fontSize, fontWeight: '800', color: Colors.slate800 },
+  successLine: { fontSize: Type.subtitle.fontSize, color: Colors.slate800 },
   done: {
     marginTop: 16,
     backgroundColor: Colors.indigo,
-    borderRadius: 12,
+    borderRadius: Radius.md,
     paddingHorizontal: 40,
     paddingVertical: 13,
   },
-  doneText: { color: Colors.white, fontWeight: '700', fontSize: 15 },
+  doneText: { color: Colors.white, fontWeight: '700', fontSize: Type.bodyLarge.fontSize },
 });

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '@/theme';
+import { Colors, Type } from '@/theme';
 
 export function Row({
   label,
@@ -29,7 +29,7 @@ export function Row({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between' },
-  rowLabel: { fontSize: 14, color: Colors.slate600 },
-  rowValue: { fontSize: 14, color: Colors.slate800 },
-  bold: { fontWeight: '800', fontSize: 16, color: Colors.slate800 },
+  rowLabel: { fontSize: Type.body.fontSize, color: Colors.slate600 },
+  rowValue: { fontSize: Type.body.fontSize, color: Colors.slate800 },
+  bold: { fontWeight: '800', fontSize: Type.subtitle.fontSize, color: Colors.slate800 },
 });

@@ -8,7 +8,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { CustomerOrderRecord } from '@/services/api/siparislerim';
 import { sendTransactionReport } from '@/services/api/transaction_report';
 import { UrlHelper } from '@/services/url_helper';
-import { Colors } from '@/theme';
+import { Colors, Radius, Type } from '@/theme';
 import { TransactionReportButton } from '@/widgets/transaction_report_button';
 import { formatTarih, logoHarf, pillColors, totalText } from './order_rules';
 
@@ -91,25 +91,25 @@ export function SiparisKart({ order }: { order: CustomerOrderRecord }): ReactNod
 const styles = StyleSheet.create({
   card: {
     backgroundColor: Colors.white,
-    borderRadius: 16,
+    borderRadius: Radius.xl,
     padding: 14,
     rowGap: 6,
     borderWidth: 1,
     borderColor: Colors.slate100,
   },
   top: { flexDirection: 'row', alignItems: 'center', columnGap: 10 },
-  logo: { width: 40, height: 40, borderRadius: 10 },
-  initialBox: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(99,102,241,0.1)' },
-  initial: { color: Colors.indigo, fontSize: 20, fontWeight: '800' },
+  logo: { width: 40, height: 40, borderRadius: Radius.icon },
+  initialBox: { alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.indigoA10 },
+  initial: { color: Colors.indigo, fontSize: Type.titleLarge.fontSize, fontWeight: '800' },
   names: { flex: 1 },
-  business: { fontSize: 15, fontWeight: '800', color: Colors.slate800 },
-  orderNo: { fontSize: 12, color: Colors.slate500 },
+  business: { fontSize: Type.bodyLarge.fontSize, fontWeight: '800', color: Colors.slate800 },
+  orderNo: { fontSize: Type.small.fontSize, color: Colors.slate500 },
   right: { alignItems: 'flex-end', rowGap: 4 },
-  pill: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
-  pillText: { fontSize: 11, fontWeight: '800' },
-  total: { fontSize: 15, fontWeight: '800', color: Colors.slate800 },
+  pill: { borderRadius: Radius.pill, paddingHorizontal: 10, paddingVertical: 3 },
+  pillText: { fontSize: Type.caption.fontSize, fontWeight: '800' },
+  total: { fontSize: Type.bodyLarge.fontSize, fontWeight: '800', color: Colors.slate800 },
   divider: { height: 1, backgroundColor: Colors.slate100, marginVertical: 4 },
   infoRow: { flexDirection: 'row', alignItems: 'flex-start', columnGap: 6 },
-  infoText: { flex: 1, fontSize: 13, color: Colors.slate600 },
+  infoText: { flex: 1, fontSize: Type.label.fontSize, color: Colors.slate600 },
   reportRow: { alignItems: 'flex-end' },
 });

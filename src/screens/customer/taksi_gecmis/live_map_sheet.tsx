@@ -138,6 +138,8 @@ export function _canliHaritaGoster(call: LogisticRequestRecord): void {
   void showOverlay<void>((close) => <LiveMapSheet view={view} close={() => close()} />);
 }
 
+const AVATAR_SIZE = 44;
+
 const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
@@ -146,7 +148,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: Space.lg,
     paddingBottom: Space.md,
   },
-  avatar: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  avatar: {
+    width: AVATAR_SIZE,
+    height: AVATAR_SIZE,
+    borderRadius: AVATAR_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   headerTexts: { flex: 1, rowGap: Space.xxs, alignItems: 'flex-start' },
   title: { ...Type.subtitle, fontWeight: '900', color: Colors.slate800 },
   subtitle: { ...Type.label, color: Colors.slate500 },

@@ -190,6 +190,8 @@ export function TaxiCallCard({ call, onMap, onCancel, cancelling }: CardProps): 
   );
 }
 
+const AVATAR_SIZE = 40;
+
 const styles = StyleSheet.create({
   card: {
     backgroundColor: Colors.white,
@@ -242,7 +244,13 @@ const styles = StyleSheet.create({
   },
   driverBoxWay: { backgroundColor: Colors.materialGreen50, borderColor: Colors.green200 },
   driverBoxDoor: { backgroundColor: Colors.materialAmber50, borderColor: Colors.amber200 },
-  avatar: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  avatar: {
+    width: AVATAR_SIZE,
+    height: AVATAR_SIZE,
+    borderRadius: AVATAR_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   driverTexts: { flex: 1, rowGap: Space.xxs },
   driverTitle: { ...Type.body, fontWeight: '800', color: Colors.slate800 },
   driverMeta: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: Space.sm },

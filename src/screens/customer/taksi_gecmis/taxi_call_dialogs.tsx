@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
-import { Colors, Radius, Space } from '@/theme';
+import { Colors, Radius, Space, Type } from '@/theme';
 import { openOverlay, type OpenOverlay } from '@/widgets/overlay_host';
 
 export type RefusedChoice = 'pool' | 'cancel';
@@ -75,6 +75,6 @@ export function askCancel(): OpenOverlay<boolean> {
 const styles = StyleSheet.create({
   dialog: { borderRadius: Radius.xxl, backgroundColor: Colors.white },
   heavy: { fontWeight: '900' },
-  text: { fontSize: 14, color: Colors.slate800, lineHeight: 20 },
+  text: { fontSize: Type.body.fontSize, color: Colors.slate800, lineHeight: 20 },
   poolButton: { borderRadius: Radius.md, marginLeft: Space.sm },
 });

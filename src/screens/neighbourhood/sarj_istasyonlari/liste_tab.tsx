@@ -6,7 +6,7 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'rea
 import { Button } from 'react-native-paper';
 
 import { KAYNAK_ROZETI, kmMetni, type SarjNokta } from '@/domain/neighbourhood/charging_stations';
-import { Colors, Radius, Space, Type, tinted } from '@/theme';
+import { Colors, Radius, Space, tinted, Type } from '@/theme';
 import { Chip, KmPill } from './chip';
 import { ETIKET_RENGI, KAYNAK_RENGI } from './renkler';
 
@@ -113,6 +113,6 @@ const styles = StyleSheet.create({
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: Space.xs, marginTop: Space.xxs },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.slate200, marginHorizontal: Space.lg },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: Space.md, padding: Space.xxl },
-  bigEmoji: { fontSize: 48 },
+  bigEmoji: { fontSize: Type.hero.fontSize },
   emptyText: { ...Type.body, color: Colors.slate500, textAlign: 'center' },
 });

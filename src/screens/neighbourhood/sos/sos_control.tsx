@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
     borderRadius: Radius.xxl,
     backgroundColor: Colors.orange500,
   },
-  seconds: { fontSize: 64, fontWeight: '900', color: Colors.white },
+  seconds: { fontSize: Type.jumbo.fontSize, fontWeight: '900', color: Colors.white },
   countdownText: { ...Type.bodyLarge, color: Colors.white, marginBottom: Space.lg },
   cancel: { borderRadius: Radius.md },
 });

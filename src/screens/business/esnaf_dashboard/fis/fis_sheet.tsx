@@ -10,7 +10,7 @@ import { Button } from 'react-native-paper';
 import { clipboard } from '@/platform/clipboard';
 import { type FisSiparisi, kuyrugaAt } from '@/services/api/siparis_fis_yazdir';
 import { PrinterService, type Yazici } from '@/services/printer_service';
-import { Colors } from '@/theme';
+import { Colors, Radius, Type } from '@/theme';
 import { BottomSheet } from '@/widgets/bottom_sheet';
 import { SnackBarHelper } from '@/widgets/snack_bar';
 import { SubmitButton } from '@/widgets/submit_button';
@@ -159,12 +159,17 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.slate200,
     backgroundColor: Colors.slate50,
-    borderRadius: 12,
+    borderRadius: Radius.md,
     padding: 12,
   },
   boxScroll: { maxHeight: 320 },
-  receipt: { fontFamily: 'monospace', fontSize: 12.5, lineHeight: 12.5 * 1.35, color: Colors.slate800 },
-  print: { borderRadius: 12 },
+  receipt: {
+    fontFamily: 'monospace',
+    fontSize: Type.smallPlus.fontSize,
+    lineHeight: 12.5 * 1.35,
+    color: Colors.slate800,
+  },
+  print: { borderRadius: Radius.md },
   printContent: { paddingVertical: 6 },
-  rowLabel: { fontSize: 13 },
+  rowLabel: { fontSize: Type.label.fontSize },
 });

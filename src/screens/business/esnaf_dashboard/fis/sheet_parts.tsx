@@ -2,7 +2,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet } from 'react-native';
 
-import { Colors } from '@/theme';
+import { Colors, Radius, Type } from '@/theme';
 import type { MaterialIconName } from '@/widgets/logo_placeholder';
 
 /** A paper button's icon from the Material family, in the button's own size and colour. */
@@ -14,7 +14,7 @@ export function buttonIcon(name: MaterialIconName) {
 
 export const sheetStyles = StyleSheet.create({
   content: { padding: 20, paddingTop: 10, rowGap: 12 },
-  title: { fontSize: 17, fontWeight: '900', color: Colors.slate800 },
+  title: { fontSize: Type.subtitleLarge.fontSize, fontWeight: '900', color: Colors.slate800 },
   row: { flexDirection: 'row', columnGap: 10, alignItems: 'flex-start' },
-  button: { flex: 1, borderRadius: 12 },
+  button: { flex: 1, borderRadius: Radius.md },
 });

@@ -9,7 +9,7 @@ import { Button, Chip } from 'react-native-paper';
 import { yaziciEkle } from '@/services/api/siparis_fis_yazdir';
 import { printerAddressRefusal } from '@/services/printer/printer_address';
 import { PrinterService } from '@/services/printer_service';
-import { Colors } from '@/theme';
+import { Colors, Radius, Type } from '@/theme';
 import { BottomSheet } from '@/widgets/bottom_sheet';
 import { SnackBarHelper } from '@/widgets/snack_bar';
 import { SubmitButton } from '@/widgets/submit_button';
@@ -256,8 +256,8 @@ export function YaziciAyarlariSheet({
 }
 
 const styles = StyleSheet.create({
-  intro: { fontSize: 12, color: Colors.slate500 },
-  searchButton: { borderRadius: 12 },
+  intro: { fontSize: Type.small.fontSize, color: Colors.slate500 },
+  searchButton: { borderRadius: Radius.md },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chipText: { fontWeight: '700' },
   field: { rowGap: 6 },
@@ -273,14 +273,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderWidth: 1,
     borderColor: Colors.border,
-    borderRadius: 14,
+    borderRadius: Radius.lg,
     backgroundColor: Colors.white,
     paddingHorizontal: 12,
     height: 50,
   },
-  selectorText: { flex: 1, fontSize: 14, color: Colors.slate800 },
-  options: { borderWidth: 1, borderColor: Colors.slate200, borderRadius: 12, overflow: 'hidden' },
+  selectorText: { flex: 1, fontSize: Type.body.fontSize, color: Colors.slate800 },
+  options: { borderWidth: 1, borderColor: Colors.slate200, borderRadius: Radius.md, overflow: 'hidden' },
   option: { paddingHorizontal: 12, paddingVertical: 10, backgroundColor: Colors.white },
   optionOn: { backgroundColor: Colors.indigo50 },
-  optionText: { fontSize: 13, color: Colors.slate800 },
+  optionText: { fontSize: Type.label.fontSize, color: Colors.slate800 },
 });

@@ -13,7 +13,7 @@ import { clipboard } from '@/platform/clipboard';
 import { urlLauncher } from '@/platform/url_launcher';
 import { authProvider } from '@/providers/auth_provider';
 import { davetOlustur } from '@/services/api/personel_davet';
-import { Colors } from '@/theme';
+import { Colors, Radius, Type } from '@/theme';
 import { BottomSheet } from '@/widgets/bottom_sheet';
 import type { MaterialIconName } from '@/widgets/logo_placeholder';
 import { NetworkImage } from '@/widgets/network_image';
@@ -267,9 +267,9 @@ export function QrSecimSheet(p: QrSecimSheetProps): ReactNode {
 
 const styles = StyleSheet.create({
   panel: { paddingHorizontal: 24, paddingTop: 8, paddingBottom: 24, rowGap: 16 },
-  title: { fontSize: 17, fontWeight: '700', color: Colors.slate800 },
-  switch: { flexDirection: 'row', backgroundColor: Colors.slate100, borderRadius: 12, padding: 4 },
-  segment: { flex: 1, alignItems: 'center', paddingVertical: 6, borderRadius: 10, rowGap: 2 },
+  title: { fontSize: Type.subtitleLarge.fontSize, fontWeight: '700', color: Colors.slate800 },
+  switch: { flexDirection: 'row', backgroundColor: Colors.slate100, borderRadius: Radius.md, padding: 4 },
+  segment: { flex: 1, alignItems: 'center', paddingVertical: 6, borderRadius: Radius.icon, rowGap: 2 },
   segmentOn: {
     backgroundColor: Colors.white,
     shadowColor: Colors.black,
@@ -278,13 +278,18 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 1,
   },
-  segmentText: { fontSize: 11, color: Colors.slate400 },
+  segmentText: { fontSize: Type.caption.fontSize, color: Colors.slate400 },
   segmentTextOn: { color: Colors.indigo, fontWeight: '700' },
   section: { rowGap: 12 },
   centered: { alignItems: 'center', rowGap: 12 },
-  card: { aspectRatio: 40 / 21, borderRadius: 14, overflow: 'hidden', backgroundColor: Colors.indigo },
+  card: { aspectRatio: 40 / 21, borderRadius: Radius.lg, overflow: 'hidden', backgroundColor: Colors.indigo },
   cardFallback: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  cardFallbackText: { color: Colors.white, fontSize: 16, fontWeight: '700', textAlign: 'center' },
+  cardFallbackText: {
+    color: Colors.white,
+    fontSize: Type.subtitle.fontSize,
+    fontWeight: '700',
+    textAlign: 'center',
+  },
   linkRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -292,21 +297,26 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.slate50,
     borderWidth: 1,
     borderColor: Colors.slate200,
-    borderRadius: 10,
+    borderRadius: Radius.icon,
     paddingLeft: 12,
     paddingVertical: 6,
     paddingRight: 6,
   },
-  link: { flex: 1, fontSize: 13, color: Colors.slate700 },
-  chip: { backgroundColor: Colors.indigo, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 6 },
-  chipText: { color: Colors.white, fontSize: 12, fontWeight: '700' },
+  link: { flex: 1, fontSize: Type.label.fontSize, color: Colors.slate700 },
+  chip: {
+    backgroundColor: Colors.indigo,
+    borderRadius: Radius.sm,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  chipText: { color: Colors.white, fontSize: Type.small.fontSize, fontWeight: '700' },
   buttonRow: { flexDirection: 'row', columnGap: 8 },
   flex: { flex: 1 },
-  note: { fontSize: 13, color: Colors.slate500, textAlign: 'center' },
+  note: { fontSize: Type.label.fontSize, color: Colors.slate500, textAlign: 'center' },
   qrBox: {
     padding: 12,
     backgroundColor: Colors.white,
-    borderRadius: 16,
+    borderRadius: Radius.xl,
     borderWidth: 1,
     borderColor: Colors.slate200,
     shadowColor: Colors.black,
@@ -314,10 +324,21 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     elevation: 2,
   },
-  code: { color: Colors.indigo, fontSize: 15, fontWeight: '700', letterSpacing: 3 },
+  code: { color: Colors.indigo, fontSize: Type.bodyLarge.fontSize, fontWeight: '700', letterSpacing: 3 },
   field: { alignSelf: 'stretch' },
-  tableLabel: { color: Colors.orange600, fontSize: 14, fontWeight: '700' },
+  tableLabel: { color: Colors.orange600, fontSize: Type.body.fontSize, fontWeight: '700' },
   placeholder: { height: 224, alignItems: 'center', justifyContent: 'center' },
-  keyBox: { backgroundColor: Colors.violet50, borderRadius: 10, paddingHorizontal: 14, paddingVertical: 8 },
-  key: { color: Colors.indigo, fontFamily: 'monospace', fontSize: 22, fontWeight: '700', letterSpacing: 6 },
+  keyBox: {
+    backgroundColor: Colors.violet50,
+    borderRadius: Radius.icon,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
+  key: {
+    color: Colors.indigo,
+    fontFamily: 'monospace',
+    fontSize: Type.headline.fontSize,
+    fontWeight: '700',
+    letterSpacing: 6,
+  },
 });

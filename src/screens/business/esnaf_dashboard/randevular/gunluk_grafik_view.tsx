@@ -18,7 +18,7 @@ import {
   _formatDakikaHHmm,
   type RandevuAlanlari,
 } from '@/domain/appointments/slot_rules';
-import { Colors } from '@/theme';
+import { Colors, Radius, Type } from '@/theme';
 import { showDatePicker } from '@/widgets/date_picker_dialog';
 import {
   amberStatus,
@@ -223,7 +223,7 @@ export function GunlukGrafikView(p: GunlukGrafikProps): ReactNode {
 const styles = StyleSheet.create({
   card: {
     backgroundColor: Colors.white,
-    borderRadius: 14,
+    borderRadius: Radius.lg,
     padding: 12,
     marginHorizontal: 12,
     marginBottom: 10,
@@ -232,13 +232,13 @@ const styles = StyleSheet.create({
   },
   header: { flexDirection: 'row', alignItems: 'center', columnGap: 6, flexWrap: 'wrap' },
   title: { fontWeight: '800', color: Colors.slate800 },
-  badge: { borderRadius: 10, paddingHorizontal: 6, paddingVertical: 2 },
-  badgeText: { fontSize: 11, fontWeight: '700' },
+  badge: { borderRadius: Radius.icon, paddingHorizontal: 6, paddingVertical: 2 },
+  badgeText: { fontSize: Type.caption.fontSize, fontWeight: '700' },
   nav: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
   dayLabel: { fontWeight: '700', color: Colors.indigo, minWidth: 44, textAlign: 'center' },
   bar: {
     height: BAR_HEIGHT,
-    borderRadius: 6,
+    borderRadius: Radius.tag,
     backgroundColor: Colors.green500,
     marginTop: 12,
     overflow: 'visible',
@@ -257,14 +257,20 @@ const styles = StyleSheet.create({
     shadowRadius: 2,
   },
   labels: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
-  label: { fontSize: 10, color: Colors.slate500 },
-  link: { marginTop: 8, color: Colors.indigo, fontWeight: '600', fontSize: 13 },
+  label: { fontSize: Type.tiny.fontSize, color: Colors.slate500 },
+  link: { marginTop: 8, color: Colors.indigo, fontWeight: '600', fontSize: Type.label.fontSize },
   cells: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP, marginTop: 10 },
-  cell: { height: 42, borderRadius: 8, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
-  cellTime: { fontWeight: '800', fontSize: 13 },
-  cellName: { fontSize: 10 },
+  cell: {
+    height: 42,
+    borderRadius: Radius.sm,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 2,
+  },
+  cellTime: { fontWeight: '800', fontSize: Type.label.fontSize },
+  cellName: { fontSize: Type.tiny.fontSize },
   legend: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 10 },
   legendItem: { flexDirection: 'row', alignItems: 'center', columnGap: 4 },
-  legendSwatch: { width: 9, height: 9, borderRadius: 2.5 },
-  legendText: { fontSize: 11, color: Colors.slate500 },
+  legendSwatch: { width: 9, height: 9, borderRadius: Radius.swatch },
+  legendText: { fontSize: Type.caption.fontSize, color: Colors.slate500 },
 });

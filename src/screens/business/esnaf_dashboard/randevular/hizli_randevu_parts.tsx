@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { type AppointmentRecord, gridStatus } from '@/domain/appointments/appointment_record';
-import { Colors } from '@/theme';
+import { Colors, Radius, Type } from '@/theme';
 import { hhmmOf } from './saat_kaydir';
 
 /** What the occupant panel asks the tab to do once the sheet has closed. */
@@ -101,14 +101,19 @@ export function DoluPanel({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', columnGap: 8, flexWrap: 'wrap' },
-  dayChip: { backgroundColor: Colors.slate100, borderRadius: 16, paddingHorizontal: 14, paddingVertical: 7 },
+  dayChip: {
+    backgroundColor: Colors.slate100,
+    borderRadius: Radius.xl,
+    paddingHorizontal: 14,
+    paddingVertical: 7,
+  },
   dayChipOn: { backgroundColor: Colors.indigo },
   dayChipText: { color: Colors.slate800 },
   dayChipTextOn: { color: Colors.white, fontWeight: '700' },
   panel: {
     marginTop: 12,
     padding: 12,
-    borderRadius: 12,
+    borderRadius: Radius.md,
     backgroundColor: Colors.red50,
     borderColor: Colors.red400,
     borderWidth: 1.5,
@@ -118,13 +123,13 @@ const styles = StyleSheet.create({
   panelBadge: {
     color: Colors.white,
     backgroundColor: Colors.red600,
-    borderRadius: 8,
+    borderRadius: Radius.sm,
     paddingHorizontal: 6,
-    fontSize: 11,
+    fontSize: Type.caption.fontSize,
     overflow: 'hidden',
   },
   panelLine: { color: Colors.slate800 },
   panelConflict: { color: Colors.orange600, fontWeight: '600' },
-  panelBtn: { marginTop: 6, borderRadius: 10 },
+  panelBtn: { marginTop: 6, borderRadius: Radius.icon },
   half: { flex: 1 },
 });

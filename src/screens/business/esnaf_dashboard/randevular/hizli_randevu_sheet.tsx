@@ -22,7 +22,7 @@ import {
 } from '@/domain/appointments/slot_rules';
 import { esnafRandevuEkle } from '@/services/api/esnaf_randevu_ekle';
 import type { Isletme } from '@/services/api/esnaf_randevu_guncelle';
-import { Colors } from '@/theme';
+import { Colors, Radius, Type } from '@/theme';
 import { BottomSheet } from '@/widgets/bottom_sheet';
 import { showDatePicker } from '@/widgets/date_picker_dialog';
 import { SnackBarHelper } from '@/widgets/snack_bar';
@@ -294,8 +294,8 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 24 },
   header: { flexDirection: 'row', alignItems: 'center', columnGap: 8 },
   headerText: { flex: 1 },
-  title: { fontSize: 17, fontWeight: '800', color: Colors.slate800 },
-  subtitle: { color: Colors.slate500, fontSize: 12 },
+  title: { fontSize: Type.subtitleLarge.fontSize, fontWeight: '800', color: Colors.slate800 },
+  subtitle: { color: Colors.slate500, fontSize: Type.small.fontSize },
   divider: { height: 1, backgroundColor: Colors.slate200, marginVertical: 10 },
   caption: { fontWeight: '700', color: Colors.slate700, marginTop: 10, marginBottom: 6 },
   captionInline: { fontWeight: '700', color: Colors.slate700 },
@@ -303,18 +303,29 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', columnGap: 8, flexWrap: 'wrap' },
   timeHead: { marginTop: 12 },
   spacer: { flex: 1 },
-  sablon: { backgroundColor: Colors.slate100, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 7 },
-  sablonText: { color: Colors.slate800, fontSize: 13 },
+  sablon: {
+    backgroundColor: Colors.slate100,
+    borderRadius: Radius.xl,
+    paddingHorizontal: 12,
+    paddingVertical: 7,
+  },
+  sablonText: { color: Colors.slate800, fontSize: Type.label.fontSize },
   not: {
     backgroundColor: Colors.amber100,
     borderColor: Colors.amber200,
     borderWidth: 1,
-    borderRadius: 16,
+    borderRadius: Radius.xl,
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  notText: { color: Colors.amber800, fontWeight: '700', fontSize: 12 },
-  badge: { fontSize: 11, borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2, overflow: 'hidden' },
+  notText: { color: Colors.amber800, fontWeight: '700', fontSize: Type.small.fontSize },
+  badge: {
+    fontSize: Type.caption.fontSize,
+    borderRadius: Radius.sm,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    overflow: 'hidden',
+  },
   badgeRed: { color: Colors.red800, backgroundColor: Colors.red100 },
   badgeGreen: { color: Colors.green800, backgroundColor: Colors.green100 },
   link: { color: Colors.indigo, fontWeight: '700' },
@@ -325,13 +336,19 @@ const styles = StyleSheet.create({
     columnGap: 8,
     borderWidth: 1,
     borderColor: Colors.slate200,
-    borderRadius: 12,
+    borderRadius: Radius.md,
     paddingHorizontal: 10,
     marginTop: 12,
     height: 48,
   },
-  input: { flex: 1, color: Colors.slate800, fontSize: 15 },
-  inputLabel: { fontSize: 11, color: Colors.slate500, marginTop: 2, marginLeft: 4, marginBottom: 6 },
-  save: { marginTop: 16, borderRadius: 12 },
+  input: { flex: 1, color: Colors.slate800, fontSize: Type.bodyLarge.fontSize },
+  inputLabel: {
+    fontSize: Type.caption.fontSize,
+    color: Colors.slate500,
+    marginTop: 2,
+    marginLeft: 4,
+    marginBottom: 6,
+  },
+  save: { marginTop: 16, borderRadius: Radius.md },
   saveContent: { height: 48 },
 });

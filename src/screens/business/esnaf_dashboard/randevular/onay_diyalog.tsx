@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
-import { Colors } from '@/theme';
+import { Colors, Radius, Type } from '@/theme';
 import type { OnayIstegi } from './randevu_kart_kurallari';
 
 export function OnayDiyalog({
@@ -42,7 +42,7 @@ export function OnayDiyalog({
 }
 
 const styles = StyleSheet.create({
-  dialog: { borderRadius: 20, backgroundColor: Colors.white },
+  dialog: { borderRadius: Radius.xxl, backgroundColor: Colors.white },
   title: { fontWeight: '800' },
-  message: { fontSize: 14, color: Colors.slate800 },
+  message: { fontSize: Type.body.fontSize, color: Colors.slate800 },
 });

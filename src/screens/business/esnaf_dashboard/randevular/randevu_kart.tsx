@@ -5,8 +5,9 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { _randevuDurumRenk, type AppointmentRecord } from '@/domain/appointments/appointment_record';
-import { Colors } from '@/theme';
+import type { AppointmentRecord } from '@/domain/appointments/appointment_record';
+import { Colors, Radius, Type } from '@/theme';
+import { _randevuDurumRenk } from '@/widgets/appointment_status_colours';
 import { formatTarih } from '@/domain/dates/format_tarih';
 import {
   cakismaMetni,
@@ -110,7 +111,7 @@ export function RandevuKart({ r, cakisan, onOnay, onSaatDegistir }: RandevuKartP
 const styles = StyleSheet.create({
   card: {
     backgroundColor: Colors.white,
-    borderRadius: 14,
+    borderRadius: Radius.lg,
     padding: 14,
     marginHorizontal: 12,
     marginBottom: 10,
@@ -119,20 +120,20 @@ const styles = StyleSheet.create({
   },
   bad: { color: Colors.red600, fontWeight: '600' },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', columnGap: 8 },
-  name: { flex: 1, fontSize: 16, fontWeight: '700', color: Colors.slate800 },
-  pill: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
-  pillText: { fontSize: 12, fontWeight: '700' },
+  name: { flex: 1, fontSize: Type.subtitle.fontSize, fontWeight: '700', color: Colors.slate800 },
+  pill: { borderRadius: Radius.md, paddingHorizontal: 10, paddingVertical: 3 },
+  pillText: { fontSize: Type.small.fontSize, fontWeight: '700' },
   service: { marginTop: 4, color: Colors.slate600 },
   wrapRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, marginTop: 6 },
   when: { color: Colors.slate700, fontWeight: '600' },
   miniChip: {
-    borderRadius: 10,
+    borderRadius: Radius.icon,
     paddingHorizontal: 8,
     paddingVertical: 3,
     backgroundColor: Colors.blue100,
   },
   miniChipRed: { backgroundColor: Colors.red100 },
-  miniChipText: { fontSize: 12, color: Colors.blue800, fontWeight: '600' },
+  miniChipText: { fontSize: Type.small.fontSize, color: Colors.blue800, fontWeight: '600' },
   miniChipTextRed: { color: Colors.red800 },
   price: { color: Colors.green700, fontWeight: '700' },
   phone: { marginTop: 4, color: Colors.slate600 },
@@ -143,15 +144,15 @@ const styles = StyleSheet.create({
     columnGap: 6,
     marginTop: 8,
     padding: 8,
-    borderRadius: 10,
+    borderRadius: Radius.icon,
     backgroundColor: Colors.red50,
     borderWidth: 1,
     borderColor: Colors.red300,
   },
-  conflictText: { flex: 1, color: Colors.red800, fontSize: 13, fontWeight: '600' },
-  request: { marginTop: 8, padding: 8, borderRadius: 10, backgroundColor: Colors.orange100 },
-  requestText: { color: Colors.orange700, fontSize: 13 },
+  conflictText: { flex: 1, color: Colors.red800, fontSize: Type.label.fontSize, fontWeight: '600' },
+  request: { marginTop: 8, padding: 8, borderRadius: Radius.icon, backgroundColor: Colors.orange100 },
+  requestText: { color: Colors.orange700, fontSize: Type.label.fontSize },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10, justifyContent: 'flex-end' },
-  action: { borderRadius: 10 },
+  action: { borderRadius: Radius.icon },
   wide: { flex: 1 },
 });

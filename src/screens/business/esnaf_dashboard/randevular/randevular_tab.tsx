@@ -18,7 +18,7 @@ import { Button, IconButton } from 'react-native-paper';
 import type { AppointmentRecord } from '@/domain/appointments/appointment_record';
 import { _findCakisanRandevu } from '@/domain/appointments/slot_rules';
 import { pushScreen } from '@/navigation/navigation';
-import { Colors } from '@/theme';
+import { Colors, Radius, Type } from '@/theme';
 import { CardBoundary } from '../card_boundary';
 import { useDashboard } from '../dashboard_context';
 import { useDashboardOverlays } from '../dashboard_overlays';
@@ -248,7 +248,7 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingBottom: 84, paddingTop: 4 },
   actionBar: { flexDirection: 'row', alignItems: 'center', columnGap: 8, padding: 12 },
-  addBtn: { flex: 1, borderRadius: 12 },
+  addBtn: { flex: 1, borderRadius: Radius.md },
   busy: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -256,15 +256,25 @@ const styles = StyleSheet.create({
     marginHorizontal: 12,
     marginBottom: 10,
     padding: 10,
-    borderRadius: 12,
+    borderRadius: Radius.md,
     backgroundColor: Colors.amber100,
   },
-  busyText: { flex: 1, color: Colors.amber800, fontWeight: '600', fontSize: 12 },
-  busyBtn: { backgroundColor: Colors.amber500, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 6 },
+  busyText: { flex: 1, color: Colors.amber800, fontWeight: '600', fontSize: Type.small.fontSize },
+  busyBtn: {
+    backgroundColor: Colors.amber500,
+    borderRadius: Radius.icon,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
   busyBtnOff: { backgroundColor: Colors.materialGrey300 },
-  busyBtnText: { color: Colors.white, fontWeight: '700', fontSize: 12 },
+  busyBtnText: { color: Colors.white, fontWeight: '700', fontSize: Type.small.fontSize },
   filters: { paddingHorizontal: 12, paddingBottom: 10, columnGap: 8 },
-  filter: { backgroundColor: Colors.slate100, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 7 },
+  filter: {
+    backgroundColor: Colors.slate100,
+    borderRadius: Radius.xl,
+    paddingHorizontal: 12,
+    paddingVertical: 7,
+  },
   filterOn: { backgroundColor: Colors.indigo },
   filterText: { color: Colors.slate700 },
   filterTextOn: { color: Colors.white, fontWeight: '700' },

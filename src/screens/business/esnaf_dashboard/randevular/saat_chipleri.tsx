@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import type { AppointmentRecord } from '@/domain/appointments/appointment_record';
-import { Colors } from '@/theme';
+import { Colors, Radius, Type } from '@/theme';
 import { saatChipEtiketi } from './hizli_randevu';
 
 export function SaatChipleri({
@@ -59,14 +59,14 @@ export function SaatChipleri({
 
 const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  chip: { borderRadius: 14, paddingHorizontal: 10, paddingVertical: 6, borderWidth: 1 },
+  chip: { borderRadius: Radius.lg, paddingHorizontal: 10, paddingVertical: 6, borderWidth: 1 },
   free: { backgroundColor: Colors.materialGrey100, borderColor: Colors.materialGrey300 },
   bookingOn: { backgroundColor: Colors.green600, borderColor: Colors.green700, borderWidth: 1.5 },
   rescheduleOn: { backgroundColor: Colors.blue600, borderColor: Colors.blue700 },
   taken: { backgroundColor: Colors.red100, borderColor: Colors.red300 },
   takenOn: { backgroundColor: Colors.red600, borderColor: Colors.red800 },
   bookingTakenOn: { backgroundColor: Colors.red600, borderColor: Colors.red800, borderWidth: 1.5 },
-  chipText: { fontSize: 13, color: Colors.slate800 },
+  chipText: { fontSize: Type.label.fontSize, color: Colors.slate800 },
   takenText: { color: Colors.red800 },
   chipTextOn: { color: Colors.white, fontWeight: '700' },
 });

@@ -9,7 +9,7 @@ import { Button, IconButton } from 'react-native-paper';
 import type { AppointmentRecord } from '@/domain/appointments/appointment_record';
 import { _findDoluRandevuForSlot, _gununAktifRandevulari } from '@/domain/appointments/slot_rules';
 import { type Isletme, randevuSaatGuncelle } from '@/services/api/esnaf_randevu_guncelle';
-import { Colors } from '@/theme';
+import { Colors, Radius, Type } from '@/theme';
 import { BottomSheet } from '@/widgets/bottom_sheet';
 import { SnackBarHelper } from '@/widgets/snack_bar';
 import { SubmitButton } from '@/widgets/submit_button';
@@ -163,15 +163,15 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 24 },
   header: { flexDirection: 'row', alignItems: 'flex-start' },
   headerText: { flex: 1 },
-  title: { fontSize: 17, fontWeight: '800', color: Colors.slate800 },
+  title: { fontSize: Type.subtitleLarge.fontSize, fontWeight: '800', color: Colors.slate800 },
   subtitle: { marginTop: 2, color: Colors.slate500 },
   caption: { marginTop: 12, fontWeight: '700', color: Colors.slate700 },
   shiftRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },
-  shiftBtn: { borderRadius: 10 },
+  shiftBtn: { borderRadius: Radius.icon },
   chosenRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 14 },
   chosen: { fontWeight: '700', color: Colors.slate800 },
   link: { color: Colors.indigo, fontWeight: '700' },
   chips: { marginTop: 10 },
   clash: { marginTop: 10, color: Colors.red600, fontWeight: '600' },
-  save: { marginTop: 16, borderRadius: 12 },
+  save: { marginTop: 16, borderRadius: Radius.md },
 });

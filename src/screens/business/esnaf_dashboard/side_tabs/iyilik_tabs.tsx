@@ -5,7 +5,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { Button } from 'react-native-paper';
 
 import type { FieldCall, GoodDeedRequest } from '@/services/api/askida_iyilik';
-import { Colors } from '@/theme';
+import { Colors, Radius, Type } from '@/theme';
 import { useDashboard } from '../dashboard_context';
 
 function Spinner({ testID }: { testID: string }): ReactNode {
@@ -126,28 +126,28 @@ export function AcilCagriTab(): ReactNode {
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyText: { fontSize: 15, color: Colors.slate500, textAlign: 'center' },
+  emptyText: { fontSize: Type.bodyLarge.fontSize, color: Colors.slate500, textAlign: 'center' },
   // Room at the end for the microphone button.
   list: { padding: 12, rowGap: 10, paddingBottom: 76 },
-  kefilCard: { backgroundColor: Colors.pink100, borderRadius: 14, padding: 14, rowGap: 4 },
-  category: { fontSize: 13, fontWeight: '800', color: Colors.pink800 },
-  title: { fontSize: 15, fontWeight: '700', color: Colors.slate800 },
-  meta: { fontSize: 13, color: Colors.slate600 },
-  description: { fontSize: 13, color: Colors.slate700 },
+  kefilCard: { backgroundColor: Colors.pink100, borderRadius: Radius.lg, padding: 14, rowGap: 4 },
+  category: { fontSize: Type.label.fontSize, fontWeight: '800', color: Colors.pink800 },
+  title: { fontSize: Type.bodyLarge.fontSize, fontWeight: '700', color: Colors.slate800 },
+  meta: { fontSize: Type.label.fontSize, color: Colors.slate600 },
+  description: { fontSize: Type.label.fontSize, color: Colors.slate700 },
   right: { alignItems: 'flex-end', marginTop: 6 },
-  callCard: { backgroundColor: Colors.blue100, borderRadius: 14, padding: 14, rowGap: 4 },
+  callCard: { backgroundColor: Colors.blue100, borderRadius: Radius.lg, padding: 14, rowGap: 4 },
   callTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   callBadge: {
     backgroundColor: Colors.red600,
     color: Colors.white,
-    fontSize: 11,
+    fontSize: Type.caption.fontSize,
     fontWeight: '800',
-    borderRadius: 6,
+    borderRadius: Radius.tag,
     paddingHorizontal: 8,
     paddingVertical: 2,
     overflow: 'hidden',
   },
-  callDate: { fontSize: 11, color: Colors.slate500 },
+  callDate: { fontSize: Type.caption.fontSize, color: Colors.slate500 },
   iconRow: { flexDirection: 'row', alignItems: 'center', columnGap: 6 },
   callButton: { marginTop: 8 },
 });

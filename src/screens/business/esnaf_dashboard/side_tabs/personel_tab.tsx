@@ -6,7 +6,7 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 import { Button } from 'react-native-paper';
 
 import type { StaffEntry } from '@/services/api/islerim';
-import { Colors } from '@/theme';
+import { Colors, Radius, Type } from '@/theme';
 import { useDashboard } from '../dashboard_context';
 import { isPending, isTaxi, personelButonlari, personelDurumu } from './staff_rules';
 
@@ -115,6 +115,9 @@ export function PersonelTab(): ReactNode {
   );
 }
 
+const AVATAR_SIZE = 44;
+const DOT_SIZE = 8;
+
 const styles = StyleSheet.create({
   root: { flex: 1 },
   // Room at the end for the microphone button.
@@ -122,27 +125,39 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: {
     backgroundColor: Colors.white,
-    borderRadius: 14,
+    borderRadius: Radius.lg,
     borderWidth: 1,
     borderColor: Colors.slate200,
     padding: 12,
   },
   row: { flexDirection: 'row', alignItems: 'center', columnGap: 12 },
-  avatar: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  avatar: {
+    width: AVATAR_SIZE,
+    height: AVATAR_SIZE,
+    borderRadius: AVATAR_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   info: { flex: 1, minWidth: 0 },
-  name: { fontSize: 15, fontWeight: '700', color: Colors.slate800 },
+  name: { fontSize: Type.bodyLarge.fontSize, fontWeight: '700', color: Colors.slate800 },
   statusRow: { flexDirection: 'row', alignItems: 'center', columnGap: 6, marginTop: 3 },
-  dot: { width: 8, height: 8, borderRadius: 4 },
-  status: { fontSize: 12, fontWeight: '700' },
-  plate: { fontSize: 12, color: Colors.slate500 },
+  dot: { width: DOT_SIZE, height: DOT_SIZE, borderRadius: DOT_SIZE / 2 },
+  status: { fontSize: Type.small.fontSize, fontWeight: '700' },
+  plate: { fontSize: Type.small.fontSize, color: Colors.slate500 },
   jobs: { alignItems: 'center' },
-  jobCount: { fontSize: 18, fontWeight: '800', color: Colors.slate800 },
-  jobCaption: { fontSize: 9, fontWeight: '700', color: Colors.slate400 },
+  jobCount: { fontSize: Type.title.fontSize, fontWeight: '800', color: Colors.slate800 },
+  jobCaption: { fontSize: Type.micro.fontSize, fontWeight: '700', color: Colors.slate400 },
   buttons: { flexDirection: 'row', columnGap: 8, marginTop: 10 },
   flex: { flex: 1 },
   redOutline: { borderColor: Colors.red600 },
   removeButton: { marginTop: 10 },
   empty: { alignItems: 'center', paddingVertical: 48, rowGap: 12 },
-  emptyText: { fontSize: 15, color: Colors.slate500, textAlign: 'center' },
-  code: { textAlign: 'center', color: Colors.slate400, fontSize: 13, marginTop: 12, marginBottom: 24 },
+  emptyText: { fontSize: Type.bodyLarge.fontSize, color: Colors.slate500, textAlign: 'center' },
+  code: {
+    textAlign: 'center',
+    color: Colors.slate400,
+    fontSize: Type.label.fontSize,
+    marginTop: 12,
+    marginBottom: 24,
+  },
 });

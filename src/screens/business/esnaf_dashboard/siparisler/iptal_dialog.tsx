@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
 import { AppStrings } from '@/l10n/app_strings';
-import { Colors } from '@/theme';
+import { Colors, Radius, Type } from '@/theme';
 
 export function IptalDialog({
   title,
@@ -40,7 +40,7 @@ export function IptalDialog({
 }
 
 const styles = StyleSheet.create({
-  dialog: { borderRadius: 20, backgroundColor: Colors.white },
+  dialog: { borderRadius: Radius.xxl, backgroundColor: Colors.white },
   title: { color: Colors.red600, fontWeight: '800' },
-  message: { fontSize: 14, color: Colors.slate800 },
+  message: { fontSize: Type.body.fontSize, color: Colors.slate800 },
 });

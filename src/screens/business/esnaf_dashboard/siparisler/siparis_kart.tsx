@@ -8,7 +8,7 @@ import { Button, IconButton, Tooltip } from 'react-native-paper';
 import type { MerchantOrderRecord } from '@/domain/orders/merchant_order';
 import { siparisDurumEtiketi, siparisDurumRenk } from '@/domain/orders/order_status';
 import { AppStrings } from '@/l10n/app_strings';
-import { Colors } from '@/theme';
+import { Colors, Radius, Type } from '@/theme';
 import type { MaterialIconName } from '@/widgets/logo_placeholder';
 import { CardBoundary } from '../card_boundary';
 import { formatTarih } from '@/domain/dates/format_tarih';
@@ -192,7 +192,7 @@ export function SiparisKart(props: SiparisKartProps): ReactNode {
 const styles = StyleSheet.create({
   card: {
     backgroundColor: Colors.white,
-    borderRadius: 14,
+    borderRadius: Radius.lg,
     borderWidth: 1,
     borderColor: Colors.slate200,
     padding: 14,
@@ -201,17 +201,17 @@ const styles = StyleSheet.create({
     rowGap: 6,
   },
   header: { flexDirection: 'row', alignItems: 'center', columnGap: 8 },
-  no: { fontSize: 15, fontWeight: '800', color: Colors.slate800 },
-  pill: { borderRadius: 20, paddingHorizontal: 10, paddingVertical: 3 },
-  pillText: { fontSize: 12, fontWeight: '700' },
+  no: { fontSize: Type.bodyLarge.fontSize, fontWeight: '800', color: Colors.slate800 },
+  pill: { borderRadius: Radius.xxl, paddingHorizontal: 10, paddingVertical: 3 },
+  pillText: { fontSize: Type.small.fontSize, fontWeight: '700' },
   spacer: { flex: 1 },
   print: { margin: 0 },
-  total: { fontSize: 15, fontWeight: '800', color: Colors.indigo },
+  total: { fontSize: Type.bodyLarge.fontSize, fontWeight: '800', color: Colors.indigo },
   line: { flexDirection: 'row', alignItems: 'center', columnGap: 6, flexShrink: 1 },
-  lineText: { fontSize: 13, color: Colors.slate700, flexShrink: 1 },
+  lineText: { fontSize: Type.label.fontSize, color: Colors.slate700, flexShrink: 1 },
   customer: { flexDirection: 'row', columnGap: 16, flexWrap: 'wrap' },
   buttons: { flexDirection: 'row', columnGap: 8, marginTop: 6 },
-  button: { flex: 1, borderRadius: 10 },
-  buttonLabel: { fontSize: 13, fontWeight: '700' },
-  broken: { fontSize: 14, color: Colors.red600, fontWeight: '600' },
+  button: { flex: 1, borderRadius: Radius.icon },
+  buttonLabel: { fontSize: Type.label.fontSize, fontWeight: '700' },
+  broken: { fontSize: Type.body.fontSize, color: Colors.red600, fontWeight: '600' },
 });

@@ -3,7 +3,7 @@ import { type ReactNode, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, TextInput } from 'react-native-paper';
 
-import { Colors } from '@/theme';
+import { Colors, Radius } from '@/theme';
 
 export function KategoriEkleDialog({ close }: { close: (name?: string) => void }): ReactNode {
   const [name, setName] = useState('');
@@ -41,5 +41,5 @@ export function KategoriEkleDialog({ close }: { close: (name?: string) => void }
 }
 
 const styles = StyleSheet.create({
-  dialog: { borderRadius: 20, backgroundColor: Colors.white },
+  dialog: { borderRadius: Radius.xxl, backgroundColor: Colors.white },
 });

@@ -6,7 +6,7 @@ import { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
-import { Colors } from '@/theme';
+import { Colors, Radius, Type } from '@/theme';
 import { NetworkImage } from '@/widgets/network_image';
 import type { PhotoSlot } from './urun_rules';
 
@@ -115,12 +115,12 @@ const styles = StyleSheet.create({
   slot: { flex: 1, alignItems: 'stretch' },
   area: {
     height: 64,
-    borderRadius: 10,
+    borderRadius: Radius.icon,
     overflow: 'hidden',
     borderWidth: 1,
     borderColor: Colors.slate200,
     backgroundColor: Colors.slate50,
   },
   icon: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  caption: { fontSize: 12, color: Colors.slate500, textAlign: 'center', marginTop: 4 },
+  caption: { fontSize: Type.small.fontSize, color: Colors.slate500, textAlign: 'center', marginTop: 4 },
 });

@@ -12,7 +12,7 @@ import {
   libraryImageUrl,
   resimKutuphanesiQuery,
 } from '@/services/api/urun_yonet';
-import { Colors } from '@/theme';
+import { Colors, Radius, Type } from '@/theme';
 import { BottomSheet, type SheetSnap } from '@/widgets/bottom_sheet';
 import { NetworkImage } from '@/widgets/network_image';
 import { ResourceView } from '@/widgets/resource_view';
@@ -117,16 +117,22 @@ export function ResimKutuphanesiSheet({
 const styles = StyleSheet.create({
   content: { flex: 1, paddingHorizontal: 16, gap: 12 },
   grow: { flex: 1 },
-  title: { fontSize: 18, fontWeight: '800', color: Colors.slate800 },
+  title: { fontSize: Type.title.fontSize, fontWeight: '800', color: Colors.slate800 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { fontSize: 14, color: Colors.slate500, textAlign: 'center' },
+  message: { fontSize: Type.body.fontSize, color: Colors.slate500, textAlign: 'center' },
   list: { paddingBottom: 24, gap: 14 },
-  folder: { fontSize: 12, fontWeight: '800', color: Colors.indigo, marginBottom: 6, letterSpacing: 0.5 },
+  folder: {
+    fontSize: Type.small.fontSize,
+    fontWeight: '800',
+    color: Colors.indigo,
+    marginBottom: 6,
+    letterSpacing: 0.5,
+  },
   strip: { gap: 10, height: 100 },
   tile: {
     width: 90,
     height: 100,
-    borderRadius: 10,
+    borderRadius: Radius.icon,
     overflow: 'hidden',
     borderWidth: 1,
     borderColor: Colors.slate200,

@@ -18,7 +18,7 @@ import {
   type ProductCategoryRecord,
   urunKategorisiOlustur,
 } from '@/services/api/urun_yonet';
-import { Colors } from '@/theme';
+import { Colors, Radius, Type } from '@/theme';
 import { scaffoldMessengerKey, SnackBarHelper } from '@/widgets/snack_bar';
 import type { DashboardOverlays } from '../dashboard_overlays';
 import { KategoriEkleDialog } from './kategori_ekle_dialog';
@@ -287,18 +287,18 @@ export function UrunEditorDialog({
 }
 
 const styles = StyleSheet.create({
-  dialog: { borderRadius: 20, backgroundColor: Colors.white, maxHeight: '92%' },
+  dialog: { borderRadius: Radius.xxl, backgroundColor: Colors.white, maxHeight: '92%' },
   scrollArea: { paddingHorizontal: 0 },
   content: { paddingHorizontal: 20, paddingVertical: 8, gap: 10 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },
-  dropdown: { borderRadius: 8 },
+  dropdown: { borderRadius: Radius.sm },
   dropdownContent: { flexDirection: 'row-reverse', justifyContent: 'space-between' },
   dropdownLabel: { color: Colors.slate800 },
   menuTitle: { maxWidth: 240 },
   description: { maxHeight: 84 },
-  heading: { fontSize: 14, fontWeight: '700', color: Colors.slate700, marginTop: 4 },
+  heading: { fontSize: Type.body.fontSize, fontWeight: '700', color: Colors.slate700, marginTop: 4 },
   slots: { flexDirection: 'row', gap: 10 },
-  checkLabel: { fontSize: 15, color: Colors.slate800, textAlign: 'left' },
-  checkSubtitle: { fontSize: 12, color: Colors.slate500, marginTop: -10, marginLeft: 56 },
+  checkLabel: { fontSize: Type.bodyLarge.fontSize, color: Colors.slate800, textAlign: 'left' },
+  checkSubtitle: { fontSize: Type.small.fontSize, color: Colors.slate500, marginTop: -10, marginLeft: 56 },
 });

@@ -8,7 +8,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import type { CatalogueProduct } from '@/services/api/urun_yonet';
-import { Colors } from '@/theme';
+import { Colors, Radius, Type } from '@/theme';
 import { NetworkImage } from '@/widgets/network_image';
 import { hasSuWord } from '../tab_set';
 import { type Chip, defaultUrunIcon, urunChips } from './urun_rules';
@@ -128,25 +128,31 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
     marginHorizontal: 12,
     marginTop: 10,
-    borderRadius: 14,
+    borderRadius: Radius.lg,
     padding: 12,
     borderWidth: 1,
     borderColor: Colors.slate200,
   },
-  leading: { width: 48, height: 48, borderRadius: 10, overflow: 'hidden', backgroundColor: Colors.slate100 },
+  leading: {
+    width: 48,
+    height: 48,
+    borderRadius: Radius.icon,
+    overflow: 'hidden',
+    backgroundColor: Colors.slate100,
+  },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, marginLeft: 12 },
-  title: { fontSize: 15, fontWeight: '700', color: Colors.slate800 },
-  subtitle: { fontSize: 13, color: Colors.slate500, marginTop: 2 },
+  title: { fontSize: Type.bodyLarge.fontSize, fontWeight: '700', color: Colors.slate800 },
+  subtitle: { fontSize: Type.label.fontSize, color: Colors.slate500, marginTop: 2 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 6 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 3,
-    borderRadius: 8,
+    borderRadius: Radius.sm,
     paddingHorizontal: 8,
     paddingVertical: 3,
   },
-  chipText: { fontSize: 12, fontWeight: '600' },
+  chipText: { fontSize: Type.small.fontSize, fontWeight: '600' },
   trailing: { flexDirection: 'row', marginLeft: 4 },
 });

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
-import { Colors } from '@/theme';
+import { Colors, Radius, Type } from '@/theme';
 
 export function UrunSilDialog({ close }: { close: (confirmed?: boolean) => void }): ReactNode {
   return (
@@ -25,6 +25,6 @@ export function UrunSilDialog({ close }: { close: (confirmed?: boolean) => void 
 }
 
 const styles = StyleSheet.create({
-  dialog: { borderRadius: 20, backgroundColor: Colors.white },
-  message: { fontSize: 14, color: Colors.slate800 },
+  dialog: { borderRadius: Radius.xxl, backgroundColor: Colors.white },
+  message: { fontSize: Type.body.fontSize, color: Colors.slate800 },
 });

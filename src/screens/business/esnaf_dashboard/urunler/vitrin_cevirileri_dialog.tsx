@@ -7,7 +7,7 @@ import { Button, Dialog, TextInput } from 'react-native-paper';
 
 import { AppStrings } from '@/l10n/app_strings';
 import { type ShowcaseTexts, vitrinCeviriOnerisi, vitrinCevirileri } from '@/services/api/urun_yonet';
-import { Colors } from '@/theme';
+import { Colors, Radius, Type } from '@/theme';
 import { SnackBarHelper } from '@/widgets/snack_bar';
 import type { DashboardOverlays } from '../dashboard_overlays';
 import {
@@ -199,19 +199,19 @@ export function VitrinCevirileriDialog({
 }
 
 const styles = StyleSheet.create({
-  dialog: { borderRadius: 20, backgroundColor: Colors.white, maxHeight: '92%' },
+  dialog: { borderRadius: Radius.xxl, backgroundColor: Colors.white, maxHeight: '92%' },
   scrollArea: { paddingHorizontal: 0 },
   content: { paddingHorizontal: 20, paddingVertical: 8, gap: 10 },
-  hint: { fontSize: 13, color: Colors.slate500 },
+  hint: { fontSize: Type.label.fontSize, color: Colors.slate500 },
   description: { minHeight: 60, maxHeight: 110 },
   langList: {
     marginTop: 4,
     borderWidth: 1,
     borderColor: Colors.slate200,
-    borderRadius: 10,
+    borderRadius: Radius.icon,
     overflow: 'hidden',
   },
   langItem: { paddingHorizontal: 14, paddingVertical: 10, backgroundColor: Colors.white },
   langItemOn: { backgroundColor: Colors.indigo50 },
-  langText: { fontSize: 14, color: Colors.slate800 },
+  langText: { fontSize: Type.body.fontSize, color: Colors.slate800 },
 });

@@ -22,14 +22,16 @@ export function MicButton({ dinleniyor, onPress }: { dinleniyor: boolean; onPres
   );
 }
 
+const BUTTON_SIZE = 52;
+
 const styles = StyleSheet.create({
   button: {
     position: 'absolute',
     right: 16,
     bottom: 8,
-    width: 52,
-    height: 52,
-    borderRadius: 26,
+    width: BUTTON_SIZE,
+    height: BUTTON_SIZE,
+    borderRadius: BUTTON_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
     shadowOffset: { width: 0, height: 2 },
