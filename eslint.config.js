@@ -163,13 +163,6 @@ module.exports = defineConfig([
     ],
     rules: { 'max-lines': ['error', { max: 400, skipBlankLines: false, skipComments: false }] },
   },
-  // Being split in their own branches now; this block goes when those are merged.
-  {
-    files: [
-      'src/screens/business/esnaf_dashboard/randevular/hizli_randevu_sheet.tsx',
-    ],
-    rules: { 'max-lines': 'off' },
-  },
   {
     files: ['server/**', 'e2e/**', 'scripts/**', '*.config.*'],
     rules: { 'import/no-unresolved': 'off', 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },

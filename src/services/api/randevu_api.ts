@@ -259,3 +259,11 @@ export const randevuKeys = {
 export function bookingUserId(): Promise<string> {
   return ApiService.userId();
 }
+
+// ---- the business's appointment settings ----
+
+export const randevuAyarKeys = {
+  all: ['randevu_api'] as const,
+  hizmetler: (firma: string) => [...randevuAyarKeys.all, 'hizmet_listele', firma] as const,
+  ayarlar: (firma: string) => [...randevuAyarKeys.all, 'ayar_getir', firma] as const,
+};
