@@ -132,7 +132,24 @@ module.exports = defineConfig([
   { files: ['src/services/**', 'src/providers/**'], rules: restrict('screens', 'widgets') },
   // The one place that stacks the providers also mounts the hosts of the shared dialogs and snackbars.
   { files: ['src/providers/app_providers.tsx'], rules: restrict('screens') },
-  { files: ['src/domain/**'], rules: restrict('screens') },
+  // Domain code is plain rules: no screen, widget, navigation or theme.
+  {
+    files: ['src/domain/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: ICON_PATHS,
+          patterns: [
+            {
+              regex: '(^|/)(screens|widgets|navigation)(/|$)|(^|/)theme$',
+              message: 'Domain code imports no screen, widget, navigation or theme.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   { files: ['src/platform/**'], rules: restrict('screens', 'widgets', 'services', 'providers') },
   {
     files: ['src/**'],
@@ -162,15 +179,6 @@ module.exports = defineConfig([
       'server/db/seed/data/**',
     ],
     rules: { 'max-lines': ['error', { max: 400, skipBlankLines: false, skipComments: false }] },
-  },
-  // Being split in their own branches now; this block goes when those are merged.
-  {
-    files: [
-      'src/screens/account/register_screen.tsx',
-      'src/screens/customer/randevu_screen.tsx',
-      'src/screens/business/esnaf_dashboard/randevular/hizli_randevu_sheet.tsx',
-    ],
-    rules: { 'max-lines': 'off' },
   },
   {
     files: ['server/**', 'e2e/**', 'scripts/**', '*.config.*'],

@@ -229,6 +229,17 @@ export const Type = {
   jumbo: { fontSize: 64 },
 } as const;
 
+/** The pill colours of each order status (the business's cards and the customer's list), and of any other. */
+export const OrderStatusPills = {
+  pending: { background: Colors.yellow100, text: Colors.yellow800 },
+  confirmed: { background: Colors.blue100, text: Colors.blue800 },
+  preparing: { background: Colors.pink100, text: Colors.pink800 },
+  on_the_way: { background: Colors.emerald100, text: Colors.emerald800 },
+  delivered: { background: Colors.green50, text: Colors.green800 },
+  cancelled: { background: Colors.red100, text: Colors.red800 },
+  other: { background: Colors.materialGrey100, text: Colors.materialGrey500 },
+} as const;
+
 /** The colours of record states shared by several screens (orders, calls, tickets). */
 export const StatusColors = {
   pending: Colors.orange500,

@@ -22,7 +22,7 @@ import {
   quickMenuItem,
   serviceTicket,
   serviceTicketDetail,
-  orderableProduct,
+  shopProduct,
   storefrontSettings,
   tableOrder,
   merchantOrder,
@@ -129,7 +129,7 @@ describe('the ledger, business settings, ordering, receipt, good-deed, profile a
       () =>
         siparisVer.urunler.ok(undefined, {
           business_name: 'Kafe',
-          products: [orderableProduct()],
+          products: [shopProduct()],
           delivery_open: true,
           teslimat: { gel_al: 1, kurye: 0, masa: 0, kurye_ucreti: 0 },
           payment_methods: [paymentMethod()],

@@ -77,11 +77,7 @@ import {
 } from '../server/wire/kasa_api.ts';
 import { profilGuncelleWire } from '../server/wire/profil_guncelle.ts';
 import { BusinessPrinter, siparisFisYazdirWire } from '../server/wire/siparis_fis_yazdir.ts';
-import {
-  PaymentMethod,
-  ShopProduct as OrderableProduct,
-  siparisVerWire,
-} from '../server/wire/siparis_ver.ts';
+import { PaymentMethod, siparisVerWire } from '../server/wire/siparis_ver.ts';
 
 /** A record of `schema`: its declared defaults, with `overrides` over them. */
 export function builder<S extends TSchema>(schema: S) {
@@ -134,7 +130,6 @@ export const ledgerAccount = builder(LedgerAccount);
 export const businessProfile = builder(BusinessProfile);
 export const storefrontSettings = builder(StorefrontSettings);
 // Ordering from a business (siparis_ver.php).
-export const orderableProduct = builder(OrderableProduct);
 export const paymentMethod = builder(PaymentMethod);
 // Receipts and printers (siparis_fis_yazdir.php).
 export const businessPrinter = builder(BusinessPrinter);

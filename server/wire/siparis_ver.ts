@@ -3,43 +3,10 @@
 import { Type } from 'typebox';
 
 import { Done, Flag, script, Strict } from './envelope.ts';
+// The products are those of the shop page.
+import { ShopProduct } from './shop.ts';
 
 const Id = Type.Integer({ minimum: 1, default: 1 });
-
-/** A size or an extra of a product; the difference in lira. */
-const ProductVariant = Strict({
-  id: Id,
-  variant_name: Type.String({ default: 'Büyük' }),
-  price_diff: Type.Number(),
-});
-const ProductExtra = Strict({
-  id: Id,
-  extra_name: Type.String({ default: 'Ekstra peynir' }),
-  price_diff: Type.Number(),
-});
-
-/** An active product of the business's shop window, as the shop page and the ordering screen read it. */
-export const ShopProduct = Strict({
-  id: Id,
-  name: Type.String({ default: 'Tost' }),
-  /** In lira. */
-  price: Type.Number({ default: 100 }),
-  description: Type.String(),
-  /** Image paths under the base address, the first the product's picture. */
-  gallery_urls: Type.Array(Type.String()),
-  extra_image_urls: Type.Array(Type.String()),
-  /** Units in stock; kilograms may have a fraction. */
-  stok: Type.Number(),
-  stok_takip: Flag,
-  status: Flag,
-  market_sync: Flag,
-  kategori: Type.String(),
-  variants: Type.Array(ProductVariant),
-  extras: Type.Array(ProductExtra),
-  /** The first picture; left out without one. */
-  image_url: Type.Optional(Type.String()),
-  image_path: Type.Optional(Type.String()),
-});
 
 /** The delivery choices the business offers: 1 when offered; the courier fee in lira. */
 export const DeliveryChoices = Strict({ gel_al: Flag, kurye: Flag, masa: Flag, kurye_ucreti: Type.Number() });

@@ -15,7 +15,6 @@ import {
   hasPosition,
   KONUM_TESPIT_TEXT,
 } from '../domain/logistic/call_sheet';
-import { useMounted } from '../hooks/use_mounted';
 import { speech } from '../platform/speech';
 import { Colors, Radius, Space, Type } from '../theme';
 import { BottomSheet } from './bottom_sheet';
@@ -71,7 +70,6 @@ function MicButton({ onPress, label, testID }: { onPress: () => void; label: str
 function CallSheet({ options, close }: { options: CallSheetOptions; close: () => void }): ReactNode {
   const { texts, dictation, hostOpen, onSend } = options;
   const palette = PALETTES[texts.palette];
-  const mounted = useMounted();
   const [pickUp, setPickUpState] = useState(KONUM_TESPIT_TEXT);
   const [destination, setDestination] = useState('');
   const [consent, setConsent] = useState(false);
@@ -101,7 +99,8 @@ function CallSheet({ options, close }: { options: CallSheetOptions; close: () =>
     }
     scaffoldMessengerKey.showSnackBar(dictation.listening, { durationMs: LISTENING_MS });
     const apply = (text: string) => {
-      if (hostOpen() && mounted.current) fill(text);
+      // A closed sheet's fields take nothing (its state is gone with it).
+      if (hostOpen()) fill(text);
     };
     const result = await speech.listen({ onPartial: apply });
     if (result.kind === 'text') apply(result.text);

@@ -1,11 +1,11 @@
 // The consent row of forms that need the user's agreement: a checkbox, the consent sentence and links
 // to the privacy notice and the terms of use on the service's web host.
+import { useMutation } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Checkbox } from 'react-native-paper';
 
 import { Config } from '../config';
-import { useMounted } from '../hooks/use_mounted';
 import { urlLauncher } from '../platform/url_launcher';
 import { scaffoldMessengerKey } from './snack_bar';
 import { Colors, Radius, tinted, Type } from '../theme';
@@ -27,13 +27,16 @@ export function LegalConsentBox({
   activeColor,
   error,
 }: LegalConsentBoxProps): ReactNode {
-  const mounted = useMounted();
-
-  const openPage = async (page: string) => {
-    const opened = await urlLauncher.open(`${Config.baseUrl}/${page}`);
-    if (!opened && mounted.current)
-      scaffoldMessengerKey.showSnackBar(LEGAL_PAGE_FAILED_TEXT, { durationMs: 4000 });
-  };
+  // The failure is told only while the form is still shown.
+  const opening = useMutation({
+    mutationFn: (page: string) => urlLauncher.open(`${Config.baseUrl}/${page}`),
+  });
+  const openPage = (page: string) =>
+    opening.mutate(page, {
+      onSuccess: (opened) => {
+        if (!opened) scaffoldMessengerKey.showSnackBar(LEGAL_PAGE_FAILED_TEXT, { durationMs: 4000 });
+      },
+    });
 
   const borderColor = error
     ? Colors.materialRed400

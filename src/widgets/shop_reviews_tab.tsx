@@ -2,6 +2,7 @@
 // form for a signed-in customer whom the service allows to write reviews (others are offered the phone
 // verification). The host hands in the service calls and the phone gate as a `ReviewsApi`.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { infiniteQueryOptions, useInfiniteQuery, useMutation, useQueryClient } from '@tanstack/react-query';
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, HelperText, IconButton, ProgressBar, TextInput } from 'react-native-paper';
@@ -14,14 +15,13 @@ import {
   REVIEW_MAX_LENGTH,
   type ReviewRecord,
   type ReviewsApi,
+  type ReviewSummary,
   summaryLine,
   watchEligibility,
 } from '../domain/reviews/review';
-import { useLatestRequest } from '../hooks/use_latest_request';
-import { useLoadOnOpen } from '../hooks/use_load_on_open';
-import { useMounted } from '../hooks/use_mounted';
 import { useAuth } from '../providers/auth_provider';
 import { Colors, Radius, Type } from '../theme';
+import { ResultError } from '../utils/result';
 import { showAuthRequiredDialog } from './auth_required_dialog';
 import { SnackBarHelper } from './snack_bar';
 
@@ -49,67 +49,70 @@ export type ShopReviewsTabProps = {
   api: ReviewsApi;
 };
 
+type ReviewsPage = { reviews: ReviewRecord[]; summary: ReviewSummary | null };
+
+/** The first page comes with the summary; later pages ask from the number already loaded. */
+function reviewsQuery(shopId: string, api: ReviewsApi) {
+  return infiniteQueryOptions({
+    queryKey: ['esnaf_reviews', shopId] as const,
+    initialPageParam: 0,
+    queryFn: async ({ pageParam }): Promise<ReviewsPage> => {
+      const [page, summary] = await Promise.all([
+        api.listele(shopId, pageParam),
+        pageParam === 0 ? api.ozet(shopId) : Promise.resolve(null),
+      ]);
+      if (!page.ok || (summary !== null && !summary.ok)) throw new ResultError(null);
+      return { reviews: page.reviews, summary: summary?.summary ?? null };
+    },
+    getNextPageParam: (last, pages) => {
+      const loaded = pages.reduce((n, p) => n + p.reviews.length, 0);
+      const total = pages[0]?.summary?.toplam ?? 0;
+      return hasMorePages(last.reviews.length, loaded, total) ? loaded : undefined;
+    },
+  });
+}
+
 export function ShopReviewsTab({ shopId, api }: ShopReviewsTabProps): ReactNode {
   const session = useAuth();
-  const mountedRef = useMounted();
-  const { begin: beginRequest } = useLatestRequest();
-  const [yorumlar, setYorumlar] = useState<ReviewRecord[]>([]);
-  const [yukleniyor, setYukleniyor] = useState(true);
-  const [yuklemeHatasi, setYuklemeHatasi] = useState(false);
-  const [dahaVar, setDahaVar] = useState(false);
-  const [toplamYorum, setToplamYorum] = useState(0);
-  const [ortalama, setOrtalama] = useState(0);
+  const client = useQueryClient();
+  const options = reviewsQuery(shopId, api);
+  const reviews = useInfiniteQuery(options);
+  const pages = reviews.data?.pages ?? [];
+  const yorumlar = pages.flatMap((p) => p.reviews);
+  const summary = pages[0]?.summary ?? null;
+  const toplamYorum = summary?.toplam ?? 0;
+  const ortalama = summary?.ortalama ?? 0;
+  // Any load shows the bar; a failure (of the first page or of a later one) offers the retry.
+  const yukleniyor = reviews.isFetching;
+  const yuklemeHatasi = reviews.isError && !reviews.isFetching;
+  const dahaVar = reviews.hasNextPage;
   const [puan, setPuan] = useState(0);
-  const [gonderiliyor, setGonderiliyor] = useState(false);
   const [yorum, setYorum] = useState('');
   const [yorumHatasi, setYorumHatasi] = useState<string | null>(null);
   const [eligibility, setEligibility] = useState<EligibilityState>({ state: 'loading' });
+  const sending = useMutation({
+    mutationFn: (r: { puan: number; yorum: string }) => api.ekle(shopId, r.puan, r.yorum),
+  });
+  const gonderiliyor = sending.isPending;
 
   const signedIn = session.token.length > 0;
   const userId = session.userId;
 
-  const load = useCallback(
-    async ({
-      more = false,
-      loaded = 0,
-      total = 0,
-    }: { more?: boolean; loaded?: number; total?: number } = {}) => {
-      const ticket = beginRequest();
-      setYukleniyor(true);
-      setYuklemeHatasi(false);
-      const [page, summary] = await Promise.all([
-        api.listele(shopId, more ? loaded : 0),
-        more ? Promise.resolve(null) : api.ozet(shopId),
-      ]);
-      if (!ticket.isCurrent()) return;
-      setYukleniyor(false);
-      if (!page.ok || (summary !== null && !summary.ok)) {
-        setYuklemeHatasi(true);
-        return;
-      }
-      const count = summary?.ok ? summary.summary.toplam : total;
-      if (summary?.ok) {
-        setToplamYorum(summary.summary.toplam);
-        setOrtalama(summary.summary.ortalama);
-      }
-      const before = more ? loaded : 0;
-      setYorumlar((list) => (more ? [...list, ...page.reviews] : page.reviews));
-      setDahaVar(hasMorePages(page.reviews.length, before + page.reviews.length, count));
-    },
-    [api, shopId, beginRequest],
-  );
-
-  useLoadOnOpen(load);
+  /** Loads from the first page again, keeping the first page shown until its new answer. */
+  const load = () => {
+    client.setQueryData(options.queryKey, (data) =>
+      data ? { pages: data.pages.slice(0, 1), pageParams: data.pageParams.slice(0, 1) } : data,
+    );
+    void reviews.refetch();
+  };
 
   const askEligibility = useCallback(() => api.yorumDurumu(), [api]);
   useEffect(() => {
     if (!signedIn) return;
-    return watchEligibility(userId, askEligibility, (s) => {
-      if (mountedRef.current) setEligibility(s);
-    });
-  }, [signedIn, userId, askEligibility, mountedRef]);
+    return watchEligibility(userId, askEligibility, setEligibility);
+  }, [signedIn, userId, askEligibility]);
 
-  const send = async () => {
+  const send = () => {
     if (gonderiliyor || !signedIn) return;
     const problem = commentError(yorum);
     setYorumHatasi(problem);
@@ -118,23 +121,26 @@ export function ShopReviewsTab({ shopId, api }: ShopReviewsTabProps): ReactNode 
       SnackBarHelper.showSnack(REVIEW_TEXTS.noRating, Colors.red600);
       return;
     }
-    setGonderiliyor(true);
-    const answer = await api.ekle(shopId, puan, yorum);
-    if (!mountedRef.current) return;
-    setGonderiliyor(false);
-    if (answer.ok) {
-      SnackBarHelper.showSnack(answer.message || REVIEW_TEXTS.sent, Colors.green600);
-      setPuan(0);
-      setYorum('');
-      void load();
-    } else {
-      SnackBarHelper.showSnack(answer.message || REVIEW_TEXTS.sendFailed, Colors.red600);
-    }
+    sending.mutate(
+      { puan, yorum },
+      {
+        onSuccess: (answer) => {
+          if (answer.ok) {
+            SnackBarHelper.showSnack(answer.message || REVIEW_TEXTS.sent, Colors.green600);
+            setPuan(0);
+            setYorum('');
+            load();
+          } else {
+            SnackBarHelper.showSnack(answer.message || REVIEW_TEXTS.sendFailed, Colors.red600);
+          }
+        },
+      },
+    );
   };
 
   const verifyPhone = async () => {
-    const ok = await api.ensurePhone(true);
-    if (ok && mountedRef.current) refreshEligibility(userId, askEligibility);
+    // The eligibility is asked again only while a tab still watches it.
+    if (await api.ensurePhone(true)) refreshEligibility(userId, askEligibility);
   };
 
   const reviewArea = (): ReactNode => {
@@ -220,12 +226,7 @@ export function ShopReviewsTab({ shopId, api }: ShopReviewsTabProps): ReactNode 
             {yorum.length}/{REVIEW_MAX_LENGTH}
           </Text>
         </View>
-        <Button
-          testID="reviews.send"
-          mode="contained"
-          disabled={gonderiliyor || yukleniyor}
-          onPress={() => void send()}
-        >
+        <Button testID="reviews.send" mode="contained" disabled={gonderiliyor || yukleniyor} onPress={send}>
           {gonderiliyor ? REVIEW_TEXTS.sending : REVIEW_TEXTS.send}
         </Button>
       </View>
@@ -261,14 +262,11 @@ export function ShopReviewsTab({ shopId, api }: ShopReviewsTabProps): ReactNode 
       ))}
       {yukleniyor ? <ProgressBar indeterminate testID="reviews.loading" /> : null}
       {yuklemeHatasi ? (
-        <Button testID="reviews.retry" onPress={() => void load()}>
+        <Button testID="reviews.retry" onPress={load}>
           {REVIEW_TEXTS.loadFailed}
         </Button>
       ) : dahaVar && !yukleniyor ? (
-        <Button
-          testID="reviews.more"
-          onPress={() => void load({ more: true, loaded: yorumlar.length, total: toplamYorum })}
-        >
+        <Button testID="reviews.more" onPress={() => void reviews.fetchNextPage()}>
           {REVIEW_TEXTS.more}
         </Button>
       ) : null}

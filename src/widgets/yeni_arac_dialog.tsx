@@ -3,6 +3,7 @@
 // edits one (and then also removes it, after asking). It stays open until saved, removed or cancelled;
 // a failed save keeps what was entered; while a request runs every button waits.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useMutation } from '@tanstack/react-query';
 import { type ReactNode, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Button, Chip, Dialog } from 'react-native-paper';
@@ -21,7 +22,6 @@ import {
 } from '@/domain/dispatch/courier_form';
 import type { StaffRecord } from '@/domain/dispatch/staff';
 import type { VehicleRecord } from '@/domain/dispatch/vehicle';
-import { useMounted } from '@/hooks/use_mounted';
 import { Colors, ComponentStyles, Radius, Space, Type } from '@/theme';
 import { SnackBarHelper } from './snack_bar';
 
@@ -54,46 +54,53 @@ export function YeniAracDialog({
   remove,
   close,
 }: YeniAracDialogProps): ReactNode {
-  const mounted = useMounted();
   const editing = mevcut !== undefined;
   const [start] = useState<CourierForm>(() => (mevcut ? courierFormEdit(mevcut) : courierFormStart(staff)));
   const [form, setForm] = useState<CourierForm>(start);
   // Whether the chosen person stands as one line: decided when the content is rebuilt (opening, a chip,
   // saving starts or fails), not while typing.
   const [chosenLine, setChosenLine] = useState(() => showsChosenLine(start));
-  const [saving, setSaving] = useState(false);
   const [asking, setAsking] = useState(false);
+
+  // The answers act only while the dialog is open.
+  const saveRun = useMutation({ mutationFn: save });
+  const removing = useMutation({
+    mutationFn: async (id: number) => (remove === undefined ? null : remove(id)),
+  });
+  const saving = saveRun.isPending || removing.isPending;
 
   const rebuild = (next: CourierForm) => {
     setForm(next);
     setChosenLine(showsChosenLine(next));
   };
 
-  const onSave = async () => {
+  const onSave = () => {
     const record = courierRecord(form);
     if (record === null) {
       SnackBarHelper.showSnackWarning(NAME_REQUIRED_TEXT);
       return;
     }
-    setSaving(true);
     setChosenLine(showsChosenLine(form));
-    const outcome = await save(record);
-    if (!mounted.current) return;
-    if (outcome.ok) {
-      close({ kind: 'saved', message: outcome.message });
-      return;
-    }
-    setSaving(false);
-    setChosenLine(showsChosenLine(form));
-    SnackBarHelper.showSnackError(outcome.message || 'Kayıt başarısız.');
+    saveRun.mutate(record, {
+      onSuccess: (outcome) => {
+        if (outcome.ok) {
+          close({ kind: 'saved', message: outcome.message });
+          return;
+        }
+        setChosenLine(showsChosenLine(form));
+        SnackBarHelper.showSnackError(outcome.message || 'Kayıt başarısız.');
+      },
+    });
   };
 
-  const onRemove = async () => {
+  const onRemove = () => {
     setAsking(false);
     if (remove === undefined) return;
-    setSaving(true);
-    const outcome = await remove(form.recordId);
-    if (mounted.current) close({ kind: 'removed', outcome });
+    removing.mutate(form.recordId, {
+      onSuccess: (outcome) => {
+        if (outcome !== null) close({ kind: 'removed', outcome });
+      },
+    });
   };
 
   const stoksuz = form.mode === 'stoksuz';
@@ -205,7 +212,7 @@ export function YeniAracDialog({
             mode="contained"
             buttonColor={Colors.indigo}
             disabled={saving}
-            onPress={() => void onSave()}
+            onPress={onSave}
             testID="yeni_arac.save"
           >
             {saving ? (
@@ -230,7 +237,7 @@ export function YeniAracDialog({
             <Button onPress={() => setAsking(false)} testID="yeni_arac.confirm.no">
               İptal
             </Button>
-            <Button textColor={Colors.red600} onPress={() => void onRemove()} testID="yeni_arac.confirm.yes">
+            <Button textColor={Colors.red600} onPress={onRemove} testID="yeni_arac.confirm.yes">
               Kaldır
             </Button>
           </Dialog.Actions>

@@ -1,5 +1,5 @@
 import { readMerchantOrder, readMerchantOrders, siparisIdNum, siparisSource } from './merchant_order';
-import { siparisDurumEtiketi, siparisDurumRenk } from './order_status';
+import { siparisDurumEtiketi } from './order_status';
 
 describe('order number and source', () => {
   test.each<[string, Record<string, unknown>, number, string]>([
@@ -56,10 +56,5 @@ describe('status pill', () => {
     ['returned', 'returned'],
   ])('%s reads %s', (status, label) => {
     expect(siparisDurumEtiketi(status)).toBe(label);
-  });
-
-  test('a status outside the table is grey', () => {
-    expect(siparisDurumRenk('returned')).toEqual(siparisDurumRenk('bilinmeyen'));
-    expect(siparisDurumRenk('returned')).not.toEqual(siparisDurumRenk('pending'));
   });
 });

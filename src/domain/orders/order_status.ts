@@ -1,9 +1,20 @@
-// The status of an order as its pill shows it: the label from the translation table and the pill's
-// colours. The customer's order list shows the same codes in the same colours.
+// The statuses of an order, one table for the business's order cards and the customer's order list:
+// the codes in their order and the translation key of each label. Their colours are the theme's.
 import { AppStrings, type StringKey } from '@/l10n/app_strings';
-import { Colors } from '@/theme';
 
-const LABEL_KEYS: Readonly<Record<string, StringKey>> = {
+/** The status codes in the order the lists and the filter chips show them. */
+export const ORDER_STATUSES = [
+  'pending',
+  'confirmed',
+  'preparing',
+  'on_the_way',
+  'delivered',
+  'cancelled',
+] as const;
+
+export type OrderStatus = (typeof ORDER_STATUSES)[number];
+
+export const ORDER_STATUS_LABEL_KEYS: Readonly<Record<OrderStatus, StringKey>> = {
   pending: 'bekliyor',
   confirmed: 'onaylandi',
   preparing: 'hazirlaniyor',
@@ -12,24 +23,11 @@ const LABEL_KEYS: Readonly<Record<string, StringKey>> = {
   cancelled: 'iptal_edildi',
 };
 
-const PILL_COLOURS: Readonly<Record<string, { background: string; text: string }>> = {
-  pending: { background: Colors.yellow100, text: Colors.yellow800 },
-  confirmed: { background: Colors.blue100, text: Colors.blue800 },
-  preparing: { background: Colors.pink100, text: Colors.pink800 },
-  on_the_way: { background: Colors.emerald100, text: Colors.emerald800 },
-  delivered: { background: Colors.green50, text: Colors.green800 },
-  cancelled: { background: Colors.red100, text: Colors.red800 },
-};
-
-const OTHER_COLOURS = { background: Colors.materialGrey100, text: Colors.materialGrey500 };
+export function isOrderStatus(status: string): status is OrderStatus {
+  return Object.hasOwn(ORDER_STATUS_LABEL_KEYS, status);
+}
 
 /** The status's label; a status outside the table is looked up as a key, which gives the text itself. */
 export function siparisDurumEtiketi(status: string): string {
-  const key = Object.hasOwn(LABEL_KEYS, status) ? LABEL_KEYS[status] : undefined;
-  return key === undefined ? AppStrings.get(status as StringKey) : AppStrings.get(key);
-}
-
-/** The pill's background and text colours (`_siparisDurumRenk`). */
-export function siparisDurumRenk(status: string): { background: string; text: string } {
-  return (Object.hasOwn(PILL_COLOURS, status) ? PILL_COLOURS[status] : undefined) ?? OTHER_COLOURS;
+  return AppStrings.get(isOrderStatus(status) ? ORDER_STATUS_LABEL_KEYS[status] : (status as StringKey));
 }

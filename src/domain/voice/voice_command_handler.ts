@@ -1,9 +1,8 @@
 // Turns an interpreted voice command into an app action: it opens a screen, calls one of the callbacks
 // the calling screen passed, or shows a short message. The home passes the customer callbacks, the
-// tradesman dashboard the business ones; the screens that act everywhere are opened from here.
-import { pushScreen } from '@/navigation/navigation';
+// tradesman dashboard the business ones; the screens that act everywhere are named here and opened by
+// the app's side (`VoiceEffects`, src/navigation/voice_command.ts), as are the messages.
 import { amountOf, categoryNameOf, queryOf, type VoiceIntentAnswer } from '@/services/api/voice_assistant';
-import { scaffoldMessengerKey, SnackBarHelper } from '@/widgets/snack_bar';
 import type { LojistikTip } from '../logistic/call_sheet';
 
 export type VoiceCallbacks = {
@@ -30,12 +29,27 @@ const MESSAGE_MS = 2000;
 /** The bottom-bar item of the home that holds the profile and the orders: the menu page. */
 export const MENU_TAB = 4;
 
-type Command = { district: string; data: Record<string, unknown>; callbacks: VoiceCallbacks };
-type Action = (command: Command) => void;
+/** A screen a command opens wherever it is given. */
+export type VoiceScreen =
+  | { name: 'NobetciEczaneScreen' }
+  | { name: 'RandevularimScreen' }
+  | { name: 'ShopScreen'; shop: Record<string, unknown> }
+  | { name: 'SearchScreen'; district: string; initialQuery: string };
 
-function showCustomerOnlyAlert(): void {
-  SnackBarHelper.showSnackWarning(CUSTOMER_ONLY_TEXT);
-}
+/** What a command does outside the calling screen: open a screen, show a message or a warning. */
+export type VoiceEffects = {
+  openScreen(screen: VoiceScreen): void;
+  message(text: string, durationMs: number): void;
+  warning(text: string): void;
+};
+
+type Command = {
+  district: string;
+  data: Record<string, unknown>;
+  callbacks: VoiceCallbacks;
+  effects: VoiceEffects;
+};
+type Action = (command: Command) => void;
 
 /** A customer action: its callback, or the customer-only message where the caller passed none. */
 function customer<K extends keyof VoiceCallbacks>(
@@ -44,7 +58,7 @@ function customer<K extends keyof VoiceCallbacks>(
 ): Action {
   return (command) => {
     const fn = command.callbacks[key];
-    if (fn === undefined) showCustomerOnlyAlert();
+    if (fn === undefined) command.effects.warning(CUSTOMER_ONLY_TEXT);
     else call(fn as NonNullable<VoiceCallbacks[K]>, command);
   };
 }
@@ -62,13 +76,13 @@ function business<K extends keyof VoiceCallbacks>(
 
 /** The intents in the order they are compared; the first that matches acts. */
 export const VOICE_INTENTS: readonly (readonly [string, Action])[] = [
-  ['nobetci_eczane', () => void pushScreen('NobetciEczaneScreen')],
+  ['nobetci_eczane', ({ effects }) => effects.openScreen({ name: 'NobetciEczaneScreen' })],
   ['is_ilanlari', customer('onIsIlanlariGit', (fn) => fn())],
   ['taksi_cagir', customer('onLojistikCagri', (fn) => fn('taksi'))],
   ['kurye_cagir', customer('onLojistikCagri', (fn) => fn('kurye'))],
   ['profil', customer('onTabSelect', (fn) => fn(MENU_TAB))],
   ['siparislerim', customer('onTabSelect', (fn) => fn(MENU_TAB))],
-  ['randevularim', () => void pushScreen('RandevularimScreen', { embedded: false })],
+  ['randevularim', ({ effects }) => effects.openScreen({ name: 'RandevularimScreen' })],
   [
     'kategori_sec',
     (command) => {
@@ -78,10 +92,11 @@ export const VOICE_INTENTS: readonly (readonly [string, Action])[] = [
       customer('onCategorySelect', (fn) => fn(name))(command);
     },
   ],
-  ['esnaf_detay', ({ data }) => void pushScreen('ShopScreen', { shop: data })],
+  ['esnaf_detay', ({ data, effects }) => effects.openScreen({ name: 'ShopScreen', shop: data })],
   [
     'arama',
-    ({ district, data }) => void pushScreen('SearchScreen', { district, initialQuery: queryOf(data) }),
+    ({ district, data, effects }) =>
+      effects.openScreen({ name: 'SearchScreen', district, initialQuery: queryOf(data) }),
   ],
   ['esnaf_servis_yeni', business('onEsnafServisYeni', (fn) => fn())],
   ['esnaf_kasa_gelir', business('onEsnafKasaGelir', (fn, { data }) => fn(amountOf(data)))],
@@ -94,23 +109,26 @@ export const VOICE_INTENTS: readonly (readonly [string, Action])[] = [
   ['esnaf_durum_mesgul', business('onEsnafDurumChange', (fn) => fn(false))],
 ];
 
-export const VoiceCommandHandler = {
-  /**
-   * Acts on an interpreted command. `district` is what a search opened by the command receives; the
-   * callbacks are the calling screen's, each of which may be absent. Messages appear in the app's
-   * message area and screens are pushed on the app's stack.
-   */
-  handle(district: string, answer: VoiceIntentAnswer, callbacks: VoiceCallbacks = {}): void {
-    if (!answer.success) {
-      const message = answer.message.trim().length > 0 ? answer.message : NOT_UNDERSTOOD_FALLBACK;
-      scaffoldMessengerKey.showSnackBar(NOT_UNDERSTOOD_PREFIX + message, { durationMs: MESSAGE_MS });
-      return;
-    }
-    const entry = VOICE_INTENTS.find(([intent]) => intent === answer.intent);
-    if (entry === undefined) {
-      scaffoldMessengerKey.showSnackBar(UNKNOWN_ACTION_PREFIX + answer.intent, { durationMs: MESSAGE_MS });
-      return;
-    }
-    entry[1]({ district, data: answer.data, callbacks });
-  },
-};
+/**
+ * Acts on an interpreted command. `district` is what a search opened by the command receives; the
+ * callbacks are the calling screen's, each of which may be absent; `effects` open the screens and show
+ * the messages.
+ */
+export function handleVoiceCommand(
+  district: string,
+  answer: VoiceIntentAnswer,
+  callbacks: VoiceCallbacks,
+  effects: VoiceEffects,
+): void {
+  if (!answer.success) {
+    const message = answer.message.trim().length > 0 ? answer.message : NOT_UNDERSTOOD_FALLBACK;
+    effects.message(NOT_UNDERSTOOD_PREFIX + message, MESSAGE_MS);
+    return;
+  }
+  const entry = VOICE_INTENTS.find(([intent]) => intent === answer.intent);
+  if (entry === undefined) {
+    effects.message(UNKNOWN_ACTION_PREFIX + answer.intent, MESSAGE_MS);
+    return;
+  }
+  entry[1]({ district, data: answer.data, callbacks, effects });
+}

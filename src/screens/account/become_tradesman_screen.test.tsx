@@ -4,7 +4,7 @@ import { replaceStack } from '@/navigation/navigation';
 import type { ScreenProps } from '@/navigation/screen_props';
 import { locationService } from '@/platform/location';
 import { Preferences } from '@/platform/preferences';
-import { fail, installFakeApi, ok } from '../../../test/fake_api';
+import { category, fail, fakeApi, installFakeApi, ok } from '../../../test/fake_api';
 import { renderWithProviders } from '../../../test/render_with_providers';
 import { BecomeTradesmanScreen } from './become_tradesman_screen';
 
@@ -38,17 +38,17 @@ const route = {
 const navigation = { canGoBack: () => true } as unknown as ScreenProps<'BecomeTradesmanScreen'>['navigation'];
 
 const CATEGORIES = [
-  { id: 1, name_tr: 'Fırın' },
-  { id: 2, name_tr: 'Kuaför' },
-  { id: 3, name_tr: 'Market' },
-  { id: 4, name_tr: 'Eczane' },
+  category({ id: 1, name_tr: 'Fırın' }),
+  category({ id: 2, name_tr: 'Kuaför' }),
+  category({ id: 3, name_tr: 'Market' }),
+  category({ id: 4, name_tr: 'Eczane' }),
 ];
 
 async function open(prefs: Record<string, string> = {}) {
   await Preferences.clear();
   await Preferences.setString('user_id', '7');
   for (const [k, v] of Object.entries(prefs)) await Preferences.setString(k, v);
-  api.on('app/api/categories.php', ok(CATEGORIES));
+  api.on(fakeApi.categories, fakeApi.categories.ok(CATEGORIES));
   await renderWithProviders(<BecomeTradesmanScreen route={route} navigation={navigation} />);
   await act(async () => {});
 }

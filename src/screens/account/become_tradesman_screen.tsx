@@ -2,106 +2,67 @@
 // categories and the place. On success the session becomes the tradesman's and the dashboard replaces
 // the whole stack; a user whose setup is pending can give it up here and is a customer again.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { Config } from '@/config';
 import { chosenCategoryNames } from '@/domain/categories/category_choice';
-import { useMounted } from '@/hooks/use_mounted';
 import { AppStrings } from '@/l10n/app_strings';
 import { closeScreen, replaceStack } from '@/navigation/navigation';
 import type { ScreenProps } from '@/navigation/screen_props';
-import { locationService } from '@/platform/location';
-import { Preferences } from '@/platform/preferences';
 import { urlLauncher } from '@/platform/url_launcher';
-import { AuthNotifier } from '@/providers/auth_provider';
-import { type CategoryRecord, getAllCategoriesOrNull } from '@/services/api/categories';
-import { esnafCariKodu } from '@/services/api/esnaf_moduller';
-import {
-  type ApplicationOutcome,
-  applyForBusiness,
-  cancelBusinessSetup,
-} from '@/services/api/upgrade_to_tradesman';
-import { ApiService } from '@/services/api_service';
+import { allCategoriesQuery } from '@/services/api/categories';
 import { Colors, Radius, Type } from '@/theme';
-import { PreferenceKeys as K } from '@/utils/preference_keys';
 import { ScreenAppBar } from '@/widgets/screen_app_bar';
 import { scaffoldMessengerKey } from '@/widgets/snack_bar';
 import { FieldLabel, TextField } from '@/widgets/text_field';
 import { applicationError } from './become_tradesman/become_tradesman_rules';
 import { CategorySheet } from './become_tradesman/category_sheet';
+import { useApplication } from './become_tradesman/use_application';
 
-const LOCATION_TIMEOUT_MS = 8000;
 const SUCCESS_SNACK_MS = 4000;
 
 export function BecomeTradesmanScreen({
   route,
   navigation,
 }: ScreenProps<'BecomeTradesmanScreen'>): ReactNode {
-  const mounted = useMounted();
   const [isletmeAdi, setIsletmeAdi] = useState('');
   const [vergiNo, setVergiNo] = useState('');
   const [vergiUnvan, setVergiUnvan] = useState('');
   const [sehir, setSehir] = useState('');
   const [ilce, setIlce] = useState('');
-  const [gonderiliyor, setGonderiliyor] = useState(false);
-  const [iptalEdiliyor, setIptalEdiliyor] = useState(false);
-  const [kategorilerYukleniyor, setKategorilerYukleniyor] = useState(false);
-  const [konumAliniyor, setKonumAliniyor] = useState(false);
   const [hata, setHata] = useState<string | null>(null);
-  const [kategoriler, setKategoriler] = useState<CategoryRecord[]>([]);
   const [seciliIdler, setSeciliIdler] = useState<string[]>([]);
   const [seciliAdlar, setSeciliAdlar] = useState<string[]>([]);
   const [pickerOpen, setPickerOpen] = useState(false);
-  const opened = useRef<ApplicationOutcome | null>(null);
   const lang = AppStrings.currentLang;
+  // A failed list keeps the picker empty and shows nothing.
+  const categories = useQuery(allCategoriesQuery());
+  const kategoriler = categories.data ?? [];
+  const { locate, apply, cancel } = useApplication();
+  const gonderiliyor = apply.isPending;
+  const iptalEdiliyor = cancel.isPending;
+  const konumAliniyor = locate.isPending;
 
-  const loadKategoriler = async () => {
-    setKategorilerYukleniyor(true);
-    const list = await getAllCategoriesOrNull();
-    if (!mounted.current) return;
-    if (list !== null) setKategoriler(list);
-    setKategorilerYukleniyor(false);
-  };
+  const { mutate: locateMutate } = locate;
+  const konumCek = useCallback(
+    () =>
+      locateMutate(undefined, {
+        onSuccess: (place) => {
+          if (place === null) return;
+          setIlce(place.district);
+          setSehir(place.city);
+        },
+      }),
+    [locateMutate],
+  );
 
-  // The stored district wins over the position, also when "Konumdan Al" is tapped.
-  const konumCek = async () => {
-    setKonumAliniyor(true);
-    try {
-      const storedDistrict = (await Preferences.getString(K.konumIlce)) ?? '';
-      const storedCity = (await Preferences.getString(K.konumSehir)) ?? '';
-      if (storedDistrict !== '') {
-        if (mounted.current) {
-          setIlce(storedDistrict);
-          setSehir(storedCity);
-        }
-      } else {
-        if ((await locationService.checkPermission()) !== 'granted')
-          await locationService.requestPermission();
-        const position = await locationService.getCurrentPosition(LOCATION_TIMEOUT_MS);
-        const place = await locationService.reverseGeocode(position);
-        if (place && mounted.current) {
-          setIlce(place.subAdministrativeArea);
-          setSehir(place.administrativeArea);
-        }
-      }
-    } catch {
-      // The fields can be filled by hand.
-    }
-    if (mounted.current) setKonumAliniyor(false);
-  };
+  // Once, when the screen opens, beside the category list.
+  useEffect(() => konumCek(), [konumCek]);
 
-  useEffect(() => {
-    // Side by side, once, when the screen opens; their answers arrive later.
-    const opening = async () => {
-      await Promise.all([loadKategoriler(), konumCek()]);
-    };
-    void opening();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const submit = async () => {
+  const submit = () => {
     if (gonderiliyor || iptalEdiliyor) return;
     const error = applicationError({
       businessName: isletmeAdi,
@@ -113,63 +74,41 @@ export function BecomeTradesmanScreen({
       setHata(error);
       return;
     }
-    setGonderiliyor(true);
     setHata(null);
-    // A business already opened by an earlier send is not applied for again: only its code is read.
-    const outcome =
-      opened.current ??
-      (await applyForBusiness({
+    apply.mutate(
+      {
         taxId: vergiNo,
         taxTitle: vergiUnvan,
         businessName: isletmeAdi,
         categoryIds: seciliIdler,
         city: sehir,
         district: ilce,
-      }));
-    if (!mounted.current) return;
-    if (!outcome.ok) {
-      setGonderiliyor(false);
-      setHata(outcome.message ?? 'İşlem başarısız.');
-      return;
-    }
-    opened.current = outcome;
-    // The dashboard needs the business's code: an answer without one has it read from the service.
-    const cariKodu = outcome.cariKodu ?? (await esnafCariKodu(await ApiService.userId()));
-    if (!mounted.current) return;
-    if (cariKodu === null) {
-      setGonderiliyor(false);
-      setHata('İşletmeniz oluşturuldu ancak işletme kodu alınamadı. Lütfen yeniden deneyin.');
-      return;
-    }
-    await Preferences.setString(K.role, 'tradesman');
-    await Preferences.setString(K.cariKodu, cariKodu);
-    if (outcome.businessName !== null) await Preferences.setString(K.businessName, outcome.businessName);
-    await AuthNotifier.updateField(K.role, 'tradesman');
-    await AuthNotifier.updateField(K.cariKodu, cariKodu);
-    if (outcome.businessName !== null) await AuthNotifier.updateField(K.businessName, outcome.businessName);
-    if (outcome.modules !== null) await AuthNotifier.updateField(K.modules, JSON.stringify(outcome.modules));
-    if (!mounted.current) return;
-    setGonderiliyor(false);
-    scaffoldMessengerKey.showSnackBar('🎉 İşletmeniz başarıyla oluşturuldu!', {
-      color: Colors.green600,
-      durationMs: SUCCESS_SNACK_MS,
-    });
-    replaceStack('EsnafDashboardScreen', { initialTab: '' });
+      },
+      {
+        onSuccess: (result) => {
+          if (!result.ok) {
+            setHata(result.text);
+            return;
+          }
+          scaffoldMessengerKey.showSnackBar('🎉 İşletmeniz başarıyla oluşturuldu!', {
+            color: Colors.green600,
+            durationMs: SUCCESS_SNACK_MS,
+          });
+          replaceStack('EsnafDashboardScreen', { initialTab: '' });
+        },
+      },
+    );
   };
 
-  const cancelSetup = async () => {
+  const cancelSetup = () => {
     if (gonderiliyor || iptalEdiliyor) return;
-    setIptalEdiliyor(true);
     setHata(null);
-    const outcome = await cancelBusinessSetup();
-    if (!mounted.current) return;
-    if (outcome.ok) {
-      await AuthNotifier.demoteToUser();
-      if (mounted.current) replaceStack('HomeScreen', undefined);
-      return;
-    }
-    setIptalEdiliyor(false);
-    setHata(outcome.message ?? 'İşletme kurulumu iptal edilemedi.');
+    cancel.mutate(undefined, {
+      onSuccess: (result) => {
+        if (result.ok) replaceStack('HomeScreen', undefined);
+        else setHata(result.text);
+      },
+    });
   };
 
   const busy = gonderiliyor || iptalEdiliyor;
@@ -232,7 +171,7 @@ export function BecomeTradesmanScreen({
 
         <FieldLabel>İşletme Kategorisi</FieldLabel>
         <Text style={styles.hint}>En fazla 3 kategori seçebilirsiniz</Text>
-        {kategorilerYukleniyor ? (
+        {categories.isPending ? (
           <ActivityIndicator size="small" color={Colors.indigo} style={styles.smallSpinner} />
         ) : (
           <Pressable
@@ -265,7 +204,7 @@ export function BecomeTradesmanScreen({
           {konumAliniyor ? (
             <ActivityIndicator size="small" color={Colors.indigo} />
           ) : (
-            <Pressable testID="become.locate" style={styles.locate} onPress={() => void konumCek()}>
+            <Pressable testID="become.locate" style={styles.locate} onPress={konumCek}>
               <MaterialIcons name="my-location" size={16} color={Colors.indigo} />
               <Text style={styles.locateText}>Konumdan Al</Text>
             </Pressable>
@@ -289,12 +228,12 @@ export function BecomeTradesmanScreen({
           icon={gonderiliyor ? undefined : 'rocket-launch'}
           loading={gonderiliyor}
           disabled={busy}
-          onPress={() => void submit()}
+          onPress={submit}
           style={styles.submit}
         >
           İşletmemi Oluştur
         </Button>
-        <Button testID="become.cancel_setup" mode="text" disabled={busy} onPress={() => void cancelSetup()}>
+        <Button testID="become.cancel_setup" mode="text" disabled={busy} onPress={cancelSetup}>
           {iptalEdiliyor ? 'İptal ediliyor…' : 'İşletme oluşturmaktan vazgeç'}
         </Button>
       </ScrollView>

@@ -1,13 +1,12 @@
 // Phone verification: the user enters a number, receives a 6-digit SMS code, and the phone-auth ID
 // token that the code yields goes to the service, which records the verified number.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 
 import { internationalNumber, nationalDigits, VERIFY_CALLING_CODES } from '@/domain/phone/phone';
-import { useMounted } from '@/hooks/use_mounted';
-import { useSingleFlight } from '@/hooks/use_single_flight';
 import { AppStrings } from '@/l10n/app_strings';
 import { closeScreen, navigatorKey, replaceScreen, replaceStack } from '@/navigation/navigation';
 import type { ScreenProps } from '@/navigation/screen_props';
@@ -15,7 +14,6 @@ import { phoneAuth } from '@/platform/phone_auth';
 import { PhoneAuthError, type PhoneCredential } from '@/platform/phone_auth.types';
 import { Preferences } from '@/platform/preferences';
 import { AuthNotifier } from '@/providers/auth_provider';
-import { verifyPhone } from '@/services/api/profil_guncelle';
 import { Colors, ComponentStyles, Radius, Type } from '@/theme';
 import { PreferenceKeys as K } from '@/utils/preference_keys';
 import { ErrorBanner } from '@/widgets/error_banner';
@@ -23,28 +21,20 @@ import { PhoneField } from '@/widgets/phone_field';
 import { scaffoldMessengerKey } from '@/widgets/snack_bar';
 import { FieldLabel, TextField } from '@/widgets/text_field';
 
+import {
+  PHONE_TEXTS,
+  requestSms,
+  SEND_KEY,
+  type SmsListener,
+  type SmsRequest,
+  VERIFY_KEY,
+  verifyWithCredential,
+} from './complete_phone/phone_verification';
+
 const LOGO = require('../../../lib/assets/images/logotransparan.png') as number;
 const SMS_CODE = /^[0-9]{6}$/;
 
-export const PHONE_TEXTS = {
-  title: 'Telefonunu Doğrula',
-  subtitle: 'Bu işleme devam etmek için telefon numaranızı bir kez doğrulayın.',
-  note: 'Numaranız, SMS doğrulaması için Google Firebase ile paylaşılır.',
-  codeLabel: 'SMS doğrulama kodu',
-  change: 'Numarayı değiştir veya yeniden kod iste',
-  send: 'SMS kodu gönder',
-  verify: 'Telefonu doğrula',
-  cancelGate: 'Vazgeç',
-  cancelGuest: 'Vazgeç ve Misafir Olarak Devam Et',
-  sendFailed: 'SMS gönderilemedi. Numaranızı kontrol edip tekrar deneyin.',
-  startFailed: 'SMS gönderilemedi. Biraz sonra tekrar deneyin.',
-  codeInvalid: '6 haneli SMS kodunu girin.',
-  noToken: 'SMS doğrulaması tamamlanamadı.',
-  codeRejected: 'SMS kodunu kontrol edip tekrar deneyin.',
-  otherFailure: 'Telefon doğrulaması tamamlanamadı.',
-  notSaved: 'Telefon kaydedilemedi.',
-  businessNext: 'Telefon kaydedildi! Şimdi işletme profilinizi oluşturun.',
-} as const;
+export { PHONE_TEXTS };
 
 export function CompletePhoneScreen({ route, navigation }: ScreenProps<'CompletePhoneScreen'>): ReactNode {
   const popOnSuccess = route.params?.popOnSuccess === true;
@@ -56,108 +46,94 @@ export function CompletePhoneScreen({ route, navigation }: ScreenProps<'Complete
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
 
-  const mounted = useMounted();
   /** Set just before the screen leaves on its own, so the back guard lets it go. */
   const mayLeave = useRef(false);
   const sentNumber = useRef('');
-
-  const _verify = useSingleFlight(async (credential: PhoneCredential) => {
-    setError(null);
-    try {
-      const userId = (await Preferences.getString(K.userId)) ?? '';
-      const user = await phoneAuth.signInWithCredential(credential);
-      const idToken = await user.getIdToken();
-      if (!idToken) {
-        _showError(PHONE_TEXTS.noToken);
-        return;
+  const client = useQueryClient();
+  const verify = useMutation({ mutationKey: VERIFY_KEY, mutationFn: verifyWithCredential });
+  const sending = useMutation({
+    mutationKey: SEND_KEY,
+    mutationFn: (request: SmsRequest) => requestSms(request),
+  });
+  const leave = useMutation({
+    mutationFn: async () => {
+      try {
+        await AuthNotifier.logout();
+      } catch {
+        // the stack is reset anyway; the next start reads whatever is left
       }
-      const outcome = await verifyPhone({
-        firebaseIdToken: idToken,
-        countryCode: countryCode.replace(/^\+/, ''),
-        userId,
-      });
-      if (!mounted.current) return;
-      if (!outcome.ok) {
-        setError(outcome.message || PHONE_TEXTS.notSaved);
-        return;
-      }
-      // The service's number, else the one the code was sent to: always a real number.
-      await Preferences.setString(K.phone, outcome.phone || sentNumber.current);
-      const role = (await Preferences.getString(K.role)) ?? '';
-      const cariKodu = (await Preferences.getString(K.cariKodu)) ?? '';
-      if (!mounted.current) return;
-      mayLeave.current = true;
-      if (returnResult) {
-        closeScreen(route, true);
-      } else if (role === 'tradesman' && cariKodu.length === 0) {
-        scaffoldMessengerKey.showSnackBar(PHONE_TEXTS.businessNext, {
-          color: Colors.green600,
-          durationMs: 4000,
-        });
-        replaceScreen('BecomeTradesmanScreen');
-      } else if (popOnSuccess && navigatorKey.isReady() && navigatorKey.canGoBack()) {
-        closeScreen(route, true);
-      } else {
-        replaceStack('HomeScreen');
-      }
-    } catch (e) {
-      _showError(e instanceof PhoneAuthError ? PHONE_TEXTS.codeRejected : PHONE_TEXTS.otherFailure);
-    }
+    },
   });
 
-  /** Asks for the SMS; it ends when the code is on its way, the request failed or the number verified itself. */
-  const _sendCode = useSingleFlight(
-    (number: string) =>
-      new Promise<void>((done) => {
-        phoneAuth
-          .verifyPhoneNumber(number, {
-            codeSent: (id) => {
-              if (mounted.current && !_verify.isBusy()) setVerificationId(id);
-              done();
-            },
-            verificationCompleted: (credential) => {
-              done();
-              if (mounted.current) void _verify.run(credential);
-            },
-            verificationFailed: () => {
-              _showError(PHONE_TEXTS.sendFailed);
-              done();
-            },
-            codeAutoRetrievalTimeout: () => {},
-          })
-          .catch(() => {
-            _showError(PHONE_TEXTS.startFailed);
-            done();
-          });
-      }),
-  );
+  const busy = sending.isPending || verify.isPending;
+  const running = (key: readonly string[]) => client.isMutating({ mutationKey: key }) > 0;
+  const verifying = () => verify.isPending || running(VERIFY_KEY);
+  const isBusy = () => busy || running(SEND_KEY) || verifying();
 
-  const _leave = useSingleFlight(async () => {
-    try {
-      await AuthNotifier.logout();
-    } catch {
-      // the stack is reset anyway; the next start reads whatever is left
-    }
-    if (!mounted.current) return;
+  /** After a verified number: back to the gate, on to the business application, or home. */
+  const leaveVerified = ({ role, cariKodu }: { role: string; cariKodu: string }) => {
     mayLeave.current = true;
-    replaceStack('HomeScreen');
+    if (returnResult) {
+      closeScreen(route, true);
+    } else if (role === 'tradesman' && cariKodu.length === 0) {
+      scaffoldMessengerKey.showSnackBar(PHONE_TEXTS.businessNext, {
+        color: Colors.green600,
+        durationMs: 4000,
+      });
+      replaceScreen('BecomeTradesmanScreen');
+    } else if (popOnSuccess && navigatorKey.isReady() && navigatorKey.canGoBack()) {
+      closeScreen(route, true);
+    } else {
+      replaceStack('HomeScreen');
+    }
+  };
+
+  /** One verification at a time; its answer acts only while the screen is open. */
+  const runVerify = (credential: PhoneCredential) => {
+    if (verifying()) return;
+    setError(null);
+    verify.mutate(
+      { credential, countryCode: countryCode.replace(/^\+/, ''), sentNumber: sentNumber.current },
+      {
+        onSuccess: (result) => {
+          if (result.ok) leaveVerified(result);
+          else setError(result.text);
+        },
+        onError: (e) =>
+          setError(e instanceof PhoneAuthError ? PHONE_TEXTS.codeRejected : PHONE_TEXTS.otherFailure),
+      },
+    );
+  };
+
+  // The SMS service may call back after the screen closed (an automatic credential): such calls are
+  // dropped, as the screen's listener ends with it.
+  const smsListener = useRef<SmsListener | null>(null);
+  useEffect(() => {
+    smsListener.current = {
+      codeSent: (id) => {
+        if (!verifying()) setVerificationId(id);
+      },
+      completed: runVerify,
+      failed: (text) => setError(text),
+    };
+    return () => {
+      smsListener.current = null;
+    };
   });
-
-  const busy = _sendCode.busy || _verify.busy;
-  const isBusy = () => _sendCode.isBusy() || _verify.isBusy();
-
-  function _showError(text: string) {
-    if (mounted.current) setError(text);
-  }
 
   const _cikisYap = () => {
-    if (isBusy() || _leave.isBusy()) return;
+    if (isBusy() || leave.isPending) return;
     if (returnResult) {
       mayLeave.current = true;
       closeScreen(route, false);
       return;
     }
-    void _leave.run();
+    leave.mutate(undefined, {
+      onSuccess: () => {
+        mayLeave.current = true;
+        replaceStack('HomeScreen');
+      },
+    });
   };
 
   // The number the account was registered with stands in the field, ready to be sent or corrected.
@@ -199,7 +175,7 @@ export function CompletePhoneScreen({ route, navigation }: ScreenProps<'Complete
     }
     sentNumber.current = nationalDigits(phone, countryCode);
     setError(null);
-    void _sendCode.run(number);
+    sending.mutate({ number, listener: () => smsListener.current });
   };
 
   const mainButton = () => {
@@ -209,10 +185,10 @@ export function CompletePhoneScreen({ route, navigation }: ScreenProps<'Complete
     }
     const typed = code.trim();
     if (!SMS_CODE.test(typed)) {
-      _showError(PHONE_TEXTS.codeInvalid);
+      setError(PHONE_TEXTS.codeInvalid);
       return;
     }
-    void _verify.run(phoneAuth.credential(verificationId, typed));
+    runVerify(phoneAuth.credential(verificationId, typed));
   };
 
   const changeNumber = () => {
@@ -222,7 +198,7 @@ export function CompletePhoneScreen({ route, navigation }: ScreenProps<'Complete
   };
 
   const numberEnabled = !busy && verificationId === null;
-  const controlsDisabled = busy || _leave.busy;
+  const controlsDisabled = busy || leave.isPending;
 
   return (
     <View style={styles.root} testID="complete_phone.screen">

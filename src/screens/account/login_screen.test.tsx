@@ -2,9 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { closeScreen, navigatorKey, replaceStack } from '@/navigation/navigation';
 import type { ScreenProps } from '@/navigation/screen_props';
+import { googleSignIn } from '@/platform/google_sign_in';
 import { AuthNotifier, SessionPayload } from '@/providers/auth_provider';
 import { dismissAllOverlays } from '@/widgets/overlay_host';
-import { fakeApi, installFakeApi, session } from '../../../test/fake_api';
+import { fakeApi, installFakeApi, ok, session } from '../../../test/fake_api';
 import { renderWithProviders } from '../../../test/render_with_providers';
 import { LoginScreen } from './login_screen';
 
@@ -22,6 +23,8 @@ const FORGOT = 'app/api/forgot_password.php';
 const sent = () => api.calls().map((c) => [c.path, c.params]);
 const login = jest.spyOn(AuthNotifier, 'login');
 const canGoBack = jest.spyOn(navigatorKey, 'canGoBack');
+const googleChooser = jest.spyOn(googleSignIn, 'signIn');
+jest.spyOn(googleSignIn, 'disconnect').mockResolvedValue(undefined);
 jest.spyOn(navigatorKey, 'isReady').mockReturnValue(true);
 
 beforeEach(() => {
@@ -72,7 +75,7 @@ describe('LoginScreen', () => {
     ['the only screen on the stack', true, false],
   ])('%s, a sign-in replaces the stack with the home', async (_what, pop, below) => {
     canGoBack.mockReturnValue(below);
-    api.on(LOGIN, { success: true, token: 'abc' });
+    api.on(fakeApi.login, fakeApi.login.ok(session({ token: 'abc' })));
     await renderLogin(pop);
     await signIn('5321112233', 'x');
     expect(replaceStack).toHaveBeenCalledWith('HomeScreen');
@@ -104,6 +107,27 @@ describe('LoginScreen', () => {
     await signIn(phone, password);
     expect(api.calls()).toHaveLength(0);
     expect(screen.getByTestId('login.error.text')).toHaveTextContent(shown);
+  });
+
+  test.each([
+    ['a closed chooser asks nothing', null, null, null, false],
+    ['an account without a token', { idToken: null }, null, 'Google token alınamadı.', false],
+    ['a refusal shows its message', { idToken: 'id' }, 'Hesap kapalı.', 'Hesap kapalı.', false],
+    ['a success signs in and goes back', { idToken: 'id' }, undefined, null, true],
+  ])('Google: %s', async (_what, account, refusal, shown, signedIn) => {
+    googleChooser
+      .mockReset()
+      .mockResolvedValue(account === null ? null : { email: 'g@example.com', displayName: '', ...account });
+    const answer = refusal === undefined ? ok(session({ token: 'g' })) : { success: false, message: refusal };
+    api.on('app/api/google_login.php', answer);
+    const r = await renderLogin(true);
+    await fireEvent.press(screen.getByTestId('login.google'));
+    await act(async () => {});
+    expect(api.calls('app/api/google_login.php')).toHaveLength(account?.idToken ? 1 : 0);
+    if (shown === null) expect(screen.queryByTestId('login.error.text')).toBeNull();
+    else expect(screen.getByTestId('login.error.text')).toHaveTextContent(shown);
+    expect(login).toHaveBeenCalledTimes(signedIn ? 1 : 0);
+    expect((closeScreen as jest.Mock).mock.calls).toEqual(signedIn ? [[r, true]] : []);
   });
 
   test('forgot password: pre-filled with the phone, step 2 names the e-mail, the reset is sent', async () => {

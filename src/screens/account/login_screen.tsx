@@ -1,38 +1,31 @@
 // Sign-in with a phone number or e-mail address and a password, or with a Google account; the
 // forgotten-password reset by an e-mailed code, the language chip and the way to registration.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { type ReactNode, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CALLING_CODES, DEFAULT_CALLING_CODE } from '@/domain/phone/phone';
-import { useMounted } from '@/hooks/use_mounted';
-import { useSingleFlight } from '@/hooks/use_single_flight';
+import { googleSignInErrorText, pushTokenOrNull, useGoogleSignIn } from '@/hooks/use_google_sign_in';
+import { useScreenOverlays } from '@/hooks/use_screen_overlays';
 import { AppStrings } from '@/l10n/app_strings';
 import { closeScreen, navigatorKey, pushScreen, replaceStack } from '@/navigation/navigation';
 import type { ScreenProps } from '@/navigation/screen_props';
-import { pushMessaging } from '@/platform/push_messaging';
-import { AuthNotifier, type SessionPayload } from '@/providers/auth_provider';
+import { AuthNotifier } from '@/providers/auth_provider';
 import { googleLogin } from '@/services/api/google_login';
-import { login } from '@/services/api/login';
-import { chooseGoogleAccount } from '@/services/google_account';
+import { login, type LoginRequest } from '@/services/api/login';
 import { Colors, ComponentStyles, Radius, Type } from '@/theme';
 import { ErrorBanner } from '@/widgets/error_banner';
 import { GoogleButton, TextDivider } from '@/widgets/google_button';
-import { showOverlay } from '@/widgets/overlay_host';
 import { PhoneField } from '@/widgets/phone_field';
 import { FieldLabel, TextField } from '@/widgets/text_field';
 import { errorText, loginIdentifier } from './login/sign_in_rules';
 
 const LOGO = require('../../../lib/assets/images/logotransparan.png') as number;
 
-async function pushToken(): Promise<string | null> {
-  try {
-    return await pushMessaging.getToken();
-  } catch {
-    return null;
-  }
-}
+/** Sign-ins share one mutation key: one at a time, whichever way it was started. */
+const SIGN_IN_KEY = ['sign_in'] as const;
 
 // ---------------------------------------------------------------------------------------------
 // The screen
@@ -46,21 +39,28 @@ export function LoginScreen({ route }: ScreenProps<'LoginScreen'>): ReactNode {
   const [phoneMode, setPhoneMode] = useState(true);
   const [error, setError] = useState<string | null>(null);
   const [countryCode, setCountryCode] = useState(DEFAULT_CALLING_CODE);
-  const mounted = useMounted();
-  // One sign-in at a time, whichever way it was started.
-  const signIn = useSingleFlight((attempt: () => Promise<void>) => attempt());
-  const loading = signIn.busy;
+  const client = useQueryClient();
+  const openOverlay = useScreenOverlays();
+  const passwordSignIn = useMutation({
+    mutationKey: SIGN_IN_KEY,
+    mutationFn: async (request: Omit<LoginRequest, 'fcmToken'>) => {
+      const outcome = await login({ ...request, fcmToken: await pushTokenOrNull() });
+      if (outcome.ok) await AuthNotifier.login(outcome.session);
+      return outcome;
+    },
+  });
+  const googleSignIn = useGoogleSignIn((tokens) => googleLogin(tokens));
+  const loading = passwordSignIn.isPending || googleSignIn.isPending;
+  const signInRunning = () => loading || client.isMutating({ mutationKey: SIGN_IN_KEY }) > 0;
 
-  /** Stores the session and leaves: back to the opener with true, or a fresh home. */
-  const finishSignIn = async (session: SessionPayload) => {
-    await AuthNotifier.login(session);
-    if (!mounted.current) return;
+  /** Back to the opener with true, or a fresh home. */
+  const leaveSignedIn = () => {
     if (popOnSuccess && navigatorKey.isReady() && navigatorKey.canGoBack()) closeScreen(route, true);
     else replaceStack('HomeScreen');
   };
 
   const girisYap = () => {
-    if (signIn.isBusy()) return;
+    if (signInRunning()) return;
     const id = loginIdentifier(phoneMode, phone, email, countryCode);
     if (password.length === 0) {
       setError(AppStrings.get('tum_alanlari_doldurun'));
@@ -70,63 +70,42 @@ export function LoginScreen({ route }: ScreenProps<'LoginScreen'>): ReactNode {
       setError(AppStrings.get(id.messageKey));
       return;
     }
-    void signIn.run(async () => {
-      setError(null);
-      const outcome = await login({ phone: id.phone, password, countryCode, fcmToken: await pushToken() });
-      if (!mounted.current) return;
-      if (!outcome.ok) {
-        setError(outcome.message);
-        return;
-      }
-      try {
-        await finishSignIn(outcome.session);
-      } catch (e) {
-        if (mounted.current) setError(`${AppStrings.get('giris_basarisiz')} ${errorText(e)}`);
-      }
+    setError(null);
+    passwordSignIn.mutate(
+      { phone: id.phone, password, countryCode },
+      {
+        onSuccess: (outcome) => {
+          if (outcome.ok) leaveSignedIn();
+          else setError(outcome.message);
+        },
+        onError: (e) => setError(`${AppStrings.get('giris_basarisiz')} ${errorText(e)}`),
+      },
+    );
+  };
+
+  const googleIleGiris = () => {
+    if (signInRunning()) return;
+    setError(null);
+    googleSignIn.mutate(undefined, {
+      onSuccess: (outcome) => {
+        if (outcome !== null) leaveSignedIn();
+      },
+      onError: (e) => setError(googleSignInErrorText(e)),
     });
   };
 
-  const googleIleGiris = () =>
-    void signIn.run(async () => {
-      setError(null);
-      try {
-        const account = await chooseGoogleAccount();
-        if (account === null) return;
-        if (!account.idToken) {
-          if (mounted.current) setError(AppStrings.get('google_token_alinamadi'));
-          return;
-        }
-        const outcome = await googleLogin({ idToken: account.idToken, fcmToken: await pushToken() });
-        if (!mounted.current) return;
-        if (!outcome.ok && outcome.unreadable) throw new Error('Oturum bilgisi okunamadı.');
-        if (!outcome.ok) {
-          setError(outcome.message);
-          return;
-        }
-        await finishSignIn(outcome.session);
-      } catch (e) {
-        if (mounted.current) setError(`${AppStrings.get('google_giris_hatasi')}:\n${errorText(e)}`);
-      }
-    });
-
   const kaydol = async () => {
     const result = await pushScreen<boolean, 'RegisterScreen'>('RegisterScreen', { popOnSuccess });
-    if (result === true && popOnSuccess && mounted.current && navigatorKey.canGoBack()) {
-      closeScreen(route, true);
-    }
+    // true only when the registration closed itself back onto this screen.
+    if (result === true && popOnSuccess && navigatorKey.canGoBack()) closeScreen(route, true);
   };
 
   const sifremiUnuttum = async () => {
     const initialEmail = email.length > 0 ? email : phone;
-    // The dialog is rarely needed: its code loads the first time it opens.
+    // The dialog is rarely needed: its code loads the first time it opens. It closes with the screen.
     const { ForgotPasswordDialog } = await import('./login/forgot_password_dialog');
-    if (!mounted.current) return;
-    void showOverlay<void>((close) => (
-      <ForgotPasswordDialog
-        initialEmail={initialEmail}
-        close={() => close()}
-        isScreenShown={() => mounted.current}
-      />
+    void openOverlay<void>((close) => (
+      <ForgotPasswordDialog initialEmail={initialEmail} close={() => close()} />
     ));
   };
 
@@ -157,7 +136,7 @@ export function LoginScreen({ route }: ScreenProps<'LoginScreen'>): ReactNode {
           <Pressable
             testID="login.language"
             style={styles.langChip}
-            onPress={() => void AppStrings.showLanguageBottomSheet(() => mounted.current && setError(null))}
+            onPress={() => void AppStrings.showLanguageBottomSheet(() => setError(null))}
           >
             <Text style={styles.langText}>
               {AppStrings.currentFlag} {AppStrings.currentLangUpper}

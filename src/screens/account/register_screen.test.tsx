@@ -7,7 +7,7 @@ import { googleSignIn } from '@/platform/google_sign_in';
 import { Preferences } from '@/platform/preferences';
 import { AuthNotifier, SessionPayload } from '@/providers/auth_provider';
 import { Colors } from '@/theme';
-import { installFakeApi, ok } from '../../../test/fake_api';
+import { category, fakeApi, installFakeApi, ok } from '../../../test/fake_api';
 import { renderWithProviders } from '../../../test/render_with_providers';
 import { RegisterScreen } from './register_screen';
 
@@ -25,10 +25,10 @@ const REGISTER = 'app/auth/register_phone.php';
 const GOOGLE = 'app/api/google_login.php';
 const CATEGORIES = 'app/api/categories.php';
 const CATEGORY_LIST = [
-  { id: 1, name_tr: 'Restoran', name_en: 'Restaurant', display_name: 'Restoran & Lokanta' },
-  { id: 2, name_tr: 'Fırın', name_en: 'Bakery', display_name: 'Fırın & Pastane' },
-  { id: 3, name_tr: 'Kasap', name_en: 'Butcher', display_name: 'Kasap & Şarküteri' },
-  { id: 4, name_tr: 'Manav', name_en: 'Greengrocer', display_name: 'Manav' },
+  category({ id: 1, name_tr: 'Restoran', name_en: 'Restaurant', display_name: 'Restoran & Lokanta' }),
+  category({ id: 2, name_tr: 'Fırın', name_en: 'Bakery', display_name: 'Fırın & Pastane' }),
+  category({ id: 3, name_tr: 'Kasap', name_en: 'Butcher', display_name: 'Kasap & Şarküteri' }),
+  category({ id: 4, name_tr: 'Manav', name_en: 'Greengrocer', display_name: 'Manav' }),
 ];
 
 const login = jest.spyOn(AuthNotifier, 'login');
@@ -43,7 +43,7 @@ beforeEach(async () => {
   canGoBack.mockReset().mockReturnValue(true);
   googleChooser.mockReset();
   for (const f of [closeScreen, replaceStack, replaceScreen]) (f as jest.Mock).mockReset();
-  api.on(CATEGORIES, ok(CATEGORY_LIST));
+  api.on(fakeApi.categories, fakeApi.categories.ok(CATEGORY_LIST));
   api.on(SEND, { success: true, message: 'Doğrulama kodu e-postanıza gönderildi.' });
   api.on(VERIFY, { success: true });
   api.on(REGISTER, ok({ token: 'tok', user_id: 9, role: 'user' }));

@@ -1,16 +1,14 @@
 // The suggestion form: anyone, signed in or not, sends a free-text suggestion about the app. Blank
 // text is refused; one send runs at a time; a successful send closes the screen.
+import { useQueryClient } from '@tanstack/react-query';
 import { type ReactNode, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useMounted } from '@/hooks/use_mounted';
-import { useSingleFlight } from '@/hooks/use_single_flight';
 import { AppStrings } from '@/l10n/app_strings';
 import { closeScreen } from '@/navigation/navigation';
 import type { ScreenProps } from '@/navigation/screen_props';
-import { sendSuggestion } from '@/services/api/suggestion';
-import { ApiService } from '@/services/api_service';
+import { suggestionKeys, useSendSuggestion } from '@/services/api/suggestion';
 import { Colors, ComponentStyles, Radius, Type } from '@/theme';
 import { ScreenAppBar } from '@/widgets/screen_app_bar';
 import { scaffoldMessengerKey, SnackBarHelper } from '@/widgets/snack_bar';
@@ -20,9 +18,11 @@ const EMPTY_SNACK_MS = 4000;
 
 export function SuggestionScreen({ route }: ScreenProps<'SuggestionScreen'>): ReactNode {
   const [text, setText] = useState('');
-  const mounted = useMounted();
+  const send = useSendSuggestion();
+  const client = useQueryClient();
 
-  const gonder = useSingleFlight(async () => {
+  const gonder = () => {
+    if (send.isPending || client.isMutating({ mutationKey: suggestionKeys.send }) > 0) return;
     const suggestion = text.trim();
     if (suggestion === '') {
       scaffoldMessengerKey.showSnackBar(EMPTY_SUGGESTION_TEXT, {
@@ -31,20 +31,18 @@ export function SuggestionScreen({ route }: ScreenProps<'SuggestionScreen'>): Re
       });
       return;
     }
-    try {
-      const outcome = await sendSuggestion(await ApiService.userId(), suggestion);
-      if (!mounted.current) return;
-      if (outcome.ok) {
-        SnackBarHelper.showSnackSuccess(outcome.message ?? 'Öneriniz iletildi.');
-        closeScreen(route, true);
-      } else {
-        SnackBarHelper.showSnackError(outcome.message ?? 'Hata oluştu');
-      }
-    } catch (e) {
-      if (mounted.current)
-        SnackBarHelper.showSnackError(`Bağlantı hatası: ${e instanceof Error ? e.message : String(e)}`);
-    }
-  });
+    send.mutate(suggestion, {
+      onSuccess: (outcome) => {
+        if (outcome.ok) {
+          SnackBarHelper.showSnackSuccess(outcome.message ?? 'Öneriniz iletildi.');
+          closeScreen(route, true);
+        } else {
+          SnackBarHelper.showSnackError(outcome.message ?? 'Hata oluştu');
+        }
+      },
+      onError: (e) => SnackBarHelper.showSnackError(`Bağlantı hatası: ${e.message}`),
+    });
+  };
 
   return (
     <View style={styles.root} testID="suggestion.screen">
@@ -75,13 +73,13 @@ export function SuggestionScreen({ route }: ScreenProps<'SuggestionScreen'>): Re
         <Button
           testID="suggestion.send"
           mode="contained"
-          disabled={gonder.busy}
-          onPress={() => void gonder.run()}
+          disabled={send.isPending}
+          onPress={gonder}
           style={styles.button}
           contentStyle={styles.buttonContent}
           labelStyle={styles.buttonLabel}
         >
-          {gonder.busy ? (
+          {send.isPending ? (
             <ActivityIndicator testID="suggestion.sending" size="small" color={Colors.white} />
           ) : (
             'Gönder'

@@ -4,7 +4,7 @@
 // never be saved over the stored profile.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, List } from 'react-native-paper';
 
 import { AppStrings } from '@/l10n/app_strings';
@@ -18,8 +18,10 @@ import { Colors, Radius, Type } from '@/theme';
 import { AppVersion } from '@/utils/app_version';
 import { showTwoStepHoldConfirmDialog } from '@/widgets/hold_to_confirm_dialog';
 import { showOverlay } from '@/widgets/overlay_host';
+import { ResourceView } from '@/widgets/resource_view';
 import { ScreenAppBar } from '@/widgets/screen_app_bar';
 import { SnackBarHelper } from '@/widgets/snack_bar';
+import { SubmitButton } from '@/widgets/submit_button';
 import { FieldLabel, TextField } from '@/widgets/text_field';
 import { PhotoSourceSheet } from './esnaf_ayarlar/photo_source_sheet';
 import { ProfileCard } from './esnaf_ayarlar/profile_card';
@@ -91,124 +93,116 @@ export function EsnafAyarlarScreen({ route }: ScreenProps<'EsnafAyarlarScreen'>)
       }),
     );
 
-  let body: ReactNode;
-  if (b.record === 'loading') {
-    body = (
-      <View style={styles.center} testID="ayarlar.loading">
-        <ActivityIndicator color={Colors.indigo} />
-      </View>
-    );
-  } else if (b.record === 'failed') {
-    body = (
-      <View style={styles.center} testID="ayarlar.load_failed">
-        <MaterialIcons name="cloud-off" size={40} color={Colors.slate400} />
-        <Text style={styles.failedText}>{b.loadMessage ?? 'İşletme bilgileri yüklenemedi.'}</Text>
-        <Button testID="ayarlar.load_retry" mode="contained" onPress={b.retry}>
-          {AppStrings.get('tekrar_dene')}
-        </Button>
-      </View>
-    );
-  } else {
-    body = (
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <List.Item
-          testID="ayarlar.verification"
-          style={styles.rowCard}
-          title={AppStrings.get('business_verification')}
-          left={(p) => <List.Icon {...p} icon="shield-check-outline" color={Colors.indigo} />}
-          right={(p) => <List.Icon {...p} icon="open-in-new" />}
-          onPress={() => void openVerification()}
-        />
-        <ProfileCard b={b} onPhoto={(kind) => void choosePhoto(kind)} />
-        <StorefrontCard s={b.storefront} />
-        <List.Item
-          testID="ayarlar.hours"
-          style={styles.rowCard}
-          title={AppStrings.get('business_hours')}
-          description={AppStrings.get('business_hours_summary')}
-          left={(p) => <List.Icon {...p} icon="calendar-clock" color={Colors.indigo} />}
-          right={(p) => <List.Icon {...p} icon="chevron-right" />}
-          onPress={() => void pushScreen('RandevuAyarlarScreen', { cariKodu: b.cariKodu, initialTab: 1 })}
-        />
-
-        <Text style={styles.heading}>{AppStrings.get('business_edit_profile')}</Text>
-        <Field
-          label={`${AppStrings.get('isletme_adi')} *`}
-          hint={AppStrings.get('isletme_adi_hint')}
-          icon="store"
-          field="ad"
-          value={b.form.ad}
-          onChange={b.setField}
-        />
-        <Field
-          label={AppStrings.get('business_slogan')}
-          icon="campaign"
-          field="slogan"
-          value={b.form.slogan}
-          onChange={b.setField}
-        />
-        <Field
-          label={AppStrings.get('business_phone')}
-          hint={AppStrings.get('business_phone_hint')}
-          icon="phone"
-          field="telefon"
-          keyboardType="phone-pad"
-          value={b.form.telefon}
-          onChange={b.setField}
-        />
-        <Text style={styles.note}>{AppStrings.get('business_phone_summary')}</Text>
-        <Field
-          label={AppStrings.get('business_address')}
-          icon="place"
-          field="adres"
-          maxLines={2}
-          value={b.form.adres}
-          onChange={b.setField}
-        />
-        <Field
-          label={AppStrings.get('business_description')}
-          icon="info-outline"
-          field="aciklama"
-          maxLines={3}
-          value={b.form.aciklama}
-          onChange={b.setField}
-        />
-        <Button
-          testID="ayarlar.save"
-          mode="contained"
-          disabled={b.kaydediliyor}
-          loading={b.kaydediliyor}
-          onPress={b.kaydet}
-          style={styles.save}
-        >
-          {AppStrings.get(b.kaydediliyor ? 'business_saving' : 'business_save_changes')}
-        </Button>
-
-        <View style={styles.danger} testID="ayarlar.danger">
-          <Text style={styles.dangerTitle}>Tehlikeli Bölge</Text>
-          <Text style={styles.dangerText}>
-            Test amaçlı açtığınız bu işletmeyi silmek veya normal müşteri hesabınıza geri dönmek mi
-            istiyorsunuz? Buradan dükkanı sıfırlayıp istediğiniz zaman yeniden &quot;Esnaf Ol&quot; ile temiz
-            kurulum yapabilirsiniz.
-          </Text>
-          <Button
-            testID="ayarlar.close_business"
-            mode="outlined"
-            textColor={Colors.red600}
-            style={styles.dangerButton}
-            disabled={b.kapatiliyor}
-            loading={b.kapatiliyor}
-            onPress={closeBusiness}
-          >
-            {b.kapatiliyor
-              ? 'İşletme Kapatılıyor...'
-              : 'Bu İşletmeyi Kapat, Verileri Sil ve Müşteri Moduna Dön'}
+  // A deleted business is on its way back to customer mode: nothing to show.
+  const body = (
+    <ResourceView
+      query={b.query}
+      testID="ayarlar"
+      isEmpty={(loaded) => loaded.kind === 'deleted'}
+      errorFallback="İşletme bilgileri yüklenemedi."
+      renderError={(message, retry) => (
+        <View style={styles.center} testID="ayarlar.load_failed">
+          <MaterialIcons name="cloud-off" size={40} color={Colors.slate400} />
+          <Text style={styles.failedText}>{message}</Text>
+          <Button testID="ayarlar.load_retry" mode="contained" onPress={retry}>
+            {AppStrings.get('tekrar_dene')}
           </Button>
         </View>
-        <Text style={styles.footer}>{`Dorvak ${AppVersion.full}`}</Text>
-      </ScrollView>
-    );
-  }
+      )}
+    >
+      {() => (
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <List.Item
+            testID="ayarlar.verification"
+            style={styles.rowCard}
+            title={AppStrings.get('business_verification')}
+            left={(p) => <List.Icon {...p} icon="shield-check-outline" color={Colors.indigo} />}
+            right={(p) => <List.Icon {...p} icon="open-in-new" />}
+            onPress={() => void openVerification()}
+          />
+          <ProfileCard b={b} onPhoto={(kind) => void choosePhoto(kind)} />
+          <StorefrontCard s={b.storefront} />
+          <List.Item
+            testID="ayarlar.hours"
+            style={styles.rowCard}
+            title={AppStrings.get('business_hours')}
+            description={AppStrings.get('business_hours_summary')}
+            left={(p) => <List.Icon {...p} icon="calendar-clock" color={Colors.indigo} />}
+            right={(p) => <List.Icon {...p} icon="chevron-right" />}
+            onPress={() => void pushScreen('RandevuAyarlarScreen', { cariKodu: b.cariKodu, initialTab: 1 })}
+          />
+
+          <Text style={styles.heading}>{AppStrings.get('business_edit_profile')}</Text>
+          <Field
+            label={`${AppStrings.get('isletme_adi')} *`}
+            hint={AppStrings.get('isletme_adi_hint')}
+            icon="store"
+            field="ad"
+            value={b.form.ad}
+            onChange={b.setField}
+          />
+          <Field
+            label={AppStrings.get('business_slogan')}
+            icon="campaign"
+            field="slogan"
+            value={b.form.slogan}
+            onChange={b.setField}
+          />
+          <Field
+            label={AppStrings.get('business_phone')}
+            hint={AppStrings.get('business_phone_hint')}
+            icon="phone"
+            field="telefon"
+            keyboardType="phone-pad"
+            value={b.form.telefon}
+            onChange={b.setField}
+          />
+          <Text style={styles.note}>{AppStrings.get('business_phone_summary')}</Text>
+          <Field
+            label={AppStrings.get('business_address')}
+            icon="place"
+            field="adres"
+            maxLines={2}
+            value={b.form.adres}
+            onChange={b.setField}
+          />
+          <Field
+            label={AppStrings.get('business_description')}
+            icon="info-outline"
+            field="aciklama"
+            maxLines={3}
+            value={b.form.aciklama}
+            onChange={b.setField}
+          />
+          <SubmitButton testID="ayarlar.save" busy={b.kaydediliyor} onPress={b.kaydet} style={styles.save}>
+            {AppStrings.get(b.kaydediliyor ? 'business_saving' : 'business_save_changes')}
+          </SubmitButton>
+
+          <View style={styles.danger} testID="ayarlar.danger">
+            <Text style={styles.dangerTitle}>Tehlikeli Bölge</Text>
+            <Text style={styles.dangerText}>
+              Test amaçlı açtığınız bu işletmeyi silmek veya normal müşteri hesabınıza geri dönmek mi
+              istiyorsunuz? Buradan dükkanı sıfırlayıp istediğiniz zaman yeniden &quot;Esnaf Ol&quot; ile
+              temiz kurulum yapabilirsiniz.
+            </Text>
+            <SubmitButton
+              testID="ayarlar.close_business"
+              mode="outlined"
+              textColor={Colors.red600}
+              style={styles.dangerButton}
+              busy={b.kapatiliyor}
+              onPress={closeBusiness}
+            >
+              {b.kapatiliyor
+                ? 'İşletme Kapatılıyor...'
+                : 'Bu İşletmeyi Kapat, Verileri Sil ve Müşteri Moduna Dön'}
+            </SubmitButton>
+          </View>
+          <Text style={styles.footer}>{`Dorvak ${AppVersion.full}`}</Text>
+        </ScrollView>
+      )}
+    </ResourceView>
+  );
 
   return (
     <View style={styles.root} testID="esnaf_ayarlar.screen">

@@ -5,7 +5,6 @@
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useMounted } from '@/hooks/use_mounted';
 import { esnafDashboardState } from '@/navigation/dashboard_state';
 import { closeScreen, navigatorKey, pushScreen, replaceStack } from '@/navigation/navigation';
 import type { ScreenProps } from '@/navigation/screen_props';
@@ -58,7 +57,6 @@ const REFRESHABLE: ReadonlySet<TabKey> = new Set(['randevular', 'siparisler', 'u
 
 export function EsnafDashboardScreen({ route, navigation }: ScreenProps<'EsnafDashboardScreen'>): ReactNode {
   const initialTab = route.params?.initialTab ?? '';
-  const mounted = useMounted();
   const overlays = useDashboardOverlays();
   const window = useWindowDimensions();
   const landscape = window.width > window.height;
@@ -77,7 +75,7 @@ export function EsnafDashboardScreen({ route, navigation }: ScreenProps<'EsnafDa
 
   const tabs = useTabSet(initialTab, loaders);
   const siparisler = useSiparisler({
-    userId,
+    userId: business.userId,
     cariKodu,
     dealer,
     overlays,
@@ -123,8 +121,9 @@ export function EsnafDashboardScreen({ route, navigation }: ScreenProps<'EsnafDa
   });
 
   const initSync = useCallback(async () => {
-    const start = await initDashboard(() => mounted.current);
-    if (start === null || !mounted.current) return;
+    // The dashboard's overlays say whether it is still shown: nothing is applied once it has closed.
+    const start = await initDashboard(overlays.shown);
+    if (start === null || !overlays.shown()) return;
     userId.current = start.userId;
     cariKodu.current = start.cariKodu;
     dealer.current = start.tupSuBayi;
@@ -150,12 +149,12 @@ export function EsnafDashboardScreen({ route, navigation }: ScreenProps<'EsnafDa
     };
     a.tabs.apply(tabInput);
     setModulYukleniyor(false);
-    void a.siparisler.load();
+    void a.siparisler.load(start.userId);
     void a.availability.loadDeliveryStatus();
     void a.drivers.loadBekleyenSoforler();
     if (buildTabSet(tabInput).some((t) => t.key === 'urunler')) void a.urunler.load();
     void a.sideTabs.loadPersonel();
-  }, [mounted, setMuted]);
+  }, [overlays, setMuted]);
 
   /** Closes what lies above the dashboard: one screen or, else, its top dialog or sheet. */
   const popOne = useCallback(() => {
@@ -169,7 +168,6 @@ export function EsnafDashboardScreen({ route, navigation }: ScreenProps<'EsnafDa
   useEffect(() => {
     esnafDashboardState.isOpen = true;
     const unsubscribe = notificationRefreshStream.subscribe((event) => {
-      if (!mounted.current) return;
       const a = actions.current;
       if (event === 'goto_siparisler') {
         popOne();
@@ -195,7 +193,7 @@ export function EsnafDashboardScreen({ route, navigation }: ScreenProps<'EsnafDa
       esnafDashboardState.isOpen = false;
       unsubscribe();
     };
-  }, [initSync, mounted, popOne]);
+  }, [initSync, popOne]);
 
   const openSettings = useCallback(async () => {
     const choice = await overlays.open<SettingsChoice>((close) => <SettingsSheet close={close} />);
@@ -204,9 +202,9 @@ export function EsnafDashboardScreen({ route, navigation }: ScreenProps<'EsnafDa
     } else if (choice === 'profile') {
       await pushScreen('EsnafAyarlarScreen');
       // Modules and the name may have changed: the tab set is built anew.
-      if (mounted.current) void initSync();
+      if (overlays.shown()) void initSync();
     }
-  }, [initSync, mounted, overlays]);
+  }, [initSync, overlays]);
 
   const showQRModal = useCallback(() => {
     const code = business.cariKodu.trim();

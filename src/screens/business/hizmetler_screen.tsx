@@ -1,13 +1,20 @@
 // The tradesman's services catalogue (the dashboard tab "hizmetler"): the bookable services with their
 // duration, price and active flag; add, edit, switch and delete them.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { type ReactNode, useCallback } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button, Dialog, FAB, IconButton } from 'react-native-paper';
 
 import { hizmetUcretText, type ServiceRecord } from '@/domain/appointments/service_record';
-import { useMounted } from '@/hooks/use_mounted';
-import { hizmetEkle, hizmetGuncelle, hizmetListe, hizmetSil, hizmetToggle } from '@/services/api/hizmetler';
+import {
+  hizmetEkle,
+  hizmetGuncelle,
+  hizmetlerKeys,
+  hizmetlerQuery,
+  hizmetSil,
+  hizmetToggle,
+} from '@/services/api/hizmetler';
 import { Colors, ComponentStyles, Radius, Type } from '@/theme';
 import { showOverlay } from '@/widgets/overlay_host';
 import { scaffoldMessengerKey } from '@/widgets/snack_bar';
@@ -91,29 +98,18 @@ function HizmetItem({
   );
 }
 
+const NO_SERVICES: readonly ServiceRecord[] = [];
+
 export function HizmetlerScreen({ cariKodu }: HizmetlerScreenProps): ReactNode {
-  const mountedRef = useMounted();
-  const [hizmetler, setHizmetler] = useState<ServiceRecord[]>([]);
-  const [yukleniyor, setYukleniyor] = useState(true);
-
-  const apply = useCallback(
-    (list: ServiceRecord[]) => {
-      if (!mountedRef.current) return;
-      setHizmetler(list);
-      setYukleniyor(false);
-    },
-    [mountedRef],
+  const client = useQueryClient();
+  const query = useQuery(hizmetlerQuery(cariKodu));
+  const hizmetler = query.data ?? NO_SERVICES;
+  // The spinner shows on opening and on every reload.
+  const yukleniyor = query.isFetching;
+  const load = useCallback(
+    () => client.invalidateQueries({ queryKey: hizmetlerKeys.liste(cariKodu) }),
+    [client, cariKodu],
   );
-
-  const load = useCallback(async () => {
-    setYukleniyor(true);
-    apply(await hizmetListe(cariKodu));
-  }, [apply, cariKodu]);
-
-  // The screen starts with its spinner on.
-  useEffect(() => {
-    void hizmetListe(cariKodu).then(apply);
-  }, [apply, cariKodu]);
 
   const openForm = (service: ServiceRecord | null) => {
     void showOverlay<void>((close) => (
@@ -125,7 +121,6 @@ export function HizmetlerScreen({ cariKodu }: HizmetlerScreenProps): ReactNode {
           const outcome =
             service === null ? await hizmetEkle(form) : await hizmetGuncelle(service.hizmetId, form);
           close();
-          if (!mountedRef.current) return;
           if (outcome.ok) {
             const text = service === null ? 'Hizmet başarıyla eklendi' : 'Hizmet güncellendi';
             scaffoldMessengerKey.showSnackBar(text, { color: Colors.green600, durationMs: 2000 });
@@ -143,12 +138,12 @@ export function HizmetlerScreen({ cariKodu }: HizmetlerScreenProps): ReactNode {
     const yes = await showOverlay<boolean>((close) => <SilDialog close={close} />);
     if (yes !== true) return;
     await hizmetSil(service.hizmetId, cariKodu);
-    if (mountedRef.current) void load();
+    void load();
   };
 
   const toggle = async (service: ServiceRecord) => {
     await hizmetToggle(service.hizmetId, cariKodu);
-    if (mountedRef.current) void load();
+    void load();
   };
 
   let body: ReactNode;

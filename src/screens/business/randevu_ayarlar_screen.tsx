@@ -2,7 +2,8 @@
 // (working hours, default length, mode). Everything goes to the booking script, with the firm code
 // given, stored, or asked of the service.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { type ReactNode, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -16,24 +17,19 @@ import {
 import { Appbar, Button, Dialog, FAB, IconButton } from 'react-native-paper';
 
 import type { ServiceRecord } from '@/domain/appointments/service_record';
-import { useMounted } from '@/hooks/use_mounted';
 import { closeScreen } from '@/navigation/navigation';
 import type { ScreenProps } from '@/navigation/screen_props';
-import { Preferences } from '@/platform/preferences';
-import { esnafCariKodu } from '@/services/api/esnaf_moduller';
+import { resolveFirma } from '@/services/api/esnaf_moduller';
 import {
-  ayarGetir,
   ayarKaydet,
   DEFAULT_RANDEVU_AYARLARI,
   hizmetEkle,
-  hizmetListele,
-  hizmetSil,
   type HizmetEkleForm,
+  hizmetSil,
+  randevuAyarKeys,
   type RandevuAyarlari,
 } from '@/services/api/randevu_api';
-import { ApiService } from '@/services/api_service';
 import { Colors, Radius, Type } from '@/theme';
-import { PreferenceKeys as K } from '@/utils/preference_keys';
 import { showOverlay } from '@/widgets/overlay_host';
 import { SnackBarHelper } from '@/widgets/snack_bar';
 import { pickerStart, showTimePicker, timeText } from '@/widgets/time_picker_dialog';
@@ -44,25 +40,9 @@ import {
   mesaiHatasi,
   silmeSorusu,
 } from './randevu_ayarlar/ayar_kurallari';
+import { ayarlarQuery, hizmetlerQuery } from './randevu_ayarlar/ayar_queries';
 import { AyarlarForm } from './randevu_ayarlar/ayarlar_form';
 import { HizmetEkleSheet } from './randevu_ayarlar/hizmet_ekle_sheet';
-
-/** The firm code: the one given, else the stored one, else the business's from the service (then stored). */
-export async function resolveFirma(given: string): Promise<string> {
-  if (given !== '') return given;
-  const stored = (await Preferences.getString(K.cariKodu)) ?? '';
-  if (stored !== '') return stored;
-  try {
-    const userId = await ApiService.userId();
-    if (userId === '') return '';
-    const fetched = await esnafCariKodu(userId);
-    if (fetched === null) return '';
-    await Preferences.setString(K.cariKodu, fetched);
-    return fetched;
-  } catch {
-    return '';
-  }
-}
 
 function SilDialog({ baslik, close }: { baslik: string; close: (yes: boolean) => void }): ReactNode {
   return (
@@ -88,63 +68,44 @@ const TABS = [
   { label: 'Ayarlar', icon: 'settings' },
 ] as const;
 
+const NO_SERVICES: readonly ServiceRecord[] = [];
+
 export function RandevuAyarlarScreen({ route }: ScreenProps<'RandevuAyarlarScreen'>): ReactNode {
-  const mountedRef = useMounted();
+  const client = useQueryClient();
   const window = useWindowDimensions();
   const landscape = window.width > window.height;
   const [tab, setTab] = useState(route.params.initialTab === 0 ? 0 : 1);
-  const firmaRef = useRef('');
-  const [hizmetler, setHizmetler] = useState<ServiceRecord[]>([]);
-  const [hizmetYukleniyor, setHizmetYukleniyor] = useState(true);
-  const [ayar, setAyar] = useState<RandevuAyarlari>(DEFAULT_RANDEVU_AYARLARI);
-  const [ayarYukleniyor, setAyarYukleniyor] = useState(true);
-  const [kaydediliyor, setKaydediliyor] = useState(false);
-
-  const loadHizmetler = useCallback(
-    async (f: string) => {
-      if (f === '') {
-        setHizmetYukleniyor(false);
-        return;
-      }
-      setHizmetYukleniyor(true);
-      const list = await hizmetListele(f);
-      if (!mountedRef.current) return;
-      if (list !== null) setHizmetler(list);
-      setHizmetYukleniyor(false);
-    },
-    [mountedRef],
-  );
-
-  const loadAyarlar = useCallback(
-    async (f: string) => {
-      if (f === '') {
-        setAyarYukleniyor(false);
-        return;
-      }
-      setAyarYukleniyor(true);
-      const read = await ayarGetir(f);
-      if (!mountedRef.current) return;
-      if (read !== null) setAyar(read);
-      setAyarYukleniyor(false);
-    },
-    [mountedRef],
-  );
-
   const given = route.params.cariKodu;
-  useEffect(() => {
-    const open = async () => {
-      const f = await resolveFirma(given);
-      if (!mountedRef.current) return;
-      firmaRef.current = f;
-      void loadHizmetler(f);
-      void loadAyarlar(f);
-    };
-    void open();
-  }, [given, loadAyarlar, loadHizmetler, mountedRef]);
+  const firmaQuery = useQuery({
+    queryKey: [...randevuAyarKeys.all, 'firma', given],
+    queryFn: () => resolveFirma(given),
+    gcTime: 0,
+  });
+  const firma = firmaQuery.data ?? '';
+  const hizmetQuery = useQuery(hizmetlerQuery(firma));
+  const ayarQuery = useQuery(ayarlarQuery(firma));
+  const hizmetler = hizmetQuery.data ?? NO_SERVICES;
+  // Busy while the firm code is found and while the list (re)loads; without a code there is nothing.
+  const hizmetYukleniyor = firmaQuery.isPending || hizmetQuery.isFetching;
+  const ayarYukleniyor = firmaQuery.isPending || (firma !== '' && ayarQuery.isPending);
+  const loadHizmetler = () => void client.invalidateQueries({ queryKey: randevuAyarKeys.hizmetler(firma) });
+
+  // The settings form starts from each read of the settings.
+  const [ayar, setAyar] = useState<RandevuAyarlari>(DEFAULT_RANDEVU_AYARLARI);
+  const [ayarFrom, setAyarFrom] = useState(ayarQuery.data);
+  if (ayarFrom !== ayarQuery.data) {
+    setAyarFrom(ayarQuery.data);
+    if (ayarQuery.data !== undefined) setAyar(ayarQuery.data);
+  }
+
+  const saving = useMutation({ mutationFn: (a: RandevuAyarlari) => ayarKaydet(firma, a) });
+  const kaydediliyor = saving.isPending;
+  const adding = useMutation({ mutationFn: (form: HizmetEkleForm) => hizmetEkle(firma, form) });
+  const removing = useMutation({ mutationFn: (s: ServiceRecord) => hizmetSil(firma, s.hizmetId) });
 
   const saatSec = async (which: 'mesaiBaslangic' | 'mesaiBitis') => {
     const picked = await showTimePicker(pickerStart(ayar[which]));
-    if (picked !== null && mountedRef.current) setAyar((a) => ({ ...a, [which]: timeText(picked) }));
+    if (picked !== null) setAyar((a) => ({ ...a, [which]: timeText(picked) }));
   };
 
   const kaydet = async () => {
@@ -154,20 +115,15 @@ export function RandevuAyarlarScreen({ route }: ScreenProps<'RandevuAyarlarScree
       SnackBarHelper.showSnackError(refusal);
       return;
     }
-    setKaydediliyor(true);
-    const written = await ayarKaydet(firmaRef.current, ayar);
-    if (!mountedRef.current) return;
-    setKaydediliyor(false);
-    const result = kayitSonucu(written);
+    const result = kayitSonucu(await saving.mutateAsync(ayar));
     if (result.ok) SnackBarHelper.showSnackSuccess(result.text);
     else SnackBarHelper.showSnackError(result.text);
   };
 
   const ekle = async (form: HizmetEkleForm): Promise<boolean> => {
-    const written = await hizmetEkle(firmaRef.current, form);
-    if (!mountedRef.current) return false;
+    const written = await adding.mutateAsync(form);
     if (written.ok) {
-      void loadHizmetler(firmaRef.current);
+      loadHizmetler();
       SnackBarHelper.showSnackSuccess(AYAR_MESAJLARI.added);
       return true;
     }
@@ -176,18 +132,17 @@ export function RandevuAyarlarScreen({ route }: ScreenProps<'RandevuAyarlarScree
   };
 
   const ekleSheet = () => {
-    void showOverlay<void>((close) => <HizmetEkleSheet firma={firmaRef.current} ekle={ekle} close={close} />);
+    void showOverlay<void>((close) => <HizmetEkleSheet firma={firma} ekle={ekle} close={close} />);
   };
 
   const sil = async (s: ServiceRecord) => {
     const yes = await showOverlay<boolean>((close) => (
       <SilDialog baslik={s.baslik} close={(v) => close(v)} />
     ));
-    if (yes !== true || !mountedRef.current) return;
-    const written = await hizmetSil(firmaRef.current, s.hizmetId);
-    if (!mountedRef.current) return;
+    if (yes !== true) return;
+    const written = await removing.mutateAsync(s);
     if (written.ok) {
-      void loadHizmetler(firmaRef.current);
+      loadHizmetler();
       SnackBarHelper.showSnackWarning(AYAR_MESAJLARI.deleted);
     } else {
       SnackBarHelper.showSnackError(written.message ?? AYAR_MESAJLARI.deleteFailed);
@@ -220,9 +175,7 @@ export function RandevuAyarlarScreen({ route }: ScreenProps<'RandevuAyarlarScree
       <FlatList
         data={hizmetler}
         keyExtractor={(s, i) => `${s.hizmetId}-${i}`}
-        refreshControl={
-          <RefreshControl refreshing={false} onRefresh={() => void loadHizmetler(firmaRef.current)} />
-        }
+        refreshControl={<RefreshControl refreshing={false} onRefresh={loadHizmetler} />}
         contentContainerStyle={hizmetler.length === 0 ? styles.emptyWrap : styles.list}
         testID="randevu_ayarlar.hizmetler"
         ListEmptyComponent={

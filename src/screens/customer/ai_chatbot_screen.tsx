@@ -2,6 +2,7 @@
 // back as the assistant's message, with links and cards of suggested businesses. The conversation
 // lives only on this screen.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -15,7 +16,6 @@ import {
 } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { useMounted } from '@/hooks/use_mounted';
 import { closeScreen, pushScreen } from '@/navigation/navigation';
 import type { ScreenProps } from '@/navigation/screen_props';
 import { AiService } from '@/services/ai_service';
@@ -36,60 +36,63 @@ import {
 import { MessageRow, TypingRow } from './ai_chatbot/message_row';
 
 const NOT_HEARD_MS = 1000;
+/** One question and one listening at a time. */
+const CHAT_KEY = ['ai_chat'] as const;
+const LISTEN_KEY = ['ai_chat', 'listen'] as const;
 const BUBBLE_SHARE = 0.82;
 const BADGE_GRADIENT = [Colors.violet500, Colors.purple600];
 
 export function AiChatbotScreen({ route }: ScreenProps<'AiChatbotScreen'>): ReactNode {
   const [messages, setMessages] = useState<ChatMessage[]>(() => [greetingMessage(GREETING)]);
   const [text, setText] = useState('');
-  const [sending, setSending] = useState(false);
-  const [listening, setListening] = useState(false);
-  // The flags as of now, for taps that come before the next render.
-  const busy = useRef({ sending: false, listening: false });
+  const client = useQueryClient();
+  // Answers that arrive after the screen closed are dropped (the callbacks hear only an open screen).
+  const chat = useMutation({ mutationKey: CHAT_KEY, mutationFn: (q: string) => AiService.chat(q) });
+  const hearing = useMutation({ mutationKey: LISTEN_KEY, mutationFn: () => VoiceService.listen() });
+  const sending = chat.isPending;
+  const listening = hearing.isPending;
+  const running = useCallback(
+    (key: readonly string[]) => client.isMutating({ mutationKey: key }) > 0,
+    [client],
+  );
   const list = useRef<FlatList<ChatMessage>>(null);
-  const mounted = useMounted();
   const { width } = useWindowDimensions();
 
   const scrollToBottom = useCallback(() => {
-    requestAnimationFrame(() => {
-      if (mounted.current) list.current?.scrollToEnd({ animated: true });
-    });
-  }, [mounted]);
+    // A closed screen's list is gone: nothing scrolls.
+    requestAnimationFrame(() => list.current?.scrollToEnd({ animated: true }));
+  }, []);
 
+  const { mutate: ask } = chat;
   const send = useCallback(
-    async (typed: string) => {
+    (typed: string) => {
       const question = typed.trim();
-      if (question.length === 0 || busy.current.sending) return;
-      busy.current.sending = true;
+      if (question.length === 0 || running(CHAT_KEY)) return;
       setMessages((m) => [...m, userMessage(question)]);
-      setSending(true);
       setText('');
       scrollToBottom();
-      const answer = await AiService.chat(question);
-      // An answer that arrives after the screen closed is dropped.
-      if (!mounted.current) return;
-      busy.current.sending = false;
-      setSending(false);
-      setMessages((m) => [...m, assistantMessage(answer)]);
-      scrollToBottom();
+      ask(question, {
+        onSuccess: (answer) => {
+          setMessages((m) => [...m, assistantMessage(answer)]);
+          scrollToBottom();
+        },
+      });
     },
-    [mounted, scrollToBottom],
+    [ask, running, scrollToBottom],
   );
 
-  const sesliKomut = async () => {
-    if (busy.current.listening || busy.current.sending) return;
-    busy.current.listening = true;
-    setListening(true);
-    const heard = await VoiceService.listen();
-    if (!mounted.current) return;
-    busy.current.listening = false;
-    setListening(false);
-    if (heard.length > 0) {
-      setText(heard);
-      void send(heard);
-    } else {
-      scaffoldMessengerKey.showSnackBar(NOT_HEARD_TEXT, { durationMs: NOT_HEARD_MS });
-    }
+  const sesliKomut = () => {
+    if (running(LISTEN_KEY) || running(CHAT_KEY)) return;
+    hearing.mutate(undefined, {
+      onSuccess: (heard) => {
+        if (heard.length > 0) {
+          setText(heard);
+          send(heard);
+        } else {
+          scaffoldMessengerKey.showSnackBar(NOT_HEARD_TEXT, { durationMs: NOT_HEARD_MS });
+        }
+      },
+    });
   };
 
   const clear = () => setMessages([greetingMessage(SHORT_GREETING)]);
@@ -147,7 +150,7 @@ export function AiChatbotScreen({ route }: ScreenProps<'AiChatbotScreen'>): Reac
             returnKeyType="send"
             submitBehavior="submit"
             blurOnSubmit
-            onSubmitEditing={() => void send(text)}
+            onSubmitEditing={() => send(text)}
           />
           {sending ? (
             <ActivityIndicator size="small" color={Colors.indigo} testID="ai_chatbot.sending" />
@@ -159,7 +162,7 @@ export function AiChatbotScreen({ route }: ScreenProps<'AiChatbotScreen'>): Reac
           accessibilityLabel="Sesle sor"
           accessibilityState={{ disabled: sending, busy: listening }}
           disabled={sending}
-          onPress={() => void sesliKomut()}
+          onPress={sesliKomut}
           style={[styles.round, listening ? styles.micListening : styles.micIdle]}
         >
           <MaterialIcons
@@ -174,7 +177,7 @@ export function AiChatbotScreen({ route }: ScreenProps<'AiChatbotScreen'>): Reac
           accessibilityLabel="Gönder"
           accessibilityState={{ disabled: sending }}
           disabled={sending}
-          onPress={() => void send(text)}
+          onPress={() => send(text)}
           style={[styles.round, styles.send, sending && styles.sendDisabled]}
         >
           <MaterialIcons name="send" size={20} color={Colors.white} />

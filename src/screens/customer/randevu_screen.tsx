@@ -1,50 +1,20 @@
 // The customer's appointment booking for one business: a service, a day and (with two or more staff)
 // a member; then the free start times of that day; then the contact form and the booking.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button, Menu } from 'react-native-paper';
 
-import type { ServiceRecord } from '@/domain/appointments/service_record';
-import { hizmetUcretText } from '@/domain/appointments/service_record';
-import { useLatestRequest } from '@/hooks/use_latest_request';
-import { useMounted } from '@/hooks/use_mounted';
-import { useSingleFlight } from '@/hooks/use_single_flight';
 import { AppStrings } from '@/l10n/app_strings';
 import { closeScreen } from '@/navigation/navigation';
 import type { ScreenProps } from '@/navigation/screen_props';
 import { urlLauncher } from '@/platform/url_launcher';
-import {
-  type BookingSlotRecord,
-  type BookingStaffRecord,
-  randevuBook,
-  randevuInit,
-  randevuSlots,
-} from '@/services/api/randevu_api';
-import { ApiService } from '@/services/api_service';
-import { ensureCustomerPhone } from '@/services/customer_phone_gate';
 import { Colors, Radius, Type } from '@/theme';
-import { showAuthRequiredDialog } from '@/widgets/auth_required_dialog';
-import { showDatePicker } from '@/widgets/date_picker_dialog';
-import { scaffoldMessengerKey } from '@/widgets/snack_bar';
-import { TextField } from '@/widgets/text_field';
-import {
-  aramaAdresi,
-  doluMesaji,
-  formKontrol,
-  onKontrol,
-  tarihGoster,
-  tarihIstek,
-  whatsappNumarasi,
-} from './randevu/randevu_rules';
+import { ContactForm } from './randevu/contact_form';
+import { aramaAdresi, tarihGoster, whatsappNumarasi } from './randevu/randevu_rules';
 import { BasariView, HizmetKart, HizmetYokView } from './randevu/randevu_views';
 import { SlotGrid } from './randevu/slot_grid';
-
-const DAY_MS = 86_400_000;
-
-function _hata(text: string): void {
-  scaffoldMessengerKey.showSnackBar(text, { color: Colors.red600 });
-}
+import { useBooking } from './randevu/use_booking';
 
 function _ara(number: string): void {
   void urlLauncher.open(aramaAdresi(number));
@@ -61,173 +31,20 @@ function Baslik({ children }: { children: string }): ReactNode {
 
 export function RandevuScreen({ route }: ScreenProps<'RandevuScreen'>): ReactNode {
   const { cariKodu = '', businessName = '', phone = '', whatsappNo = '' } = route.params ?? {};
-  const mountedRef = useMounted();
-  const slotRequest = useLatestRequest();
-
-  const [hizmetler, setHizmetler] = useState<ServiceRecord[]>([]);
-  const [personeller, setPersoneller] = useState<BookingStaffRecord[]>([]);
-  const [slots, setSlots] = useState<BookingSlotRecord[]>([]);
+  const b = useBooking(cariKodu);
+  const { hizmetler, personeller, secilenHizmet, secilenTarih, secilenSaat, personelId, adim } = b;
   const [gecmisGoster, setGecmisGoster] = useState(false);
-  const [secilenHizmet, setSecilenHizmet] = useState<ServiceRecord | null>(null);
-  const [personelId, setPersonelId] = useState(0);
-  const [secilenTarih, setSecilenTarih] = useState(() => new Date(Date.now() + DAY_MS));
-  const [secilenSaat, setSecilenSaat] = useState<string | null>(null);
-  const [yukleniyor, setYukleniyor] = useState(true);
-  const [slotYukleniyor, setSlotYukleniyor] = useState(false);
-  const [gonderiliyor, setGonderiliyor] = useState(false);
-  const [adim, setAdim] = useState(1);
-  const [ad, setAd] = useState('');
-  const [tel, setTel] = useState('');
-  const [not, setNot] = useState('');
   const [staffMenu, setStaffMenu] = useState(false);
-
-  useEffect(() => {
-    const _loadInit = async () => {
-      const init = await randevuInit(cariKodu);
-      if (!mountedRef.current) return;
-      if (init !== null) {
-        setHizmetler(init.hizmetler);
-        setPersoneller(init.personeller);
-      }
-      setYukleniyor(false);
-    };
-    const _loadKullaniciBilgi = async () => {
-      const [name, userPhone] = await Promise.all([ApiService.userName(), ApiService.userPhone()]);
-      if (!mountedRef.current) return;
-      setAd(name);
-      setTel(userPhone);
-    };
-    void _loadInit();
-    void _loadKullaniciBilgi();
-  }, [cariKodu, mountedRef]);
-
-  // Only the newest request's answer fills the grid.
-  const _loadSlots = useCallback(
-    async (service: ServiceRecord | null, tarih: Date, personel: number) => {
-      if (service === null) return;
-      const ticket = slotRequest.begin();
-      setSlotYukleniyor(true);
-      setSlots([]);
-      setSecilenSaat(null);
-      const list = await randevuSlots({
-        firma: cariKodu,
-        hizmetId: service.hizmetId,
-        tarih: tarihIstek(tarih),
-        personel,
-      });
-      if (!ticket.isCurrent()) return;
-      setSlots(list ?? []);
-      setSlotYukleniyor(false);
-    },
-    [cariKodu, slotRequest],
-  );
-
-  /** A new service or member: the times go, the step goes back to 1. */
-  const resetToStep1 = () => {
-    slotRequest.cancel();
-    setSlotYukleniyor(false);
-    setSlots([]);
-    setSecilenSaat(null);
-    setAdim((a) => Math.min(a, 1));
-  };
-
-  const chooseService = (service: ServiceRecord) => {
-    setSecilenHizmet(service);
-    resetToStep1();
-  };
 
   const chooseStaff = (id: number) => {
     setStaffMenu(false);
-    setPersonelId(id);
-    resetToStep1();
+    b.chooseStaff(id);
   };
-
-  const pickDay = async () => {
-    const now = new Date();
-    const day = await showDatePicker({
-      initial: secilenTarih,
-      first: now,
-      last: new Date(now.getTime() + 60 * DAY_MS),
-    });
-    if (day === null || !mountedRef.current) return;
-    slotRequest.cancel();
-    setSecilenTarih(day);
-    setSlots([]);
-    setSecilenSaat(null);
-    setSlotYukleniyor(false);
-    if (adim > 1) void _loadSlots(secilenHizmet, day, personelId);
-  };
-
-  const showTimes = () => {
-    if (secilenHizmet === null) {
-      _hata('Lütfen önce bir hizmet seçiniz.');
-      return;
-    }
-    void _loadSlots(secilenHizmet, secilenTarih, personelId);
-    setAdim(2);
-  };
-
-  const tapSlot = (slot: BookingSlotRecord) => {
-    if (slot.available) {
-      setSecilenSaat(slot.time);
-      setAdim(3);
-    } else {
-      _hata(doluMesaji(slot));
-    }
-  };
-
-  const submit = useSingleFlight(async () => {
-    const userId = await ApiService.userId();
-    const check = onKontrol({ userId, serviceChosen: secilenHizmet !== null, saat: secilenSaat });
-    if (check === 'sign_in') {
-      void showAuthRequiredDialog({
-        icon: 'calendar-month',
-        title: 'Randevu Onayı İçin Giriş Yapın',
-        message:
-          'Randevunuzu tamamlayabilmek ve randevularım menüsünden takip edebilmek için lütfen hesabınıza giriş yapın veya üye olun.',
-      });
-      return;
-    }
-    if (check !== null) {
-      _hata(check);
-      return;
-    }
-    if (!(await ensureCustomerPhone(false)) || !mountedRef.current) return;
-    let telefon = tel;
-    const stored = await ApiService.userPhone();
-    if (!mountedRef.current) return;
-    if (stored.length > 0) {
-      telefon = stored;
-      setTel(stored);
-    }
-    const name = ad.trim();
-    const number = telefon.trim();
-    const formError = formKontrol(name, number);
-    if (formError !== null) {
-      _hata(formError);
-      return;
-    }
-    setGonderiliyor(true);
-    const outcome = await randevuBook({
-      firma: cariKodu,
-      hizmetId: secilenHizmet!.hizmetId,
-      tarih: tarihIstek(secilenTarih),
-      saat: secilenSaat!,
-      personel: personelId,
-      ad: name,
-      telefon: number,
-      notlar: not.trim(),
-    });
-    if (!mountedRef.current) return;
-    setGonderiliyor(false);
-    if (outcome.ok) setAdim(4);
-    else _hata(outcome.message);
-  });
 
   const close = () => closeScreen(route);
 
   let body: ReactNode;
-  if (yukleniyor) {
+  if (b.yukleniyor) {
     body = (
       <View style={styles.center}>
         <ActivityIndicator color={Colors.indigo} testID="randevu.loading" />
@@ -263,11 +80,11 @@ export function RandevuScreen({ route }: ScreenProps<'RandevuScreen'>): ReactNod
             key={`${s.hizmetId}-${i}`}
             service={s}
             chosen={secilenHizmet === s}
-            onPress={() => chooseService(s)}
+            onPress={() => b.chooseService(s)}
           />
         ))}
         <Baslik>2. Tarih Seçin</Baslik>
-        <Pressable style={styles.dateBox} onPress={() => void pickDay()} testID="randevu.date">
+        <Pressable style={styles.dateBox} onPress={() => void b.pickDay()} testID="randevu.date">
           <MaterialIcons name="calendar-today" size={20} color={Colors.indigo} />
           <Text style={styles.dateText} testID="randevu.date.text">
             {tarihGoster(secilenTarih)}
@@ -308,7 +125,7 @@ export function RandevuScreen({ route }: ScreenProps<'RandevuScreen'>): ReactNod
           buttonColor={secilenHizmet === null ? Colors.slate400 : Colors.indigo}
           textColor={Colors.white}
           style={styles.button}
-          onPress={showTimes}
+          onPress={b.showTimes}
           testID="randevu.show_times"
         >
           {adim < 2 ? AppStrings.get('musait_saatleri_gor') : 'Müsait Saatleri Yenile'}
@@ -316,9 +133,9 @@ export function RandevuScreen({ route }: ScreenProps<'RandevuScreen'>): ReactNod
         {adim >= 2 ? (
           <>
             <Baslik>3. Saat Seçin *</Baslik>
-            {slotYukleniyor ? (
+            {b.slotYukleniyor ? (
               <ActivityIndicator color={Colors.indigo} testID="randevu.slots.loading" />
-            ) : slots.length === 0 ? (
+            ) : b.slots.length === 0 ? (
               <View style={styles.emptyDay} testID="randevu.slots.empty">
                 <MaterialIcons name="info" size={20} color={Colors.amber700} />
                 <Text style={styles.emptyDayText}>
@@ -327,68 +144,16 @@ export function RandevuScreen({ route }: ScreenProps<'RandevuScreen'>): ReactNod
               </View>
             ) : (
               <SlotGrid
-                slots={slots}
+                slots={b.slots}
                 secilenSaat={secilenSaat}
                 gecmisGoster={gecmisGoster}
                 onToggleGecmis={() => setGecmisGoster((v) => !v)}
-                onTap={tapSlot}
+                onTap={b.tapSlot}
               />
             )}
           </>
         ) : null}
-        {adim >= 3 && secilenSaat !== null ? (
-          <>
-            <View style={styles.summary} testID="randevu.summary">
-              <MaterialIcons name="check-circle" size={20} color={Colors.green600} />
-              <View style={styles.summaryBody}>
-                <Text
-                  style={styles.summaryText}
-                >{`Seçilen Randevu: ${tarihGoster(secilenTarih)} - ${secilenSaat}`}</Text>
-                {secilenHizmet !== null ? (
-                  <Text style={styles.summaryText}>
-                    {`Hizmet: ${secilenHizmet.baslik} (${secilenHizmet.sureText} dk - ${hizmetUcretText(secilenHizmet.ucret)})`}
-                  </Text>
-                ) : null}
-              </View>
-            </View>
-            <Baslik>4. Bilgileriniz</Baslik>
-            <Text style={styles.label}>{`${AppStrings.get('ad_soyad')} *`}</Text>
-            <TextField value={ad} onChangeText={setAd} testID="randevu.name" />
-            <Text style={styles.label}>{`${AppStrings.get('telefon')} *`}</Text>
-            <TextField
-              value={tel}
-              onChangeText={setTel}
-              placeholder="05XXXXXXXXX"
-              keyboardType="phone-pad"
-              testID="randevu.phone"
-            />
-            <Text style={styles.label}>{AppStrings.get('notunuz')}</Text>
-            <TextField
-              value={not}
-              onChangeText={setNot}
-              placeholder={AppStrings.get('not_ipucu')}
-              multiline
-              numberOfLines={2}
-              style={styles.noteBox}
-              testID="randevu.note"
-            />
-            <Button
-              mode="contained"
-              buttonColor={Colors.green600}
-              textColor={Colors.white}
-              style={styles.button}
-              disabled={gonderiliyor || submit.busy}
-              onPress={() => void submit.run()}
-              testID="randevu.submit"
-            >
-              {gonderiliyor ? (
-                <ActivityIndicator size="small" color={Colors.white} />
-              ) : (
-                AppStrings.get('randevuyu_onayla')
-              )}
-            </Button>
-          </>
-        ) : null}
+        {adim >= 3 && secilenSaat !== null ? <ContactForm booking={b} /> : null}
       </ScrollView>
     );
   }
@@ -437,18 +202,4 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.amber100,
   },
   emptyDayText: { flex: 1, color: Colors.amber800, fontSize: Type.label.fontSize },
-  summary: {
-    flexDirection: 'row',
-    columnGap: 8,
-    padding: 12,
-    borderRadius: Radius.md,
-    backgroundColor: Colors.green50,
-    borderWidth: 1,
-    borderColor: Colors.green200,
-    marginTop: 8,
-  },
-  summaryBody: { flex: 1, rowGap: 2 },
-  summaryText: { color: Colors.green800, fontSize: Type.label.fontSize, fontWeight: '600' },
-  label: { fontSize: Type.label.fontSize, color: Colors.slate600, fontWeight: '600' },
-  noteBox: { height: 70 },
 });

@@ -4,12 +4,12 @@
 // or a contact, and leads to the nearest on-duty pharmacy. From the countdown until the trigger fails
 // or the sheet closes, the button takes no second SOS.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useMutation } from '@tanstack/react-query';
 import { type ReactNode, useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 
 import { telUrl } from '@/domain/phone/phone';
-import { useMounted } from '@/hooks/use_mounted';
 import { closeScreen, pushScreen } from '@/navigation/navigation';
 import type { ScreenProps } from '@/navigation/screen_props';
 import { urlLauncher } from '@/platform/url_launcher';
@@ -22,7 +22,7 @@ import { ScreenAppBar } from '@/widgets/screen_app_bar';
 import { SnackBarHelper } from '@/widgets/snack_bar';
 import { TextField } from '@/widgets/text_field';
 import { SOSActiveSheet } from './sos/active_sheet';
-import { showAddContactDialog } from './sos/add_contact_dialog';
+import { type NewContact, showAddContactDialog } from './sos/add_contact_dialog';
 import { ContactCard } from './sos/contact_card';
 import { CountdownPanel, SosButton } from './sos/sos_control';
 import { useSosCountdown } from './sos/use_sos_countdown';
@@ -86,28 +86,35 @@ function ContactList(): ReactNode {
 type Sheet = { alertId: number | null };
 
 export function SosScreen({ route }: ScreenProps<'SosScreen'>): ReactNode {
-  const mounted = useMounted();
   const [note, setNote] = useState('');
   const [locked, setLocked] = useState(false);
   const [sheet, setSheet] = useState<Sheet | null>(null);
-  const [cancelling, setCancelling] = useState(false);
+  // The answers act only while the screen is open.
+  const fire = useMutation({ mutationFn: (text: string) => EmergencyNotifier.triggerSOS(text) });
+  const cancel = useMutation({ mutationFn: (alertId: number) => EmergencyNotifier.cancelSOS(alertId) });
+  const door = useMutation({ mutationFn: (alertId: number) => EmergencyNotifier.openDoor(alertId) });
+  const adding = useMutation({
+    mutationFn: (c: NewContact) => EmergencyNotifier.addContact(c.name, c.phone, c.priority, c.relation),
+  });
+  const cancelling = cancel.isPending;
 
   useEffect(() => {
     void EmergencyNotifier.loadContacts();
   }, []);
 
-  const _fireSOS = async () => {
-    const answer = await EmergencyNotifier.triggerSOS(note.trim());
-    if (!mounted.current) return;
-    if (answer.success === true) {
-      setSheet({ alertId: sosIdOf(answer) });
-    } else {
-      setLocked(false);
-      SnackBarHelper.showSnackError(answerMessage(answer) ?? SOS_TEXTS.notSent);
-    }
-  };
+  const _fireSOS = () =>
+    fire.mutate(note.trim(), {
+      onSuccess: (answer) => {
+        if (answer.success === true) {
+          setSheet({ alertId: sosIdOf(answer) });
+        } else {
+          setLocked(false);
+          SnackBarHelper.showSnackError(answerMessage(answer) ?? SOS_TEXTS.notSent);
+        }
+      },
+    });
 
-  const countdown = useSosCountdown(() => void _fireSOS());
+  const countdown = useSosCountdown(_fireSOS);
 
   const _startCountdown = () => {
     if (locked) return;
@@ -126,39 +133,38 @@ export function SosScreen({ route }: ScreenProps<'SosScreen'>): ReactNode {
   };
 
   /** With an alert id the sheet closes once the service confirmed the cancel; else at once. */
-  const cancelAlert = async () => {
+  const cancelAlert = () => {
     const alertId = sheet?.alertId ?? null;
     if (alertId === null) {
       closeSheet();
       return;
     }
-    setCancelling(true);
-    const outcome = await EmergencyNotifier.cancelSOS(alertId);
-    if (!mounted.current) return;
-    setCancelling(false);
-    if (outcome.ok) closeSheet();
-    else SnackBarHelper.showSnackError(outcome.message ?? SOS_TEXTS.cancelFailed);
+    cancel.mutate(alertId, {
+      onSuccess: (outcome) => {
+        if (outcome.ok) closeSheet();
+        else SnackBarHelper.showSnackError(outcome.message ?? SOS_TEXTS.cancelFailed);
+      },
+    });
   };
 
   const openDoor = async (alertId: number): Promise<boolean> => {
-    const answer = await EmergencyNotifier.openDoor(alertId);
-    if (answer.success === true) return true;
-    if (mounted.current) SnackBarHelper.showSnackError(answerMessage(answer) ?? SOS_TEXTS.doorFailed);
-    return false;
+    const answer = await door.mutateAsync(alertId, {
+      onSuccess: (a) => {
+        if (a.success !== true) SnackBarHelper.showSnackError(answerMessage(a) ?? SOS_TEXTS.doorFailed);
+      },
+    });
+    return answer.success === true;
   };
 
   const _showAddContactDialog = async () => {
     const contact = await showAddContactDialog();
     if (contact === undefined) return;
-    const added = await EmergencyNotifier.addContact(
-      contact.name,
-      contact.phone,
-      contact.priority,
-      contact.relation,
-    );
-    if (!mounted.current) return;
-    if (added) SnackBarHelper.showSnackSuccess(SOS_TEXTS.added);
-    else SnackBarHelper.showSnackError(SOS_TEXTS.notAdded);
+    adding.mutate(contact, {
+      onSuccess: (added) => {
+        if (added) SnackBarHelper.showSnackSuccess(SOS_TEXTS.added);
+        else SnackBarHelper.showSnackError(SOS_TEXTS.notAdded);
+      },
+    });
   };
 
   return (
@@ -243,7 +249,7 @@ export function SosScreen({ route }: ScreenProps<'SosScreen'>): ReactNode {
         {sheet !== null ? (
           <SOSActiveSheet
             alertId={sheet.alertId}
-            onCancel={() => void cancelAlert()}
+            onCancel={cancelAlert}
             cancelling={cancelling}
             onCall112={() => void _call112()}
             onPharmacy={openPharmacies}

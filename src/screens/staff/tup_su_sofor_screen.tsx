@@ -17,8 +17,7 @@ import { panelSubtitle, type VehicleRecord } from '@/domain/dispatch/vehicle';
 import { closeScreen } from '@/navigation/navigation';
 import type { ScreenProps } from '@/navigation/screen_props';
 import { urlLauncher } from '@/platform/url_launcher';
-import { ApiService } from '@/services/api_service';
-import { aracKaydet, aracSil, type PanelOzet } from '@/services/api/tup_su_driver';
+import { aracKaydetOturum, aracSilOturum, type PanelOzet } from '@/services/api/tup_su_driver';
 import { Colors, Space } from '@/theme';
 import { showOverlay } from '@/widgets/overlay_host';
 import { ResourceView } from '@/widgets/resource_view';
@@ -76,14 +75,13 @@ export function TupSuSoforScreen({
   const data = panel.query.data;
 
   const yeniAracEkleDialog = async (mevcut?: VehicleRecord) => {
-    const userId = await ApiService.userId();
     const sonuc = await showOverlay<YeniAracSonucu>((close) => (
       <YeniAracDialog
         staff={data?.personeller ?? []}
         samplePlate={Config.samplePlate}
         mevcut={mevcut}
-        save={(r) => aracKaydet({ ...r, userId, cariKodu })}
-        remove={(id) => aracSil({ userId, cariKodu, aracId: id })}
+        save={(r) => aracKaydetOturum({ ...r, cariKodu })}
+        remove={(id) => aracSilOturum({ cariKodu, aracId: id })}
         close={close}
       />
     ));

@@ -156,6 +156,9 @@ export const askidaIyilikKeys = {
   all: ['askida_iyilik'] as const,
   wall: () => [...askidaIyilikKeys.all, 'list'] as const,
   guarantors: () => [...askidaIyilikKeys.all, 'get_tradesmen'] as const,
+  /** The open dashboard's vouch requests and field calls (dropped when it closes). */
+  kefil: () => [...askidaIyilikKeys.all, 'kefil_talepleri'] as const,
+  acil: () => [...askidaIyilikKeys.all, 'acil_cagrilar'] as const,
 };
 
 export function wallQuery() {

@@ -13,3 +13,8 @@ export async function deleteAccount(userId: string, password: string): Promise<A
   });
   return readActionOutcome(answer);
 }
+
+/** Closes the signed-in user's account. */
+export async function deleteSignedInAccount(password: string): Promise<ActionOutcome> {
+  return deleteAccount(await ApiService.userId(), password);
+}

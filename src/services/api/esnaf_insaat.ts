@@ -56,6 +56,12 @@ export function readConstructionData(answer: Record<string, unknown>): Construct
 }
 
 /** The showroom; null when the answer is not a success (the data on screen then stays). */
+export const esnafInsaatKeys = {
+  all: ['esnaf_insaat'] as const,
+  /** The open dashboard's showroom (dropped when it closes). */
+  veri: () => [...esnafInsaatKeys.all, 'veri'] as const,
+};
+
 export async function insaatVerisi(userId: string, cariKodu: string): Promise<ConstructionData | null> {
   const answer = await ApiService.get(PATH, { user_id: userId, cari_kodu: cariKodu });
   return answer.success === true ? readConstructionData(answer) : null;

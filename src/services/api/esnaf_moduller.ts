@@ -1,5 +1,7 @@
 // app/api/esnaf_moduller.php: what the tradesman dashboard is built from.
+import { Preferences } from '@/platform/preferences';
 import { intOf, isRecord, textOf } from '@/utils/lenient_read';
+import { PreferenceKeys as K } from '@/utils/preference_keys';
 import type { ModuleFlags } from '../api_service';
 import { ApiService } from '../api_service';
 
@@ -64,4 +66,29 @@ export const esnafModullerKeys = {
 export async function esnafCariKodu(userId: string): Promise<string | null> {
   const answer = await ApiService.get(PATH, { user_id: userId });
   return answer.success === true ? nonEmpty(answer.cari_kodu) : null;
+}
+
+/** The business account code of the signed-in user's business; null when the answer has none. */
+export async function signedInCariKodu(): Promise<string | null> {
+  return esnafCariKodu(await ApiService.userId());
+}
+
+/**
+ * The firm code: the one given, else the stored one, else the signed-in tradesman's from the service
+ * (then stored); '' when none is found.
+ */
+export async function resolveFirma(given: string): Promise<string> {
+  if (given !== '') return given;
+  const stored = (await Preferences.getString(K.cariKodu)) ?? '';
+  if (stored !== '') return stored;
+  try {
+    const userId = await ApiService.userId();
+    if (userId === '') return '';
+    const fetched = await esnafCariKodu(userId);
+    if (fetched === null) return '';
+    await Preferences.setString(K.cariKodu, fetched);
+    return fetched;
+  } catch {
+    return '';
+  }
 }

@@ -43,6 +43,10 @@ export const esnafSiparislerKeys = {
   all: ['esnaf_siparisler'] as const,
   /** The orders of one status ('' for all) of the signed-in tradesman. */
   list: (userId: string, status: string) => [...esnafSiparislerKeys.all, userId, status] as const,
+  /** The dashboard's orders tab: the orders of one status ('' for all). */
+  panel: (userId: string, status: string) => [...esnafSiparislerKeys.all, userId, 'panel', status] as const,
+  /** The changes a card of the dashboard's orders tab sends (one at a time per card). */
+  kart: ['esnaf_siparisler', 'kart'] as const,
 };
 
 /** Whether the business is available (true or the number 1); null when the call failed. */

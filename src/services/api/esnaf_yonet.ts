@@ -1,6 +1,12 @@
 // app/api/esnaf_yonet.php: the business settings: the profile record, the storefront order settings,
 // the profile save, the logo and cover uploads and closing the business.
+import { queryOptions, useMutation } from '@tanstack/react-query';
+
+import { Preferences } from '@/platform/preferences';
+import { authProvider } from '@/providers/auth_provider';
 import { decimalOf, isRecord, listOf, textOf } from '@/utils/lenient_read';
+import { PreferenceKeys as K } from '@/utils/preference_keys';
+import { ResultError } from '@/utils/result';
 import { type ApiAnswer, ApiService } from '../api_service';
 
 const PATH = 'app/api/esnaf_yonet.php';
@@ -199,4 +205,80 @@ export async function isletmeSil(userId: string, cariKodu: string): Promise<Sett
   return readOutcome(
     await ApiService.post(PATH, { action: 'isletme_sil', user_id: userId, cari_kodu: cariKodu }),
   );
+}
+
+export const esnafYonetKeys = {
+  all: ['esnaf_yonet'] as const,
+  /** The signed-in tradesman's business record. */
+  bilgi: (sessionUser: string) => [...esnafYonetKeys.all, 'bilgi', sessionUser] as const,
+  /** The storefront order settings of a business code. */
+  vitrin: (cariKodu: string) => [...esnafYonetKeys.all, 'vitrin_siparis', cariKodu] as const,
+};
+
+/** A loaded business record with the business code it goes by (the stored one when it names none). */
+export type LoadedBusiness = { kind: 'ok'; record: BusinessRecord; cariKodu: string } | { kind: 'deleted' };
+
+/**
+ * The business record of the signed-in tradesman, asked with the business code kept on the device; a
+ * failure throws the service's message. Each opening of the settings loads it anew (nothing is kept
+ * once the settings close), so the form never starts from an old copy.
+ */
+export function bilgiQuery() {
+  return queryOptions({
+    queryKey: esnafYonetKeys.bilgi(authProvider.getState().userId),
+    queryFn: async (): Promise<LoadedBusiness> => {
+      const userId = await ApiService.userId();
+      const stored = (await Preferences.getString(K.cariKodu)) ?? '';
+      const answer = await bilgiGetir(userId, stored);
+      if (answer.kind === 'failed') throw new ResultError(answer.message);
+      if (answer.kind === 'deleted') return answer;
+      return { kind: 'ok', record: answer.record, cariKodu: answer.record.cariKodu ?? stored };
+    },
+    gcTime: 0,
+  });
+}
+
+/** The storefront order settings, once the business code is known (null before). A failure throws. */
+export function vitrinSiparisQuery(cariKodu: string | null) {
+  return queryOptions({
+    queryKey: esnafYonetKeys.vitrin(cariKodu ?? ''),
+    queryFn: async (): Promise<StorefrontSettings> => {
+      const answer = await vitrinSiparisGetir(cariKodu ?? '');
+      if (!answer.ok || answer.settings === null) throw new ResultError(answer.message);
+      return answer.settings;
+    },
+    enabled: cariKodu !== null,
+    gcTime: 0,
+  });
+}
+
+/** Saves storefront order settings; the answer (never thrown) carries the settings as stored. */
+export function useVitrinSiparisKaydet() {
+  return useMutation({
+    mutationKey: [...esnafYonetKeys.all, 'vitrin_kaydet'],
+    mutationFn: (v: { cariKodu: string; save: StorefrontSave }) => vitrinSiparisKaydet(v.cariKodu, v.save),
+  });
+}
+
+/** Saves the profile as the signed-in tradesman; the outcome is never thrown. */
+export function useBilgiGuncelle() {
+  return useMutation({
+    mutationFn: async (v: { cariKodu: string; update: ProfileUpdate }) =>
+      bilgiGuncelle(await ApiService.userId(), v.cariKodu, v.update),
+  });
+}
+
+/** Uploads a logo or cover photo as the signed-in tradesman; the outcome is never thrown. */
+export function useResimYukle() {
+  return useMutation({
+    mutationFn: async (v: { kind: ImageKind; cariKodu: string; path: string }) =>
+      resimYukle(v.kind, await ApiService.userId(), v.cariKodu, v.path),
+  });
+}
+
+/** Closes the signed-in tradesman's business for good; the outcome is never thrown. */
+export function useIsletmeSil() {
+  return useMutation({
+    mutationFn: async (cariKodu: string) => isletmeSil(await ApiService.userId(), cariKodu),
+  });
 }

@@ -132,3 +132,22 @@ export function counterLoadQuery(cariKodu: string, userId: string) {
     queryFn: () => counterLoad(cariKodu),
   });
 }
+
+// ---- the customer's quick order ----
+
+/** The quick order's menu of a business; a refusal fails with the service's message. */
+export function quickMenuQuery(cariKodu: string) {
+  return queryOptions({
+    queryKey: [...hizliSiparisKeys.all, 'menu', cariKodu] as const,
+    queryFn: async () => {
+      const answer = await hizliMenu(cariKodu);
+      if (!answer.ok) throw new ResultError(answer.message);
+      return answer.value;
+    },
+  });
+}
+
+/** The stored user id a quick order is placed under ('' for a guest). */
+export function quickOrderUserId(): Promise<string> {
+  return ApiService.userId();
+}

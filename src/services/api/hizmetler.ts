@@ -1,5 +1,7 @@
 // app/api/hizmetler.php: the services catalogue of the tradesman's business. The writes carry their
 // action in the address and their fields in the JSON body.
+import { queryOptions } from '@tanstack/react-query';
+
 import { readServiceRecord, type ServiceRecord } from '@/domain/appointments/service_record';
 import { recordsOf } from '@/utils/lenient_read';
 import { ApiService } from '../api_service';
@@ -11,6 +13,16 @@ const PATH = 'app/api/hizmetler.php';
 export async function hizmetListe(cariKodu: string): Promise<ServiceRecord[]> {
   const answer = await ApiService.get(PATH, { action: 'liste', cari_kodu: cariKodu });
   return recordsOf(answer.data).map(readServiceRecord);
+}
+
+export const hizmetlerKeys = {
+  all: ['hizmetler'] as const,
+  liste: (cariKodu: string) => [...hizmetlerKeys.all, 'liste', cariKodu] as const,
+};
+
+/** The business's services catalogue. */
+export function hizmetlerQuery(cariKodu: string) {
+  return queryOptions({ queryKey: hizmetlerKeys.liste(cariKodu), queryFn: () => hizmetListe(cariKodu) });
 }
 
 export type HizmetForm = { cariKodu: string; baslik: string; sure: number; ucret: number };

@@ -72,6 +72,8 @@ export const islerimKeys = {
   all: ['islerim'] as const,
   /** The workplaces with the registration, per signed-in session. */
   liste: (sessionUser: string) => [...islerimKeys.all, 'liste', sessionUser] as const,
+  /** The open dashboard's staff list (dropped when it closes). */
+  personel: () => [...islerimKeys.all, 'personel'] as const,
 };
 
 /**

@@ -359,3 +359,9 @@ export async function customerCallAction(
     await ApiService.post(`${PATH}?action=${action}`, { istek_id: istekId, user_id: userId }),
   );
 }
+
+/** The signed-in user's field-staff registration; null for a guest or when the lookup failed. */
+export async function signedInVehicle(): Promise<VehicleStatusRecord | null> {
+  const userId = await ApiService.userId();
+  return userId === '' ? null : aracKaydi(userId);
+}

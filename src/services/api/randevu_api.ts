@@ -6,7 +6,7 @@ import { readServiceRecord, type ServiceRecord } from '@/domain/appointments/ser
 import { Preferences } from '@/platform/preferences';
 import { intOf, isRecord, recordsOf, textOf } from '@/utils/lenient_read';
 import { PreferenceKeys as K } from '@/utils/preference_keys';
-import { transportErrorText } from '../api_service';
+import { ApiService, transportErrorText } from '../api_service';
 import { plainHttp, type PlainTextResponse } from '../plain_http';
 
 /** The answer's body as JSON; throws when it is not JSON, so a caller looks at the status first. */
@@ -245,3 +245,25 @@ export async function hizmetSil(firma: string, hizmetId: unknown): Promise<AyarY
     return { ok: false, message: null, decoded: false };
   }
 }
+
+// ---- the customer's booking ----
+
+export const randevuKeys = {
+  all: ['randevu_api'] as const,
+  init: (firma: string) => [...randevuKeys.all, 'get_init', firma] as const,
+  slots: (a: SlotsArgs) =>
+    [...randevuKeys.all, 'get_slots', a.firma, a.hizmetId, a.tarih, a.personel] as const,
+};
+
+/** The stored user id the booking is made under ('' for a guest). */
+export function bookingUserId(): Promise<string> {
+  return ApiService.userId();
+}
+
+// ---- the business's appointment settings ----
+
+export const randevuAyarKeys = {
+  all: ['randevu_api'] as const,
+  hizmetler: (firma: string) => [...randevuAyarKeys.all, 'hizmet_listele', firma] as const,
+  ayarlar: (firma: string) => [...randevuAyarKeys.all, 'ayar_getir', firma] as const,
+};

@@ -66,6 +66,16 @@ export async function aracSil(a: {
   );
 }
 
+/** Saves a vehicle or courier as the signed-in user. */
+export async function aracKaydetOturum(a: Omit<AracKaydi, 'userId'>): Promise<Outcome> {
+  return aracKaydet({ ...a, userId: await ApiService.userId() });
+}
+
+/** Removes a vehicle or courier of the business as the signed-in user. */
+export async function aracSilOturum(a: { cariKodu: string; aracId: number }): Promise<ActionOutcome> {
+  return aracSil({ ...a, userId: await ApiService.userId() });
+}
+
 // ---- the panel ----
 
 export type PanelOzet = {

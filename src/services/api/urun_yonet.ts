@@ -2,11 +2,11 @@
 // (read with its reader) plus what the dashboard keeps of them: state, market publication, stock
 // tracking, category, purchase price and the three photo slots. Also the categories, the picture
 // library and the showcase texts.
-import { useMutation } from '@tanstack/react-query';
+import { queryOptions, useMutation } from '@tanstack/react-query';
 
 import { isStrictOn } from '@/domain/cart/switches';
 import { decimalOf, intOf, isRecord, listOf, recordOf, recordsOf, textOf } from '@/utils/lenient_read';
-import { failure, ok, type Result, unwrap } from '@/utils/result';
+import { failure, ok, type Result, ResultError, unwrap } from '@/utils/result';
 import { ApiService } from '../api_service';
 import { UrlHelper } from '../url_helper';
 import { answerMessage } from './answer';
@@ -72,6 +72,42 @@ export async function urunListesi(userId: string): Promise<CatalogueProduct[] | 
   const answer = await ApiService.get(PATH, { action: 'liste', user_id: userId });
   if (answer.success !== true || !Array.isArray(answer.data)) return null;
   return recordsOf(answer.data).map(readCatalogueProduct);
+}
+
+export const urunYonetKeys = {
+  all: ['urun_yonet'] as const,
+  /** The catalogue of the signed-in tradesman. */
+  liste: (userId: string) => [...urunYonetKeys.all, 'liste', userId] as const,
+  resimKutuphanesi: (userId: string) => [...urunYonetKeys.all, 'resim_kutuphanesi', userId] as const,
+};
+
+/** The picture library, asked once per opening of its sheet; a failure throws. */
+export function resimKutuphanesiQuery(userId: string) {
+  return queryOptions({
+    queryKey: urunYonetKeys.resimKutuphanesi(userId),
+    queryFn: async () => {
+      const folders = await resimKutuphanesi(userId);
+      if (folders === null) throw new ResultError(null);
+      return folders;
+    },
+    gcTime: 0,
+  });
+}
+
+/**
+ * The catalogue as a query that loads only when asked (the dashboard loads it when its tab opens and
+ * after each change); a failed load throws without a message (the tab has its own text).
+ */
+export function urunListesiQuery(userId: string) {
+  return queryOptions({
+    queryKey: urunYonetKeys.liste(userId),
+    queryFn: async () => {
+      const list = await urunListesi(userId);
+      if (list === null) throw new ResultError(null);
+      return list;
+    },
+    enabled: false,
+  });
 }
 
 /** A product category: its name under "baslik", other keys passed along unread. */

@@ -1,77 +1,69 @@
 // The forgotten-password dialog of the sign-in screen: step 1 e-mails a code, step 2 takes the code
 // and a new password.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { type ReactNode, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
-import { useMounted } from '@/hooks/use_mounted';
-import { useSingleFlight } from '@/hooks/use_single_flight';
 import { AppStrings } from '@/l10n/app_strings';
-import { resetPassword, sendResetCode } from '@/services/api/forgot_password';
+import { resetPassword, type ResetPasswordRequest, sendResetCode } from '@/services/api/forgot_password';
 import { Colors, Radius, Type } from '@/theme';
 import { SnackBarHelper } from '@/widgets/snack_bar';
+import { SubmitButton } from '@/widgets/submit_button';
 import { FieldLabel, TextField } from '@/widgets/text_field';
 import { codeSentText } from './sign_in_rules';
 
+/** One request of the reset at a time. */
+const RESET_KEY = ['forgot_password'] as const;
+
 export type ForgotPasswordDialogProps = {
   initialEmail: string;
+  /** Closes the dialog (it closes by itself when the sign-in screen closes). */
   close: () => void;
-  /** Whether the sign-in screen is still open (the success message shows only then). */
-  isScreenShown: () => boolean;
 };
 
-export function ForgotPasswordDialog({
-  initialEmail,
-  close,
-  isScreenShown,
-}: ForgotPasswordDialogProps): ReactNode {
+export function ForgotPasswordDialog({ initialEmail, close }: ForgotPasswordDialogProps): ReactNode {
   const [step, setStep] = useState<1 | 2>(1);
   const [error, setError] = useState<string | null>(null);
   const [email, setEmail] = useState(initialEmail);
   const [code, setCode] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [sentText, setSentText] = useState('');
-  const open = useMounted();
+  const client = useQueryClient();
 
   const failed = (message: string | null) => setError(message ?? AppStrings.get('giris_basarisiz'));
 
-  const sendCode = useSingleFlight(async (address: string) => {
-    setError(null);
-    const outcome = await sendResetCode(address);
-    if (!open.current) return;
-    if (!outcome.ok) {
-      failed(outcome.message);
-      return;
-    }
-    setSentText(codeSentText(address, outcome.message));
-    setStep(2);
+  // The answers act only while the dialog is open (a closed dialog hears nothing).
+  const sendCode = useMutation({
+    mutationKey: RESET_KEY,
+    mutationFn: (address: string) => sendResetCode(address),
   });
-
-  const reset = useSingleFlight(async (address: string, typedCode: string) => {
-    setError(null);
-    const outcome = await resetPassword({ email: address, code: typedCode, newPassword });
-    if (!open.current) return;
-    if (!outcome.ok) {
-      failed(outcome.message);
-      return;
-    }
-    close();
-    if (isScreenShown()) {
-      SnackBarHelper.showSnackSuccess(outcome.message ?? AppStrings.get('sifre_sifirlandi'));
-    }
+  const reset = useMutation({
+    mutationKey: RESET_KEY,
+    mutationFn: (request: ResetPasswordRequest) => resetPassword(request),
   });
-  const busy = sendCode.busy || reset.busy;
+  const busy = sendCode.isPending || reset.isPending;
 
   const submit = () => {
-    if (sendCode.isBusy() || reset.isBusy()) return;
+    if (busy || client.isMutating({ mutationKey: RESET_KEY }) > 0) return;
     const address = email.trim();
     if (address.length === 0) {
       setError(AppStrings.get('tum_alanlari_doldurun'));
       return;
     }
     if (step === 1) {
-      void sendCode.run(address);
+      setError(null);
+      sendCode.mutate(address, {
+        onSuccess: (outcome) => {
+          if (!outcome.ok) {
+            failed(outcome.message);
+            return;
+          }
+          setSentText(codeSentText(address, outcome.message));
+          setStep(2);
+        },
+      });
       return;
     }
     const typedCode = code.trim();
@@ -80,7 +72,20 @@ export function ForgotPasswordDialog({
       setError(AppStrings.get('tum_alanlari_doldurun'));
       return;
     }
-    void reset.run(address, typedCode);
+    setError(null);
+    reset.mutate(
+      { email: address, code: typedCode, newPassword },
+      {
+        onSuccess: (outcome) => {
+          if (!outcome.ok) {
+            failed(outcome.message);
+            return;
+          }
+          close();
+          SnackBarHelper.showSnackSuccess(outcome.message ?? AppStrings.get('sifre_sifirlandi'));
+        },
+      },
+    );
   };
 
   return (
@@ -135,17 +140,15 @@ export function ForgotPasswordDialog({
         <Button testID="forgot.cancel" disabled={busy} onPress={close}>
           {AppStrings.get('iptal')}
         </Button>
-        <Button
+        <SubmitButton
           testID="forgot.submit"
-          mode="contained"
           buttonColor={Colors.indigo}
           textColor={Colors.white}
-          disabled={busy}
-          loading={busy}
+          busy={busy}
           onPress={submit}
         >
           {AppStrings.get(step === 1 ? 'kod_gonder' : 'sifreyi_yenile')}
-        </Button>
+        </SubmitButton>
       </Dialog.Actions>
     </Dialog>
   );

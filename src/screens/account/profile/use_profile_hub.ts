@@ -1,20 +1,20 @@
 // The profile hub's state and operations: the load from the device's preferences (again whenever the
 // app-wide session changes its token, role or business code), the business status and field-staff
 // checks the load starts, the three switches, sign-out and account deletion.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect } from 'react';
 
-import { useLatestRequest, type RequestTicket } from '@/hooks/use_latest_request';
-import { useMounted } from '@/hooks/use_mounted';
 import { AppStrings } from '@/l10n/app_strings';
 import { Preferences } from '@/platform/preferences';
 import { AuthNotifier, authProvider } from '@/providers/auth_provider';
-import { deleteAccount } from '@/services/api/delete_account';
+import { deleteSignedInAccount } from '@/services/api/delete_account';
 import { esnafDurumGetir, esnafDurumGuncelle, esnafGorunumGuncelle } from '@/services/api/esnaf_durum';
-import { aracKaydi } from '@/services/api/logistic_api';
-import { iyilikHareketiGuncelle } from '@/services/api/profil_guncelle';
+import { signedInVehicle } from '@/services/api/logistic_api';
+import { iyilikHareketiKaydet } from '@/services/api/profil_guncelle';
 import { ApiService } from '@/services/api_service';
 import { Colors } from '@/theme';
 import { PreferenceKeys as K } from '@/utils/preference_keys';
+import { ResultError } from '@/utils/result';
 import { showTwoStepHoldConfirmWithPassword } from '@/widgets/hold_to_confirm_dialog';
 import { scaffoldMessengerKey, SnackBarHelper } from '@/widgets/snack_bar';
 import {
@@ -51,6 +51,28 @@ async function read<T>(value: () => Promise<T | null>, fallback: T): Promise<T> 
   }
 }
 
+/** One sign-out and one deletion at a time. */
+const SIGN_OUT_KEY = ['profile_hub', 'sign_out'] as const;
+const DELETION_KEY = ['profile_hub', 'delete'] as const;
+
+/**
+ * The two-step deletion: the hold-to-confirm dialog with the password, then the request; null when the
+ * dialog was given up. A successful deletion signs the device out.
+ */
+async function confirmAndDelete() {
+  const password = await showTwoStepHoldConfirmWithPassword({
+    title: AppStrings.get('hesabi_sonlandir_onay_baslik'),
+    message: `${AppStrings.get('hesabi_sonlandir_onay_aciklama')}\n\n${DELETION_NOTICE}`,
+    actionName: 'Hesabı Kalıcı Sil',
+    warning: AppStrings.get('cancellation_guarantee_desc'),
+    password: DELETION_PASSWORD,
+  });
+  if (password === null) return null;
+  const outcome = await deleteSignedInAccount(password);
+  if (outcome.ok) await AuthNotifier.logout();
+  return outcome;
+}
+
 /** The hub's fields from the preferences; a stored but empty token counts as signed out. */
 async function readStoredProfile(): Promise<StoredProfile> {
   const token = await read(() => Preferences.getString(K.token), '');
@@ -70,185 +92,188 @@ async function readStoredProfile(): Promise<StoredProfile> {
   };
 }
 
-const SIGNED_OUT: Partial<HubState> = { isLoggedIn: false, userName: '', role: 'user' };
+const SIGNED_OUT = { isLoggedIn: false, userName: '', role: 'user' } as const;
+
+/** The hub's reads, under one prefix: a reload asks all of them again. */
+const hubKeys = {
+  all: ['profile_hub'] as const,
+  stored: ['profile_hub', 'stored'] as const,
+  vehicle: ['profile_hub', 'vehicle'] as const,
+  status: (cariKodu: string) => ['profile_hub', 'status', cariKodu] as const,
+};
+
+/** The field-staff registration; a failed lookup fails the query, so the panels stay as they were. */
+async function vehicleQueryFn() {
+  const registration = await signedInVehicle();
+  if (registration === null) throw new ResultError(null);
+  return panelsOf(registration);
+}
+
+/**
+ * The business's two switches. Only the service saying that the business is gone switches back to
+ * customer mode (the session change reloads the hub); that and any other failure keep the switches.
+ */
+async function statusQueryFn(cariKodu: string) {
+  const answer = await esnafDurumGetir(cariKodu);
+  if (answer.kind === 'ok') return { status: answer.operating, gorunum: answer.listed };
+  if (answer.kind === 'gone') await AuthNotifier.demoteToUser();
+  throw new ResultError(null);
+}
+
+type Switches = { status: boolean; gorunum: boolean };
 
 export interface ProfileHub {
   state: HubState;
   load: () => Promise<void>;
-  toggleStatus: (value: boolean) => Promise<void>;
-  toggleGorunum: (value: boolean) => Promise<void>;
-  toggleIyilikHareketi: (value: boolean) => Promise<void>;
-  cikis: () => Promise<void>;
-  hesabiSonlandirDialog: () => Promise<void>;
+  toggleStatus: (value: boolean) => void;
+  toggleGorunum: (value: boolean) => void;
+  toggleIyilikHareketi: (value: boolean) => void;
+  cikis: () => void;
+  hesabiSonlandirDialog: () => void;
 }
 
 export function useProfileHub(): ProfileHub {
-  const [state, setState] = useState<HubState>(INITIAL_HUB_STATE);
-  const mounted = useMounted();
-  const { begin: beginLoad } = useLatestRequest();
-  const { cariKodu } = state;
-  // Each good-deed toggle's number; only the newest one's answer counts.
-  const goodDeedSeq = useRef(0);
-  const signingOut = useRef(false);
-  const deleting = useRef(false);
-
-  const patch = useCallback((fields: Partial<HubState>) => setState((s) => ({ ...s, ...fields })), []);
-
-  const checkAracStatus = useCallback(
-    async (ticket: RequestTicket) => {
-      const userId = await ApiService.userId();
-      if (userId === '') return;
-      const registration = await aracKaydi(userId);
-      if (registration !== null && ticket.isCurrent()) patch(panelsOf(registration));
-    },
-    [patch],
+  const client = useQueryClient();
+  const stored = useQuery({ queryKey: hubKeys.stored, queryFn: readStoredProfile });
+  const profile = stored.data;
+  const loggedIn = profile?.isLoggedIn === true;
+  const cariKodu = profile?.cariKodu ?? INITIAL_HUB_STATE.cariKodu;
+  const vehicle = useQuery({ queryKey: hubKeys.vehicle, queryFn: vehicleQueryFn, enabled: loggedIn });
+  const switches = useQuery({
+    queryKey: hubKeys.status(cariKodu),
+    queryFn: () => statusQueryFn(cariKodu),
+    enabled: loggedIn && profile !== undefined && hasBusinessSwitches(profile),
+  });
+  const setStored = useCallback(
+    (fields: Partial<StoredProfile>) =>
+      client.setQueryData<StoredProfile>(hubKeys.stored, (old) => (old ? { ...old, ...fields } : old)),
+    [client],
   );
+  const setSwitches = (fields: Partial<Switches>) =>
+    client.setQueryData<Switches>(hubKeys.status(cariKodu), (old) => ({
+      status: old?.status ?? INITIAL_HUB_STATE.status,
+      gorunum: old?.gorunum ?? INITIAL_HUB_STATE.gorunum,
+      ...fields,
+    }));
 
-  const loadStatus = useCallback(
-    async (code: string, ticket: RequestTicket) => {
-      const answer = await esnafDurumGetir(code);
-      if (!ticket.isCurrent()) return;
-      if (answer.kind === 'ok') {
-        patch({ status: answer.operating, gorunum: answer.listed });
-      } else if (answer.kind === 'gone') {
-        // Only the service saying that the business is gone switches back to customer mode.
-        await AuthNotifier.demoteToUser();
-        if (mounted.current) patch({ role: 'user', cariKodu: '' });
-      }
-    },
-    [mounted, patch],
-  );
+  const load = useCallback(() => client.invalidateQueries({ queryKey: hubKeys.all }), [client]);
 
-  const load = useCallback((): Promise<void> => {
-    const ticket = beginLoad();
-    return readStoredProfile().then((stored) => {
-      if (!ticket.isCurrent()) return;
-      patch(stored);
-      if (stored.isLoggedIn) void checkAracStatus(ticket);
-      if (stored.isLoggedIn && hasBusinessSwitches(stored)) void loadStatus(stored.cariKodu, ticket);
-    });
-  }, [beginLoad, patch, checkAracStatus, loadStatus]);
-
-  // Loads when the hub is made, and again whenever a sign-in, a sign-out or a switch of role made
-  // anywhere in the app changes the session.
-  useEffect(() => {
-    const unsubscribe = authProvider.subscribe((now, before) => {
-      if (now.token !== before.token || now.role !== before.role || now.cariKodu !== before.cariKodu) {
-        void load();
-      }
-    });
-    void load();
-    return unsubscribe;
-  }, [load]);
-
-  const toggleStatus = useCallback(
-    async (value: boolean) => {
-      patch({ statusLoading: true });
-      const operating = await esnafDurumGuncelle(cariKodu, value);
-      if (!mounted.current) return;
-      if (operating === null) {
-        patch({ statusLoading: false });
-        return;
-      }
-      patch({ status: operating, statusLoading: false });
-      scaffoldMessengerKey.showSnackBar(
-        operating ? 'İŞYERİ FAALİYETLERİ AÇILDI' : 'İŞYERİ FAALİYETLERİ DURDURULDU',
-        { color: operating ? Colors.green600 : Colors.red600, durationMs: SWITCH_SNACK_MS },
-      );
-    },
-    [cariKodu, mounted, patch],
-  );
-
-  const toggleGorunum = useCallback(
-    async (value: boolean) => {
-      patch({ gorunumLoading: true });
-      const stored = await esnafGorunumGuncelle(cariKodu, value);
-      if (!mounted.current) return;
-      if (!stored) {
-        patch({ gorunumLoading: false });
-        return;
-      }
-      patch({ gorunum: value, gorunumLoading: false });
-      scaffoldMessengerKey.showSnackBar(value ? "Dorvak'de görünür oldunuz" : "Dorvak'den gizlendiniz", {
-        color: value ? Colors.blue600 : Colors.slate700,
-        durationMs: SWITCH_SNACK_MS,
-      });
-    },
-    [cariKodu, mounted, patch],
-  );
-
-  const toggleIyilikHareketi = useCallback(
-    async (value: boolean) => {
-      const mine = ++goodDeedSeq.current;
-      patch({ iyilikHareketi: value });
-      const outcome = await iyilikHareketiGuncelle(await ApiService.userId(), value);
-      // A later toggle has been sent meanwhile: its answer decides the switch and the preference.
-      if (goodDeedSeq.current !== mine) return;
-      if (outcome.ok) {
-        try {
-          await Preferences.setInt(K.iyilikHareketi, value ? 1 : 0);
-        } catch {
-          // the service has the choice; the next sign-in brings it back
+  // Loads again whenever a sign-in, a sign-out or a switch of role made anywhere in the app changes the
+  // session.
+  useEffect(
+    () =>
+      authProvider.subscribe((now, before) => {
+        if (now.token !== before.token || now.role !== before.role || now.cariKodu !== before.cariKodu) {
+          void load();
         }
-        if (mounted.current) {
+      }),
+    [load],
+  );
+
+  const statusChange = useMutation({
+    mutationFn: (value: boolean) => esnafDurumGuncelle(cariKodu, value),
+  });
+  const gorunumChange = useMutation({
+    mutationFn: async (value: boolean) => ((await esnafGorunumGuncelle(cariKodu, value)) ? value : null),
+  });
+  const goodDeedChange = useMutation({ mutationFn: (value: boolean) => iyilikHareketiKaydet(value) });
+  const signOut = useMutation({
+    mutationKey: SIGN_OUT_KEY,
+    mutationFn: async () => {
+      try {
+        await AuthNotifier.logout();
+      } catch {
+        // the device is signed out in any case
+      }
+    },
+  });
+  const deletion = useMutation({ mutationKey: DELETION_KEY, mutationFn: confirmAndDelete });
+
+  const toggleStatus = (value: boolean) =>
+    statusChange.mutate(value, {
+      onSuccess: (operating) => {
+        if (operating === null) return;
+        setSwitches({ status: operating });
+        scaffoldMessengerKey.showSnackBar(
+          operating ? 'İŞYERİ FAALİYETLERİ AÇILDI' : 'İŞYERİ FAALİYETLERİ DURDURULDU',
+          { color: operating ? Colors.green600 : Colors.red600, durationMs: SWITCH_SNACK_MS },
+        );
+      },
+    });
+
+  const toggleGorunum = (value: boolean) =>
+    gorunumChange.mutate(value, {
+      onSuccess: (listed) => {
+        if (listed === null) return;
+        setSwitches({ gorunum: listed });
+        scaffoldMessengerKey.showSnackBar(listed ? "Dorvak'de görünür oldunuz" : "Dorvak'den gizlendiniz", {
+          color: listed ? Colors.blue600 : Colors.slate700,
+          durationMs: SWITCH_SNACK_MS,
+        });
+      },
+    });
+
+  // The switch moves at once. A later toggle sent meanwhile replaces this one's callbacks, so only the
+  // newest answer decides the switch and the preference.
+  const toggleIyilikHareketi = (value: boolean) => {
+    setStored({ iyilikHareketi: value });
+    goodDeedChange.mutate(value, {
+      onSuccess: (outcome) => {
+        if (outcome.ok) {
+          void Preferences.setInt(K.iyilikHareketi, value ? 1 : 0).catch(() => {
+            // the service has the choice; the next sign-in brings it back
+          });
           scaffoldMessengerKey.showSnackBar('İyilik Hareketi güncellendi!', {
             color: Colors.green600,
             durationMs: GOOD_DEED_SNACK_MS,
           });
+          return;
         }
-        return;
-      }
-      if (!mounted.current) return;
-      patch({ iyilikHareketi: !value });
-      SnackBarHelper.showSnackError(`Hata: ${outcome.message ?? 'Bilinmeyen'}`);
-    },
-    [mounted, patch],
-  );
+        setStored({ iyilikHareketi: !value });
+        SnackBarHelper.showSnackError(`Hata: ${outcome.message ?? 'Bilinmeyen'}`);
+      },
+    });
+  };
 
-  const cikis = useCallback(async () => {
-    if (signingOut.current) return;
-    signingOut.current = true;
-    try {
-      await AuthNotifier.logout();
-    } catch {
-      // the device is signed out in any case
-    } finally {
-      signingOut.current = false;
-    }
-    if (mounted.current) patch(SIGNED_OUT);
-  }, [mounted, patch]);
+  const cikis = () => {
+    if (client.isMutating({ mutationKey: SIGN_OUT_KEY }) > 0) return;
+    signOut.mutate(undefined, { onSuccess: () => setStored(SIGNED_OUT) });
+  };
 
-  const hesabiSonlandirDialog = useCallback(async () => {
-    if (deleting.current) return;
-    deleting.current = true;
-    try {
-      const password = await showTwoStepHoldConfirmWithPassword({
-        title: AppStrings.get('hesabi_sonlandir_onay_baslik'),
-        message: `${AppStrings.get('hesabi_sonlandir_onay_aciklama')}\n\n${DELETION_NOTICE}`,
-        actionName: 'Hesabı Kalıcı Sil',
-        warning: AppStrings.get('cancellation_guarantee_desc'),
-        password: DELETION_PASSWORD,
-      });
-      if (password === null) return;
-      const outcome = await deleteAccount(await ApiService.userId(), password);
-      if (!outcome.ok) {
-        if (mounted.current) SnackBarHelper.showSnackError(outcome.message ?? DELETION_FAILED_TEXT);
-        return;
-      }
-      await AuthNotifier.logout();
-      if (!mounted.current) return;
-      patch({ ...SIGNED_OUT, cariKodu: '' });
-      SnackBarHelper.showSnack(
-        outcome.message ?? AppStrings.get('hesap_sonlandirildi_mesaji'),
-        Colors.emerald500,
-      );
-    } catch (e) {
-      if (mounted.current)
-        SnackBarHelper.showSnackError(`Hata: ${e instanceof Error ? e.message : String(e)}`);
-    } finally {
-      deleting.current = false;
-    }
-  }, [mounted, patch]);
+  const hesabiSonlandirDialog = () => {
+    if (client.isMutating({ mutationKey: DELETION_KEY }) > 0) return;
+    deletion.mutate(undefined, {
+      onSuccess: (outcome) => {
+        if (outcome === null) return;
+        if (!outcome.ok) {
+          SnackBarHelper.showSnackError(outcome.message ?? DELETION_FAILED_TEXT);
+          return;
+        }
+        setStored({ ...SIGNED_OUT, cariKodu: '' });
+        SnackBarHelper.showSnack(
+          outcome.message ?? AppStrings.get('hesap_sonlandirildi_mesaji'),
+          Colors.emerald500,
+        );
+      },
+      onError: (e) => SnackBarHelper.showSnackError(`Hata: ${e.message}`),
+    });
+  };
 
-  return { state, load, toggleStatus, toggleGorunum, toggleIyilikHareketi, cikis, hesabiSonlandirDialog };
+  const state: HubState = {
+    ...INITIAL_HUB_STATE,
+    ...profile,
+    ...vehicle.data,
+    ...(loggedIn ? switches.data : undefined),
+    statusLoading: statusChange.isPending,
+    gorunumLoading: gorunumChange.isPending,
+  };
+  return {
+    state,
+    load: async () => load(),
+    toggleStatus,
+    toggleGorunum,
+    toggleIyilikHareketi,
+    cikis,
+    hesabiSonlandirDialog,
+  };
 }

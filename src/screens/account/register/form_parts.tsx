@@ -1,10 +1,10 @@
-// Small parts of the registration form: the account-type switch and a tick box row.
+// Small parts of the registration form: the account-type switch, a tick box row and the submit button.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppStrings } from '@/l10n/app_strings';
-import { Colors, Radius, Type } from '@/theme';
+import { Colors, ComponentStyles, Radius, Space, Type } from '@/theme';
 import type { Role } from './register_rules';
 
 const ROLES: readonly { role: Role; key: 'musteri' | 'esnaf'; icon: 'person' | 'storefront' }[] = [
@@ -80,7 +80,47 @@ export function CheckRow({
   );
 }
 
+/** The form's submit button in the account type's colour; a spinner and no press while it is busy. */
+export function SubmitRow(props: {
+  business: boolean;
+  accent: string;
+  busy: boolean;
+  onPress: () => void;
+}): ReactNode {
+  const { business, busy } = props;
+  return (
+    <Pressable
+      testID="register.submit"
+      accessibilityRole="button"
+      disabled={busy}
+      onPress={props.onPress}
+      style={[styles.submit, { backgroundColor: props.accent }, busy ? styles.dim : null]}
+    >
+      {busy ? (
+        <ActivityIndicator size="small" color={Colors.white} testID="register.loading" />
+      ) : (
+        <>
+          <MaterialIcons name={business ? 'storefront' : 'person-add'} size={20} color={Colors.white} />
+          <Text style={styles.submitText}>
+            {AppStrings.get(business ? 'register_create_business' : 'kayit_ol')}
+          </Text>
+        </>
+      )}
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
+  submit: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    columnGap: Space.sm,
+    height: 52,
+    borderRadius: ComponentStyles.raisedButton.radius,
+    marginTop: Space.sm,
+  },
+  submitText: { ...Type.subtitle, color: Colors.white, fontWeight: '800' },
   switch: {
     flexDirection: 'row',
     backgroundColor: Colors.slate100,

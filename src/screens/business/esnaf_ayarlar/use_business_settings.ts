@@ -1,32 +1,32 @@
-// The business settings' state and requests: the record load (a save is possible only once it has
-// loaded), the storefront order settings, the profile save, the photo uploads and closing the business.
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+// The business settings' state and requests: the record (a query; a save is possible only once it has
+// loaded), the storefront order settings, the profile save, the photo uploads and closing the business
+// (mutations: each button is busy while its request runs).
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
 
-import { useMounted } from '@/hooks/use_mounted';
 import { replaceStack } from '@/navigation/navigation';
 import { imagePicker } from '@/platform/image_picker';
 import type { PhotoLimits, PhotoSource } from '@/platform/image_picker.types';
 import { Preferences } from '@/platform/preferences';
 import { AuthNotifier } from '@/providers/auth_provider';
 import {
-  bilgiGetir,
-  bilgiGuncelle,
+  bilgiQuery,
+  esnafYonetKeys,
   type ImageKind,
-  isletmeSil,
-  resimYukle,
   type StorefrontSave,
-  type StorefrontSettings,
-  vitrinSiparisGetir,
-  vitrinSiparisKaydet,
+  useBilgiGuncelle,
+  useIsletmeSil,
+  useResimYukle,
+  useVitrinSiparisKaydet,
+  vitrinSiparisQuery,
 } from '@/services/api/esnaf_yonet';
-import { ApiService } from '@/services/api_service';
 import { Colors } from '@/theme';
 import { PreferenceKeys as K } from '@/utils/preference_keys';
 import { scaffoldMessengerKey, SnackBarHelper } from '@/widgets/snack_bar';
 import { moneyFieldText, phoneDigits } from './esnaf_ayarlar_rules';
 
 /** 'failed': the record did not load; the form stays closed until a retry loads it. */
-export type RecordState = 'loading' | 'ok' | 'failed';
+type RecordState = 'loading' | 'ok' | 'failed';
 
 export interface ProfileForm {
   ad: string;
@@ -50,93 +50,75 @@ async function backToCustomer(message: string, color: string): Promise<void> {
 }
 
 export function useBusinessSettings() {
-  const mounted = useMounted();
-  const [record, setRecord] = useState<RecordState>('loading');
-  const [loadMessage, setLoadMessage] = useState<string | null>(null);
+  const client = useQueryClient();
+  const recordQuery = useQuery(bilgiQuery());
+  const loaded = recordQuery.data?.kind === 'ok' ? recordQuery.data : null;
+  const cariKodu = loaded?.cariKodu ?? '';
+  const storefrontQuery = useQuery(vitrinSiparisQuery(loaded === null ? null : cariKodu));
+  const vitrinSave = useVitrinSiparisKaydet();
+  const profileSave = useBilgiGuncelle();
+  const upload = useResimYukle();
+  const closing = useIsletmeSil();
+
   const [form, setForm] = useState<ProfileForm>(EMPTY_FORM);
-  const [cariKodu, setCariKodu] = useState('');
-  const [city, setCity] = useState('');
-  const [district, setDistrict] = useState('');
-  const [categories, setCategories] = useState<string[]>([]);
   const [logoUrl, setLogoUrl] = useState<string | null>(null);
   const [kapakUrl, setKapakUrl] = useState<string | null>(null);
-  const [kaydediliyor, setKaydediliyor] = useState(false);
-  const [kapatiliyor, setKapatiliyor] = useState(false);
-  const [resimYukleniyor, setResimYukleniyor] = useState(false);
-  const [vitrinYukleniyor, setVitrinYukleniyor] = useState(true);
-  const [vitrinKaydediliyor, setVitrinKaydediliyor] = useState(false);
   const [vitrinMevcut, setVitrinMevcut] = useState<boolean | null>(null);
   const [vitrin, setVitrin] = useState({ enabled: false, gelAl: true, kurye: false });
   const [kuryeUcreti, setKuryeUcreti] = useState('0');
   const [minTutar, setMinTutar] = useState('0');
-  const vitrinSaving = useRef(false);
 
-  const takeStorefront = (s: StorefrontSettings) => {
-    setVitrinMevcut(s.available);
-    setVitrin({ enabled: s.enabled, gelAl: s.gelAl, kurye: s.kurye });
-    setKuryeUcreti(moneyFieldText(s.kuryeUcreti));
-    setMinTutar(moneyFieldText(s.minTutar));
-  };
+  let record: RecordState = 'loading';
+  if (loaded !== null) record = 'ok';
+  else if (recordQuery.isError) record = 'failed';
 
-  const loadVitrinSiparis = async (code: string) => {
-    setVitrinYukleniyor(true);
-    const answer = await vitrinSiparisGetir(code);
-    if (!mounted.current) return;
-    setVitrinYukleniyor(false);
-    if (answer.ok && answer.settings) takeStorefront(answer.settings);
-  };
-
-  const loadData = async () => {
-    setRecord('loading');
-    const userId = await ApiService.userId();
-    const stored = (await Preferences.getString(K.cariKodu)) ?? '';
-    const answer = await bilgiGetir(userId, stored);
-    if (!mounted.current) return;
-    if (answer.kind === 'deleted') {
-      await backToCustomer('İşletme kaydı bulunamadı. Müşteri moduna geçildi.', Colors.orange500);
-      return;
-    }
-    if (answer.kind === 'failed') {
-      setLoadMessage(answer.message);
-      setRecord('failed');
-      return;
-    }
-    const r = answer.record;
-    const code = r.cariKodu ?? stored;
-    setCariKodu(code);
-    setForm({
-      ad: r.businessName,
-      slogan: r.slogan,
-      aciklama: r.description,
-      telefon: r.phone,
-      adres: r.address,
-    });
-    setCity(r.city);
-    setDistrict(r.district);
-    setCategories(r.categories);
-    setLogoUrl(r.logoUrl);
-    setKapakUrl(r.coverUrl);
-    setRecord('ok');
-    await loadVitrinSiparis(code);
-  };
-
-  const latestLoad = useRef(loadData);
-  useLayoutEffect(() => {
-    latestLoad.current = loadData;
-  });
+  // A deleted business sends the account back to customer mode.
+  const recordData = recordQuery.data;
   useEffect(() => {
-    const opening = async () => latestLoad.current();
-    void opening();
-  }, []);
+    if (recordData?.kind === 'deleted') {
+      void backToCustomer('İşletme kaydı bulunamadı. Müşteri moduna geçildi.', Colors.orange500);
+    }
+  }, [recordData]);
+
+  // Each loaded record fills the form, and each loaded storefront answer its settings (while the
+  // screen renders, so the form never shows a frame without them).
+  const [formFrom, setFormFrom] = useState(recordData);
+  if (formFrom !== recordData) {
+    setFormFrom(recordData);
+    if (recordData?.kind === 'ok') {
+      const r = recordData.record;
+      setForm({
+        ad: r.businessName,
+        slogan: r.slogan,
+        aciklama: r.description,
+        telefon: r.phone,
+        adres: r.address,
+      });
+      setLogoUrl(r.logoUrl);
+      setKapakUrl(r.coverUrl);
+    }
+  }
+  const storefrontData = storefrontQuery.data;
+  const [storefrontFrom, setStorefrontFrom] = useState(storefrontData);
+  if (storefrontFrom !== storefrontData) {
+    setStorefrontFrom(storefrontData);
+    if (storefrontData !== undefined) {
+      setVitrinMevcut(storefrontData.available);
+      setVitrin({
+        enabled: storefrontData.enabled,
+        gelAl: storefrontData.gelAl,
+        kurye: storefrontData.kurye,
+      });
+      setKuryeUcreti(moneyFieldText(storefrontData.kuryeUcreti));
+      setMinTutar(moneyFieldText(storefrontData.minTutar));
+    }
+  }
+
+  const vitrinSaving = () => client.isMutating({ mutationKey: [...esnafYonetKeys.all, 'vitrin_kaydet'] }) > 0;
 
   const saveVitrinSiparis = async (save: StorefrontSave, showSuccessSnack = false) => {
-    if (vitrinSaving.current || vitrinMevcut !== true) return;
-    vitrinSaving.current = true;
-    setVitrinKaydediliyor(true);
-    const answer = await vitrinSiparisKaydet(cariKodu, save);
-    vitrinSaving.current = false;
-    if (!mounted.current) return;
-    setVitrinKaydediliyor(false);
+    if (vitrinSaving() || vitrinMevcut !== true) return;
+    const answer = await vitrinSave.mutateAsync({ cariKodu, save });
     if (answer.ok && answer.settings) {
       setVitrin({
         enabled: answer.settings.enabled,
@@ -153,44 +135,40 @@ export function useBusinessSettings() {
   };
 
   const kaydet = async () => {
-    if (record !== 'ok' || kaydediliyor) return;
+    if (record !== 'ok' || profileSave.isPending) return;
     const name = form.ad.trim();
     if (name === '') {
       SnackBarHelper.showSnackError('İşletme adı boş olamaz.');
       return;
     }
-    setKaydediliyor(true);
-    const outcome = await bilgiGuncelle(await ApiService.userId(), cariKodu, {
-      businessName: name,
-      slogan: form.slogan.trim(),
-      description: form.aciklama.trim(),
-      phone: phoneDigits(form.telefon),
-      address: form.adres.trim(),
+    const outcome = await profileSave.mutateAsync({
+      cariKodu,
+      update: {
+        businessName: name,
+        slogan: form.slogan.trim(),
+        description: form.aciklama.trim(),
+        phone: phoneDigits(form.telefon),
+        address: form.adres.trim(),
+      },
     });
-    if (!mounted.current) return;
-    setKaydediliyor(false);
     if (outcome.ok) {
       await Preferences.setString(K.businessName, name);
-      if (mounted.current) SnackBarHelper.showSnackSuccess('✅ İşletme bilgileri güncellendi.');
+      SnackBarHelper.showSnackSuccess('✅ İşletme bilgileri güncellendi.');
     } else {
       SnackBarHelper.showSnackError(outcome.message ?? 'Güncelleme başarısız.');
     }
   };
 
   const resimSecVeYukle = async (kind: ImageKind, source: PhotoSource) => {
-    if (resimYukleniyor) return;
+    if (upload.isPending) return;
     try {
       const picked = await imagePicker.pickPhoto(source, BUSINESS_PHOTO_LIMITS[kind]);
-      if (picked.kind === 'cancelled' || !mounted.current) return;
+      if (picked.kind === 'cancelled') return;
       if (picked.kind === 'refused') {
         SnackBarHelper.showSnackError('Fotoğraf seçilemedi. Kamera veya galeri iznini kontrol edin.');
         return;
       }
-      const path = picked.uri;
-      setResimYukleniyor(true);
-      const outcome = await resimYukle(kind, await ApiService.userId(), cariKodu, path);
-      if (!mounted.current) return;
-      setResimYukleniyor(false);
+      const outcome = await upload.mutateAsync({ kind, cariKodu, path: picked.uri });
       if (!outcome.ok) {
         SnackBarHelper.showSnackError(outcome.message ?? 'Fotoğraf yüklenemedi.');
         return;
@@ -203,8 +181,6 @@ export function useBusinessSettings() {
           : '✅ Dükkan kapak fotoğrafı başarıyla güncellendi.',
       );
     } catch (e) {
-      if (!mounted.current) return;
-      setResimYukleniyor(false);
       SnackBarHelper.showSnackError(
         `Fotoğraf yüklenirken hata oluştu: ${e instanceof Error ? e.message : String(e)}`,
       );
@@ -212,12 +188,9 @@ export function useBusinessSettings() {
   };
 
   const isletmeyiKapat = async (confirmed: () => Promise<boolean>) => {
-    if (kapatiliyor || record !== 'ok') return;
-    if (!(await confirmed()) || !mounted.current) return;
-    setKapatiliyor(true);
-    const outcome = await isletmeSil(await ApiService.userId(), cariKodu);
-    if (!mounted.current) return;
-    setKapatiliyor(false);
+    if (closing.isPending || record !== 'ok') return;
+    if (!(await confirmed())) return;
+    const outcome = await closing.mutateAsync(cariKodu);
     if (outcome.ok) {
       await backToCustomer('✅ İşletme kapatıldı. Standart kullanıcı moduna dönüldü.', Colors.green600);
     } else {
@@ -225,31 +198,31 @@ export function useBusinessSettings() {
     }
   };
 
+  const r = loaded?.record;
   return {
-    record,
-    loadMessage,
-    retry: () => void loadData(),
+    /** The business record; the form shows once it has loaded. */
+    query: recordQuery,
     form,
     setField: (key: keyof ProfileForm, value: string) => setForm((f) => ({ ...f, [key]: value })),
     cariKodu,
-    city,
-    district,
-    categories,
+    city: r?.city ?? '',
+    district: r?.district ?? '',
+    categories: r?.categories ?? NO_CATEGORIES,
     logoUrl,
     kapakUrl,
-    kaydediliyor,
-    kapatiliyor,
-    resimYukleniyor,
+    kaydediliyor: profileSave.isPending,
+    kapatiliyor: closing.isPending,
+    resimYukleniyor: upload.isPending,
     storefront: {
-      loading: vitrinYukleniyor,
-      saving: vitrinKaydediliyor,
+      loading: storefrontQuery.isFetching,
+      saving: vitrinSave.isPending,
       available: vitrinMevcut,
       state: vitrin,
       kuryeUcreti,
       minTutar,
       setKuryeUcreti,
       setMinTutar,
-      reload: () => void loadVitrinSiparis(cariKodu),
+      reload: () => void storefrontQuery.refetch(),
       save: (s: StorefrontSave, showSuccessSnack?: boolean) => void saveVitrinSiparis(s, showSuccessSnack),
     },
     kaydet: () => void kaydet(),
@@ -257,5 +230,7 @@ export function useBusinessSettings() {
     isletmeyiKapat: (confirmed: () => Promise<boolean>) => void isletmeyiKapat(confirmed),
   };
 }
+
+const NO_CATEGORIES: readonly string[] = [];
 
 export type BusinessSettings = ReturnType<typeof useBusinessSettings>;

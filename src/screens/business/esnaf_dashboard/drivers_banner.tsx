@@ -5,26 +5,23 @@ import { type ReactNode, type RefObject, useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { useMounted } from '@/hooks/use_mounted';
 import { type BekleyenSofor, bekleyenSoforler, soforOnayla } from '@/services/api/logistic_api';
 import { Colors, Radius, Type } from '@/theme';
 import { SnackBarHelper } from '@/widgets/snack_bar';
 
 export function useBekleyenSoforler(userId: RefObject<string>) {
-  const mounted = useMounted();
   const [list, setList] = useState<BekleyenSofor[]>([]);
 
   const load = useCallback(async () => {
     const id = userId.current;
     if (id === '') return;
     const drivers = await bekleyenSoforler(id);
-    if (mounted.current && drivers !== null) setList(drivers);
-  }, [mounted, userId]);
+    if (drivers !== null) setList(drivers);
+  }, [userId]);
 
   const soforIslem = useCallback(
     async (soforUserId: number, islem: 'onayla' | 'red') => {
       const outcome = await soforOnayla(userId.current, soforUserId, islem);
-      if (!mounted.current) return;
       const text = outcome.message || 'İşlem tamamlandı';
       if (outcome.ok) {
         SnackBarHelper.showSnackSuccess(text);
@@ -33,7 +30,7 @@ export function useBekleyenSoforler(userId: RefObject<string>) {
         SnackBarHelper.showSnackError(text);
       }
     },
-    [load, mounted, userId],
+    [load, userId],
   );
 
   return { bekleyenSoforler: list, loadBekleyenSoforler: load, soforIslem };

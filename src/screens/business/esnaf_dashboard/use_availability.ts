@@ -1,29 +1,30 @@
 // The availability switch ("Müsaitim" / "Meşgulüm") and the mute switch of the staff-pool
 // notifications.
-import { type RefObject, useCallback, useRef, useState } from 'react';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { type RefObject, useCallback, useState } from 'react';
 
-import { useMounted } from '@/hooks/use_mounted';
 import { MuteLogisticNotifier, muteLogisticProvider } from '@/providers/app_provider';
 import { esnafDurumGuncelle } from '@/services/api/esnaf_durum_guncelle';
 import { randevuIsletmeAdi } from '@/services/api/esnaf_randevular';
 import { teslimatDurumu } from '@/services/api/esnaf_siparisler';
 import { SnackBarHelper } from '@/widgets/snack_bar';
 
+const DURUM_KEY = ['esnaf_durum_guncelle'] as const;
+
 export function useAvailability(userId: RefObject<string>, onBusinessName: (name: string) => void) {
-  const mounted = useMounted();
+  const client = useQueryClient();
   const [deliveryStatus, setDeliveryStatus] = useState(false);
-  const [deliveryUpdating, setDeliveryUpdating] = useState(false);
-  const updating = useRef(false);
+  const update = useMutation({
+    mutationKey: DURUM_KEY,
+    mutationFn: (value: boolean) => esnafDurumGuncelle(userId.current, value),
+  });
+  const { mutateAsync: send } = update;
 
   const toggleDelivery = useCallback(
     async (value: boolean) => {
-      if (updating.current) return;
-      updating.current = true;
-      setDeliveryUpdating(true);
-      const outcome = await esnafDurumGuncelle(userId.current, value);
-      updating.current = false;
-      if (!mounted.current) return;
-      setDeliveryUpdating(false);
+      // One change at a time: the switch is busy until the answer.
+      if (client.isMutating({ mutationKey: DURUM_KEY }) > 0) return;
+      const outcome = await send(value);
       if (outcome.ok) {
         setDeliveryStatus(value);
         const text = outcome.message || 'Güncellendi.';
@@ -33,32 +34,29 @@ export function useAvailability(userId: RefObject<string>, onBusinessName: (name
         SnackBarHelper.showSnackError(outcome.message || 'Hata oluştu.');
       }
     },
-    [mounted, userId],
+    [client, send],
   );
 
   const loadDeliveryStatus = useCallback(async () => {
     const id = userId.current;
     if (id === '') return;
     const name = await randevuIsletmeAdi(id);
-    if (!mounted.current) return;
     if (name !== null) onBusinessName(name);
     const status = await teslimatDurumu(id);
-    if (mounted.current && status !== null) setDeliveryStatus(status);
-  }, [mounted, onBusinessName, userId]);
+    if (status !== null) setDeliveryStatus(status);
+  }, [onBusinessName, userId]);
 
-  return { deliveryStatus, deliveryUpdating, toggleDelivery, loadDeliveryStatus };
+  return { deliveryStatus, deliveryUpdating: update.isPending, toggleDelivery, loadDeliveryStatus };
 }
 
 export function useMuteLogistic(initial: boolean) {
-  const mounted = useMounted();
   const [muted, setMuted] = useState(initial);
   const toggleMuteLogistic = useCallback(async () => {
     await MuteLogisticNotifier.toggle();
-    if (!mounted.current) return;
     const now = muteLogisticProvider.getState();
     setMuted(now);
     if (now) SnackBarHelper.showSnackWarning('Havuz bildirimleri susturuldu.');
     else SnackBarHelper.showSnackSuccess('Havuz bildirimleri açıldı.');
-  }, [mounted]);
+  }, []);
   return { muted, setMuted, toggleMuteLogistic };
 }

@@ -1,5 +1,6 @@
 // The services catalogue's form: a bottom sheet that adds a new service or edits one. The save button
 // is disabled while its request is on the way, so a double tap never adds a service twice.
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { type ReactNode, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
@@ -12,11 +13,12 @@ import {
   ucretFormText,
   ucretFromText,
 } from '@/domain/appointments/service_record';
-import { useSingleFlight } from '@/hooks/use_single_flight';
 import type { HizmetForm } from '@/services/api/hizmetler';
 import { Colors, Radius, Type } from '@/theme';
 import { BottomSheet } from '@/widgets/bottom_sheet';
 import { TextField } from '@/widgets/text_field';
+
+const FORM_SAVE = ['hizmetler', 'form_kaydet'] as const;
 
 export type HizmetFormSheetProps = {
   cariKodu: string;
@@ -31,11 +33,14 @@ export function HizmetFormSheet({ cariKodu, service, onDismiss, onSave }: Hizmet
   const [baslik, setBaslik] = useState(service?.baslik ?? '');
   const [sure, setSure] = useState(sureFormText(service));
   const [ucret, setUcret] = useState(ucretFormText(service?.ucret ?? 0));
-  const save = useSingleFlight(async () => {
+  const client = useQueryClient();
+  const saving = useMutation({ mutationKey: FORM_SAVE, mutationFn: onSave });
+  const save = () => {
     const name = baslik.trim();
-    if (name.length === 0) return;
-    await onSave({ cariKodu, baslik: name, sure: sureFromText(sure), ucret: ucretFromText(ucret) });
-  });
+    if (name.length === 0 || client.isMutating({ mutationKey: FORM_SAVE }) > 0) return;
+    saving.mutate({ cariKodu, baslik: name, sure: sureFromText(sure), ucret: ucretFromText(ucret) });
+  };
+  const busy = saving.isPending;
   const editing = service !== null;
   return (
     <BottomSheet visible onDismiss={onDismiss} testID="hizmetler.form" style={styles.sheet}>
@@ -75,12 +80,12 @@ export function HizmetFormSheet({ cariKodu, service, onDismiss, onSave }: Hizmet
         mode="contained"
         buttonColor={Colors.indigo}
         textColor={Colors.white}
-        disabled={save.busy}
-        onPress={() => void save.run()}
+        disabled={busy}
+        onPress={save}
         style={styles.save}
         testID="hizmetler.form.save"
       >
-        {save.busy ? <ActivityIndicator size="small" color={Colors.white} /> : editing ? 'Güncelle' : 'Ekle'}
+        {busy ? <ActivityIndicator size="small" color={Colors.white} /> : editing ? 'Güncelle' : 'Ekle'}
       </Button>
     </BottomSheet>
   );

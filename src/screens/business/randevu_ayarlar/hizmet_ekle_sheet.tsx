@@ -1,11 +1,11 @@
 // The new-service sheet: a name, a duration (30 to start with) and an optional price. It stays open
 // until the service has taken the service, so a refused add keeps what was typed.
+import { useMutation } from '@tanstack/react-query';
 import { type ReactNode, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 
 import { sureFromText, ucretFromText } from '@/domain/appointments/service_record';
-import { useMounted } from '@/hooks/use_mounted';
 import type { HizmetEkleForm } from '@/services/api/randevu_api';
 import { Colors, Radius, Type } from '@/theme';
 import { BottomSheet } from '@/widgets/bottom_sheet';
@@ -20,11 +20,11 @@ export type HizmetEkleSheetProps = {
 };
 
 export function HizmetEkleSheet({ firma, ekle, close }: HizmetEkleSheetProps): ReactNode {
-  const mountedRef = useMounted();
   const [name, setName] = useState('');
   const [sure, setSure] = useState('30');
   const [ucret, setUcret] = useState('');
-  const [busy, setBusy] = useState(false);
+  const adding = useMutation({ mutationFn: ekle });
+  const busy = adding.isPending;
 
   const kaydet = async () => {
     const baslik = name.trim();
@@ -33,11 +33,9 @@ export function HizmetEkleSheet({ firma, ekle, close }: HizmetEkleSheetProps): R
       SnackBarHelper.showSnackError(AYAR_MESAJLARI.noFirma);
       return;
     }
-    setBusy(true);
-    const added = await ekle({ baslik, sure: sureFromText(sure), ucret: ucretFromText(ucret) });
-    if (!mountedRef.current) return;
+    const added = await adding.mutateAsync({ baslik, sure: sureFromText(sure), ucret: ucretFromText(ucret) });
+    // A refused add keeps the sheet and what was typed; closing a closed sheet does nothing.
     if (added) close();
-    else setBusy(false);
   };
 
   return (

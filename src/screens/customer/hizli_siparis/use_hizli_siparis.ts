@@ -1,16 +1,15 @@
 // The quick order's state: the menu load, the basket, and sending the order with its checks in order
 // (signed in, a basket, the minimum, the phone gate).
-import { useCallback, useRef, useState } from 'react';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useRef, useState } from 'react';
 
 import { commaTl } from '@/domain/cart/price_text';
-import { useLatestRequest } from '@/hooks/use_latest_request';
-import { useLoadOnOpen } from '@/hooks/use_load_on_open';
 import { useMounted } from '@/hooks/use_mounted';
-import { hizliMenu, type QuickMenu, type QuickMenuItem } from '@/services/api/hizli_siparis';
+import { type QuickMenuItem, quickMenuQuery, quickOrderUserId } from '@/services/api/hizli_siparis';
 import { siparisIsle } from '@/services/api/siparis_isle';
-import { ApiService } from '@/services/api_service';
 import { ensureCustomerPhone } from '@/services/customer_phone_gate';
 import { showAuthRequiredDialog } from '@/widgets/auth_required_dialog';
+import { ResultError } from '@/utils/result';
 import { SnackBarHelper } from '@/widgets/snack_bar';
 import {
   type Basket,
@@ -37,6 +36,9 @@ function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
+/** One order at a time. */
+const ORDER_KEY = ['hizli_siparis', 'order'] as const;
+
 export interface HizliSiparisParams {
   cariKodu: string;
   masaId: number;
@@ -45,41 +47,46 @@ export interface HizliSiparisParams {
 
 export function useHizliSiparis(p: HizliSiparisParams, onOrdered: (siparisId: string) => void) {
   const mountedRef = useMounted();
-  const { begin: beginRequest } = useLatestRequest();
-  const [yukleniyor, setYukleniyor] = useState(true);
-  const [hata, setHata] = useState<string | null>(null);
-  const [menu, setMenu] = useState<QuickMenu | null>(null);
+  const menuQuery = useQuery(quickMenuQuery(p.cariKodu));
+  const menu = menuQuery.data ?? null;
+  // Any load (the opening one or a retry) shows the spinner; a failure keeps the menu loaded before.
+  const yukleniyor = menuQuery.isFetching;
+  const hata =
+    menuQuery.error === null
+      ? null
+      : menuQuery.error instanceof ResultError
+        ? menuQuery.error.message
+        : `Bağlantı hatası: ${errorText(menuQuery.error)}`;
   const [sepet, setSepet] = useState<Basket>(EMPTY_BASKET);
-  const [gonderiliyor, setGonderiliyor] = useState(false);
   const [sepetAcik, setSepetAcik] = useState(false);
   const [ad, setAd] = useState(p.masaAdi);
   const [not, setNot] = useState('');
-  const sending = useRef(false);
-
-  const yukle = useCallback(async () => {
-    const ticket = beginRequest();
-    setYukleniyor(true);
-    setHata(null);
-    try {
-      const answer = await hizliMenu(p.cariKodu);
-      if (!ticket.isCurrent()) return;
-      if (answer.ok) setMenu(answer.value);
-      else setHata(answer.message);
-    } catch (e) {
-      if (ticket.isCurrent()) setHata(`Bağlantı hatası: ${errorText(e)}`);
-    } finally {
-      if (ticket.isCurrent()) setYukleniyor(false);
-    }
-  }, [p.cariKodu, beginRequest]);
-
-  useLoadOnOpen(yukle);
+  const client = useQueryClient();
+  const order = useMutation({
+    mutationKey: ORDER_KEY,
+    mutationFn: async (lines: ReturnType<typeof kalemler>) =>
+      siparisIsle({
+        cariKodu: p.cariKodu,
+        musteriAdi: ad,
+        userId: await quickOrderUserId(),
+        masaId: p.masaId,
+        masaAdi: p.masaAdi,
+        not: menu?.notAktif ? not : '',
+        kalemler: lines,
+      }),
+  });
+  const gonderiliyor = order.isPending;
+  // From the first check to the answer, one send at a time.
+  const checking = useRef(false);
+  const yukle = async () => {
+    await menuQuery.refetch();
+  };
 
   const askSignIn = (message: string) =>
     void showAuthRequiredDialog({ icon: 'restaurant-menu', title: QUICK_ORDER_TEXTS.signInTitle, message });
 
   const ekle = async (item: QuickMenuItem) => {
-    const userId = await ApiService.userId();
-    if (!mountedRef.current) return;
+    const userId = await quickOrderUserId();
     if (!isSignedInForOrder(userId)) {
       askSignIn(QUICK_ORDER_TEXTS.signInToAdd);
       return;
@@ -98,52 +105,41 @@ export function useHizliSiparis(p: HizliSiparisParams, onOrdered: (siparisId: st
   const degistir = (id: number, delta: number) => setSepet((basket) => miktarDegistir(basket, id, delta));
 
   const gonder = async () => {
-    if (sending.current) return;
-    const userId = await ApiService.userId();
-    if (!mountedRef.current) return;
-    if (!isSignedInForOrder(userId)) {
-      askSignIn(QUICK_ORDER_TEXTS.signInToOrder);
-      return;
-    }
-    if (sepet.size === 0) {
-      SnackBarHelper.showSnackWarning(QUICK_ORDER_TEXTS.empty);
-      return;
-    }
-    const min = menu?.minTutar ?? 0;
-    if (belowMinimum(min, toplam(sepet))) {
-      SnackBarHelper.showSnackWarning(QUICK_ORDER_TEXTS.minimum(min));
-      return;
-    }
-    sending.current = true;
+    if (checking.current || client.isMutating({ mutationKey: ORDER_KEY }) > 0) return;
+    checking.current = true;
     try {
-      if (!(await ensureCustomerPhone(false)) || !mountedRef.current) return;
-      setGonderiliyor(true);
-      const lines = kalemler(sepet);
-      const answer = await siparisIsle({
-        cariKodu: p.cariKodu,
-        musteriAdi: ad,
-        userId: await ApiService.userId(),
-        masaId: p.masaId,
-        masaAdi: p.masaAdi,
-        not: menu?.notAktif ? not : '',
-        kalemler: lines,
-      });
-      if (!mountedRef.current) return;
-      setGonderiliyor(false);
-      if (!answer.ok) {
-        SnackBarHelper.showSnackError(answer.message);
+      const userId = await quickOrderUserId();
+      if (!isSignedInForOrder(userId)) {
+        askSignIn(QUICK_ORDER_TEXTS.signInToOrder);
         return;
       }
-      setSepet(EMPTY_BASKET);
-      setSepetAcik(false);
-      onOrdered(answer.siparisId);
-    } catch (e) {
-      if (mountedRef.current) {
-        setGonderiliyor(false);
-        SnackBarHelper.showSnackError(`Bağlantı hatası: ${errorText(e)}`);
+      if (sepet.size === 0) {
+        SnackBarHelper.showSnackWarning(QUICK_ORDER_TEXTS.empty);
+        return;
       }
+      const min = menu?.minTutar ?? 0;
+      if (belowMinimum(min, toplam(sepet))) {
+        SnackBarHelper.showSnackWarning(QUICK_ORDER_TEXTS.minimum(min));
+        return;
+      }
+      // The phone gate may outlast the screen: a closed screen sends nothing.
+      if (!(await ensureCustomerPhone(false)) || !mountedRef.current) return;
+      await order
+        .mutateAsync(kalemler(sepet), {
+          onSuccess: (answer) => {
+            if (!answer.ok) {
+              SnackBarHelper.showSnackError(answer.message);
+              return;
+            }
+            setSepet(EMPTY_BASKET);
+            setSepetAcik(false);
+            onOrdered(answer.siparisId);
+          },
+          onError: (e) => SnackBarHelper.showSnackError(`Bağlantı hatası: ${errorText(e)}`),
+        })
+        .catch(() => undefined);
     } finally {
-      sending.current = false;
+      checking.current = false;
     }
   };
 

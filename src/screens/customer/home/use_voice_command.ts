@@ -3,7 +3,7 @@
 // Neither the recognised words nor the service's answer are logged: they are what the customer said.
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
-import { type VoiceCallbacks, VoiceCommandHandler } from '@/domain/voice/voice_command_handler';
+import { type VoiceCallbacks, VoiceCommandHandler } from '@/navigation/voice_command';
 import { useMounted } from '@/hooks/use_mounted';
 import { authProvider } from '@/providers/auth_provider';
 import { VoiceService } from '@/services/voice_service';

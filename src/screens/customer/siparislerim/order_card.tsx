@@ -59,9 +59,9 @@ export function SiparisKart({ order }: { order: CustomerOrderRecord }): ReactNod
           <Text style={styles.orderNo}>{`#${order.id}`}</Text>
         </View>
         <View style={styles.right}>
-          <View style={[styles.pill, { backgroundColor: pill.bg }]}>
+          <View style={[styles.pill, { backgroundColor: pill.background }]}>
             <Text
-              style={[styles.pillText, { color: pill.fg }]}
+              style={[styles.pillText, { color: pill.text }]}
               testID={`siparislerim.order.${order.id}.status`}
             >
               {order.durumEtiket}

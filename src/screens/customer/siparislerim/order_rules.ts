@@ -1,33 +1,19 @@
 // The order list's rules: the status chips and pill colours, the filter, and how dates, totals and
 // business initials are written.
+import { ORDER_STATUS_LABEL_KEYS, ORDER_STATUSES } from '@/domain/orders/order_status';
 import type { StringKey } from '@/l10n/app_strings';
 import type { CustomerOrderRecord } from '@/services/api/siparislerim';
-import { Colors } from '@/theme';
+import { siparisDurumRenk, type StatusPillColors } from '@/widgets/order_status_colors';
 
 /** The chips in their order: the status code ('' for all) and its translation key. */
 export const STATUS_CHIPS: readonly { code: string; key: StringKey }[] = [
   { code: '', key: 'tumu' },
-  { code: 'pending', key: 'bekliyor' },
-  { code: 'confirmed', key: 'onaylandi' },
-  { code: 'preparing', key: 'hazirlaniyor' },
-  { code: 'on_the_way', key: 'yolda' },
-  { code: 'delivered', key: 'teslim' },
-  { code: 'cancelled', key: 'iptal_edildi' },
+  ...ORDER_STATUSES.map((code) => ({ code, key: ORDER_STATUS_LABEL_KEYS[code] })),
 ];
 
-const PILLS: Readonly<Record<string, { bg: string; fg: string }>> = {
-  pending: { bg: Colors.yellow100, fg: Colors.yellow800 },
-  confirmed: { bg: Colors.blue100, fg: Colors.blue800 },
-  preparing: { bg: Colors.pink100, fg: Colors.pink800 },
-  on_the_way: { bg: Colors.emerald100, fg: Colors.emerald800 },
-  delivered: { bg: Colors.green50, fg: Colors.green800 },
-  cancelled: { bg: Colors.red100, fg: Colors.red800 },
-};
-const OTHER_PILL = { bg: Colors.materialGrey100, fg: Colors.materialGrey500 };
-
 /** The pill's colours; a record without a status is coloured as pending. */
-export function pillColors(status: string | null): { bg: string; fg: string } {
-  return PILLS[status ?? 'pending'] ?? OTHER_PILL;
+export function pillColors(status: string | null): StatusPillColors {
+  return siparisDurumRenk(status ?? 'pending');
 }
 
 /** The records shown for the filter: all of them for '', else those whose status is exactly it. */

@@ -7,7 +7,6 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useMounted } from '@/hooks/use_mounted';
 import { Colors, Radius, Space, Type } from '@/theme';
 import { SubmitButton } from '@/widgets/submit_button';
 
@@ -31,7 +30,6 @@ function useDoorQuestion(alertId: number | null, openDoor: (id: number) => Promi
   const [panel, setPanel] = useState<DoorPanel>('question');
   const [secondsLeft, setSecondsLeft] = useState(DOOR_QUESTION_SECONDS);
   const ticker = useRef<ReturnType<typeof setInterval> | null>(null);
-  const mounted = useMounted();
 
   const stop = useCallback(() => {
     if (ticker.current !== null) clearInterval(ticker.current);
@@ -59,7 +57,8 @@ function useDoorQuestion(alertId: number | null, openDoor: (id: number) => Promi
     }
     setPanel('opening');
     const opened = await openDoor(alertId);
-    if (mounted.current) setPanel(opened ? 'opened' : 'closed');
+    // A closed sheet's panel is gone with it.
+    setPanel(opened ? 'opened' : 'closed');
   };
 
   const _denyDoor = () => {

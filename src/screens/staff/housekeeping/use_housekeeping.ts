@@ -5,9 +5,13 @@
 import { keepPreviousData, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 
-import { useMounted } from '@/hooks/use_mounted';
 import { usePollInterval } from '@/hooks/use_screen_focused';
-import { ALL_FLOORS, housekeepingQuery, useOdaDurumGuncelle } from '@/services/api/housekeeping_api';
+import {
+  ALL_FLOORS,
+  housekeepingKeys,
+  housekeepingQuery,
+  useOdaDurumGuncelle,
+} from '@/services/api/housekeeping_api';
 import { errorText } from '@/utils/result';
 import { SnackBarHelper } from '@/widgets/snack_bar';
 import { BOARD_TEXTS, changeMessage } from './room_rules';
@@ -16,7 +20,6 @@ export const BOARD_POLL_MS = 25_000;
 
 export function useHousekeeping(cariKodu: string) {
   const client = useQueryClient();
-  const mounted = useMounted();
   const [kat, setKat] = useState(ALL_FLOORS);
   const poll = usePollInterval(BOARD_POLL_MS);
   const q = useQuery({
@@ -53,13 +56,19 @@ export function useHousekeeping(cariKodu: string) {
   };
 
   const change = useOdaDurumGuncelle(cariKodu);
+  /** Whether a board is still on screen: some floor's board is still watched. */
+  const boardShown = () =>
+    client
+      .getQueryCache()
+      .findAll({ queryKey: housekeepingKeys.all })
+      .some((query) => query.getObserversCount() > 0);
   /**
    * No busy state: several presses send several changes, each reported as its answer comes (so not
    * through the call's own callbacks, which only the last call gets).
    */
   const durumGuncelle = async (odaId: number, durum: string, odaNo: string) => {
     const outcome = await change.mutateAsync({ odaId, durum });
-    if (!mounted.current) return;
+    if (!boardShown()) return;
     if (outcome.ok) SnackBarHelper.showSnackSuccess(changeMessage(odaNo, durum));
     else SnackBarHelper.showSnackError(outcome.message || BOARD_TEXTS.changeFailed);
   };

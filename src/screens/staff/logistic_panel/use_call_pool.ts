@@ -13,7 +13,6 @@ import {
   type PoolSnapshot,
 } from '@/domain/logistic/call_pool';
 import { useInterval } from '@/hooks/use_interval';
-import { useMounted } from '@/hooks/use_mounted';
 import { useInvalidateOnRefresh } from '@/hooks/use_refresh_invalidation';
 import { usePollInterval } from '@/hooks/use_screen_focused';
 import { locationService } from '@/platform/location';
@@ -60,7 +59,6 @@ export interface CallPool {
 
 export function useCallPool(tip: string): CallPool {
   const client = useQueryClient();
-  const mounted = useMounted();
   const opening = useQuery(poolOpeningQuery(tip));
   const ready = opening.isFetchedAfterMount && opening.data !== undefined;
   const userId = opening.data?.userId ?? '';
@@ -76,16 +74,22 @@ export function useCallPool(tip: string): CallPool {
     mutationFn: () => client.refetchQueries({ queryKey: key, exact: true }),
   });
   const snapshot = pool.data ?? EMPTY_POOL;
+  /** Whether the pool is still on screen: its query is still watched. */
+  const poolShown = useCallback(
+    () => (client.getQueryCache().find({ queryKey: key, exact: true })?.getObserversCount() ?? 0) > 0,
+    [client, key],
+  );
 
   const gpsGonder = useCallback(async () => {
     try {
       const fix = await locationService.getCurrentPosition(POOL_TIMING.positionTimeoutMs, 'high');
-      if (!mounted.current || !positionSendable(userId, fix.latitude)) return;
+      // A fix that comes after the pool has closed is not sent.
+      if (!poolShown() || !positionSendable(userId, fix.latitude)) return;
       await reportPosition(userId, tip, fix.latitude, fix.longitude);
     } catch {
       // no permission, no fix in time, no answer: the next report tries again
     }
-  }, [mounted, userId, tip]);
+  }, [poolShown, userId, tip]);
 
   useInterval(
     () => {

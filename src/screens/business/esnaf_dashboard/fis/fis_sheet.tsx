@@ -2,18 +2,18 @@
 // the business's print queue for a computer, and copying it. It closes with what the dashboard opens
 // next: the printer settings ("yazicilar") or the settings to set a printer up first ("tanimla").
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useMutation } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useMounted } from '@/hooks/use_mounted';
-import { useSingleFlight } from '@/hooks/use_single_flight';
 import { clipboard } from '@/platform/clipboard';
 import { type FisSiparisi, kuyrugaAt } from '@/services/api/siparis_fis_yazdir';
 import { PrinterService, type Yazici } from '@/services/printer_service';
 import { Colors, Radius, Type } from '@/theme';
 import { BottomSheet } from '@/widgets/bottom_sheet';
 import { SnackBarHelper } from '@/widgets/snack_bar';
+import { SubmitButton } from '@/widgets/submit_button';
 import { SheetHandle } from '../sheet_handle';
 import { buttonIcon, sheetStyles } from './sheet_parts';
 import { basButonuMetni } from './fis_rules';
@@ -40,40 +40,43 @@ export function FisSheet({
   dashboardOpen,
   close,
 }: FisSheetProps): ReactNode {
-  const open = useMounted();
   const hasPrinter = yazici !== null && yazici.ip !== '';
 
-  // One receipt at a time: a second tap while one is being sent prints nothing more.
-  const print = useSingleFlight(async () => {
-    if (yazici === null || yazici.ip === '') {
-      close('tanimla');
-      return;
-    }
-    const error = await PrinterService.printTo(metin, yazici);
-    if (!dashboardOpen()) return;
-    if (error === null) {
-      if (open.current) close();
-      SnackBarHelper.showSnackSuccess(`${yazici.ad} üzerinden yazdırıldı ✓`);
-    } else {
-      SnackBarHelper.showSnackError(error);
-    }
+  // One receipt at a time: a second tap while one is being sent prints nothing more. Closing a sheet
+  // that has closed already does nothing.
+  const print = useMutation({
+    mutationFn: async () => {
+      if (yazici === null || yazici.ip === '') {
+        close('tanimla');
+        return;
+      }
+      const error = await PrinterService.printTo(metin, yazici);
+      if (!dashboardOpen()) return;
+      if (error === null) {
+        close();
+        SnackBarHelper.showSnackSuccess(`${yazici.ad} üzerinden yazdırıldı ✓`);
+      } else {
+        SnackBarHelper.showSnackError(error);
+      }
+    },
   });
 
   // The same for the print queue: a double tap would queue the receipt twice.
-  const queue = useSingleFlight(async () => {
-    const outcome = await kuyrugaAt(siparis);
-    if (!dashboardOpen()) return;
-    if (outcome.ok) {
-      if (open.current) close();
-      SnackBarHelper.showSnackSuccess(outcome.message ?? 'Yazıcı kuyruğuna eklendi ✓');
-    } else {
-      SnackBarHelper.showSnackWarning(outcome.message ?? 'Yazıcı kuyruğa atılamadı');
-    }
+  const queue = useMutation({
+    mutationFn: async () => {
+      const outcome = await kuyrugaAt(siparis);
+      if (!dashboardOpen()) return;
+      if (outcome.ok) {
+        close();
+        SnackBarHelper.showSnackSuccess(outcome.message ?? 'Yazıcı kuyruğuna eklendi ✓');
+      } else {
+        SnackBarHelper.showSnackWarning(outcome.message ?? 'Yazıcı kuyruğa atılamadı');
+      }
+    },
   });
 
   const copy = async () => {
     const copied = await clipboard.setText(metin);
-    if (!open.current) return;
     if (!copied) {
       SnackBarHelper.showSnackError('Fiş metni kopyalanamadı');
       return;
@@ -106,34 +109,32 @@ export function FisSheet({
             </Text>
           </ScrollView>
         </View>
-        <Button
+        <SubmitButton
           mode="contained"
           buttonColor={Colors.materialOrange500}
           textColor={Colors.white}
           style={styles.print}
           contentStyle={styles.printContent}
-          loading={print.busy}
-          disabled={print.busy}
+          busy={print.isPending}
           icon={buttonIcon('print')}
-          onPress={() => void print.run()}
+          onPress={() => print.mutate()}
           testID="fis.print"
         >
           {basButonuMetni(hasPrinter ? yazici : null)}
-        </Button>
+        </SubmitButton>
         <View style={sheetStyles.row}>
-          <Button
+          <SubmitButton
             mode="outlined"
             compact
             style={sheetStyles.button}
             labelStyle={styles.rowLabel}
-            loading={queue.busy}
-            disabled={queue.busy}
+            busy={queue.isPending}
             icon={buttonIcon('computer')}
-            onPress={() => void queue.run()}
+            onPress={() => queue.mutate()}
             testID="fis.queue"
           >
             PC Kuyruğuna At
-          </Button>
+          </SubmitButton>
           <Button
             mode="outlined"
             compact

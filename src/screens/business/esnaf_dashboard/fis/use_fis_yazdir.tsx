@@ -4,7 +4,6 @@
 import { type RefObject, useCallback, useMemo } from 'react';
 
 import type { MerchantOrderRecord } from '@/domain/orders/merchant_order';
-import { useMounted } from '@/hooks/use_mounted';
 import { fisGetir } from '@/services/api/siparis_fis_yazdir';
 import { PrinterService } from '@/services/printer_service';
 import { textOf } from '@/utils/lenient_read';
@@ -23,13 +22,12 @@ export function useFisYazdir(deps: {
   cariKodu: RefObject<string>;
   overlays: DashboardOverlays;
 }): FisYazdirController {
-  const mounted = useMounted();
   const { cariKodu, overlays } = deps;
-  const dashboardOpen = useCallback(() => mounted.current, [mounted]);
+  // Sheets of a dashboard that has closed open nothing; the open ones ask before they report.
+  const dashboardOpen = overlays.shown;
 
   const yaziciAyarlariModal = useCallback(async () => {
     const stored = await PrinterService.getYazicilar();
-    if (!mounted.current) return;
     await overlays.open<void>((close) => (
       <YaziciAyarlariSheet
         initial={yaziciFormuBaslangic(stored)}
@@ -38,7 +36,7 @@ export function useFisYazdir(deps: {
         close={() => close()}
       />
     ));
-  }, [cariKodu, dashboardOpen, mounted, overlays]);
+  }, [cariKodu, dashboardOpen, overlays]);
 
   const siparisFisYazdir = useCallback(
     async (order: MerchantOrderRecord) => {
@@ -48,13 +46,12 @@ export function useFisYazdir(deps: {
         cariKodu: cariKodu.current,
       };
       const fis = await fisGetir(siparis);
-      if (!mounted.current) return;
+      if (!dashboardOpen()) return;
       if (!fis.ok) {
         SnackBarHelper.showSnackError(fis.message ?? 'Fiş verisi alınamadı.');
         return;
       }
       const phoneDefault = await PrinterService.getVarsayilan();
-      if (!mounted.current) return;
       const next = await overlays.open<FisSheetNext>((close) => (
         <FisSheet
           baslikNo={textOf(order.raw.id)}
@@ -66,11 +63,11 @@ export function useFisYazdir(deps: {
           close={close}
         />
       ));
-      if (next === undefined || !mounted.current) return;
+      if (next === undefined) return;
       void yaziciAyarlariModal();
       if (next === 'tanimla') SnackBarHelper.showSnackWarning('Önce ağ yazıcı IP adresi tanımlayın.');
     },
-    [cariKodu, dashboardOpen, mounted, overlays, yaziciAyarlariModal],
+    [cariKodu, dashboardOpen, overlays, yaziciAyarlariModal],
   );
 
   return useMemo(() => ({ siparisFisYazdir, yaziciAyarlariModal }), [siparisFisYazdir, yaziciAyarlariModal]);

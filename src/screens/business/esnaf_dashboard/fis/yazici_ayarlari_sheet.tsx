@@ -1,17 +1,18 @@
 // The printer settings sheet: searching the local network for printers, the printer's name, address,
 // port, output mode and paper, a connection test, and saving it on the phone and with the backend.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useMutation } from '@tanstack/react-query';
 import { type ReactNode, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Chip } from 'react-native-paper';
 
-import { useMounted } from '@/hooks/use_mounted';
 import { yaziciEkle } from '@/services/api/siparis_fis_yazdir';
 import { printerAddressRefusal } from '@/services/printer/printer_address';
 import { PrinterService } from '@/services/printer_service';
 import { Colors, Radius, Type } from '@/theme';
 import { BottomSheet } from '@/widgets/bottom_sheet';
 import { SnackBarHelper } from '@/widgets/snack_bar';
+import { SubmitButton } from '@/widgets/submit_button';
 import { FieldLabel, TextField } from '@/widgets/text_field';
 import { SheetHandle } from '../sheet_handle';
 import { buttonIcon, sheetStyles } from './sheet_parts';
@@ -84,23 +85,19 @@ export function YaziciAyarlariSheet({
   dashboardOpen,
   close,
 }: YaziciAyarlariProps): ReactNode {
-  const open = useMounted();
   const [form, setForm] = useState<YaziciFormu>(initial);
-  const [araniyor, setAraniyor] = useState(false);
+  const discovery = useMutation({ mutationFn: (port: number) => PrinterService.discoverLanPrinters(port) });
+  const araniyor = discovery.isPending;
   const [bulunanlar, setBulunanlar] = useState<string[]>([]);
   const set = (patch: Partial<YaziciFormu>) => setForm((f) => ({ ...f, ...patch }));
 
   const ara = async () => {
     const port = formPort(form.port);
-    setAraniyor(true);
     setBulunanlar([]);
-    const found = await PrinterService.discoverLanPrinters(port);
-    if (open.current) {
-      setAraniyor(false);
-      setBulunanlar(found);
-      const only = found.length === 1 ? found[0] : undefined;
-      if (only !== undefined) setForm((f) => (f.ip.trim() === '' ? { ...f, ip: only } : f));
-    }
+    const found = await discovery.mutateAsync(port);
+    setBulunanlar(found);
+    const only = found.length === 1 ? found[0] : undefined;
+    if (only !== undefined) setForm((f) => (f.ip.trim() === '' ? { ...f, ip: only } : f));
     if (found.length === 0 && dashboardOpen()) {
       SnackBarHelper.showSnackWarning(`Ağda port ${port} açık yazıcı bulunamadı. IP'yi elle girip deneyin.`);
     }
@@ -138,7 +135,7 @@ export function YaziciAyarlariSheet({
       cariKodu,
     });
     if (!dashboardOpen()) return;
-    if (open.current) close();
+    close();
     if (registered.ok) {
       SnackBarHelper.showSnackSuccess('Yazıcı kaydedildi ✓');
     } else {
@@ -158,18 +155,16 @@ export function YaziciAyarlariSheet({
           Bilgisayar (PC) gerekmez. Telefon ile yazıcı aynı modeme/ağa bağlıyken Ethernet veya Wi-Fi yazıcıya
           doğrudan fiş bastırabilirsiniz.
         </Text>
-        <Button
+        <SubmitButton
           mode="outlined"
-          disabled={araniyor}
-          icon={
-            araniyor ? () => <ActivityIndicator size="small" color={Colors.indigo} /> : buttonIcon('search')
-          }
+          busy={araniyor}
+          icon={buttonIcon('search')}
           onPress={() => void ara()}
           style={styles.searchButton}
           testID="yazici.search"
         >
           {araniyor ? 'Ağdaki Yazıcılar Aranıyor...' : 'Ağdaki Ethernet/Wi-Fi Yazıcıyı Ara'}
-        </Button>
+        </SubmitButton>
         {bulunanlar.length > 0 ? (
           <View style={styles.chips}>
             {bulunanlar.map((ip) => (

@@ -2,13 +2,13 @@
 // code, make a QR code for a table or order point, and show a staff invitation as text and QR. The
 // invitation is asked for the first time "Personel" is chosen and kept while the sheet is open.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useMutation } from '@tanstack/react-query';
+import { type ReactNode, useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import QRCode from 'react-native-qrcode-svg';
 
 import { Config } from '@/config';
-import { useMounted } from '@/hooks/use_mounted';
 import { clipboard } from '@/platform/clipboard';
 import { urlLauncher } from '@/platform/url_launcher';
 import { authProvider } from '@/providers/auth_provider';
@@ -64,29 +64,27 @@ export function QrBox({ text, testID }: { text: string; testID: string }): React
   );
 }
 
+const NO_INVITATION = { anahtar: '', qrContent: '' };
+
 function open(url: string): void {
   void urlLauncher.open(url);
 }
 
 export function QrSecimSheet(p: QrSecimSheetProps): ReactNode {
-  const mounted = useMounted();
   const [sekme, setSekme] = useState(0);
   const [masa, setMasa] = useState('');
-  const [davet, setDavet] = useState({ anahtar: '', qrContent: '' });
-  const [davetYukleniyor, setDavetYukleniyor] = useState(false);
-  const asking = useRef(false);
+  // The staff invitation is made once per sheet, when its tab is first shown (again after a failure).
+  const invite = useMutation({
+    mutationFn: () => davetOlustur(authProvider.getState().userId, p.cariKodu),
+  });
+  const davet = invite.data ?? NO_INVITATION;
+  const davetYukleniyor = invite.isPending;
   const [fade] = useState(() => new Animated.Value(1));
   const business: SheetBusiness = { base: Config.baseUrl, ...p };
 
-  const personelDavetYukle = async () => {
-    if (davet.anahtar !== '' || asking.current) return;
-    asking.current = true;
-    setDavetYukleniyor(true);
-    const invitation = await davetOlustur(authProvider.getState().userId, p.cariKodu);
-    asking.current = false;
-    if (!mounted.current) return;
-    setDavetYukleniyor(false);
-    if (invitation !== null) setDavet(invitation);
+  const personelDavetYukle = () => {
+    if (davet.anahtar !== '' || invite.isPending) return;
+    invite.mutate();
   };
 
   useEffect(() => {
@@ -96,12 +94,12 @@ export function QrSecimSheet(p: QrSecimSheetProps): ReactNode {
 
   const choose = (index: number) => {
     setSekme(index);
-    if (index === PERSONEL) void personelDavetYukle();
+    if (index === PERSONEL) personelDavetYukle();
   };
 
   const copyLink = async () => {
     await clipboard.setText(vitrinLink(business));
-    if (mounted.current) SnackBarHelper.showSnackSuccess('Müşteri linki kopyalandı!');
+    SnackBarHelper.showSnackSuccess('Müşteri linki kopyalandı!');
   };
 
   let section: ReactNode;
@@ -228,7 +226,7 @@ export function QrSecimSheet(p: QrSecimSheetProps): ReactNode {
             <Button
               icon="refresh"
               textColor={Colors.indigo}
-              onPress={() => void personelDavetYukle()}
+              onPress={personelDavetYukle}
               testID="qr_sheet.retry"
             >
               Tekrar Dene

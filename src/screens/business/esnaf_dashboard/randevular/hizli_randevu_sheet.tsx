@@ -2,9 +2,9 @@
 // and length; templates and quick notes fill the name. A taken time shows its appointment instead,
 // with approve, move and cancel. A failed save keeps the sheet open with the form as it was.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useMutation } from '@tanstack/react-query';
 import { type ReactNode, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -15,19 +15,18 @@ import {
 } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 
-import { type AppointmentRecord, gridStatus } from '@/domain/appointments/appointment_record';
 import {
   _findCakisanRandevu,
   _findDoluRandevuForSlot,
   _gununAktifRandevulari,
 } from '@/domain/appointments/slot_rules';
-import { useMounted } from '@/hooks/use_mounted';
 import { esnafRandevuEkle } from '@/services/api/esnaf_randevu_ekle';
 import type { Isletme } from '@/services/api/esnaf_randevu_guncelle';
 import { Colors, Radius, Type } from '@/theme';
 import { BottomSheet } from '@/widgets/bottom_sheet';
 import { showDatePicker } from '@/widgets/date_picker_dialog';
 import { SnackBarHelper } from '@/widgets/snack_bar';
+import { SubmitButton } from '@/widgets/submit_button';
 import { pickerStart, showTimePicker, timeText } from '@/widgets/time_picker_dialog';
 import { SheetHandle } from '../sheet_handle';
 import { type AlanlarStore, useAlanlar } from './alanlar_store';
@@ -48,14 +47,10 @@ import {
   sureSecenekleri,
   tarihButonu,
 } from './hizli_randevu';
-import { hhmmOf } from './saat_kaydir';
+import { DayChip, type DoluEylem, DoluPanel } from './hizli_randevu_parts';
 import { SaatChipleri } from './saat_chipleri';
 
-/** What the occupant panel asks the tab to do once the sheet has closed. */
-export type DoluEylem =
-  | { kind: 'onayla'; r: AppointmentRecord; cakisan: AppointmentRecord | null }
-  | { kind: 'kaydir'; r: AppointmentRecord }
-  | { kind: 'iptal'; r: AppointmentRecord };
+export type { DoluEylem } from './hizli_randevu_parts';
 
 export type HizliRandevuProps = {
   store: AlanlarStore;
@@ -68,14 +63,14 @@ export type HizliRandevuProps = {
 };
 
 export function HizliRandevuSheet(p: HizliRandevuProps): ReactNode {
-  const mountedRef = useMounted();
   const alanlar = useAlanlar(p.store);
   const [opened] = useState(() => new Date());
   const [gun, setGun] = useState(() => p.initialTarih ?? opened);
   const [saat, setSaat] = useState(() => baslangicSaati(alanlar, opened, p.initialSaat));
   const [sure, setSure] = useState(() => baslangicSuresi(alanlar.randevuSure));
   const [form, setForm] = useState<HizliForm>({ name: '', phone: '', notes: '' });
-  const [saving, setSaving] = useState(false);
+  const booking = useMutation({ mutationFn: esnafRandevuEkle });
+  const saving = booking.isPending;
   const nameRef = useRef<TextInputInstance>(null);
 
   const day = midnightOf(gun);
@@ -103,31 +98,26 @@ export function HizliRandevuSheet(p: HizliRandevuProps): ReactNode {
       first: shiftDay(today, -1),
       last: shiftDay(today, 60),
     });
-    if (picked !== null && mountedRef.current) setGun(picked);
+    if (picked !== null) setGun(picked);
   };
 
   const pickTime = async () => {
     const picked = await showTimePicker(pickerStart(saat));
-    if (picked !== null && mountedRef.current) setSaat(timeText(picked));
+    if (picked !== null) setSaat(timeText(picked));
   };
 
   const save = async () => {
-    setSaving(true);
     try {
-      const outcome = await esnafRandevuEkle(hizliRandevuBody(p.isletme, day, saat, form, sure));
-      if (!mountedRef.current) return;
+      const outcome = await booking.mutateAsync(hizliRandevuBody(p.isletme, day, saat, form, sure));
       if (outcome.ok) {
         p.close();
         p.onBooked(day);
         SnackBarHelper.showSnackSuccess(outcome.message || 'Randevu kaydedildi ve saat kapatıldı.');
       } else {
         // The form stays for another try.
-        setSaving(false);
         SnackBarHelper.showSnackError(outcome.message || 'Hata oluştu.');
       }
     } catch (e) {
-      if (!mountedRef.current) return;
-      setSaving(false);
       SnackBarHelper.showSnackError(`Bağlantı hatası: ${String(e)}`);
     }
   };
@@ -271,19 +261,18 @@ export function HizliRandevuSheet(p: HizliRandevuProps): ReactNode {
           ))}
         </ScrollView>
         {occupant === null ? (
-          <Button
-            mode="contained"
+          <SubmitButton
             buttonColor={Colors.green600}
             textColor={Colors.white}
-            disabled={saving}
+            busy={saving}
             onPress={() => void save()}
             style={styles.save}
             contentStyle={styles.saveContent}
-            icon={saving ? () => <ActivityIndicator size={14} color={Colors.white} /> : 'check'}
+            icon="check"
             testID="hizli_randevu.save"
           >
             {saving ? 'Kaydediliyor...' : kaydetEtiketi(saat, form.name, sure)}
-          </Button>
+          </SubmitButton>
         ) : (
           <Button
             mode="contained"
@@ -298,90 +287,6 @@ export function HizliRandevuSheet(p: HizliRandevuProps): ReactNode {
         )}
       </ScrollView>
     </BottomSheet>
-  );
-}
-
-function DayChip({
-  text,
-  selected,
-  onTap,
-  testID,
-}: {
-  text: string;
-  selected: boolean;
-  onTap: () => void;
-  testID: string;
-}): ReactNode {
-  return (
-    <Pressable onPress={onTap} style={[styles.dayChip, selected ? styles.dayChipOn : null]} testID={testID}>
-      <Text style={[styles.dayChipText, selected ? styles.dayChipTextOn : null]}>{text}</Text>
-    </Pressable>
-  );
-}
-
-function DoluPanel({
-  saat,
-  r,
-  cakisan,
-  close,
-}: {
-  saat: string;
-  r: AppointmentRecord;
-  cakisan: AppointmentRecord | null;
-  close: (eylem?: DoluEylem) => void;
-}): ReactNode {
-  const durum = gridStatus(r);
-  return (
-    <View style={styles.panel} testID="hizli_randevu.dolu">
-      <View style={styles.row}>
-        <MaterialIcons name="warning" size={18} color={Colors.red600} />
-        <Text style={styles.panelTitle}>{`Saat ${saat} DOLU!`}</Text>
-        <Text style={styles.panelBadge}>{r.durumEtiket || 'Onaylı'}</Text>
-      </View>
-      <Text style={styles.panelLine}>{`👤 Müşteri: ${r.musteriAdi ?? '-'}`}</Text>
-      {r.telefon !== '' ? <Text style={styles.panelLine}>{`📞 Telefon: ${r.telefon}`}</Text> : null}
-      {r.hizmetAdi !== '' && r.hizmetAdi !== '-' ? (
-        <Text style={styles.panelLine}>{`🗓️ Hizmet: ${r.hizmetAdi}`}</Text>
-      ) : null}
-      {cakisan !== null ? (
-        <Text style={styles.panelConflict}>
-          {`⚠️ Çakışma: ${cakisan.baslangicTarihi ? hhmmOf(cakisan.baslangicTarihi) : ''} (${cakisan.musteriAdi ?? 'Randevu'}) ile çakışıyor! Saati kaydırın veya iptal edin.`}
-        </Text>
-      ) : null}
-      {durum === 0 ? (
-        <Button
-          mode="contained"
-          buttonColor={Colors.green600}
-          textColor={Colors.white}
-          style={styles.panelBtn}
-          onPress={() => close({ kind: 'onayla', r, cakisan })}
-          testID="hizli_randevu.dolu.onayla"
-        >
-          Onayla
-        </Button>
-      ) : null}
-      <View style={styles.row}>
-        <Button
-          mode="contained"
-          buttonColor={Colors.blue600}
-          textColor={Colors.white}
-          style={[styles.panelBtn, styles.half]}
-          onPress={() => close({ kind: 'kaydir', r })}
-          testID="hizli_randevu.dolu.kaydir"
-        >
-          Saati Değiştir
-        </Button>
-        <Button
-          mode="outlined"
-          textColor={Colors.red600}
-          style={[styles.panelBtn, styles.half, { borderColor: Colors.red600 }]}
-          onPress={() => close({ kind: 'iptal', r })}
-          testID="hizli_randevu.dolu.iptal"
-        >
-          İptal Et / Aç
-        </Button>
-      </View>
-    </View>
   );
 }
 
@@ -414,15 +319,6 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   notText: { color: Colors.amber800, fontWeight: '700', fontSize: Type.small.fontSize },
-  dayChip: {
-    backgroundColor: Colors.slate100,
-    borderRadius: Radius.xl,
-    paddingHorizontal: 14,
-    paddingVertical: 7,
-  },
-  dayChipOn: { backgroundColor: Colors.indigo },
-  dayChipText: { color: Colors.slate800 },
-  dayChipTextOn: { color: Colors.white, fontWeight: '700' },
   badge: {
     fontSize: Type.caption.fontSize,
     borderRadius: Radius.sm,
@@ -434,28 +330,6 @@ const styles = StyleSheet.create({
   badgeGreen: { color: Colors.green800, backgroundColor: Colors.green100 },
   link: { color: Colors.indigo, fontWeight: '700' },
   chips: { marginTop: 8 },
-  panel: {
-    marginTop: 12,
-    padding: 12,
-    borderRadius: Radius.md,
-    backgroundColor: Colors.red50,
-    borderColor: Colors.red400,
-    borderWidth: 1.5,
-    rowGap: 4,
-  },
-  panelTitle: { color: Colors.red600, fontWeight: '800' },
-  panelBadge: {
-    color: Colors.white,
-    backgroundColor: Colors.red600,
-    borderRadius: Radius.sm,
-    paddingHorizontal: 6,
-    fontSize: Type.caption.fontSize,
-    overflow: 'hidden',
-  },
-  panelLine: { color: Colors.slate800 },
-  panelConflict: { color: Colors.orange600, fontWeight: '600' },
-  panelBtn: { marginTop: 6, borderRadius: Radius.icon },
-  half: { flex: 1 },
   inputBox: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -17,7 +17,6 @@ import { Button, IconButton } from 'react-native-paper';
 
 import type { AppointmentRecord } from '@/domain/appointments/appointment_record';
 import { _findCakisanRandevu } from '@/domain/appointments/slot_rules';
-import { useMounted } from '@/hooks/use_mounted';
 import { pushScreen } from '@/navigation/navigation';
 import { Colors, Radius, Type } from '@/theme';
 import { CardBoundary } from '../card_boundary';
@@ -45,7 +44,6 @@ const ANLIK = [30, 45, 60] as const;
 
 export function RandevularTab(): ReactNode {
   const { shared } = useDashboard();
-  const mountedRef = useMounted();
   const overlays = useDashboardOverlays();
   const window = useWindowDimensions();
   const landscape = window.width > window.height;
@@ -69,10 +67,10 @@ export function RandevularTab(): ReactNode {
         <OnayDiyalog istek={istek} messageColor={messageColor} close={close} />
       ));
       // An id that is not a whole number sends nothing.
-      if (confirmed !== true || !mountedRef.current || r.rezervasyonId === null) return;
+      if (confirmed !== true || r.rezervasyonId === null) return;
       await guncelle(r.rezervasyonId, istek.code);
     },
-    [guncelle, mountedRef, overlays],
+    [guncelle, overlays],
   );
 
   const saatKaydir = (r: AppointmentRecord) => {
@@ -119,19 +117,19 @@ export function RandevularTab(): ReactNode {
         initialTarih={initialTarih}
         initialSaat={initialSaat}
         onBooked={(day) => {
-          if (!mountedRef.current) return;
+          if (!overlays.shown()) return;
           setGrafikGunu(day);
           void load();
         }}
         close={close}
       />
     ));
-    if (eylem !== undefined && mountedRef.current) doluEylem(eylem);
+    if (eylem !== undefined) doluEylem(eylem);
   };
 
   const ayarlar = async () => {
     await pushScreen('RandevuAyarlarScreen', { cariKodu: shared.cariKodu, initialTab: 1 });
-    if (mountedRef.current) void load();
+    if (overlays.shown()) void load();
   };
 
   const eylemBari = (
@@ -187,7 +185,7 @@ export function RandevularTab(): ReactNode {
         onAcik={() => setGrafikAcik((v) => !v)}
         onGecmis={() => setGecmis((v) => !v)}
         onOpen={(day, saat) => void hizliRandevu(day, saat)}
-        isMounted={() => mountedRef.current}
+        isMounted={overlays.shown}
       />
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.filters}>
         {FILTRELER.map((f) => {

@@ -1,17 +1,18 @@
 // The reschedule sheet: quick shifts, a time chip per slot (the taken ones red), another time from the
 // picker, a clash warning, and the save that also approves a pending appointment.
+import { useMutation } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 
 import type { AppointmentRecord } from '@/domain/appointments/appointment_record';
 import { _findDoluRandevuForSlot, _gununAktifRandevulari } from '@/domain/appointments/slot_rules';
-import { useMounted } from '@/hooks/use_mounted';
 import { type Isletme, randevuSaatGuncelle } from '@/services/api/esnaf_randevu_guncelle';
 import { Colors, Radius, Type } from '@/theme';
 import { BottomSheet } from '@/widgets/bottom_sheet';
 import { SnackBarHelper } from '@/widgets/snack_bar';
+import { SubmitButton } from '@/widgets/submit_button';
 import { pickerStart, showTimePicker, timeText } from '@/widgets/time_picker_dialog';
 import { formatTarih } from '@/domain/dates/format_tarih';
 import { SheetHandle } from '../sheet_handle';
@@ -42,7 +43,6 @@ export function kaydirilabilir(r: AppointmentRecord): number | null {
 }
 
 export function SaatKaydirSheet({ r, store, isletme, onSaved, close }: SaatKaydirProps): ReactNode {
-  const mountedRef = useMounted();
   const alanlar = useAlanlar(store);
   const id = r.rezervasyonId ?? 0;
   const pending = r.durum === 0;
@@ -50,7 +50,10 @@ export function SaatKaydirSheet({ r, store, isletme, onSaved, close }: SaatKaydi
   const length = kaydirmaSuresi(r, initial);
   const [chosenStart, setChosenStart] = useState(initial);
   const [chosenTime, setChosenTime] = useState(() => hhmmOf(initial));
-  const [saving, setSaving] = useState(false);
+  const move = useMutation({
+    mutationFn: () => randevuSaatGuncelle(isletme, id, tarihText(chosenStart), chosenTime, pending),
+  });
+  const saving = move.isPending;
 
   const others = _gununAktifRandevulari(alanlar, chosenStart).filter((o) => o.rezervasyonId !== id);
   const choices = kaydirmaSecenekleri(alanlar, chosenTime);
@@ -64,14 +67,13 @@ export function SaatKaydirSheet({ r, store, isletme, onSaved, close }: SaatKaydi
 
   const pickOther = async () => {
     const picked = await showTimePicker(pickerStart(chosenTime));
-    if (picked !== null && mountedRef.current) setChosenTime(timeText(picked));
+    if (picked !== null) setChosenTime(timeText(picked));
   };
 
   const save = async () => {
-    setSaving(true);
     try {
-      const outcome = await randevuSaatGuncelle(isletme, id, tarihText(chosenStart), chosenTime, pending);
-      if (!mountedRef.current) return;
+      const outcome = await move.mutateAsync();
+      // Closing a sheet that was closed meanwhile does nothing; the move is reported all the same.
       close();
       if (outcome.ok) {
         SnackBarHelper.showSnackSuccess(
@@ -84,8 +86,6 @@ export function SaatKaydirSheet({ r, store, isletme, onSaved, close }: SaatKaydi
         SnackBarHelper.showSnackError(outcome.message || 'Hata oluştu.');
       }
     } catch (e) {
-      if (!mountedRef.current) return;
-      setSaving(false);
       SnackBarHelper.showSnackError(`Bağlantı hatası: ${String(e)}`);
     }
   };
@@ -140,14 +140,12 @@ export function SaatKaydirSheet({ r, store, isletme, onSaved, close }: SaatKaydi
             {`⚠️ Dikkat: Saat ${chosenTime} (${clash.musteriAdi ?? 'Başka randevu'}) ile çakışıyor. Boş (gri) bir saat seçin.`}
           </Text>
         ) : null}
-        <Button
-          mode="contained"
+        <SubmitButton
           buttonColor={Colors.indigo}
           textColor={Colors.white}
-          disabled={saving}
+          busy={saving}
           onPress={() => void save()}
           style={styles.save}
-          icon={saving ? () => <ActivityIndicator size={14} color={Colors.white} /> : undefined}
           testID="saat_kaydir.save"
         >
           {saving
@@ -155,7 +153,7 @@ export function SaatKaydirSheet({ r, store, isletme, onSaved, close }: SaatKaydi
             : pending
               ? `Saati Güncelle & Onayla (${chosenTime})`
               : `Saati Güncelle (${chosenTime})`}
-        </Button>
+        </SubmitButton>
       </ScrollView>
     </BottomSheet>
   );

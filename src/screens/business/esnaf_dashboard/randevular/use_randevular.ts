@@ -1,9 +1,9 @@
 // The appointments tab's state: the lists and settings its loader fills, the status filter and the
 // busy-now request, with the loader, the status change and the busy-now action.
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { INITIAL_RANDEVU_ALANLARI, type RandevuAlanlari } from '@/domain/appointments/slot_rules';
-import { useMounted } from '@/hooks/use_mounted';
 import { notificationRefreshStream } from '@/providers/notification_provider';
 import { esnafRandevuEkle } from '@/services/api/esnaf_randevu_ekle';
 import { randevuDurumGuncelle } from '@/services/api/esnaf_randevu_guncelle';
@@ -53,6 +53,8 @@ export type RandevularController = {
   anlikKapat(n: number): Promise<void>;
 };
 
+const ANLIK_KEY = ['esnaf_randevu_ekle', 'anlik'] as const;
+
 const TAB_SWITCHES = new Set(['goto_siparisler', 'goto_randevular', 'goto_havuz']);
 
 /** `onBusinessName` takes the business name a successful load carries. */
@@ -62,13 +64,11 @@ export function useRandevular(
   selected: boolean,
   onBusinessName: (name: string) => void = () => {},
 ): RandevularController {
-  const mountedRef = useMounted();
+  const client = useQueryClient();
   const [alanlar, setAlanlar] = useState<RandevuAlanlari>(INITIAL_RANDEVU_ALANLARI);
   const [yukleniyor, setYukleniyor] = useState(false);
   const [filtre, setFiltre] = useState('');
-  const [anlikKapatiliyor, setAnlikKapatiliyor] = useState(false);
   const filtreRef = useRef('');
-  const anlikRef = useRef(false);
   const ids = useRef({ userId, cariKodu, onBusinessName });
   useLayoutEffect(() => {
     ids.current = { userId, cariKodu, onBusinessName };
@@ -83,11 +83,10 @@ export function useRandevular(
       esnafRandevular(uid, f),
       f === '' ? Promise.resolve(null) : esnafRandevular(uid, ''),
     ]);
-    if (!mountedRef.current) return;
     setYukleniyor(false);
     setAlanlar((prev) => applyLoad(prev, f, first, unfiltered) ?? prev);
     if (first.ok && first.businessName !== null) ids.current.onBusinessName(first.businessName);
-  }, [mountedRef]);
+  }, []);
 
   const chooseFilter = useCallback(
     (key: string) => {
@@ -101,7 +100,6 @@ export function useRandevular(
   const guncelle = useCallback(
     async (id: number, code: number) => {
       const outcome = await randevuDurumGuncelle(ids.current, id, code);
-      if (!mountedRef.current) return;
       if (outcome.ok) {
         SnackBarHelper.showSnackSuccess(outcome.message || 'İşlem başarılı.');
         void load();
@@ -109,27 +107,31 @@ export function useRandevular(
         SnackBarHelper.showSnackError(outcome.message || 'Hata oluştu.');
       }
     },
-    [load, mountedRef],
+    [load],
   );
 
+  // Closing the next minutes at once: one request at a time, the button busy meanwhile.
+  const anlikMutation = useMutation({
+    mutationKey: ANLIK_KEY,
+    mutationFn: (plan: ReturnType<typeof anlikKapatma>) =>
+      esnafRandevuEkle({
+        user_id: ids.current.userId,
+        cari_kodu: ids.current.cariKodu,
+        tarih: plan.tarih,
+        saat: plan.saat,
+        musteri_adi: plan.musteriAdi,
+        telefon: '',
+        notlar: plan.notlar,
+        sure: plan.sure,
+      }),
+  });
+  const { mutateAsync: closeNow } = anlikMutation;
   const anlikKapat = useCallback(
     async (n: number) => {
-      if (anlikRef.current) return;
-      anlikRef.current = true;
-      setAnlikKapatiliyor(true);
+      if (client.isMutating({ mutationKey: ANLIK_KEY }) > 0) return;
       try {
         const plan = anlikKapatma(new Date(), n);
-        const outcome = await esnafRandevuEkle({
-          user_id: ids.current.userId,
-          cari_kodu: ids.current.cariKodu,
-          tarih: plan.tarih,
-          saat: plan.saat,
-          musteri_adi: plan.musteriAdi,
-          telefon: '',
-          notlar: plan.notlar,
-          sure: plan.sure,
-        });
-        if (!mountedRef.current) return;
+        const outcome = await closeNow(plan);
         if (outcome.ok) {
           SnackBarHelper.showSnackSuccess(`Şu an → ${plan.bitisEtiketi} arası dolu olarak kapatıldı.`);
           await load();
@@ -137,14 +139,12 @@ export function useRandevular(
           SnackBarHelper.showSnackError(outcome.message || 'Saat kapatılamadı.');
         }
       } catch (e) {
-        if (mountedRef.current) SnackBarHelper.showSnackError(`Bağlantı hatası: ${String(e)}`);
-      } finally {
-        anlikRef.current = false;
-        if (mountedRef.current) setAnlikKapatiliyor(false);
+        SnackBarHelper.showSnackError(`Bağlantı hatası: ${String(e)}`);
       }
     },
-    [load, mountedRef],
+    [client, closeNow, load],
   );
+  const anlikKapatiliyor = anlikMutation.isPending;
 
   // Loads when the business is known, each time the tab is chosen again, and on the app's refresh
   // events other than the tab switches (the switch to this tab selects it, which loads).

@@ -6,7 +6,6 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View }
 import { Button } from 'react-native-paper';
 
 import { Config } from '@/config';
-import { useMounted } from '@/hooks/use_mounted';
 import { clipboard } from '@/platform/clipboard';
 import { urlLauncher } from '@/platform/url_launcher';
 import type { ConstructionProject } from '@/services/api/esnaf_insaat';
@@ -77,7 +76,6 @@ function InsaatProjeKart({ project, index }: { project: ConstructionProject; ind
 
 export function InsaatTab(): ReactNode {
   const { shared, sideTabs } = useDashboard();
-  const mounted = useMounted();
   const data = sideTabs.insaatData;
   if (sideTabs.insaatYukleniyor && data === null) {
     return (
@@ -95,7 +93,7 @@ export function InsaatTab(): ReactNode {
   const counters = data === null ? { projeler: '0', satilik: '0', satilan: '0' } : insaatSayaclari(data);
   const copy = async () => {
     await clipboard.setText(address);
-    if (mounted.current) SnackBarHelper.showSnackSuccess('Katalog linki panoya kopyalandı.');
+    SnackBarHelper.showSnackSuccess('Katalog linki panoya kopyalandı.');
   };
   return (
     <ScrollView

@@ -1,22 +1,23 @@
 // The state of the dashboard's side tabs: the staff list, the construction showroom, the good-deed
 // approvals and the field calls, with their loaders and actions. A loader shows no message: a failed
 // or unsuccessful load keeps what is on screen. Nothing changes after the dashboard has closed.
-import { type RefObject, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type QueryKey, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { type RefObject, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 
-import { useMounted } from '@/hooks/use_mounted';
-import { useSingleFlight } from '@/hooks/use_single_flight';
 import { urlLauncher } from '@/platform/url_launcher';
 import {
   acilCagrilar,
+  askidaIyilikKeys,
   type FieldCall,
   type GoodDeedRequest,
   kefilOnayla,
   kefilTalepleri,
 } from '@/services/api/askida_iyilik';
-import { type ConstructionData, insaatVerisi } from '@/services/api/esnaf_insaat';
-import { personelListesi, type StaffEntry } from '@/services/api/islerim';
+import { type ConstructionData, esnafInsaatKeys, insaatVerisi } from '@/services/api/esnaf_insaat';
+import { islerimKeys, personelListesi, type StaffEntry } from '@/services/api/islerim';
 import { isAyril } from '@/services/api/personel_davet';
 import { Colors } from '@/theme';
+import { ResultError } from '@/utils/result';
 import { scaffoldMessengerKey, SnackBarHelper } from '@/widgets/snack_bar';
 import type { DashboardOverlays } from '../dashboard_overlays';
 import { IptalDialog } from '../siparisler/iptal_dialog';
@@ -25,6 +26,11 @@ import { removalQuestion, removalTarget } from './staff_rules';
 export const REMOVE_TITLE = 'İlişiği Kes';
 export const APPROVED_TEXT = 'Onaylandı, İyilik Duvarında yayınlandı.';
 const APPROVED_MS = 4000;
+const REMOVAL_KEY = ['personel_davet', 'is_ayril'] as const;
+const APPROVAL_KEY = ['askida_iyilik', 'kefil_onayla'] as const;
+const NO_STAFF: readonly StaffEntry[] = [];
+const NO_REQUESTS: readonly GoodDeedRequest[] = [];
+const NO_CALLS: readonly FieldCall[] = [];
 
 export type SideTabsDeps = {
   userId: RefObject<string>;
@@ -59,33 +65,41 @@ export type SideTabsController = {
   cagriyiKabulEt(call: FieldCall): void;
 };
 
-/** One loader: its flag is set while a request runs; only a result that is not null replaces the list. */
-function useLoader<T>(fetch: () => Promise<T | null> | null, initial: T) {
-  const mounted = useMounted();
-  const [value, setValue] = useState<T>(initial);
-  const [loading, setLoading] = useState(false);
-  const latest = useRef(fetch);
+/**
+ * One loader over a query of the open dashboard (loaded when the dashboard asks, dropped when it closes):
+ * busy while a request runs; only a result that is not null replaces the list. Nothing is asked while
+ * `ready` says there is nothing to ask for.
+ */
+function useLoader<T>(
+  queryKey: QueryKey,
+  fetch: () => Promise<T | null>,
+  initial: T,
+  ready: () => boolean = () => true,
+) {
+  const latest = useRef({ fetch, ready });
   useLayoutEffect(() => {
-    latest.current = fetch;
+    latest.current = { fetch, ready };
   });
+  const query = useQuery({
+    queryKey,
+    queryFn: async (): Promise<T> => {
+      const result = await latest.current.fetch();
+      if (result === null) throw new ResultError(null);
+      return result;
+    },
+    enabled: false,
+    gcTime: 0,
+  });
+  const { refetch } = query;
   const load = useCallback(async () => {
-    const request = latest.current();
-    if (request === null) return;
-    setLoading(true);
-    try {
-      const result = await request;
-      if (mounted.current && result !== null) setValue(result);
-    } catch {
-      // the list stays
-    } finally {
-      if (mounted.current) setLoading(false);
-    }
-  }, [mounted]);
-  return { value, loading, load };
+    if (!latest.current.ready()) return;
+    await refetch();
+  }, [refetch]);
+  return { value: query.data ?? initial, loading: query.isFetching, load };
 }
 
 export function useSideTabs(deps: SideTabsDeps): SideTabsController {
-  const mounted = useMounted();
+  const client = useQueryClient();
   const depsRef = useRef(deps);
   useLayoutEffect(() => {
     depsRef.current = deps;
@@ -93,41 +107,57 @@ export function useSideTabs(deps: SideTabsDeps): SideTabsController {
   const { userId, cariKodu } = deps;
 
   const personel = useLoader<readonly StaffEntry[]>(
+    islerimKeys.personel(),
     () => personelListesi(userId.current, cariKodu.current),
-    [],
+    NO_STAFF,
   );
-  const kefil = useLoader<readonly GoodDeedRequest[]>(() => kefilTalepleri(userId.current), []);
-  const acil = useLoader<readonly FieldCall[]>(() => acilCagrilar(userId.current), []);
+  const kefil = useLoader<readonly GoodDeedRequest[]>(
+    askidaIyilikKeys.kefil(),
+    () => kefilTalepleri(userId.current),
+    NO_REQUESTS,
+  );
+  const acil = useLoader<readonly FieldCall[]>(
+    askidaIyilikKeys.acil(),
+    () => acilCagrilar(userId.current),
+    NO_CALLS,
+  );
   const insaat = useLoader<ConstructionData | null>(
-    () =>
-      userId.current === '' && cariKodu.current === ''
-        ? null
-        : insaatVerisi(userId.current, cariKodu.current),
+    esnafInsaatKeys.veri(),
+    () => insaatVerisi(userId.current, cariKodu.current),
     null,
+    () => userId.current !== '' || cariKodu.current !== '',
   );
   const loadPersonel = personel.load;
   const loadKefil = kefil.load;
 
   // One removal at a time: a second tap while the dialog or the request is open does nothing.
-  const removal = useSingleFlight(async (entry: StaffEntry) => {
-    const d = depsRef.current;
-    const target = removalTarget(entry);
-    const confirmed = await d.overlays.open<boolean>((close) => (
-      <IptalDialog title={REMOVE_TITLE} message={removalQuestion(target.name)} close={close} />
-    ));
-    if (confirmed !== true || !mounted.current) return;
-    const outcome = await isAyril(d.userId.current, d.cariKodu.current, target);
-    if (!mounted.current) return;
-    SnackBarHelper.showSnack(
-      outcome.message || 'İşlem tamamlandı',
-      outcome.ok ? Colors.green600 : Colors.red600,
-    );
-    if (outcome.ok) {
-      await loadPersonel();
-      d.loadSiparisler();
-    }
+  const removal = useMutation({
+    mutationKey: REMOVAL_KEY,
+    mutationFn: async (entry: StaffEntry) => {
+      const d = depsRef.current;
+      const target = removalTarget(entry);
+      const confirmed = await d.overlays.open<boolean>((close) => (
+        <IptalDialog title={REMOVE_TITLE} message={removalQuestion(target.name)} close={close} />
+      ));
+      if (confirmed !== true) return;
+      const outcome = await isAyril(d.userId.current, d.cariKodu.current, target);
+      SnackBarHelper.showSnack(
+        outcome.message || 'İşlem tamamlandı',
+        outcome.ok ? Colors.green600 : Colors.red600,
+      );
+      if (outcome.ok) {
+        await loadPersonel();
+        d.loadSiparisler();
+      }
+    },
   });
-  const personelIlisigikes = removal.run;
+  const { mutateAsync: remove } = removal;
+  const personelIlisigikes = useCallback(
+    async (entry: StaffEntry) => {
+      if (client.isMutating({ mutationKey: REMOVAL_KEY }) === 0) await remove(entry);
+    },
+    [client, remove],
+  );
 
   const personelKarari = useCallback(
     async (id: number, islem: 'onayla' | 'red') => {
@@ -137,17 +167,25 @@ export function useSideTabs(deps: SideTabsDeps): SideTabsController {
     [loadPersonel],
   );
 
-  const approval = useSingleFlight(async (id: number) => {
-    const outcome = await kefilOnayla(userId.current, id);
-    if (!mounted.current) return;
-    if (outcome.ok) {
-      scaffoldMessengerKey.showSnackBar(APPROVED_TEXT, { color: Colors.green600, durationMs: APPROVED_MS });
-      await loadKefil();
-    } else {
-      scaffoldMessengerKey.showSnackBar(outcome.message || 'Hata');
-    }
+  const approval = useMutation({
+    mutationKey: APPROVAL_KEY,
+    mutationFn: async (id: number) => {
+      const outcome = await kefilOnayla(userId.current, id);
+      if (outcome.ok) {
+        scaffoldMessengerKey.showSnackBar(APPROVED_TEXT, { color: Colors.green600, durationMs: APPROVED_MS });
+        await loadKefil();
+      } else {
+        scaffoldMessengerKey.showSnackBar(outcome.message || 'Hata');
+      }
+    },
   });
-  const approveKefil = approval.run;
+  const { mutateAsync: approve } = approval;
+  const approveKefil = useCallback(
+    async (id: number) => {
+      if (client.isMutating({ mutationKey: APPROVAL_KEY }) === 0) await approve(id);
+    },
+    [client, approve],
+  );
 
   const cagriyiKabulEt = useCallback((call: FieldCall) => {
     const phone = (call.phone ?? '').replace(/[^\d+]/g, '');
@@ -168,14 +206,10 @@ export function useSideTabs(deps: SideTabsDeps): SideTabsController {
       loadKefilTalepleri: loadKefil,
       loadAcilCagrilar: acil.load,
       loadInsaatData: insaat.load,
-      personelIlisigikes: async (entry: StaffEntry) => {
-        await personelIlisigikes(entry);
-      },
+      personelIlisigikes,
       personelKarari,
-      approveKefil: async (id: number) => {
-        await approveKefil(id);
-      },
-      approving: approval.busy,
+      approveKefil,
+      approving: approval.isPending,
       cagriyiKabulEt,
     }),
     [
@@ -194,7 +228,7 @@ export function useSideTabs(deps: SideTabsDeps): SideTabsController {
       personelIlisigikes,
       personelKarari,
       approveKefil,
-      approval.busy,
+      approval.isPending,
       cagriyiKabulEt,
     ],
   );

@@ -6,7 +6,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton, Tooltip } from 'react-native-paper';
 
 import type { MerchantOrderRecord } from '@/domain/orders/merchant_order';
-import { siparisDurumEtiketi, siparisDurumRenk } from '@/domain/orders/order_status';
+import { siparisDurumEtiketi } from '@/domain/orders/order_status';
+import { siparisDurumRenk } from '@/widgets/order_status_colors';
 import { AppStrings } from '@/l10n/app_strings';
 import { Colors, Radius, Type } from '@/theme';
 import type { MaterialIconName } from '@/widgets/logo_placeholder';

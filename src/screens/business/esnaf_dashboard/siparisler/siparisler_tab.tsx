@@ -1,12 +1,13 @@
 // The orders tab: the status chips over a spinner, the empty view or the pull-to-refresh list of cards.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { Chip } from 'react-native-paper';
 
 import type { MerchantOrderEntry } from '@/domain/orders/merchant_order';
 import { AppStrings } from '@/l10n/app_strings';
-import { Colors } from '@/theme';
+import { Colors, Space } from '@/theme';
+import { ResourceView } from '@/widgets/resource_view';
 import { BosEkran } from '../bos_ekran';
 import { useDashboard } from '../dashboard_context';
 import { FILTRELER } from './siparis_rules';
@@ -51,52 +52,54 @@ function entryKey(entry: MerchantOrderEntry, index: number): string {
 
 export function SiparislerTab(): ReactNode {
   const { shared, siparisler: s, fis } = useDashboard();
-  let content: ReactNode;
-  if (s.yukleniyor) {
-    content = (
-      <View style={styles.center} testID="siparisler.loading">
-        <ActivityIndicator color={Colors.indigo} />
-      </View>
-    );
-  } else if (s.siparisler.length === 0) {
-    content = (
-      <BosEkran
-        testID="siparisler.empty"
-        message={AppStrings.get('merchant_no_orders')}
-        icon="shopping-bag"
-        onRefresh={shared.reloadSelected}
-      />
-    );
-  } else {
-    content = (
-      <FlatList
-        testID="siparisler.list"
-        data={s.siparisler}
-        keyExtractor={entryKey}
-        refreshing={false}
-        onRefresh={() => void s.load()}
-        contentContainerStyle={styles.list}
-        renderItem={({ item }) =>
-          item.ok ? (
-            <SiparisKart
-              order={item.order}
-              dealer={shared.tupSuBayi}
-              kapidayimSent={s.kapidayimGonderilen.has(item.order.idNum)}
-              busy={s.busy.has(cardKey(item.order.source, item.order.idNum))}
-              onButton={s.press}
-              onPrint={(o) => void fis.siparisFisYazdir(o)}
-            />
-          ) : (
-            <HataliKart />
-          )
-        }
-      />
-    );
-  }
+  // A failed first load shows the empty view with its refresh button, as an empty answer does.
+  const empty = (
+    <BosEkran
+      testID="siparisler.empty"
+      message={AppStrings.get('merchant_no_orders')}
+      icon="shopping-bag"
+      onRefresh={shared.reloadSelected}
+    />
+  );
   return (
     <View style={styles.root} testID="siparisler.tab">
       <FiltreBar />
-      {content}
+      {shared.userId === '' ? (
+        empty
+      ) : (
+        <ResourceView
+          query={s.query}
+          testID="siparisler"
+          isEmpty={(list) => list.orders.length === 0}
+          empty={empty}
+          renderError={() => empty}
+        >
+          {(list) => (
+            <FlatList
+              testID="siparisler.list"
+              data={list.orders}
+              keyExtractor={entryKey}
+              refreshing={false}
+              onRefresh={() => void s.load()}
+              contentContainerStyle={styles.list}
+              renderItem={({ item }) =>
+                item.ok ? (
+                  <SiparisKart
+                    order={item.order}
+                    dealer={shared.tupSuBayi}
+                    kapidayimSent={s.kapidayimGonderilen.has(item.order.idNum)}
+                    busy={s.busy.has(cardKey(item.order.source, item.order.idNum))}
+                    onButton={s.press}
+                    onPrint={(o) => void fis.siparisFisYazdir(o)}
+                  />
+                ) : (
+                  <HataliKart />
+                )
+              }
+            />
+          )}
+        </ResourceView>
+      )}
     </View>
   );
 }
@@ -104,12 +107,11 @@ export function SiparislerTab(): ReactNode {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   filterBar: { borderBottomWidth: 1, borderBottomColor: Colors.slate200, backgroundColor: Colors.white },
-  filters: { paddingHorizontal: 12, paddingVertical: 8, columnGap: 8 },
+  filters: { paddingHorizontal: Space.md, paddingVertical: Space.sm, columnGap: Space.sm },
   chip: { backgroundColor: Colors.slate100 },
   chipOn: { backgroundColor: Colors.indigo },
   chipText: { color: Colors.slate700 },
   chipTextOn: { color: Colors.white, fontWeight: '700' },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // The last card scrolls clear of the floating microphone button.
   list: { paddingBottom: 76 },
 });

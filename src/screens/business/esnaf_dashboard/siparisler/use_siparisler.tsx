@@ -1,24 +1,31 @@
-// The orders tab's state and actions: loading the orders of the chosen status with the business's
-// vehicles and staff, status changes, the dispatch requests, the assignment sheet and the new courier
-// dialog. It lives in the dashboard itself, which loads the orders on its own events too.
+// The orders tab's state and actions: the orders of the chosen status with the business's vehicles and
+// staff (a query per status), status changes, the dispatch requests, the assignment sheet and the new
+// courier dialog. It lives in the dashboard itself, which reloads the orders on its own events too.
+import {
+  type QueryClient,
+  queryOptions,
+  type UseQueryResult,
+  useMutation,
+  useMutationState,
+  useQuery,
+  useQueryClient,
+} from '@tanstack/react-query';
 import { type RefObject, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { Config } from '@/config';
 import type { StaffRecord } from '@/domain/dispatch/staff';
 import type { VehicleRecord } from '@/domain/dispatch/vehicle';
-import type { MerchantOrderEntry, MerchantOrderRecord } from '@/domain/orders/merchant_order';
-import { useLatestRequest } from '@/hooks/use_latest_request';
-import { useMounted } from '@/hooks/use_mounted';
+import type { MerchantOrderRecord } from '@/domain/orders/merchant_order';
 import { AppStrings } from '@/l10n/app_strings';
 import { NotificationEventNotifier } from '@/providers/notification_provider';
 import { siparisGuncelle } from '@/services/api/esnaf_siparis_guncelle';
-import { esnafSiparisleri, esnafSiparislerKeys } from '@/services/api/esnaf_siparisler';
+import { esnafSiparisleri, esnafSiparislerKeys, type SiparisListesi } from '@/services/api/esnaf_siparisler';
 import { kendiGotur, kuryeyeVer, siparisKapidayim } from '@/services/api/logistic_api';
 import type { Outcome } from '@/services/api/outcome';
-import { queryClient } from '@/services/query_client';
 import { startupReadOr } from '@/services/startup_reads';
 import { aracKaydet } from '@/services/api/tup_su_driver';
 import { Colors } from '@/theme';
+import { ResultError } from '@/utils/result';
 import { SnackBarHelper } from '@/widgets/snack_bar';
 import { type AtamaSecimi, AtamaSheet } from '@/widgets/atama_sheet';
 import { YeniAracDialog, type YeniAracSonucu } from '@/widgets/yeni_arac_dialog';
@@ -28,8 +35,9 @@ import { IptalDialog } from './iptal_dialog';
 import { onayAtamaIster, type SiparisButonu } from './siparis_rules';
 
 export type SiparislerDeps = {
-  /** The signed-in user and the business code, as the dashboard read them. */
-  userId: RefObject<string>;
+  /** The signed-in user, as the dashboard read it ('' before that: nothing is asked). */
+  userId: string;
+  /** The business code, as the dashboard read it. */
   cariKodu: RefObject<string>;
   /** Dealer mode (a gas-cylinder and water business). */
   dealer: RefObject<boolean>;
@@ -43,8 +51,8 @@ export type SiparislerDeps = {
 };
 
 export type SiparislerState = {
-  siparisler: MerchantOrderEntry[];
-  yukleniyor: boolean;
+  /** The orders of the chosen status with the vehicles and staff. */
+  query: UseQueryResult<SiparisListesi>;
   filtre: string;
   kapidayimGonderilen: ReadonlySet<number>;
   dagitimAraclari: readonly VehicleRecord[];
@@ -54,67 +62,89 @@ export type SiparislerState = {
 };
 
 export type SiparislerController = SiparislerState & {
-  /** Loads the current filter's orders; resolves when the newest load has ended. */
-  load(): Promise<void>;
+  /**
+   * Loads the current filter's orders (again); resolves when that load has ended. `userId` names the
+   * user the dashboard has just read, before it shows them.
+   */
+  load(userId?: string): Promise<void>;
   /** Chooses a filter and loads it (also when it was chosen already). */
   chooseFilter(value: string): void;
-  /** Sets the filter without loading (the dashboard loads after switching tabs). */
+  /** Sets the filter; its orders load when the dashboard shows it. */
   setFilter(value: string): void;
   press(button: SiparisButonu, order: MerchantOrderRecord): void;
   /** Opens the assignment sheet for an order. */
   siparisAtamaModal(order: MerchantOrderRecord): Promise<void>;
 };
 
-type Lists = { vehicles: readonly VehicleRecord[]; staff: readonly StaffRecord[] };
+/** One request of a card: at most one runs per card. */
+type CardJob = { key: string; run: () => Promise<void> };
+
+const NO_VEHICLES: readonly VehicleRecord[] = [];
+const NO_STAFF: readonly StaffRecord[] = [];
 
 export const cardKey = (source: string, id: number) => `${source}#${id}`;
 
+/**
+ * The dashboard's orders of one status; its first load takes the read the splash started. `applied`
+ * gets every answer that was not overtaken by a newer load of the same status.
+ */
+function panelQuery(
+  client: QueryClient,
+  userId: string,
+  status: string,
+  applied: (list: SiparisListesi) => void,
+) {
+  return queryOptions({
+    queryKey: esnafSiparislerKeys.panel(userId, status),
+    queryFn: async ({ signal }): Promise<SiparisListesi> => {
+      const list = await startupReadOr(client, esnafSiparislerKeys.list(userId, status), () =>
+        esnafSiparisleri(userId, status),
+      );
+      if (list === null) throw new ResultError(null);
+      if (!signal.aborted) applied(list);
+      return list;
+    },
+    enabled: userId !== '',
+  });
+}
+
 export function useSiparisler(deps: SiparislerDeps): SiparislerController {
-  const mounted = useMounted();
-  const latest = useLatestRequest();
+  const client = useQueryClient();
   const depsRef = useRef(deps);
   useLayoutEffect(() => {
     depsRef.current = deps;
   });
 
-  const [siparisler, setSiparisler] = useState<MerchantOrderEntry[]>([]);
-  const [yukleniyor, setYukleniyor] = useState(false);
   const [filtre, setFiltreState] = useState('');
+  // The filter chosen last, for a load asked in the same turn (before the screen shows it).
   const filtreRef = useRef('');
   const [kapidayimGonderilen, setKapidayim] = useState<ReadonlySet<number>>(new Set());
-  const [lists, setLists] = useState<Lists>({ vehicles: [], staff: [] });
-  const listsRef = useRef<Lists>(lists);
-  const busyRef = useRef(new Set<string>());
-  const [busy, setBusy] = useState<ReadonlySet<string>>(new Set());
-  const newestLoad = useRef<Promise<void>>(Promise.resolve());
+  // Every applied load hands its business name and vehicles to the dashboard as it arrives.
+  const applied = useCallback((list: SiparisListesi) => {
+    if (list.businessName !== null) depsRef.current.onBusinessName(list.businessName);
+    depsRef.current.onVehicles(list.vehicles);
+  }, []);
+  const query = useQuery(panelQuery(client, deps.userId, filtre, applied));
+  const { data } = query;
 
-  const load = useCallback((): Promise<void> => {
-    const userId = depsRef.current.userId.current;
-    if (userId === '') return Promise.resolve();
-    // Only the newest load counts: an older answer (of an earlier filter, say) is dropped.
-    const ticket = latest.begin();
-    setYukleniyor(true);
-    let run: Promise<void> | undefined;
-    run = (async () => {
-      const filter = filtreRef.current;
-      // The dashboard's first load finds the orders the splash asked for.
-      const result = await startupReadOr(queryClient, esnafSiparislerKeys.list(userId, filter), () =>
-        esnafSiparisleri(userId, filter),
-      );
-      // A newer load's callers wait for that one; after the screen has closed there is none to wait for
-      // (the newest is this load itself, which must not wait on itself).
-      if (!ticket.isCurrent()) return newestLoad.current === run ? undefined : newestLoad.current;
-      setYukleniyor(false);
-      if (result === null) return;
-      listsRef.current = { vehicles: result.vehicles, staff: result.staff };
-      setSiparisler(result.orders);
-      setLists(listsRef.current);
-      if (result.businessName !== null) depsRef.current.onBusinessName(result.businessName);
-      depsRef.current.onVehicles(result.vehicles);
-    })();
-    newestLoad.current = run;
-    return run;
-  }, [latest]);
+  /** The vehicles and staff of the newest load of the chosen filter. */
+  const lists = useCallback(() => {
+    const loaded = client.getQueryData<SiparisListesi>(
+      esnafSiparislerKeys.panel(depsRef.current.userId, filtreRef.current),
+    );
+    return { vehicles: loaded?.vehicles ?? NO_VEHICLES, staff: loaded?.staff ?? NO_STAFF };
+  }, [client]);
+
+  const load = useCallback(
+    (userId: string = depsRef.current.userId): Promise<void> => {
+      if (userId === '') return Promise.resolve();
+      const options = panelQuery(client, userId, filtreRef.current, applied);
+      // The first load of a user starts at once (the tab's query takes it over); later ones reload.
+      if (client.getQueryState(options.queryKey) === undefined) return client.prefetchQuery(options);
+      return client.invalidateQueries({ queryKey: options.queryKey, exact: true });
+    },
+    [applied, client],
+  );
 
   const setFilter = useCallback((value: string) => {
     filtreRef.current = value;
@@ -123,27 +153,36 @@ export function useSiparisler(deps: SiparislerDeps): SiparislerController {
 
   const chooseFilter = useCallback(
     (value: string) => {
-      setFilter(value);
-      void load();
+      // Another filter is a query of its own, which loads as it is shown; the same one loads again.
+      if (value === filtreRef.current) void load();
+      else setFilter(value);
     },
     [load, setFilter],
   );
+
+  const cardMutation = useMutation({
+    mutationKey: esnafSiparislerKeys.kart,
+    mutationFn: (job: CardJob) => job.run(),
+  });
+  const { mutateAsync: runCardJob } = cardMutation;
+  const busyKeys = useMutationState({
+    filters: { mutationKey: esnafSiparislerKeys.kart, status: 'pending' },
+    select: (m) => (m.state.variables as CardJob | undefined)?.key ?? '',
+  });
+  const busy = useMemo<ReadonlySet<string>>(() => new Set(busyKeys), [busyKeys]);
 
   /** Runs one request of a card; a second one while it runs is not sent. */
   const withCard = useCallback(
     async (source: string, id: number, request: () => Promise<void>) => {
       const key = cardKey(source, id);
-      if (busyRef.current.has(key)) return;
-      busyRef.current.add(key);
-      setBusy(new Set(busyRef.current));
-      try {
-        await request();
-      } finally {
-        busyRef.current.delete(key);
-        if (mounted.current) setBusy(new Set(busyRef.current));
-      }
+      const running = client.isMutating({
+        mutationKey: esnafSiparislerKeys.kart,
+        predicate: (m) => (m.state.variables as CardJob | undefined)?.key === key,
+      });
+      if (running > 0) return;
+      await runCardJob({ key, run: request });
     },
-    [mounted],
+    [client, runCardJob],
   );
 
   const siparisGuncelleIste = useCallback(
@@ -151,13 +190,12 @@ export function useSiparisler(deps: SiparislerDeps): SiparislerController {
       withCard(source, id, async () => {
         NotificationEventNotifier.emit();
         const outcome = await siparisGuncelle({
-          userId: depsRef.current.userId.current,
+          userId: depsRef.current.userId,
           siparisId: id,
           status,
           source,
           ...opts,
         });
-        if (!mounted.current) return;
         if (outcome.ok) {
           SnackBarHelper.showSnackSuccess(AppStrings.get('merchant_order_updated'));
           void load();
@@ -165,7 +203,7 @@ export function useSiparisler(deps: SiparislerDeps): SiparislerController {
           SnackBarHelper.showSnackError(outcome.message || 'Hata oluştu.');
         }
       }),
-    [load, mounted, withCard],
+    [load, withCard],
   );
 
   /** One dispatch request with its snackbar; `after` runs on success. */
@@ -178,22 +216,22 @@ export function useSiparisler(deps: SiparislerDeps): SiparislerController {
     ) =>
       withCard(order.source, order.idNum, async () => {
         const outcome = await request();
-        if (!mounted.current) return;
         const text = outcome.message || (outcome.ok ? texts.ok : texts.fail);
         SnackBarHelper.showSnack(text, outcome.ok ? texts.okColor : Colors.materialRed500);
         if (outcome.ok) after();
       }),
-    [mounted, withCard],
+    [withCard],
   );
 
   const siparisAtamaModal = useCallback(
     async function atamaModal(order: MerchantOrderRecord): Promise<void> {
       const overlays = depsRef.current.overlays;
-      const { vehicles, staff } = listsRef.current;
+      const { vehicles, staff } = lists();
+      // A sheet closed by leaving the dashboard answers nothing.
       const choice = await overlays.open<AtamaSecimi>((close) => (
         <AtamaSheet order={order} vehicles={vehicles} staff={staff} close={close} />
       ));
-      if (choice === undefined || !mounted.current) return;
+      if (choice === undefined) return;
       const { idNum, source } = order;
       switch (choice.kind) {
         case 'vehicle':
@@ -216,28 +254,29 @@ export function useSiparisler(deps: SiparislerDeps): SiparislerController {
         const d = depsRef.current;
         const saved = await overlays.open<YeniAracSonucu>((close) => (
           <YeniAracDialog
-            staff={listsRef.current.staff}
+            staff={lists().staff}
             samplePlate={Config.samplePlate}
-            save={(r) => aracKaydet({ ...r, id: 0, userId: d.userId.current, cariKodu: d.cariKodu.current })}
+            save={(r) => aracKaydet({ ...r, id: 0, userId: d.userId, cariKodu: d.cariKodu.current })}
             close={close}
           />
         ));
-        if (saved?.kind !== 'saved' || !mounted.current) return;
+        if (saved?.kind !== 'saved') return;
         SnackBarHelper.showSnackSuccess(saved.message || 'Kurye / Dağıtıcı kaydedildi.');
         await load();
-        if (mounted.current) await atamaModal(forOrder);
+        // The overlays of a dashboard that has closed meanwhile open nothing.
+        await atamaModal(forOrder);
       }
     },
-    [load, mounted, siparisGuncelleIste],
+    [lists, load, siparisGuncelleIste],
   );
 
   const press = useCallback(
     (button: SiparisButonu, order: MerchantOrderRecord) => {
-      const userId = depsRef.current.userId.current;
+      const userId = depsRef.current.userId;
       const { idNum, source } = order;
       switch (button) {
         case 'onayla': {
-          const { vehicles, staff } = listsRef.current;
+          const { vehicles, staff } = lists();
           if (onayAtamaIster(source, depsRef.current.dealer.current, vehicles.length, staff.length)) {
             void siparisAtamaModal(order);
           } else {
@@ -251,7 +290,7 @@ export function useSiparisler(deps: SiparislerDeps): SiparislerController {
             const confirmed = await depsRef.current.overlays.open<boolean>((close) => (
               <IptalDialog title={title} message={AppStrings.get('merchant_cancel_question')} close={close} />
             ));
-            if (confirmed === true && mounted.current) await siparisGuncelleIste(idNum, 'cancelled', source);
+            if (confirmed === true) await siparisGuncelleIste(idNum, 'cancelled', source);
           })();
           return;
         case 'hazirla':
@@ -294,17 +333,16 @@ export function useSiparisler(deps: SiparislerDeps): SiparislerController {
           return;
       }
     },
-    [dispatch, load, mounted, siparisAtamaModal, siparisGuncelleIste],
+    [dispatch, lists, load, siparisAtamaModal, siparisGuncelleIste],
   );
 
   return useMemo(
     () => ({
-      siparisler,
-      yukleniyor,
+      query,
       filtre,
       kapidayimGonderilen,
-      dagitimAraclari: lists.vehicles,
-      personeller: lists.staff,
+      dagitimAraclari: data?.vehicles ?? NO_VEHICLES,
+      personeller: data?.staff ?? NO_STAFF,
       busy,
       load,
       chooseFilter,
@@ -312,18 +350,6 @@ export function useSiparisler(deps: SiparislerDeps): SiparislerController {
       press,
       siparisAtamaModal,
     }),
-    [
-      siparisler,
-      yukleniyor,
-      filtre,
-      kapidayimGonderilen,
-      lists,
-      busy,
-      load,
-      chooseFilter,
-      setFilter,
-      press,
-      siparisAtamaModal,
-    ],
+    [query, filtre, kapidayimGonderilen, data, busy, load, chooseFilter, setFilter, press, siparisAtamaModal],
   );
 }

@@ -1,27 +1,25 @@
 // The picture library: a draggable sheet (75 % of the screen, up to 95 %) with a search over the
 // folders and pictures of one request, and a strip of pictures per folder. A tap chooses a picture.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ReactNode, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useQuery } from '@tanstack/react-query';
+import { type ReactNode, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 
-import { useMounted } from '@/hooks/use_mounted';
 import {
-  type LibraryFolder,
   type LibraryImageRecord,
   libraryImageName,
   libraryImageUrl,
-  resimKutuphanesi,
+  resimKutuphanesiQuery,
 } from '@/services/api/urun_yonet';
 import { Colors, Radius, Type } from '@/theme';
 import { BottomSheet, type SheetSnap } from '@/widgets/bottom_sheet';
 import { NetworkImage } from '@/widgets/network_image';
+import { ResourceView } from '@/widgets/resource_view';
 import { TextField } from '@/widgets/text_field';
 import { filterLibrary, libraryQuery } from './library_rules';
 
 const SNAP: SheetSnap = { initial: 0.75, min: 0.75, max: 0.95 };
-
-type Answer = { state: 'loading' } | { state: 'failed' } | { state: 'ready'; folders: LibraryFolder[] };
 
 export function ResimKutuphanesiSheet({
   userId,
@@ -30,73 +28,65 @@ export function ResimKutuphanesiSheet({
   userId: string;
   close: (image?: LibraryImageRecord) => void;
 }): ReactNode {
-  const mounted = useMounted();
-  const [answer, setAnswer] = useState<Answer>({ state: 'loading' });
+  // One request per opening; the search filters its answer.
+  const library = useQuery(resimKutuphanesiQuery(userId));
   const [query, setQuery] = useState('');
 
-  // One request per opening; the search filters its answer.
-  useEffect(() => {
-    void resimKutuphanesi(userId).then((folders) => {
-      if (mounted.current) setAnswer(folders === null ? { state: 'failed' } : { state: 'ready', folders });
-    });
-  }, [mounted, userId]);
-
-  let body: ReactNode;
-  if (answer.state === 'loading') {
-    body = (
-      <View style={styles.center}>
-        <ActivityIndicator color={Colors.indigo} testID="resim_kutuphanesi.loading" />
-      </View>
-    );
-  } else if (answer.state === 'failed') {
-    body = (
-      <View style={styles.center}>
-        <Text style={styles.message}>Görsel kütüphanesi yüklenemedi.</Text>
-      </View>
-    );
-  } else {
-    const folders = filterLibrary(answer.folders, query);
-    body =
-      folders.length === 0 ? (
+  const body = (
+    <ResourceView
+      query={library}
+      testID="resim_kutuphanesi"
+      renderError={() => (
         <View style={styles.center}>
-          <Text style={styles.message}>
-            Görsel bulunamadı. Galeriden seçebilir veya fotoğraf çekebilirsiniz.
-          </Text>
+          <Text style={styles.message}>Görsel kütüphanesi yüklenemedi.</Text>
         </View>
-      ) : (
-        <ScrollView style={styles.grow} contentContainerStyle={styles.list} testID="resim_kutuphanesi.list">
-          {folders.map((f, fi) => (
-            <View key={`${f.folder}-${fi}`}>
-              <Text style={styles.folder}>{f.folder.toLocaleUpperCase('tr')}</Text>
-              <ScrollView
-                horizontal
-                showsHorizontalScrollIndicator={false}
-                contentContainerStyle={styles.strip}
-              >
-                {f.images.map((image, i) => (
-                  <Pressable
-                    key={i}
-                    style={styles.tile}
-                    onPress={() => close(image)}
-                    accessibilityLabel={libraryImageName(image)}
-                    testID={`resim_kutuphanesi.image.${libraryImageName(image)}`}
-                  >
-                    <NetworkImage
-                      uri={libraryImageUrl(image)}
-                      fallback={
-                        <View style={styles.broken}>
-                          <MaterialIcons name="broken-image" size={28} color={Colors.slate400} />
-                        </View>
-                      }
-                    />
-                  </Pressable>
-                ))}
-              </ScrollView>
-            </View>
-          ))}
-        </ScrollView>
-      );
-  }
+      )}
+      isEmpty={() => false}
+    >
+      {(loaded) => {
+        const folders = filterLibrary(loaded, query);
+        return folders.length === 0 ? (
+          <View style={styles.center}>
+            <Text style={styles.message}>
+              Görsel bulunamadı. Galeriden seçebilir veya fotoğraf çekebilirsiniz.
+            </Text>
+          </View>
+        ) : (
+          <ScrollView style={styles.grow} contentContainerStyle={styles.list} testID="resim_kutuphanesi.list">
+            {folders.map((f, fi) => (
+              <View key={`${f.folder}-${fi}`}>
+                <Text style={styles.folder}>{f.folder.toLocaleUpperCase('tr')}</Text>
+                <ScrollView
+                  horizontal
+                  showsHorizontalScrollIndicator={false}
+                  contentContainerStyle={styles.strip}
+                >
+                  {f.images.map((image, i) => (
+                    <Pressable
+                      key={i}
+                      style={styles.tile}
+                      onPress={() => close(image)}
+                      accessibilityLabel={libraryImageName(image)}
+                      testID={`resim_kutuphanesi.image.${libraryImageName(image)}`}
+                    >
+                      <NetworkImage
+                        uri={libraryImageUrl(image)}
+                        fallback={
+                          <View style={styles.broken}>
+                            <MaterialIcons name="broken-image" size={28} color={Colors.slate400} />
+                          </View>
+                        }
+                      />
+                    </Pressable>
+                  ))}
+                </ScrollView>
+              </View>
+            ))}
+          </ScrollView>
+        );
+      }}
+    </ResourceView>
+  );
 
   return (
     // Over the editor dialog, which is drawn in the portal layer too.

@@ -1,18 +1,18 @@
-// The products tab's state and actions: loading the catalogue (only the newest answer counts),
+// The products tab's state and actions: loading the catalogue (a query; only the newest answer counts),
 // deleting a product, switching its market publication, the product editor and the catalogue tools
 // page. It lives in the dashboard, which starts the loads.
-import { type RefObject, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type UseQueryResult, useQuery, useQueryClient } from '@tanstack/react-query';
+import { type RefObject, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 
-import { useLatestRequest } from '@/hooks/use_latest_request';
-import { useMounted } from '@/hooks/use_mounted';
 import { urlLauncher } from '@/platform/url_launcher';
+import { useAuth } from '@/providers/auth_provider';
 import {
   carsiBody,
   type CatalogueProduct,
   categoryName,
   urunKaydet,
   urunKategorileri,
-  urunListesi,
+  urunListesiQuery,
   urunSilIste,
 } from '@/services/api/urun_yonet';
 import { ApiService } from '@/services/api_service';
@@ -30,9 +30,8 @@ export type UrunlerDeps = {
 };
 
 export type UrunlerController = {
-  urunListesi: readonly CatalogueProduct[];
-  yukleniyor: boolean;
-  hata: string | null;
+  /** The catalogue as loaded last; a failed reload keeps it. */
+  query: UseQueryResult<CatalogueProduct[]>;
   /** Loads the catalogue; an older answer arriving later changes nothing. */
   load(): Promise<void>;
   urunSil(id: number): Promise<void>;
@@ -50,49 +49,41 @@ function resultSnack(ok: boolean, message: string, fallback: string): void {
 }
 
 export function useUrunler(deps: UrunlerDeps): UrunlerController {
-  const mounted = useMounted();
-  const latest = useLatestRequest();
+  const client = useQueryClient();
   const depsRef = useRef(deps);
   useLayoutEffect(() => {
     depsRef.current = deps;
   });
-
-  const [urunListesi_, setUrunListesi] = useState<readonly CatalogueProduct[]>([]);
-  const [yukleniyor, setYukleniyor] = useState(false);
-  const [hata, setHata] = useState<string | null>(null);
+  const query = useQuery(urunListesiQuery(useAuth((s) => s.userId)));
 
   const load = useCallback(async (): Promise<void> => {
     const userId = depsRef.current.userId.current;
-    if (!mounted.current || userId === '') return;
-    const ticket = latest.begin();
-    setYukleniyor(true);
-    setHata(null);
-    const list = await urunListesi(userId);
-    if (!ticket.isCurrent()) return;
-    setYukleniyor(false);
-    if (list !== null) setUrunListesi(list);
-    else setHata(URUN_LOAD_ERROR);
-  }, [latest, mounted]);
+    if (userId === '') return;
+    // Every load asks anew: one still running is dropped, so an older answer arriving later changes
+    // nothing, and without a list the spinner waits for the newest.
+    const options = urunListesiQuery(userId);
+    const filters = { queryKey: options.queryKey, exact: true };
+    if (client.isFetching(filters) > 0) await client.cancelQueries(filters);
+    await client.prefetchQuery(options);
+  }, [client]);
 
   const urunSil = useCallback(
     async (id: number) => {
       const confirmed = await depsRef.current.overlays.open<boolean>((close) => (
         <UrunSilDialog close={close} />
       ));
-      if (confirmed !== true || !mounted.current) return;
+      if (confirmed !== true) return;
       const outcome = await urunSilIste(depsRef.current.userId.current, id);
-      if (!mounted.current) return;
       resultSnack(outcome.ok, outcome.message, 'Silindi');
       if (outcome.ok) void load();
     },
-    [load, mounted],
+    [load],
   );
 
   const carsiyaEkleKaldir = useCallback(
     async (product: CatalogueProduct) => {
       const publish = !product.marketSync;
       const outcome = await urunKaydet(carsiBody(depsRef.current.userId.current, product, publish));
-      if (!mounted.current) return;
       if (outcome.ok) {
         SnackBarHelper.showSnackSuccess(publish ? 'Çarşıya eklendi' : 'Çarşıdan kaldırıldı');
         void load();
@@ -103,7 +94,7 @@ export function useUrunler(deps: UrunlerDeps): UrunlerController {
         );
       }
     },
-    [load, mounted],
+    [load],
   );
 
   const urunEkleGuncelle = useCallback(
@@ -111,7 +102,6 @@ export function useUrunler(deps: UrunlerDeps): UrunlerController {
       const userId = depsRef.current.userId.current;
       const start = editorForm(mevcut ?? null);
       const categories = (await urunKategorileri(userId)) ?? [];
-      if (!mounted.current) return;
       const names = categories.map(categoryName);
       const form: EditorForm = {
         ...start,
@@ -127,32 +117,30 @@ export function useUrunler(deps: UrunlerDeps): UrunlerController {
           close={close}
         />
       ));
-      if (saved === undefined || !mounted.current) return;
+      // The editor of a dashboard that has closed meanwhile opens nothing and answers nothing.
+      if (saved === undefined) return;
       const outcome = await urunKaydet(urunBody(saved, userId, mevcut ?? null), urunFiles(saved));
-      if (!mounted.current) return;
       resultSnack(outcome.ok, outcome.message, 'İşlem tamamlandı');
       if (outcome.ok) void load();
     },
-    [load, mounted],
+    [load],
   );
 
   const yardimciAraclar = useCallback(async () => {
     const url = await ApiService.webUri('/tradesman/catalog-tools.php');
     const opened = await urlLauncher.openInApp(url);
-    if (!opened && mounted.current) SnackBarHelper.showSnackError('Yardımcı araçlar açılamadı.');
-  }, [mounted]);
+    if (!opened) SnackBarHelper.showSnackError('Yardımcı araçlar açılamadı.');
+  }, []);
 
   return useMemo(
     () => ({
-      urunListesi: urunListesi_,
-      yukleniyor,
-      hata,
+      query,
       load,
       urunSil,
       carsiyaEkleKaldir,
       urunEkleGuncelle,
       yardimciAraclar,
     }),
-    [urunListesi_, yukleniyor, hata, load, urunSil, carsiyaEkleKaldir, urunEkleGuncelle, yardimciAraclar],
+    [query, load, urunSil, carsiyaEkleKaldir, urunEkleGuncelle, yardimciAraclar],
   );
 }

@@ -1,10 +1,10 @@
 // The showcase translations of a product: the name and description in each of the app's languages
 // and the brand or model words to keep, with a suggestion of the service for one language at a time.
+import { useMutation } from '@tanstack/react-query';
 import { type ReactNode, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, TextInput } from 'react-native-paper';
 
-import { useMounted } from '@/hooks/use_mounted';
 import { AppStrings } from '@/l10n/app_strings';
 import { type ShowcaseTexts, vitrinCeviriOnerisi, vitrinCevirileri } from '@/services/api/urun_yonet';
 import { Colors, Radius, Type } from '@/theme';
@@ -106,12 +106,12 @@ export function VitrinCevirileriDialog({
   start: { translations: WorkingCopy; model: string };
   close: (result?: ShowcaseTexts) => void;
 }): ReactNode {
-  const mounted = useMounted();
   const [lang, setLang] = useState<string>(AppStrings.currentLang);
   // Every language shown gets an entry, empty when the texts had none.
   const [copy, setCopy] = useState<WorkingCopy>(() => withEntry(start.translations, AppStrings.currentLang));
   const [model, setModel] = useState(start.model);
-  const [busy, setBusy] = useState(false);
+  const suggestion = useMutation({ mutationFn: vitrinCeviriOnerisi });
+  const busy = suggestion.isPending;
   const [revision, setRevision] = useState(0);
   const entry = copy[lang] ?? { name: '', description: '' };
 
@@ -121,11 +121,8 @@ export function VitrinCevirileriDialog({
   };
 
   const suggest = async () => {
-    setBusy(true);
     const target = lang;
-    const data = await vitrinCeviriOnerisi({ userId, lang: target, name, description, model });
-    if (!mounted.current) return;
-    setBusy(false);
+    const data = await suggestion.mutateAsync({ userId, lang: target, name, description, model });
     if (data === null) {
       SnackBarHelper.showSnackError(AppStrings.get('product_translations_load_error'));
       return;

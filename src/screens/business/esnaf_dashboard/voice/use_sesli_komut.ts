@@ -2,10 +2,11 @@
 // business's intents on the dashboard (switch tabs, start a cash-desk entry with the spoken amount, open
 // a new service ticket, set the availability). The steps are logged without the spoken words or the
 // service's answer: they are what the tradesman said.
-import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
-import { type VoiceCallbacks, VoiceCommandHandler } from '@/domain/voice/voice_command_handler';
-import { useMounted } from '@/hooks/use_mounted';
+import { type VoiceCallbacks, VoiceCommandHandler } from '@/navigation/voice_command';
+import { esnafDashboardState } from '@/navigation/dashboard_state';
 import { pushScreen } from '@/navigation/navigation';
 import { authProvider } from '@/providers/auth_provider';
 import type { KasaIslemTuru, KasaScreenState } from '@/screens/business/kasa_screen';
@@ -73,13 +74,15 @@ export function dashboardVoiceCallbacks(
   };
 }
 
+const LISTEN_KEY = ['voice', 'esnaf_dinle'] as const;
+
 export function useSesliKomut(deps: SesliKomutDeps): {
   dinleniyor: boolean;
   sesliKomut: () => Promise<void>;
 } {
-  const mounted = useMounted();
-  const [dinleniyor, setDinleniyor] = useState(false);
-  const listening = useRef(false);
+  const client = useQueryClient();
+  const listen = useMutation({ mutationKey: LISTEN_KEY, mutationFn: () => VoiceService.listen() });
+  const { mutateAsync: listenOnce } = listen;
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const latest = useRef(deps);
   useLayoutEffect(() => {
@@ -94,14 +97,11 @@ export function useSesliKomut(deps: SesliKomutDeps): {
   }, []);
 
   const sesliKomut = useCallback(async () => {
-    if (listening.current) return;
-    listening.current = true;
-    setDinleniyor(true);
+    // One listening at a time; what is heard after the dashboard has closed is dropped.
+    if (client.isMutating({ mutationKey: LISTEN_KEY }) > 0) return;
     debug('dinleme başlatılıyor');
-    const text = await VoiceService.listen();
-    listening.current = false;
-    if (!mounted.current) return;
-    setDinleniyor(false);
+    const text = await listenOnce();
+    if (!esnafDashboardState.isOpen) return;
     if (text.length === 0) {
       debug('boş sonuç');
       scaffoldMessengerKey.showSnackBar(NOT_HEARD_TEXT, { durationMs: 1000 });
@@ -113,17 +113,18 @@ export function useSesliKomut(deps: SesliKomutDeps): {
     debug(`istek gönderiliyor, rol: ${role}`);
     const answer = await VoiceService.processVoiceInput(text, '', role);
     debug(`yanıt: success=${String(answer.success)}, intent=${answer.intent}`);
-    if (!mounted.current) return;
+    if (!esnafDashboardState.isOpen) return;
+    // The timers end with the dashboard (cleared when it closes).
     const later = (ms: number, work: () => void) => {
       const t = setTimeout(() => {
         timers.current.delete(t);
-        if (mounted.current) work();
+        work();
       }, ms);
       timers.current.add(t);
     };
-    const callbacks = dashboardVoiceCallbacks(latest.current, later, () => mounted.current);
+    const callbacks = dashboardVoiceCallbacks(latest.current, later, () => esnafDashboardState.isOpen);
     VoiceCommandHandler.handle('', answer, callbacks);
-  }, [mounted]);
+  }, [client, listenOnce]);
 
-  return { dinleniyor, sesliKomut };
+  return { dinleniyor: listen.isPending, sesliKomut };
 }

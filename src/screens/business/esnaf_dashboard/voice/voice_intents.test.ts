@@ -1,4 +1,4 @@
-import { VoiceCommandHandler } from '@/domain/voice/voice_command_handler';
+import { VoiceCommandHandler } from '@/navigation/voice_command';
 import { pushScreen } from '@/navigation/navigation';
 import type { KasaScreenState } from '@/screens/business/kasa_screen';
 import { dashboardVoiceCallbacks, KASA_HANDOFF_MS } from './use_sesli_komut';

@@ -2,7 +2,7 @@ import { pushScreen } from '@/navigation/navigation';
 import type { VoiceIntentAnswer } from '@/services/api/voice_assistant';
 import { Colors } from '@/theme';
 import { scaffoldMessengerKey } from '@/widgets/snack_bar';
-import { type VoiceCallbacks, VoiceCommandHandler } from './voice_command_handler';
+import { type VoiceCallbacks, VoiceCommandHandler } from './voice_command';
 
 jest.mock('@/navigation/navigation', () => ({ pushScreen: jest.fn(async () => undefined) }));
 const push = pushScreen as jest.Mock;
