@@ -37,7 +37,7 @@ test.describe('the account area', () => {
     await expect(app.snackbar()).toContainText('Şifreniz güncellendi.');
     await expect(edit.field('mevcut_sifre')).toHaveValue('');
     expect(
-      query(service, 'SELECT full_name, address FROM users WHERE id = ?', Number(session.user_id)),
+      query(service, 'SELECT full_name, address FROM users WHERE id = :id', { id: Number(session.user_id) }),
     ).toEqual([{ full_name: 'Ayşe Kaya', address: 'Alaybey Mah. 1801 Sok. No: 9' }]);
 
     await edit.back();
@@ -76,11 +76,9 @@ test.describe('the account area', () => {
     await expect(addresses.card('Annemin Evi')).toHaveCount(0);
     await expect(addresses.card('Ofis')).toBeVisible();
     expect(
-      query(
-        service,
-        'SELECT baslik, varsayilan FROM addresses WHERE user_id = ? ORDER BY id',
-        Number(session.user_id),
-      ),
+      query(service, 'SELECT baslik, varsayilan FROM addresses WHERE user_id = :user_id ORDER BY id', {
+        user_id: Number(session.user_id),
+      }),
     ).toEqual([
       { baslik: '🏠 Evim', varsayilan: 0 },
       { baslik: '🏢 İş Yeri', varsayilan: 0 },
@@ -116,11 +114,9 @@ test.describe('the account area', () => {
     await expect(fixed.choice('taksi')).toHaveText('Karşıyaka Genel Taksi Havuzu');
     await expect(fixed.choice('berber')).toHaveText('Seçilmedi');
     expect(
-      query(
-        service,
-        'SELECT kategori_slug, business_id FROM fixed_tradesmen WHERE user_id = ?',
-        Number(session.user_id),
-      ),
+      query(service, 'SELECT kategori_slug, business_id FROM fixed_tradesmen WHERE user_id = :user_id', {
+        user_id: Number(session.user_id),
+      }),
     ).toEqual([{ kategori_slug: 'taksi', business_id: null }]);
     expect(pageErrors).toEqual([]);
   });

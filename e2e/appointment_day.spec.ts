@@ -6,7 +6,9 @@ import { RandevularPage } from './pages/randevular_page';
 
 const idOf = (service: Service, name: string) =>
   Number(
-    query(service, 'SELECT id FROM appointments WHERE musteri_adi = ? ORDER BY id LIMIT 1', name)[0]?.id,
+    query(service, 'SELECT id FROM appointments WHERE musteri_adi = :musteri_adi ORDER BY id LIMIT 1', {
+      musteri_adi: name,
+    })[0]?.id,
   );
 
 const tomorrow = () => businessDay(1);
@@ -53,8 +55,8 @@ test.describe("the tradesman's appointment day", () => {
     expect(
       query(
         service,
-        "SELECT substr(baslangic, 12, 5) AS saat, substr(bitis, 12, 5) AS bitis, notlar, durum FROM appointments WHERE musteri_adi = 'Dolu (12:00)' AND baslangic LIKE ?",
-        `${tomorrow()}%`,
+        "SELECT substr(baslangic, 12, 5) AS saat, substr(bitis, 12, 5) AS bitis, notlar, durum FROM appointments WHERE musteri_adi = 'Dolu (12:00)' AND baslangic LIKE :baslangic",
+        { baslangic: `${tomorrow()}%` },
       ),
     ).toEqual([{ saat: '12:00', bitis: '12:30', notlar: 'Manuel kapatılan saat', durum: 1 }]);
 
@@ -67,7 +69,9 @@ test.describe("the tradesman's appointment day", () => {
     await tab.confirm().click();
     await expect(tab.snackbar()).toContainText('İşlem başarılı.');
     await expect(tab.card(selin)).toHaveCount(0);
-    expect(query(service, 'SELECT durum FROM appointments WHERE id = ?', selin)).toEqual([{ durum: 1 }]);
+    expect(query(service, 'SELECT durum FROM appointments WHERE id = :id', { id: selin })).toEqual([
+      { durum: 1 },
+    ]);
 
     // an approved one is moved by "+30 Dk" and keeps its length
     const hakan = idOf(service, 'Hakan Öztürk');
@@ -81,8 +85,8 @@ test.describe("the tradesman's appointment day", () => {
     expect(
       query(
         service,
-        'SELECT substr(baslangic, 12, 5) AS s, substr(bitis, 12, 5) AS e FROM appointments WHERE id = ?',
-        hakan,
+        'SELECT substr(baslangic, 12, 5) AS s, substr(bitis, 12, 5) AS e FROM appointments WHERE id = :id',
+        { id: hakan },
       ),
     ).toEqual([{ s: '11:30', e: '12:00' }]);
 
@@ -93,7 +97,9 @@ test.describe("the tradesman's appointment day", () => {
     await tab.cardButton(kerem, 'iptal_onayla').click();
     await tab.confirm().click();
     await expect(tab.snackbar()).toContainText('İşlem başarılı.');
-    expect(query(service, 'SELECT durum FROM appointments WHERE id = ?', kerem)).toEqual([{ durum: 2 }]);
+    expect(query(service, 'SELECT durum FROM appointments WHERE id = :id', { id: kerem })).toEqual([
+      { durum: 2 },
+    ]);
     const push = query(
       service,
       "SELECT p.data FROM push_messages p JOIN users u ON u.id = p.user_id WHERE u.phone = '5329170001'",

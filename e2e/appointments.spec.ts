@@ -22,9 +22,9 @@ function appointmentOf(service: Service, name: string) {
   try {
     return db
       .prepare(
-        'SELECT durum, iptal_nedeni, substr(baslangic, 12, 5) AS saat FROM appointments WHERE hizmet_adi = ?',
+        'SELECT durum, iptal_nedeni, substr(baslangic, 12, 5) AS saat FROM appointments WHERE hizmet_adi = :hizmet_adi',
       )
-      .all(name) as { durum: number; iptal_nedeni: string; saat: string }[];
+      .all({ hizmet_adi: name }) as { durum: number; iptal_nedeni: string; saat: string }[];
   } finally {
     db.close();
   }

@@ -55,9 +55,8 @@ test('a customer applies with two categories and lands on the dashboard', async 
   const [business] = query(
     service,
     `SELECT b.cari_kodu, u.role FROM businesses b JOIN users u ON u.id = b.owner_user_id
-      WHERE u.phone = ? AND b.name = ?`,
-    CUSTOMER,
-    'Kordon Fırın',
+      WHERE u.phone = :phone AND b.name = :name`,
+    { phone: CUSTOMER, name: 'Kordon Fırın' },
   );
   expect(business?.role).toBe('tradesman');
   expect(await page.evaluate(() => localStorage.getItem('dorvak.cari_kodu'))).toBe(

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, query, type Service, storeSession, test } from './fixtures';
+import { expect, query, type Service, storeSession, test, type Values } from './fixtures';
 import { CallPoolPage, reportedLatitude } from './pages/call_pool_page';
 import { openDashboard } from './pages/dashboard_page';
 import { ProfilePage } from './pages/profile_page';
@@ -16,18 +16,14 @@ const POSITION = { latitude: 38.4612, longitude: 27.0924 };
 
 test.use({ geolocation: POSITION, permissions: ['geolocation'] });
 
-function callId(service: Service, where: string, ...params: string[]): number {
-  const row = query(
-    service,
-    `SELECT id FROM logistic_calls WHERE ${where} ORDER BY id LIMIT 1`,
-    ...params,
-  )[0];
+function callId(service: Service, where: string, values: Values = {}): number {
+  const row = query(service, `SELECT id FROM logistic_calls WHERE ${where} ORDER BY id LIMIT 1`, values)[0];
   expect(row, where).toBeDefined();
   return Number(row!.id);
 }
 
 const durum = (service: Service, id: number) =>
-  query(service, 'SELECT durum FROM logistic_calls WHERE id = ?', id)[0]?.durum;
+  query(service, 'SELECT durum FROM logistic_calls WHERE id = :id', { id })[0]?.durum;
 
 /** Signs the staff member in, opens the profile hub and the pool from its row. */
 async function openPoolFromHub(
@@ -51,7 +47,9 @@ test.describe('the staff call pool', () => {
     service,
     pageErrors,
   }) => {
-    const id = callId(service, "tip = 'kurye' AND nereden_adres LIKE ?", 'Donanmacı%');
+    const id = callId(service, "tip = 'kurye' AND nereden_adres LIKE :nereden_adres", {
+      nereden_adres: 'Donanmacı%',
+    });
     const pool = await openPoolFromHub(page, service, COURIER.phone, 'p_kurye_paneli');
     await expect(pool.title()).toHaveText('Kurye Personel Paneli');
     await expect(pool.cardPart(id, 'badge')).toHaveText('YENİ ÇAĞRI');
@@ -66,8 +64,8 @@ test.describe('the staff call pool', () => {
     expect(
       query(
         service,
-        'SELECT durum FROM field_staff f JOIN users u ON u.id = f.user_id WHERE u.phone = ?',
-        COURIER.phone,
+        'SELECT durum FROM field_staff f JOIN users u ON u.id = f.user_id WHERE u.phone = :phone',
+        { phone: COURIER.phone },
       )[0]?.durum,
     ).toBe('aktif');
 

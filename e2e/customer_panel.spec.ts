@@ -43,7 +43,9 @@ async function placeOrders(service: Service, token: string, count: number): Prom
 }
 
 function customerId(service: Service): number {
-  return Number(query(service, 'SELECT id FROM users WHERE phone = ?', CUSTOMER.phone)[0]?.id);
+  return Number(
+    query(service, 'SELECT id FROM users WHERE phone = :phone', { phone: CUSTOMER.phone })[0]?.id,
+  );
 }
 
 test.describe('the customer’s own area', () => {
@@ -72,8 +74,8 @@ test.describe('the customer’s own area', () => {
     const me = customerId(service);
     const notices = query(
       service,
-      'SELECT id, type, is_read FROM notifications WHERE user_id = ? ORDER BY id',
-      me,
+      'SELECT id, type, is_read FROM notifications WHERE user_id = :user_id ORDER BY id',
+      { user_id: me },
     );
     const idOf = (type: string) => Number(notices.find((n) => n.type === type)?.id);
     await panel.bell().click();
@@ -103,7 +105,10 @@ test.describe('the customer’s own area', () => {
     await list.deleteAll();
     await expect(list.empty()).toBeVisible();
     await expect(page.getByTestId('snackbar')).toContainText('Tüm bildirimler silindi');
-    expect(query(service, 'SELECT COUNT(*) AS n FROM notifications WHERE user_id = ?', me)[0]?.n).toBe(0);
+    expect(
+      query(service, 'SELECT COUNT(*) AS n FROM notifications WHERE user_id = :user_id', { user_id: me })[0]
+        ?.n,
+    ).toBe(0);
     expect(pageErrors).toEqual([]);
   });
 

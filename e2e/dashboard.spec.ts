@@ -26,8 +26,8 @@ function noDealerMode(service: Service): void {
   try {
     db.prepare(
       `UPDATE business_modules SET enabled = 0 WHERE module = 'tup_su'
-          AND business_id = (SELECT id FROM businesses WHERE cari_kodu = ?)`,
-    ).run(DEMO_CARI);
+          AND business_id = (SELECT id FROM businesses WHERE cari_kodu = :cari_kodu)`,
+    ).run({ cari_kodu: DEMO_CARI });
   } finally {
     db.close();
   }
@@ -43,11 +43,13 @@ test.describe('tradesman dashboard', () => {
     // The customer orders from the business's shop page.
     const customer = await service.login(CUSTOMER, PASSWORD);
     await storeSession(page, customer);
-    const [business] = query(service, 'SELECT id FROM businesses WHERE cari_kodu = ?', DEMO_CARI);
+    const [business] = query(service, 'SELECT id FROM businesses WHERE cari_kodu = :cari_kodu', {
+      cari_kodu: DEMO_CARI,
+    });
     const [product] = query(
       service,
-      "SELECT id FROM products WHERE business_id = ? AND name = 'Priz ve Anahtar Montajı'",
-      Number(business?.id),
+      "SELECT id FROM products WHERE business_id = :business_id AND name = 'Priz ve Anahtar Montajı'",
+      { business_id: Number(business?.id) },
     );
     const home = new HomePage(page);
     const shop = new ShopPage(page);
@@ -65,11 +67,9 @@ test.describe('tradesman dashboard', () => {
     await siparis.payment(1).click();
     await siparis.confirm().click();
     await expect(siparis.success()).toBeVisible({ timeout: 15_000 });
-    const [placed] = query(
-      service,
-      'SELECT id FROM orders WHERE user_id = ? ORDER BY id DESC',
-      Number(customer.user_id),
-    );
+    const [placed] = query(service, 'SELECT id FROM orders WHERE user_id = :user_id ORDER BY id DESC', {
+      user_id: Number(customer.user_id),
+    });
     const orderId = Number(placed?.id);
 
     // The tradesman sees it on the orders tab and confirms it through the sheet to the van.
@@ -90,7 +90,7 @@ test.describe('tradesman dashboard', () => {
     await dashboard.assignVehicle(van?.id).click();
     await expect(dashboard.snackbar()).toContainText('Sipariş güncellendi.');
     await expect(dashboard.cardStatus(orderId)).toHaveText('Hazırlanıyor');
-    expect(query(service, 'SELECT status, vehicle_id FROM orders WHERE id = ?', orderId)).toEqual([
+    expect(query(service, 'SELECT status, vehicle_id FROM orders WHERE id = :id', { id: orderId })).toEqual([
       { status: 'preparing', vehicle_id: van?.id },
     ]);
 
@@ -103,14 +103,14 @@ test.describe('tradesman dashboard', () => {
     await expect(dashboard.card(orderId).getByRole('button')).toHaveCount(1);
     await expect(dashboard.printButton(orderId)).toBeVisible();
 
-    expect(query(service, 'SELECT status, self_delivery FROM orders WHERE id = ?', orderId)).toEqual([
-      { status: 'delivered', self_delivery: 1 },
-    ]);
+    expect(
+      query(service, 'SELECT status, self_delivery FROM orders WHERE id = :id', { id: orderId }),
+    ).toEqual([{ status: 'delivered', self_delivery: 1 }]);
     // The van's driver got the task; the customer heard of every step.
     const pushed = (userId: unknown) =>
-      query(service, 'SELECT data FROM push_messages WHERE user_id = ? ORDER BY id', Number(userId)).map(
-        (r) => JSON.parse(String(r.data)) as Row,
-      );
+      query(service, 'SELECT data FROM push_messages WHERE user_id = :user_id ORDER BY id', {
+        user_id: Number(userId),
+      }).map((r) => JSON.parse(String(r.data)) as Row);
     expect(pushed(van?.sofor_user_id).map((p) => p.type)).toContain('kurye_gorev');
     expect(pushed(customer.user_id).map((p) => p.body)).toEqual([
       'Siparişiniz hazırlanıyor.',
@@ -126,8 +126,8 @@ test.describe('tradesman dashboard', () => {
     const [pending] = query(
       service,
       `SELECT o.id FROM orders o JOIN businesses b ON b.id = o.business_id
-        WHERE b.cari_kodu = ? AND o.status = 'pending' ORDER BY o.id LIMIT 1`,
-      DEMO_CARI,
+        WHERE b.cari_kodu = :cari_kodu AND o.status = 'pending' ORDER BY o.id LIMIT 1`,
+      { cari_kodu: DEMO_CARI },
     );
     const id = Number(pending?.id);
     await dashboard.cardButton(id, 'onayla').click();
@@ -146,7 +146,7 @@ test.describe('tradesman dashboard', () => {
     await expect(dashboard.sheet()).toContainText('Kerem Yıldız');
     await dashboard.assignVehicle(kerem?.id).click();
     await expect(dashboard.cardStatus(id)).toHaveText('Hazırlanıyor');
-    expect(query(service, 'SELECT status, vehicle_id FROM orders WHERE id = ?', id)).toEqual([
+    expect(query(service, 'SELECT status, vehicle_id FROM orders WHERE id = :id', { id })).toEqual([
       { status: 'preparing', vehicle_id: kerem?.id },
     ]);
   });
@@ -177,7 +177,9 @@ test.describe('tradesman dashboard', () => {
     await expect(dashboard.snackbar()).toContainText('Şoför onaylandı.');
     await expect(dashboard.drivers()).toHaveCount(0);
     expect(
-      query(service, 'SELECT plaka FROM delivery_vehicles WHERE sofor_user_id = ?', Number(driver?.id)),
+      query(service, 'SELECT plaka FROM delivery_vehicles WHERE sofor_user_id = :sofor_user_id', {
+        sofor_user_id: Number(driver?.id),
+      }),
     ).toEqual([{ plaka: '35 SRK 048' }]);
   });
 });

@@ -21,8 +21,8 @@ test.describe('delivery driver panel', () => {
     const [pool] = query(
       service,
       `SELECT o.id FROM orders o JOIN businesses b ON b.id = o.business_id
-        WHERE b.cari_kodu = ? AND o.address LIKE 'Mavişehir Mah. 2073 Sok.%'`,
-      DEALER_CARI,
+        WHERE b.cari_kodu = :cari_kodu AND o.address LIKE 'Mavişehir Mah. 2073 Sok.%'`,
+      { cari_kodu: DEALER_CARI },
     );
     const [truck] = query(service, "SELECT id FROM delivery_vehicles WHERE plaka = '35 MTG 012'");
     const orderId = Number(pool?.id);
@@ -68,8 +68,8 @@ test.describe('delivery driver panel', () => {
 
     const [stored] = query(
       service,
-      `SELECT status, vehicle_id, empties_taken, handover_payment, delivered_at, at_door_at FROM orders WHERE id = ?`,
-      orderId,
+      `SELECT status, vehicle_id, empties_taken, handover_payment, delivered_at, at_door_at FROM orders WHERE id = :id`,
+      { id: orderId },
     );
     expect(stored).toMatchObject({
       status: 'delivered',
@@ -126,7 +126,9 @@ test.describe('delivery driver panel', () => {
     await panel.waitLoaded();
     await panel.openPicker();
     await expect(panel.picker()).not.toContainText('Hakan - Motor');
-    expect(query(service, 'SELECT id FROM delivery_vehicles WHERE id = ?', Number(saved?.id))).toEqual([]);
+    expect(
+      query(service, 'SELECT id FROM delivery_vehicles WHERE id = :id', { id: Number(saved?.id) }),
+    ).toEqual([]);
     expect(pageErrors).toEqual([]);
   });
 });

@@ -75,8 +75,8 @@ export class Service {
     try {
       db.prepare(
         `UPDATE businesses SET logo = NULL, cover_photo = NULL
-          WHERE district_id = (SELECT id FROM districts WHERE name = ?)`,
-      ).run(name);
+          WHERE district_id = (SELECT id FROM districts WHERE name = :name)`,
+      ).run({ name });
     } finally {
       db.close();
     }
@@ -108,11 +108,14 @@ export const DEMO_TRADESMAN = { phone: '5332223344', password: 'Dorvak123!' } as
 
 export type Row = Record<string, unknown>;
 
-/** Reads rows of the journey's database, read-only, with positional parameters. */
-export function query(service: Service, sql: string, ...params: (string | number)[]): Row[] {
+/** The values a statement binds by name: `:business_id` takes `{ business_id }`. */
+export type Values = Record<string, string | number>;
+
+/** Reads rows of the journey's database, read-only, with named parameters. */
+export function query(service: Service, sql: string, values: Values = {}): Row[] {
   const db = new DatabaseSync(service.dbPath, { readOnly: true });
   try {
-    return db.prepare(sql).all(...params) as Row[];
+    return db.prepare(sql).all(values) as Row[];
   } finally {
     db.close();
   }
@@ -120,13 +123,13 @@ export function query(service: Service, sql: string, ...params: (string | number
 
 /**
  * Changes rows of the journey's database while the service runs, as an operator would (pointing a
- * registered printer at the journey's fake printer); positional parameters.
+ * registered printer at the journey's fake printer); named parameters.
  */
-export function execute(service: Service, sql: string, ...params: (string | number)[]): number {
+export function execute(service: Service, sql: string, values: Values = {}): number {
   const db = new DatabaseSync(service.dbPath);
   try {
     db.exec('PRAGMA busy_timeout = 5000');
-    return Number(db.prepare(sql).run(...params).changes);
+    return Number(db.prepare(sql).run(values).changes);
   } finally {
     db.close();
   }

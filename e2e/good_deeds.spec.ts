@@ -34,7 +34,8 @@ async function openWallAsMember(page: Page, service: Service): Promise<GoodDeedW
 
 function requestId(service: Service, title: string): number {
   return Number(
-    query(service, 'SELECT id FROM good_deed_requests WHERE title = ? ORDER BY id DESC', title)[0]?.id,
+    query(service, 'SELECT id FROM good_deed_requests WHERE title = :title ORDER BY id DESC', { title })[0]
+      ?.id,
   );
 }
 
@@ -62,7 +63,7 @@ test.describe('good-deed wall', () => {
     await expect(wall.collected(id)).toHaveText('Toplanan: 750 ₺');
     await expect(wall.bar(id)).toHaveAttribute('aria-valuenow', '50');
     expect(
-      query(service, 'SELECT amount_collected_kurus AS c FROM good_deed_requests WHERE id = ?', id),
+      query(service, 'SELECT amount_collected_kurus AS c FROM good_deed_requests WHERE id = :id', { id }),
     ).toEqual([{ c: 75000 }]);
     expect(pageErrors).toEqual([]);
   });
@@ -86,7 +87,9 @@ test.describe('good-deed wall', () => {
     await wall.waitListed();
     const id = requestId(service, title);
     expect(
-      query(service, 'SELECT status, amount_needed_kurus AS kurus FROM good_deed_requests WHERE id = ?', id),
+      query(service, 'SELECT status, amount_needed_kurus AS kurus FROM good_deed_requests WHERE id = :id', {
+        id,
+      }),
     ).toEqual([{ status: 'pending', kurus: 150000 }]);
     await expect(wall.card(id)).toHaveCount(0);
 

@@ -8,12 +8,8 @@ import { say, withSpeechDouble } from './pages/speech';
 /** Money as the cash desk writes it: 1250.5 → "1250,50 ₺". */
 const para = (amount: number) => `${amount.toFixed(2).replace('.', ',')} ₺`;
 
-function movementId(service: Service, where: string, ...params: string[]): number {
-  const [row] = query(
-    service,
-    `SELECT id FROM cash_movements WHERE ${where} ORDER BY id DESC LIMIT 1`,
-    ...params,
-  );
+function movementId(service: Service, where: string): number {
+  const [row] = query(service, `SELECT id FROM cash_movements WHERE ${where} ORDER BY id DESC LIMIT 1`);
   return Number(row?.id);
 }
 
@@ -68,8 +64,8 @@ test.describe('cash desk', () => {
         service,
         `SELECT c.name AS card, p.name AS parent, a.name AS account, m.amount_kurus FROM cash_movements m
            JOIN ledger_cards c ON c.id = m.card_id JOIN ledger_cards p ON p.id = c.parent_id
-           JOIN ledger_accounts a ON a.id = m.account_id WHERE m.id = ?`,
-        id,
+           JOIN ledger_accounts a ON a.id = m.account_id WHERE m.id = :id`,
+        { id },
       ),
     ).toEqual([
       { card: 'Enerji Danışmanlığı', parent: 'Danışmanlık', account: 'Ahmet Çelik', amount_kurus: 125050 },

@@ -69,8 +69,8 @@ test.describe('evening market', () => {
     await expect(market.success()).toBeVisible();
     const [stored] = query(
       service,
-      'SELECT pickup_code, quantity, payment_method FROM evening_reservations WHERE package_id = ?',
-      Number(id),
+      'SELECT pickup_code, quantity, payment_method FROM evening_reservations WHERE package_id = :package_id',
+      { package_id: Number(id) },
     );
     expect(stored).toMatchObject({ quantity: 2, payment_method: 'dukkanda' });
     await expect(market.code()).toHaveText(String(stored!.pickup_code));

@@ -58,9 +58,9 @@ function ordersOf(service: Service, userId: number) {
       db
         // The checkout's orders carry its request key; the seeded order history carries none.
         .prepare(
-          'SELECT id, payment_state, total_kurus FROM orders WHERE user_id = ? AND idempotency_key IS NOT NULL ORDER BY id',
+          'SELECT id, payment_state, total_kurus FROM orders WHERE user_id = :user_id AND idempotency_key IS NOT NULL ORDER BY id',
         )
-        .all(userId) as { id: number; payment_state: string; total_kurus: number }[]
+        .all({ user_id: userId }) as { id: number; payment_state: string; total_kurus: number }[]
     );
   } finally {
     db.close();

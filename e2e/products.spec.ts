@@ -42,18 +42,20 @@ test.describe('products tab', () => {
     await urunler.saveEditor();
     await expect(urunler.snackbar()).toContainText('Ürün eklendi');
 
-    const [business] = query(service, 'SELECT id FROM businesses WHERE cari_kodu = ?', DEMO_CARI);
+    const [business] = query(service, 'SELECT id FROM businesses WHERE cari_kodu = :cari_kodu', {
+      cari_kodu: DEMO_CARI,
+    });
     const [product] = query(
       service,
-      "SELECT id, category, market_sync FROM products WHERE business_id = ? AND name = 'İpek Eşarp'",
-      Number(business?.id),
+      "SELECT id, category, market_sync FROM products WHERE business_id = :business_id AND name = 'İpek Eşarp'",
+      { business_id: Number(business?.id) },
     );
     const id = Number(product?.id);
     expect(product).toMatchObject({ category: 'Stok', market_sync: 1 });
     const images = query(
       service,
-      'SELECT position, path FROM product_images WHERE product_id = ? ORDER BY position',
-      id,
+      'SELECT position, path FROM product_images WHERE product_id = :product_id ORDER BY position',
+      { product_id: id },
     );
     expect(images.map((i) => i.position)).toEqual([0, 1]);
     expect(String(images[0]?.path)).toMatch(/^uploads\/library\/\d+\.png$/);
@@ -77,9 +79,13 @@ test.describe('products tab', () => {
     await urunler.marketChip(id).click();
     await expect(urunler.snackbar()).toContainText('Çarşıya eklendi');
     await expect(urunler.marketChip(id)).toHaveText(/Çarşıda/);
-    const [kept] = query(service, 'SELECT description, stock, market_sync FROM products WHERE id = ?', id);
+    const [kept] = query(service, 'SELECT description, stock, market_sync FROM products WHERE id = :id', {
+      id,
+    });
     expect(kept).toEqual({ description: 'El yapımı ipek eşarp', stock: 4, market_sync: 1 });
-    expect(query(service, 'SELECT path FROM product_images WHERE product_id = ?', id)).toHaveLength(2);
+    expect(
+      query(service, 'SELECT path FROM product_images WHERE product_id = :product_id', { product_id: id }),
+    ).toHaveLength(2);
 
     // The shop page shows it at its new price.
     const shop = new ShopPage(page);
@@ -98,8 +104,8 @@ test.describe('products tab', () => {
     const [product] = query(
       service,
       `SELECT p.id FROM products p JOIN businesses b ON b.id = p.business_id
-        WHERE b.cari_kodu = ? AND p.name = 'Musluk ve Batarya Değişimi'`,
-      DEMO_CARI,
+        WHERE b.cari_kodu = :cari_kodu AND p.name = 'Musluk ve Batarya Değişimi'`,
+      { cari_kodu: DEMO_CARI },
     );
     const id = Number(product?.id);
     const urunler = await openProducts(page, service);
@@ -131,8 +137,8 @@ test.describe('products tab', () => {
     expect(
       query(
         service,
-        "SELECT name, description FROM product_translations WHERE product_id = ? AND lang = 'en'",
-        id,
+        "SELECT name, description FROM product_translations WHERE product_id = :product_id AND lang = 'en'",
+        { product_id: id },
       ),
     ).toEqual([
       { name: 'Faucet and Mixer Replacement', description: 'Kitchen or bathroom mixer replacement.' },

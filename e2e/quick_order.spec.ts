@@ -1,6 +1,6 @@
 import { DatabaseSync } from 'node:sqlite';
 
-import { expect, type Service, storeSession, test } from './fixtures';
+import { expect, type Service, storeSession, test, type Values } from './fixtures';
 import { HizliSiparisPage } from './pages/hizli_siparis_page';
 import { HomePage } from './pages/home_page';
 import { QrScannerPage } from './pages/qr_scanner_page';
@@ -9,10 +9,10 @@ import { SiparislerimPage } from './pages/siparislerim_page';
 const CUSTOMER = { phone: '5321112233', password: 'Dorvak123!' };
 const CAFE_CODE = '35100';
 
-function query<T>(service: Service, sql: string, ...params: (string | number)[]): T[] {
+function query<T>(service: Service, sql: string, values: Values = {}): T[] {
   const db = new DatabaseSync(service.dbPath, { readOnly: true });
   try {
-    return db.prepare(sql).all(...params) as T[];
+    return db.prepare(sql).all(values) as T[];
   } finally {
     db.close();
   }
@@ -29,13 +29,13 @@ test.describe('quick order at a table', () => {
     const [table] = query<{ id: number }>(
       service,
       `SELECT t.id FROM business_tables t JOIN businesses b ON b.id = t.business_id
-        WHERE b.cari_kodu = ? AND t.name = 'Masa 3'`,
-      CAFE_CODE,
+        WHERE b.cari_kodu = :cari_kodu AND t.name = 'Masa 3'`,
+      { cari_kodu: CAFE_CODE },
     );
     const items = query<{ id: number; title: string }>(
       service,
-      `SELECT q.id, q.title FROM quick_menu_items q JOIN businesses b ON b.id = q.business_id WHERE b.cari_kodu = ?`,
-      CAFE_CODE,
+      `SELECT q.id, q.title FROM quick_menu_items q JOIN businesses b ON b.id = q.business_id WHERE b.cari_kodu = :cari_kodu`,
+      { cari_kodu: CAFE_CODE },
     );
     const itemId = (title: string) => items.find((i) => i.title === title)!.id;
 
@@ -75,8 +75,8 @@ test.describe('quick order at a table', () => {
     }>(
       service,
       `SELECT id, source, table_no, total_kurus, status FROM orders
-        WHERE user_id = ? AND source = 'hizli_siparis' ORDER BY id DESC LIMIT 1`,
-      Number(session.user_id),
+        WHERE user_id = :user_id AND source = 'hizli_siparis' ORDER BY id DESC LIMIT 1`,
+      { user_id: Number(session.user_id) },
     );
     // the business's own order, priced by the service, at its own table
     expect(order).toMatchObject({

@@ -20,8 +20,8 @@ test.describe("the counter's incoming orders", () => {
     const [latte] = query(
       service,
       `SELECT q.id FROM quick_menu_items q JOIN businesses b ON b.id = q.business_id
-        WHERE b.cari_kodu = ? AND q.title = 'Latte'`,
-      CAFE_CODE,
+        WHERE b.cari_kodu = :cari_kodu AND q.title = 'Latte'`,
+      { cari_kodu: CAFE_CODE },
     );
     const res = await fetch(`${service.url}/siparis_isle.php`, {
       method: 'POST',
@@ -90,8 +90,8 @@ test.describe("the counter's incoming orders", () => {
     const [motor] = query(
       service,
       `SELECT v.id FROM delivery_vehicles v JOIN businesses b ON b.id = v.business_id
-        WHERE b.cari_kodu = ? AND v.arac_tipi = 'motosiklet'`,
-      CAFE_CODE,
+        WHERE b.cari_kodu = :cari_kodu AND v.arac_tipi = 'motosiklet'`,
+      { cari_kodu: CAFE_CODE },
     );
     const { dashboard } = await openDashboard(page, service, CAFE_OWNER);
     await dashboard.tab('hizli_satis').click();

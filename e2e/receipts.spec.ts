@@ -23,8 +23,8 @@ function newestOrder(service: Service): number {
   const [row] = query(
     service,
     `SELECT o.id FROM orders o JOIN businesses b ON b.id = o.business_id
-      WHERE b.cari_kodu = ? AND o.payment_state IN ('none', 'paid') ORDER BY o.created_at DESC, o.id DESC LIMIT 1`,
-    DEMO_CARI,
+      WHERE b.cari_kodu = :cari_kodu AND o.payment_state IN ('none', 'paid') ORDER BY o.created_at DESC, o.id DESC LIMIT 1`,
+    { cari_kodu: DEMO_CARI },
   );
   return Number(row?.id);
 }
@@ -129,9 +129,8 @@ test.describe('receipt printing', () => {
       query(
         service,
         `SELECT p.baslik, p.ip_adresi, p.port, p.tur FROM business_printers p
-           JOIN businesses b ON b.id = p.business_id WHERE b.cari_kodu = ? AND p.ip_adresi = ?`,
-        DEMO_CARI,
-        printer.host,
+           JOIN businesses b ON b.id = p.business_id WHERE b.cari_kodu = :cari_kodu AND p.ip_adresi = :ip_adresi`,
+        { cari_kodu: DEMO_CARI, ip_adresi: printer.host },
       ),
     ).toEqual([{ baslik: 'Tezgah Yazıcısı', ip_adresi: printer.host, port: printer.port, tur: 'kasa' }]);
 
@@ -214,8 +213,8 @@ test.describe('receipt printing', () => {
       query(
         service,
         `SELECT q.source, q.order_id, q.plain_text, q.status FROM print_queue q
-           JOIN businesses b ON b.id = q.business_id WHERE b.cari_kodu = ?`,
-        DEMO_CARI,
+           JOIN businesses b ON b.id = q.business_id WHERE b.cari_kodu = :cari_kodu`,
+        { cari_kodu: DEMO_CARI },
       ),
     ).toEqual([{ source: 'market', order_id: id, plain_text: text, status: 'queued' }]);
 

@@ -13,7 +13,9 @@ const SHOP_CODE = '35101';
 function acceptOrder(service: Service, orderId: number): void {
   const db = new DatabaseSync(service.dbPath, { timeout: 5000 });
   try {
-    db.prepare("UPDATE orders SET status = 'confirmed' WHERE id = ? AND status = 'pending'").run(orderId);
+    db.prepare("UPDATE orders SET status = 'confirmed' WHERE id = :id AND status = 'pending'").run({
+      id: orderId,
+    });
   } finally {
     db.close();
   }

@@ -61,9 +61,9 @@ test.describe('service tickets', () => {
     await expect(servis.snackbar()).toContainText('Fiş silindi');
     await expect(servis.card(fatma)).toHaveCount(0);
     await expect(servis.names()).toHaveText(['Ayşe Yılmaz']);
-    expect(query(service, 'SELECT COUNT(*) AS n FROM service_tickets WHERE id = ?', fatma)).toEqual([
-      { n: 0 },
-    ]);
+    expect(query(service, 'SELECT COUNT(*) AS n FROM service_tickets WHERE id = :id', { id: fatma })).toEqual(
+      [{ n: 0 }],
+    );
 
     await servis.chip('').click();
     await expect(servis.names()).toHaveCount(7);
@@ -90,8 +90,8 @@ test.describe('service tickets', () => {
       query(
         service,
         `SELECT s.title, c.note FROM service_status_changes c JOIN service_statuses s ON s.id = c.status_id
-          WHERE c.ticket_id = ? ORDER BY c.id DESC LIMIT 1`,
-        mert,
+          WHERE c.ticket_id = :ticket_id ORDER BY c.id DESC LIMIT 1`,
+        { ticket_id: mert },
       ),
     ).toEqual([{ title: 'Parça Bekleniyor', note: 'Kompresör rölesi sipariş edildi' }]);
 
@@ -104,7 +104,7 @@ test.describe('service tickets', () => {
     await expect(detail.operationPart(1, 'onay')).toHaveText('Müşteri onayı bekliyor');
 
     await detail.approvalButton().click();
-    const [key] = query(service, 'SELECT approval_key FROM service_tickets WHERE id = ?', mert);
+    const [key] = query(service, 'SELECT approval_key FROM service_tickets WHERE id = :id', { id: mert });
     const approvalUrl = `${service.url}/servis-onay.php?k=${encodeURIComponent(String(key?.approval_key))}`;
     await expect.poll(() => openedLinks(page)).toHaveLength(1);
     const [link] = await openedLinks(page);
@@ -137,8 +137,8 @@ test.describe('service tickets', () => {
       query(
         service,
         `SELECT o.approval_status, o.approval_kurus, t.customer_approved FROM service_operations o
-           JOIN service_tickets t ON t.id = o.ticket_id WHERE o.description = ?`,
-        'Kompresör rölesi değişimi',
+           JOIN service_tickets t ON t.id = o.ticket_id WHERE o.description = :description`,
+        { description: 'Kompresör rölesi değişimi' },
       ),
     ).toEqual([{ approval_status: 'approved', approval_kurus: 1250, customer_approved: 1 }]);
     expect(pageErrors).toEqual([]);
@@ -183,8 +183,8 @@ test.describe('service tickets', () => {
     expect(
       query(
         service,
-        `SELECT customer_phone, device_kind, brand, serial_no, complaint, note FROM service_tickets WHERE id = ?`,
-        id,
+        `SELECT customer_phone, device_kind, brand, serial_no, complaint, note FROM service_tickets WHERE id = :id`,
+        { id },
       ),
     ).toEqual([
       {
@@ -223,15 +223,15 @@ test.describe('service tickets', () => {
     const [invoice] = query(
       service,
       `SELECT i.invoice_no, i.amount_kurus FROM service_tickets t JOIN invoices i ON i.id = t.invoice_id
-        WHERE t.id = ?`,
-      elif,
+        WHERE t.id = :id`,
+      { id: elif },
     );
     expect(invoice?.amount_kurus).toBe(100050);
     const [payment] = query(
       service,
       `SELECT m.id, m.kind, m.amount_kurus, m.ref_no, d.name AS desk FROM cash_movements m
-         JOIN cash_desks d ON d.id = m.desk_id WHERE m.ref_no = ?`,
-      `FAT:${String(invoice?.invoice_no)}`,
+         JOIN cash_desks d ON d.id = m.desk_id WHERE m.ref_no = :ref_no`,
+      { ref_no: `FAT:${String(invoice?.invoice_no)}` },
     );
     expect(payment).toMatchObject({ kind: 'gelir', amount_kurus: 100050, desk: 'İş Bankası Hesabı' });
 

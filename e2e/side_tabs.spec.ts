@@ -14,9 +14,9 @@ function staffStatus(service: Service, name: string): unknown {
     return db
       .prepare(
         `SELECT s.status FROM business_staff s JOIN users u ON u.id = s.user_id
-          JOIN businesses b ON b.id = s.business_id WHERE u.full_name = ? AND b.cari_kodu = ?`,
+          JOIN businesses b ON b.id = s.business_id WHERE u.full_name = :full_name AND b.cari_kodu = :cari_kodu`,
       )
-      .get(name, BUILDER_CARI)?.status;
+      .get({ full_name: name, cari_kodu: BUILDER_CARI })?.status;
   } finally {
     db.close();
   }

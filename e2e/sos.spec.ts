@@ -31,14 +31,16 @@ test.describe('SOS chain', () => {
     expect(await sos.shownSeconds()).toEqual(['5', '4', '3', '2', '1']);
 
     const userId = Number(session.user_id);
-    const [alert] = query(service, 'SELECT id, status FROM sos_alerts WHERE user_id = ?', userId);
+    const [alert] = query(service, 'SELECT id, status FROM sos_alerts WHERE user_id = :user_id', {
+      user_id: userId,
+    });
     expect(alert?.status).toBe('active');
-    const ayse = query(service, 'SELECT id FROM users WHERE phone = ?', AYSE.phone)[0]?.id;
+    const ayse = query(service, 'SELECT id FROM users WHERE phone = :phone', { phone: AYSE.phone })[0]?.id;
     // The first contact was called at once and, using the app, got the alert as a push.
     const steps = query(
       service,
-      'SELECT name, status, notified_user_id FROM sos_chain_steps WHERE alert_id = ? ORDER BY position',
-      Number(alert?.id),
+      'SELECT name, status, notified_user_id FROM sos_chain_steps WHERE alert_id = :alert_id ORDER BY position',
+      { alert_id: Number(alert?.id) },
     );
     expect(steps.map((s) => s.name)).toEqual(['Ayşe Yılmaz', 'Ali Arslan', 'Acil Çağrı Merkezi']);
     expect(steps[0]).toMatchObject({ status: 'called', notified_user_id: ayse });
@@ -46,14 +48,16 @@ test.describe('SOS chain', () => {
     await page.getByTestId('sos.sheet.door.yes').click();
     await expect(sos.doorOpened()).toHaveText(/Kapı kilidi açıldı ✓/);
     expect(
-      query(service, 'SELECT device_id, alert_id FROM smart_home_door_unlocks WHERE user_id = ?', userId),
+      query(service, 'SELECT device_id, alert_id FROM smart_home_door_unlocks WHERE user_id = :user_id', {
+        user_id: userId,
+      }),
     ).toEqual([{ device_id: 'DVK-EV-0012', alert_id: alert?.id }]);
 
     await page.getByTestId('sos.sheet.cancel').click();
     await expect(sos.sheet()).toHaveCount(0);
-    expect(query(service, 'SELECT status FROM sos_alerts WHERE id = ?', Number(alert?.id))).toEqual([
-      { status: 'cancelled' },
-    ]);
+    expect(query(service, 'SELECT status FROM sos_alerts WHERE id = :id', { id: Number(alert?.id) })).toEqual(
+      [{ status: 'cancelled' }],
+    );
     await expect(sos.button()).toBeVisible();
     expect(pageErrors).toEqual([]);
   });
@@ -74,24 +78,24 @@ test.describe('red-alert board', () => {
     await board.raise('pet_lost', description);
     await expect(page.getByTestId('snackbar')).toContainText('Alarm tüm mahalleye duyuruldu.');
     await expect(page.getByTestId('red_alert.description')).toHaveValue('');
-    const [alarm] = query(service, 'SELECT id, status FROM red_alerts WHERE description = ?', description);
+    const [alarm] = query(service, 'SELECT id, status FROM red_alerts WHERE description = :description', {
+      description,
+    });
     expect(alarm?.status).toBe('active');
     await expect(board.card(alarm?.id)).toContainText('🚨 Ayşe Yılmaz');
     // Only the owner's alarm offers the resolve button.
-    const others = query(
-      service,
-      "SELECT id FROM red_alerts WHERE id <> ? AND status = 'active'",
-      Number(alarm?.id),
-    );
+    const others = query(service, "SELECT id FROM red_alerts WHERE id <> :id AND status = 'active'", {
+      id: Number(alarm?.id),
+    });
     await expect(board.card(others[0]?.id)).toBeVisible();
     await expect(board.resolve(others[0]?.id)).toHaveCount(0);
 
     await board.resolve(alarm?.id).click();
     await expect(page.getByTestId('snackbar')).toContainText('Alarm çözüldü.');
     await expect(board.card(alarm?.id)).toHaveCount(0);
-    expect(query(service, 'SELECT status FROM red_alerts WHERE id = ?', Number(alarm?.id))).toEqual([
-      { status: 'resolved' },
-    ]);
+    expect(query(service, 'SELECT status FROM red_alerts WHERE id = :id', { id: Number(alarm?.id) })).toEqual(
+      [{ status: 'resolved' }],
+    );
     expect(pageErrors).toEqual([]);
   });
 });

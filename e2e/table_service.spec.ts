@@ -25,8 +25,8 @@ function tables(service: Service): Record<string, number> {
   return Object.fromEntries(
     query(
       service,
-      `SELECT t.id, t.name FROM business_tables t JOIN businesses b ON b.id = t.business_id WHERE b.cari_kodu = ?`,
-      CAFE,
+      `SELECT t.id, t.name FROM business_tables t JOIN businesses b ON b.id = t.business_id WHERE b.cari_kodu = :cari_kodu`,
+      { cari_kodu: CAFE },
     ).map((r) => [String(r.name), Number(r.id)]),
   );
 }
@@ -35,8 +35,8 @@ function tables(service: Service): Record<string, number> {
 function billOf(service: Service, tableId: number) {
   return query(
     service,
-    'SELECT id, status, payment_type, paid_kurus, cancel_reason FROM table_bills WHERE table_id = ? ORDER BY id DESC LIMIT 1',
-    tableId,
+    'SELECT id, status, payment_type, paid_kurus, cancel_reason FROM table_bills WHERE table_id = :table_id ORDER BY id DESC LIMIT 1',
+    { table_id: tableId },
   )[0];
 }
 
@@ -78,9 +78,8 @@ test.describe('table service', () => {
         query(
           service,
           `SELECT q.id FROM quick_menu_items q JOIN businesses b ON b.id = q.business_id
-            WHERE b.cari_kodu = ? AND q.title = ?`,
-          CAFE,
-          title,
+            WHERE b.cari_kodu = :cari_kodu AND q.title = :title`,
+          { cari_kodu: CAFE, title },
         )[0]?.id,
       );
     await empty.item(item('Türk Kahvesi')).click();
@@ -98,8 +97,8 @@ test.describe('table service', () => {
         service,
         `SELECT l.name, l.quantity, l.unit_kurus FROM table_bill_lines l
            JOIN table_bill_orders o ON o.id = l.bill_order_id JOIN table_bills b ON b.id = o.bill_id
-          WHERE b.table_id = ? ORDER BY l.position`,
-        ids['Masa 3']!,
+          WHERE b.table_id = :table_id ORDER BY l.position`,
+        { table_id: ids['Masa 3']! },
       ),
     ).toEqual([
       { name: 'Türk Kahvesi', quantity: 2, unit_kurus: 7000 },
@@ -201,11 +200,9 @@ printing.describe('bill printing', () => {
       expect(
         execute(
           service,
-          `UPDATE business_printers SET ip_adresi = ?, port = ?
-          WHERE tur = 'kasa' AND business_id = (SELECT id FROM businesses WHERE cari_kodu = ?)`,
-          printer.host,
-          printer.port,
-          CAFE,
+          `UPDATE business_printers SET ip_adresi = :ip_adresi, port = :port
+          WHERE tur = 'kasa' AND business_id = (SELECT id FROM businesses WHERE cari_kodu = :cari_kodu)`,
+          { ip_adresi: printer.host, port: printer.port, cari_kodu: CAFE },
         ),
       ).toBe(1);
       await page.clock.setFixedTime(new Date('2026-12-20T14:05:00+03:00'));

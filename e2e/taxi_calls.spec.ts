@@ -36,15 +36,15 @@ function newestCall(service: Service): Call {
     service,
     `SELECT c.id, c.tip, c.durum, c.stand_business_id, c.nereye_adres, COALESCE(b.cari_kodu, '') AS cari_kodu
        FROM logistic_calls c JOIN users u ON u.id = c.user_id LEFT JOIN businesses b ON b.id = c.stand_business_id
-      WHERE u.phone = ? ORDER BY c.id DESC LIMIT 1`,
-    CUSTOMER.phone,
+      WHERE u.phone = :phone ORDER BY c.id DESC LIMIT 1`,
+    { phone: CUSTOMER.phone },
   )[0];
   expect(row).toBeDefined();
   return row as unknown as Call;
 }
 
 function stand(service: Service): { cari_kodu: string; slug: string } {
-  return query(service, 'SELECT cari_kodu, slug FROM businesses WHERE name = ?', STAND)[0] as {
+  return query(service, 'SELECT cari_kodu, slug FROM businesses WHERE name = :name', { name: STAND })[0] as {
     cari_kodu: string;
     slug: string;
   };

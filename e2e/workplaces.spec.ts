@@ -18,7 +18,7 @@ const HOTEL = '35310';
 const DEALER = '35077';
 
 const cariOf = (service: Service, name: string) =>
-  String(query(service, 'SELECT cari_kodu FROM businesses WHERE name = ?', name)[0]?.cari_kodu);
+  String(query(service, 'SELECT cari_kodu FROM businesses WHERE name = :name', { name })[0]?.cari_kodu);
 
 /** Signs the user in and opens the workplaces list from the profile hub. */
 async function openWorkplaces(page: Page, service: Service, phone: string): Promise<WorkplacesPage> {
@@ -93,9 +93,8 @@ test.describe('staff workplaces', () => {
     const request = query(
       service,
       `SELECT r.status, r.plaka FROM driver_requests r JOIN users u ON u.id = r.user_id
-        JOIN businesses b ON b.id = r.business_id WHERE u.phone = ? AND b.cari_kodu = ?`,
-      NEWCOMER.phone,
-      stand,
+        JOIN businesses b ON b.id = r.business_id WHERE u.phone = :phone AND b.cari_kodu = :cari_kodu`,
+      { phone: NEWCOMER.phone, cari_kodu: stand },
     );
     expect(request).toEqual([{ status: 'pending', plaka: '35 AY 4411' }]);
     expect(pageErrors).toEqual([]);
@@ -165,9 +164,8 @@ test.describe('staff workplaces', () => {
     const membership = query(
       service,
       `SELECT s.status FROM business_staff s JOIN users u ON u.id = s.user_id
-        JOIN businesses b ON b.id = s.business_id WHERE u.phone = ? AND b.cari_kodu = ?`,
-      STAFF.phone,
-      DEALER,
+        JOIN businesses b ON b.id = s.business_id WHERE u.phone = :phone AND b.cari_kodu = :cari_kodu`,
+      { phone: STAFF.phone, cari_kodu: DEALER },
     );
     expect(membership).toEqual([{ status: 'left' }]);
     expect(pageErrors).toEqual([]);

@@ -40,7 +40,7 @@ export class CallPoolPage {
 export function reportedLatitude(service: Service, phone: string): unknown {
   return query(
     service,
-    'SELECT lat FROM staff_positions p JOIN users u ON u.id = p.user_id WHERE u.phone = ?',
-    phone,
+    'SELECT lat FROM staff_positions p JOIN users u ON u.id = p.user_id WHERE u.phone = :phone',
+    { phone },
   )[0]?.lat;
 }

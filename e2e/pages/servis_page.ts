@@ -9,8 +9,8 @@ import { chooseOption, swipeRow } from './gestures';
 export function ticketOf(service: Service, customer: string): number {
   const [row] = query(
     service,
-    'SELECT id FROM service_tickets WHERE customer_name = ? ORDER BY id DESC LIMIT 1',
-    customer,
+    'SELECT id FROM service_tickets WHERE customer_name = :customer_name ORDER BY id DESC LIMIT 1',
+    { customer_name: customer },
   );
   if (row === undefined) throw new Error(`no ticket of ${customer}`);
   return Number(row.id);
