@@ -1,8 +1,10 @@
 // "Sorun bildir": a customer reports a problem with one transaction (a taxi ride or an order) to the
 // platform. The button opens a dialog with the kind's reasons, optional details and the privacy-notice
-// tick; the host hands in the sender (the widget itself calls no service).
+// tick; the host hands in the sender (the widget itself calls no service). Sending is a mutation: one
+// request at a time, the dialog closes on success and says so; a refusal stays in the dialog.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ReactNode, useRef, useState } from 'react';
+import { useMutation } from '@tanstack/react-query';
+import { type ReactNode, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Checkbox, Dialog, TextInput } from 'react-native-paper';
 
@@ -11,14 +13,15 @@ import {
   reasonKey,
   type ReportReason,
   type SendTransactionReport,
+  type TransactionReport,
   TransactionReportKind,
 } from '../domain/reports/transaction_report';
-import { useMounted } from '../hooks/use_mounted';
 import { AppStrings } from '../l10n/app_strings';
 import { urlLauncher } from '../platform/url_launcher';
-import { Colors, Radius, Type } from '../theme';
+import { Colors, Radius, Space, Type } from '../theme';
 import { showOverlay } from './overlay_host';
 import { scaffoldMessengerKey } from './snack_bar';
+import { SubmitButton } from './submit_button';
 
 export const REPORT_DETAILS_MAX = 1500;
 
@@ -36,15 +39,11 @@ export function TransactionReportButton({
   onSend,
   testID = 'report.button',
 }: TransactionReportButtonProps): ReactNode {
-  const mountedRef = useMounted();
   const enabled = recordId > 0;
-  const open = async () => {
-    const sent = await showOverlay<boolean>((close) => (
+  const open = () =>
+    showOverlay<boolean>((close) => (
       <TransactionReportDialog kind={kind} recordId={recordId} onSend={onSend} onClose={close} />
     ));
-    if (sent === true && mountedRef.current)
-      scaffoldMessengerKey.showSnackBar(AppStrings.get('report_received'));
-  };
   return (
     <Pressable
       testID={testID}
@@ -77,31 +76,28 @@ function TransactionReportDialog({
   const [listeAcik, setListeAcik] = useState(false);
   const [detay, setDetay] = useState('');
   const [metniOkudum, setMetniOkudum] = useState(false);
-  const [gonderiliyor, setGonderiliyor] = useState(false);
-  const [hataMesaji, setHataMesaji] = useState<string | null>(null);
-  const open = useRef(true);
-  const sending = useRef(false);
-  const canSend = !gonderiliyor && metniOkudum && neden !== null;
+  // A refusal (or a sender that failed) is an error of the mutation; a new send clears it.
+  const report = useMutation({
+    mutationFn: async (r: TransactionReport) => {
+      if (!(await onSend(r))) throw new Error('refused');
+    },
+  });
+  const gonderiliyor = report.isPending;
+  const hataMesaji = report.isError ? AppStrings.get('report_failed') : null;
 
-  const close = (sent?: boolean) => {
-    open.current = false;
-    onClose(sent);
-  };
+  const close = (sent?: boolean) => onClose(sent);
 
-  const send = async () => {
-    if (sending.current || neden === null) return;
-    sending.current = true;
-    setGonderiliyor(true);
-    setHataMesaji(null);
-    const ok = await onSend({ kind, recordId, reason: neden, details: detay });
-    sending.current = false;
-    if (!open.current) return;
-    if (ok) {
-      close(true);
-      return;
-    }
-    setGonderiliyor(false);
-    setHataMesaji(AppStrings.get('report_failed'));
+  const send = () => {
+    if (neden === null) return;
+    report.mutate(
+      { kind, recordId, reason: neden, details: detay },
+      {
+        onSuccess: () => {
+          scaffoldMessengerKey.showSnackBar(AppStrings.get('report_received'));
+          close(true);
+        },
+      },
+    );
   };
 
   return (
@@ -204,15 +200,14 @@ function TransactionReportDialog({
         <Button testID="report.cancel" disabled={gonderiliyor} onPress={() => close()}>
           {AppStrings.get('vazgec')}
         </Button>
-        <Button
+        <SubmitButton
           testID="report.send"
-          mode="contained"
-          disabled={!canSend}
-          loading={gonderiliyor}
-          onPress={() => void send()}
+          busy={gonderiliyor}
+          disabled={!metniOkudum || neden === null}
+          onPress={send}
         >
           {AppStrings.get('report_send')}
-        </Button>
+        </SubmitButton>
       </Dialog.Actions>
     </Dialog>
   );
@@ -222,18 +217,18 @@ const styles = StyleSheet.create({
   button: {
     flexDirection: 'row',
     alignItems: 'center',
-    columnGap: 4,
-    paddingVertical: 6,
-    paddingHorizontal: 4,
+    columnGap: Space.xs,
+    paddingVertical: Space.xs + Space.xxs,
+    paddingHorizontal: Space.xs,
   },
   disabled: { opacity: 0.6 },
   buttonLabel: { fontSize: Type.label.fontSize, fontWeight: '700' },
   dialog: { backgroundColor: Colors.white, borderRadius: Radius.xxl, maxHeight: '90%' },
   title: { fontWeight: '800', color: Colors.slate800 },
   scrollArea: { paddingHorizontal: 0, borderColor: 'transparent' },
-  body: { paddingHorizontal: 24, rowGap: 12, paddingBottom: 8 },
+  body: { paddingHorizontal: Space.xxl, rowGap: Space.md, paddingBottom: Space.sm },
   line: { color: Colors.slate600, fontSize: Type.body.fontSize },
-  label: { color: Colors.slate500, fontSize: Type.small.fontSize, marginBottom: 4 },
+  label: { color: Colors.slate500, fontSize: Type.small.fontSize, marginBottom: Space.xs },
   select: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -241,23 +236,28 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.slate300,
     borderRadius: Radius.sm,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
+    paddingHorizontal: Space.md,
+    paddingVertical: Space.sm + Space.xxs,
   },
   selectText: { color: Colors.slate800, fontSize: Type.bodyLarge.fontSize, flex: 1 },
   placeholder: { color: Colors.slate400 },
   option: {
-    paddingHorizontal: 12,
-    paddingVertical: 10,
+    paddingHorizontal: Space.md,
+    paddingVertical: Space.sm + Space.xxs,
     borderBottomWidth: 1,
     borderBottomColor: Colors.slate100,
   },
   optionOn: { backgroundColor: Colors.indigo50 },
   optionText: { color: Colors.slate800, fontSize: Type.body.fontSize },
   details: { backgroundColor: Colors.white, minHeight: 72, maxHeight: 120 },
-  counter: { alignSelf: 'flex-end', color: Colors.slate400, fontSize: Type.small.fontSize, marginTop: 2 },
+  counter: {
+    alignSelf: 'flex-end',
+    color: Colors.slate400,
+    fontSize: Type.small.fontSize,
+    marginTop: Space.xxs,
+  },
   link: { color: Colors.indigo, fontWeight: '700', textDecorationLine: 'underline' },
-  checkRow: { flexDirection: 'row', alignItems: 'center', columnGap: 4 },
+  checkRow: { flexDirection: 'row', alignItems: 'center', columnGap: Space.xs },
   checkText: { color: Colors.slate800, fontSize: Type.body.fontSize, flex: 1 },
   error: { color: Colors.error, fontSize: Type.label.fontSize },
 });
