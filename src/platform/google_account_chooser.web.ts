@@ -1,7 +1,10 @@
 // The account chooser of Google Sign-In in the browser (google_sign_in.web.ts): a sheet of our own,
 // rendered above the page as an application of its own, that asks for the account's e-mail address
 // and password and stays open with the provider's answer until a sign-in succeeds or is cancelled.
-// It loads the first time a Google sign-in starts.
+// It loads the first time a Google sign-in starts. Checking the address is a mutation of the chooser's
+// own cache (it runs as an application apart from the app's): one check at a time, its busy state and
+// the provider's refusal come from it.
+import { QueryClient, QueryClientProvider, useMutation } from '@tanstack/react-query';
 import { createElement, type ReactNode, useState } from 'react';
 import { ActivityIndicator, AppRegistry, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -24,35 +27,48 @@ function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
-export function AccountChooser({ signIn, onDone }: AccountChooserProps): ReactNode {
+/** The chooser's cache: its checks are never retried and run whatever the network layer says. */
+const chooserClient = new QueryClient({
+  defaultOptions: { mutations: { retry: false, networkMode: 'always', gcTime: 0 } },
+});
+
+export function AccountChooser(props: AccountChooserProps): ReactNode {
+  return createElement(QueryClientProvider, { client: chooserClient }, createElement(ChooserSheet, props));
+}
+
+function ChooserSheet({ signIn, onDone }: AccountChooserProps): ReactNode {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [invalid, setInvalid] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
   const done = onDone;
+  // A provider's refusal and a failed call both come back as a refusal with its text.
+  const check = useMutation({
+    mutationFn: async (account: { address: string; password: string }): Promise<GoogleIdTokenResult> => {
+      try {
+        return await signIn(account.address, account.password);
+      } catch (e) {
+        return { ok: false, message: `Bağlantı hatası: ${errorText(e)}` };
+      }
+    },
+  });
+  const busy = check.isPending;
+  const error = check.data?.ok === false ? check.data.message : null;
 
-  const submit = async () => {
+  const submit = () => {
     if (busy) return;
     const address = email.trim();
     if (!EMAIL.test(address)) {
       setInvalid(true);
       return;
     }
-    setBusy(true);
-    setError(null);
-    let result: GoogleIdTokenResult;
-    try {
-      result = await signIn(address, password);
-    } catch (e) {
-      result = { ok: false, message: `Bağlantı hatası: ${errorText(e)}` };
-    }
-    if (result.ok) {
-      done({ email: address, idToken: result.idToken });
-      return;
-    }
-    setError(result.message);
-    setBusy(false);
+    check.mutate(
+      { address, password },
+      {
+        onSuccess: (result) => {
+          if (result.ok) done({ email: address, idToken: result.idToken });
+        },
+      },
+    );
   };
 
   return createElement(
@@ -95,13 +111,14 @@ export function AccountChooser({ signIn, onDone }: AccountChooserProps): ReactNo
         value: password,
         onChangeText: (v: string) => {
           setPassword(v);
-          setError(null);
+          // A new password hides the last refusal; a running check goes on.
+          if (!check.isPending) check.reset();
         },
         placeholder: 'Şifre',
         secureTextEntry: true,
         autoCapitalize: 'none',
         autoComplete: 'current-password',
-        onSubmitEditing: () => void submit(),
+        onSubmitEditing: submit,
       }),
       error !== null
         ? createElement(Text, { style: styles.error, testID: 'google_chooser.error' }, error)
@@ -118,7 +135,7 @@ export function AccountChooser({ signIn, onDone }: AccountChooserProps): ReactNo
           Pressable,
           {
             testID: 'google_chooser.continue',
-            onPress: () => void submit(),
+            onPress: submit,
             disabled: busy,
             accessibilityState: { disabled: busy, busy },
             style: [styles.button, styles.primary, busy ? styles.busy : null],
