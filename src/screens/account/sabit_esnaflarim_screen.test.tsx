@@ -3,9 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Config } from '@/config';
 import type { ScreenProps } from '@/navigation/screen_props';
 import { Preferences } from '@/platform/preferences';
+import { AuthNotifier } from '@/providers/auth_provider';
 import { readHabitMerchants, readHabits } from '@/services/api/smarthome';
 import type { ApiAnswer } from '@/services/api_service';
-import { installFakeApi } from '../../../test/fake_api';
+import { fakeApi, installFakeApi } from '../../../test/fake_api';
+import { fixedTradesman, habitMerchant } from '../../../test/wire_fakes';
 import { renderWithProviders } from '../../../test/render_with_providers';
 import { SabitEsnaflarimScreen } from './sabit_esnaflarim_screen';
 
@@ -16,21 +18,40 @@ const route = {
   name: 'SabitEsnaflarimScreen',
 } as ScreenProps<'SabitEsnaflarimScreen'>['route'];
 const POOL = `${Config.defaultDistrict} Genel Taksi Havuzu`;
-const MERCHANTS = {
+const { get_habits: habitsOf, get_merchants_by_category: merchantsOf, set_habit: saveOf } = fakeApi.smarthome;
+const MERCHANTS = merchantsOf.ok(undefined, {
+  categories: {
+    berber: [
+      habitMerchant({ id: 11, business_name: 'Usta Berber' }),
+      habitMerchant({ id: 12, business_name: 'Ege Kuaför' }),
+    ],
+    taksi: [habitMerchant({ id: 21, business_name: 'Bostanlı Taksi' })],
+    su: [],
+    tup: [],
+    restoran: [],
+  },
+});
+/** The backend may send the ids as text. */
+const MERCHANTS_TEXT_IDS: ApiAnswer = {
   success: true,
   categories: {
+    ...(MERCHANTS.categories as object),
     berber: [
       { id: 11, business_name: 'Usta Berber' },
       { id: '12', business_name: 'Ege Kuaför' },
     ],
-    taksi: [{ id: 21, business_name: 'Bostanlı Taksi' }],
   },
 };
 
-async function open(userId: string | null, habits: unknown = {}) {
+async function open(
+  userId: string | null,
+  habits: ApiAnswer = habitsOf.ok(undefined, { habits: {} }),
+  merchants: ApiAnswer = MERCHANTS,
+) {
   await Preferences.clear();
   if (userId !== null) await Preferences.setString('user_id', userId);
-  api.on(PATH, 'get_habits', { success: true, habits }).on(PATH, 'get_merchants_by_category', MERCHANTS);
+  await AuthNotifier.loadFromPrefs();
+  api.on(habitsOf, habits).on(merchantsOf, merchants);
   await renderWithProviders(
     <SabitEsnaflarimScreen
       route={route}
@@ -83,7 +104,11 @@ describe('the screen', () => {
   );
 
   test('loads the choices, then the businesses, for the default district; a text id marks its business', async () => {
-    await open('7', { berber: { esnaf_id: '12', esnaf_adi: 'Ege Kuaför' } });
+    await open(
+      '7',
+      { success: true, habits: { berber: { esnaf_id: '12', esnaf_adi: 'Ege Kuaför' } } },
+      MERCHANTS_TEXT_IDS,
+    );
     expect(api.calls().map((c) => c.params)).toEqual([
       { action: 'get_habits', user_id: '7', district: Config.defaultDistrict },
       { action: 'get_merchants_by_category', district: Config.defaultDistrict },
@@ -99,7 +124,7 @@ describe('the screen', () => {
 
   test('choosing saves for the fallback device; choosing the chosen one again removes it', async () => {
     await open('7');
-    api.on(PATH, 'set_habit', { success: true });
+    api.on(saveOf, saveOf.ok(undefined));
     await choose('berber', 0);
     expect(saves()).toEqual([
       {
@@ -120,8 +145,13 @@ describe('the screen', () => {
   });
 
   test('the taxi: the pool is id 0 under its name; the chosen taxi again chooses the pool', async () => {
-    await open('7', { taksi: { esnaf_id: 21, esnaf_adi: 'Bostanlı Taksi' } });
-    api.on(PATH, 'set_habit', { success: true });
+    await open(
+      '7',
+      habitsOf.ok(undefined, {
+        habits: { taksi: fixedTradesman({ esnaf_id: 21, esnaf_adi: 'Bostanlı Taksi' }) },
+      }),
+    );
+    api.on(saveOf, saveOf.ok(undefined));
     await choose('taksi', 1);
     expect(saves()[0]).toMatchObject({ kategori_slug: 'taksi', esnaf_id: 0 });
     expect(card('taksi', 'choice')).toHaveTextContent(POOL);
@@ -130,12 +160,12 @@ describe('the screen', () => {
 
   test('a failed save keeps the choice and shows "error" before "message"; the card waits for its save', async () => {
     let release: (a: ApiAnswer) => void = () => {};
-    api.on(PATH, 'set_habit', () => new Promise<ApiAnswer>((resolve) => (release = resolve)));
+    api.on(saveOf, () => new Promise<ApiAnswer>((resolve) => (release = resolve)));
     await open('7');
     await choose('berber', 0);
     expect(card('berber', 'change').props.accessibilityState).toMatchObject({ disabled: true });
     expect(card('taksi', 'change').props.accessibilityState).toMatchObject({ disabled: false });
-    await act(async () => release({ success: false, error: 'Cihaz yetkisi yok', message: 'Hata' }));
+    await act(async () => release(saveOf.fail('Hata', { error: 'Cihaz yetkisi yok' })));
     expect(snackbar()).toHaveTextContent('Cihaz yetkisi yok');
     expect(card('berber', 'choice')).toHaveTextContent('Seçilmedi');
     expect(card('berber', 'change').props.accessibilityState).toMatchObject({ disabled: false });

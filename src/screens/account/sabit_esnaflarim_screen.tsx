@@ -4,8 +4,8 @@
 // for a signed-in user only; no pull-to-refresh.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { type ReactNode, useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { type ReactNode, useEffect } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { Config } from '@/config';
@@ -18,10 +18,11 @@ import {
 } from '@/domain/account/fixed_tradesmen';
 import { closeScreen } from '@/navigation/navigation';
 import type { ScreenProps } from '@/navigation/screen_props';
-import { type FixedTradesmen, sabitEsnaflarQuery } from '@/services/api/smarthome';
-import { ApiService } from '@/services/api_service';
+import { useAuth } from '@/providers/auth_provider';
+import { sabitEsnaflarQuery } from '@/services/api/smarthome';
 import { Colors, Radius, Space, Type } from '@/theme';
 import { showAuthRequiredDialog } from '@/widgets/auth_required_dialog';
+import { ResourceView } from '@/widgets/resource_view';
 import { CategoryCard } from './sabit_esnaflarim/category_card';
 
 export const SIGN_IN_TITLE = 'Giriş Yapmalısınız';
@@ -30,41 +31,21 @@ export const SIGN_IN_MESSAGE =
 const INFO_TEXT =
   'Burada belirlediğiniz esnaflar hem telefonunuzdaki hem de evdeki akıllı asistanınızın sabit tercihleridir. "Berber randevusu al" veya "Su söyle" dediğinizde doğrudan seçili esnafınız devreye girer.';
 
-const NOTHING: FixedTradesmen = {
-  habits: {},
-  merchants: { berber: [], taksi: [], su: [], tup: [], restoran: [] },
-};
-
 export function SabitEsnaflarimScreen({ route }: ScreenProps<'SabitEsnaflarimScreen'>): ReactNode {
   const district = Config.defaultDistrict;
   const deviceId = Config.smartHome.fallbackDeviceId;
   const poolName = taxiPoolName(district);
-  /** The stored user id; null until it is read. */
-  const [userId, setUserId] = useState<string | null>(null);
-  const signedIn = userId !== null && countsAsSignedIn(userId);
-  const options = sabitEsnaflarQuery(userId ?? '', district, signedIn);
+  const signedIn = useAuth((session) => countsAsSignedIn(session.userId));
+  const options = sabitEsnaflarQuery(district);
   const query = useQuery(options);
   const client = useQueryClient();
-
-  useEffect(() => {
-    let open = true;
-    void ApiService.userId().then((id) => {
-      if (open) setUserId(id);
-    });
-    return () => {
-      open = false;
-    };
-  }, []);
 
   // A guest is asked to sign in; the cards stay empty whatever the answer (the screen loads only when
   // it opens).
   useEffect(() => {
-    if (userId === null || countsAsSignedIn(userId)) return;
+    if (signedIn) return;
     void showAuthRequiredDialog({ icon: 'storefront', title: SIGN_IN_TITLE, message: SIGN_IN_MESSAGE });
-  }, [userId]);
-
-  const loading = userId === null || (signedIn && query.isPending);
-  const data = query.data ?? NOTHING;
+  }, [signedIn]);
 
   const saved = (key: HabitKey) => (choice: { id: number; name: string }) =>
     client.setQueryData(options.queryKey, (old) =>
@@ -88,30 +69,32 @@ export function SabitEsnaflarimScreen({ route }: ScreenProps<'SabitEsnaflarimScr
           }
         />
       </Appbar.Header>
-      {loading ? (
-        <View style={styles.center} testID="sabit_esnaflarim.loading">
-          <ActivityIndicator color={Colors.emerald500} size="large" />
-        </View>
-      ) : (
-        <ScrollView contentContainerStyle={styles.list} testID="sabit_esnaflarim.list">
-          <View style={styles.info}>
-            <MaterialIcons name="auto-awesome" size={22} color={Colors.emerald500} />
-            <Text style={styles.infoText}>{INFO_TEXT}</Text>
-          </View>
-          {HABIT_CATEGORIES.map((category) => (
-            <CategoryCard
-              key={category.key}
-              category={category}
-              habits={data.habits}
-              merchants={data.merchants[category.key]}
-              poolName={poolName}
-              userId={userId ?? ''}
-              deviceId={deviceId}
-              onSaved={saved(category.key)}
-            />
-          ))}
-        </ScrollView>
-      )}
+      <ResourceView
+        // The load never fails: its answers are read whatever they say.
+        query={query}
+        isEmpty={() => false}
+        testID="sabit_esnaflarim"
+      >
+        {(data) => (
+          <ScrollView contentContainerStyle={styles.list} testID="sabit_esnaflarim.list">
+            <View style={styles.info}>
+              <MaterialIcons name="auto-awesome" size={22} color={Colors.emerald500} />
+              <Text style={styles.infoText}>{INFO_TEXT}</Text>
+            </View>
+            {HABIT_CATEGORIES.map((category) => (
+              <CategoryCard
+                key={category.key}
+                category={category}
+                habits={data.habits}
+                merchants={data.merchants[category.key]}
+                poolName={poolName}
+                deviceId={deviceId}
+                onSaved={saved(category.key)}
+              />
+            ))}
+          </ScrollView>
+        )}
+      </ResourceView>
     </View>
   );
 }
@@ -121,7 +104,6 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: Colors.slate900, elevation: 0 },
   title: { ...Type.title, color: Colors.white },
   subtitle: { ...Type.small, color: Colors.emerald500 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: Space.lg, rowGap: Space.md, paddingBottom: Space.xxxl },
   info: {
     flexDirection: 'row',

@@ -3,6 +3,7 @@
 import { queryOptions, useMutation } from '@tanstack/react-query';
 
 import {
+  countsAsSignedIn,
   HABIT_KEYS,
   type HabitKey,
   type HabitMerchantRecord,
@@ -10,6 +11,7 @@ import {
   NOT_CHOSEN_TEXT,
   SAVE_FAILED_TEXT,
 } from '@/domain/account/fixed_tradesmen';
+import { authProvider } from '@/providers/auth_provider';
 import { intOf, isRecord, recordOf, recordsOf, textOf } from '@/utils/lenient_read';
 import { failure, ok, type Result, unwrap } from '@/utils/result';
 import { type ApiAnswer, ApiService } from '../api_service';
@@ -90,16 +92,31 @@ export async function sabitEsnaflarYukle(userId: string, district: string): Prom
 
 export const smarthomeKeys = {
   all: ['smarthome'] as const,
-  fixedTradesmen: (userId: string, district: string) =>
-    [...smarthomeKeys.all, 'sabit_esnaflar', userId, district] as const,
+  fixedTradesmen: (sessionUser: string, district: string) =>
+    [...smarthomeKeys.all, 'sabit_esnaflar', sessionUser, district] as const,
 };
 
-/** Loaded once per opening; only for a signed-in user (the screen's own test). */
-export function sabitEsnaflarQuery(userId: string, district: string, enabled: boolean) {
+/** The signed-in user's id; '' for a guest (an id that reads as 0 counts as none). */
+function signedInUser(): string {
+  const { userId } = authProvider.getState();
+  return countsAsSignedIn(userId) ? userId : '';
+}
+
+/** A guest's: nothing chosen, no businesses. */
+export const NO_FIXED_TRADESMEN: FixedTradesmen = {
+  habits: {},
+  merchants: { berber: [], taksi: [], su: [], tup: [], restoran: [] },
+};
+
+/**
+ * The signed-in user's fixed tradesmen, loaded once per opening. Nothing is asked for a guest: the
+ * cards then show nothing chosen.
+ */
+export function sabitEsnaflarQuery(district: string) {
+  const userId = signedInUser();
   return queryOptions({
     queryKey: smarthomeKeys.fixedTradesmen(userId, district),
-    queryFn: () => sabitEsnaflarYukle(userId, district),
-    enabled,
+    queryFn: async () => (userId === '' ? NO_FIXED_TRADESMEN : sabitEsnaflarYukle(userId, district)),
     gcTime: 0,
   });
 }
@@ -113,15 +130,15 @@ export function saveFailureText(answer: ApiAnswer): string {
 }
 
 export interface HabitSave {
-  userId: string;
   key: HabitKey;
   id: number;
   deviceId: string;
 }
 
+/** Saves one choice for the signed-in user. */
 export async function setHabit(save: HabitSave): Promise<Result<null>> {
   const answer = await ApiService.post(SET_HABIT_PATH, {
-    user_id: save.userId,
+    user_id: signedInUser(),
     kategori_slug: save.key,
     esnaf_id: save.id,
     device_id: save.deviceId,

@@ -41,7 +41,6 @@ export type CategoryCardProps = {
   habits: Habits;
   merchants: readonly HabitMerchantRecord[];
   poolName: string;
-  userId: string;
   deviceId: string;
   /** A save went through: the screen keeps the new choice. */
   onSaved: (choice: HabitChoice) => void;
@@ -52,7 +51,6 @@ export function CategoryCard({
   habits,
   merchants,
   poolName,
-  userId,
   deviceId,
   onSaved,
 }: CategoryCardProps): ReactNode {
@@ -65,7 +63,7 @@ export function CategoryCard({
     const choice = choiceOf(key, entry, currentId, poolName);
     if (choice === null || save.isPending) return;
     save.mutate(
-      { userId, key, id: choice.id, deviceId },
+      { key, id: choice.id, deviceId },
       {
         onSuccess: () => {
           onSaved(choice);
