@@ -7,6 +7,7 @@ import { clipboard } from '@/platform/clipboard';
 import type { ApiAnswer } from '@/services/api_service';
 import { ensureCustomerPhone } from '@/services/customer_phone_gate';
 import { Preferences } from '@/platform/preferences';
+import { AuthNotifier } from '@/providers/auth_provider';
 import { showAuthRequiredDialog } from '@/widgets/auth_required_dialog';
 import { AksamPazariScreen } from './aksam_pazari_screen';
 
@@ -37,6 +38,7 @@ const BREAD = {
 async function open(prefs: Record<string, string> = { user_id: '12', phone: '5321112233' }) {
   await Preferences.clear();
   for (const [k, v] of Object.entries(prefs)) await Preferences.setString(k, v);
+  await AuthNotifier.loadFromPrefs();
   await renderWithProviders(<AksamPazariScreen route={route} navigation={{} as Props['navigation']} />);
   await settle();
 }

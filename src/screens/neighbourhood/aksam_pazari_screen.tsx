@@ -2,17 +2,8 @@
 // customer with a verified phone reserves one to three units and gets the pickup code to show in the shop.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQuery } from '@tanstack/react-query';
-import { type ReactNode, useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { type ReactNode, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { Config } from '@/config';
@@ -25,16 +16,16 @@ import {
 import { closeScreen } from '@/navigation/navigation';
 import type { ScreenProps } from '@/navigation/screen_props';
 import { Preferences } from '@/platform/preferences';
-import { packagesQuery } from '@/services/api/aksam_pazari';
-import { ApiService } from '@/services/api_service';
+import { useAuth } from '@/providers/auth_provider';
+import { marketPlaceQuery, packagesQuery } from '@/services/api/aksam_pazari';
 import { ensureCustomerPhone } from '@/services/customer_phone_gate';
-import { readStoredPlace, type StoredPlace } from '@/services/stored_place';
 import { Colors, Radius, Space, Type } from '@/theme';
 import { PreferenceKeys as K } from '@/utils/preference_keys';
-import { errorText } from '@/utils/result';
 import { showAuthRequiredDialog } from '@/widgets/auth_required_dialog';
-import { ScreenAppBar } from '@/widgets/screen_app_bar';
+import type { EmptyStateProps } from '@/widgets/empty_state';
 import type { MaterialIconName } from '@/widgets/logo_placeholder';
+import { ResourceView } from '@/widgets/resource_view';
+import { ScreenAppBar } from '@/widgets/screen_app_bar';
 import { PackageCard } from './aksam_pazari/package_card';
 import { ReserveSheet, type SheetArgs } from './aksam_pazari/reserve_sheet';
 
@@ -58,33 +49,30 @@ const CATEGORY_ICONS: Record<EveningCategoryKey, MaterialIconName> = {
   sarkuteri: 'lunch-dining',
 };
 
+const EMPTY: EmptyStateProps = {
+  icon: 'storefront',
+  text: MARKET_TEXTS.emptyTitle,
+  hint: MARKET_TEXTS.emptyLine,
+  color: Colors.slate400,
+  textColor: Colors.slate800,
+};
+
 export function AksamPazariScreen({ route }: ScreenProps<'AksamPazariScreen'>): ReactNode {
-  const [place, setPlace] = useState<StoredPlace | null>(null);
   const [category, setCategory] = useState<EveningCategoryKey>('all');
   const [sheet, setSheet] = useState<SheetArgs | null>(null);
-  const query = useQuery(packagesQuery(place === null ? null : { ...place, category }));
-
-  useEffect(() => {
-    let open = true;
-    void readStoredPlace().then((stored) => {
-      if (open) setPlace(stored);
-    });
-    return () => {
-      open = false;
-    };
-  }, []);
+  const signedIn = useAuth((session) => isSignedInUserId(session.userId));
+  // The packages load once the stored place is read; each category has its own answer.
+  const { data: place } = useQuery(marketPlaceQuery());
+  const query = useQuery(packagesQuery(place === undefined ? null : { ...place, category }));
 
   const shown = place ?? { district: Config.defaultDistrict, city: Config.defaultCity };
-  const loading = place === null || query.isFetching;
-  const message = query.isError ? errorText(query.error, MARKET_TEXTS.failed) : '';
 
   const onCategorySelected = (key: EveningCategoryKey) => {
     if (key !== category) setCategory(key);
   };
 
   const openReserveSheet = async (pkg: EveningPackageRecord) => {
-    const userId = await ApiService.userId();
-    if (!isSignedInUserId(userId)) {
+    if (!signedIn) {
       // Not awaited: after signing in the user taps "Rezerve Et" again.
       void showAuthRequiredDialog({
         icon: 'nightlight-round',
@@ -95,44 +83,8 @@ export function AksamPazariScreen({ route }: ScreenProps<'AksamPazariScreen'>): 
     }
     if (!(await ensureCustomerPhone())) return;
     const phone = (await Preferences.getString(K.phone)) ?? '';
-    setSheet((open) => ({ pkg, userId, phone, serial: (open?.serial ?? 0) + 1 }));
+    setSheet((open) => ({ pkg, phone, serial: (open?.serial ?? 0) + 1 }));
   };
-
-  let body: ReactNode;
-  if (loading) {
-    body = (
-      <View style={styles.center} testID="aksam_pazari.loading">
-        <ActivityIndicator color={Colors.slate800} size="large" />
-      </View>
-    );
-  } else if (message !== '') {
-    body = (
-      <View style={styles.center} testID="aksam_pazari.message">
-        <Text style={styles.message}>{message}</Text>
-      </View>
-    );
-  } else if ((query.data?.length ?? 0) === 0) {
-    body = (
-      <View style={styles.center} testID="aksam_pazari.empty">
-        <View style={styles.emptyCircle}>
-          <MaterialIcons name="storefront" size={44} color={Colors.slate400} />
-        </View>
-        <Text style={styles.emptyTitle}>{MARKET_TEXTS.emptyTitle}</Text>
-        <Text style={styles.emptyLine}>{MARKET_TEXTS.emptyLine}</Text>
-      </View>
-    );
-  } else {
-    body = (
-      <FlatList
-        data={query.data ?? []}
-        keyExtractor={(item) => String(item.id)}
-        renderItem={({ item }) => <PackageCard pkg={item} onReserve={() => void openReserveSheet(item)} />}
-        contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void query.refetch()} />}
-        testID="aksam_pazari.list"
-      />
-    );
-  }
 
   return (
     <View style={styles.root} testID="aksam_pazari.screen">
@@ -174,7 +126,32 @@ export function AksamPazariScreen({ route }: ScreenProps<'AksamPazariScreen'>): 
           ))}
         </ScrollView>
       </View>
-      {body}
+      <ResourceView
+        query={query}
+        testID="aksam_pazari"
+        errorFallback={MARKET_TEXTS.failed}
+        renderError={(message) => (
+          <View style={styles.center} testID="aksam_pazari.message">
+            <Text style={styles.message}>{message}</Text>
+          </View>
+        )}
+        empty={EMPTY}
+      >
+        {(packages) => (
+          <FlatList
+            data={packages}
+            keyExtractor={(item) => String(item.id)}
+            renderItem={({ item }) => (
+              <PackageCard pkg={item} onReserve={() => void openReserveSheet(item)} />
+            )}
+            contentContainerStyle={styles.list}
+            refreshControl={
+              <RefreshControl refreshing={query.isRefetching} onRefresh={() => void query.refetch()} />
+            }
+            testID="aksam_pazari.list"
+          />
+        )}
+      </ResourceView>
       {sheet !== null ? (
         <ReserveSheet key={sheet.serial} args={sheet} onClose={() => setSheet(null)} />
       ) : null}
@@ -244,15 +221,5 @@ const styles = StyleSheet.create({
   chipLabel: { ...Type.small, fontWeight: '600' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Space.xxl, rowGap: Space.md },
   message: { ...Type.body, color: Colors.slate500, textAlign: 'center' },
-  emptyCircle: {
-    width: 88,
-    height: 88,
-    borderRadius: Radius.pill,
-    backgroundColor: Colors.slate100,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  emptyTitle: { ...Type.subtitle, fontWeight: '700', color: Colors.slate800, textAlign: 'center' },
-  emptyLine: { ...Type.small, color: Colors.slate500, textAlign: 'center' },
   list: { padding: Space.lg, paddingTop: Space.xs, rowGap: Space.md },
 });

@@ -8,6 +8,8 @@ import type {
   PaymentMethod,
   ReservationReceipt,
 } from '@/domain/neighbourhood/evening_market';
+import { authProvider } from '@/providers/auth_provider';
+import { readStoredPlace } from '@/services/stored_place';
 import { decimalOf, isRecord, textOf } from '@/utils/lenient_read';
 import { failure, ok, type Result, unwrap } from '@/utils/result';
 import { ApiService } from '@/services/api_service';
@@ -76,19 +78,19 @@ export function readReservation(answer: ApiAnswer): Result<ReservationReceipt> {
 
 export interface ReserveRequest {
   packageId: number | string;
-  userId: string;
   name: string;
   phone: string;
   quantity: number;
   paymentMethod: PaymentMethod;
 }
 
+/** Reserves for the signed-in user. */
 export async function reservePackage(request: ReserveRequest): Promise<Result<ReservationReceipt>> {
   return readReservation(
     await ApiService.post(PATH, {
       action: 'reserve',
       package_id: request.packageId,
-      user_id: request.userId,
+      user_id: authProvider.getState().userId,
       name: request.name.trim(),
       phone: request.phone.trim(),
       quantity: request.quantity,
@@ -101,7 +103,13 @@ export const aksamPazariKeys = {
   all: ['aksam_pazari'] as const,
   list: (query: PackageQuery) =>
     [...aksamPazariKeys.all, 'list', query.city, query.district, query.category] as const,
+  place: () => [...aksamPazariKeys.all, 'place'] as const,
 };
+
+/** The district and city the packages are for, read from the device on every opening. */
+export function marketPlaceQuery() {
+  return queryOptions({ queryKey: aksamPazariKeys.place(), queryFn: readStoredPlace, gcTime: 0 });
+}
 
 /** The packages of a place and category; nothing loads before the place is known. */
 export function packagesQuery(query: PackageQuery | null) {

@@ -23,8 +23,6 @@ import { showSuccessDialog } from './success_dialog';
 
 export type SheetArgs = {
   pkg: EveningPackageRecord;
-  /** The signed-in user id read before the sheet opened. */
-  userId: string;
   /** The stored phone number, '' when none. */
   phone: string;
   /** Counts the openings, so that each one starts with a fresh sheet. */
@@ -59,7 +57,7 @@ export function ReserveSheet({ args, onClose }: { args: SheetArgs; onClose: () =
     }
     setError(null);
     reserve.mutate(
-      { packageId: pkg.id, userId: args.userId, name, phone, quantity, paymentMethod: payment },
+      { packageId: pkg.id, name, phone, quantity, paymentMethod: payment },
       {
         onSuccess: (receipt) => {
           onClose();
