@@ -5,6 +5,7 @@ import { renderWithProviders, settle } from '../../../test/render_with_providers
 import { closeScreen } from '@/navigation/navigation';
 import type { ScreenProps } from '@/navigation/screen_props';
 import { Preferences } from '@/platform/preferences';
+import { AuthNotifier } from '@/providers/auth_provider';
 import { showAuthRequiredDialog } from '@/widgets/auth_required_dialog';
 import { AskidaIyilikCreateScreen } from './askida_iyilik_create_screen';
 
@@ -39,6 +40,7 @@ const T = (name: string) => `askida_iyilik_create.${name}`;
 async function open(userId = '42', answers: { tradesmen?: unknown; categories?: unknown } = {}) {
   await Preferences.clear();
   await Preferences.setString('user_id', userId);
+  await AuthNotifier.loadFromPrefs();
   api.on(PATH, 'get_tradesmen', (answers.tradesmen as never) ?? ok(TRADESMEN));
   api.on(CATEGORIES, (answers.categories as never) ?? ok(SERVICE_CATEGORIES));
   await renderWithProviders(

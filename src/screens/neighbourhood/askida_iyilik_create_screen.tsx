@@ -3,14 +3,13 @@
 // it on the wall once its guarantor or an administrator has approved it. Closes with true after the
 // service accepted a request.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useQuery } from '@tanstack/react-query';
-import { type ReactNode, useMemo, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useQuery, type UseQueryResult } from '@tanstack/react-query';
+import { type ReactNode, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
   BLOOD_GROUPS,
   choiceError,
-  createBody,
   EMPTY_GOOD_DEED_FORM,
   type FieldErrors,
   fieldErrors,
@@ -20,20 +19,20 @@ import {
   usesAmount,
   usesDeliveryPoint,
 } from '@/domain/neighbourhood/good_deeds';
-import { useMounted } from '@/hooks/use_mounted';
 import { closeScreen } from '@/navigation/navigation';
 import type { ScreenProps } from '@/navigation/screen_props';
-import { guarantorsQuery, storedPlaceIds, useCreateGoodDeed } from '@/services/api/askida_iyilik';
+import { type GuarantorRecord, guarantorsQuery, useCreateGoodDeed } from '@/services/api/askida_iyilik';
 import { allCategoriesQuery, type CategoryRecord } from '@/services/api/categories';
 import { Colors, Radius, Space, Type } from '@/theme';
 import { errorText } from '@/utils/result';
+import { ResourceView } from '@/widgets/resource_view';
 import { ScreenAppBar } from '@/widgets/screen_app_bar';
 import { SnackBarHelper } from '@/widgets/snack_bar';
 import { SubmitButton } from '@/widgets/submit_button';
 import { FieldLabel, TextField } from '@/widgets/text_field';
 import { Chooser, type ChooserEntry } from './askida_iyilik_create/chooser';
 import { CREATE_TEXTS, TYPE_LOOK } from './askida_iyilik_create/type_rules';
-import { CREATE_SIGN_IN, signedInUserOrAsk } from './good_deed_sign_in';
+import { CREATE_SIGN_IN, useGoodDeedSignIn } from './good_deed_sign_in';
 
 const toEntries = (values: readonly string[]): ChooserEntry<string>[] =>
   values.map((value) => ({ value, label: value }));
@@ -45,11 +44,28 @@ function categoryEntry(category: CategoryRecord): ChooserEntry<number> {
   return { value: id, label };
 }
 
-function Spinner({ testID }: { testID: string }): ReactNode {
+/** The guarantor chooser's entries: "no choice" first. */
+function guarantorEntries(candidates: readonly GuarantorRecord[]): ChooserEntry<string>[] {
+  return [
+    { value: null, label: CREATE_TEXTS.noChoice },
+    ...candidates.map((c) => ({ value: c.id, label: `${c.fullName} (${c.businessName})` })),
+  ];
+}
+
+/** A list a chooser offers: a spinner while it loads; a failed load offers what it can (nothing). */
+function Loaded<T>({
+  query,
+  testID,
+  children,
+}: {
+  query: UseQueryResult<T[]>;
+  testID: string;
+  children: (values: T[]) => ReactNode;
+}): ReactNode {
   return (
-    <View style={styles.spinner} testID={testID}>
-      <ActivityIndicator color={Colors.indigo} />
-    </View>
+    <ResourceView query={query} testID={testID} isEmpty={() => false} renderError={() => children([])}>
+      {children}
+    </ResourceView>
   );
 }
 
@@ -64,7 +80,7 @@ function FieldError({ text, testID }: { text: string | undefined; testID: string
 export function AskidaIyilikCreateScreen({ route }: ScreenProps<'AskidaIyilikCreateScreen'>): ReactNode {
   const [form, setForm] = useState<GoodDeedForm>(EMPTY_GOOD_DEED_FORM);
   const [errors, setErrors] = useState<FieldErrors>({});
-  const mounted = useMounted();
+  const signedIn = useGoodDeedSignIn();
   const candidates = useQuery(guarantorsQuery());
   // The categories load after the guarantor candidates.
   const categories = useQuery({ ...allCategoriesQuery(), enabled: !candidates.isPending });
@@ -74,16 +90,7 @@ export function AskidaIyilikCreateScreen({ route }: ScreenProps<'AskidaIyilikCre
   const set = <K extends keyof GoodDeedForm>(key: K, value: GoodDeedForm[K]) =>
     setForm((f) => ({ ...f, [key]: value }));
 
-  const guarantorEntries = useMemo<ChooserEntry<string>[]>(
-    () => [
-      { value: null, label: CREATE_TEXTS.noChoice },
-      ...(candidates.data ?? []).map((c) => ({ value: c.id, label: `${c.fullName} (${c.businessName})` })),
-    ],
-    [candidates.data],
-  );
-  const categoryEntries = useMemo(() => (categories.data ?? []).map(categoryEntry), [categories.data]);
-
-  const submit = async () => {
+  const submit = () => {
     if (create.isPending) return;
     const found = fieldErrors(form);
     setErrors(found);
@@ -93,11 +100,8 @@ export function AskidaIyilikCreateScreen({ route }: ScreenProps<'AskidaIyilikCre
       SnackBarHelper.showSnackError(refused);
       return;
     }
-    const userId = await signedInUserOrAsk(CREATE_SIGN_IN, () => mounted.current);
-    if (userId === null) return;
-    const place = await storedPlaceIds();
-    if (!mounted.current) return;
-    create.mutate(createBody(form, userId, place), {
+    if (!signedIn(CREATE_SIGN_IN)) return;
+    create.mutate(form, {
       onSuccess: (message) => {
         SnackBarHelper.showSnackSuccess(message ?? CREATE_TEXTS.sent);
         closeScreen(route, true);
@@ -166,18 +170,18 @@ export function AskidaIyilikCreateScreen({ route }: ScreenProps<'AskidaIyilikCre
         {type === 'acil_hizmet' ? (
           <>
             <FieldLabel>Hizmet Kategorisi</FieldLabel>
-            {categories.isPending ? (
-              <Spinner testID="askida_iyilik_create.categories.loading" />
-            ) : (
-              <Chooser
-                title="Hizmet Kategorisi"
-                entries={categoryEntries}
-                value={form.serviceCategoryId}
-                hint={CREATE_TEXTS.categoryHint}
-                onChange={(value) => set('serviceCategoryId', value)}
-                testID="askida_iyilik_create.category"
-              />
-            )}
+            <Loaded query={categories} testID="askida_iyilik_create.categories">
+              {(loaded) => (
+                <Chooser
+                  title="Hizmet Kategorisi"
+                  entries={loaded.map(categoryEntry)}
+                  value={form.serviceCategoryId}
+                  hint={CREATE_TEXTS.categoryHint}
+                  onChange={(value) => set('serviceCategoryId', value)}
+                  testID="askida_iyilik_create.category"
+                />
+              )}
+            </Loaded>
           </>
         ) : null}
 
@@ -234,18 +238,18 @@ export function AskidaIyilikCreateScreen({ route }: ScreenProps<'AskidaIyilikCre
         {type === 'askida' ? (
           <>
             <FieldLabel>Kefil Esnaf (Zorunlu)</FieldLabel>
-            {candidates.isPending ? (
-              <Spinner testID="askida_iyilik_create.guarantors.loading" />
-            ) : (
-              <Chooser
-                title="Kefil Esnaf (Zorunlu)"
-                entries={guarantorEntries}
-                value={form.guarantorId}
-                hint={CREATE_TEXTS.noChoice}
-                onChange={(value) => set('guarantorId', value)}
-                testID="askida_iyilik_create.guarantor"
-              />
-            )}
+            <Loaded query={candidates} testID="askida_iyilik_create.guarantors">
+              {(loaded) => (
+                <Chooser
+                  title="Kefil Esnaf (Zorunlu)"
+                  entries={guarantorEntries(loaded)}
+                  value={form.guarantorId}
+                  hint={CREATE_TEXTS.noChoice}
+                  onChange={(value) => set('guarantorId', value)}
+                  testID="askida_iyilik_create.guarantor"
+                />
+              )}
+            </Loaded>
           </>
         ) : null}
 
@@ -255,7 +259,7 @@ export function AskidaIyilikCreateScreen({ route }: ScreenProps<'AskidaIyilikCre
           textColor={Colors.white}
           style={styles.send}
           contentStyle={styles.sendContent}
-          onPress={() => void submit()}
+          onPress={submit}
           testID="askida_iyilik_create.send"
         >
           {look.sendLabel}
@@ -277,7 +281,6 @@ const styles = StyleSheet.create({
     marginBottom: Space.sm,
   },
   noticeText: { ...Type.label, color: Colors.blue800, flex: 1 },
-  spinner: { height: 50, alignItems: 'center', justifyContent: 'center' },
   error: { ...Type.small, color: Colors.red600 },
   multiline: { height: 110, alignItems: 'flex-start', paddingVertical: Space.sm },
   multilineInput: { height: '100%', textAlignVertical: 'top' },

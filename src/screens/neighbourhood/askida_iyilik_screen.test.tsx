@@ -5,6 +5,7 @@ import { renderWithProviders, settle } from '../../../test/render_with_providers
 import { pushScreen } from '@/navigation/navigation';
 import type { ScreenProps } from '@/navigation/screen_props';
 import { Preferences } from '@/platform/preferences';
+import { AuthNotifier } from '@/providers/auth_provider';
 import { shareSheet } from '@/platform/share_sheet';
 import { Colors } from '@/theme';
 import { showAuthRequiredDialog } from '@/widgets/auth_required_dialog';
@@ -68,6 +69,7 @@ async function open(prefs: Record<string, string | number> = { user_id: '7' }) {
     if (typeof v === 'number') await Preferences.setInt(k, v);
     else await Preferences.setString(k, v);
   }
+  await AuthNotifier.loadFromPrefs();
   await renderWithProviders(<AskidaIyilikScreen route={route} navigation={{} as Props['navigation']} />);
   await settle();
 }

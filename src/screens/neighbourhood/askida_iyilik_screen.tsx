@@ -2,17 +2,16 @@
 // with their pledges and emergency blood calls. A signed-in user pledges towards a request up to what it
 // still needs and opens new requests through the request form; guests are asked to sign in. No payment
 // is taken here: the service records the pledge.
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { type ReactNode, useEffect } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { Appbar, FAB } from 'react-native-paper';
 
-import { useMounted } from '@/hooks/use_mounted';
 import { bloodCallShareText, type GoodDeedRecord, isBloodCall } from '@/domain/neighbourhood/good_deeds';
 import { closeScreen, pushScreen } from '@/navigation/navigation';
 import type { ScreenProps } from '@/navigation/screen_props';
 import { shareSheet } from '@/platform/share_sheet';
-import { useSupportGoodDeed, wallQuery } from '@/services/api/askida_iyilik';
+import { askidaIyilikKeys, useSupportGoodDeed, wallQuery } from '@/services/api/askida_iyilik';
 import { Colors, Space } from '@/theme';
 import { errorText } from '@/utils/result';
 import { EmptyState, type EmptyStateProps } from '@/widgets/empty_state';
@@ -21,7 +20,7 @@ import { ScreenAppBar } from '@/widgets/screen_app_bar';
 import { scaffoldMessengerKey, SnackBarHelper } from '@/widgets/snack_bar';
 import { BloodCallCard, RequestCard } from './askida_iyilik/good_deed_cards';
 import { showSupportDialog } from './askida_iyilik/support_dialog';
-import { CREATE_SIGN_IN, signedInUserOrAsk } from './good_deed_sign_in';
+import { CREATE_SIGN_IN, useGoodDeedSignIn } from './good_deed_sign_in';
 
 export const WALL_TEXTS = {
   title: 'İyilik Duvarı',
@@ -52,7 +51,8 @@ async function shareBloodCall(record: GoodDeedRecord): Promise<void> {
 export function AskidaIyilikScreen({ route }: ScreenProps<'AskidaIyilikScreen'>): ReactNode {
   const query = useQuery(wallQuery());
   const support = useSupportGoodDeed();
-  const mounted = useMounted();
+  const signedIn = useGoodDeedSignIn();
+  const client = useQueryClient();
   const { refetch } = query;
 
   // A failed load keeps the cards shown and reports the service's message.
@@ -61,15 +61,16 @@ export function AskidaIyilikScreen({ route }: ScreenProps<'AskidaIyilikScreen'>)
   }, [query.isError, query.error, query.errorUpdatedAt]);
 
   const openCreate = async () => {
-    if ((await signedInUserOrAsk(CREATE_SIGN_IN, () => mounted.current)) === null) return;
+    if (!signedIn(CREATE_SIGN_IN)) return;
     const sent = await pushScreen<boolean, 'AskidaIyilikCreateScreen'>('AskidaIyilikCreateScreen');
-    if (sent === true && mounted.current) void refetch();
+    // A request was sent: the wall reloads (when it is still open).
+    if (sent === true) void client.invalidateQueries({ queryKey: askidaIyilikKeys.wall() });
   };
 
   const pledge = async (record: GoodDeedRecord) => {
-    if ((await signedInUserOrAsk(SUPPORT_SIGN_IN, () => mounted.current)) === null) return;
+    if (!signedIn(SUPPORT_SIGN_IN)) return;
     const amount = await showSupportDialog(record);
-    if (amount === undefined || !mounted.current) return;
+    if (amount === undefined) return;
     // The dialog has closed before the pledge is sent: one tap, one pledge.
     support.mutate(
       { id: record.id, amount },
@@ -95,35 +96,29 @@ export function AskidaIyilikScreen({ route }: ScreenProps<'AskidaIyilikScreen'>)
           />
         }
       />
-      {query.isFetching ? (
-        <View style={styles.center} testID="askida_iyilik.loading">
-          <ActivityIndicator color={Colors.materialPink700} size="large" />
-        </View>
-      ) : (
-        <ResourceView
-          query={query}
-          testID="askida_iyilik"
-          empty={EMPTY}
-          renderError={() => <EmptyState {...EMPTY} />}
-        >
-          {(records) => (
-            <FlatList
-              data={records}
-              keyExtractor={(item, index) => `${String(item.id)}-${index}`}
-              contentContainerStyle={styles.list}
-              testID="askida_iyilik.list"
-              renderItem={({ item }) => {
-                const testID = `askida_iyilik.card.${String(item.id)}`;
-                return isBloodCall(item) ? (
-                  <BloodCallCard record={item} testID={testID} onShare={() => void shareBloodCall(item)} />
-                ) : (
-                  <RequestCard record={item} testID={testID} onSupport={() => void pledge(item)} />
-                );
-              }}
-            />
-          )}
-        </ResourceView>
-      )}
+      <ResourceView
+        query={query}
+        testID="askida_iyilik"
+        empty={EMPTY}
+        renderError={() => <EmptyState {...EMPTY} />}
+      >
+        {(records) => (
+          <FlatList
+            data={records}
+            keyExtractor={(item, index) => `${String(item.id)}-${index}`}
+            contentContainerStyle={styles.list}
+            testID="askida_iyilik.list"
+            renderItem={({ item }) => {
+              const testID = `askida_iyilik.card.${String(item.id)}`;
+              return isBloodCall(item) ? (
+                <BloodCallCard record={item} testID={testID} onShare={() => void shareBloodCall(item)} />
+              ) : (
+                <RequestCard record={item} testID={testID} onSupport={() => void pledge(item)} />
+              );
+            }}
+          />
+        )}
+      </ResourceView>
       <FAB
         icon="plus"
         label="Talep Aç"
@@ -138,8 +133,7 @@ export function AskidaIyilikScreen({ route }: ScreenProps<'AskidaIyilikScreen'>)
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.scaffold },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // Room at the end for the floating button.
-  list: { padding: Space.lg, rowGap: Space.md, paddingBottom: 96 },
+  list: { padding: Space.lg, rowGap: Space.md, paddingBottom: Space.xxxl * 3 },
   fab: { position: 'absolute', right: Space.lg, bottom: Space.xxl, backgroundColor: Colors.materialPink700 },
 });

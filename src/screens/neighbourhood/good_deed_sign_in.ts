@@ -1,23 +1,20 @@
-// The signed-in test of the good-deed screens: a stored user id that is not empty and does not read
+// The signed-in test of the good-deed screens: a session user id that is not empty and does not read
 // as 0. A guest gets the sign-in dialog, whose result is not awaited (after signing in the user taps
 // again).
 import { CREATE_SIGN_IN, isSignedInUserId } from '@/domain/neighbourhood/good_deeds';
-import { ApiService } from '@/services/api_service';
+import { useAuth } from '@/providers/auth_provider';
 import { showAuthRequiredDialog } from '@/widgets/auth_required_dialog';
 
 export { CREATE_SIGN_IN };
 
-/**
- * The stored user id when it counts as signed in; null otherwise, and then the dialog (`ask`) is shown
- * while the screen (`isOpen`) is still open.
- */
-export async function signedInUserOrAsk(
-  ask: { title: string; message: string },
-  isOpen: () => boolean,
-): Promise<string | null> {
-  const userId = await ApiService.userId();
-  if (!isOpen()) return null;
-  if (isSignedInUserId(userId)) return userId;
-  void showAuthRequiredDialog({ icon: 'volunteer-activism', ...ask });
-  return null;
+export type SignInAsk = { title: string; message: string };
+
+/** A test to run before a signed-in action: true when signed in; else the dialog (`ask`) shows. */
+export function useGoodDeedSignIn(): (ask: SignInAsk) => boolean {
+  const signedIn = useAuth((session) => isSignedInUserId(session.userId));
+  return (ask) => {
+    if (signedIn) return true;
+    void showAuthRequiredDialog({ icon: 'volunteer-activism', ...ask });
+    return false;
+  };
 }

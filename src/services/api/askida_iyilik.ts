@@ -3,8 +3,14 @@
 // the requests waiting for the business's approval, vouching for one, and the open field calls.
 import { queryOptions, useMutation, useQueryClient } from '@tanstack/react-query';
 
-import type { CreateBody, GoodDeedRecord } from '@/domain/neighbourhood/good_deeds';
+import {
+  type CreateBody,
+  createBody,
+  type GoodDeedForm,
+  type GoodDeedRecord,
+} from '@/domain/neighbourhood/good_deeds';
 import { Preferences } from '@/platform/preferences';
+import { authProvider } from '@/providers/auth_provider';
 import { decimalOf, intOf, recordsOf, textOf, textOrNull } from '@/utils/lenient_read';
 import { PreferenceKeys as K } from '@/utils/preference_keys';
 import { type Result, unwrap } from '@/utils/result';
@@ -179,7 +185,15 @@ export function useSupportGoodDeed() {
   });
 }
 
-/** Sending a request; it waits for approval, so nothing shown changes (the wall reloads when the form closes). */
+/**
+ * Sending the form's request for the signed-in user, with the stored place; it waits for approval, so
+ * nothing shown changes (the wall reloads when the form closes).
+ */
 export function useCreateGoodDeed() {
-  return useMutation({ mutationFn: (body: CreateBody) => unwrap(createGoodDeed(body)) });
+  return useMutation({
+    mutationFn: async (form: GoodDeedForm) => {
+      const place = await storedPlaceIds();
+      return unwrap(createGoodDeed(createBody(form, authProvider.getState().userId, place)));
+    },
+  });
 }
