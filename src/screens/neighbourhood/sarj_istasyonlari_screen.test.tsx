@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { RefObject } from 'react';
 
 import { renderWithProviders, settle } from '../../../test/render_with_providers';
+import { chargingStation, fakeApi } from '../../../test/wire_fakes';
 import type { Konum } from '@/domain/neighbourhood/charging_stations';
 import type { ScreenProps } from '@/navigation/screen_props';
 import { locationService } from '@/platform/location';
@@ -54,25 +55,18 @@ const osm = (name: string, lat: number, lon: number) => ({
   lon,
   tags: { amenity: 'charging_station', name, 'socket:ccs': '2' },
 });
-const own = (id: number, ad: string, lat: number, extra: Record<string, unknown> = {}) => ({
-  id,
-  ad,
-  lat,
-  lng: 27.0771,
-  oy: 1,
-  onay: 0,
-  ...extra,
-});
+const own = (id: number, ad: string, lat: number) =>
+  chargingStation({ id, ad, lat, lng: 27.0771, oy: 1, onay: 0 });
+const { list: ownList, oyla: vote, ekle: add } = fakeApi.sarjApi;
 
-type Answers = { ocm: unknown[]; osm: unknown[]; own: unknown[] };
+type Answers = { ocm: unknown[]; osm: unknown[]; own: ReturnType<typeof own>[] };
 let answers: Answers;
 
 /** Answers the GETs of Open Charge Map, the own list and Nominatim from `answers`. */
 function answerGets() {
   http.getText.mockImplementation(async (url: string) => {
     if (url.includes('/v3/poi/')) return { status: 200, text: JSON.stringify(answers.ocm) };
-    if (url.includes('sarj_api.php'))
-      return { status: 200, text: JSON.stringify({ success: true, data: answers.own }) };
+    if (url.includes('sarj_api.php')) return { status: 200, text: JSON.stringify(ownList.ok(answers.own)) };
     throw new Error(`unexpected ${url}`);
   });
   http.postForm.mockImplementation(async (url: string) => {
@@ -247,7 +241,7 @@ describe('the detail sheet and the vote', () => {
       ['action', 'oyla'],
       ['id', '7'],
     ]);
-    await act(async () => answer({ status: 200, body: { success: true, oy: '3', onay: 1 } }));
+    await act(async () => answer({ status: 200, body: vote.ok(undefined, { oy: 3, onay: 1 }) }));
     expect(screen.getByTestId('sarj.detay.etiketler')).toHaveTextContent('✅ Doğrulandı', { exact: false });
     expect(screen.queryByTestId('sarj.detay.oyla')).toBeNull();
     await press('sarj.detay.backdrop');
@@ -258,13 +252,14 @@ describe('the detail sheet and the vote', () => {
   test('a vote answer without "oy" counts one more; a refused vote changes nothing', async () => {
     await open();
     await press('sarj.kart.0');
+    // An answer without the count: the app counts one more itself.
     http.postForm.mockResolvedValueOnce({ status: 200, body: { success: true } });
     await press('sarj.detay.oyla');
     await settle();
     expect(screen.getByTestId('sarj.detay.oyla')).toHaveTextContent('Burada var (2)', { exact: false });
     http.postForm.mockResolvedValueOnce({
       status: 200,
-      body: { success: false, message: 'Bugün oy verdiniz.' },
+      body: vote.fail('Bugün oy verdiniz.'),
     });
     await press('sarj.detay.oyla');
     await settle();
@@ -319,7 +314,9 @@ describe('adding a station', () => {
     ]);
     const before = ownListCalls().length;
     answers.own = [...answers.own, own(8, 'Yalı Şarj', 38.5)];
-    await act(async () => stored({ status: 200, body: { success: true, message: 'İstasyon eklendi.' } }));
+    await act(async () =>
+      stored({ status: 200, body: add.ok(undefined, { id: 8, message: 'İstasyon eklendi.' }) }),
+    );
     await settle();
     expect(screen.getByTestId('snackbar')).toHaveTextContent('İstasyon eklendi.');
     expect(screen.queryByTestId('sarj.ekle.gonder')).toBeNull();
@@ -339,7 +336,7 @@ describe('adding a station', () => {
     const before = ownListCalls().length;
     http.postForm.mockResolvedValueOnce({
       status: 200,
-      body: { success: false, message: 'Yakında bir istasyon var.' },
+      body: add.fail('Yakında bir istasyon var.'),
     });
     await press('sarj.ekle.gonder');
     await settle();
