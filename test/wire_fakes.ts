@@ -78,6 +78,8 @@ import {
 import { profilGuncelleWire } from '../server/wire/profil_guncelle.ts';
 import { BusinessPrinter, siparisFisYazdirWire } from '../server/wire/siparis_fis_yazdir.ts';
 import { PaymentMethod, siparisVerWire } from '../server/wire/siparis_ver.ts';
+// The password reset.
+import { forgotPasswordWire } from '../server/wire/forgot_password.ts';
 
 /** A record of `schema`: its declared defaults, with `overrides` over them. */
 export function builder<S extends TSchema>(schema: S) {
@@ -259,4 +261,6 @@ export const fakeApi = {
   profilGuncelle: perAction(profilGuncelleWire),
   hizliSiparis: single(hizliSiparisWire),
   hizliSiparisOzet: single(hizliSiparisOzetWire),
+  // The password reset.
+  forgotPassword: perAction(forgotPasswordWire),
 };

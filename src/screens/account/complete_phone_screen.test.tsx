@@ -6,7 +6,7 @@ import { phoneAuth } from '@/platform/phone_auth';
 import { PhoneAuthError, type PhoneVerificationCallbacks } from '@/platform/phone_auth.types';
 import { Preferences } from '@/platform/preferences';
 import { AuthNotifier } from '@/providers/auth_provider';
-import { installFakeApi } from '../../../test/fake_api';
+import { fakeApi, installFakeApi } from '../../../test/fake_api';
 import { renderWithProviders } from '../../../test/render_with_providers';
 import { CompletePhoneScreen, PHONE_TEXTS } from './complete_phone_screen';
 
@@ -28,6 +28,7 @@ const send = phoneAuth.verifyPhoneNumber as jest.Mock;
 const signIn = phoneAuth.signInWithCredential as jest.Mock;
 const api = installFakeApi();
 const VERIFY = ['app/api/profil_guncelle.php', 'verify_phone'] as const;
+const verified = fakeApi.profilGuncelle.verify_phone;
 const logout = jest.spyOn(AuthNotifier, 'logout');
 let callbacks: PhoneVerificationCallbacks;
 
@@ -39,7 +40,10 @@ beforeEach(async () => {
     cb.codeSent('v1', null);
   });
   signIn.mockReset().mockResolvedValue({ getIdToken: async () => 'id-token' });
-  api.on(...VERIFY, { success: true, phone: '5321112233' });
+  api.on(
+    verified,
+    verified.ok(undefined, { message: 'Telefon doğrulandı.', phone: '5321112233', country_code: '90' }),
+  );
   logout.mockReset().mockResolvedValue(undefined);
   for (const f of [closeScreen, replaceStack, replaceScreen]) (f as jest.Mock).mockReset();
 });
@@ -158,10 +162,11 @@ test.each([
   ['no ID token', () => signIn.mockResolvedValue({ getIdToken: async () => null }), PHONE_TEXTS.noToken],
   [
     'a refusal by the service',
-    () => api.on(...VERIFY, { success: false, message: 'Bu numara başka hesapta.' }),
+    () => api.on(verified, verified.fail('Bu numara başka hesapta.')),
     'Bu numara başka hesapta.',
   ],
-  ['a refusal without a message', () => api.on(...VERIFY, { success: false }), PHONE_TEXTS.notSaved],
+  // A refusal without a message: the screen’s own text.
+  ['a refusal without a message', () => api.on(verified, { success: false }), PHONE_TEXTS.notSaved],
   [
     'another failure',
     () => signIn.mockRejectedValue(new TypeError('fetch failed')),

@@ -5,7 +5,7 @@ import type { ScreenProps } from '@/navigation/screen_props';
 import { googleSignIn } from '@/platform/google_sign_in';
 import { AuthNotifier, SessionPayload } from '@/providers/auth_provider';
 import { dismissAllOverlays } from '@/widgets/overlay_host';
-import { fakeApi, installFakeApi, ok, session } from '../../../test/fake_api';
+import { fakeApi, installFakeApi, session } from '../../../test/fake_api';
 import { renderWithProviders } from '../../../test/render_with_providers';
 import { LoginScreen } from './login_screen';
 
@@ -19,6 +19,7 @@ jest.mock('@/navigation/navigation', () => ({
 const api = installFakeApi();
 const LOGIN = 'app/api/login.php';
 const FORGOT = 'app/api/forgot_password.php';
+const forgot = fakeApi.forgotPassword;
 /** What reached the service, in order: each call's path and its body. */
 const sent = () => api.calls().map((c) => [c.path, c.params]);
 const login = jest.spyOn(AuthNotifier, 'login');
@@ -88,6 +89,7 @@ describe('LoginScreen', () => {
       fakeApi.login.fail('Telefon/e-posta veya şifre hatalı.'),
       'Telefon/e-posta veya şifre hatalı.',
     ],
+    // An answer outside what the service declares: the form reads it as a failure.
     ['a success without a readable session shows an error', { success: true, data: 42 }, 'Giriş başarısız.'],
   ])('%s and keeps the form', async (_what, answer, shown) => {
     api.on(LOGIN, answer);
@@ -118,8 +120,13 @@ describe('LoginScreen', () => {
     googleChooser
       .mockReset()
       .mockResolvedValue(account === null ? null : { email: 'g@example.com', displayName: '', ...account });
-    const answer = refusal === undefined ? ok(session({ token: 'g' })) : { success: false, message: refusal };
-    api.on('app/api/google_login.php', answer);
+    const { googleLogin } = fakeApi;
+    const answer =
+      refusal === undefined
+        ? googleLogin.ok({ ...session({ token: 'g' }), phone_required: false, needs_shop_setup: false })
+        : // Without a token the service is never asked.
+          googleLogin.fail(refusal ?? 'Hata');
+    api.on(googleLogin, answer);
     const r = await renderLogin(true);
     await fireEvent.press(screen.getByTestId('login.google'));
     await act(async () => {});
@@ -137,7 +144,7 @@ describe('LoginScreen', () => {
     // the dialog's code loads on demand
     expect((await screen.findByTestId('forgot.email')).props.value).toBe('5321112233');
     await fireEvent.changeText(screen.getByTestId('forgot.email'), 'ayse@example.com');
-    api.on(FORGOT, 'send_code', { success: true, message: 'gönderildi' });
+    api.on(forgot.send_code, forgot.send_code.ok(undefined, { message: 'gönderildi' }));
     await fireEvent.press(screen.getByTestId('forgot.submit'));
     await act(async () => {});
     expect(sent().at(-1)).toEqual([FORGOT, { action: 'send_code', email: 'ayse@example.com' }]);
@@ -155,14 +162,14 @@ describe('LoginScreen', () => {
     // a short new password goes to the service, whose message is shown in the dialog
     await fireEvent.changeText(screen.getByTestId('forgot.code'), ' 123456 ');
     await fireEvent.changeText(screen.getByTestId('forgot.new_password'), 'abc');
-    api.on(FORGOT, 'reset_password', { success: false, message: 'Şifre en az 4 karakter olmalı.' });
+    api.on(forgot.reset_password, forgot.reset_password.fail('Şifre en az 4 karakter olmalı.'));
     await fireEvent.press(screen.getByTestId('forgot.submit'));
     await act(async () => {});
     expect(sent().at(-1)?.[1]).toMatchObject({ new_password: 'abc', confirm_password: 'abc' });
     expect(screen.getByTestId('forgot.error')).toHaveTextContent('Şifre en az 4 karakter olmalı.');
 
     await fireEvent.changeText(screen.getByTestId('forgot.new_password'), 'abcd');
-    api.on(FORGOT, 'reset_password', { success: true });
+    api.on(forgot.reset_password, forgot.reset_password.ok(undefined));
     await fireEvent.press(screen.getByTestId('forgot.submit'));
     await act(async () => {});
     expect(sent().at(-1)).toEqual([

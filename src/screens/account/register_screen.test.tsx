@@ -7,7 +7,7 @@ import { googleSignIn } from '@/platform/google_sign_in';
 import { Preferences } from '@/platform/preferences';
 import { AuthNotifier, SessionPayload } from '@/providers/auth_provider';
 import { Colors } from '@/theme';
-import { category, fakeApi, installFakeApi, ok } from '../../../test/fake_api';
+import { category, fakeApi, installFakeApi, session } from '../../../test/fake_api';
 import { renderWithProviders } from '../../../test/render_with_providers';
 import { RegisterScreen } from './register_screen';
 
@@ -31,6 +31,9 @@ const CATEGORY_LIST = [
   category({ id: 4, name_tr: 'Manav', name_en: 'Greengrocer', display_name: 'Manav' }),
 ];
 
+const { sendOtp, verifyOtp, registerPhone, googleLogin } = fakeApi;
+const REGISTERED = session({ token: 'tok', user_id: 9, role: 'user' });
+
 const login = jest.spyOn(AuthNotifier, 'login');
 const canGoBack = jest.spyOn(navigatorKey, 'canGoBack');
 jest.spyOn(navigatorKey, 'isReady').mockReturnValue(true);
@@ -44,9 +47,9 @@ beforeEach(async () => {
   googleChooser.mockReset();
   for (const f of [closeScreen, replaceStack, replaceScreen]) (f as jest.Mock).mockReset();
   api.on(fakeApi.categories, fakeApi.categories.ok(CATEGORY_LIST));
-  api.on(SEND, { success: true, message: 'Doğrulama kodu e-postanıza gönderildi.' });
-  api.on(VERIFY, { success: true });
-  api.on(REGISTER, ok({ token: 'tok', user_id: 9, role: 'user' }));
+  api.on(sendOtp, sendOtp.ok(undefined, { message: 'Doğrulama kodu e-postanıza gönderildi.' }));
+  api.on(verifyOtp, verifyOtp.ok(undefined));
+  api.on(registerPhone, registerPhone.ok(REGISTERED));
 });
 
 function route(params: { popOnSuccess?: boolean; initialRole?: string }) {
@@ -141,12 +144,13 @@ describe('RegisterScreen', () => {
       registration_notice_version: 'android-2026-12',
       marketing_opt_in: false,
     });
-    expect(login).toHaveBeenCalledWith(SessionPayload.read({ token: 'tok', user_id: 9, role: 'user' }));
+    expect(login).toHaveBeenCalledWith(SessionPayload.read(REGISTERED));
     expect(closeScreen).toHaveBeenCalledWith(r, true);
   });
 
   test('a success without "data" signs in with the whole answer and, with nothing below, goes home', async () => {
     canGoBack.mockReturnValue(false);
+    // An answer outside what the service declares (the session at the top level) still signs in.
     api.on(REGISTER, { success: true, token: 'tok', user_id: 9 });
     await open({ popOnSuccess: true });
     await fillCustomer();
@@ -205,7 +209,7 @@ describe('RegisterScreen', () => {
     [
       'a refusal',
       'ali@example.com',
-      { success: false, message: 'Bu e-posta adresi kayıtlı.' },
+      sendOtp.fail('Bu e-posta adresi kayıtlı.'),
       'Bu e-posta adresi kayıtlı.',
     ],
     ['a refusal without a message', 'ali@example.com', { success: false }, 'Kod gönderilemedi.'],
@@ -319,7 +323,15 @@ describe('RegisterScreen', () => {
     ],
   ])('Google sign-up: %s', async (_what, role, data, next) => {
     googleChooser.mockResolvedValue({ email: 'g@example.com', displayName: '', idToken: 'id-token' });
-    api.on(GOOGLE, ok({ token: 'tok', user_id: 5, ...data }));
+    api.on(
+      googleLogin,
+      googleLogin.ok({
+        ...session({ token: 'tok', user_id: 5 }),
+        phone_required: false,
+        needs_shop_setup: false,
+        ...data,
+      }),
+    );
     const r = await open({ popOnSuccess: true, initialRole: role });
     await press('register.terms');
     await press('register.google');
