@@ -8,7 +8,7 @@ import { QueryClient, QueryClientProvider, useMutation } from '@tanstack/react-q
 import { createElement, type ReactNode, useState } from 'react';
 import { ActivityIndicator, AppRegistry, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Colors, Radius, Type } from '../theme';
+import { Colors, Radius, Space, Type } from '../theme';
 import type { GoogleIdTokenResult } from './identity_client';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -189,8 +189,8 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
     borderTopLeftRadius: Radius.xxl,
     borderTopRightRadius: Radius.xxl,
-    padding: 20,
-    rowGap: 10,
+    padding: Space.xl,
+    rowGap: Space.sm + Space.xxs,
   },
   logo: { fontSize: Type.display.fontSize, fontWeight: '800', color: Colors.googleBlue, textAlign: 'center' },
   title: { fontSize: Type.title.fontSize, fontWeight: '700', color: Colors.slate800, textAlign: 'center' },
@@ -199,15 +199,24 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.slate200,
     borderRadius: Radius.md,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
+    paddingHorizontal: Space.md + Space.xxs,
+    paddingVertical: Space.md,
     fontSize: Type.bodyLarge.fontSize,
     color: Colors.slate800,
   },
   fieldError: { borderColor: Colors.red600 },
   error: { color: Colors.red600, fontSize: Type.small.fontSize },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', columnGap: 8, marginTop: 6 },
-  button: { paddingHorizontal: 18, paddingVertical: 10, borderRadius: Radius.icon },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    columnGap: Space.sm,
+    marginTop: Space.xs + Space.xxs,
+  },
+  button: {
+    paddingHorizontal: Space.lg + Space.xxs,
+    paddingVertical: Space.sm + Space.xxs,
+    borderRadius: Radius.icon,
+  },
   primary: { backgroundColor: Colors.googleButton },
   cancel: { color: Colors.googleButton, fontWeight: '600' },
   primaryText: { color: Colors.white, fontWeight: '700' },
