@@ -2,8 +2,9 @@
 // the business's print queue ("kuyruga_at") and registering the phone's printer ("yazici_ekle").
 import { type PrinterRecord, readPrinterRecords } from '@/domain/printing/printer_record';
 import { textOf } from '@/utils/lenient_read';
+import type { Result } from '@/utils/result';
 import { ApiService } from '../api_service';
-import { type ActionOutcome, answerMessage, readActionOutcome } from './answer';
+import { answerMessage, readDone, readNotice } from './answer';
 
 const PATH = 'app/api/siparis_fis_yazdir.php';
 
@@ -24,8 +25,8 @@ export async function fisGetir(q: FisSiparisi): Promise<FisCevabi> {
   return { ok: true, plainText: textOf(answer.plain_text), yazicilar: readPrinterRecords(answer.yazicilar) };
 }
 
-export async function kuyrugaAt(q: FisSiparisi): Promise<ActionOutcome> {
-  return readActionOutcome(await ApiService.post(PATH, siparisAlanlari('kuyruga_at', q)));
+export async function kuyrugaAt(q: FisSiparisi): Promise<Result<string | null>> {
+  return readNotice(await ApiService.post(PATH, siparisAlanlari('kuyruga_at', q)));
 }
 
 export async function yaziciEkle(p: {
@@ -33,8 +34,8 @@ export async function yaziciEkle(p: {
   ipAdresi: string;
   port: number;
   cariKodu: string;
-}): Promise<ActionOutcome> {
-  return readActionOutcome(
+}): Promise<Result<void>> {
+  return readDone(
     await ApiService.post(PATH, {
       action: 'yazici_ekle',
       baslik: p.baslik,
