@@ -86,7 +86,7 @@ export function QrScannerScreen({ route }: ScreenProps<'QrScannerScreen'>): Reac
       const answer = await joinFamily({ deviceId, userId, fullName: name, phone });
       if (!mountedRef.current) return;
       const message =
-        answer.message || (answer.ok ? SMART_HOME_TEXTS.sent(flatLabel) : SMART_HOME_TEXTS.failed);
+        messageOf(answer) ?? (answer.ok ? SMART_HOME_TEXTS.sent(flatLabel) : SMART_HOME_TEXTS.failed);
       await akilliEvSonuc(answer.ok, message);
       if (answer.ok) closeScreen(route);
       else resume();

@@ -59,7 +59,7 @@ export function RandevularimScreen({ embedded = false, onBack }: RandevularimScr
       const result = await randevularimYukle(userId);
       if (!mountedRef.current) return;
       setYukleniyor(false);
-      if (result.ok) setRandevular(result.records);
+      if (result.ok) setRandevular(result.value);
       else setHataMesaji(result.message ?? AppStrings.get('bir_hata_olustu'));
     },
     [mountedRef],
