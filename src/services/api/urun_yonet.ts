@@ -126,14 +126,14 @@ export async function urunKategorileri(userId: string): Promise<ProductCategoryR
   return recordsOf(answer.data);
 }
 
-/** The new category, or the message to show ('' when the service sent none). */
+/** The new category; a success without one is a failure too. */
 export async function urunKategorisiOlustur(
   userId: string,
   baslik: string,
-): Promise<{ category: ProductCategoryRecord | null; message: string }> {
+): Promise<Result<ProductCategoryRecord>> {
   const answer = await ApiService.post(PATH, { action: 'kategori_ekle', user_id: userId, baslik });
-  const category = answer.success === true && isRecord(answer.data) ? answer.data : null;
-  return { category, message: textOf(answer.message) };
+  if (answer.success === true && isRecord(answer.data)) return ok(answer.data);
+  return failure(answerMessage(answer));
 }
 
 /** A photo picked for a slot: the local file's address, sent as a file part. */
