@@ -11,7 +11,7 @@ import {
   type EmergencyState,
   initialEmergencyState,
 } from '@/domain/neighbourhood/emergency';
-import { type ApiAnswer, answerMessage, type ActionOutcome, readActionOutcome } from '@/services/api/answer';
+import { type ApiAnswer, answerMessage, readDone } from '@/services/api/answer';
 import {
   addContactRequest,
   cancelRequest,
@@ -20,6 +20,7 @@ import {
   openDoorRequest,
   triggerRequest,
 } from '@/services/api/sos';
+import type { Result } from '@/utils/result';
 
 export const emergencyProvider = createStore<EmergencyState>()(() => initialEmergencyState);
 
@@ -65,8 +66,8 @@ export const EmergencyNotifier = {
   },
 
   /** The alert stays active until the service has confirmed the cancel. */
-  async cancelSOS(id: number): Promise<ActionOutcome> {
-    const outcome = readActionOutcome(await cancelRequest(id));
+  async cancelSOS(id: number): Promise<Result<void>> {
+    const outcome = readDone(await cancelRequest(id));
     if (outcome.ok) publish({ sosActive: false });
     return outcome;
   },

@@ -17,8 +17,8 @@ export type PhoneGateDecision = 'go_on' | 'ask' | 'status_failed';
  */
 export function phoneGateDecision(status: PhoneStatus, force: boolean): PhoneGateDecision {
   if (!status.ok) return 'status_failed';
-  if (status.verified) return 'go_on';
-  if (!force && !status.required) return 'go_on';
+  if (status.value.verified) return 'go_on';
+  if (!force && !status.value.required) return 'go_on';
   return 'ask';
 }
 

@@ -11,6 +11,14 @@ export function failure(message: string | null = null): Result<never> {
   return { ok: false, message };
 }
 
+/**
+ * The service's text of a result whose success carries only that text: its message either way, null
+ * when it sent none.
+ */
+export function messageOf(result: Result<string | null>): string | null {
+  return result.ok ? result.value : result.message;
+}
+
 /** A failed result thrown inside a query or mutation, so the server-state layer sees an error. */
 export class ResultError extends Error {
   /** The service's own message, or null when it sent none. */

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithProviders } from '../../test/render_with_providers';
 import type { ReviewRecord, ReviewsApi } from '../domain/reviews/review';
 import { authProvider, UserSession } from '../providers/auth_provider';
+import { failure, ok } from '../utils/result';
 import { ShopReviewsTab } from './shop_reviews_tab';
 
 const review = (n: number): ReviewRecord => ({
@@ -16,12 +17,9 @@ const page = (from: number, count: number) => Array.from({ length: count }, (_, 
 
 function fakeApi(over: Partial<ReviewsApi> = {}): jest.Mocked<ReviewsApi> {
   return {
-    listele: jest.fn(async (_id: string, offset: number) => ({
-      ok: true as const,
-      reviews: page(offset, 15),
-    })),
-    ozet: jest.fn(async () => ({ ok: true as const, summary: { toplam: 16, ortalama: 4.26 } })),
-    ekle: jest.fn(async () => ({ ok: true, message: 'Yayınlandı.' })),
+    listele: jest.fn(async (_id: string, offset: number) => ok(page(offset, 15))),
+    ozet: jest.fn(async () => ok({ toplam: 16, ortalama: 4.26 })),
+    ekle: jest.fn(async () => ok<string | null>('Yayınlandı.')),
     yorumDurumu: jest.fn(async () => true),
     ensurePhone: jest.fn(async () => true),
     ...over,
@@ -55,15 +53,15 @@ describe('paging and the summary', () => {
   ])('%s: no more button', async (_name, toplam, size) => {
     await open(
       fakeApi({
-        ozet: jest.fn(async () => ({ ok: true as const, summary: { toplam, ortalama: 4 } })),
-        listele: jest.fn(async () => ({ ok: true as const, reviews: page(0, size) })),
+        ozet: jest.fn(async () => ok({ toplam, ortalama: 4 })),
+        listele: jest.fn(async () => ok(page(0, size))),
       }),
     );
     expect(screen.queryByTestId('reviews.more')).toBeNull();
   });
 
   test('a failed load offers the retry from the first page', async () => {
-    const api = fakeApi({ ozet: jest.fn(async () => ({ ok: false as const })) });
+    const api = fakeApi({ ozet: jest.fn(async () => failure()) });
     await renderWithProviders(<ShopReviewsTab shopId="12" api={api} />);
     await act(async () => fireEvent.press(await screen.findByTestId('reviews.retry')));
     expect(api.listele.mock.calls.map((c) => c[1])).toEqual([0, 0]);
@@ -91,7 +89,7 @@ describe('the form', () => {
   });
 
   test('a refused review keeps the rating and the comment', async () => {
-    const api = fakeApi({ ekle: jest.fn(async () => ({ ok: false, message: '' })) });
+    const api = fakeApi({ ekle: jest.fn(async () => failure()) });
     await open(api);
     await act(async () => fireEvent.press(screen.getByTestId('reviews.star.2')));
     await act(async () =>

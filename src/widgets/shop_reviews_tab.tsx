@@ -62,7 +62,7 @@ function reviewsQuery(shopId: string, api: ReviewsApi) {
         pageParam === 0 ? api.ozet(shopId) : Promise.resolve(null),
       ]);
       if (!page.ok || (summary !== null && !summary.ok)) throw new ResultError(null);
-      return { reviews: page.reviews, summary: summary?.summary ?? null };
+      return { reviews: page.value, summary: summary?.ok === true ? summary.value : null };
     },
     getNextPageParam: (last, pages) => {
       const loaded = pages.reduce((n, p) => n + p.reviews.length, 0);
@@ -126,7 +126,7 @@ export function ShopReviewsTab({ shopId, api }: ShopReviewsTabProps): ReactNode 
       {
         onSuccess: (answer) => {
           if (answer.ok) {
-            SnackBarHelper.showSnack(answer.message || REVIEW_TEXTS.sent, Colors.green600);
+            SnackBarHelper.showSnack(answer.value || REVIEW_TEXTS.sent, Colors.green600);
             setPuan(0);
             setYorum('');
             load();

@@ -23,16 +23,14 @@ import {
 import type { StaffRecord } from '@/domain/dispatch/staff';
 import type { VehicleRecord } from '@/domain/dispatch/vehicle';
 import { Colors, ComponentStyles, Radius, Space, Type } from '@/theme';
+import type { Result } from '@/utils/result';
 import { SnackBarHelper } from './snack_bar';
 
 export const NAME_REQUIRED_TEXT = 'Lütfen dağıtıcı / şoför personelini seçiniz veya yazınız.';
 
-/** The answer of a save or removal: whether it worked and the service's message (null: none). */
-export type DialogOutcome = { ok: boolean; message: string | null };
-
 /** How the dialog closed: saved (with the service's message), removed, or cancelled (undefined). */
 export type YeniAracSonucu =
-  { kind: 'saved'; message: string | null } | { kind: 'removed'; outcome: DialogOutcome };
+  { kind: 'saved'; message: string | null } | { kind: 'removed'; outcome: Result<void> };
 
 export type YeniAracDialogProps = {
   staff: readonly StaffRecord[];
@@ -40,9 +38,10 @@ export type YeniAracDialogProps = {
   samplePlate: string;
   /** The record to edit; without it a new one is added. */
   mevcut?: VehicleRecord;
-  save: (record: CourierRecord) => Promise<DialogOutcome>;
+  /** A success carries the service's message (null without one). */
+  save: (record: CourierRecord) => Promise<Result<string | null>>;
   /** Removes the edited record ("Sil" shows only with it, when editing). */
-  remove?: (id: number) => Promise<DialogOutcome>;
+  remove?: (id: number) => Promise<Result<void>>;
   close: (result?: YeniAracSonucu) => void;
 };
 
@@ -84,7 +83,7 @@ export function YeniAracDialog({
     saveRun.mutate(record, {
       onSuccess: (outcome) => {
         if (outcome.ok) {
-          close({ kind: 'saved', message: outcome.message });
+          close({ kind: 'saved', message: outcome.value });
           return;
         }
         setChosenLine(showsChosenLine(form));

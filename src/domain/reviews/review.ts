@@ -1,5 +1,6 @@
 // Shop reviews: the published reviews of a business, their summary, and whether the signed-in user may
 // write one. The reviews tab takes a `ReviewsApi` from its host, so it stays a view part.
+import type { Result } from '@/utils/result';
 
 export interface ReviewRecord {
   ad: string;
@@ -16,15 +17,12 @@ export interface ReviewSummary {
   ortalama: number;
 }
 
-export type ReviewPage = { ok: true; reviews: ReviewRecord[] } | { ok: false };
-export type SummaryAnswer = { ok: true; summary: ReviewSummary } | { ok: false };
-export type ReviewSendAnswer = { ok: boolean; message: string };
-
 /** What the reviews tab asks of the service and of the app. */
 export interface ReviewsApi {
-  listele(shopId: string, offset: number): Promise<ReviewPage>;
-  ozet(shopId: string): Promise<SummaryAnswer>;
-  ekle(shopId: string, puan: number, yorum: string): Promise<ReviewSendAnswer>;
+  listele(shopId: string, offset: number): Promise<Result<ReviewRecord[]>>;
+  ozet(shopId: string): Promise<Result<ReviewSummary>>;
+  /** A success carries the service's message (null without one). */
+  ekle(shopId: string, puan: number, yorum: string): Promise<Result<string | null>>;
   /** Whether the signed-in user may write reviews; null when the service did not say. */
   yorumDurumu(): Promise<boolean | null>;
   /** The customer phone gate; true when the user may go on. */

@@ -34,7 +34,7 @@ export function SuggestionScreen({ route }: ScreenProps<'SuggestionScreen'>): Re
     send.mutate(suggestion, {
       onSuccess: (outcome) => {
         if (outcome.ok) {
-          SnackBarHelper.showSnackSuccess(outcome.message ?? 'Öneriniz iletildi.');
+          SnackBarHelper.showSnackSuccess(outcome.value ?? 'Öneriniz iletildi.');
           closeScreen(route, true);
         } else {
           SnackBarHelper.showSnackError(outcome.message ?? 'Hata oluştu');

@@ -16,6 +16,7 @@ import { favoriEkle } from '@/services/api/favoriler';
 import { joinFamily } from '@/services/api/smarthome';
 import { ApiService } from '@/services/api_service';
 import { Colors, Radius, Type } from '@/theme';
+import { messageOf } from '@/utils/result';
 import { SnackBarHelper, scaffoldMessengerKey } from '@/widgets/snack_bar';
 import { hostOf, qrAction } from './qr_scanner/qr_payload';
 import { akilliEvSheet, akilliEvSonuc, SMART_HOME_TEXTS } from './qr_scanner/smart_home_sheet';
@@ -57,7 +58,7 @@ export function QrScannerScreen({ route }: ScreenProps<'QrScannerScreen'>): Reac
     async (userId: string, cariKodu: string) => {
       const outcome = await favoriEkle(userId, cariKodu);
       if (!mountedRef.current) return;
-      const text = outcome.message ?? (outcome.ok ? 'Favorilere eklendi.' : 'Eklenemedi.');
+      const text = messageOf(outcome) ?? (outcome.ok ? 'Favorilere eklendi.' : 'Eklenemedi.');
       if (outcome.ok) {
         SnackBarHelper.showSnackSuccess(text);
         closeScreen(route);
@@ -85,7 +86,7 @@ export function QrScannerScreen({ route }: ScreenProps<'QrScannerScreen'>): Reac
       const answer = await joinFamily({ deviceId, userId, fullName: name, phone });
       if (!mountedRef.current) return;
       const message =
-        answer.message || (answer.ok ? SMART_HOME_TEXTS.sent(flatLabel) : SMART_HOME_TEXTS.failed);
+        messageOf(answer) ?? (answer.ok ? SMART_HOME_TEXTS.sent(flatLabel) : SMART_HOME_TEXTS.failed);
       await akilliEvSonuc(answer.ok, message);
       if (answer.ok) closeScreen(route);
       else resume();

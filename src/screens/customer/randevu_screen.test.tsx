@@ -48,7 +48,7 @@ describe('RandevuScreen', () => {
     jest.clearAllMocks();
     init.mockResolvedValue({ hizmetler: [KESIM], personeller: [] });
     gate.mockResolvedValue(true);
-    book.mockResolvedValue({ ok: true });
+    book.mockResolvedValue({ ok: true, value: undefined });
     jest.spyOn(ApiService, 'userId').mockImplementation(async () => userId);
     jest.spyOn(ApiService, 'userName').mockResolvedValue('Ayşe Yılmaz');
     jest.spyOn(ApiService, 'userPhone').mockImplementation(async () => storedPhone);

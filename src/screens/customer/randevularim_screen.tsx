@@ -23,6 +23,7 @@ import { randevuIptalTalep } from '@/services/api/randevu_iptal_talep';
 import { randevularimYukle } from '@/services/api/randevularim';
 import { ApiService } from '@/services/api_service';
 import { Colors, Radius, Type } from '@/theme';
+import { messageOf } from '@/utils/result';
 import { scaffoldMessengerKey } from '@/widgets/snack_bar';
 import { iptalTalepSor } from './randevularim/iptal_talep_dialog';
 import { RandevuKart } from './randevularim/randevu_kart';
@@ -58,7 +59,7 @@ export function RandevularimScreen({ embedded = false, onBack }: RandevularimScr
       const result = await randevularimYukle(userId);
       if (!mountedRef.current) return;
       setYukleniyor(false);
-      if (result.ok) setRandevular(result.records);
+      if (result.ok) setRandevular(result.value);
       else setHataMesaji(result.message ?? AppStrings.get('bir_hata_olustu'));
     },
     [mountedRef],
@@ -85,7 +86,7 @@ export function RandevularimScreen({ embedded = false, onBack }: RandevularimScr
     });
     if (!mountedRef.current) return;
     const fallback = outcome.ok ? 'İptal talebiniz gönderildi.' : AppStrings.get('bir_hata_olustu');
-    scaffoldMessengerKey.showSnackBar(outcome.message || fallback, {
+    scaffoldMessengerKey.showSnackBar(messageOf(outcome) ?? fallback, {
       color: outcome.ok ? Colors.materialGreen700 : Colors.materialRed700,
     });
     if (outcome.ok) void _load();

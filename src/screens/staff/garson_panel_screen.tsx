@@ -20,6 +20,7 @@ import {
   useHizliSatisEkle,
 } from '@/services/api/islerim_masalar';
 import { Colors, Radius, Space, Type } from '@/theme';
+import { messageOf } from '@/utils/result';
 import { NetworkImage } from '@/widgets/network_image';
 import { ResourceView } from '@/widgets/resource_view';
 import { SnackBarHelper } from '@/widgets/snack_bar';
@@ -92,7 +93,7 @@ function PanelBody({ cariKodu, start }: { cariKodu: string; start: PanelStart })
     sell.mutate(item.urunId, {
       onSuccess: (outcome) =>
         SnackBarHelper.showSnack(
-          outcome.message ?? `${item.urunAdi} eklendi`,
+          messageOf(outcome) ?? `${item.urunAdi} eklendi`,
           outcome.ok ? Colors.green600 : Colors.red600,
         ),
     });

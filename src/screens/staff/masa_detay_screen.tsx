@@ -11,7 +11,6 @@ import { masaTl, type TableMenuItem } from '@/domain/tables/table_records';
 import { addToBasket, cancelReason, type TableBasket } from '@/domain/tables/table_rules';
 import { closeScreen } from '@/navigation/navigation';
 import type { ScreenProps } from '@/navigation/screen_props';
-import type { ActionOutcome } from '@/services/api/answer';
 import {
   type BillAction,
   masaDetayQuery,
@@ -19,6 +18,7 @@ import {
   useBillAction,
 } from '@/services/api/islerim_masalar';
 import { Colors } from '@/theme';
+import { messageOf, type Result } from '@/utils/result';
 import { ScreenAppBar } from '@/widgets/screen_app_bar';
 import { SnackBarHelper } from '@/widgets/snack_bar';
 import { askCancel, askPaymentType } from './masa_detay/bill_dialogs';
@@ -39,8 +39,8 @@ export function MasaDetayScreen({ route }: ScreenProps<'MasaDetayScreen'>): Reac
   const islemde = action.isPending || print.isPending;
 
   // The common ending of confirm, close, cancel and basket send.
-  const finish = (outcome: ActionOutcome) => {
-    SnackBarHelper.showSnack(outcome.message ?? '', outcome.ok ? Colors.green600 : Colors.red600);
+  const finish = (outcome: Result<string | null>) => {
+    SnackBarHelper.showSnack(messageOf(outcome) ?? '', outcome.ok ? Colors.green600 : Colors.red600);
     if (outcome.ok) closeScreen(route, true);
   };
   const send = (request: BillAction) => {

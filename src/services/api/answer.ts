@@ -10,18 +10,17 @@ export function answerMessage(answer: ApiAnswer): string | null {
   return typeof m === 'string' && m.trim().length > 0 ? m : null;
 }
 
-/** The outcome of an action whose answer carries nothing but success and a message. */
-export interface ActionOutcome {
-  ok: boolean;
-  /** The service's own message (not blank), or null when it sent none. */
-  message: string | null;
-}
-
-export function readActionOutcome(answer: ApiAnswer): ActionOutcome {
-  return { ok: answer.success === true, message: answerMessage(answer) };
-}
-
 /** The answer as a result: the value `read` takes from a success, else the service's message. */
 export function readResult<T>(answer: ApiAnswer, read: (answer: ApiAnswer) => T): Result<T> {
   return answer.success === true ? ok(read(answer)) : failure(answerMessage(answer));
+}
+
+/** The answer of an action that carries nothing back: done, or the service's message. */
+export function readDone(answer: ApiAnswer): Result<void> {
+  return readResult(answer, () => undefined);
+}
+
+/** The answer of an action whose success carries only the service's message (null without one). */
+export function readNotice(answer: ApiAnswer): Result<string | null> {
+  return readResult(answer, answerMessage);
 }

@@ -15,8 +15,7 @@ import { decimalOf, intOf, recordsOf, textOf, textOrNull } from '@/utils/lenient
 import { PreferenceKeys as K } from '@/utils/preference_keys';
 import { type Result, unwrap } from '@/utils/result';
 import { ApiService } from '../api_service';
-import { readResult } from './answer';
-import { type Outcome, readOutcome } from './outcome';
+import { readDone, readResult } from './answer';
 
 const PATH = 'app/api/askida_iyilik.php';
 
@@ -79,8 +78,8 @@ export function acilCagrilar(userId: string): Promise<FieldCall[] | null> {
   return list('get_service_requests', userId, readFieldCall);
 }
 
-export async function kefilOnayla(userId: string, ilanId: number): Promise<Outcome> {
-  return readOutcome(
+export async function kefilOnayla(userId: string, ilanId: number): Promise<Result<void>> {
+  return readDone(
     await ApiService.post(PATH, { action: 'esnaf_approve', user_id: intOf(userId) ?? 0, ilan_id: ilanId }),
   );
 }

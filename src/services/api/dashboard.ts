@@ -7,7 +7,7 @@ import { Preferences } from '@/platform/preferences';
 import { authProvider } from '@/providers/auth_provider';
 import { isRecord, recordOf, recordsOf, textOf } from '@/utils/lenient_read';
 import { PreferenceKeys as K } from '@/utils/preference_keys';
-import { failure, type Result, ResultError, unwrap } from '@/utils/result';
+import { failure, ok, type Result, ResultError, unwrap } from '@/utils/result';
 import { ApiService } from '../api_service';
 import { answerMessage } from './answer';
 
@@ -110,7 +110,7 @@ export function readPanelData(data: Record<string, unknown>): PanelData {
 export async function dashboardResult(userId: string): Promise<Result<PanelData>> {
   const answer = await ApiService.get(PATH, { user_id: userId });
   if (answer.success !== true || !isRecord(answer.data)) return failure(answerMessage(answer));
-  return { ok: true, value: readPanelData(answer.data) };
+  return ok(readPanelData(answer.data));
 }
 
 export const dashboardKeys = {

@@ -1,6 +1,7 @@
 // app/api/esnaf_odeme_ayarlari.php: the business's card-payment settings. The credentials travel to
 // the service once, on "save"; no answer carries them back.
 import { textOf } from '@/utils/lenient_read';
+import { failure, ok, type Result } from '@/utils/result';
 import { type ApiAnswer, ApiService } from '../api_service';
 
 const PATH = 'app/api/esnaf_odeme_ayarlari.php';
@@ -59,24 +60,25 @@ export function paymentBody(
   return body;
 }
 
+/** What a payment-settings request brought: the test checkout's address, or the settings' status. */
 export type PaymentAnswer =
-  | { ok: false; message: string }
-  | { ok: true; action: 'verify'; checkoutUrl: string }
-  | { ok: true; action: Exclude<PaymentAction, 'verify'>; status: PaymentSettingsStatus };
+  | { action: 'verify'; checkoutUrl: string }
+  | { action: Exclude<PaymentAction, 'verify'>; status: PaymentSettingsStatus };
 
-export function readPaymentAnswer(action: PaymentAction, answer: ApiAnswer): PaymentAnswer {
+/** A refusal always carries a text: the service's, else "İşlem tamamlanamadı.". */
+export function readPaymentAnswer(action: PaymentAction, answer: ApiAnswer): Result<PaymentAnswer> {
   if (answer.success !== true) {
     const message = textOf(answer.message);
-    return { ok: false, message: message === '' ? 'İşlem tamamlanamadı.' : message };
+    return failure(message === '' ? 'İşlem tamamlanamadı.' : message);
   }
-  if (action === 'verify') return { ok: true, action, checkoutUrl: textOf(answer.checkout_url) };
-  return { ok: true, action, status: readPaymentSettingsStatus(answer) };
+  if (action === 'verify') return ok({ action, checkoutUrl: textOf(answer.checkout_url) });
+  return ok({ action, status: readPaymentSettingsStatus(answer) });
 }
 
 export async function paymentSettingsRequest(
   action: PaymentAction,
   cariKodu: string,
   credentials?: MerchantCredentials,
-): Promise<PaymentAnswer> {
+): Promise<Result<PaymentAnswer>> {
   return readPaymentAnswer(action, await ApiService.post(PATH, paymentBody(action, cariKodu, credentials)));
 }

@@ -1,6 +1,7 @@
 // app/api/esnaf_randevu_ekle.php: the business enters an appointment or closes a time itself.
+import type { Result } from '@/utils/result';
 import { ApiService } from '../api_service';
-import { type Outcome, readOutcome } from './outcome';
+import { readNotice } from './answer';
 
 export type RandevuEkleBody = {
   user_id: string;
@@ -16,7 +17,7 @@ export type RandevuEkleBody = {
   sure: number;
 };
 
-export async function esnafRandevuEkle(body: RandevuEkleBody): Promise<Outcome> {
+export async function esnafRandevuEkle(body: RandevuEkleBody): Promise<Result<string | null>> {
   // The keys travel in this order.
   const ordered: RandevuEkleBody = {
     user_id: body.user_id,
@@ -28,5 +29,5 @@ export async function esnafRandevuEkle(body: RandevuEkleBody): Promise<Outcome> 
     notlar: body.notlar,
     sure: body.sure,
   };
-  return readOutcome(await ApiService.post('app/api/esnaf_randevu_ekle.php', ordered));
+  return readNotice(await ApiService.post('app/api/esnaf_randevu_ekle.php', ordered));
 }

@@ -1,6 +1,7 @@
 // app/api/esnaf_randevu_guncelle.php: a status change of an appointment, or another time for it.
+import type { Result } from '@/utils/result';
 import { ApiService } from '../api_service';
-import { type Outcome, readOutcome } from './outcome';
+import { readNotice } from './answer';
 
 const PATH = 'app/api/esnaf_randevu_guncelle.php';
 
@@ -19,8 +20,12 @@ export function durumBody(b: Isletme, id: number, code: number): Record<string, 
   return body;
 }
 
-export async function randevuDurumGuncelle(b: Isletme, id: number, code: number): Promise<Outcome> {
-  return readOutcome(await ApiService.post(PATH, durumBody(b, id, code)));
+export async function randevuDurumGuncelle(
+  b: Isletme,
+  id: number,
+  code: number,
+): Promise<Result<string | null>> {
+  return readNotice(await ApiService.post(PATH, durumBody(b, id, code)));
 }
 
 /** Another day and time; `pending` approves the appointment at once. */
@@ -30,7 +35,7 @@ export async function randevuSaatGuncelle(
   yeniTarih: string,
   yeniSaat: string,
   pending: boolean,
-): Promise<Outcome> {
+): Promise<Result<string | null>> {
   const body: Record<string, unknown> = {
     user_id: b.userId,
     cari_kodu: b.cariKodu,
@@ -39,5 +44,5 @@ export async function randevuSaatGuncelle(
     yeni_saat: yeniSaat,
   };
   if (pending) body.durum = 1;
-  return readOutcome(await ApiService.post(PATH, body));
+  return readNotice(await ApiService.post(PATH, body));
 }

@@ -2,9 +2,9 @@
 // and driver.
 import { useMutation } from '@tanstack/react-query';
 
-import { ResultError } from '@/utils/result';
+import { type Result, unwrap } from '@/utils/result';
 import { ApiService } from '../api_service';
-import { type Outcome, readOutcome } from './outcome';
+import { readDone } from './answer';
 
 const PATH = 'app/api/esnaf_siparis_guncelle.php';
 
@@ -30,23 +30,16 @@ export function siparisGuncelleBody(a: SiparisGuncelleArgs): Record<string, unkn
   return body;
 }
 
-export async function siparisGuncelle(a: SiparisGuncelleArgs): Promise<Outcome> {
+export async function siparisGuncelle(a: SiparisGuncelleArgs): Promise<Result<void>> {
   // The user id travels in the address as well.
   const path = `${PATH}?user_id=${encodeURIComponent(a.userId)}`;
-  return readOutcome(await ApiService.post(path, siparisGuncelleBody(a)));
+  return readDone(await ApiService.post(path, siparisGuncelleBody(a)));
 }
 
 /** A status change from the quick-sale counter; the service's message on a refusal. */
-export function useSiparisDurumu(handlers: {
-  onSuccess: (message: string) => void;
-  onError: (error: Error) => void;
-}) {
+export function useSiparisDurumu(handlers: { onSuccess: () => void; onError: (error: Error) => void }) {
   return useMutation({
     ...handlers,
-    mutationFn: async (a: SiparisGuncelleArgs) => {
-      const outcome = await siparisGuncelle(a);
-      if (!outcome.ok) throw new ResultError(outcome.message === '' ? null : outcome.message);
-      return outcome.message;
-    },
+    mutationFn: (a: SiparisGuncelleArgs) => unwrap(siparisGuncelle(a)),
   });
 }

@@ -6,8 +6,9 @@ import { Preferences } from '@/platform/preferences';
 import { authProvider } from '@/providers/auth_provider';
 import { decimalOf, isRecord, listOf, textOf } from '@/utils/lenient_read';
 import { PreferenceKeys as K } from '@/utils/preference_keys';
-import { ResultError } from '@/utils/result';
+import { failure, ok, type Result, ResultError } from '@/utils/result';
 import { type ApiAnswer, ApiService } from '../api_service';
+import { answerMessage, readDone } from './answer';
 
 const PATH = 'app/api/esnaf_yonet.php';
 
@@ -149,19 +150,12 @@ export interface ProfileUpdate {
   address: string;
 }
 
-export type SettingsOutcome = { ok: boolean; message: string | null };
-
-function readOutcome(answer: ApiAnswer): SettingsOutcome {
-  const message = textOf(answer.message);
-  return { ok: answer.success === true, message: message === '' ? null : message };
-}
-
 export async function bilgiGuncelle(
   userId: string,
   cariKodu: string,
   p: ProfileUpdate,
-): Promise<SettingsOutcome> {
-  return readOutcome(
+): Promise<Result<void>> {
+  return readDone(
     await ApiService.post(PATH, {
       action: 'bilgi_guncelle',
       user_id: userId,
@@ -177,13 +171,10 @@ export async function bilgiGuncelle(
 
 export type ImageKind = 'logo' | 'kapak';
 
-export type UploadOutcome = { ok: true; imageUrl: string } | { ok: false; message: string | null };
-
-export function readUpload(answer: ApiAnswer): UploadOutcome {
+/** The uploaded photo's address; an answer without one is a failure. */
+export function readUpload(answer: ApiAnswer): Result<string> {
   const url = textOf(answer.image_url);
-  if (answer.success === true && url !== '') return { ok: true, imageUrl: url };
-  const message = textOf(answer.message);
-  return { ok: false, message: message === '' ? null : message };
+  return answer.success === true && url !== '' ? ok(url) : failure(answerMessage(answer));
 }
 
 export async function resimYukle(
@@ -191,7 +182,7 @@ export async function resimYukle(
   userId: string,
   cariKodu: string,
   filePath: string,
-): Promise<UploadOutcome> {
+): Promise<Result<string>> {
   return readUpload(
     await ApiService.postMultipart(
       PATH,
@@ -201,8 +192,8 @@ export async function resimYukle(
   );
 }
 
-export async function isletmeSil(userId: string, cariKodu: string): Promise<SettingsOutcome> {
-  return readOutcome(
+export async function isletmeSil(userId: string, cariKodu: string): Promise<Result<void>> {
+  return readDone(
     await ApiService.post(PATH, { action: 'isletme_sil', user_id: userId, cari_kodu: cariKodu }),
   );
 }

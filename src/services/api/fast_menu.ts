@@ -7,7 +7,7 @@ import { authProvider } from '@/providers/auth_provider';
 import { ApiService } from '../api_service';
 import { type FavoriteShop, favoriListe } from './favoriler';
 import { isyerleri, type WorkplaceRecord } from './islerim';
-import { type CustomerOrderRecord, siparislerim } from './siparislerim';
+import { type CustomerOrderRecord, siparislerimResult } from './siparislerim';
 
 export type FastMenuData = {
   favoriler: FavoriteShop[];
@@ -29,9 +29,9 @@ async function fastMenu(): Promise<FastMenuData> {
   const [favoriler, work, orders] = await Promise.all([
     favoriListe(userId),
     isyerleri(userId),
-    siparislerim(userId),
+    siparislerimResult(userId),
   ]);
-  return { favoriler, isyerleri: work.filter((w) => w.active), orders: orders.ok ? orders.orders : [] };
+  return { favoriler, isyerleri: work.filter((w) => w.active), orders: orders.ok ? orders.value : [] };
 }
 
 /** Loaded on opening and on a pull; one entry per signed-in session. */

@@ -7,7 +7,7 @@ import { authProvider } from '@/providers/auth_provider';
 import { intOf, recordsOf, textOf } from '@/utils/lenient_read';
 import { type Result, ResultError, unwrap } from '@/utils/result';
 import { ApiService } from '../api_service';
-import { type ActionOutcome, answerMessage, readActionOutcome, readResult } from './answer';
+import { answerMessage, readNotice, readResult } from './answer';
 
 const PATH = 'app/api/favoriler.php';
 
@@ -21,24 +21,22 @@ export async function favoriKontrol(userId: string, tradesmanId: string): Promis
   return answer.success === true ? answer.favori === true : null;
 }
 
-export type FavoriToggle = { ok: true; favori: boolean; message: string } | { ok: false };
+/** Whether the business is a favourite now, and the service's text ('' without one). */
+export type FavoriToggle = { favori: boolean; message: string };
 
 /** Switches the business in or out of the favourites; the answer says which it is now. */
-export async function favoriToggle(userId: string, tradesmanId: number): Promise<FavoriToggle> {
+export async function favoriToggle(userId: string, tradesmanId: number): Promise<Result<FavoriToggle>> {
   const answer = await ApiService.post(PATH, {
     action: 'toggle',
     user_id: userId,
     tradesman_id: tradesmanId,
   });
-  if (answer.success !== true) return { ok: false };
-  return { ok: true, favori: answer.favori === true, message: textOf(answer.message) };
+  return readResult(answer, (a) => ({ favori: a.favori === true, message: textOf(a.message) }));
 }
 
 /** Adds the business with this account code (a scanned business code) to the favourites. */
-export async function favoriEkle(userId: string, cariKodu: string): Promise<ActionOutcome> {
-  return readActionOutcome(
-    await ApiService.post(PATH, { action: 'ekle', user_id: userId, cari_kodu: cariKodu }),
-  );
+export async function favoriEkle(userId: string, cariKodu: string): Promise<Result<string | null>> {
+  return readNotice(await ApiService.post(PATH, { action: 'ekle', user_id: userId, cari_kodu: cariKodu }));
 }
 
 /** A favourite business as the fast menu shows it, with the whole record for the shop page. */

@@ -1,12 +1,13 @@
 // app/api/forgot_password.php: the forgotten-password reset by a code e-mailed to the user.
+import type { Result } from '@/utils/result';
 import { ApiService } from '../api_service';
-import { type ActionOutcome, readActionOutcome } from './answer';
+import { readNotice } from './answer';
 
 export const FORGOT_PASSWORD_PATH = 'app/api/forgot_password.php';
 
 /** Step 1: e-mails a 6-digit code to `email`. */
-export async function sendResetCode(email: string): Promise<ActionOutcome> {
-  return readActionOutcome(await ApiService.post(FORGOT_PASSWORD_PATH, { action: 'send_code', email }));
+export async function sendResetCode(email: string): Promise<Result<string | null>> {
+  return readNotice(await ApiService.post(FORGOT_PASSWORD_PATH, { action: 'send_code', email }));
 }
 
 export interface ResetPasswordRequest {
@@ -16,7 +17,7 @@ export interface ResetPasswordRequest {
 }
 
 /** Step 2: the code and the new password (sent twice, as its confirmation). */
-export async function resetPassword(request: ResetPasswordRequest): Promise<ActionOutcome> {
+export async function resetPassword(request: ResetPasswordRequest): Promise<Result<string | null>> {
   const answer = await ApiService.post(FORGOT_PASSWORD_PATH, {
     action: 'reset_password',
     email: request.email,
@@ -24,5 +25,5 @@ export async function resetPassword(request: ResetPasswordRequest): Promise<Acti
     new_password: request.newPassword,
     confirm_password: request.newPassword,
   });
-  return readActionOutcome(answer);
+  return readNotice(answer);
 }

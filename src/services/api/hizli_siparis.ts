@@ -4,7 +4,7 @@ import { queryOptions } from '@tanstack/react-query';
 
 import { GENEL, groupByCategory } from '@/domain/quick_sale/counter';
 import { decimalOf, intOf, isRecord, listOf, recordOf, textOf } from '@/utils/lenient_read';
-import { ResultError } from '@/utils/result';
+import { failure, ok, type Result, ResultError, unwrap } from '@/utils/result';
 import { ApiService } from '../api_service';
 import { hizliSiparisOzet } from './hizli_siparis_ozet';
 
@@ -65,32 +65,27 @@ export interface QuickMenu {
   menu: Map<string, QuickMenuItem[]>;
 }
 
-export type QuickMenuCevabi = { ok: true; value: QuickMenu } | { ok: false; message: string };
-
 /** Reads the menu answer; a business shown by its account code when the answer has no name. */
-export function readQuickMenu(answer: Record<string, unknown>, cariKodu: string): QuickMenuCevabi {
+export function readQuickMenu(answer: Record<string, unknown>, cariKodu: string): Result<QuickMenu> {
   if (answer.success !== true && answer.hata !== false) {
-    return { ok: false, message: textOf(answer.message) || textOf(answer.mesaj) || 'Yükleme hatası' };
+    return failure(textOf(answer.message) || textOf(answer.mesaj) || 'Yükleme hatası');
   }
   const firma = recordOf(answer.firma);
   const ayarlar = recordOf(answer.ayarlar);
   const items = readMenuItems(answer.urunler);
-  if (items === null) return { ok: false, message: `Bağlantı hatası: ${UNREADABLE_ITEM}` };
+  if (items === null) return failure(`Bağlantı hatası: ${UNREADABLE_ITEM}`);
   const menu = groupByCategory(items);
   const sw = ayarlar.siparis_notu_aktif;
-  return {
-    ok: true,
-    value: {
-      firmaAdi: textOf(firma.firma_adi, cariKodu),
-      logo: textOf(firma.logo),
-      minTutar: decimalOf(textOf(ayarlar.min_siparis_tutari)) ?? 0,
-      notAktif: sw === 1 || sw === true,
-      menu,
-    },
-  };
+  return ok({
+    firmaAdi: textOf(firma.firma_adi, cariKodu),
+    logo: textOf(firma.logo),
+    minTutar: decimalOf(textOf(ayarlar.min_siparis_tutari)) ?? 0,
+    notAktif: sw === 1 || sw === true,
+    menu,
+  });
 }
 
-export async function hizliMenu(cariKodu: string): Promise<QuickMenuCevabi> {
+export async function hizliMenu(cariKodu: string): Promise<Result<QuickMenu>> {
   return readQuickMenu(await ApiService.get(PATH, { firma: cariKodu }), cariKodu);
 }
 
@@ -139,11 +134,7 @@ export function counterLoadQuery(cariKodu: string, userId: string) {
 export function quickMenuQuery(cariKodu: string) {
   return queryOptions({
     queryKey: [...hizliSiparisKeys.all, 'menu', cariKodu] as const,
-    queryFn: async () => {
-      const answer = await hizliMenu(cariKodu);
-      if (!answer.ok) throw new ResultError(answer.message);
-      return answer.value;
-    },
+    queryFn: () => unwrap(hizliMenu(cariKodu)),
   });
 }
 

@@ -4,8 +4,9 @@ import { queryOptions } from '@tanstack/react-query';
 
 import { readServiceRecord, type ServiceRecord } from '@/domain/appointments/service_record';
 import { recordsOf } from '@/utils/lenient_read';
+import type { Result } from '@/utils/result';
 import { ApiService } from '../api_service';
-import { type Outcome, readOutcome } from './outcome';
+import { readDone } from './answer';
 
 const PATH = 'app/api/hizmetler.php';
 
@@ -32,12 +33,12 @@ export function hizmetFormBody(form: HizmetForm, id?: number): Record<string, un
   return { ...body, cari_kodu: form.cariKodu, baslik: form.baslik, sure: form.sure, ucret: form.ucret };
 }
 
-export async function hizmetEkle(form: HizmetForm): Promise<Outcome> {
-  return readOutcome(await ApiService.post(`${PATH}?action=ekle`, hizmetFormBody(form)));
+export async function hizmetEkle(form: HizmetForm): Promise<Result<void>> {
+  return readDone(await ApiService.post(`${PATH}?action=ekle`, hizmetFormBody(form)));
 }
 
-export async function hizmetGuncelle(id: number, form: HizmetForm): Promise<Outcome> {
-  return readOutcome(await ApiService.post(`${PATH}?action=guncelle`, hizmetFormBody(form, id)));
+export async function hizmetGuncelle(id: number, form: HizmetForm): Promise<Result<void>> {
+  return readDone(await ApiService.post(`${PATH}?action=guncelle`, hizmetFormBody(form, id)));
 }
 
 export async function hizmetSil(id: number, cariKodu: string): Promise<void> {

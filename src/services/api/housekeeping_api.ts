@@ -7,8 +7,7 @@ import { authProvider } from '@/providers/auth_provider';
 import { intOf, isRecord, listOf, recordOf, recordsOf, textOf } from '@/utils/lenient_read';
 import { failure, ok, type Result, unwrap } from '@/utils/result';
 import { ApiService } from '../api_service';
-import { answerMessage } from './answer';
-import { type Outcome, readOutcome } from './outcome';
+import { answerMessage, readDone } from './answer';
 
 const PATH = 'app/api/housekeeping_api.php';
 /** The floor value of every floor. */
@@ -79,8 +78,8 @@ export async function odaDurumGuncelle(
   cariKodu: string,
   odaId: number,
   durum: string,
-): Promise<Outcome> {
-  return readOutcome(
+): Promise<Result<void>> {
+  return readDone(
     await ApiService.post(PATH, {
       action: 'durum_guncelle',
       user_id: userId,

@@ -24,7 +24,7 @@ import { authProvider } from '@/providers/auth_provider';
 import { recordsOf } from '@/utils/lenient_read';
 import { type Result, unwrap } from '@/utils/result';
 import { ApiService } from '../api_service';
-import { type ActionOutcome, readActionOutcome, readResult } from './answer';
+import { readNotice, readResult } from './answer';
 import { esnafModulleri } from './esnaf_durum';
 import { ISLERIM_PATH } from './islerim';
 
@@ -107,8 +107,8 @@ export function panelListQuery<L extends PanelList>(
 export function useHizliSatisEkle(cariKodu: string, userId: string) {
   const client = useQueryClient();
   return useMutation({
-    mutationFn: async (urunId: string): Promise<ActionOutcome> =>
-      readActionOutcome(
+    mutationFn: async (urunId: string): Promise<Result<string | null>> =>
+      readNotice(
         await ApiService.post(PATH, {
           action: 'hizli_satis_ekle',
           user_id: userId,
@@ -217,8 +217,8 @@ function billBody(target: BillTarget, request: BillAction): Record<string, unkno
 export function useBillAction(target: BillTarget) {
   const client = useQueryClient();
   return useMutation({
-    mutationFn: async (request: BillAction): Promise<ActionOutcome> =>
-      readActionOutcome(await ApiService.post(PATH, billBody(target, request))),
+    mutationFn: async (request: BillAction): Promise<Result<string | null>> =>
+      readNotice(await ApiService.post(PATH, billBody(target, request))),
     onSuccess: (outcome) => {
       if (outcome.ok) void client.invalidateQueries({ queryKey: islerimMasalarKeys.lists('masalar') });
     },

@@ -15,9 +15,8 @@ import { pushMessaging } from '@/platform/push_messaging';
 import { authProvider } from '@/providers/auth_provider';
 import { decimalOf, intOf, isRecord, recordsOf, textOf, textOrNull } from '@/utils/lenient_read';
 import { ApiService } from '../api_service';
-import { ok, type Result, ResultError, unwrap } from '@/utils/result';
-import { type ActionOutcome, type ApiAnswer, readActionOutcome, readResult } from './answer';
-import { type Outcome, readOutcome } from './outcome';
+import { ok, type Result, unwrap } from '@/utils/result';
+import { type ApiAnswer, readDone, readNotice, readResult } from './answer';
 
 const PATH = 'app/api/logistic_api.php';
 
@@ -58,8 +57,8 @@ export async function aracDurum(userId: string, fcmToken: string | null): Promis
 }
 
 /** The user ends their registration as field staff. */
-export async function soforAyril(userId: string): Promise<Outcome> {
-  return readOutcome(await ApiService.post(`${PATH}?action=sofor_ayril`, { user_id: userId }));
+export async function soforAyril(userId: string): Promise<Result<string | null>> {
+  return readNotice(await ApiService.post(`${PATH}?action=sofor_ayril`, { user_id: userId }));
 }
 
 export type BekleyenSofor = {
@@ -85,8 +84,8 @@ export async function soforOnayla(
   userId: string,
   soforUserId: number,
   islem: 'onayla' | 'red',
-): Promise<Outcome> {
-  return readOutcome(
+): Promise<Result<string | null>> {
+  return readNotice(
     await ApiService.post(`${PATH}?action=sofor_onayla`, {
       user_id: userId,
       sofor_user_id: soforUserId,
@@ -95,15 +94,19 @@ export async function soforOnayla(
   );
 }
 
-export async function siparisKapidayim(userId: string, siparisId: number): Promise<Outcome> {
-  return readOutcome(
+export async function siparisKapidayim(userId: string, siparisId: number): Promise<Result<string | null>> {
+  return readNotice(
     await ApiService.post(`${PATH}?action=siparis_kapidayim`, { user_id: userId, siparis_id: siparisId }),
   );
 }
 
 /** The order book goes along so that a quick sale and a customer's order of the same number differ. */
-export async function kendiGotur(userId: string, siparisId: number, source: string): Promise<Outcome> {
-  return readOutcome(
+export async function kendiGotur(
+  userId: string,
+  siparisId: number,
+  source: string,
+): Promise<Result<string | null>> {
+  return readNotice(
     await ApiService.post(`${PATH}?action=kendi_gotur`, { user_id: userId, siparis_id: siparisId, source }),
   );
 }
@@ -120,8 +123,8 @@ export function kuryeyeVerBody(userId: string, order: MerchantOrderRecord): Reco
   };
 }
 
-export async function kuryeyeVer(userId: string, order: MerchantOrderRecord): Promise<Outcome> {
-  return readOutcome(await ApiService.post(`${PATH}?action=kuryeye_ver`, kuryeyeVerBody(userId, order)));
+export async function kuryeyeVer(userId: string, order: MerchantOrderRecord): Promise<Result<string | null>> {
+  return readNotice(await ApiService.post(`${PATH}?action=kuryeye_ver`, kuryeyeVerBody(userId, order)));
 }
 
 const present = (v: unknown): boolean => v !== undefined && v !== null;
@@ -150,19 +153,15 @@ export function kuryeCagriBody(userId: string, order: MerchantOrderRecord): Reco
 }
 
 /** Puts a courier call for the order into the courier pool; the answer's "success" and "message" count. */
-export async function kuryeCagri(userId: string, order: MerchantOrderRecord): Promise<Outcome> {
-  return readOutcome(await ApiService.post(`${PATH}?action=cagri_olustur`, kuryeCagriBody(userId, order)));
+export async function kuryeCagri(userId: string, order: MerchantOrderRecord): Promise<Result<string | null>> {
+  return readNotice(await ApiService.post(`${PATH}?action=cagri_olustur`, kuryeCagriBody(userId, order)));
 }
 
 /** The courier call as a mutation: a refusal fails with the service's message (null when it has none). */
 export function useKuryeCagri(handlers: { onSettled: (error: Error | null) => void }) {
   return useMutation({
     onSettled: (_data, error) => handlers.onSettled(error),
-    mutationFn: async (a: { userId: string; order: MerchantOrderRecord }) => {
-      const outcome = await kuryeCagri(a.userId, a.order);
-      if (!outcome.ok) throw new ResultError(outcome.message === '' ? null : outcome.message);
-      return outcome.message;
-    },
+    mutationFn: (a: { userId: string; order: MerchantOrderRecord }) => unwrap(kuryeCagri(a.userId, a.order)),
   });
 }
 
@@ -275,8 +274,8 @@ export async function callAction(
   action: CallAction,
   userId: string,
   istekId: number,
-): Promise<ActionOutcome> {
-  return readActionOutcome(
+): Promise<Result<string | null>> {
+  return readNotice(
     await ApiService.post(`${PATH}?action=${action}`, { user_id: userId, istek_id: istekId }),
   );
 }
@@ -286,8 +285,8 @@ export async function setAvailability(
   userId: string,
   tip: string,
   durum: 'aktif' | 'kapali',
-): Promise<ActionOutcome> {
-  return readActionOutcome(
+): Promise<Result<void>> {
+  return readDone(
     await ApiService.post(PATH, {
       action: 'konum_guncelle',
       tip,
@@ -309,8 +308,8 @@ export async function reportPosition(userId: string, tip: string, lat: number, l
 // The customer's calls
 
 /** A customer's call from a call sheet (`callRequestBody`); the answer's message as it came. */
-export async function musteriCagir(body: Record<string, unknown>): Promise<ActionOutcome> {
-  return readActionOutcome(await ApiService.post(`${PATH}?action=musteri_cagir`, body));
+export async function musteriCagir(body: Record<string, unknown>): Promise<Result<string | null>> {
+  return readNotice(await ApiService.post(`${PATH}?action=musteri_cagir`, body));
 }
 
 /** The customer's id: the stored one, else the session's; '' when neither can be read. */
@@ -353,9 +352,9 @@ export function taxiCallsQuery() {
 export async function customerCallAction(
   action: 'havuza_at' | 'iptal_et',
   istekId: number,
-): Promise<ActionOutcome> {
+): Promise<Result<string | null>> {
   const userId = await customerUserId();
-  return readActionOutcome(
+  return readNotice(
     await ApiService.post(`${PATH}?action=${action}`, { istek_id: istekId, user_id: userId }),
   );
 }

@@ -6,9 +6,10 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import { INVITATION_QR_PREFIX } from '@/domain/staff/invitation_code';
 import { isRecord, textOf } from '@/utils/lenient_read';
+import type { Result } from '@/utils/result';
 import { ApiService } from '../api_service';
+import { readNotice } from './answer';
 import { islerimKeys } from './islerim';
-import { type Outcome, readOutcome } from './outcome';
 
 const PATH = 'app/api/personel_davet.php';
 
@@ -19,8 +20,12 @@ export type RemovalTarget = {
   name: string;
 };
 
-export async function isAyril(userId: string, cariKodu: string, target: RemovalTarget): Promise<Outcome> {
-  return readOutcome(
+export async function isAyril(
+  userId: string,
+  cariKodu: string,
+  target: RemovalTarget,
+): Promise<Result<string | null>> {
+  return readNotice(
     await ApiService.post(PATH, {
       action: 'is_ayril',
       user_id: userId,
@@ -84,15 +89,19 @@ export async function davetKontrol(userId: string, anahtar: string): Promise<Dav
 }
 
 /** Takes the invitation up; the plate goes along for a taxi role only. */
-export async function davetKabul(userId: string, anahtar: string, plaka: string | null): Promise<Outcome> {
+export async function davetKabul(
+  userId: string,
+  anahtar: string,
+  plaka: string | null,
+): Promise<Result<string | null>> {
   const body: Record<string, unknown> = { action: 'davet_kabul', user_id: userId, anahtar };
   if (plaka !== null) body.plaka = plaka;
-  return readOutcome(await ApiService.post(PATH, body));
+  return readNotice(await ApiService.post(PATH, body));
 }
 
 /** The signed-in user leaves the business. */
-export async function isyerindenAyril(userId: string, cariKodu: string): Promise<Outcome> {
-  return readOutcome(
+export async function isyerindenAyril(userId: string, cariKodu: string): Promise<Result<string | null>> {
+  return readNotice(
     await ApiService.post(PATH, { action: 'is_ayril', user_id: userId, cari_kodu: cariKodu }),
   );
 }

@@ -7,18 +7,17 @@ import { Preferences } from '@/platform/preferences';
 import { authProvider } from '@/providers/auth_provider';
 import { intOf, textOf } from '@/utils/lenient_read';
 import { PreferenceKeys } from '@/utils/preference_keys';
-import { ok, type Result, unwrap } from '@/utils/result';
+import { type Result, unwrap } from '@/utils/result';
 import { ApiService } from '../api_service';
-import { type ActionOutcome, type ApiAnswer, answerMessage, readActionOutcome, readResult } from './answer';
+import { type ApiAnswer, answerMessage, readNotice, readResult } from './answer';
 
 export const PROFIL_GUNCELLE_PATH = 'app/api/profil_guncelle.php';
 
-export type PhoneStatus = { ok: false } | { ok: true; verified: boolean; required: boolean };
+export type PhoneStatus = Result<{ verified: boolean; required: boolean }>;
 
 /** "verified" and "required" count only when they are true itself. */
 export function readPhoneStatus(answer: ApiAnswer): PhoneStatus {
-  if (answer.success !== true) return { ok: false };
-  return { ok: true, verified: answer.verified === true, required: answer.required === true };
+  return readResult(answer, (a) => ({ verified: a.verified === true, required: a.required === true }));
 }
 
 export async function phoneStatus(userId: string): Promise<PhoneStatus> {
@@ -34,28 +33,25 @@ export interface VerifyPhoneRequest {
   userId: string;
 }
 
-/** `phone`: the number the service recorded ('' when it names none); `message`: '' when none. */
-export type VerifyPhoneOutcome = { ok: true; phone: string } | { ok: false; message: string };
-
-export async function verifyPhone(request: VerifyPhoneRequest): Promise<VerifyPhoneOutcome> {
+/** The number the service recorded ('' when it names none). */
+export async function verifyPhone(request: VerifyPhoneRequest): Promise<Result<string>> {
   const answer = await ApiService.post(PROFIL_GUNCELLE_PATH, {
     action: 'verify_phone',
     firebase_id_token: request.firebaseIdToken,
     country_code: request.countryCode,
     user_id: request.userId,
   });
-  if (answer.success !== true) return { ok: false, message: textOf(answer.message) };
-  return { ok: true, phone: textOf(answer.phone) };
+  return readResult(answer, (a) => textOf(a.phone));
 }
 
 /** Joins (true) or leaves the good-deed movement; the user id travels as a number (0 when it does not parse). */
-export async function iyilikHareketiGuncelle(userId: string, on: boolean): Promise<ActionOutcome> {
+export async function iyilikHareketiGuncelle(userId: string, on: boolean): Promise<Result<string | null>> {
   const answer = await ApiService.post(PROFIL_GUNCELLE_PATH, {
     user_id: intOf(userId) ?? 0,
     action: 'iyilik_hareketi',
     status: on ? 1 : 0,
   });
-  return readActionOutcome(answer);
+  return readNotice(answer);
 }
 
 /** The stored user id as the edit-profile bodies send it: a whole number, 0 when it does not parse. */
@@ -139,13 +135,12 @@ export async function sifreDegistir(passwords: {
     mevcut_sifre: passwords.current,
     yeni_sifre: passwords.next,
   });
-  return readResult(answer, answerMessage);
+  return readNotice(answer);
 }
 
 /** The good-deed choice of the edit-profile screen; the value is the service's message. */
 export async function iyilikHareketiKaydet(on: boolean): Promise<Result<string | null>> {
-  const outcome = await iyilikHareketiGuncelle(await ApiService.userId(), on);
-  return outcome.ok ? ok(outcome.message) : { ok: false, message: outcome.message };
+  return iyilikHareketiGuncelle(await ApiService.userId(), on);
 }
 
 /**

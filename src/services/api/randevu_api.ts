@@ -6,6 +6,7 @@ import { readServiceRecord, type ServiceRecord } from '@/domain/appointments/ser
 import { Preferences } from '@/platform/preferences';
 import { intOf, isRecord, recordsOf, textOf } from '@/utils/lenient_read';
 import { PreferenceKeys as K } from '@/utils/preference_keys';
+import { failure, ok, type Result } from '@/utils/result';
 import { ApiService, transportErrorText } from '../api_service';
 import { plainHttp, type PlainTextResponse } from '../plain_http';
 
@@ -83,8 +84,6 @@ export async function randevuSlots(a: SlotsArgs): Promise<BookingSlotRecord[] | 
 
 export type BookArgs = SlotsArgs & { saat: string; ad: string; telefon: string; notlar: string };
 
-export type BookOutcome = { ok: true } | { ok: false; message: string };
-
 export const BOOK_MESSAGES = {
   failed: 'Randevu kaydı oluşturulamadı.',
   server: 'Sunucu hatası oluştu. Lütfen tekrar deneyiniz.',
@@ -107,7 +106,7 @@ export function bookFields(a: BookArgs): [string, string][] {
 }
 
 /** Books for the signed-in customer (the stored token travels as the Bearer header when there is one). */
-export async function randevuBook(a: BookArgs): Promise<BookOutcome> {
+export async function randevuBook(a: BookArgs): Promise<Result<void>> {
   let token = '';
   try {
     token = (await Preferences.getString(K.token)) ?? '';
@@ -115,14 +114,14 @@ export async function randevuBook(a: BookArgs): Promise<BookOutcome> {
     const response = await plainHttp.postFormText(address(), bookFields(a), headers);
     // The status first: a server failure's body need not be JSON.
     if (response.status !== 200 && response.status !== 401 && response.status !== 403)
-      return { ok: false, message: BOOK_MESSAGES.server };
+      return failure(BOOK_MESSAGES.server);
     const body = jsonOf(response);
     const answer = isRecord(body) ? body : {};
-    if (answer.success === true) return { ok: true };
+    if (answer.success === true) return ok(undefined);
     const message = textOf(answer.message) || textOf(answer.error) || BOOK_MESSAGES.failed;
-    return { ok: false, message };
+    return failure(message);
   } catch (e) {
-    return { ok: false, message: BOOK_MESSAGES.connection + transportErrorText(e, token) };
+    return failure(BOOK_MESSAGES.connection + transportErrorText(e, token));
   }
 }
 

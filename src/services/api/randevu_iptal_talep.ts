@@ -1,6 +1,7 @@
 // app/api/randevu_iptal_talep.php: the customer asks the business to cancel an appointment.
+import type { Result } from '@/utils/result';
 import { ApiService } from '../api_service';
-import { type Outcome, readOutcome } from './outcome';
+import { readNotice } from './answer';
 
 export type IptalTalepArgs = { cariKodu: string; rezervasyonId: number; neden: string };
 
@@ -11,6 +12,6 @@ export function iptalTalepBody(a: IptalTalepArgs): Record<string, unknown> {
   return body;
 }
 
-export async function randevuIptalTalep(a: IptalTalepArgs): Promise<Outcome> {
-  return readOutcome(await ApiService.post('app/api/randevu_iptal_talep.php', iptalTalepBody(a)));
+export async function randevuIptalTalep(a: IptalTalepArgs): Promise<Result<string | null>> {
+  return readNotice(await ApiService.post('app/api/randevu_iptal_talep.php', iptalTalepBody(a)));
 }

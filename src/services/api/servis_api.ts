@@ -15,7 +15,7 @@ import type {
   ServisSecenek,
 } from '@/domain/servis/records';
 import { decimalOf, intOf, isRecord, recordsOf, textOf, textOrNull } from '@/utils/lenient_read';
-import { type Result, ResultError, unwrap } from '@/utils/result';
+import { failure, ok, type Result, ResultError, unwrap } from '@/utils/result';
 import { ApiService } from '../api_service';
 import { type ApiAnswer, answerMessage, readResult } from './answer';
 
@@ -259,9 +259,8 @@ export async function musteriGuncelle(
   body: MusteriBody,
 ): Promise<Result<Partial<ServiceTicketRecord>>> {
   const answer = await post(userId, 'musteri_guncelle', { ...body });
-  if (answer.success === true && isRecord(answer.data))
-    return readResult(answer, () => readTicketPatch(answer.data as Record<string, unknown>));
-  return { ok: false, message: answerMessage(answer) };
+  if (answer.success === true && isRecord(answer.data)) return ok(readTicketPatch(answer.data));
+  return failure(answerMessage(answer));
 }
 
 export interface IslemEkleBody {

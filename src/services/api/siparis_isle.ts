@@ -38,19 +38,21 @@ export function quickOrderBody(o: QuickOrder): Record<string, unknown> {
   };
 }
 
-export type QuickOrderCevabi = { ok: true; siparisId: string } | { ok: false; message: string };
+/** The text of a refused quick order: "mesaj", else "message", else the general one. */
+export const QUICK_ORDER_FAILED = 'Hata oluştu';
 
 /** An order counts as taken when "hata" is false, or else when "success" is true. */
 export function isTaken(answer: Record<string, unknown>): boolean {
   return answer.hata === false || answer.success === true;
 }
 
-export function readQuickOrderAnswer(answer: Record<string, unknown>): QuickOrderCevabi {
-  if (isTaken(answer)) return { ok: true, siparisId: textOf(answer.siparis_id) };
-  return { ok: false, message: textOf(answer.mesaj) || textOf(answer.message) || 'Hata oluştu' };
+/** The order's id as a text when it was taken. */
+export function readQuickOrderAnswer(answer: Record<string, unknown>): Result<string> {
+  if (isTaken(answer)) return ok(textOf(answer.siparis_id));
+  return failure(textOf(answer.mesaj) || textOf(answer.message) || QUICK_ORDER_FAILED);
 }
 
-export async function siparisIsle(o: QuickOrder): Promise<QuickOrderCevabi> {
+export async function siparisIsle(o: QuickOrder): Promise<Result<string>> {
   return readQuickOrderAnswer(await ApiService.post(PATH, quickOrderBody(o)));
 }
 

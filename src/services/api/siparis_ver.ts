@@ -4,8 +4,10 @@ import { type ProductRecord, readOptions, readProductStock } from '@/domain/cart
 import { type Sepet, toOrderItem } from '@/domain/cart/sepet_item';
 import { isStrictOn } from '@/domain/cart/switches';
 import { decimalOf, intOf, isRecord, recordsOf, textOf } from '@/utils/lenient_read';
+import type { Result } from '@/utils/result';
 import { ApiService, isClientFailure } from '../api_service';
 import { UrlHelper } from '../url_helper';
+import { readResult } from './answer';
 
 const PATH = 'app/api/siparis_ver.php';
 
@@ -102,32 +104,28 @@ export async function urunleriGetir(tradesmanId: number): Promise<Menu | null> {
 // ---------------------------------------------------------------------------------------------
 // Coupon
 
-export type KuponCevabi =
-  | {
-      ok: true;
-      /** The code as the service keeps it; null when the answer does not name it. */
-      code: string | null;
-      discount: number;
-      /** The answer's label, else its message; '' without either. */
-      label: string;
-    }
-  | { ok: false; message: string };
+/** An accepted coupon. */
+export type Kupon = {
+  /** The code as the service keeps it; null when the answer does not name it. */
+  code: string | null;
+  discount: number;
+  /** The answer's label, else its message; '' without either. */
+  label: string;
+};
 
-export function readKuponCevabi(answer: Record<string, unknown>): KuponCevabi {
-  if (answer.success !== true) return { ok: false, message: textOf(answer.message) };
-  return {
-    ok: true,
-    code: answer.code === undefined || answer.code === null ? null : textOf(answer.code),
-    discount: decimalOf(answer.discount) ?? 0,
-    label: textOf(answer.label) || textOf(answer.message),
-  };
+export function readKuponCevabi(answer: Record<string, unknown>): Result<Kupon> {
+  return readResult(answer, (a) => ({
+    code: a.code === undefined || a.code === null ? null : textOf(a.code),
+    discount: decimalOf(a.discount) ?? 0,
+    label: textOf(a.label) || textOf(a.message),
+  }));
 }
 
 export async function kuponKontrol(a: {
   tradesmanId: number;
   code: string;
   subtotal: number;
-}): Promise<KuponCevabi> {
+}): Promise<Result<Kupon>> {
   const answer = await ApiService.post(PATH, {
     action: 'kupon_kontrol',
     tradesman_id: a.tradesmanId,

@@ -61,15 +61,6 @@ export function readCustomerOrder(raw: Record<string, unknown>): CustomerOrderRe
   };
 }
 
-export type SiparislerimCevabi = { ok: true; orders: CustomerOrderRecord[] } | { ok: false; message: string };
-
-/** The customer's orders; `message` is the service's text, '' without one. */
-export async function siparislerim(userId: string): Promise<SiparislerimCevabi> {
-  const answer = await ApiService.get(PATH, { user_id: userId });
-  if (answer.success !== true) return { ok: false, message: textOf(answer.message) };
-  return { ok: true, orders: recordsOf(answer.data).map(readCustomerOrder) };
-}
-
 /** The customer's orders as a result (the service's message on a refusal). */
 export async function siparislerimResult(userId: string): Promise<Result<CustomerOrderRecord[]>> {
   return readResult(await ApiService.get(PATH, { user_id: userId }), (a) =>

@@ -15,21 +15,20 @@ import { authProvider } from '@/providers/auth_provider';
 import { intOf, isRecord, recordOf, recordsOf, textOf } from '@/utils/lenient_read';
 import { failure, ok, type Result, unwrap } from '@/utils/result';
 import { type ApiAnswer, ApiService } from '../api_service';
+import { readNotice } from './answer';
 
 // The action travels in the path and in the body.
 const JOIN_PATH = 'api/smarthome.php?action=join_family';
 
 export const HOUSEHOLD_ROLE = 'Aile Bireyi';
 
-export type JoinCevabi = { ok: boolean; message: string };
-
-/** Sends the join request; `message` is the service's text, '' without one. */
+/** Sends the join request; the service's text either way, null without one. */
 export async function joinFamily(a: {
   deviceId: string;
   userId: string;
   fullName: string;
   phone: string;
-}): Promise<JoinCevabi> {
+}): Promise<Result<string | null>> {
   const answer = await ApiService.post(JOIN_PATH, {
     action: 'join_family',
     device_id: a.deviceId,
@@ -38,7 +37,7 @@ export async function joinFamily(a: {
     phone: a.phone,
     role: HOUSEHOLD_ROLE,
   });
-  return { ok: answer.success === true, message: textOf(answer.message) };
+  return readNotice(answer);
 }
 
 // -------------------------------------------------------------------------------------------------

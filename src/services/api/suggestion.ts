@@ -1,14 +1,13 @@
 // The suggestion script (app/api/suggestion.php): a free-text suggestion, from a guest or a user.
 import { useMutation } from '@tanstack/react-query';
 
+import type { Result } from '@/utils/result';
 import { ApiService } from '../api_service';
-import { type ActionOutcome, readActionOutcome } from './answer';
+import { readNotice } from './answer';
 
 /** `userId`: the stored user id, '' for a guest; `text`: already trimmed. */
-export async function sendSuggestion(userId: string, text: string): Promise<ActionOutcome> {
-  return readActionOutcome(
-    await ApiService.post('app/api/suggestion.php', { user_id: userId, suggestion: text }),
-  );
+export async function sendSuggestion(userId: string, text: string): Promise<Result<string | null>> {
+  return readNotice(await ApiService.post('app/api/suggestion.php', { user_id: userId, suggestion: text }));
 }
 
 export const suggestionKeys = { send: ['suggestion', 'send'] as const };

@@ -18,8 +18,7 @@ import { authProvider } from '@/providers/auth_provider';
 import { intOf, isRecord, recordsOf } from '@/utils/lenient_read';
 import { failure, ok, type Result, unwrap } from '@/utils/result';
 import { ApiService } from '../api_service';
-import { type ActionOutcome, answerMessage, readActionOutcome } from './answer';
-import { type Outcome, readOutcome } from './outcome';
+import { answerMessage, readDone, readNotice } from './answer';
 
 const PATH = 'app/api/tup_su_driver.php';
 
@@ -46,8 +45,8 @@ export function aracKaydetBody(a: AracKaydi): Record<string, unknown> {
 }
 
 /** Registers a new vehicle or courier of the business (id 0), or changes one. */
-export async function aracKaydet(a: AracKaydi): Promise<Outcome> {
-  return readOutcome(await ApiService.post(PATH, aracKaydetBody(a)));
+export async function aracKaydet(a: AracKaydi): Promise<Result<string | null>> {
+  return readNotice(await ApiService.post(PATH, aracKaydetBody(a)));
 }
 
 /** Removes a vehicle or courier of the business. */
@@ -55,8 +54,8 @@ export async function aracSil(a: {
   userId: string;
   cariKodu: string;
   aracId: number;
-}): Promise<ActionOutcome> {
-  return readActionOutcome(
+}): Promise<Result<void>> {
+  return readDone(
     await ApiService.post(PATH, {
       action: 'arac_sil',
       user_id: a.userId,
@@ -67,12 +66,12 @@ export async function aracSil(a: {
 }
 
 /** Saves a vehicle or courier as the signed-in user. */
-export async function aracKaydetOturum(a: Omit<AracKaydi, 'userId'>): Promise<Outcome> {
+export async function aracKaydetOturum(a: Omit<AracKaydi, 'userId'>): Promise<Result<string | null>> {
   return aracKaydet({ ...a, userId: await ApiService.userId() });
 }
 
 /** Removes a vehicle or courier of the business as the signed-in user. */
-export async function aracSilOturum(a: { cariKodu: string; aracId: number }): Promise<ActionOutcome> {
+export async function aracSilOturum(a: { cariKodu: string; aracId: number }): Promise<Result<void>> {
   return aracSil({ ...a, userId: await ApiService.userId() });
 }
 
@@ -182,8 +181,8 @@ export function islemBody(userId: string, r: IslemIstegi): Record<string, unknow
   }
 }
 
-export async function surucuIslemi(r: IslemIstegi): Promise<ActionOutcome> {
-  return readActionOutcome(await ApiService.post(PATH, islemBody(await ApiService.userId(), r)));
+export async function surucuIslemi(r: IslemIstegi): Promise<Result<void>> {
+  return readDone(await ApiService.post(PATH, islemBody(await ApiService.userId(), r)));
 }
 
 /** After these the panel reloads silently; after "kapidayim" it does not. */
@@ -216,8 +215,8 @@ export function useOrdersInAction(): ReadonlySet<number> {
 }
 
 /** Makes the vehicle the one the caller's panel works with ("arac_sec" with "yeni_arac_id"). */
-export async function aracSec(p: PanelIstegi): Promise<ActionOutcome> {
-  return readActionOutcome(
+export async function aracSec(p: PanelIstegi): Promise<Result<void>> {
+  return readDone(
     await ApiService.post(PATH, {
       action: 'arac_sec',
       user_id: await ApiService.userId(),

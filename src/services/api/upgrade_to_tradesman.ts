@@ -1,7 +1,9 @@
 // app/api/upgrade_to_tradesman.php: a customer's application to open a business, and giving up a
 // business setup that is still pending.
 import { isRecord, textOf } from '@/utils/lenient_read';
+import { failure, ok, type Result } from '@/utils/result';
 import { type ApiAnswer, ApiService } from '../api_service';
+import { answerMessage, readResult } from './answer';
 
 const PATH = 'app/api/upgrade_to_tradesman.php';
 
@@ -28,44 +30,32 @@ export function applicationBody(a: BusinessApplication): Record<string, string> 
   };
 }
 
-export type ApplicationOutcome =
-  | {
-      ok: true;
-      /** null when the answer has none (each of the three). */
-      cariKodu: string | null;
-      businessName: string | null;
-      modules: Record<string, unknown> | null;
-    }
-  | { ok: false; message: string | null };
+/** The business an application opened; null where the answer has none (each of the three). */
+export type OpenedBusiness = {
+  cariKodu: string | null;
+  businessName: string | null;
+  modules: Record<string, unknown> | null;
+};
 
 const present = (v: unknown): string | null => (v === undefined || v === null ? null : textOf(v));
 
-export function readApplication(answer: ApiAnswer): ApplicationOutcome {
-  if (answer.success !== true) {
-    const message = textOf(answer.message);
-    return { ok: false, message: message === '' ? null : message };
-  }
-  return {
-    ok: true,
-    cariKodu: present(answer.cari_kodu),
-    businessName: present(answer.business_name),
-    modules: isRecord(answer.modules) ? answer.modules : null,
-  };
+export function readApplication(answer: ApiAnswer): Result<OpenedBusiness> {
+  return readResult(answer, (a) => ({
+    cariKodu: present(a.cari_kodu),
+    businessName: present(a.business_name),
+    modules: isRecord(a.modules) ? a.modules : null,
+  }));
 }
 
-export async function applyForBusiness(application: BusinessApplication): Promise<ApplicationOutcome> {
+export async function applyForBusiness(application: BusinessApplication): Promise<Result<OpenedBusiness>> {
   return readApplication(await ApiService.post(PATH, applicationBody(application)));
 }
 
 /** A cancellation worked only when the account is a customer account again ("role" "user"). */
-export type CancelOutcome = { ok: true } | { ok: false; message: string | null };
-
-export function readCancel(answer: ApiAnswer): CancelOutcome {
-  if (answer.success === true && answer.role === 'user') return { ok: true };
-  const message = textOf(answer.message);
-  return { ok: false, message: message === '' ? null : message };
+export function readCancel(answer: ApiAnswer): Result<void> {
+  return answer.success === true && answer.role === 'user' ? ok(undefined) : failure(answerMessage(answer));
 }
 
-export async function cancelBusinessSetup(): Promise<CancelOutcome> {
+export async function cancelBusinessSetup(): Promise<Result<void>> {
   return readCancel(await ApiService.post(PATH, { action: 'cancel' }));
 }

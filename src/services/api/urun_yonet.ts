@@ -9,8 +9,7 @@ import { decimalOf, intOf, isRecord, listOf, recordOf, recordsOf, textOf } from 
 import { failure, ok, type Result, ResultError, unwrap } from '@/utils/result';
 import { ApiService } from '../api_service';
 import { UrlHelper } from '../url_helper';
-import { answerMessage } from './answer';
-import { type Outcome, readOutcome } from './outcome';
+import { answerMessage, readNotice } from './answer';
 import { readProduct } from './shop';
 
 const PATH = 'app/api/urun_yonet.php';
@@ -127,30 +126,33 @@ export async function urunKategorileri(userId: string): Promise<ProductCategoryR
   return recordsOf(answer.data);
 }
 
-/** The new category, or the message to show ('' when the service sent none). */
+/** The new category; a success without one is a failure too. */
 export async function urunKategorisiOlustur(
   userId: string,
   baslik: string,
-): Promise<{ category: ProductCategoryRecord | null; message: string }> {
+): Promise<Result<ProductCategoryRecord>> {
   const answer = await ApiService.post(PATH, { action: 'kategori_ekle', user_id: userId, baslik });
-  const category = answer.success === true && isRecord(answer.data) ? answer.data : null;
-  return { category, message: textOf(answer.message) };
+  if (answer.success === true && isRecord(answer.data)) return ok(answer.data);
+  return failure(answerMessage(answer));
 }
 
 /** A photo picked for a slot: the local file's address, sent as a file part. */
 export type SlotFiles = Partial<Record<'resim' | 'resim_2' | 'resim_3', string>>;
 
 /** Saves a product: JSON without picked photos, else the body as "payload" with one part per photo. */
-export async function urunKaydet(body: Record<string, unknown>, files: SlotFiles = {}): Promise<Outcome> {
+export async function urunKaydet(
+  body: Record<string, unknown>,
+  files: SlotFiles = {},
+): Promise<Result<string | null>> {
   const parts = Object.fromEntries(Object.entries(files).filter((e): e is [string, string] => !!e[1]));
-  if (Object.keys(parts).length === 0) return readOutcome(await ApiService.post(PATH, body));
-  return readOutcome(
+  if (Object.keys(parts).length === 0) return readNotice(await ApiService.post(PATH, body));
+  return readNotice(
     await ApiService.postMultipart(PATH, { payload: JSON.stringify(body) }, { files: parts }),
   );
 }
 
-export async function urunSilIste(userId: string, id: number): Promise<Outcome> {
-  return readOutcome(await ApiService.post(PATH, { action: 'sil', user_id: userId, id }));
+export async function urunSilIste(userId: string, id: number): Promise<Result<string | null>> {
+  return readNotice(await ApiService.post(PATH, { action: 'sil', user_id: userId, id }));
 }
 
 /** A product entered at the quick-sale counter: its name, price and category only. */

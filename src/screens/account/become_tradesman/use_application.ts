@@ -9,12 +9,13 @@ import { Preferences } from '@/platform/preferences';
 import { AuthNotifier } from '@/providers/auth_provider';
 import { signedInCariKodu } from '@/services/api/esnaf_moduller';
 import {
-  type ApplicationOutcome,
   applyForBusiness,
   type BusinessApplication,
   cancelBusinessSetup,
+  type OpenedBusiness,
 } from '@/services/api/upgrade_to_tradesman';
 import { PreferenceKeys as K } from '@/utils/preference_keys';
+import { ok } from '@/utils/result';
 
 const LOCATION_TIMEOUT_MS = 8000;
 
@@ -36,7 +37,7 @@ async function findPlace(): Promise<Place | null> {
 }
 
 /** Stores the tradesman's session: role, business code, name and modules. */
-async function becomeTradesman(outcome: ApplicationOutcome & { ok: true }, cariKodu: string) {
+async function becomeTradesman(outcome: OpenedBusiness, cariKodu: string) {
   await Preferences.setString(K.role, 'tradesman');
   await Preferences.setString(K.cariKodu, cariKodu);
   if (outcome.businessName !== null) await Preferences.setString(K.businessName, outcome.businessName);
@@ -49,22 +50,22 @@ async function becomeTradesman(outcome: ApplicationOutcome & { ok: true }, cariK
 export type StepResult = { ok: true } | { ok: false; text: string };
 
 export function useApplication() {
-  const opened = useRef<(ApplicationOutcome & { ok: true }) | null>(null);
+  const opened = useRef<OpenedBusiness | null>(null);
   const locate = useMutation({ mutationFn: findPlace });
   const apply = useMutation({
     mutationFn: async (application: BusinessApplication): Promise<StepResult> => {
-      const outcome = opened.current ?? (await applyForBusiness(application));
+      const outcome = opened.current !== null ? ok(opened.current) : await applyForBusiness(application);
       if (!outcome.ok) return { ok: false, text: outcome.message ?? 'İşlem başarısız.' };
-      opened.current = outcome;
+      opened.current = outcome.value;
       // The dashboard needs the business's code: an answer without one has it read from the service.
-      const cariKodu = outcome.cariKodu ?? (await signedInCariKodu());
+      const cariKodu = outcome.value.cariKodu ?? (await signedInCariKodu());
       if (cariKodu === null) {
         return {
           ok: false,
           text: 'İşletmeniz oluşturuldu ancak işletme kodu alınamadı. Lütfen yeniden deneyin.',
         };
       }
-      await becomeTradesman(outcome, cariKodu);
+      await becomeTradesman(outcome.value, cariKodu);
       return { ok: true };
     },
   });

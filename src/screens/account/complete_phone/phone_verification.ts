@@ -89,8 +89,8 @@ export async function verifyWithCredential(request: {
   const idToken = await user.getIdToken();
   if (!idToken) return { ok: false, text: PHONE_TEXTS.noToken };
   const outcome = await verifyPhone({ firebaseIdToken: idToken, countryCode: request.countryCode, userId });
-  if (!outcome.ok) return { ok: false, text: outcome.message || PHONE_TEXTS.notSaved };
-  await Preferences.setString(K.phone, outcome.phone || request.sentNumber);
+  if (!outcome.ok) return { ok: false, text: outcome.message ?? PHONE_TEXTS.notSaved };
+  await Preferences.setString(K.phone, outcome.value || request.sentNumber);
   const role = (await Preferences.getString(K.role)) ?? '';
   const cariKodu = (await Preferences.getString(K.cariKodu)) ?? '';
   return { ok: true, role, cariKodu };

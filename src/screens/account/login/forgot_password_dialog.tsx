@@ -60,7 +60,7 @@ export function ForgotPasswordDialog({ initialEmail, close }: ForgotPasswordDial
             failed(outcome.message);
             return;
           }
-          setSentText(codeSentText(address, outcome.message));
+          setSentText(codeSentText(address, outcome.value));
           setStep(2);
         },
       });
@@ -82,7 +82,7 @@ export function ForgotPasswordDialog({ initialEmail, close }: ForgotPasswordDial
             return;
           }
           close();
-          SnackBarHelper.showSnackSuccess(outcome.message ?? AppStrings.get('sifre_sifirlandi'));
+          SnackBarHelper.showSnackSuccess(outcome.value ?? AppStrings.get('sifre_sifirlandi'));
         },
       },
     );

@@ -251,7 +251,7 @@ export function useProfileHub(): ProfileHub {
         }
         setStored({ ...SIGNED_OUT, cariKodu: '' });
         SnackBarHelper.showSnack(
-          outcome.message ?? AppStrings.get('hesap_sonlandirildi_mesaji'),
+          outcome.value ?? AppStrings.get('hesap_sonlandirildi_mesaji'),
           Colors.emerald500,
         );
       },

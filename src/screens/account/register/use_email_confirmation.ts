@@ -51,7 +51,7 @@ export function useEmailConfirmation(setError: (text: string | null) => void) {
           }
           setCodeSent(true);
           setVerified(false);
-          SnackBarHelper.showSnackSuccess(outcome.message ?? REGISTER_TEXTS.codeSent);
+          SnackBarHelper.showSnackSuccess(outcome.value ?? REGISTER_TEXTS.codeSent);
         },
         onError: connectionError,
       },

@@ -173,8 +173,8 @@ export function useBusinessSettings() {
         SnackBarHelper.showSnackError(outcome.message ?? 'Fotoğraf yüklenemedi.');
         return;
       }
-      if (kind === 'logo') setLogoUrl(outcome.imageUrl);
-      else setKapakUrl(outcome.imageUrl);
+      if (kind === 'logo') setLogoUrl(outcome.value);
+      else setKapakUrl(outcome.value);
       SnackBarHelper.showSnackSuccess(
         kind === 'logo'
           ? '✅ Dükkan logosu güncellendi.'

@@ -7,6 +7,7 @@ import { IconButton } from 'react-native-paper';
 
 import { type BekleyenSofor, bekleyenSoforler, soforOnayla } from '@/services/api/logistic_api';
 import { Colors, Radius, Type } from '@/theme';
+import { messageOf } from '@/utils/result';
 import { SnackBarHelper } from '@/widgets/snack_bar';
 
 export function useBekleyenSoforler(userId: RefObject<string>) {
@@ -22,7 +23,7 @@ export function useBekleyenSoforler(userId: RefObject<string>) {
   const soforIslem = useCallback(
     async (soforUserId: number, islem: 'onayla' | 'red') => {
       const outcome = await soforOnayla(userId.current, soforUserId, islem);
-      const text = outcome.message || 'İşlem tamamlandı';
+      const text = messageOf(outcome) ?? 'İşlem tamamlandı';
       if (outcome.ok) {
         SnackBarHelper.showSnackSuccess(text);
         void load();

@@ -27,7 +27,7 @@ export function useAvailability(userId: RefObject<string>, onBusinessName: (name
       const outcome = await send(value);
       if (outcome.ok) {
         setDeliveryStatus(value);
-        const text = outcome.message || 'Güncellendi.';
+        const text = outcome.value ?? 'Güncellendi.';
         if (value) SnackBarHelper.showSnackSuccess(text);
         else SnackBarHelper.showSnackWarning(text);
       } else {

@@ -42,10 +42,11 @@ export function usePaymentSettings(cariKodu: string): PaymentSettings {
     onSaved?: () => void,
   ): Promise<void> => {
     try {
-      const answer = await paymentSettingsRequest(action, cariKodu, credentials);
+      const result = await paymentSettingsRequest(action, cariKodu, credentials);
       if (!mounted.current) return;
-      if (!answer.ok) {
-        setMessage(answer.message);
+      const answer = result.ok ? result.value : null;
+      if (answer === null) {
+        setMessage(result.ok ? null : result.message);
       } else if (answer.action === 'verify') {
         if (!checkoutAddressAccepted(answer.checkoutUrl, Config.baseUrl)) {
           setMessage('Test bağlantısı doğrulanamadı.');

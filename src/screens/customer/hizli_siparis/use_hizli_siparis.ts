@@ -6,7 +6,7 @@ import { useRef, useState } from 'react';
 import { commaTl } from '@/domain/cart/price_text';
 import { useMounted } from '@/hooks/use_mounted';
 import { type QuickMenuItem, quickMenuQuery, quickOrderUserId } from '@/services/api/hizli_siparis';
-import { siparisIsle } from '@/services/api/siparis_isle';
+import { QUICK_ORDER_FAILED, siparisIsle } from '@/services/api/siparis_isle';
 import { ensureCustomerPhone } from '@/services/customer_phone_gate';
 import { showAuthRequiredDialog } from '@/widgets/auth_required_dialog';
 import { ResultError } from '@/utils/result';
@@ -128,12 +128,12 @@ export function useHizliSiparis(p: HizliSiparisParams, onOrdered: (siparisId: st
         .mutateAsync(kalemler(sepet), {
           onSuccess: (answer) => {
             if (!answer.ok) {
-              SnackBarHelper.showSnackError(answer.message);
+              SnackBarHelper.showSnackError(answer.message ?? QUICK_ORDER_FAILED);
               return;
             }
             setSepet(EMPTY_BASKET);
             setSepetAcik(false);
-            onOrdered(answer.siparisId);
+            onOrdered(answer.value);
           },
           onError: (e) => SnackBarHelper.showSnackError(`Bağlantı hatası: ${errorText(e)}`),
         })

@@ -13,6 +13,7 @@ import { pushScreen } from '@/navigation/navigation';
 import { authProvider } from '@/providers/auth_provider';
 import { musteriCagir } from '@/services/api/logistic_api';
 import { Colors } from '@/theme';
+import { messageOf } from '@/utils/result';
 import { showAuthRequiredDialog } from '@/widgets/auth_required_dialog';
 import { type CallSheetOutcome, showCallSheet } from '@/widgets/call_sheet';
 import { scaffoldMessengerKey } from '@/widgets/snack_bar';
@@ -38,7 +39,7 @@ export function _lojistikCagri(tip: LojistikTip, isOpen: () => boolean): void {
       const userId = authProvider.getState().userId;
       const outcome = await musteriCagir(callRequestBody({ userId, tip, entries }));
       if (!isOpen()) return { close: true };
-      scaffoldMessengerKey.showSnackBar(homeAnswerText(tip, outcome.ok, outcome.message), {
+      scaffoldMessengerKey.showSnackBar(homeAnswerText(tip, outcome.ok, messageOf(outcome)), {
         color: outcome.ok ? Colors.green600 : Colors.red600,
         durationMs: ANSWER_MS,
       });

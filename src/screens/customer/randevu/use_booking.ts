@@ -8,6 +8,7 @@ import type { ServiceRecord } from '@/domain/appointments/service_record';
 import { useMounted } from '@/hooks/use_mounted';
 import {
   type BookArgs,
+  BOOK_MESSAGES,
   type BookingSlotRecord,
   bookingUserId,
   randevuBook,
@@ -203,7 +204,7 @@ export function useBooking(cariKodu: string) {
           {
             onSuccess: (outcome) => {
               if (outcome.ok) setAdim(4);
-              else hataGoster(outcome.message);
+              else hataGoster(outcome.message ?? BOOK_MESSAGES.failed);
             },
           },
         )

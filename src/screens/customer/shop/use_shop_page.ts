@@ -131,8 +131,8 @@ export function useShopPage(opener: ShopRecord, fromLink = false): ShopPageState
     if (id === null) return;
     const answer = await favoriToggle(userId, id);
     if (!answer.ok || !mountedRef.current) return;
-    setFavori(answer.favori);
-    scaffoldMessengerKey.showSnackBar(answer.message, { durationMs: 2000 });
+    setFavori(answer.value.favori);
+    scaffoldMessengerKey.showSnackBar(answer.value.message, { durationMs: 2000 });
   }, [mountedRef]);
 
   const guardAdd = useCallback(async () => {

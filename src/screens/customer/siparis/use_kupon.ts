@@ -4,7 +4,8 @@ import { useCallback } from 'react';
 
 import { sepetToplam } from '@/domain/cart/sepet_item';
 import { useLatestRequest } from '@/hooks/use_latest_request';
-import { type KuponCevabi, kuponKontrol } from '@/services/api/siparis_ver';
+import { type Kupon, kuponKontrol } from '@/services/api/siparis_ver';
+import type { Result } from '@/utils/result';
 import type { SiparisStore } from './siparis_store';
 
 export function useKupon({ get, set }: SiparisStore, tradesmanId: number) {
@@ -39,7 +40,7 @@ export function useKupon({ get, set }: SiparisStore, tradesmanId: number) {
       }
       const ticket = begin();
       if (!silent) set({ kuponKontrolEdiliyor: true, kuponMesaj: null });
-      let answer: KuponCevabi;
+      let answer: Result<Kupon>;
       try {
         answer = await kuponKontrol({ tradesmanId, code, subtotal: sepetToplam(s.sepet) });
       } catch {
@@ -50,12 +51,12 @@ export function useKupon({ get, set }: SiparisStore, tradesmanId: number) {
       // A later check or a removal has taken over: this answer no longer counts.
       if (!ticket.isCurrent()) return;
       if (answer.ok) {
-        const applied = answer.code ?? code;
+        const applied = answer.value.code ?? code;
         set({
           uygulananKupon: applied,
           kuponInput: applied,
-          indirim: answer.discount,
-          kuponEtiket: answer.label || 'Kupon uygulandı',
+          indirim: answer.value.discount,
+          kuponEtiket: answer.value.label || 'Kupon uygulandı',
           kuponMesaj: null,
           kuponKontrolEdiliyor: false,
         });

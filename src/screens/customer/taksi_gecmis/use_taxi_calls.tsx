@@ -9,6 +9,7 @@ import { nextRefusedCall } from '@/domain/logistic/taxi_calls';
 import { useInvalidateOnRefresh } from '@/hooks/use_refresh_invalidation';
 import { usePollInterval } from '@/hooks/use_screen_focused';
 import { customerCallAction, taxiCallKeys, taxiCallsQuery } from '@/services/api/logistic_api';
+import { messageOf } from '@/utils/result';
 import { scaffoldMessengerKey } from '@/widgets/snack_bar';
 import { askCancel, askRefused } from './taxi_call_dialogs';
 
@@ -53,7 +54,9 @@ export function useTaxiCalls() {
       {
         onSuccess: (outcome) => {
           const done = pool ? TAXI_CALL_TEXTS.toPoolDone : TAXI_CALL_TEXTS.cancelled;
-          scaffoldMessengerKey.showSnackBar(outcome.message ?? (outcome.ok ? done : TAXI_CALL_TEXTS.failed));
+          scaffoldMessengerKey.showSnackBar(
+            messageOf(outcome) ?? (outcome.ok ? done : TAXI_CALL_TEXTS.failed),
+          );
           silentReload();
         },
         onError: (e) => {

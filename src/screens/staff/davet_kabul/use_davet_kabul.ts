@@ -40,7 +40,7 @@ export function useDavetKabulScreen(route: { params?: object }, initialCode: str
       { anahtar, plaka },
       {
         onSuccess: (outcome) => {
-          if (outcome.ok) done(outcome.message);
+          if (outcome.ok) done(outcome.value ?? '');
           else setHata(outcome.message === '' ? null : outcome.message);
         },
         onError: () => setHata(JOIN_TEXTS.broken),

@@ -7,6 +7,7 @@ import { pushScreen } from '@/navigation/navigation';
 import { useSoforAyril, type WorkplaceRecord, workplacesQuery } from '@/services/api/islerim';
 import { useIsyerindenAyril } from '@/services/api/personel_davet';
 import { Colors } from '@/theme';
+import { messageOf } from '@/utils/result';
 import { confirmDialog } from '@/widgets/confirm_dialog';
 import { SnackBarHelper } from '@/widgets/snack_bar';
 import { AWAITING_TEXT, cardState, panelFor } from './workplace_rules';
@@ -85,7 +86,7 @@ export function useIslerim() {
     if (!yes) return;
     leave.mutate(cariKodu, {
       onSuccess: (outcome) =>
-        SnackBarHelper.showSnack(outcome.message, outcome.ok ? Colors.green600 : Colors.red600),
+        SnackBarHelper.showSnack(messageOf(outcome) ?? '', outcome.ok ? Colors.green600 : Colors.red600),
     });
   };
 
@@ -102,7 +103,7 @@ export function useIslerim() {
     endRegistration.mutate(undefined, {
       onSuccess: (outcome) =>
         SnackBarHelper.showSnack(
-          outcome.message || END_REGISTRATION_TEXTS.done,
+          messageOf(outcome) ?? END_REGISTRATION_TEXTS.done,
           outcome.ok ? Colors.green600 : Colors.red600,
         ),
     });

@@ -4,9 +4,9 @@ import { useMutation } from '@tanstack/react-query';
 
 import type { PoolTexts } from '@/domain/logistic/call_pool';
 import { NotificationEventNotifier } from '@/providers/notification_provider';
-import type { ActionOutcome } from '@/services/api/answer';
 import { callAction, type CallAction } from '@/services/api/logistic_api';
 import { Colors } from '@/theme';
+import { messageOf, type Result } from '@/utils/result';
 import { scaffoldMessengerKey, SnackBarHelper } from '@/widgets/snack_bar';
 import { ArrivalText, confirmAction } from './pool_dialogs';
 import type { CallPool } from './use_call_pool';
@@ -28,9 +28,9 @@ export interface CallActions {
 }
 
 /** The answer's message, else the fallback of its outcome; green for a success, red otherwise. */
-function showOutcome(outcome: ActionOutcome): void {
+function showOutcome(outcome: Result<string | null>): void {
   SnackBarHelper.showSnack(
-    outcome.message ?? (outcome.ok ? ACTION_TEXTS.done : ACTION_TEXTS.failed),
+    messageOf(outcome) ?? (outcome.ok ? ACTION_TEXTS.done : ACTION_TEXTS.failed),
     outcome.ok ? Colors.green600 : Colors.red600,
   );
 }
@@ -46,7 +46,7 @@ export function useCallActions(pool: CallPool, texts: PoolTexts): CallActions {
     action: CallAction,
     id: number,
     question: Parameters<typeof confirmAction>[0],
-    then: (outcome: ActionOutcome) => void,
+    then: (outcome: Result<string | null>) => void,
   ) => {
     if (busy) return;
     if (!(await confirmAction(question))) return;
@@ -141,7 +141,7 @@ export function useCallActions(pool: CallPool, texts: PoolTexts): CallActions {
           }
           pool.dropJob();
           void pool.yukle();
-          SnackBarHelper.showSnackSuccess(outcome.message ?? ACTION_TEXTS.completed);
+          SnackBarHelper.showSnackSuccess(outcome.value ?? ACTION_TEXTS.completed);
           pool.setTab(0);
         },
       ),

@@ -68,7 +68,7 @@ export function FisSheet({
       if (!dashboardOpen()) return;
       if (outcome.ok) {
         close();
-        SnackBarHelper.showSnackSuccess(outcome.message ?? 'Yazıcı kuyruğuna eklendi ✓');
+        SnackBarHelper.showSnackSuccess(outcome.value ?? 'Yazıcı kuyruğuna eklendi ✓');
       } else {
         SnackBarHelper.showSnackWarning(outcome.message ?? 'Yazıcı kuyruğa atılamadı');
       }

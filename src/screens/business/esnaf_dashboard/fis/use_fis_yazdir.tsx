@@ -45,12 +45,13 @@ export function useFisYazdir(deps: {
         source: fisSource(order.raw),
         cariKodu: cariKodu.current,
       };
-      const fis = await fisGetir(siparis);
+      const loaded = await fisGetir(siparis);
       if (!dashboardOpen()) return;
-      if (!fis.ok) {
-        SnackBarHelper.showSnackError(fis.message ?? 'Fiş verisi alınamadı.');
+      if (!loaded.ok) {
+        SnackBarHelper.showSnackError(loaded.message ?? 'Fiş verisi alınamadı.');
         return;
       }
+      const fis = loaded.value;
       const phoneDefault = await PrinterService.getVarsayilan();
       const next = await overlays.open<FisSheetNext>((close) => (
         <FisSheet

@@ -112,7 +112,7 @@ export function HizliRandevuSheet(p: HizliRandevuProps): ReactNode {
       if (outcome.ok) {
         p.close();
         p.onBooked(day);
-        SnackBarHelper.showSnackSuccess(outcome.message || 'Randevu kaydedildi ve saat kapatıldı.');
+        SnackBarHelper.showSnackSuccess(outcome.value ?? 'Randevu kaydedildi ve saat kapatıldı.');
       } else {
         // The form stays for another try.
         SnackBarHelper.showSnackError(outcome.message || 'Hata oluştu.');

@@ -79,7 +79,7 @@ export function SaatKaydirSheet({ r, store, isletme, onSaved, close }: SaatKaydi
         SnackBarHelper.showSnackSuccess(
           pending
             ? `Saat ${chosenTime} olarak güncellendi ve onaylandı.`
-            : outcome.message || 'Randevu saati güncellendi.',
+            : (outcome.value ?? 'Randevu saati güncellendi.'),
         );
         onSaved();
       } else {

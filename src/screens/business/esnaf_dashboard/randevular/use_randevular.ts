@@ -101,7 +101,7 @@ export function useRandevular(
     async (id: number, code: number) => {
       const outcome = await randevuDurumGuncelle(ids.current, id, code);
       if (outcome.ok) {
-        SnackBarHelper.showSnackSuccess(outcome.message || 'İşlem başarılı.');
+        SnackBarHelper.showSnackSuccess(outcome.value ?? 'İşlem başarılı.');
         void load();
       } else {
         SnackBarHelper.showSnackError(outcome.message || 'Hata oluştu.');

@@ -17,7 +17,7 @@ import { type ConstructionData, esnafInsaatKeys, insaatVerisi } from '@/services
 import { islerimKeys, personelListesi, type StaffEntry } from '@/services/api/islerim';
 import { isAyril } from '@/services/api/personel_davet';
 import { Colors } from '@/theme';
-import { ResultError } from '@/utils/result';
+import { messageOf, ResultError } from '@/utils/result';
 import { scaffoldMessengerKey, SnackBarHelper } from '@/widgets/snack_bar';
 import type { DashboardOverlays } from '../dashboard_overlays';
 import { IptalDialog } from '../siparisler/iptal_dialog';
@@ -142,7 +142,7 @@ export function useSideTabs(deps: SideTabsDeps): SideTabsController {
       if (confirmed !== true) return;
       const outcome = await isAyril(d.userId.current, d.cariKodu.current, target);
       SnackBarHelper.showSnack(
-        outcome.message || 'İşlem tamamlandı',
+        messageOf(outcome) ?? 'İşlem tamamlandı',
         outcome.ok ? Colors.green600 : Colors.red600,
       );
       if (outcome.ok) {

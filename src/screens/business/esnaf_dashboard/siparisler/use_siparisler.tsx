@@ -21,11 +21,10 @@ import { NotificationEventNotifier } from '@/providers/notification_provider';
 import { siparisGuncelle } from '@/services/api/esnaf_siparis_guncelle';
 import { esnafSiparisleri, esnafSiparislerKeys, type SiparisListesi } from '@/services/api/esnaf_siparisler';
 import { kendiGotur, kuryeyeVer, siparisKapidayim } from '@/services/api/logistic_api';
-import type { Outcome } from '@/services/api/outcome';
 import { startupReadOr } from '@/services/startup_reads';
 import { aracKaydet } from '@/services/api/tup_su_driver';
 import { Colors } from '@/theme';
-import { ResultError } from '@/utils/result';
+import { messageOf, type Result, ResultError } from '@/utils/result';
 import { SnackBarHelper } from '@/widgets/snack_bar';
 import { type AtamaSecimi, AtamaSheet } from '@/widgets/atama_sheet';
 import { YeniAracDialog, type YeniAracSonucu } from '@/widgets/yeni_arac_dialog';
@@ -210,13 +209,13 @@ export function useSiparisler(deps: SiparislerDeps): SiparislerController {
   const dispatch = useCallback(
     (
       order: MerchantOrderRecord,
-      request: () => Promise<Outcome>,
+      request: () => Promise<Result<string | null>>,
       texts: { ok: string; fail: string; okColor: string },
       after: () => void,
     ) =>
       withCard(order.source, order.idNum, async () => {
         const outcome = await request();
-        const text = outcome.message || (outcome.ok ? texts.ok : texts.fail);
+        const text = messageOf(outcome) ?? (outcome.ok ? texts.ok : texts.fail);
         SnackBarHelper.showSnack(text, outcome.ok ? texts.okColor : Colors.materialRed500);
         if (outcome.ok) after();
       }),

@@ -122,12 +122,13 @@ export function UrunEditorDialog({
   const kategoriEkle = async () => {
     const name = await overlays.open<string>((c) => <KategoriEkleDialog close={c} />);
     if (name === undefined || !isOpen()) return;
-    const { category, message } = await urunKategorisiOlustur(userId, name);
+    const created = await urunKategorisiOlustur(userId, name);
     if (!isOpen()) return;
-    if (category === null) {
-      scaffoldMessengerKey.showSnackBar(message || 'Kategori eklenemedi.');
+    if (!created.ok) {
+      scaffoldMessengerKey.showSnackBar(created.message ?? 'Kategori eklenemedi.');
       return;
     }
+    const category = created.value;
     const baslik = categoryName(category);
     setCategories((list) => (list.some((c) => categoryName(c) === baslik) ? list : [...list, category]));
     set({ kategori: baslik });

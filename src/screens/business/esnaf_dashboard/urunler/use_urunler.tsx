@@ -16,6 +16,7 @@ import {
   urunSilIste,
 } from '@/services/api/urun_yonet';
 import { ApiService } from '@/services/api_service';
+import { messageOf } from '@/utils/result';
 import { SnackBarHelper } from '@/widgets/snack_bar';
 import type { DashboardOverlays } from '../dashboard_overlays';
 import { UrunEditorDialog } from './urun_editor_dialog';
@@ -74,7 +75,7 @@ export function useUrunler(deps: UrunlerDeps): UrunlerController {
       ));
       if (confirmed !== true) return;
       const outcome = await urunSilIste(depsRef.current.userId.current, id);
-      resultSnack(outcome.ok, outcome.message, 'Silindi');
+      resultSnack(outcome.ok, messageOf(outcome) ?? '', 'Silindi');
       if (outcome.ok) void load();
     },
     [load],
@@ -120,7 +121,7 @@ export function useUrunler(deps: UrunlerDeps): UrunlerController {
       // The editor of a dashboard that has closed meanwhile opens nothing and answers nothing.
       if (saved === undefined) return;
       const outcome = await urunKaydet(urunBody(saved, userId, mevcut ?? null), urunFiles(saved));
-      resultSnack(outcome.ok, outcome.message, 'İşlem tamamlandı');
+      resultSnack(outcome.ok, messageOf(outcome) ?? '', 'İşlem tamamlandı');
       if (outcome.ok) void load();
     },
     [load],
