@@ -141,11 +141,18 @@ describe('what the screen shows', () => {
     expect(JSON.stringify(uris)).toContain(`${Config.baseUrl}/assets/img/logo.png`);
   });
 
-  test('a result opens its shop page with the whole record', async () => {
+  test('a result opens its shop page by its id, with what the result knows of the business', async () => {
     await open();
     await type('Berber');
     await fireEvent.press(screen.getByTestId('search.result.0'));
-    expect(push).toHaveBeenCalledWith('ShopScreen', { shop: BERBER });
+    expect(push).toHaveBeenCalledWith('ShopScreen', {
+      shopId: 6,
+      preview: expect.objectContaining({
+        businessName: 'Usta Berber Hüseyin',
+        logo: 'uploads/logos/6.png',
+        district: 'Karşıyaka',
+      }),
+    });
   });
 });
 

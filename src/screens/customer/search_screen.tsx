@@ -20,7 +20,7 @@ import { Appbar, Chip } from 'react-native-paper';
 import { useLatestRequest } from '@/hooks/use_latest_request';
 import { useMounted } from '@/hooks/use_mounted';
 import { AppStrings } from '@/l10n/app_strings';
-import { pushScreen } from '@/navigation/navigation';
+import { openShopPage } from '@/navigation/open_shop_page';
 import { type SearchResult, searchBusinesses } from '@/services/api/search';
 import { VoiceService } from '@/services/voice_service';
 import { Colors, ComponentStyles, Radius, Type } from '@/theme';
@@ -146,7 +146,7 @@ export function SearchScreen({ district, initialQuery, onBack, shown = true }: S
   };
 
   const openShop = useCallback((result: SearchResult) => {
-    void pushScreen('ShopScreen', { shop: result.raw });
+    openShopPage(result.opening);
   }, []);
 
   let body: ReactNode;
