@@ -1,4 +1,6 @@
 // search.php at the web root (not under app/api/): businesses found by free text, optionally within a district.
+import { queryOptions } from '@tanstack/react-query';
+
 import { recordsOf, textOf } from '@/utils/lenient_read';
 import { type ApiAnswer, ApiService } from '../api_service';
 import { readShopOpening, type ShopOpening } from './shop';
@@ -40,4 +42,18 @@ export async function searchBusinesses(q: string, district: string): Promise<Sea
   const params: Record<string, string> = { q, format: 'json' };
   if (district.length > 0) params.district = district;
   return readSearchResults(await ApiService.get(SEARCH_SCRIPT, params));
+}
+
+export const searchKeys = {
+  all: ['search'] as const,
+  find: (q: string, district: string) => [...searchKeys.all, district, q] as const,
+};
+
+/** The businesses found for `q` as typed; a failed request finds none. */
+export function searchQuery(q: string, district: string, enabled = true) {
+  return queryOptions({
+    queryKey: searchKeys.find(q, district),
+    queryFn: () => searchBusinesses(q, district),
+    enabled,
+  });
 }
