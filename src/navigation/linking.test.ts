@@ -1,11 +1,13 @@
 import { browserLinking, linkTarget, markLinkingStartupDone, pathForRoute, shopPath } from './linking';
 import { AREA_ROUTES } from './root_stack';
+import { shopSummary } from '@/services/api/shop';
 
 const HOST = 'dorvak.com.tr';
 const shop = (key: { id: number } | { slug: string }) => ({
   name: 'ShopScreen',
-  params: { shop: { ...key, business_name: 'Dorvak' }, fromLink: true },
+  params: 'id' in key ? { shopId: key.id } : { slug: key.slug },
 });
+const preview = (slug: string) => shopSummary({ slug });
 
 describe('links', () => {
   test.each<[string, unknown]>([
@@ -63,19 +65,19 @@ describe('links', () => {
 });
 
 describe('screen addresses', () => {
-  test.each<[Record<string, unknown>, string]>([
-    [{ id: 42, slug: 'kasap-ali' }, '/esnaf/kasap-ali-42'],
-    [{ id: '42', slug: 'kasap-ali-42' }, '/esnaf/kasap-ali-42'],
-    [{ tradesman_id: 5 }, '/esnaf/5'],
+  test.each<[Parameters<typeof shopPath>[0], string]>([
+    [{ shopId: 42, preview: preview('kasap-ali') }, '/esnaf/kasap-ali-42'],
+    [{ shopId: 42, preview: preview('kasap-ali-42') }, '/esnaf/kasap-ali-42'],
+    [{ shopId: 5 }, '/esnaf/5'],
     [{ slug: 'berber' }, '/esnaf/berber'],
-    [{ id: 3, slug: 'a/b?c' }, '/esnaf/3'],
-    [{}, '/'],
-  ])('a shop %j is at %s', (record, path) => {
-    expect(shopPath(record)).toBe(path);
+    [{ shopId: 3, preview: preview('a/b?c') }, '/esnaf/3'],
+    [undefined, '/'],
+  ])('a shop %j is at %s', (route, path) => {
+    expect(shopPath(route)).toBe(path);
   });
 
   test.each<[string, Record<string, unknown> | undefined]>([
-    ['ShopScreen', { shop: { id: 42, slug: 'kasap-ali' } }],
+    ['ShopScreen', { shopId: 42, preview: preview('kasap-ali') }],
     ['SiparislerimScreen', { embedded: false }],
     ['SearchScreen', { district: 'Karşıyaka', initialQuery: 'çay & simit' }],
     ['EsnafDashboardScreen', { initialTab: 'siparisler' }],
@@ -105,7 +107,7 @@ describe('screen addresses', () => {
 
   test('every screen but the home has an address of its own', () => {
     const names = AREA_ROUTES.flatMap((routes) => Object.keys(routes));
-    const homeAddresses = names.filter((n) => pathForRoute(n, { shop: { id: 1 } }) === '/');
+    const homeAddresses = names.filter((n) => pathForRoute(n, { shopId: 1 }) === '/');
     expect(homeAddresses.sort()).toEqual(['HomeScreen', 'SplashScreen']);
   });
 
@@ -123,7 +125,7 @@ describe('screen addresses', () => {
     });
     expect(
       linking.getPathFromState?.(
-        { index: 1, routes: [{ name: 'HomeScreen' }, { name: 'ShopScreen', params: { shop: { id: 7 } } }] },
+        { index: 1, routes: [{ name: 'HomeScreen' }, { name: 'ShopScreen', params: { shopId: 7 } }] },
         { screens: {} },
       ),
     ).toBe('/esnaf/7');

@@ -16,7 +16,7 @@ import {
   shopTarget,
 } from './screen_paths';
 
-export { LINKED_SHOP_NAME, pathForRoute, shopPath, type LinkTarget } from './screen_paths';
+export { pathForRoute, shopPath, type LinkTarget } from './screen_paths';
 
 type Address = { host: string; path: string; query: Map<string, string> };
 

@@ -2,13 +2,12 @@
 // reload. Each screen has an address of its own (the compiler holds the table to every screen), so
 // back and forward move through the stack; a screen whose parameters travel in its address comes back
 // from it, the others (a cart, a callback) leave the reload on the home.
-import { intOf, textOf } from '../utils/lenient_read';
+import { intOf, positiveId, textOf } from '../utils/lenient_read';
 import type { RootStackParamList, ScreenName } from './routes';
 
-export type LinkTarget = { [N in ScreenName]: { name: N; params: RootStackParamList[N] } }[ScreenName];
+type ShopRoute = RootStackParamList['ShopScreen'];
 
-/** The name the shop page shows until the shop's record has loaded (and when it cannot). */
-export const LINKED_SHOP_NAME = 'Dorvak';
+export type LinkTarget = { [N in ScreenName]: { name: N; params: RootStackParamList[N] } }[ScreenName];
 
 export function decode(text: string): string | null {
   try {
@@ -18,20 +17,13 @@ export function decode(text: string): string | null {
   }
 }
 
-/** A whole number above 0, else null. */
-export function positiveId(value: unknown): number | null {
-  const n = intOf(value);
-  return n !== null && n >= 1 && Number.isSafeInteger(n) ? n : null;
-}
+export { positiveId };
 
 /** A shop's web name as links carry it. */
 const SLUG = /^[\p{L}\p{N}_-]{1,120}$/u;
 
 export function shopTarget(shop: { id: number } | { slug: string }): LinkTarget {
-  return {
-    name: 'ShopScreen',
-    params: { shop: { ...shop, business_name: LINKED_SHOP_NAME }, fromLink: true },
-  };
+  return { name: 'ShopScreen', params: 'id' in shop ? { shopId: shop.id } : { slug: shop.slug } };
 }
 
 /** The shop a "/esnaf/…" path names: the id at its very end, else (one plain segment) its web name. */
@@ -53,9 +45,10 @@ function withQuery(path: string, query: Record<string, string>): string {
 }
 
 /** The address of a shop page: its web name ending in its id, so both the name and a reload work. */
-export function shopPath(shop: Record<string, unknown> | undefined): string {
-  const id = positiveId(textOf(shop?.id) || textOf(shop?.tradesman_id));
-  const slug = textOf(shop?.slug).trim();
+export function shopPath(route: ShopRoute | undefined): string {
+  if (route === undefined) return '/';
+  const id = 'shopId' in route ? positiveId(route.shopId) : null;
+  const slug = textOf('slug' in route ? route.slug : route.preview?.slug).trim();
   if (id === null) return slug !== '' && SLUG.test(slug) ? `/esnaf/${enc(slug)}` : '/';
   if (slug === '' || !SLUG.test(slug)) return `/esnaf/${id}`;
   return slug.endsWith(`-${id}`) ? `/esnaf/${enc(slug)}` : `/esnaf/${enc(slug)}-${id}`;
@@ -72,7 +65,7 @@ const PATHS: { [N in ScreenName]: (p: Param, params: AnyParams) => string } = {
   AiChatbotScreen: () => '/asistan',
   SearchScreen: (p) => withQuery('/ara', { ilce: p('district'), q: p('initialQuery') }),
   FastMenuScreen: () => '/hizli-menu',
-  ShopScreen: (_p, params) => shopPath(params?.shop as Record<string, unknown> | undefined),
+  ShopScreen: (_p, params) => shopPath(params as ShopRoute | undefined),
   SiparisScreen: (p) => withQuery('/siparis', { isletme: p('tradesmanId') }),
   RandevuScreen: (p) => withQuery('/randevu', { firma: p('cariKodu') }),
   RandevularimScreen: () => '/randevularim',

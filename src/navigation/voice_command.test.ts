@@ -76,8 +76,8 @@ describe('dispatch of every intent on the home and on the dashboard', () => {
     [
       'esnaf_detay',
       { id: 7, business_name: 'Fırın' },
-      ['push', 'ShopScreen', { shop: { id: 7, business_name: 'Fırın' } }],
-      ['push', 'ShopScreen', { shop: { id: 7, business_name: 'Fırın' } }],
+      ['push', 'ShopScreen', { shopId: 7, preview: expect.objectContaining({ businessName: 'Fırın' }) }],
+      ['push', 'ShopScreen', { shopId: 7, preview: expect.objectContaining({ businessName: 'Fırın' }) }],
     ],
     [
       'arama',

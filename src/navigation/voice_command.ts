@@ -21,7 +21,7 @@ const appEffects: VoiceEffects = {
         void pushScreen('RandevularimScreen', { embedded: false });
         return;
       case 'ShopScreen':
-        void pushScreen('ShopScreen', { shop: screen.shop });
+        void pushScreen('ShopScreen', { shopId: screen.shopId, preview: screen.preview });
         return;
       case 'SearchScreen':
         void pushScreen('SearchScreen', { district: screen.district, initialQuery: screen.initialQuery });

@@ -31,7 +31,7 @@ beforeEach(() => {
   jest.mocked(deepLinks.initialLink).mockResolvedValue(null);
 });
 
-const shopIds = () => pushed.mock.calls.map(([, params]) => (params as { shop: { id: number } }).shop.id);
+const shopIds = () => pushed.mock.calls.map(([, params]) => (params as { shopId: number }).shopId);
 
 test('two links during the splash: only the second opens, after the first frame; later ones at once', async () => {
   const startup = _initDeepLinks();

@@ -39,6 +39,12 @@ export function intOf(v: unknown): number | null {
   return /^[-+]?\d+$/.test(t) ? Number.parseInt(t, 10) : null;
 }
 
+/** A whole number above 0 (an id), from a number or a text of digits; null otherwise. */
+export function positiveId(v: unknown): number | null {
+  const n = intOf(v);
+  return n !== null && n >= 1 && Number.isSafeInteger(n) ? n : null;
+}
+
 /** A decimal from a finite number or a text in decimal-point writing; null otherwise. */
 export function decimalOf(v: unknown): number | null {
   if (typeof v === 'number') return Number.isFinite(v) ? v : null;

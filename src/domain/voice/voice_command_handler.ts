@@ -2,6 +2,7 @@
 // the calling screen passed, or shows a short message. The home passes the customer callbacks, the
 // tradesman dashboard the business ones; the screens that act everywhere are named here and opened by
 // the app's side (`VoiceEffects`, src/navigation/voice_command.ts), as are the messages.
+import { readShopOpening, type ShopOpening } from '@/services/api/shop';
 import { amountOf, categoryNameOf, queryOf, type VoiceIntentAnswer } from '@/services/api/voice_assistant';
 import type { LojistikTip } from '../logistic/call_sheet';
 
@@ -33,7 +34,7 @@ export const MENU_TAB = 4;
 export type VoiceScreen =
   | { name: 'NobetciEczaneScreen' }
   | { name: 'RandevularimScreen' }
-  | { name: 'ShopScreen'; shop: Record<string, unknown> }
+  | ({ name: 'ShopScreen' } & ShopOpening)
   | { name: 'SearchScreen'; district: string; initialQuery: string };
 
 /** What a command does outside the calling screen: open a screen, show a message or a warning. */
@@ -92,7 +93,14 @@ export const VOICE_INTENTS: readonly (readonly [string, Action])[] = [
       customer('onCategorySelect', (fn) => fn(name))(command);
     },
   ],
-  ['esnaf_detay', ({ data, effects }) => effects.openScreen({ name: 'ShopScreen', shop: data })],
+  [
+    'esnaf_detay',
+    ({ data, effects }) => {
+      // A business without a usable id has no page to open.
+      const opening = readShopOpening(data);
+      if (opening !== null) effects.openScreen({ name: 'ShopScreen', ...opening });
+    },
+  ],
   [
     'arama',
     ({ district, data, effects }) =>

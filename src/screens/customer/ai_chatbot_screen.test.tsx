@@ -121,13 +121,13 @@ test('three cards in a strip; a card opens its shop page; cover photos full or r
   expect(screen.getAllByTestId('ai_chatbot.card.no_cover')).toHaveLength(1);
   await fireEvent.press(screen.getByTestId('ai_chatbot.message.2.card.1'));
   expect(push).toHaveBeenCalledWith('ShopScreen', {
-    shop: {
-      id: 4,
-      business_name: 'Lale Pide',
+    shopId: 4,
+    preview: expect.objectContaining({
+      businessName: 'Lale Pide',
       district: 'Bornova',
       logo: '',
-      cover_photo: 'uploads/covers/4.png',
-    },
+      coverPhoto: 'uploads/covers/4.png',
+    }),
   });
 });
 

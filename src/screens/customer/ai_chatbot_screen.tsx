@@ -16,10 +16,11 @@ import {
 } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { closeScreen, pushScreen } from '@/navigation/navigation';
+import { closeScreen } from '@/navigation/navigation';
+import { openShopPage } from '@/navigation/open_shop_page';
 import type { ScreenProps } from '@/navigation/screen_props';
 import { AiService } from '@/services/ai_service';
-import { type AiShopCard, shopOfCard } from '@/services/api/ajax_ai_assistant';
+import { type AiShopCard, shopOpeningOfCard } from '@/services/api/ajax_ai_assistant';
 import { VoiceService } from '@/services/voice_service';
 import { Colors, ComponentStyles, Radius, Type } from '@/theme';
 import { GradientFill } from '@/widgets/logo_placeholder';
@@ -98,7 +99,7 @@ export function AiChatbotScreen({ route }: ScreenProps<'AiChatbotScreen'>): Reac
   const clear = () => setMessages([greetingMessage(SHORT_GREETING)]);
 
   const openShop = useCallback((card: AiShopCard) => {
-    void pushScreen('ShopScreen', { shop: shopOfCard(card) });
+    openShopPage(shopOpeningOfCard(card));
   }, []);
 
   useEffect(() => scrollToBottom(), [scrollToBottom]);

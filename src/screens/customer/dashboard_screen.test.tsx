@@ -84,7 +84,10 @@ describe('the customer panel', () => {
     expect(screen.queryByTestId('dashboard.iyilik')).toBeNull();
 
     await fireEvent.press(screen.getByTestId('dashboard.favorite.0'));
-    expect(push).toHaveBeenLastCalledWith('ShopScreen', { shop: PANEL.favoriler[0] });
+    expect(push).toHaveBeenLastCalledWith('ShopScreen', {
+      shopId: 4,
+      preview: expect.objectContaining({ businessName: 'kasap' }),
+    });
     await fireEvent.press(screen.getByTestId('dashboard.bell'));
     expect(push).toHaveBeenLastCalledWith('BildirimlerScreen');
   });

@@ -9,11 +9,12 @@ import { Appbar } from 'react-native-paper';
 
 import { AppStrings } from '@/l10n/app_strings';
 import { pushScreen } from '@/navigation/navigation';
+import { openShopPage } from '@/navigation/open_shop_page';
 import { type FastMenuData, fastMenuQuery } from '@/services/api/fast_menu';
 import { Colors, ComponentStyles, Radius, Type } from '@/theme';
 import { ResourceView } from '@/widgets/resource_view';
 import { Avatar, EmptyBox, ListTile, SectionHeader } from './fast_menu/fast_menu_parts';
-import { shopOpenerOf, showsQuickOrder, sonSiparisler } from './fast_menu/fast_menu_rules';
+import { shopOpeningOf, showsQuickOrder, sonSiparisler } from './fast_menu/fast_menu_rules';
 
 export type FastMenuScreenProps = {
   /** Leaves the screen; absent when the page is embedded in the home. */
@@ -88,7 +89,7 @@ function FastMenuPage({
             <View key={`${f.cariKodu}:${i}`} style={styles.cell}>
               <Pressable
                 style={styles.favorite}
-                onPress={() => void pushScreen('ShopScreen', { shop: f.raw })}
+                onPress={() => openShopPage(f.opening)}
                 testID={`fast_menu.favorite.${f.cariKodu}`}
               >
                 <Avatar name={f.businessName} logo={f.logo} color={Colors.indigo} size={44} />
@@ -128,7 +129,7 @@ function FastMenuPage({
               subtitle={`Son sipariş: ${o.orderDate}`}
               trailing="replay"
               tinted={false}
-              onPress={() => void pushScreen('ShopScreen', { shop: shopOpenerOf(o) })}
+              onPress={() => openShopPage(shopOpeningOf(o))}
               testID={`fast_menu.recent.${o.tradesmanId ?? ''}`}
             />
           ))}

@@ -68,7 +68,10 @@ describe('the favourites', () => {
       masaAdi: '',
     });
     await fireEvent.press(second!);
-    expect(push).toHaveBeenLastCalledWith('ShopScreen', { shop: LIST[1] });
+    expect(push).toHaveBeenLastCalledWith('ShopScreen', {
+      shopId: 42,
+      preview: expect.objectContaining({ businessName: 'Kasap Hasan (eski)', district: 'Karşıyaka' }),
+    });
     expect(first).toBeTruthy();
     expect([favoriHarfi(''), readFavori({}).categoryName]).toEqual(['?', null]);
   });

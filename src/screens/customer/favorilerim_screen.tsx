@@ -9,6 +9,7 @@ import { IconButton } from 'react-native-paper';
 
 import { AppStrings } from '@/l10n/app_strings';
 import { closeScreen, pushScreen } from '@/navigation/navigation';
+import { openShopPage } from '@/navigation/open_shop_page';
 import type { ScreenProps } from '@/navigation/screen_props';
 import { type FavoriRecord, favorilerimQuery, favorilerKeys, useFavoriSil } from '@/services/api/favoriler';
 import { UrlHelper } from '@/services/url_helper';
@@ -37,7 +38,7 @@ function FavoriKart({
   return (
     <Pressable
       style={styles.card}
-      onPress={() => void pushScreen('ShopScreen', { shop: item.shop })}
+      onPress={() => openShopPage(item.opening)}
       testID={testID}
       accessibilityRole="button"
     >

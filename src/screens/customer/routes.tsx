@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 
 import { closeScreen } from '@/navigation/navigation';
 import { framed, onDemand, type RouteList } from '@/navigation/route_list';
+import type { ShopSummary } from '@/services/api/shop';
 import type { ScreenProps } from '@/navigation/screen_props';
 import { FastMenuScreen } from './fast_menu_screen';
 import { HomeScreen } from './home_screen';
@@ -12,6 +13,9 @@ import { SearchScreen } from './search_screen';
 import { ShopScreen } from './shop_screen';
 import { SiparisScreen } from './siparis_screen';
 import { SplashScreen } from './splash_screen';
+
+/** How the shop page is opened: by the business's id, or by the web name a link names it by. */
+export type ShopRoute = { shopId: number; preview?: ShopSummary } | { slug: string };
 
 // Callbacks travel as registry ids.
 export type CustomerRouteParams = {
@@ -22,8 +26,11 @@ export type CustomerRouteParams = {
   AiChatbotScreen: undefined;
   SearchScreen: { district: string; initialQuery: string };
   FastMenuScreen: undefined;
-  /** `fromLink`: opened by a link, whose record holds only the id or web name: a missing shop says so. */
-  ShopScreen: { shop: Record<string, unknown>; fromLink?: boolean };
+  /**
+   * A business by its id, with what its opener shows of it (`preview`, shown when the page's load
+   * brings no record), or a link's business by its id or web name alone: a missing shop says so.
+   */
+  ShopScreen: ShopRoute;
   /** `initialCart`: the shop page's mini cart, its lines (`SepetItem`) with their options in order. */
   SiparisScreen: {
     tradesmanId: number;

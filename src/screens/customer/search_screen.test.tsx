@@ -5,8 +5,8 @@ import { Config } from '@/config';
 import { pushScreen } from '@/navigation/navigation';
 import { speech } from '@/platform/speech';
 import type { createSpeechDouble } from '@/platform/speech_double';
-import { type FakeCall, installFakeApi, ok } from '../../../test/fake_api';
-import { renderWithProviders } from '../../../test/render_with_providers';
+import { type FakeCall, fakeApi, installFakeApi, shopListing } from '../../../test/fake_api';
+import { renderWithProviders, TestProviders, testQueryClient } from '../../../test/render_with_providers';
 import { SearchScreen } from './search_screen';
 
 jest.mock('@/navigation/navigation', () => ({
@@ -20,20 +20,21 @@ const double = speech as ReturnType<typeof createSpeechDouble>;
 const push = pushScreen as jest.Mock;
 
 const api = installFakeApi();
-const SEARCH = 'search.php';
-const searches = () => api.calls(SEARCH).map((c) => c.params);
+const SEARCH = fakeApi.search;
+const searches = () => api.calls(SEARCH.path).map((c) => c.params);
 
-const BERBER = {
+const BERBER = shopListing({
   id: 6,
+  tradesman_id: 6,
   business_name: 'Usta Berber Hüseyin',
   logo: 'uploads/logos/6.png',
   district: 'Karşıyaka',
-};
+});
 
 beforeEach(() => {
   push.mockClear();
   double.reset();
-  api.on(SEARCH, ok([BERBER]));
+  api.on(SEARCH, SEARCH.ok([BERBER]));
 });
 
 async function open(props: Partial<{ district: string; initialQuery: string }> = {}) {
@@ -53,13 +54,19 @@ test("the field takes the focus when the screen opens, and a home page's when it
   const { focus, blur } = TextInput.prototype as unknown as { focus: jest.Mock; blur: jest.Mock };
   focus.mockClear();
   blur.mockClear();
-  const view = await renderWithProviders(<SearchScreen district="" initialQuery="" shown={false} />);
+  const client = testQueryClient();
+  const page = (shown: boolean) => (
+    <TestProviders client={client}>
+      <SearchScreen district="" initialQuery="" shown={shown} />
+    </TestProviders>
+  );
+  const view = await renderWithProviders(<SearchScreen district="" initialQuery="" shown={false} />, client);
   expect(focus).not.toHaveBeenCalled();
-  await view.rerender(<SearchScreen district="" initialQuery="" shown />);
+  await view.rerender(page(true));
   expect(focus).toHaveBeenCalledTimes(1);
   expect(blur).not.toHaveBeenCalled();
   // Another home page is chosen: the keyboard goes, so it cannot swallow that page's first tap.
-  await view.rerender(<SearchScreen district="" initialQuery="" shown={false} />);
+  await view.rerender(page(false));
   expect(blur).toHaveBeenCalledTimes(1);
   expect(focus).toHaveBeenCalledTimes(1);
 });
@@ -82,7 +89,7 @@ describe('when a text is searched', () => {
     await open();
     await fireEvent.changeText(field(), text);
     api.reset();
-    api.on(SEARCH, ok([]));
+    api.on(SEARCH, SEARCH.ok([]));
     await fireEvent(field(), 'submitEditing');
     await act(async () => {});
     expect(searches().map((p) => p.q)).toEqual(sent === null ? [] : [sent]);
@@ -118,14 +125,20 @@ describe('what the screen shows', () => {
   });
 
   test('no results, or a failed request, shows "Sonuç bulunamadı"', async () => {
-    api.on(SEARCH, { success: false, message: 'Bağlantı hatası: x' });
+    api.on(SEARCH, SEARCH.fail('Bağlantı hatası: x'));
     await open();
     await type('zzz');
     expect(screen.getByTestId('search.empty')).toHaveTextContent(/Sonuç bulunamadı/);
   });
 
-  test('"results" serves when there is no "data"; a title falls back to "name", a picture to the initial', async () => {
-    api.on(SEARCH, { success: true, results: [{ id: 1, name: 'Lale Fırını' }, { id: 2 }] });
+  test('a picture falls back to the initial of the title, and without one to D', async () => {
+    api.on(
+      SEARCH,
+      SEARCH.ok([
+        shopListing({ id: 1, business_name: 'Lale Fırını' }),
+        shopListing({ id: 2, business_name: '' }),
+      ]),
+    );
     await open();
     await type('Lale');
     expect(screen.getByTestId('search.result.0')).toHaveTextContent(/Lale Fırını/);
@@ -133,7 +146,7 @@ describe('what the screen shows', () => {
   });
 
   test('a logo is loaded through the image address helper', async () => {
-    api.on(SEARCH, ok([BERBER, { ...BERBER, id: 7, logo: 'img/logo.png' }]));
+    api.on(SEARCH, SEARCH.ok([BERBER, { ...BERBER, id: 7, tradesman_id: 7, logo: 'img/logo.png' }]));
     await open();
     await type('Usta');
     const uris = screen.getAllByTestId('search.result.logo').map((n) => n.props.source);
@@ -141,11 +154,18 @@ describe('what the screen shows', () => {
     expect(JSON.stringify(uris)).toContain(`${Config.baseUrl}/assets/img/logo.png`);
   });
 
-  test('a result opens its shop page with the whole record', async () => {
+  test('a result opens its shop page by its id, with what the result knows of the business', async () => {
     await open();
     await type('Berber');
     await fireEvent.press(screen.getByTestId('search.result.0'));
-    expect(push).toHaveBeenCalledWith('ShopScreen', { shop: BERBER });
+    expect(push).toHaveBeenCalledWith('ShopScreen', {
+      shopId: 6,
+      preview: expect.objectContaining({
+        businessName: 'Usta Berber Hüseyin',
+        logo: 'uploads/logos/6.png',
+        district: 'Karşıyaka',
+      }),
+    });
   });
 });
 
@@ -156,8 +176,8 @@ test('answers of overlapping searches: only the newest query’s answer is shown
   await type('Ber');
   await type('Berb');
   expect(pending.map((p) => p.call.params.q)).toEqual(['Ber', 'Berb']);
-  await act(async () => pending[1]!.answer(ok([{ id: 2, business_name: 'Yeni Sonuç' }])));
-  await act(async () => pending[0]!.answer(ok([{ id: 1, business_name: 'Eski Sonuç' }])));
+  await act(async () => pending[1]!.answer(SEARCH.ok([shopListing({ id: 2, business_name: 'Yeni Sonuç' })])));
+  await act(async () => pending[0]!.answer(SEARCH.ok([shopListing({ id: 1, business_name: 'Eski Sonuç' })])));
   expect(screen.getByTestId('search.result.0')).toHaveTextContent(/Yeni Sonuç/);
   expect(screen.queryByText('Eski Sonuç')).toBeNull();
   expect(screen.queryByTestId('search.loading')).toBeNull();

@@ -4,7 +4,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Animated,
   Easing,
   FlatList,
@@ -16,14 +15,14 @@ import {
   View,
 } from 'react-native';
 import { Appbar, Chip } from 'react-native-paper';
+import { useMutation, useQuery } from '@tanstack/react-query';
 
-import { useLatestRequest } from '@/hooks/use_latest_request';
-import { useMounted } from '@/hooks/use_mounted';
 import { AppStrings } from '@/l10n/app_strings';
-import { pushScreen } from '@/navigation/navigation';
-import { type SearchResult, searchBusinesses } from '@/services/api/search';
+import { openShopPage } from '@/navigation/open_shop_page';
+import { type SearchResult, searchQuery } from '@/services/api/search';
 import { VoiceService } from '@/services/voice_service';
 import { Colors, ComponentStyles, Radius, Type } from '@/theme';
+import { ResourceView } from '@/widgets/resource_view';
 import { ResultCard } from './search/result_card';
 import { isSearchable, POPULAR_SEARCHES, searchesWhileTyping } from './search/search_rules';
 
@@ -83,98 +82,89 @@ export function SearchScreen({ district, initialQuery, onBack, shown = true }: S
     input?.focus();
     return () => input?.blur();
   }, [shown]);
-  const [results, setResults] = useState<SearchResult[]>([]);
-  const [loading, setLoading] = useState(false);
-  const [searched, setSearched] = useState(false);
-  // Recognitions may overlap (the microphone can be tapped again); listening lasts while any runs.
-  const [listeningCount, setListeningCount] = useState(0);
-  const listening = listeningCount > 0;
-  const mounted = useMounted();
-  // Answers of overlapping searches may arrive in any order: only the newest query's answer is shown.
-  const { begin, cancel } = useLatestRequest();
+  // The text searched last (null: nothing yet, the popular searches show). Each text has its own
+  // answer, so an older search's late answer never shows over the newest one.
+  const [searched, setSearched] = useState<string | null>(null);
+  const searchedNow = useRef<string | null>(null);
+  const found = useQuery(searchQuery(searched ?? '', district, searched !== null));
+  const { refetch } = found;
+  // The recognition's text is searched only while the screen is open (its callbacks hear only an open
+  // screen); a new tap on the microphone starts a new recognition, and the newest one's text counts.
+  const hearing = useMutation({ mutationFn: () => VoiceService.listen() });
+  const listening = hearing.isPending;
   const pulse = usePulse(listening);
 
+  /** Searches `query` as typed; the text searched already is sent again. */
   const ara = useCallback(
-    async (query: string) => {
+    (query: string) => {
       if (!isSearchable(query)) return;
-      const ticket = begin();
-      setLoading(true);
-      setSearched(true);
-      const found = await searchBusinesses(query, district);
-      if (!ticket.isCurrent()) return;
-      setResults(found);
-      setLoading(false);
+      if (searchedNow.current === query) {
+        void refetch();
+        return;
+      }
+      searchedNow.current = query;
+      setSearched(query);
     },
-    [begin, district],
+    [refetch],
   );
 
   // An initial query is in the field from the start and searched after the first frame.
   const initial = useRef(initialQuery);
   useEffect(() => {
     if (initial.current.length === 0) return;
-    const frame = requestAnimationFrame(() => void ara(initial.current));
+    const frame = requestAnimationFrame(() => ara(initial.current));
     return () => cancelAnimationFrame(frame);
   }, [ara]);
 
   const onChangeText = (value: string) => {
     setText(value);
-    if (searchesWhileTyping(value)) void ara(value);
+    if (searchesWhileTyping(value)) ara(value);
   };
 
   const clear = () => {
-    cancel();
     setText('');
-    setResults([]);
-    setLoading(false);
-    setSearched(false);
+    searchedNow.current = null;
+    setSearched(null);
   };
 
   const pick = (term: string) => {
     setText(term);
-    void ara(term);
+    ara(term);
   };
 
-  const sesliAra = async () => {
-    setListeningCount((n) => n + 1);
-    const heard = await VoiceService.listen();
-    if (!mounted.current) return;
-    setListeningCount((n) => Math.max(0, n - 1));
-    const query = heard.trim();
-    if (!isSearchable(query)) return;
-    setText(query);
-    void ara(query);
-  };
+  const sesliAra = () =>
+    hearing.mutate(undefined, {
+      onSuccess: (heard) => {
+        const query = heard.trim();
+        if (!isSearchable(query)) return;
+        setText(query);
+        ara(query);
+      },
+    });
 
-  const openShop = useCallback((result: SearchResult) => {
-    void pushScreen('ShopScreen', { shop: result.raw });
-  }, []);
+  const openShop = useCallback((result: SearchResult) => openShopPage(result.opening), []);
 
   let body: ReactNode;
-  if (loading) {
+  if (searched !== null) {
     body = (
-      <View style={styles.centre}>
-        <ActivityIndicator color={Colors.indigo} testID="search.loading" />
-      </View>
-    );
-  } else if (searched && results.length === 0) {
-    body = (
-      <View style={styles.centre} testID="search.empty">
-        <MaterialIcons name="search-off" size={64} color={Colors.slate300} />
-        <Text style={styles.emptyText}>{AppStrings.get('sonuc_bulunamadi')}</Text>
-      </View>
-    );
-  } else if (searched) {
-    body = (
-      <FlatList
-        testID="search.results"
-        data={results}
-        keyExtractor={(_, index) => String(index)}
-        contentContainerStyle={styles.list}
-        keyboardShouldPersistTaps="handled"
-        renderItem={({ item, index }) => (
-          <ResultCard result={item} testID={`search.result.${index}`} onPress={openShop} />
+      <ResourceView
+        query={found}
+        testID="search"
+        empty={{ icon: 'search-off', text: AppStrings.get('sonuc_bulunamadi'), textColor: Colors.slate }}
+      >
+        {(results) => (
+          <FlatList
+            testID="search.results"
+            data={results}
+            keyExtractor={(_, index) => String(index)}
+            contentContainerStyle={styles.list}
+            keyboardShouldPersistTaps="handled"
+            renderItem={({ item, index }) => (
+              <ResultCard result={item} testID={`search.result.${index}`} onPress={openShop} />
+            )}
+          />
         )}
-      />
+      </ResourceView>
     );
   } else {
     body = (
@@ -204,7 +194,7 @@ export function SearchScreen({ district, initialQuery, onBack, shown = true }: S
             style={[styles.input, listening && text.length === 0 && styles.inputListening]}
             value={text}
             onChangeText={onChangeText}
-            onSubmitEditing={() => void ara(text)}
+            onSubmitEditing={() => ara(text)}
             placeholder={AppStrings.get(listening ? 'dinliyorum' : 'arama_placeholder')}
             placeholderTextColor={listening ? Colors.red500 : Colors.slate400}
             returnKeyType="search"
@@ -221,7 +211,7 @@ export function SearchScreen({ district, initialQuery, onBack, shown = true }: S
           accessibilityRole="button"
           accessibilityLabel={AppStrings.get('dinliyorum')}
           accessibilityState={{ busy: listening }}
-          onPress={() => void sesliAra()}
+          onPress={sesliAra}
           style={[styles.mic, listening && styles.micListening]}
         >
           {listening ? <Animated.View style={[styles.micFill, { opacity: pulseFill }]} /> : null}
@@ -272,8 +262,6 @@ const styles = StyleSheet.create({
   micFill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: Colors.red500 },
   gap: { width: 4 },
   body: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', rowGap: 12, padding: 24 },
-  emptyText: { color: Colors.slate, fontSize: Type.bodyLarge.fontSize },
   list: { padding: 16, rowGap: 10 },
   popular: { padding: 16, rowGap: 12 },
   heading: { color: Colors.ink, fontSize: Type.subtitle.fontSize, fontWeight: '800' },

@@ -9,6 +9,7 @@ import { authProvider, UserSession } from '@/providers/auth_provider';
 import { Colors } from '@/theme';
 import { fail, installFakeApi, ok } from '../../../test/fake_api';
 import { renderWithProviders } from '../../../test/render_with_providers';
+import { type ShopSummary, shopSummary } from '@/services/api/shop';
 import { ShopScreen } from './shop_screen';
 
 jest.mock('@/navigation/navigation', () => ({
@@ -24,7 +25,6 @@ const push = pushScreen as jest.Mock;
 const openUrl = urlLauncher.open as jest.Mock;
 const SHOP_PATH = 'app/api/shop.php';
 const FAVORI_PATH = 'app/api/favoriler.php';
-const gets = () => api.calls().filter((c) => c.method === 'GET');
 const posts = () => api.calls().filter((c) => c.method === 'POST');
 
 const SIGNED_IN = new UserSession({ token: 'tok', userId: '7' });
@@ -41,11 +41,21 @@ const SHOP = {
   ],
 };
 
-async function open(opener: Record<string, unknown>, record?: Record<string, unknown>) {
+/** The route of a business opened by its id, with what its opener knows of it. */
+const byId = (shopId: number, preview: Partial<ShopSummary> = {}) => ({
+  shopId,
+  preview: shopSummary(preview),
+});
+
+async function openRoute(params: ScreenProps<'ShopScreen'>['route']['params']) {
+  const route = { key: 'k', name: 'ShopScreen', params };
+  await renderWithProviders(<ShopScreen {...({ route } as unknown as ScreenProps<'ShopScreen'>)} />);
+}
+
+async function open(params: ScreenProps<'ShopScreen'>['route']['params'], record?: Record<string, unknown>) {
   api.on(SHOP_PATH, record ? ok(record) : fail());
   api.on(FAVORI_PATH, 'kontrol', ok(undefined, { favori: false }));
-  const route = { key: 'k', name: 'ShopScreen', params: { shop: opener } };
-  await renderWithProviders(<ShopScreen {...({ route } as unknown as ScreenProps<'ShopScreen'>)} />);
+  await openRoute(params);
   await screen.findByTestId('shop.screen');
 }
 
@@ -59,17 +69,11 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('loading', () => {
   test('a failed load shows the opener record with its tabs and no approval claim', async () => {
-    await open({ id: 9, business_name: 'Dorvak' });
+    await open(byId(9, { businessName: 'Dorvak' }));
     expect(screen.getByTestId('shop.name')).toHaveTextContent('Dorvak');
     expect(screen.getByTestId('shop.tab.hakkimizda')).toBeTruthy();
     expect(screen.getByTestId('shop.tab.degerlendirmeler')).toBeTruthy();
     expect(screen.queryByTestId('shop.approved')).toBeNull();
-  });
-
-  test('an opener without any id sends nothing', async () => {
-    await open({ business_name: 'Kayıtsız' });
-    expect(gets()).toEqual([]);
-    expect(screen.queryByTestId('shop.tab.degerlendirmeler')).toBeNull();
   });
 
   test.each([
@@ -78,12 +82,7 @@ describe('loading', () => {
     ['an answer without a message', { success: false }, 'İşletme bulunamadı.'],
   ])('a shop opened by a link that gets no record says so: %s', async (_name, answer, text) => {
     api.on(SHOP_PATH, answer);
-    const route = {
-      key: 'k',
-      name: 'ShopScreen',
-      params: { shop: { id: 99, business_name: 'Dorvak' }, fromLink: true },
-    };
-    await renderWithProviders(<ShopScreen {...({ route } as unknown as ScreenProps<'ShopScreen'>)} />);
+    await openRoute({ shopId: 99 });
     expect(await screen.findByTestId('shop.missing.text')).toHaveTextContent(text);
     expect(screen.queryByTestId('shop.screen')).toBeNull();
   });
@@ -92,23 +91,20 @@ describe('loading', () => {
     authProvider.setState(SIGNED_IN, true);
     api.on(SHOP_PATH, ok(SHOP));
     api.on(FAVORI_PATH, 'kontrol', ok(undefined, { favori: true }));
-    const route = {
-      key: 'k',
-      name: 'ShopScreen',
-      params: { shop: { slug: 'ege-firin', business_name: 'Dorvak' }, fromLink: true },
-    };
-    await renderWithProviders(<ShopScreen {...({ route } as unknown as ScreenProps<'ShopScreen'>)} />);
+    await openRoute({ slug: 'ege-firin' });
     expect(await screen.findByTestId('shop.name')).toHaveTextContent('Ege Fırın');
     expect(api.calls(SHOP_PATH).map((c) => c.params)).toEqual([{ slug: 'ege-firin' }]);
     expect(api.calls(FAVORI_PATH, 'kontrol').map((c) => c.params.tradesman_id)).toEqual(['3']);
     expect(screen.getByTestId('shop.favorite.on')).toBeTruthy();
   });
 
-  test('only tradesman_id loads by it, and the favourite check waits for an id of its own', async () => {
+  test('a business opened by its id (a recent order names it so too) loads and checks the favourite by it', async () => {
     authProvider.setState(SIGNED_IN, true);
-    await open({ tradesman_id: 3 }, SHOP);
+    await open(byId(3, { businessName: 'Kafe' }), SHOP);
     expect(api.calls(SHOP_PATH).map((c) => c.params)).toEqual([{ id: '3' }]);
-    expect(api.calls(FAVORI_PATH)).toEqual([]);
+    expect(api.calls(FAVORI_PATH).map((c) => c.params)).toEqual([
+      { action: 'kontrol', user_id: '7', tradesman_id: '3' },
+    ]);
     expect(screen.getByTestId('shop.approved')).toBeTruthy();
   });
 
@@ -117,7 +113,7 @@ describe('loading', () => {
     [1, true],
     ['1', false],
   ])('is_fully_closed %p shows the closed notice: %p', async (value, shown) => {
-    await open({ id: 3 }, { ...SHOP, is_fully_closed: value });
+    await open(byId(3), { ...SHOP, is_fully_closed: value });
     expect(screen.queryByTestId('shop.closed_notice') !== null).toBe(shown);
     // a closed shop window takes no lines
     expect(screen.queryByTestId('shop.product.11.add') !== null).toBe(!shown);
@@ -126,7 +122,7 @@ describe('loading', () => {
 
 describe('collapsing bar', () => {
   test('pinned over the page: clear over the cover, the accent colour once the cover is gone, the tabs under it', async () => {
-    await open({ id: 3 }, SHOP);
+    await open(byId(3), SHOP);
     const fill = () => StyleSheet.flatten(screen.getByTestId('shop.bar.fill').props.style);
     expect(fill().opacity).toBe(0);
     expect(fill().backgroundColor).toBe(Colors.indigo);
@@ -158,7 +154,7 @@ describe('collapsing bar', () => {
 describe('favourite', () => {
   test('a signed-in customer toggles it and sees the message', async () => {
     authProvider.setState(SIGNED_IN, true);
-    await open({ id: 3 }, SHOP);
+    await open(byId(3), SHOP);
     expect(api.calls(FAVORI_PATH, 'kontrol').map((c) => c.params)).toEqual([
       { action: 'kontrol', user_id: '7', tradesman_id: '3' },
     ]);
@@ -173,14 +169,14 @@ describe('favourite', () => {
   test('a refused toggle changes nothing', async () => {
     authProvider.setState(SIGNED_IN, true);
     api.on(FAVORI_PATH, 'toggle', fail('Hata', { favori: true }));
-    await open({ id: 3 }, SHOP);
+    await open(byId(3), SHOP);
     await fireEvent.press(screen.getByTestId('shop.favorite'));
     expect(screen.getByTestId('shop.favorite.off')).toBeTruthy();
     expect(screen.queryByTestId('snackbar')).toBeNull();
   });
 
   test('a guest is asked to sign in, and the toggle runs once signed in', async () => {
-    await open({ id: 3 }, SHOP);
+    await open(byId(3), SHOP);
     await fireEvent.press(screen.getByTestId('shop.favorite'));
     expect(screen.getByText('Favorilere Eklemek İçin Giriş Yapın')).toBeTruthy();
     expect(posts()).toEqual([]);
@@ -195,7 +191,7 @@ describe('favourite', () => {
   });
 
   test('a guest who cancels sends nothing', async () => {
-    await open({ id: 3 }, SHOP);
+    await open(byId(3), SHOP);
     await fireEvent.press(screen.getByTestId('shop.favorite'));
     await fireEvent.press(screen.getByTestId('auth_required.cancel'));
     expect(posts()).toEqual([]);
@@ -206,7 +202,7 @@ describe('favourite', () => {
 describe('mini cart', () => {
   test('cards add lines, the bar counts and sums them, and the cart comes back from the ordering screen', async () => {
     authProvider.setState(SIGNED_IN, true);
-    await open({ id: 3 }, SHOP);
+    await open(byId(3), SHOP);
     // a product without an id has no adding control
     expect(screen.queryByTestId('shop.product.noid2.add')).toBeNull();
     await fireEvent.press(screen.getByTestId('shop.product.11.add'));
@@ -232,7 +228,7 @@ describe('mini cart', () => {
 
   test('minus on the last piece removes the line and the bar', async () => {
     authProvider.setState(SIGNED_IN, true);
-    await open({ id: 3 }, SHOP);
+    await open(byId(3), SHOP);
     await fireEvent.press(screen.getByTestId('shop.product.11.add'));
     await fireEvent.press(screen.getByTestId('shop.product.11.minus'));
     expect(screen.queryByTestId('shop.cart_bar')).toBeNull();
@@ -241,7 +237,7 @@ describe('mini cart', () => {
 
   test('a product with options asks for one before it goes in', async () => {
     authProvider.setState(SIGNED_IN, true);
-    await open({ id: 3 }, SHOP);
+    await open(byId(3), SHOP);
     await fireEvent.press(screen.getByTestId('shop.product.12.add'));
     expect(screen.getByTestId('shop.product_sheet')).toBeTruthy();
     expect(screen.queryByTestId('shop.cart_bar')).toBeNull();
@@ -270,7 +266,7 @@ describe('mini cart', () => {
         },
       ],
     };
-    await open({ id: 3 }, shop);
+    await open(byId(3), shop);
     for (const variant of [1, 2, 1]) {
       await fireEvent.press(screen.getByTestId('shop.product.12.add'));
       await fireEvent.press(screen.getByTestId(`shop.product_sheet.variant.${variant}`));
@@ -317,7 +313,7 @@ describe('mini cart', () => {
         { id: 14, name: 'Çay', price: 5, stok: 0, stok_takip: 0 },
       ],
     };
-    await open({ id: 3 }, shop);
+    await open(byId(3), shop);
     expect(screen.getByTestId('shop.product.13')).toHaveTextContent('Tükendi', { exact: false });
     expect(screen.queryByTestId('shop.product.13.add')).toBeNull();
     expect(screen.getByTestId('shop.product.14.add')).toBeTruthy();
@@ -338,7 +334,7 @@ describe('mini cart', () => {
   });
 
   test('a guest adding is asked to sign in and nothing goes in', async () => {
-    await open({ id: 3 }, SHOP);
+    await open(byId(3), SHOP);
     await fireEvent.press(screen.getByTestId('shop.product.11.add'));
     expect(screen.getByText('Sipariş Vermek İçin Giriş Yapın')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('auth_required.cancel'));
@@ -363,21 +359,21 @@ describe('actions and links', () => {
     ['shop.action.survey', 'https://wa.me/905321112233?text=Merhaba%20Demir%20Usta'],
     ['shop.social.website', 'https://demir.example'],
   ])('%s opens %s', async (testID, address) => {
-    await open({ id: 3 }, CONTACT);
+    await open(byId(3), CONTACT);
     await fireEvent.press(screen.getByTestId(testID));
     await act(async () => {});
     expect(openUrl).toHaveBeenCalledWith(expect.stringContaining(address));
   });
 
   test('a catalogue address that is not a web address is not opened', async () => {
-    await open({ id: 3 }, CONTACT);
+    await open(byId(3), CONTACT);
     await fireEvent.press(screen.getByTestId('shop.action.projects'));
     await act(async () => {});
     expect(openUrl).not.toHaveBeenCalled();
   });
 
   test('a closed business shows its dialog instead of opening links', async () => {
-    await open({ id: 3 }, { ...CONTACT, is_fully_closed: true });
+    await open(byId(3), { ...CONTACT, is_fully_closed: true });
     await fireEvent.press(screen.getByTestId('shop.social.website'));
     expect(screen.getByText('🛑 Demir Usta Faaliyet Vermiyor')).toBeTruthy();
     expect(openUrl).not.toHaveBeenCalled();

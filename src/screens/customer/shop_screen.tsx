@@ -1,9 +1,8 @@
 // The shop page: one business as customers see it, with its cover and favourite button, header,
 // actions, the tab set and the mini cart that goes on to the ordering screen.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useMemo, useState } from 'react';
 import {
-  ActivityIndicator,
   Animated,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -20,8 +19,10 @@ import { lastKeyOf, productQty, sepetAdet, sepetLine } from '@/domain/cart/sepet
 import { AppStrings } from '@/l10n/app_strings';
 import { closeScreen } from '@/navigation/navigation';
 import type { ScreenProps } from '@/navigation/screen_props';
-import { readShop, type ShopRecord } from '@/services/api/shop';
+import type { ShopRecord } from '@/services/api/shop';
 import { Colors, Radius, Type } from '@/theme';
+import { EmptyState } from '@/widgets/empty_state';
+import { ResourceView } from '@/widgets/resource_view';
 import { ShopReviewsTab } from '@/widgets/shop_reviews_tab';
 import { CampaignsTab } from './shop/campaigns_tab';
 import { MiniCartBar } from './shop/mini_cart_bar';
@@ -29,10 +30,11 @@ import { ProductSheet } from './shop/product_sheet';
 import { ProductsTab } from './shop/products_tab';
 import { ActionBlock, SocialRow } from './shop/shop_actions';
 import { Chips, ClosedNotice, COVER_HEIGHT, Cover, Logo, Stats } from './shop/shop_header';
-import { businessNameOf, isOrderable, type ShopTabKey } from './shop/shop_rules';
+import type { ShopContext } from './shop/shop_links';
+import { businessNameOf, isOrderable, shopTabKeys, type ShopTabKey } from './shop/shop_rules';
 import { AboutTab, GalleryTab } from './shop/shop_tabs';
 import { shopReviewsApi } from './shop/reviews_api';
-import { type ShopPageState, useShopPage } from './shop/use_shop_page';
+import { SHOP_MISSING_TEXT, type ShopPageState, useShopPage } from './shop/use_shop_page';
 
 function tabLabel(key: ShopTabKey, record: ShopRecord): string {
   switch (key) {
@@ -50,28 +52,40 @@ function tabLabel(key: ShopTabKey, record: ShopRecord): string {
 }
 
 export function ShopScreen({ route }: ScreenProps<'ShopScreen'>): ReactNode {
-  // The opener hands over the record it has (a feed card, a deep link): shown until the full one loads.
-  const [opener] = useState<ShopRecord>(() => readShop(route.params?.shop));
-  const page = useShopPage(opener, route.params?.fromLink === true);
-  if (page.missing !== null) return <ShopMissing text={page.missing} onBack={() => closeScreen(route)} />;
-  if (page.yukleniyor) {
-    return (
-      <View style={styles.loading} testID="shop.loading">
-        <ActivityIndicator color={Colors.indigo} size="large" />
-      </View>
-    );
-  }
-  return <ShopPage page={page} opener={opener} onBack={() => closeScreen(route)} />;
+  const page = useShopPage(route.params);
+  const onBack = () => closeScreen(route);
+  // Nothing of the opener's record shows before the load answers; when it brings no record, the
+  // opener's preview shows instead, and a page opened without one (a link) says why it has no shop.
+  return (
+    <View style={styles.root}>
+      <ResourceView
+        query={page.load}
+        testID="shop"
+        errorFallback={SHOP_MISSING_TEXT}
+        renderError={(message) =>
+          page.fallback === null ? (
+            <ShopMissing text={message} onBack={onBack} />
+          ) : (
+            <ShopPage page={page} record={page.fallback} onBack={onBack} />
+          )
+        }
+      >
+        {(record) => <ShopPage page={page} record={record} onBack={onBack} />}
+      </ResourceView>
+    </View>
+  );
 }
 
 /** A linked shop that does not exist (or could not load): the reason and a way back. */
 function ShopMissing({ text, onBack }: { text: string; onBack(): void }): ReactNode {
   return (
-    <View style={styles.missing} testID="shop.missing">
-      <MaterialIcons name="storefront" size={56} color={Colors.materialGrey500} />
-      <Text style={styles.missingText} testID="shop.missing.text">
-        {text}
-      </Text>
+    <EmptyState
+      icon="storefront"
+      color={Colors.materialGrey500}
+      text={text}
+      textColor={Colors.slate800}
+      testID="shop.missing"
+    >
       <Pressable
         onPress={onBack}
         style={styles.missingBack}
@@ -80,21 +94,25 @@ function ShopMissing({ text, onBack }: { text: string; onBack(): void }): ReactN
       >
         <Text style={styles.missingBackText}>Geri Dön</Text>
       </Pressable>
-    </View>
+    </EmptyState>
   );
 }
 
 function ShopPage({
   page,
-  opener,
+  record,
   onBack,
 }: {
   page: ShopPageState;
-  opener: ShopRecord;
+  record: ShopRecord;
   onBack(): void;
 }): ReactNode {
-  const { ctx, tabs, miniSepet } = page;
-  const record = ctx.record;
+  const { miniSepet, opener } = page;
+  const ctx = useMemo<ShopContext>(
+    () => ({ record, opener, isOpen: page.isOpen }),
+    [record, opener, page.isOpen],
+  );
+  const tabs = useMemo(() => shopTabKeys(record), [record]);
   const insets = useSafeAreaInsets();
   const [tab, setTab] = useState<ShopTabKey>(tabs[0] ?? 'hakkimizda');
   const [sheetProduct, setSheetProduct] = useState<ProductRecord | null>(null);
@@ -227,10 +245,11 @@ function ShopPage({
         </Pressable>
         <Pressable
           onPress={() => void page.toggleFavori()}
+          disabled={page.favoriBusy}
           style={styles.barButton}
           testID="shop.favorite"
           accessibilityLabel="Favori"
-          accessibilityState={{ checked: page.favori }}
+          accessibilityState={{ checked: page.favori, busy: page.favoriBusy }}
         >
           <MaterialIcons
             name={page.favori ? 'favorite' : 'favorite-border'}
@@ -261,21 +280,6 @@ function ShopPage({
 const BAR_HEIGHT = 56;
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.slate50 },
-  missing: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 32,
-    rowGap: 16,
-    backgroundColor: Colors.slate50,
-  },
-  missingText: {
-    fontSize: Type.subtitle.fontSize,
-    fontWeight: '600',
-    color: Colors.slate800,
-    textAlign: 'center',
-  },
   missingBack: {
     backgroundColor: Colors.indigo,
     borderRadius: Radius.md,

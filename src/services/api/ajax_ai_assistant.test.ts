@@ -1,5 +1,5 @@
 import { Config } from '@/config';
-import { coverAddress, readAiReply, shopOfCard, webLink } from './ajax_ai_assistant';
+import { coverAddress, readAiReply, shopOpeningOfCard, webLink } from './ajax_ai_assistant';
 
 const originalBase = Config.baseUrl;
 beforeAll(() => {
@@ -42,13 +42,17 @@ test('the reply, its cards and its links as the chat reads them', () => {
     sarjLink: 'https://elsewhere.example.org/sarj',
   });
   expect(readAiReply({ success: false }).reply).toBeNull();
-  expect(shopOfCard(reply.cards[0]!)).toEqual({
-    id: 3,
-    business_name: 'Fırın',
-    district: 'Bornova',
-    logo: 'l.png',
-    cover_photo: '',
+  expect(shopOpeningOfCard(reply.cards[0]!)).toEqual({
+    shopId: 3,
+    preview: expect.objectContaining({
+      businessName: 'Fırın',
+      district: 'Bornova',
+      logo: 'l.png',
+      coverPhoto: '',
+    }),
   });
+  // A card without an id opens no page.
+  expect(shopOpeningOfCard({ ...reply.cards[0]!, id: undefined })).toBeNull();
 });
 
 test.each([

@@ -1,7 +1,8 @@
 // ajax/ajax_ai_assistant.php: the AI assistant's answer to one question. The request is a plain form
 // post (see AiService.chat); this module owns its address, its body and the reading of its answer.
 import { Config } from '@/config';
-import { recordsOf, textOf } from '@/utils/lenient_read';
+import { positiveId, recordsOf, textOf } from '@/utils/lenient_read';
+import { type ShopOpening, shopSummary } from './shop';
 
 export const AI_ASSISTANT_PATH = '/ajax/ajax_ai_assistant.php';
 
@@ -82,15 +83,18 @@ export function readAiReply(answer: AiAssistantAnswer): AiReply {
   };
 }
 
-/** The shop page's record for a card: its id, name, place, logo and cover photo. */
-export function shopOfCard(card: AiShopCard): Record<string, unknown> {
-  return {
-    id: card.id,
-    business_name: card.unvan,
+/** How a card opens the shop page: by its id, showing its name, place, logo and cover photo; null without an id. */
+export function shopOpeningOfCard(card: AiShopCard): ShopOpening | null {
+  const shopId = positiveId(card.id);
+  if (shopId === null) return null;
+  const preview = shopSummary({
+    businessName: card.unvan,
     district: card.konum,
+    address: card.konum,
     logo: card.logo,
-    cover_photo: card.coverPhoto,
-  };
+    coverPhoto: card.coverPhoto,
+  });
+  return { shopId, preview };
 }
 
 /** The address the client posts to. */

@@ -10,6 +10,7 @@ import { PreferenceKeys as K } from '@/utils/preference_keys';
 import { failure, ok, type Result, ResultError, unwrap } from '@/utils/result';
 import { ApiService } from '../api_service';
 import { answerMessage } from './answer';
+import { readShopOpening, type ShopOpening } from './shop';
 
 const PATH = 'app/api/dashboard.php';
 
@@ -49,8 +50,8 @@ export interface PanelFavorite {
   businessName: string;
   /** The absolute image address, used unchanged; '' without one. */
   logoUrl: string;
-  /** The item as received: the shop page reads its "id" or "tradesman_id". */
-  shop: Record<string, unknown>;
+  /** How the favourite opens the shop page; null without a usable id. */
+  opening: ShopOpening | null;
 }
 
 export interface PanelData {
@@ -99,7 +100,7 @@ export function readPanelData(data: Record<string, unknown>): PanelData {
     favoriler: recordsOf(data.favoriler).map((raw) => ({
       businessName: textOf(raw.business_name),
       logoUrl: textOf(raw.logo_url),
-      shop: raw,
+      opening: readShopOpening(raw),
     })),
     okunmamis: amountOf(recordOf(data.bildirimler).okunmamis),
     empty: Object.keys(data).length === 0,

@@ -8,6 +8,7 @@ import { intOf, recordsOf, textOf } from '@/utils/lenient_read';
 import { type Result, ResultError, unwrap } from '@/utils/result';
 import { ApiService } from '../api_service';
 import { answerMessage, readNotice, readResult } from './answer';
+import { readShopOpening, type ShopOpening } from './shop';
 
 const PATH = 'app/api/favoriler.php';
 
@@ -39,14 +40,15 @@ export async function favoriEkle(userId: string, cariKodu: string): Promise<Resu
   return readNotice(await ApiService.post(PATH, { action: 'ekle', user_id: userId, cari_kodu: cariKodu }));
 }
 
-/** A favourite business as the fast menu shows it, with the whole record for the shop page. */
+/** A favourite business as the fast menu shows it, and how it opens the shop page. */
 export interface FavoriteShop {
   businessName: string;
   logo: string;
   cariKodu: string;
   /** The business takes quick orders: true or the number 1. */
   quickOrder: boolean;
-  raw: Record<string, unknown>;
+  /** null for a favourite without a usable id (it opens nothing). */
+  opening: ShopOpening | null;
 }
 
 export function readFavoriteShop(raw: Record<string, unknown>): FavoriteShop {
@@ -55,7 +57,7 @@ export function readFavoriteShop(raw: Record<string, unknown>): FavoriteShop {
     logo: textOf(raw.logo),
     cariKodu: textOf(raw.cari_kodu),
     quickOrder: isStrictOn(raw.hizli_siparis_aktif),
-    raw,
+    opening: readShopOpening(raw),
   };
 }
 
@@ -65,7 +67,7 @@ export async function favoriListe(userId: string): Promise<FavoriteShop[]> {
   return recordsOf(answer.data).map(readFavoriteShop);
 }
 
-/** A favourite as the favourites screen shows it; the shop page gets the item as received. */
+/** A favourite as the favourites screen shows it, and how it opens the shop page. */
 export interface FavoriRecord {
   /** "id" read as an integer from its text form (42 and "42" are the same); null otherwise. */
   id: number | null;
@@ -79,7 +81,8 @@ export interface FavoriRecord {
   quickOrder: boolean;
   /** The business account code as text, '' without one. */
   cariKodu: string;
-  shop: Record<string, unknown>;
+  /** null for a favourite without a usable id (it opens nothing). */
+  opening: ShopOpening | null;
 }
 
 export function readFavori(raw: Record<string, unknown>): FavoriRecord {
@@ -92,7 +95,7 @@ export function readFavori(raw: Record<string, unknown>): FavoriRecord {
     district: textOf(raw.district),
     quickOrder: raw.hizli_siparis_aktif === true,
     cariKodu: textOf(raw.cari_kodu),
-    shop: raw,
+    opening: readShopOpening(raw),
   };
 }
 
@@ -105,7 +108,10 @@ export async function favorilerimResult(userId: string): Promise<Result<FavoriRe
 
 export const favorilerKeys = {
   all: ['favoriler'] as const,
-  list: (sessionUser: string) => [...favorilerKeys.all, 'liste', sessionUser] as const,
+  lists: ['favoriler', 'liste'] as const,
+  list: (sessionUser: string) => [...favorilerKeys.lists, sessionUser] as const,
+  kontrol: (sessionUser: string, tradesmanId: number) =>
+    [...favorilerKeys.all, 'kontrol', sessionUser, tradesmanId] as const,
 };
 
 /** The signed-in customer's favourites; without a stored user id the list is empty and nothing is asked. */
@@ -139,9 +145,47 @@ export function useFavoriSil() {
       return unwrap(favoriSil(userId, tradesmanId));
     },
     onSuccess: (_message, tradesmanId) => {
-      client.setQueriesData<FavoriRecord[]>({ queryKey: favorilerKeys.all }, (list) =>
+      client.setQueriesData<FavoriRecord[]>({ queryKey: favorilerKeys.lists }, (list) =>
         list?.filter((f) => f.id !== tradesmanId),
       );
+    },
+  });
+}
+
+/**
+ * Whether the business is one of this customer's favourites; asked only when `asks`, for a signed-in
+ * customer and a business with an id. An answer that does not say fails, so nothing changes.
+ */
+export function favoriKontrolQuery(sessionUser: string, tradesmanId: number | null, asks: boolean) {
+  return queryOptions({
+    queryKey: favorilerKeys.kontrol(sessionUser, tradesmanId ?? 0),
+    queryFn: async (): Promise<boolean> => {
+      const on = await favoriKontrol(sessionUser, String(tradesmanId));
+      if (on === null) throw new ResultError(null);
+      return on;
+    },
+    enabled: asks && sessionUser.length > 0 && tradesmanId !== null,
+  });
+}
+
+/**
+ * Switching a business in or out of the signed-in customer's favourites. The state the service answers
+ * goes into the business's check; the favourites lists load again.
+ */
+export function useFavoriToggle() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationKey: [...favorilerKeys.all, 'toggle'],
+    mutationFn: async (tradesmanId: number) => {
+      const userId = authProvider.getState().userId;
+      if (userId.length === 0) throw new ResultError(null);
+      const answer = await favoriToggle(userId, tradesmanId);
+      if (!answer.ok) throw new ResultError(null);
+      return { userId, favori: answer.value.favori, message: answer.value.message };
+    },
+    onSuccess: ({ userId, favori }, tradesmanId) => {
+      client.setQueryData(favorilerKeys.kontrol(userId, tradesmanId), favori);
+      void client.invalidateQueries({ queryKey: favorilerKeys.lists });
     },
   });
 }

@@ -1,17 +1,21 @@
 // search.php at the web root (not under app/api/): businesses found by free text, optionally within a district.
+import { queryOptions } from '@tanstack/react-query';
+
 import { recordsOf, textOf } from '@/utils/lenient_read';
 import { type ApiAnswer, ApiService } from '../api_service';
+import { readShopOpening, type ShopOpening } from './shop';
 
 const SEARCH_SCRIPT = 'search.php';
 
-/** One business found: what the result card shows, and the whole record for the shop page. */
+/** One business found: what the result card shows, and how it opens the shop page. */
 export type SearchResult = {
   /** "business_name", else "name", else ''. */
   title: string;
   /** Image path under the base address; '' when the result has no logo. */
   logo: string;
   district: string;
-  raw: Record<string, unknown>;
+  /** null for a result without a usable id (it opens nothing). */
+  opening: ShopOpening | null;
 };
 
 export function readSearchResult(raw: Record<string, unknown>): SearchResult {
@@ -20,7 +24,7 @@ export function readSearchResult(raw: Record<string, unknown>): SearchResult {
     title: businessName.length > 0 ? businessName : textOf(raw.name),
     logo: textOf(raw.logo),
     district: textOf(raw.district),
-    raw,
+    opening: readShopOpening(raw),
   };
 }
 
@@ -38,4 +42,18 @@ export async function searchBusinesses(q: string, district: string): Promise<Sea
   const params: Record<string, string> = { q, format: 'json' };
   if (district.length > 0) params.district = district;
   return readSearchResults(await ApiService.get(SEARCH_SCRIPT, params));
+}
+
+export const searchKeys = {
+  all: ['search'] as const,
+  find: (q: string, district: string) => [...searchKeys.all, district, q] as const,
+};
+
+/** The businesses found for `q` as typed; a failed request finds none. */
+export function searchQuery(q: string, district: string, enabled = true) {
+  return queryOptions({
+    queryKey: searchKeys.find(q, district),
+    queryFn: () => searchBusinesses(q, district),
+    enabled,
+  });
 }

@@ -1,5 +1,5 @@
 import { installFakeApi, ok } from '../../../test/fake_api';
-import { loadShop, readProduct, readShop } from './shop';
+import { loadShop, previewRecord, readProduct, readShop, readShopOpening } from './shop';
 
 const api = installFakeApi();
 
@@ -59,6 +59,32 @@ describe('readShop', () => {
     }).campaigns;
     expect(a).toMatchObject({ hasPrices: true, oldPrice: null, newPrice: null });
     expect(b).toMatchObject({ hasPrices: true, newPrice: 80, discountPercent: 20, title: 'T' });
+  });
+});
+
+describe('opening a shop page from a record', () => {
+  test.each([
+    [{ id: 6 }, 6],
+    [{ id: '6' }, 6],
+    [{ tradesman_id: 4 }, 4],
+    [{ id: 0 }, null],
+    [{ id: -2 }, null],
+    [{ id: 'x', tradesman_id: 4 }, null],
+    [{ business_name: 'Kayıtsız' }, null],
+  ])('a record %j opens the page of business %p (none without a usable id)', (raw, shopId) => {
+    expect(readShopOpening(raw)?.shopId ?? null).toBe(shopId);
+  });
+
+  test('without its load the page shows the preview under the id, with reviews and an empty shop window', () => {
+    const opening = readShopOpening({ tradesman_id: 4, business_name: 'Kafe', products: [{ id: 1 }] })!;
+    expect(previewRecord(opening.shopId, opening.preview)).toMatchObject({
+      id: '4',
+      pageId: '4',
+      hasId: true,
+      businessName: 'Kafe',
+      productCount: 0,
+      products: [],
+    });
   });
 });
 

@@ -1,9 +1,22 @@
 // The shop script (app/api/shop.php): one business as customers see it, with its products,
-// campaigns and gallery. `readShop` also reads the subsets that openers hand over (a feed card,
-// a deep link), so the page can show those while the full record loads or when it does not.
+// campaigns and gallery. `readShopSummary` reads what an opener knows of a business (a feed card, a
+// favourite, a slide), which the page shows when its own load brings no record.
+import { queryOptions } from '@tanstack/react-query';
+
 import { type ProductRecord, readOptions, readProductStock } from '@/domain/cart/product';
 import { isStrictOn } from '@/domain/cart/switches';
-import { boolOf, decimalOf, intOf, isRecord, listOf, recordsOf, textOf } from '@/utils/lenient_read';
+import {
+  boolOf,
+  decimalOf,
+  intOf,
+  isRecord,
+  listOf,
+  positiveId,
+  recordsOf,
+  textOf,
+  textOrNull,
+} from '@/utils/lenient_read';
+import { ResultError } from '@/utils/result';
 import { answerMessage } from './answer';
 import { ApiService } from '../api_service';
 import { UrlHelper } from '../url_helper';
@@ -100,9 +113,6 @@ export type ShopRecord = {
 
 const present = (v: unknown) => v !== undefined && v !== null;
 
-/** The text of a value the record has, else null. */
-const textOrNull = (v: unknown): string | null => (present(v) ? textOf(v) : null);
-
 /** The product's pictures: its gallery, else its main picture. */
 function productPictures(p: Record<string, unknown>): string[] {
   const out: string[] = [];
@@ -153,15 +163,24 @@ function galleryUrls(gallery: unknown[]): string[] {
     .filter((u) => u.length > 0);
 }
 
-/** A business record, or the subset of one that an opener has. */
-export function readShop(raw: unknown): ShopRecord {
+/** The parts of a business record that only the shop page's own load brings: its shop window. */
+type ShopWindow = Pick<
+  ShopRecord,
+  'products' | 'productCount' | 'campaigns' | 'campaignCount' | 'galleryUrls' | 'galleryCount'
+>;
+
+/**
+ * What the shop page can show of a business before (and without) its full record: everything but its
+ * id and its shop window, read from whatever record its opener has (a listing, a slide, a favourite).
+ */
+export type ShopSummary = Omit<ShopRecord, 'id' | 'pageId' | 'hasId' | keyof ShopWindow>;
+
+/** How the shop page of a business is opened: its id, and what the page shows without its load. */
+export type ShopOpening = { shopId: number; preview: ShopSummary };
+
+export function readShopSummary(raw: unknown): ShopSummary {
   const r = isRecord(raw) ? raw : {};
-  const id = textOf(r.id);
-  const gallery = listOf(r.gallery);
   return {
-    id,
-    pageId: id.length > 0 ? id : textOf(r.tradesman_id),
-    hasId: present(r.id) || present(r.tradesman_id),
     businessName: textOf(r.business_name),
     closed: isStrictOn(r.is_fully_closed),
     approved: boolOf(r.onayli),
@@ -177,12 +196,6 @@ export function readShop(raw: unknown): ShopRecord {
       ordering: boolOf(r.mj_siparis),
     },
     orderingStrict: isStrictOn(r.mj_siparis),
-    products: recordsOf(r.products).map(readProduct),
-    productCount: listOf(r.products).length,
-    campaigns: recordsOf(r.campaigns).map(readCampaign),
-    campaignCount: listOf(r.campaigns).length,
-    galleryUrls: galleryUrls(gallery),
-    galleryCount: gallery.length,
     description: textOf(r.description),
     address: present(r.address) ? textOf(r.address) : textOf(r.district),
     district: textOf(r.district),
@@ -208,6 +221,54 @@ export function readShop(raw: unknown): ShopRecord {
   };
 }
 
+/** A summary with only the given parts (a business the opener knows by a few typed fields). */
+export function shopSummary(parts: Partial<ShopSummary>): ShopSummary {
+  return { ...readShopSummary({}), ...parts };
+}
+
+/**
+ * How a record opens its business's page: by its `id`, else its `tradesman_id`; null when neither is
+ * a whole number above 0 (there is no page to load).
+ */
+export function readShopOpening(raw: Record<string, unknown>): ShopOpening | null {
+  const shopId = positiveId(present(raw.id) ? raw.id : raw.tradesman_id);
+  return shopId === null ? null : { shopId, preview: readShopSummary(raw) };
+}
+
+const NO_WINDOW: ShopWindow = {
+  products: [],
+  productCount: 0,
+  campaigns: [],
+  campaignCount: 0,
+  galleryUrls: [],
+  galleryCount: 0,
+};
+
+/** The record the page shows when its load brings none: the business's id with its opener's summary. */
+export function previewRecord(shopId: number, preview: ShopSummary): ShopRecord {
+  const id = String(shopId);
+  return { id, pageId: id, hasId: true, ...preview, ...NO_WINDOW };
+}
+
+/** A business record, or the subset of one that an opener has. */
+export function readShop(raw: unknown): ShopRecord {
+  const r = isRecord(raw) ? raw : {};
+  const id = textOf(r.id);
+  const gallery = listOf(r.gallery);
+  return {
+    id,
+    pageId: id.length > 0 ? id : textOf(r.tradesman_id),
+    hasId: present(r.id) || present(r.tradesman_id),
+    ...readShopSummary(r),
+    products: recordsOf(r.products).map(readProduct),
+    productCount: listOf(r.products).length,
+    campaigns: recordsOf(r.campaigns).map(readCampaign),
+    campaignCount: listOf(r.campaigns).length,
+    galleryUrls: galleryUrls(gallery),
+    galleryCount: gallery.length,
+  };
+}
+
 /** A shop page's load: the record, else the service's message (null when it sent none). */
 export type ShopLoad = { record: ShopRecord | null; message: string | null };
 
@@ -229,4 +290,34 @@ export async function loadShopFor(key: { id: string } | { slug: string }): Promi
  */
 export async function loadShop(id: string): Promise<ShopRecord | null> {
   return (await loadShopFor({ id })).record;
+}
+
+/** Which business a shop page loads: by its id, or (a link naming it so) by its web name. */
+export type ShopKey = { id: number } | { slug: string };
+
+export const shopKeys = {
+  all: ['shop'] as const,
+  page: (key: ShopKey) =>
+    'id' in key ? ([...shopKeys.all, 'id', key.id] as const) : ([...shopKeys.all, 'slug', key.slug] as const),
+};
+
+/**
+ * The shop page's record. An answer without one fails with the service's message (null when it sent
+ * none); so does a request that breaks, which is logged.
+ */
+export function shopPageQuery(key: ShopKey) {
+  return queryOptions({
+    queryKey: shopKeys.page(key),
+    queryFn: async (): Promise<ShopRecord> => {
+      let load: ShopLoad;
+      try {
+        load = await loadShopFor('id' in key ? { id: String(key.id) } : key);
+      } catch (e) {
+        console.debug(`ShopScreen _load hatası: ${String(e)}`);
+        throw new ResultError(null);
+      }
+      if (load.record === null) throw new ResultError(load.message);
+      return load.record;
+    },
+  });
 }

@@ -1,7 +1,7 @@
 import { coverFit, readShopList } from './shops';
 
 describe('reading the shops answer', () => {
-  test('the list comes from "data" or else "shops", map items only, each keeping its raw record', () => {
+  test('the list comes from "data" or else "shops", map items only, each with how it opens its page', () => {
     const raw = { id: 3, business_name: 'Kuzey Kafe', category_name: 'Kafe', logo: 'l.png' };
     expect(readShopList({ data: [raw, 5] })).toEqual([
       {
@@ -13,7 +13,10 @@ describe('reading the shops answer', () => {
         coverPhoto: '',
         logo: 'l.png',
         coverFit: 'top',
-        raw,
+        opening: {
+          shopId: 3,
+          preview: expect.objectContaining({ businessName: 'Kuzey Kafe', logo: 'l.png' }),
+        },
       },
     ]);
     expect(readShopList({ data: null, shops: [{ id: 9 }] }).map((s) => s.id)).toEqual(['9']);

@@ -1,13 +1,14 @@
 // app/api/shops.php?district=…: the businesses of a district as the home feed lists them.
 import { recordsOf, textOf } from '@/utils/lenient_read';
 import { type ApiAnswer, ApiService } from '../api_service';
+import { readShopOpening, type ShopOpening } from './shop';
 
 const SHOPS_SCRIPT = 'app/api/shops.php';
 
 /** How a shop's cover sits in its strip. */
 export type CoverFit = 'contain' | 'center' | 'bottom' | 'top';
 
-/** A business of the list: the part the feed's card shows, and the whole record for the shop page. */
+/** A business of the list: the part the feed's card shows, and how its card opens the shop page. */
 export type ShopListRecord = {
   /** The id in its text form; '' when missing. */
   id: string;
@@ -24,8 +25,8 @@ export type ShopListRecord = {
   coverPhoto: string;
   logo: string;
   coverFit: CoverFit;
-  /** The record as the service sent it; the shop page opens with it and reads it itself. */
-  raw: Record<string, unknown>;
+  /** null for a business without a usable id (its card opens nothing). */
+  opening: ShopOpening | null;
 };
 
 /** The cover's fit from "cover_position", compared in lower case; anything unknown sits at the top. */
@@ -44,7 +45,7 @@ export function readShopListRecord(raw: Record<string, unknown>): ShopListRecord
     coverPhoto: textOf(raw.cover_photo),
     logo: textOf(raw.logo),
     coverFit: coverFit(raw.cover_position),
-    raw,
+    opening: readShopOpening(raw),
   };
 }
 

@@ -1,6 +1,7 @@
 // app/api/slider.php?district=…: the home feed's slides, welcome slides and the district's new shops.
 import { recordsOf, textOf } from '@/utils/lenient_read';
 import { type ApiAnswer, ApiService } from '../api_service';
+import { readShopOpening, type ShopOpening } from './shop';
 
 const SLIDER_SCRIPT = 'app/api/slider.php';
 
@@ -19,13 +20,14 @@ export type SlideRecord = {
   businessName: string;
   /** A tap opens the shop: a new-shop slide that carries an id. */
   opensShop: boolean;
-  /** The slide as the service sent it; a new shop's slide opens the shop page with it. */
-  raw: Record<string, unknown>;
+  /** How a new shop's slide opens the shop page; null for the others (and for an id that is none). */
+  opening: ShopOpening | null;
 };
 
 export function readSlide(raw: Record<string, unknown>): SlideRecord {
   const type = textOf(raw.type, 'welcome');
   const isNewShop = type === 'new_shop';
+  const carriesId = raw.id !== undefined && raw.id !== null;
   return {
     type,
     isNewShop,
@@ -35,8 +37,8 @@ export function readSlide(raw: Record<string, unknown>): SlideRecord {
     coverUrl: textOf(raw.cover_photo_url),
     logoUrl: textOf(raw.logo_url),
     businessName: textOf(raw.business_name, 'Dorvak'),
-    opensShop: isNewShop && raw.id !== undefined && raw.id !== null,
-    raw,
+    opensShop: isNewShop && carriesId,
+    opening: isNewShop && carriesId ? readShopOpening(raw) : null,
   };
 }
 

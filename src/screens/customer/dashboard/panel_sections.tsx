@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppStrings } from '@/l10n/app_strings';
 import { pushScreen } from '@/navigation/navigation';
+import { openShopPage } from '@/navigation/open_shop_page';
 import type { PanelAppointment, PanelData, PanelFavorite, PanelOrder } from '@/services/api/dashboard';
 import { Colors, Radius, Space, Type } from '@/theme';
 import type { IconName } from '@/widgets/empty_state';
@@ -167,7 +168,7 @@ export function FavoritesStrip({ items }: { items: readonly PanelFavorite[] }): 
         <Pressable
           key={i}
           style={styles.tile}
-          onPress={() => void pushScreen('ShopScreen', { shop: f.shop })}
+          onPress={() => openShopPage(f.opening)}
           testID={`dashboard.favorite.${i}`}
           accessibilityRole="button"
         >

@@ -1,7 +1,7 @@
 import { readFavoriteShop } from '@/services/api/favoriler';
 import { readWorkplace } from '@/services/api/islerim';
 import { readCustomerOrder } from '@/services/api/siparislerim';
-import { shopOpenerOf, showsQuickOrder, sonSiparisler } from './fast_menu_rules';
+import { shopOpeningOf, showsQuickOrder, sonSiparisler } from './fast_menu_rules';
 
 const order = (tradesmanId: unknown, id: number) => readCustomerOrder({ id, tradesman_id: tradesmanId });
 
@@ -11,8 +11,11 @@ test('the recent businesses: the newest order of each, at most five, orders with
 });
 
 test('a recent order opens the shop page by its business, not by the order id', () => {
-  const opener = shopOpenerOf(readCustomerOrder({ id: 31, tradesman_id: 4, business_name: 'Kafe' }));
-  expect(opener).toEqual({ tradesman_id: '4', business_name: 'Kafe' });
+  const opening = shopOpeningOf(readCustomerOrder({ id: 31, tradesman_id: 4, business_name: 'Kafe' }));
+  expect(opening).toEqual({
+    shopId: 4,
+    preview: expect.objectContaining({ businessName: 'Kafe', logo: '' }),
+  });
 });
 
 test.each([

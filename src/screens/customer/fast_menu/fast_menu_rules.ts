@@ -1,7 +1,9 @@
 // The fast menu's rules: the recent businesses from the order list, and which favourites show the
 // quick-order badge.
 import type { FavoriteShop } from '@/services/api/favoriler';
+import { type ShopOpening, shopSummary } from '@/services/api/shop';
 import type { CustomerOrderRecord } from '@/services/api/siparislerim';
+import { positiveId } from '@/utils/lenient_read';
 
 export const RECENT_LIMIT = 5;
 
@@ -23,12 +25,9 @@ export function showsQuickOrder(shop: FavoriteShop): boolean {
   return shop.quickOrder && shop.cariKodu.length > 0;
 }
 
-/** The record the shop page opens with for a recent order: without the order's id, so it finds the business. */
-export function shopOpenerOf(order: CustomerOrderRecord): Record<string, unknown> {
-  const opener: Record<string, unknown> = {
-    tradesman_id: order.tradesmanId,
-    business_name: order.businessName,
-  };
-  if (order.logoUrl.length > 0) opener.logo = order.logoUrl;
-  return opener;
+/** How a recent order opens the shop page: by its business's id (not the order's), with its name and logo. */
+export function shopOpeningOf(order: CustomerOrderRecord): ShopOpening | null {
+  const shopId = positiveId(order.tradesmanId);
+  if (shopId === null) return null;
+  return { shopId, preview: shopSummary({ businessName: order.businessName, logo: order.logoUrl }) };
 }

@@ -61,7 +61,7 @@ describe('filtreliEsnaflar', () => {
     { id: 6, category_name_tr: 'Nargile Kafe' },
   ];
   const ids = (filter: string) =>
-    filtreliEsnaflar(shops.map(readShopListRecord), filter).map((s) => s.raw.id);
+    filtreliEsnaflar(shops.map(readShopListRecord), filter).map((s) => s.opening?.shopId);
 
   test('no filter keeps every shop in the answer order', () => {
     expect(ids('')).toEqual([1, 2, 3, 4, 5, 6]);

@@ -125,7 +125,10 @@ describe('loading', () => {
     expect(screen.queryByTestId('home.feed.slider')).toBeNull();
 
     await fireEvent.press(screen.getByTestId('home.feed.shop.2'));
-    expect(push).toHaveBeenCalledWith('ShopScreen', { shop: shop(2, { logo: 'x.png' }) });
+    expect(push).toHaveBeenCalledWith('ShopScreen', {
+      shopId: 2,
+      preview: expect.objectContaining({ businessName: 'Esnaf 2', categoryName: 'Kafe', logo: 'x.png' }),
+    });
     await fireEvent.press(screen.getByTestId('home.feed.pharmacy_banner'));
     expect(push).toHaveBeenLastCalledWith('NobetciEczaneScreen');
     // the end of the list leaves room for the floating buttons over it
@@ -293,7 +296,10 @@ describe('slides and rotations', () => {
     expect(screen.getByText('YENİ ESNAF')).toBeTruthy();
     expect(screen.queryByTestId('home.feed.slider.dots')).toBeNull();
     await fireEvent.press(screen.getByTestId('home.feed.slider'));
-    expect(push).toHaveBeenCalledWith('ShopScreen', { shop: { type: 'new_shop', title: 'Yeni', id: 5 } });
+    expect(push).toHaveBeenCalledWith('ShopScreen', {
+      shopId: 5,
+      preview: expect.objectContaining({ businessName: '' }),
+    });
 
     push.mockClear();
     serve({ slider: { success: true, data: [{ type: 'new_shop', title: 'Yeni' }] } });

@@ -4,12 +4,12 @@ import { Image } from 'expo-image';
 import { memo, type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { openShopPage } from '@/navigation/open_shop_page';
 import type { CoverFit, ShopListRecord } from '@/services/api/shops';
 import { UrlHelper } from '@/services/url_helper';
 import { Colors, Radius, Type } from '@/theme';
 import { GradientFill } from '@/widgets/logo_placeholder';
 import { esnafInitials, isWide, shopColumns } from './feed_rules';
-import { openShop } from './open_shop';
 
 const GRID_SPACING = 12;
 const INITIALS_GRADIENT = [Colors.violet600, Colors.purple500, Colors.indigo] as const;
@@ -74,7 +74,7 @@ const ShopCard = memo(function ShopCard({
     <Pressable
       testID={`home.feed.shop.${shop.id}`}
       accessibilityRole="button"
-      onPress={() => openShop(shop.raw)}
+      onPress={() => openShopPage(shop.opening)}
       style={[styles.shopCard, { width, height }]}
     >
       <ShopCover key={cover} url={cover} fit={shop.coverFit} height={wide ? 110 : 80} />

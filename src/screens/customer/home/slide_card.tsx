@@ -4,11 +4,11 @@ import { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppStrings } from '@/l10n/app_strings';
+import { openShopPage } from '@/navigation/open_shop_page';
 import type { SlideRecord } from '@/services/api/slider';
 import { Colors, Radius, tinted, Type } from '@/theme';
 import { GradientFill } from '@/widgets/logo_placeholder';
 import { isWide } from './feed_rules';
-import { openShop } from './open_shop';
 
 /** A top-to-bottom shade, transparent to dark, drawn as horizontal bands. */
 function BottomShade(): ReactNode {
@@ -48,7 +48,7 @@ export function SlideCard({
   return (
     <Pressable
       testID="home.feed.slider"
-      onPress={view.opensShop ? () => openShop({ ...view.raw }) : undefined}
+      onPress={view.opensShop ? () => openShopPage(view.opening) : undefined}
       style={[styles.slide, { height: wide ? 220 : 160, marginHorizontal: margin }]}
     >
       <SlideBackground key={`${index}:${view.coverUrl}`} coverUrl={view.coverUrl} welcome={view.isWelcome} />

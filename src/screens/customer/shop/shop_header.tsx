@@ -6,7 +6,7 @@ import { type ReactNode, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppStrings } from '@/l10n/app_strings';
-import type { ShopRecord } from '@/services/api/shop';
+import type { ShopRecord, ShopSummary } from '@/services/api/shop';
 import { UrlHelper } from '@/services/url_helper';
 import { Colors, Radius, Type } from '@/theme';
 import { GradientFill } from '@/widgets/logo_placeholder';
@@ -17,7 +17,7 @@ export const COVER_HEIGHT = 220;
 
 const COVER_PLACEMENT: Record<string, 'top' | 'center' | 'bottom'> = { center: 'center', bottom: 'bottom' };
 
-export function Cover({ record, opener }: { record: ShopRecord; opener: ShopRecord }): ReactNode {
+export function Cover({ record, opener }: { record: ShopRecord; opener: ShopSummary }): ReactNode {
   const [failed, setFailed] = useState(false);
   const path = record.coverPhoto;
   const position = (record.coverPosition ?? opener.coverPosition ?? '').toLowerCase().trim();

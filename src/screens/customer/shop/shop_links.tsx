@@ -8,7 +8,7 @@ import { telUrl } from '@/domain/phone/phone';
 import { pushScreen } from '@/navigation/navigation';
 import { urlLauncher } from '@/platform/url_launcher';
 import { authProvider } from '@/providers/auth_provider';
-import type { ShopRecord } from '@/services/api/shop';
+import type { ShopRecord, ShopSummary } from '@/services/api/shop';
 import { Colors, Radius, Type } from '@/theme';
 import { showAuthRequiredDialog } from '@/widgets/auth_required_dialog';
 import { showOverlay } from '@/widgets/overlay_host';
@@ -18,7 +18,8 @@ import { businessNameOf, whatsappUrl } from './shop_rules';
 export type ShopContext = {
   /** The record in use: the loaded one, else the opener's. */
   record: ShopRecord;
-  opener: ShopRecord;
+  /** What the opener knew of the business. */
+  opener: ShopSummary;
   isOpen(): boolean;
 };
 

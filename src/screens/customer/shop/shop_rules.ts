@@ -2,11 +2,11 @@
 // block, initials, the mini cart's return from the ordering screen and the addresses that actions open.
 import { Config } from '@/config';
 import { readSepet, type Sepet, type SepetItem } from '@/domain/cart/sepet_item';
-import type { ShopModules, ShopRecord } from '@/services/api/shop';
+import type { ShopModules, ShopRecord, ShopSummary } from '@/services/api/shop';
 import { isRecord } from '@/utils/lenient_read';
 
 /** The business's name, taken from the record in use, else from the opener's record. */
-export function businessNameOf(inUse: ShopRecord | undefined, opener: ShopRecord, fallback = ''): string {
+export function businessNameOf(inUse: ShopRecord | undefined, opener: ShopSummary, fallback = ''): string {
   const a = inUse?.businessName ?? '';
   if (a.length > 0) return a;
   return opener.businessName.length > 0 ? opener.businessName : fallback;

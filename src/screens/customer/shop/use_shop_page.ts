@@ -1,18 +1,27 @@
-// The shop page's state: loading the record (falling back on the opener's), the favourite check
-// and toggle, and the mini cart with its hand-off to the ordering screen.
+// The shop page's state: the record's load (by id, or by a link's web name), what the page shows when
+// it brings none, the favourite check and toggle, and the mini cart with its hand-off to the ordering
+// screen.
+import { useQuery, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { addToSepet, changeSepetQty, exportSepet, type SepetItem } from '@/domain/cart/sepet_item';
-import { useMounted } from '@/hooks/use_mounted';
 import { pushScreen } from '@/navigation/navigation';
-import { authProvider } from '@/providers/auth_provider';
-import { favoriKontrol, favoriToggle } from '@/services/api/favoriler';
-import { loadShopFor, type ShopRecord } from '@/services/api/shop';
-import { intOf } from '@/utils/lenient_read';
+import type { RootStackParamList } from '@/navigation/routes';
+import { authProvider, useAuth } from '@/providers/auth_provider';
+import { favoriKontrolQuery, useFavoriToggle } from '@/services/api/favoriler';
+import {
+  previewRecord,
+  type ShopKey,
+  shopKeys,
+  shopPageQuery,
+  type ShopRecord,
+  type ShopSummary,
+  shopSummary,
+} from '@/services/api/shop';
+import { intOf, positiveId } from '@/utils/lenient_read';
 import { showAuthRequiredDialog } from '@/widgets/auth_required_dialog';
 import { scaffoldMessengerKey } from '@/widgets/snack_bar';
-import type { ShopContext } from './shop_links';
-import { cartFromResult, type MiniCart, shopTabKeys, type ShopTabKey } from './shop_rules';
+import { cartFromResult, type MiniCart } from './shop_rules';
 
 const FAVORI_GUEST = {
   icon: 'favorite-border' as const,
@@ -30,16 +39,25 @@ const ADD_GUEST_MESSAGE =
 const ORDER_GUEST_MESSAGE =
   'Sipariş oluşturabilmek ve teslimatınızı takip edebilmek için lütfen hesabınıza giriş yapın veya üye olun.';
 
+/** What a page opened without a preview says when the service has no shop for it and sent no message. */
+export const SHOP_MISSING_TEXT = 'İşletme bulunamadı.';
+
+/** A link knows only the business's id or web name: until its record names it, the page calls it Dorvak. */
+const LINK_OPENER = shopSummary({ businessName: 'Dorvak' });
+
 export type ShopPageState = {
-  esnaf: ShopRecord | null;
-  yukleniyor: boolean;
-  /** For a page opened by a link: why no shop could be shown (it does not exist, or could not load). */
-  missing: string | null;
-  tabs: ShopTabKey[];
+  /** The full record's load; it fails when the service brings none. */
+  load: UseQueryResult<ShopRecord>;
+  /** What the page shows when the load brings no record: the opener's preview; null for a link. */
+  fallback: ShopRecord | null;
+  /** What the opener knew of the business (a link: its name only). */
+  opener: ShopSummary;
   favori: boolean;
+  /** A favourite toggle runs. */
+  favoriBusy: boolean;
   miniSepet: MiniCart;
-  /** The record in use and the page's liveness, for the gates and links. */
-  ctx: ShopContext;
+  /** Whether the page is still open (its record is still watched). */
+  isOpen(): boolean;
   toggleFavori(): Promise<void>;
   /** The sign-in guard of the adding controls; true when adding may go on. */
   guardAdd(): Promise<boolean>;
@@ -50,137 +68,95 @@ export type ShopPageState = {
   sepeteGit(record: ShopRecord, businessName: string): Promise<void>;
 };
 
-/** What a link-opened page says when the service has no shop for it and sent no message. */
-export const SHOP_MISSING_TEXT = 'İşletme bulunamadı.';
+type ShopRoute = RootStackParamList['ShopScreen'];
 
-export function useShopPage(opener: ShopRecord, fromLink = false): ShopPageState {
-  const [esnaf, setEsnaf] = useState<ShopRecord | null>(null);
-  const [yukleniyor, setYukleniyor] = useState(true);
-  const [missing, setMissing] = useState<string | null>(null);
-  const [tabs, setTabs] = useState<ShopTabKey[]>([]);
-  const [favori, setFavori] = useState(false);
+const keyOf = (route: ShopRoute): ShopKey => ('slug' in route ? { slug: route.slug } : { id: route.shopId });
+
+export function useShopPage(route: ShopRoute): ShopPageState {
+  const client = useQueryClient();
+  const load = useQuery(shopPageQuery(keyOf(route)));
+  // A shop linked by its web name learns its id only from its record.
+  const shopId = 'shopId' in route ? route.shopId : positiveId(load.data?.id);
+
+  // The favourite check runs once, for the customer signed in when the page opened, while the record
+  // loads; one who signs in from the heart learns the state from the toggle's answer.
+  const userId = useAuth((s) => s.userId);
+  const [userAtOpen] = useState(userId);
+  const kontrol = useQuery(favoriKontrolQuery(userId, shopId, userId === userAtOpen));
+  const toggle = useFavoriToggle();
+
   const [miniSepet, setMiniSepet] = useState<MiniCart>(() => new Map());
-  const mountedRef = useMounted();
-  const openerRef = useRef(opener);
-  const recordRef = useRef<ShopRecord>(opener);
   const cartRef = useRef<MiniCart>(miniSepet);
   useEffect(() => {
     cartRef.current = miniSepet;
   }, [miniSepet]);
 
-  const ctx = useMemo<ShopContext>(
-    () => ({ record: esnaf ?? opener, opener, isOpen: () => mountedRef.current }),
-    [esnaf, opener, mountedRef],
-  );
+  const isOpen = useCallback(() => {
+    const watched = client.getQueryCache().find({ queryKey: shopKeys.page(keyOf(route)), exact: true });
+    return (watched?.getObserversCount() ?? 0) > 0;
+  }, [client, route]);
 
-  const settle = useCallback(
-    (record: ShopRecord) => {
-      if (!mountedRef.current) return;
-      recordRef.current = record;
-      setTabs(shopTabKeys(record));
-      setEsnaf(record);
-      setYukleniyor(false);
-    },
-    [mountedRef],
-  );
-
-  // Load and favourite check start together; neither waits for the other. A link names its shop by id
-  // or by web name only; when no record comes for it the page says so instead of showing an empty shop.
-  useEffect(() => {
-    const shop = openerRef.current;
-    const loadFavori = async (id: string) => {
-      const userId = authProvider.getState().userId;
-      if (userId.length === 0 || id.length === 0) return;
-      const on = await favoriKontrol(userId, id);
-      if (on !== null && mountedRef.current) setFavori(on);
-    };
-    const load = async () => {
-      const key =
-        shop.pageId.length > 0 ? { id: shop.pageId } : fromLink && shop.slug ? { slug: shop.slug } : null;
-      if (key === null) {
-        settle(shop);
-        return;
-      }
-      try {
-        const { record, message } = await loadShopFor(key);
-        if (!mountedRef.current) return;
-        if (record === null && fromLink) setMissing(message ?? SHOP_MISSING_TEXT);
-        settle(record ?? shop);
-        // A shop linked by its web name learns its id only now.
-        if (record !== null && 'slug' in key) void loadFavori(record.id);
-      } catch (e) {
-        console.debug(`ShopScreen _load hatası: ${String(e)}`);
-        if (fromLink && mountedRef.current) setMissing(SHOP_MISSING_TEXT);
-        settle(shop);
-      }
-    };
-    void load();
-    void loadFavori(shop.id);
-  }, [settle, mountedRef, fromLink]);
-
-  const toggleFavori = useCallback(async () => {
-    let userId = authProvider.getState().userId;
-    if (userId.length === 0) {
+  const { mutate: switchFavori } = toggle;
+  const toggleFavori = async () => {
+    if (authProvider.getState().userId.length === 0) {
       const ok = await showAuthRequiredDialog(FAVORI_GUEST);
-      if (!ok || !mountedRef.current) return;
-      userId = authProvider.getState().userId;
-      if (userId.length === 0) return;
+      if (!ok || !isOpen() || authProvider.getState().userId.length === 0) return;
     }
-    const fromOpener = openerRef.current.id;
-    const id = intOf(fromOpener.length > 0 ? fromOpener : recordRef.current.id);
-    if (id === null) return;
-    const answer = await favoriToggle(userId, id);
-    if (!answer.ok || !mountedRef.current) return;
-    setFavori(answer.value.favori);
-    scaffoldMessengerKey.showSnackBar(answer.value.message, { durationMs: 2000 });
-  }, [mountedRef]);
+    if (shopId === null) return;
+    switchFavori(shopId, {
+      onSuccess: ({ message }) => scaffoldMessengerKey.showSnackBar(message, { durationMs: 2000 }),
+    });
+  };
 
-  const guardAdd = useCallback(async () => {
+  const guardAdd = async () => {
     if (authProvider.getState().token.length > 0) return true;
     const ok = await showAuthRequiredDialog({ ...SEPET_GUEST, message: ADD_GUEST_MESSAGE });
-    return ok && mountedRef.current;
-  }, [mountedRef]);
+    return ok && isOpen();
+  };
 
   const addLine = useCallback((line: SepetItem) => {
     setMiniSepet((cart) => addToSepet(cart, line));
   }, []);
 
-  const change = useCallback((key: string, delta: number) => {
-    setMiniSepet((cart) => changeSepetQty(cart, key, delta));
+  const changeQty = useCallback((cartKey: string, delta: number) => {
+    setMiniSepet((cart) => changeSepetQty(cart, cartKey, delta));
   }, []);
 
-  const sepeteGit = useCallback(
-    async (record: ShopRecord, businessName: string) => {
-      if (record.closed) return;
-      if (!authProvider.getState().isLoggedIn) {
-        const ok = await showAuthRequiredDialog({ ...SEPET_GUEST, message: ORDER_GUEST_MESSAGE });
-        if (!ok || !mountedRef.current) return;
-      }
-      if (!mountedRef.current) return;
-      const result = await pushScreen('SiparisScreen', {
-        tradesmanId: intOf(record.id) ?? 0,
-        businessName,
-        initialCart: exportSepet(cartRef.current),
-      });
-      if (!mountedRef.current || result === undefined || result === null) return;
-      const next = cartFromResult(result);
-      if (next !== null) setMiniSepet(next);
-    },
-    [mountedRef],
+  const sepeteGit = async (record: ShopRecord, businessName: string) => {
+    if (record.closed) return;
+    if (!authProvider.getState().isLoggedIn) {
+      const ok = await showAuthRequiredDialog({ ...SEPET_GUEST, message: ORDER_GUEST_MESSAGE });
+      if (!ok) return;
+    }
+    if (!isOpen()) return;
+    const result = await pushScreen('SiparisScreen', {
+      tradesmanId: intOf(record.id) ?? 0,
+      businessName,
+      initialCart: exportSepet(cartRef.current),
+    });
+    if (result === undefined || result === null) return;
+    const next = cartFromResult(result);
+    if (next !== null) setMiniSepet(next);
+  };
+
+  const fallback = useMemo(
+    () =>
+      'slug' in route || route.preview === undefined ? null : previewRecord(route.shopId, route.preview),
+    [route],
   );
 
   return {
-    esnaf,
-    yukleniyor,
-    missing,
-    tabs,
-    favori,
+    load,
+    fallback,
+    opener: ('slug' in route ? undefined : route.preview) ?? LINK_OPENER,
+    favori: kontrol.data ?? false,
+    favoriBusy: toggle.isPending,
     miniSepet,
-    ctx,
+    isOpen,
     toggleFavori,
     guardAdd,
     addLine,
-    changeQty: change,
+    changeQty,
     sepeteGit,
   };
 }
