@@ -46,6 +46,36 @@ function haritaAc(pharmacy: PharmacyRecord): void {
   void openIfPossible(haritaUri(pharmacy, Config.googleMapsHost));
 }
 
+/** The list's empty or failed state: an emoji, its text and a button that lists again. */
+function Notice(p: {
+  emoji: string;
+  text: string;
+  action: string;
+  onAction: () => void;
+  testID: string;
+  textTestID?: string;
+  actionTestID: string;
+}): ReactNode {
+  return (
+    <View style={styles.center} testID={p.testID}>
+      <Text style={styles.bigEmoji}>{p.emoji}</Text>
+      <Text style={styles.centerText} testID={p.textTestID}>
+        {p.text}
+      </Text>
+      <Button
+        mode="contained"
+        icon="refresh"
+        buttonColor={Colors.red600}
+        textColor={Colors.white}
+        onPress={p.onAction}
+        testID={p.actionTestID}
+      >
+        {p.action}
+      </Button>
+    </View>
+  );
+}
+
 export function NobetciEczaneScreen({ route }: ScreenProps<'NobetciEczaneScreen'>): ReactNode {
   const client = useQueryClient();
   const [place, setPlace] = useState<StoredPlace>({
@@ -139,38 +169,25 @@ export function NobetciEczaneScreen({ route }: ScreenProps<'NobetciEczaneScreen'
       spinnerColor={Colors.red600}
       isEmpty={(list) => list.pharmacies.length === 0}
       empty={
-        <View style={styles.center} testID="nobetci_eczane.empty">
-          <Text style={styles.bigEmoji}>🔍</Text>
-          <Text style={styles.centerText}>{PHARMACY_TEXTS.empty(place.district)}</Text>
-          <Button
-            mode="contained"
-            icon="refresh"
-            buttonColor={Colors.red600}
-            textColor={Colors.white}
-            onPress={() => void loadKonumVeGetir()}
-            testID="nobetci_eczane.reload"
-          >
-            Yenile
-          </Button>
-        </View>
+        <Notice
+          emoji="🔍"
+          text={PHARMACY_TEXTS.empty(place.district)}
+          action="Yenile"
+          onAction={() => void loadKonumVeGetir()}
+          testID="nobetci_eczane.empty"
+          actionTestID="nobetci_eczane.reload"
+        />
       }
       renderError={() => (
-        <View style={styles.center} testID="nobetci_eczane.error">
-          <Text style={styles.bigEmoji}>😔</Text>
-          <Text style={styles.centerText} testID="nobetci_eczane.error.text">
-            {error}
-          </Text>
-          <Button
-            mode="contained"
-            icon="refresh"
-            buttonColor={Colors.red600}
-            textColor={Colors.white}
-            onPress={() => void loadKonumVeGetir()}
-            testID="nobetci_eczane.retry"
-          >
-            Tekrar Dene
-          </Button>
-        </View>
+        <Notice
+          emoji="😔"
+          text={error}
+          action="Tekrar Dene"
+          onAction={() => void loadKonumVeGetir()}
+          testID="nobetci_eczane.error"
+          textTestID="nobetci_eczane.error.text"
+          actionTestID="nobetci_eczane.retry"
+        />
       )}
     >
       {(list) => (
