@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { renderWithProviders } from '../../test/render_with_providers';
@@ -43,6 +43,28 @@ describe('the states of a loaded resource', () => {
     answer = failure(null);
     await act(async () => fireEvent.press(screen.getByTestId('names.reload')));
     expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('names.list')).toHaveTextContent('Ali');
+  });
+
+  test('a shown reload or change covers the loaded content with the spinner until it ends', async () => {
+    function Covered(): ReactNode {
+      const [covered, setCovered] = useState(false);
+      const query = useQuery({ queryKey: ['covered'], queryFn: async () => ['Ali'] });
+      return (
+        <View>
+          <Pressable testID="names.cover" onPress={() => setCovered((c) => !c)} />
+          <ResourceView query={query} testID="names" spinner={covered} compact>
+            {(names) => <Text testID="names.list">{names.join(', ')}</Text>}
+          </ResourceView>
+        </View>
+      );
+    }
+    await renderWithProviders(<Covered />);
+    expect(await screen.findByTestId('names.list')).toHaveTextContent('Ali');
+    await fireEvent.press(screen.getByTestId('names.cover'));
+    expect(screen.getByTestId('names.loading')).toBeTruthy();
+    expect(screen.queryByTestId('names.list')).toBeNull();
+    await fireEvent.press(screen.getByTestId('names.cover'));
     expect(screen.getByTestId('names.list')).toHaveTextContent('Ali');
   });
 });

@@ -26,6 +26,15 @@ export type ResourceViewProps<T> = {
   renderError?: (message: string, retry: () => void) => ReactNode;
   /** Prefix of the states' testIDs: `${testID}.loading`, `.error`, `.retry`, `.empty`. */
   testID: string;
+  /**
+   * The spinner takes the content's place also while this holds: for a screen that shows a reload by
+   * hand, or a change that replaces the whole list, as a load.
+   */
+  spinner?: boolean;
+  /** The spinner's colour (default indigo), to match the screen's own. */
+  spinnerColor?: string;
+  /** A small spinner in a short row instead of one filling the space (a section inside a page). */
+  compact?: boolean;
 };
 
 const defaultIsEmpty = (data: unknown) => Array.isArray(data) && data.length === 0;
@@ -42,16 +51,19 @@ export function ResourceView<T>({
   errorFallback,
   renderError,
   testID,
+  spinner = false,
+  spinnerColor = Colors.indigo,
+  compact = false,
 }: ResourceViewProps<T>): ReactNode {
   const retry = () => void query.refetch();
+  const loading = (
+    <View style={compact ? styles.row : styles.center} testID={`${testID}.loading`}>
+      <ActivityIndicator color={spinnerColor} size={compact ? 'small' : 'large'} />
+    </View>
+  );
+  if (spinner) return loading;
   if (query.data === undefined) {
-    if (query.isPending) {
-      return (
-        <View style={styles.center} testID={`${testID}.loading`}>
-          <ActivityIndicator color={Colors.indigo} size="large" />
-        </View>
-      );
-    }
+    if (query.isPending) return loading;
     const message = errorText(query.error, errorFallback ?? AppStrings.get('bir_hata_olustu'));
     if (renderError) return renderError(message, retry);
     return (
@@ -77,4 +89,5 @@ export function ResourceView<T>({
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Space.xxl },
+  row: { alignItems: 'center', justifyContent: 'center', paddingVertical: Space.lg },
 });

@@ -4,7 +4,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQuery } from '@tanstack/react-query';
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { Config } from '@/config';
@@ -15,8 +15,10 @@ import type { ScreenProps } from '@/navigation/screen_props';
 import { urlLauncher } from '@/platform/url_launcher';
 import { allCategoriesQuery } from '@/services/api/categories';
 import { Colors, Radius, Type } from '@/theme';
+import { ResourceView } from '@/widgets/resource_view';
 import { ScreenAppBar } from '@/widgets/screen_app_bar';
 import { scaffoldMessengerKey } from '@/widgets/snack_bar';
+import { SubmitButton } from '@/widgets/submit_button';
 import { FieldLabel, TextField } from '@/widgets/text_field';
 import { applicationError } from './become_tradesman/become_tradesman_rules';
 import { CategorySheet } from './become_tradesman/category_sheet';
@@ -114,6 +116,32 @@ export function BecomeTradesmanScreen({
   const busy = gonderiliyor || iptalEdiliyor;
   const hasChoice = seciliIdler.length > 0;
 
+  const categoryBox = (): ReactNode => (
+    <Pressable
+      testID="become.categories"
+      style={[styles.categoryBox, hasChoice ? styles.categoryBoxChosen : null]}
+      onPress={() => setPickerOpen(true)}
+    >
+      <MaterialIcons
+        name={hasChoice ? 'check-circle' : 'search'}
+        size={20}
+        color={hasChoice ? Colors.indigo : Colors.slate500}
+      />
+      <View style={styles.chips}>
+        {seciliAdlar.length === 0 ? (
+          <Text style={styles.placeholder}>Kategori seçmek için tıklayın...</Text>
+        ) : (
+          seciliAdlar.map((name, i) => (
+            <Text key={`${name}:${i}`} style={styles.chip} testID="become.category_chip">
+              {name}
+            </Text>
+          ))
+        )}
+      </View>
+      <MaterialIcons name="keyboard-arrow-down" size={22} color={Colors.slate500} />
+    </Pressable>
+  );
+
   return (
     <View style={styles.root} testID="become_tradesman.screen">
       <ScreenAppBar
@@ -171,44 +199,31 @@ export function BecomeTradesmanScreen({
 
         <FieldLabel>İşletme Kategorisi</FieldLabel>
         <Text style={styles.hint}>En fazla 3 kategori seçebilirsiniz</Text>
-        {categories.isPending ? (
-          <ActivityIndicator size="small" color={Colors.indigo} style={styles.smallSpinner} />
-        ) : (
-          <Pressable
-            testID="become.categories"
-            style={[styles.categoryBox, hasChoice ? styles.categoryBoxChosen : null]}
-            onPress={() => setPickerOpen(true)}
-          >
-            <MaterialIcons
-              name={hasChoice ? 'check-circle' : 'search'}
-              size={20}
-              color={hasChoice ? Colors.indigo : Colors.slate500}
-            />
-            <View style={styles.chips}>
-              {seciliAdlar.length === 0 ? (
-                <Text style={styles.placeholder}>Kategori seçmek için tıklayın...</Text>
-              ) : (
-                seciliAdlar.map((name, i) => (
-                  <Text key={`${name}:${i}`} style={styles.chip} testID="become.category_chip">
-                    {name}
-                  </Text>
-                ))
-              )}
-            </View>
-            <MaterialIcons name="keyboard-arrow-down" size={22} color={Colors.slate500} />
-          </Pressable>
-        )}
+        {/* A failed list leaves the picker empty. */}
+        <ResourceView
+          query={categories}
+          testID="become.categories"
+          compact
+          isEmpty={() => false}
+          renderError={categoryBox}
+        >
+          {categoryBox}
+        </ResourceView>
 
         <View style={styles.placeHeader}>
           <FieldLabel>İşletme Konumu</FieldLabel>
-          {konumAliniyor ? (
-            <ActivityIndicator size="small" color={Colors.indigo} />
-          ) : (
-            <Pressable testID="become.locate" style={styles.locate} onPress={konumCek}>
-              <MaterialIcons name="my-location" size={16} color={Colors.indigo} />
-              <Text style={styles.locateText}>Konumdan Al</Text>
-            </Pressable>
-          )}
+          <SubmitButton
+            testID="become.locate"
+            mode="text"
+            compact
+            icon="crosshairs-gps"
+            busy={konumAliniyor}
+            onPress={konumCek}
+            textColor={Colors.indigo}
+            labelStyle={styles.locateText}
+          >
+            Konumdan Al
+          </SubmitButton>
         </View>
         <Text style={styles.hint}>{"GPS'ten otomatik alındı, istersen değiştirebilirsin."}</Text>
         <View style={styles.placeRow}>
@@ -222,17 +237,16 @@ export function BecomeTradesmanScreen({
           </View>
         </View>
 
-        <Button
+        <SubmitButton
           testID="become.submit"
-          mode="contained"
-          icon={gonderiliyor ? undefined : 'rocket-launch'}
-          loading={gonderiliyor}
+          icon="rocket-launch"
+          busy={gonderiliyor}
           disabled={busy}
           onPress={submit}
           style={styles.submit}
         >
           İşletmemi Oluştur
-        </Button>
+        </SubmitButton>
         <Button testID="become.cancel_setup" mode="text" disabled={busy} onPress={cancelSetup}>
           {iptalEdiliyor ? 'İptal ediliyor…' : 'İşletme oluşturmaktan vazgeç'}
         </Button>

@@ -3,7 +3,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 
 import { internationalNumber, nationalDigits, VERIFY_CALLING_CODES } from '@/domain/phone/phone';
@@ -19,6 +19,7 @@ import { PreferenceKeys as K } from '@/utils/preference_keys';
 import { ErrorBanner } from '@/widgets/error_banner';
 import { PhoneField } from '@/widgets/phone_field';
 import { scaffoldMessengerKey } from '@/widgets/snack_bar';
+import { SubmitButton } from '@/widgets/submit_button';
 import { FieldLabel, TextField } from '@/widgets/text_field';
 
 import {
@@ -251,20 +252,20 @@ export function CompletePhoneScreen({ route, navigation }: ScreenProps<'Complete
           </>
         ) : null}
 
-        <Pressable
+        <SubmitButton
           testID="complete_phone.submit"
-          style={[styles.submit, controlsDisabled ? styles.disabled : null]}
+          busy={busy}
+          busyTestID="complete_phone.busy"
           disabled={controlsDisabled}
           onPress={mainButton}
+          buttonColor={ComponentStyles.raisedButton.background}
+          textColor={ComponentStyles.raisedButton.foreground}
+          style={styles.submit}
+          contentStyle={styles.submitContent}
+          labelStyle={styles.submitText}
         >
-          {busy ? (
-            <ActivityIndicator size="small" color={Colors.white} testID="complete_phone.busy" />
-          ) : (
-            <Text style={styles.submitText}>
-              {verificationId === null ? PHONE_TEXTS.send : PHONE_TEXTS.verify}
-            </Text>
-          )}
-        </Pressable>
+          {verificationId === null ? PHONE_TEXTS.send : PHONE_TEXTS.verify}
+        </SubmitButton>
 
         <Button
           testID="complete_phone.cancel"
@@ -289,7 +290,6 @@ const styles = StyleSheet.create({
   title: { fontSize: Type.headline.fontSize, fontWeight: '800', color: Colors.slate800, textAlign: 'center' },
   subtitle: { fontSize: Type.body.fontSize, color: Colors.slate500, textAlign: 'center', lineHeight: 20 },
   codeInput: { fontSize: Type.title.fontSize, letterSpacing: 4 },
-  disabled: { opacity: 0.6 },
   note: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -299,16 +299,7 @@ const styles = StyleSheet.create({
     padding: 10,
   },
   noteText: { flex: 1, fontSize: Type.small.fontSize, color: Colors.slate500 },
-  submit: {
-    backgroundColor: ComponentStyles.raisedButton.background,
-    borderRadius: ComponentStyles.raisedButton.radius,
-    height: 52,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  submitText: {
-    color: ComponentStyles.raisedButton.foreground,
-    fontSize: Type.subtitle.fontSize,
-    fontWeight: '800',
-  },
+  submit: { borderRadius: ComponentStyles.raisedButton.radius },
+  submitContent: { height: 52 },
+  submitText: { fontSize: Type.subtitle.fontSize, fontWeight: '800' },
 });

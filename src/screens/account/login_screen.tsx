@@ -3,7 +3,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { type ReactNode, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CALLING_CODES, DEFAULT_CALLING_CODE } from '@/domain/phone/phone';
@@ -19,6 +19,7 @@ import { Colors, ComponentStyles, Radius, Type } from '@/theme';
 import { ErrorBanner } from '@/widgets/error_banner';
 import { GoogleButton, TextDivider } from '@/widgets/google_button';
 import { PhoneField } from '@/widgets/phone_field';
+import { SubmitButton } from '@/widgets/submit_button';
 import { FieldLabel, TextField } from '@/widgets/text_field';
 import { errorText, loginIdentifier } from './login/sign_in_rules';
 
@@ -247,18 +248,19 @@ export function LoginScreen({ route }: ScreenProps<'LoginScreen'>): ReactNode {
           </Pressable>
         </View>
 
-        <Pressable
+        <SubmitButton
           testID="login.submit"
-          style={[styles.submit, loading ? styles.disabled : null]}
-          disabled={loading}
+          busy={loading}
+          busyTestID="login.loading"
           onPress={girisYap}
+          buttonColor={ComponentStyles.raisedButton.background}
+          textColor={ComponentStyles.raisedButton.foreground}
+          style={styles.submit}
+          contentStyle={styles.submitContent}
+          labelStyle={styles.submitText}
         >
-          {loading ? (
-            <ActivityIndicator size="small" color={Colors.white} testID="login.loading" />
-          ) : (
-            <Text style={styles.submitText}>{AppStrings.get('giris_yap')}</Text>
-          )}
-        </Pressable>
+          {AppStrings.get('giris_yap')}
+        </SubmitButton>
 
         <Pressable testID="login.register" style={styles.registerRow} onPress={() => void kaydol()}>
           <Text style={styles.registerText}>
@@ -292,7 +294,6 @@ const styles = StyleSheet.create({
   header: { alignItems: 'center', rowGap: 12, marginVertical: 8 },
   logo: { height: 52, width: 160 },
   title: { fontSize: Type.headline.fontSize, fontWeight: '800', color: Colors.slate800, textAlign: 'center' },
-  disabled: { opacity: 0.6 },
   tabs: {
     flexDirection: 'row',
     backgroundColor: Colors.slate100,
@@ -314,18 +315,9 @@ const styles = StyleSheet.create({
   tabTextActive: { color: Colors.indigo, fontWeight: '700' },
   forgotRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   link: { color: Colors.indigo, fontWeight: '700', fontSize: Type.label.fontSize },
-  submit: {
-    backgroundColor: ComponentStyles.raisedButton.background,
-    borderRadius: ComponentStyles.raisedButton.radius,
-    height: 52,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  submitText: {
-    color: ComponentStyles.raisedButton.foreground,
-    fontSize: Type.subtitle.fontSize,
-    fontWeight: '800',
-  },
+  submit: { borderRadius: ComponentStyles.raisedButton.radius },
+  submitContent: { height: 52 },
+  submitText: { fontSize: Type.subtitle.fontSize, fontWeight: '800' },
   registerRow: { alignItems: 'center', paddingVertical: 8 },
   registerText: { fontSize: Type.body.fontSize, color: Colors.slate500 },
   registerLink: { color: Colors.indigo, fontWeight: '800' },

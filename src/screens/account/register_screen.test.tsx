@@ -106,7 +106,7 @@ describe('RegisterScreen', () => {
   ])('opened with %s', async (_what, initialRole, submitText, accent, businessFields) => {
     await open({ popOnSuccess: false, initialRole });
     expect(within(screen.getByTestId('register.submit')).getByText(submitText)).toBeTruthy();
-    expect(screen.getByTestId('register.submit')).toHaveStyle({ backgroundColor: accent });
+    expect(screen.getByTestId('register.submit-container')).toHaveStyle({ backgroundColor: accent });
     expect(screen.queryByTestId('register.business_name') !== null).toBe(businessFields);
     expect(api.calls(CATEGORIES)[0]?.params).toEqual({ type: 'all' });
   });

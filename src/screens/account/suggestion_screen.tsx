@@ -2,8 +2,7 @@
 // text is refused; one send runs at a time; a successful send closes the screen.
 import { useQueryClient } from '@tanstack/react-query';
 import { type ReactNode, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppStrings } from '@/l10n/app_strings';
 import { closeScreen } from '@/navigation/navigation';
@@ -12,6 +11,7 @@ import { suggestionKeys, useSendSuggestion } from '@/services/api/suggestion';
 import { Colors, ComponentStyles, Radius, Type } from '@/theme';
 import { ScreenAppBar } from '@/widgets/screen_app_bar';
 import { scaffoldMessengerKey, SnackBarHelper } from '@/widgets/snack_bar';
+import { SubmitButton } from '@/widgets/submit_button';
 
 export const EMPTY_SUGGESTION_TEXT = 'Lütfen mesajınızı yazın';
 const EMPTY_SNACK_MS = 4000;
@@ -70,21 +70,17 @@ export function SuggestionScreen({ route }: ScreenProps<'SuggestionScreen'>): Re
             style={styles.field}
           />
         </View>
-        <Button
+        <SubmitButton
           testID="suggestion.send"
-          mode="contained"
-          disabled={send.isPending}
+          busy={send.isPending}
+          busyTestID="suggestion.sending"
           onPress={gonder}
           style={styles.button}
           contentStyle={styles.buttonContent}
           labelStyle={styles.buttonLabel}
         >
-          {send.isPending ? (
-            <ActivityIndicator testID="suggestion.sending" size="small" color={Colors.white} />
-          ) : (
-            'Gönder'
-          )}
-        </Button>
+          Gönder
+        </SubmitButton>
         <Text style={styles.motto}>Akıl akıldan üstündür!</Text>
       </ScrollView>
     </View>

@@ -4,15 +4,7 @@
 // built anew after every full load and start on "Gelenler". The dashboard shows it as a tab body.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ComponentProps, createElement, type ReactNode, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 
 import { counterLayout } from '@/domain/quick_sale/counter';
@@ -21,6 +13,8 @@ import type { ScreenProps } from '@/navigation/screen_props';
 import type { CounterLoad } from '@/services/api/hizli_siparis';
 import { Colors, Space, Type } from '@/theme';
 import { BottomSheet } from '@/widgets/bottom_sheet';
+import { EmptyState } from '@/widgets/empty_state';
+import { ResourceView } from '@/widgets/resource_view';
 import { ScreenAppBar } from '@/widgets/screen_app_bar';
 import { CanliSatis } from './esnaf_hizli_siparis/canli_satis';
 import { GecmisTab } from './esnaf_hizli_siparis/gecmis_tab';
@@ -46,34 +40,38 @@ export type EsnafHizliSiparisProps = {
 
 export function EsnafHizliSiparisScreen({ cariKodu, onBack }: EsnafHizliSiparisProps): ReactNode {
   const counter = useHizliSatis(cariKodu);
-  if (counter.yukleniyor) {
-    return (
-      <View style={styles.center} testID="hizli_satis.loading">
-        <ActivityIndicator size="large" color={Colors.orange600} />
-      </View>
-    );
-  }
-  if (counter.hata !== null) {
-    return (
-      <View style={styles.center} testID="hizli_satis.error">
-        <MaterialIcons name="error-outline" size={56} color={Colors.red600} />
-        <Text style={styles.errorText} testID="hizli_satis.error.text">
-          {counter.hata}
-        </Text>
-        <Button
-          mode="contained"
-          icon="refresh"
-          buttonColor={Colors.orange600}
-          onPress={counter.yukle}
-          testID="hizli_satis.retry"
+  // A shown error hides the last load; after a failed load cleared by the incoming orders, the tabs
+  // show an empty catalogue.
+  const shown = { ...counter.load, data: counter.hata !== null ? undefined : (counter.data ?? EMPTY_LOAD) };
+  return (
+    <ResourceView
+      query={shown}
+      testID="hizli_satis"
+      spinner={counter.load.isFetching}
+      spinnerColor={Colors.orange600}
+      renderError={() => (
+        <EmptyState
+          icon="error-outline"
+          color={Colors.red600}
+          text={counter.hata ?? ''}
+          textColor={Colors.slate700}
+          testID="hizli_satis.error"
         >
-          {T.tekrarDene}
-        </Button>
-      </View>
-    );
-  }
-  // After a failed load cleared by the incoming orders, the tabs show an empty catalogue.
-  return <Shell counter={counter} data={counter.data ?? EMPTY_LOAD} onBack={onBack} />;
+          <Button
+            mode="contained"
+            icon="refresh"
+            buttonColor={Colors.orange600}
+            onPress={counter.yukle}
+            testID="hizli_satis.retry"
+          >
+            {T.tekrarDene}
+          </Button>
+        </EmptyState>
+      )}
+    >
+      {(data) => <Shell counter={counter} data={data} onBack={onBack} />}
+    </ResourceView>
+  );
 }
 
 /** The title bar and the three tabs; made anew after every full load, so it starts on "Gelenler". */
@@ -166,8 +164,6 @@ export function EsnafHizliSiparisRoute({ route }: ScreenProps<'EsnafHizliSiparis
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.scaffold },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Space.xxl, rowGap: Space.md },
-  errorText: { ...Type.body, color: Colors.slate700, textAlign: 'center' },
   tabBar: { backgroundColor: Colors.white, borderBottomWidth: 1, borderBottomColor: Colors.slate200 },
   tab: {
     flexDirection: 'row',

@@ -5,15 +5,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { type ReactNode, type Ref, useCallback, useImperativeHandle, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { type CashMovementRecord, type KasaIslemTuru, silmeSorusu } from '@/domain/kasa/ledger';
@@ -123,8 +115,68 @@ export function KasaScreen({ userId, stateRef, onBack }: KasaScreenProps): React
     );
   };
 
-  const desks = kasalar.data ?? EMPTY_DESKS;
-  const spinner = kasalar.isPending || (refresh.isPending && refresh.variables === 'button');
+  function page(desks: CashDeskList): ReactNode {
+    return (
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={refresh.isPending && refresh.variables === 'pull'}
+            onRefresh={() => refresh.mutate('pull')}
+          />
+        }
+        testID="kasa.list"
+      >
+        <KasaOzet
+          totals={desks}
+          onGelir={() => void _islemEkle('gelir')}
+          onGider={() => void _islemEkle('gider')}
+        />
+        {desks.desks.length > 1 ? (
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+            {[{ kasaId: null, kasaAdi: T.tumu }, ...desks.desks].map((d) => {
+              const on = d.kasaId === seciliKasaId;
+              return (
+                <Pressable
+                  key={String(d.kasaId)}
+                  onPress={() => setSeciliKasaId(d.kasaId)}
+                  style={[styles.chip, on ? styles.chipOn : null]}
+                  accessibilityRole="tab"
+                  accessibilityState={{ selected: on }}
+                  testID={`kasa.chip.${d.kasaId === null ? 'tumu' : d.kasaId}`}
+                >
+                  <Text style={[styles.chipText, on ? styles.chipTextOn : null]}>{d.kasaAdi}</Text>
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+        ) : null}
+        <Text style={styles.heading}>{T.sonHareketler}</Text>
+        <ResourceView
+          query={hareketler}
+          testID="kasa.hareketler"
+          isEmpty={(list) => list.every((m) => removed.has(String(m.id)))}
+          empty={{ icon: 'receipt', text: T.bos, testID: 'kasa.empty' }}
+        >
+          {(list) => (
+            <View style={styles.cards}>
+              {list
+                .filter((m) => !removed.has(String(m.id)))
+                .map((m) => (
+                  <HareketKart
+                    key={`hareket_${String(m.id)}`}
+                    movement={m}
+                    onEdit={() => _hareketDuzenle(m)}
+                    confirmDelete={() => silmeOnayi(silmeSorusu(m, formatPara), openOverlay)}
+                    onDeleted={() => _hareketSil(m)}
+                  />
+                ))}
+            </View>
+          )}
+        </ResourceView>
+      </ScrollView>
+    );
+  }
 
   return (
     <View style={styles.root} testID="kasa.screen">
@@ -141,74 +193,15 @@ export function KasaScreen({ userId, stateRef, onBack }: KasaScreenProps): React
           />
         }
       />
-      {spinner ? (
-        <View style={styles.center} testID="kasa.loading">
-          <ActivityIndicator size="large" color={Colors.indigo} />
-        </View>
-      ) : (
-        <ScrollView
-          contentContainerStyle={styles.content}
-          refreshControl={
-            <RefreshControl
-              refreshing={refresh.isPending && refresh.variables === 'pull'}
-              onRefresh={() => refresh.mutate('pull')}
-            />
-          }
-          testID="kasa.list"
-        >
-          <KasaOzet
-            totals={desks}
-            onGelir={() => void _islemEkle('gelir')}
-            onGider={() => void _islemEkle('gider')}
-          />
-          {desks.desks.length > 1 ? (
-            <ScrollView
-              horizontal
-              showsHorizontalScrollIndicator={false}
-              contentContainerStyle={styles.chips}
-            >
-              {[{ kasaId: null, kasaAdi: T.tumu }, ...desks.desks].map((d) => {
-                const on = d.kasaId === seciliKasaId;
-                return (
-                  <Pressable
-                    key={String(d.kasaId)}
-                    onPress={() => setSeciliKasaId(d.kasaId)}
-                    style={[styles.chip, on ? styles.chipOn : null]}
-                    accessibilityRole="tab"
-                    accessibilityState={{ selected: on }}
-                    testID={`kasa.chip.${d.kasaId === null ? 'tumu' : d.kasaId}`}
-                  >
-                    <Text style={[styles.chipText, on ? styles.chipTextOn : null]}>{d.kasaAdi}</Text>
-                  </Pressable>
-                );
-              })}
-            </ScrollView>
-          ) : null}
-          <Text style={styles.heading}>{T.sonHareketler}</Text>
-          <ResourceView
-            query={hareketler}
-            testID="kasa.hareketler"
-            isEmpty={(list) => list.every((m) => removed.has(String(m.id)))}
-            empty={{ icon: 'receipt', text: T.bos, testID: 'kasa.empty' }}
-          >
-            {(list) => (
-              <View style={styles.cards}>
-                {list
-                  .filter((m) => !removed.has(String(m.id)))
-                  .map((m) => (
-                    <HareketKart
-                      key={`hareket_${String(m.id)}`}
-                      movement={m}
-                      onEdit={() => _hareketDuzenle(m)}
-                      confirmDelete={() => silmeOnayi(silmeSorusu(m, formatPara), openOverlay)}
-                      onDeleted={() => _hareketSil(m)}
-                    />
-                  ))}
-              </View>
-            )}
-          </ResourceView>
-        </ScrollView>
-      )}
+      {/* A refresh by the button shows as a load; desks that failed to load show as none. */}
+      <ResourceView
+        query={kasalar}
+        testID="kasa"
+        spinner={refresh.isPending && refresh.variables === 'button'}
+        renderError={() => page(EMPTY_DESKS)}
+      >
+        {page}
+      </ResourceView>
     </View>
   );
 }
@@ -219,7 +212,6 @@ export function KasaRoute({ route }: ScreenProps<'KasaScreen'>): ReactNode {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.slate50 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: Space.lg, rowGap: Space.md, paddingBottom: Space.xxxl * 2 },
   chips: { columnGap: Space.sm },
   chip: {

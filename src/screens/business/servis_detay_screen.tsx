@@ -6,7 +6,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, FAB } from 'react-native-paper';
 
 import type {
@@ -37,6 +37,7 @@ import {
 } from '@/services/api/servis_api';
 import { Colors, Radius, Space, Type } from '@/theme';
 import { errorText } from '@/utils/result';
+import { ResourceView } from '@/widgets/resource_view';
 import { ScreenAppBar } from '@/widgets/screen_app_bar';
 import { SnackBarHelper } from '@/widgets/snack_bar';
 import { _bilgiKarti } from './servis_detay/bilgi_karti';
@@ -161,133 +162,133 @@ export function ServisDetayScreen({ route }: ScreenProps<'ServisDetayScreen'>): 
     void reload();
   };
 
-  if (q.isFetching) {
-    return (
-      <View style={styles.center} testID="servis_detay.loading">
-        <ActivityIndicator size="large" color={Colors.indigo} />
+  const notFound = (
+    <View style={styles.root} testID="servis_detay.screen">
+      <ScreenAppBar title="Servis Detayı" onBack={back} backTestID="servis_detay.back" />
+      <View style={styles.center}>
+        <Text style={styles.empty} testID="servis_detay.bulunamadi">
+          Fiş bulunamadı
+        </Text>
       </View>
-    );
-  }
-  const t = q.data;
-  if (t === undefined) {
+    </View>
+  );
+
+  const ticket = (t: ServiceTicketRecord): ReactNode => {
+    // a status without a colour that reads is slate grey
+    const colour = hexColor(t.durumRenk) ?? Colors.slate500;
     return (
       <View style={styles.root} testID="servis_detay.screen">
-        <ScreenAppBar title="Servis Detayı" onBack={back} backTestID="servis_detay.back" />
-        <View style={styles.center}>
-          <Text style={styles.empty} testID="servis_detay.bulunamadi">
-            Fiş bulunamadı
-          </Text>
-        </View>
-      </View>
-    );
-  }
-
-  // a status without a colour that reads is slate grey
-  const colour = hexColor(t.durumRenk) ?? Colors.slate500;
-  return (
-    <View style={styles.root} testID="servis_detay.screen">
-      <ScreenAppBar title={`Fiş #${t.fisNo ?? ''}`} onBack={back} backTestID="servis_detay.back" />
-      <ScrollView
-        contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void _loadDetay()} />}
-        testID="servis_detay.scroll"
-      >
-        {onayButonuGoster(t) ? (
-          <Button
-            mode="outlined"
-            icon="chat"
-            textColor={Colors.green700}
-            style={styles.onay}
-            onPress={() => void _whatsAppOnayiIste(t)}
-            testID="servis_detay.onay_iste"
-          >
-            WhatsApp’tan onay iste
-          </Button>
-        ) : null}
-        <View
-          style={[
-            styles.statusBar,
-            { backgroundColor: withOpacity(colour, 0.12), borderColor: withOpacity(colour, 0.3) },
-          ]}
+        <ScreenAppBar title={`Fiş #${t.fisNo ?? ''}`} onBack={back} backTestID="servis_detay.back" />
+        <ScrollView
+          contentContainerStyle={styles.content}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={() => void _loadDetay()} />}
+          testID="servis_detay.scroll"
         >
-          <View style={[styles.dot, { backgroundColor: colour }]} />
-          <Text style={[styles.status, { color: colour }]} testID="servis_detay.durum">
-            {t.durumBaslik ?? '-'}
-          </Text>
-          <Button
-            icon="swap-horizontal"
-            textColor={colour}
-            compact
-            onPress={() => void _durumGuncelle(t)}
-            testID="servis_detay.durum_degistir"
+          {onayButonuGoster(t) ? (
+            <Button
+              mode="outlined"
+              icon="chat"
+              textColor={Colors.green700}
+              style={styles.onay}
+              onPress={() => void _whatsAppOnayiIste(t)}
+              testID="servis_detay.onay_iste"
+            >
+              WhatsApp’tan onay iste
+            </Button>
+          ) : null}
+          <View
+            style={[
+              styles.statusBar,
+              { backgroundColor: withOpacity(colour, 0.12), borderColor: withOpacity(colour, 0.3) },
+            ]}
           >
-            Değiştir
-          </Button>
-        </View>
-        {_bilgiKarti({
-          title: 'Müşteri & Cihaz',
-          icon: 'person',
-          rows: [
-            { label: 'Müşteri', value: t.musteriAdi ?? '' },
-            { label: 'Telefon', value: t.musteriTel1 },
-            { label: 'E-posta', value: t.musteriEmail },
-            { label: 'Cihaz', value: t.cihazBaslik },
-            { label: 'Marka', value: t.markaBaslik },
-            { label: 'Model', value: t.modelNo },
-            { label: 'Seri No', value: t.seriNo },
-          ],
-          onEdit: () => void _musteriyiDuzenle(t),
-          editLabel: 'Müşteri bilgilerini düzenle',
-          testID: 'servis_detay.musteri',
-        })}
-        {_bilgiKarti({
-          title: 'Servis Bilgileri',
-          icon: 'build',
-          rows: [
-            { label: 'Arıza', value: t.sikayet ?? '' },
-            { label: 'Açıklama', value: t.aciklama },
-            { label: 'Birlikte Gelenler', value: t.birlikteGelenler },
-            { label: 'Giriş Tarihi', value: t.girisTarihi },
-            { label: 'Teslim Tarihi', value: t.teslimTarihi },
-            { label: 'Garanti', value: t.garanti ? 'Evet' : 'Hayır' },
-          ],
-          testID: 'servis_detay.bilgi',
-        })}
-        <View style={styles.card}>
-          <View style={styles.titleRow}>
-            <MaterialIcons name="history" size={18} color={Colors.indigo} />
-            <Text style={styles.cardTitle}>Servis İşlemleri</Text>
-            <Button icon="plus" compact onPress={() => void _islemEkle(t)} testID="servis_detay.islem_ekle">
-              Ekle
+            <View style={[styles.dot, { backgroundColor: colour }]} />
+            <Text style={[styles.status, { color: colour }]} testID="servis_detay.durum">
+              {t.durumBaslik ?? '-'}
+            </Text>
+            <Button
+              icon="swap-horizontal"
+              textColor={colour}
+              compact
+              onPress={() => void _durumGuncelle(t)}
+              testID="servis_detay.durum_degistir"
+            >
+              Değiştir
             </Button>
           </View>
-          {t.islemler.length === 0 ? (
-            <Text style={styles.none} testID="servis_detay.islem_yok">
-              Henüz işlem yok
-            </Text>
-          ) : (
-            t.islemler.map((islem, i) => (
-              <View key={`${String(islem.islemId)}#${i}`}>
-                {_islemSatiri({
-                  islem,
-                  index: i,
-                  busy: degistir.isPending,
-                  onEdit: () => void _hareketDegistir(islem, false),
-                  onDelete: () => void _hareketDegistir(islem, true),
-                })}
-              </View>
-            ))
-          )}
-        </View>
-      </ScrollView>
-      <FAB
-        icon="playlist-plus"
-        label="İşlem Ekle"
-        style={styles.fab}
-        color={Colors.white}
-        onPress={() => void _islemEkle(t)}
-        testID="servis_detay.fab"
-      />
+          {_bilgiKarti({
+            title: 'Müşteri & Cihaz',
+            icon: 'person',
+            rows: [
+              { label: 'Müşteri', value: t.musteriAdi ?? '' },
+              { label: 'Telefon', value: t.musteriTel1 },
+              { label: 'E-posta', value: t.musteriEmail },
+              { label: 'Cihaz', value: t.cihazBaslik },
+              { label: 'Marka', value: t.markaBaslik },
+              { label: 'Model', value: t.modelNo },
+              { label: 'Seri No', value: t.seriNo },
+            ],
+            onEdit: () => void _musteriyiDuzenle(t),
+            editLabel: 'Müşteri bilgilerini düzenle',
+            testID: 'servis_detay.musteri',
+          })}
+          {_bilgiKarti({
+            title: 'Servis Bilgileri',
+            icon: 'build',
+            rows: [
+              { label: 'Arıza', value: t.sikayet ?? '' },
+              { label: 'Açıklama', value: t.aciklama },
+              { label: 'Birlikte Gelenler', value: t.birlikteGelenler },
+              { label: 'Giriş Tarihi', value: t.girisTarihi },
+              { label: 'Teslim Tarihi', value: t.teslimTarihi },
+              { label: 'Garanti', value: t.garanti ? 'Evet' : 'Hayır' },
+            ],
+            testID: 'servis_detay.bilgi',
+          })}
+          <View style={styles.card}>
+            <View style={styles.titleRow}>
+              <MaterialIcons name="history" size={18} color={Colors.indigo} />
+              <Text style={styles.cardTitle}>Servis İşlemleri</Text>
+              <Button icon="plus" compact onPress={() => void _islemEkle(t)} testID="servis_detay.islem_ekle">
+                Ekle
+              </Button>
+            </View>
+            {t.islemler.length === 0 ? (
+              <Text style={styles.none} testID="servis_detay.islem_yok">
+                Henüz işlem yok
+              </Text>
+            ) : (
+              t.islemler.map((islem, i) => (
+                <View key={`${String(islem.islemId)}#${i}`}>
+                  {_islemSatiri({
+                    islem,
+                    index: i,
+                    busy: degistir.isPending,
+                    onEdit: () => void _hareketDegistir(islem, false),
+                    onDelete: () => void _hareketDegistir(islem, true),
+                  })}
+                </View>
+              ))
+            )}
+          </View>
+        </ScrollView>
+        <FAB
+          icon="playlist-plus"
+          label="İşlem Ekle"
+          style={styles.fab}
+          color={Colors.white}
+          onPress={() => void _islemEkle(t)}
+          testID="servis_detay.fab"
+        />
+      </View>
+    );
+  };
+
+  return (
+    <View style={styles.root}>
+      <ResourceView query={q} testID="servis_detay" spinner={q.isFetching} renderError={() => notFound}>
+        {ticket}
+      </ResourceView>
     </View>
   );
 }

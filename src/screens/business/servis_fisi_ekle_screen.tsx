@@ -5,7 +5,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQuery } from '@tanstack/react-query';
 import { type ComponentProps, type ReactNode, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, IconButton, ProgressBar } from 'react-native-paper';
 
 import type { ServisMusteri, ServisSecenek } from '@/domain/servis/records';
@@ -15,6 +15,7 @@ import { cihazlarQuery, markalarQuery, musteriAraQuery, useServisFisiEkle } from
 import { VoiceService } from '@/services/voice_service';
 import { Colors, Radius, Space, Type } from '@/theme';
 import { errorText } from '@/utils/result';
+import { ResourceView } from '@/widgets/resource_view';
 import { SelectField } from '@/widgets/select_field';
 import { SnackBarHelper } from '@/widgets/snack_bar';
 import { SubmitButton } from '@/widgets/submit_button';
@@ -132,7 +133,102 @@ export function ServisFisiEkleScreen({ route }: ScreenProps<'ServisFisiEkleScree
     );
   };
 
-  const loading = cihazlar.isPending || markalar.isPending;
+  function form(): ReactNode {
+    return (
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Bolum icon="person" title="Müşteri Bilgileri" />
+        <Alan
+          label="Müşteri Adı Soyadı *"
+          value={ad}
+          onChangeText={adDegisti}
+          autoCapitalize="words"
+          error={adHata}
+          onMic={() => void dikte((heard) => adDegisti(VoiceService.parseAdSoyad(heard)))}
+          micTestID="servis_fisi_ekle.ad.mic"
+          testID="servis_fisi_ekle.ad"
+        />
+        {arama !== '' && musteriler.isFetching ? (
+          <ProgressBar indeterminate color={Colors.indigo} testID="servis_fisi_ekle.araniyor" />
+        ) : null}
+        <MusteriSonuclari results={results} onChoose={_musteriSec} />
+        <Alan
+          label="Telefon"
+          value={telefon}
+          onChangeText={setTelefon}
+          keyboardType="phone-pad"
+          onMic={() => void dikte((heard) => setTelefon(VoiceService.parseTelefon(heard)))}
+          micTestID="servis_fisi_ekle.telefon.mic"
+          testID="servis_fisi_ekle.telefon"
+        />
+        <Bolum icon="devices" title="Cihaz Bilgileri" />
+        {kinds.length > 0 ? (
+          <View style={styles.row}>
+            <SelectField
+              label="Cihaz Türü"
+              value={cihazId}
+              options={kinds.map((k) => ({ value: k.id, label: k.baslik }))}
+              onChange={setCihazId}
+              testID="servis_fisi_ekle.cihaz"
+            />
+          </View>
+        ) : null}
+        {brands.length > 0 ? (
+          <View style={styles.row}>
+            <SelectField
+              label="Marka"
+              value={markaId}
+              options={brands.map((b) => ({ value: b.id, label: b.baslik }))}
+              onChange={setMarkaId}
+              testID="servis_fisi_ekle.marka"
+            />
+          </View>
+        ) : null}
+        <Alan
+          label="Seri No / Model"
+          value={seriNo}
+          onChangeText={setSeriNo}
+          testID="servis_fisi_ekle.seri"
+        />
+        <Bolum icon="build" title="Arıza Bilgileri" />
+        <Alan
+          label="Arıza Açıklaması *"
+          value={ariza}
+          onChangeText={setAriza}
+          multiline
+          numberOfLines={3}
+          style={styles.multi}
+          inputStyle={styles.multiInput}
+          error={arizaHata}
+          onMic={() => void dikte((heard) => setAriza(heard.trim()))}
+          micTestID="servis_fisi_ekle.ariza.mic"
+          testID="servis_fisi_ekle.ariza"
+        />
+        <Alan
+          label="Ek Not"
+          value={not}
+          onChangeText={setNot}
+          multiline
+          numberOfLines={2}
+          style={styles.multi}
+          inputStyle={styles.multiInput}
+          testID="servis_fisi_ekle.not"
+        />
+        <SubmitButton
+          busy={kaydet.isPending}
+          onPress={_kaydet}
+          buttonColor={Colors.indigo}
+          textColor={Colors.white}
+          style={styles.save}
+          contentStyle={styles.saveContent}
+          labelStyle={styles.saveLabel}
+          testID="servis_fisi_ekle.kaydet"
+        >
+          Servis Fişi Oluştur
+        </SubmitButton>
+      </ScrollView>
+    );
+  }
+
   return (
     <View style={styles.root} testID="servis_fisi_ekle.screen">
       <Appbar.Header style={styles.bar}>
@@ -143,103 +239,15 @@ export function ServisFisiEkleScreen({ route }: ScreenProps<'ServisFisiEkleScree
         />
         <Appbar.Content title="Yeni Servis Fişi" titleStyle={styles.barTitle} />
       </Appbar.Header>
-      {loading ? (
-        <View style={styles.center} testID="servis_fisi_ekle.loading">
-          <ActivityIndicator size="large" color={Colors.indigo} />
-        </View>
-      ) : (
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Bolum icon="person" title="Müşteri Bilgileri" />
-          <Alan
-            label="Müşteri Adı Soyadı *"
-            value={ad}
-            onChangeText={adDegisti}
-            autoCapitalize="words"
-            error={adHata}
-            onMic={() => void dikte((heard) => adDegisti(VoiceService.parseAdSoyad(heard)))}
-            micTestID="servis_fisi_ekle.ad.mic"
-            testID="servis_fisi_ekle.ad"
-          />
-          {arama !== '' && musteriler.isFetching ? (
-            <ProgressBar indeterminate color={Colors.indigo} testID="servis_fisi_ekle.araniyor" />
-          ) : null}
-          <MusteriSonuclari results={results} onChoose={_musteriSec} />
-          <Alan
-            label="Telefon"
-            value={telefon}
-            onChangeText={setTelefon}
-            keyboardType="phone-pad"
-            onMic={() => void dikte((heard) => setTelefon(VoiceService.parseTelefon(heard)))}
-            micTestID="servis_fisi_ekle.telefon.mic"
-            testID="servis_fisi_ekle.telefon"
-          />
-          <Bolum icon="devices" title="Cihaz Bilgileri" />
-          {kinds.length > 0 ? (
-            <View style={styles.row}>
-              <SelectField
-                label="Cihaz Türü"
-                value={cihazId}
-                options={kinds.map((k) => ({ value: k.id, label: k.baslik }))}
-                onChange={setCihazId}
-                testID="servis_fisi_ekle.cihaz"
-              />
-            </View>
-          ) : null}
-          {brands.length > 0 ? (
-            <View style={styles.row}>
-              <SelectField
-                label="Marka"
-                value={markaId}
-                options={brands.map((b) => ({ value: b.id, label: b.baslik }))}
-                onChange={setMarkaId}
-                testID="servis_fisi_ekle.marka"
-              />
-            </View>
-          ) : null}
-          <Alan
-            label="Seri No / Model"
-            value={seriNo}
-            onChangeText={setSeriNo}
-            testID="servis_fisi_ekle.seri"
-          />
-          <Bolum icon="build" title="Arıza Bilgileri" />
-          <Alan
-            label="Arıza Açıklaması *"
-            value={ariza}
-            onChangeText={setAriza}
-            multiline
-            numberOfLines={3}
-            style={styles.multi}
-            inputStyle={styles.multiInput}
-            error={arizaHata}
-            onMic={() => void dikte((heard) => setAriza(heard.trim()))}
-            micTestID="servis_fisi_ekle.ariza.mic"
-            testID="servis_fisi_ekle.ariza"
-          />
-          <Alan
-            label="Ek Not"
-            value={not}
-            onChangeText={setNot}
-            multiline
-            numberOfLines={2}
-            style={styles.multi}
-            inputStyle={styles.multiInput}
-            testID="servis_fisi_ekle.not"
-          />
-          <SubmitButton
-            busy={kaydet.isPending}
-            onPress={_kaydet}
-            buttonColor={Colors.indigo}
-            textColor={Colors.white}
-            style={styles.save}
-            contentStyle={styles.saveContent}
-            labelStyle={styles.saveLabel}
-            testID="servis_fisi_ekle.kaydet"
-          >
-            Servis Fişi Oluştur
-          </SubmitButton>
-        </ScrollView>
-      )}
+      {/* The form waits for both lists; a list that failed leaves its choice empty. */}
+      <ResourceView
+        query={cihazlar}
+        testID="servis_fisi_ekle"
+        spinner={markalar.isPending}
+        renderError={() => form()}
+      >
+        {() => form()}
+      </ResourceView>
     </View>
   );
 }
@@ -248,7 +256,6 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.slate50 },
   bar: { backgroundColor: Colors.indigo },
   barTitle: { color: Colors.white, fontWeight: '800' },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: Space.lg, rowGap: Space.md, paddingBottom: Space.xxxl * 2 },
   section: { flexDirection: 'row', alignItems: 'center', columnGap: Space.sm, marginTop: Space.sm },
   sectionTitle: { ...Type.bodyLarge, fontWeight: '800', color: Colors.slate800 },

@@ -4,7 +4,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMutationState, useQuery } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { AppStrings } from '@/l10n/app_strings';
@@ -23,6 +23,7 @@ import {
 import { Colors, Radius, Space, Type } from '@/theme';
 import { EmptyState } from '@/widgets/empty_state';
 import { confirmDialog } from '@/widgets/confirm_dialog';
+import { ResourceView } from '@/widgets/resource_view';
 import { scaffoldMessengerKey, SnackBarHelper } from '@/widgets/snack_bar';
 import { errorText } from '@/utils/result';
 import { BildirimKart } from './bildirimler/bildirim_kart';
@@ -86,46 +87,14 @@ export function BildirimlerScreen({ route }: ScreenProps<'BildirimlerScreen'>): 
     });
   };
 
-  const body = (): ReactNode => {
-    // Every load (the refresh button and a pull too) and a running delete-all show the spinner.
-    if (query.isFetching || hepsiniSil.isPending) {
-      return (
-        <View style={styles.center} testID="bildirimler.loading">
-          <ActivityIndicator color={Colors.indigo} size="large" />
-        </View>
-      );
-    }
-    if (items.length === 0) {
-      return (
-        <EmptyState
-          icon="notifications-none"
-          text={AppStrings.get('henuz_bildirim_yok')}
-          testID="bildirimler.empty"
-        />
-      );
-    }
-    // Ages are told as of the list's last answer.
-    const now = query.dataUpdatedAt;
-    return (
-      <FlatList
-        data={items.filter((n) => n.id === null || !deleting.includes(n.id))}
-        keyExtractor={(n, i) => (n.id === null ? `i${i}` : `bildirim_${n.id}`)}
-        renderItem={({ item, index }) => (
-          <BildirimKart
-            item={item}
-            tarih={_formatTarih(item.createdAt, now)}
-            onPress={() => _onBildirimTap(item)}
-            onDismiss={() => (item.id === null ? undefined : _bildirimSil(item.id))}
-            testID={`bildirimler.item.${item.id ?? `i${index}`}`}
-          />
-        )}
-        contentContainerStyle={styles.list}
-        refreshing={false}
-        onRefresh={() => void query.refetch()}
-        testID="bildirimler.list"
-      />
-    );
-  };
+  // A failed list shows as an empty one, without a message.
+  const empty = (
+    <EmptyState
+      icon="notifications-none"
+      text={AppStrings.get('henuz_bildirim_yok')}
+      testID="bildirimler.empty"
+    />
+  );
 
   return (
     <View style={styles.root} testID="bildirimler.screen">
@@ -172,7 +141,38 @@ export function BildirimlerScreen({ route }: ScreenProps<'BildirimlerScreen'>): 
           testID="bildirimler.refresh"
         />
       </Appbar.Header>
-      <View style={styles.body}>{body()}</View>
+      <View style={styles.body}>
+        <ResourceView
+          query={query}
+          testID="bildirimler"
+          // Every load (the refresh button and a pull too) and a running delete-all show the spinner.
+          spinner={query.isFetching || hepsiniSil.isPending}
+          isEmpty={(list) => list.items.length === 0}
+          empty={empty}
+          renderError={() => empty}
+        >
+          {(list) => (
+            <FlatList
+              data={list.items.filter((n) => n.id === null || !deleting.includes(n.id))}
+              keyExtractor={(n, i) => (n.id === null ? `i${i}` : `bildirim_${n.id}`)}
+              renderItem={({ item, index }) => (
+                <BildirimKart
+                  item={item}
+                  // Ages are told as of the list's last answer.
+                  tarih={_formatTarih(item.createdAt, query.dataUpdatedAt)}
+                  onPress={() => _onBildirimTap(item)}
+                  onDismiss={() => (item.id === null ? undefined : _bildirimSil(item.id))}
+                  testID={`bildirimler.item.${item.id ?? `i${index}`}`}
+                />
+              )}
+              contentContainerStyle={styles.list}
+              refreshing={false}
+              onRefresh={() => void query.refetch()}
+              testID="bildirimler.list"
+            />
+          )}
+        </ResourceView>
+      </View>
     </View>
   );
 }
@@ -190,6 +190,5 @@ const styles = StyleSheet.create({
   },
   pillText: { ...Type.small, color: Colors.white, fontWeight: '800' },
   body: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: Space.lg, rowGap: Space.md },
 });

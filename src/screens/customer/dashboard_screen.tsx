@@ -5,7 +5,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQuery } from '@tanstack/react-query';
 import { type ReactNode, useEffect } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 
 import { AppStrings } from '@/l10n/app_strings';
@@ -15,6 +15,7 @@ import { notificationRefreshStream } from '@/providers/notification_provider';
 import { dashboardQuery, type PanelData, panelPrefsQuery } from '@/services/api/dashboard';
 import { Colors, Radius, Space, Type } from '@/theme';
 import { EmptyState } from '@/widgets/empty_state';
+import { ResourceView } from '@/widgets/resource_view';
 import { ScreenAppBar } from '@/widgets/screen_app_bar';
 import { IyilikWidget } from './dashboard/iyilik_widget';
 import {
@@ -145,32 +146,15 @@ export function DashboardScreen({ route }: ScreenProps<'DashboardScreen'>): Reac
     [],
   );
 
-  const body = (): ReactNode => {
-    if (panel.isFetching || prefs.isPending) {
-      return (
-        <View style={styles.center} testID="dashboard.loading">
-          <ActivityIndicator color={Colors.indigo} size="large" />
-        </View>
-      );
-    }
-    if (panel.data === undefined || panel.data.empty) {
-      return (
-        <EmptyState icon="dashboard" text="Veriler yüklenemedi" testID="dashboard.error">
-          <Button mode="contained" onPress={load} testID="dashboard.retry">
-            {AppStrings.get('tekrar_dene')}
-          </Button>
-        </EmptyState>
-      );
-    }
-    return (
-      <PanelList
-        data={panel.data}
-        userName={prefs.data?.userName ?? ''}
-        iyilik={prefs.data?.iyilikHareketi === true}
-        onRefresh={load}
-      />
-    );
-  };
+  // Every load (a pull too) shows the spinner; a failed first load and an answer without data alike
+  // offer a retry.
+  const failed = (
+    <EmptyState icon="dashboard" text="Veriler yüklenemedi" testID="dashboard.error">
+      <Button mode="contained" onPress={load} testID="dashboard.retry">
+        {AppStrings.get('tekrar_dene')}
+      </Button>
+    </EmptyState>
+  );
 
   return (
     <View style={styles.root} testID="dashboard.screen">
@@ -180,7 +164,25 @@ export function DashboardScreen({ route }: ScreenProps<'DashboardScreen'>): Reac
         backTestID="dashboard.back"
         actions={<Bell count={panel.data?.okunmamis ?? 0} />}
       />
-      <View style={styles.body}>{body()}</View>
+      <View style={styles.body}>
+        <ResourceView
+          query={panel}
+          testID="dashboard"
+          spinner={panel.isFetching || prefs.isPending}
+          isEmpty={(data) => data.empty}
+          empty={failed}
+          renderError={() => failed}
+        >
+          {(data) => (
+            <PanelList
+              data={data}
+              userName={prefs.data?.userName ?? ''}
+              iyilik={prefs.data?.iyilikHareketi === true}
+              onRefresh={load}
+            />
+          )}
+        </ResourceView>
+      </View>
     </View>
   );
 }
@@ -201,7 +203,6 @@ const styles = StyleSheet.create({
   },
   bellCount: { ...Type.caption, color: Colors.white, fontWeight: '800' },
   body: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: Space.lg, rowGap: Space.lg },
   greeting: { ...Type.headline, color: Colors.ink },
 });

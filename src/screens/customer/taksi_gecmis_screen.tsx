@@ -3,7 +3,7 @@
 // Reloaded silently every 4 s while shown and on every event of the app-wide channel; as a tab body
 // (`embedded`) it has no title bar of its own.
 import { type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { closeScreen } from '@/navigation/navigation';
@@ -24,7 +24,7 @@ export type TaksiGecmisScreenProps = {
 };
 
 export function TaksiGecmisScreen({ embedded = false, onBack }: TaksiGecmisScreenProps): ReactNode {
-  const { query, loading, load, iptalEt, cancelling } = useTaxiCalls();
+  const { query, reloading, load, iptalEt, cancelling } = useTaxiCalls();
 
   return (
     <View style={styles.root} testID="taksi_gecmis.screen">
@@ -44,36 +44,32 @@ export function TaksiGecmisScreen({ embedded = false, onBack }: TaksiGecmisScree
         </Appbar.Header>
       )}
       <View style={styles.body}>
-        {loading ? (
-          <View style={styles.center} testID="taksi_gecmis.loading">
-            <ActivityIndicator color={Colors.materialYellow800} size="large" />
-          </View>
-        ) : (
-          <ResourceView
-            query={query}
-            testID="taksi_gecmis"
-            empty={{ icon: 'local-taxi', text: EMPTY_TEXT, color: Colors.materialGrey500 }}
-          >
-            {(calls) => (
-              <FlatList
-                data={calls}
-                keyExtractor={(call, i) => `${call.idKey}:${i}`}
-                renderItem={({ item }) => (
-                  <TaxiCallCard
-                    call={item}
-                    onMap={_canliHaritaGoster}
-                    onCancel={(id) => void iptalEt(id)}
-                    cancelling={cancelling === item.id}
-                  />
-                )}
-                contentContainerStyle={styles.list}
-                refreshing={false}
-                onRefresh={load}
-                testID="taksi_gecmis.list"
-              />
-            )}
-          </ResourceView>
-        )}
+        <ResourceView
+          query={query}
+          testID="taksi_gecmis"
+          spinner={reloading}
+          spinnerColor={Colors.materialYellow800}
+          empty={{ icon: 'local-taxi', text: EMPTY_TEXT, color: Colors.materialGrey500 }}
+        >
+          {(calls) => (
+            <FlatList
+              data={calls}
+              keyExtractor={(call, i) => `${call.idKey}:${i}`}
+              renderItem={({ item }) => (
+                <TaxiCallCard
+                  call={item}
+                  onMap={_canliHaritaGoster}
+                  onCancel={(id) => void iptalEt(id)}
+                  cancelling={cancelling === item.id}
+                />
+              )}
+              contentContainerStyle={styles.list}
+              refreshing={false}
+              onRefresh={load}
+              testID="taksi_gecmis.list"
+            />
+          )}
+        </ResourceView>
       </View>
     </View>
   );
@@ -89,6 +85,5 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: Colors.materialYellow700 },
   barTitle: { color: Colors.black, fontWeight: '800' },
   body: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: Space.lg, rowGap: Space.md },
 });

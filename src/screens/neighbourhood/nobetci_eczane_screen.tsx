@@ -1,9 +1,9 @@
 // The pharmacies on duty in the stored district, or near the phone's position; each can be called or
 // opened on the map. Every refresh reads the stored place again and lists by district and city.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { keepPreviousData, useQuery, useQueryClient } from '@tanstack/react-query';
+import { keepPreviousData, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button, Chip, Snackbar } from 'react-native-paper';
 
 import { Config } from '@/config';
@@ -17,6 +17,7 @@ import { eczaneKeys, eczaneQuery, type PharmacyRequest } from '@/services/api/ec
 import { readStoredPlace, type StoredPlace } from '@/services/stored_place';
 import { Colors, Radius, Space, Type } from '@/theme';
 import { errorText } from '@/utils/result';
+import { ResourceView } from '@/widgets/resource_view';
 import { ScreenAppBar } from '@/widgets/screen_app_bar';
 import { scaffoldMessengerKey } from '@/widgets/snack_bar';
 import { showLocationPermissionDialog } from './location_permission_dialog';
@@ -45,6 +46,36 @@ function haritaAc(pharmacy: PharmacyRecord): void {
   void openIfPossible(haritaUri(pharmacy, Config.googleMapsHost));
 }
 
+/** The list's empty or failed state: an emoji, its text and a button that lists again. */
+function Notice(p: {
+  emoji: string;
+  text: string;
+  action: string;
+  onAction: () => void;
+  testID: string;
+  textTestID?: string;
+  actionTestID: string;
+}): ReactNode {
+  return (
+    <View style={styles.center} testID={p.testID}>
+      <Text style={styles.bigEmoji}>{p.emoji}</Text>
+      <Text style={styles.centerText} testID={p.textTestID}>
+        {p.text}
+      </Text>
+      <Button
+        mode="contained"
+        icon="refresh"
+        buttonColor={Colors.red600}
+        textColor={Colors.white}
+        onPress={p.onAction}
+        testID={p.actionTestID}
+      >
+        {p.action}
+      </Button>
+    </View>
+  );
+}
+
 export function NobetciEczaneScreen({ route }: ScreenProps<'NobetciEczaneScreen'>): ReactNode {
   const client = useQueryClient();
   const [place, setPlace] = useState<StoredPlace>({
@@ -52,10 +83,16 @@ export function NobetciEczaneScreen({ route }: ScreenProps<'NobetciEczaneScreen'
     city: Config.defaultCity,
   });
   const [request, setRequest] = useState<PharmacyRequest | null>(null);
-  const [locating, setLocating] = useState(false);
   const [noPosition, setNoPosition] = useState(false);
   const [serviceOffBar, setServiceOffBar] = useState(false);
   const query = useQuery({ ...eczaneQuery(request), placeholderData: keepPreviousData });
+  const locate = useMutation({
+    mutationFn: async (): Promise<Coordinates> => {
+      const fix = await locationService.getCurrentPosition(POSITION_TIMEOUT_MS);
+      return { latitude: fix.latitude, longitude: fix.longitude };
+    },
+  });
+  const locating = locate.isPending;
 
   /** Lists for `next`; the same request again loads anew. */
   const load = useCallback(
@@ -87,7 +124,7 @@ export function NobetciEczaneScreen({ route }: ScreenProps<'NobetciEczaneScreen'
     };
   }, [listFor]);
 
-  const loading = request === null || locating || query.isFetching;
+  const busy = request === null || locating || query.isFetching;
 
   const konumKullan = async () => {
     let permission = await locationService.checkPermission();
@@ -104,18 +141,10 @@ export function NobetciEczaneScreen({ route }: ScreenProps<'NobetciEczaneScreen'
       setServiceOffBar(true);
       return;
     }
-    setLocating(true);
-    let position: Coordinates;
-    try {
-      const fix = await locationService.getCurrentPosition(POSITION_TIMEOUT_MS);
-      position = { latitude: fix.latitude, longitude: fix.longitude };
-    } catch {
-      setLocating(false);
-      setNoPosition(true);
-      return;
-    }
-    setLocating(false);
-    load({ place, position });
+    locate.mutate(undefined, {
+      onSuccess: (position) => load({ place, position }),
+      onError: () => setNoPosition(true),
+    });
   };
 
   const error = noPosition
@@ -131,61 +160,48 @@ export function NobetciEczaneScreen({ route }: ScreenProps<'NobetciEczaneScreen'
         ? PHARMACY_TEXTS.listed(query.data.count)
         : '';
 
-  let body: ReactNode;
-  if (loading) {
-    body = (
-      <View style={styles.center} testID="nobetci_eczane.loading">
-        <ActivityIndicator color={Colors.red600} size="large" />
-      </View>
-    );
-  } else if (error !== '') {
-    body = (
-      <View style={styles.center} testID="nobetci_eczane.error">
-        <Text style={styles.bigEmoji}>😔</Text>
-        <Text style={styles.centerText} testID="nobetci_eczane.error.text">
-          {error}
-        </Text>
-        <Button
-          mode="contained"
-          icon="refresh"
-          buttonColor={Colors.red600}
-          textColor={Colors.white}
-          onPress={() => void loadKonumVeGetir()}
-          testID="nobetci_eczane.retry"
-        >
-          Tekrar Dene
-        </Button>
-      </View>
-    );
-  } else if ((query.data?.pharmacies.length ?? 0) === 0) {
-    body = (
-      <View style={styles.center} testID="nobetci_eczane.empty">
-        <Text style={styles.bigEmoji}>🔍</Text>
-        <Text style={styles.centerText}>{PHARMACY_TEXTS.empty(place.district)}</Text>
-        <Button
-          mode="contained"
-          icon="refresh"
-          buttonColor={Colors.red600}
-          textColor={Colors.white}
-          onPress={() => void loadKonumVeGetir()}
-          testID="nobetci_eczane.reload"
-        >
-          Yenile
-        </Button>
-      </View>
-    );
-  } else {
-    body = (
-      <FlatList
-        data={query.data?.pharmacies ?? []}
-        keyExtractor={(item, index) => `${index}:${item.name}`}
-        renderItem={({ item, index }) => <EczaneKart pharmacy={item} index={index} />}
-        ItemSeparatorComponent={Separator}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void loadKonumVeGetir()} />}
-        testID="nobetci_eczane.list"
-      />
-    );
-  }
+  const body = (
+    <ResourceView
+      // an error (also of the position) shows even over an earlier list
+      query={{ ...query, data: error !== '' ? undefined : query.data }}
+      testID="nobetci_eczane"
+      spinner={busy}
+      spinnerColor={Colors.red600}
+      isEmpty={(list) => list.pharmacies.length === 0}
+      empty={
+        <Notice
+          emoji="🔍"
+          text={PHARMACY_TEXTS.empty(place.district)}
+          action="Yenile"
+          onAction={() => void loadKonumVeGetir()}
+          testID="nobetci_eczane.empty"
+          actionTestID="nobetci_eczane.reload"
+        />
+      }
+      renderError={() => (
+        <Notice
+          emoji="😔"
+          text={error}
+          action="Tekrar Dene"
+          onAction={() => void loadKonumVeGetir()}
+          testID="nobetci_eczane.error"
+          textTestID="nobetci_eczane.error.text"
+          actionTestID="nobetci_eczane.retry"
+        />
+      )}
+    >
+      {(list) => (
+        <FlatList
+          data={list.pharmacies}
+          keyExtractor={(item, index) => `${index}:${item.name}`}
+          renderItem={({ item, index }) => <EczaneKart pharmacy={item} index={index} />}
+          ItemSeparatorComponent={Separator}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={() => void loadKonumVeGetir()} />}
+          testID="nobetci_eczane.list"
+        />
+      )}
+    </ResourceView>
+  );
 
   return (
     <View style={styles.root} testID="nobetci_eczane.screen">
@@ -197,7 +213,7 @@ export function NobetciEczaneScreen({ route }: ScreenProps<'NobetciEczaneScreen'
           <Appbar.Action
             icon="refresh"
             accessibilityLabel="Yenile"
-            disabled={loading}
+            disabled={busy}
             onPress={() => void loadKonumVeGetir()}
             testID="nobetci_eczane.refresh"
           />
@@ -211,7 +227,7 @@ export function NobetciEczaneScreen({ route }: ScreenProps<'NobetciEczaneScreen'
           </Text>
           <Chip
             icon="crosshairs-gps"
-            disabled={loading}
+            disabled={busy}
             onPress={() => void konumKullan()}
             style={styles.positionChip}
             textStyle={styles.positionChipText}

@@ -3,7 +3,7 @@
 // marks it found or resolved. The list is fetched on opening and after each change; no polling.
 import { useQuery } from '@tanstack/react-query';
 import { type ReactNode, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Chip } from 'react-native-paper';
 
 import { ALERT_KINDS, type AlertKind, isOwnAlert } from '@/domain/neighbourhood/red_alerts';
@@ -12,6 +12,7 @@ import type { ScreenProps } from '@/navigation/screen_props';
 import { redAlertBoardQuery, useCreateRedAlert, useResolveRedAlert } from '@/services/api/red_alerts';
 import { Colors, Radius, Space, Type } from '@/theme';
 import { errorText } from '@/utils/result';
+import { ResourceView } from '@/widgets/resource_view';
 import { SnackBarHelper } from '@/widgets/snack_bar';
 import { SubmitButton } from '@/widgets/submit_button';
 import { TextField } from '@/widgets/text_field';
@@ -67,7 +68,11 @@ export function RedAlertScreen({ route }: ScreenProps<'RedAlertScreen'>): ReactN
     });
   };
 
-  const alerts = board.data?.alerts ?? [];
+  const empty = (
+    <Text style={styles.empty} testID="red_alert.empty">
+      {RED_ALERT_TEXTS.empty}
+    </Text>
+  );
   const userId = board.data?.userId ?? '';
 
   return (
@@ -115,27 +120,33 @@ export function RedAlertScreen({ route }: ScreenProps<'RedAlertScreen'>): ReactN
           </SubmitButton>
         </View>
         <Text style={styles.listTitle}>{RED_ALERT_TEXTS.listTitle}</Text>
-        {board.isFetching ? (
-          <ActivityIndicator style={styles.spinner} color={Colors.red600} testID="red_alert.loading" />
-        ) : alerts.length === 0 ? (
-          <Text style={styles.empty} testID="red_alert.empty">
-            {RED_ALERT_TEXTS.empty}
-          </Text>
-        ) : (
-          <View style={styles.list} testID="red_alert.list">
-            {alerts.map((alert, index) => (
-              <AlertCard
-                key={`${alert.id}-${index}`}
-                alert={alert}
-                own={isOwnAlert(alert, userId)}
-                resolving={resolve.isPending && resolve.variables === alert.id}
-                disabled={resolve.isPending}
-                onResolve={() => _resolveAlert(alert.id)}
-                testID={`red_alert.card.${alert.id}`}
-              />
-            ))}
-          </View>
-        )}
+        <ResourceView
+          query={board}
+          testID="red_alert"
+          compact
+          spinner={board.isFetching}
+          spinnerColor={Colors.red600}
+          isEmpty={(loaded) => loaded.alerts.length === 0}
+          empty={empty}
+          // a failed load shows as an empty board
+          renderError={() => empty}
+        >
+          {(loaded) => (
+            <View style={styles.list} testID="red_alert.list">
+              {loaded.alerts.map((alert, index) => (
+                <AlertCard
+                  key={`${alert.id}-${index}`}
+                  alert={alert}
+                  own={isOwnAlert(alert, userId)}
+                  resolving={resolve.isPending && resolve.variables === alert.id}
+                  disabled={resolve.isPending}
+                  onResolve={() => _resolveAlert(alert.id)}
+                  testID={`red_alert.card.${alert.id}`}
+                />
+              ))}
+            </View>
+          )}
+        </ResourceView>
       </ScrollView>
     </View>
   );
@@ -162,7 +173,6 @@ const styles = StyleSheet.create({
   descriptionInput: { height: '100%', textAlignVertical: 'top' },
   send: { borderRadius: Radius.md },
   listTitle: { ...Type.subtitle, color: Colors.slate900, marginTop: Space.sm },
-  spinner: { marginVertical: Space.xl },
   empty: { ...Type.body, color: Colors.slate500, textAlign: 'center', marginVertical: Space.xl },
   list: { rowGap: Space.md },
 });

@@ -2,7 +2,7 @@
 // items sold with one tap (with the quick-sale module) and the notifications tables send. Orders and
 // notifications are polled every 30 s while the panel is on top; a tap on a table opens its bill.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type UseQueryResult, useQuery } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { type ComponentProps, type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
@@ -24,13 +24,7 @@ import { messageOf } from '@/utils/result';
 import { NetworkImage } from '@/widgets/network_image';
 import { ResourceView } from '@/widgets/resource_view';
 import { SnackBarHelper } from '@/widgets/snack_bar';
-import {
-  NotificationList,
-  OrderList,
-  QuickSaleList,
-  type TabList,
-  TablePlan,
-} from './garson_panel/panel_lists';
+import { NotificationList, OrderList, QuickSaleList, TablePlan } from './garson_panel/panel_lists';
 
 const POLL_MS = 30_000;
 
@@ -42,15 +36,6 @@ const TAB_LOOK: Record<PanelTab, { label: string; icon: IconName }> = {
   hizli_satis: { label: 'Hızlı Satış', icon: 'bolt' },
   bildirimler: { label: 'Bildirimler', icon: 'notifications-none' },
 };
-
-function tabList<T>(query: UseQueryResult<T[]>): TabList<T> {
-  return {
-    items: query.data ?? [],
-    // every load shows the spinner, the periodic ones and pull-to-refresh included
-    loading: query.isPending || query.isFetching,
-    reload: () => void query.refetch(),
-  };
-}
 
 function PanelBody({ cariKodu, start }: { cariKodu: string; start: PanelStart }): ReactNode {
   const { userId, quickSale } = start;
@@ -130,11 +115,11 @@ function PanelBody({ cariKodu, start }: { cariKodu: string; start: PanelStart })
         })}
       </View>
       <View style={styles.body} testID={`garson_panel.page.${tab}`}>
-        {tab === 'masalar' ? <TablePlan list={tabList(masalar)} onOpen={openTable} /> : null}
-        {tab === 'siparisler' ? <OrderList list={tabList(siparisler)} /> : null}
-        {tab === 'hizli_satis' ? <QuickSaleList list={tabList(hizliSatis)} onSell={onSell} /> : null}
+        {tab === 'masalar' ? <TablePlan list={masalar} onOpen={openTable} /> : null}
+        {tab === 'siparisler' ? <OrderList list={siparisler} /> : null}
+        {tab === 'hizli_satis' ? <QuickSaleList list={hizliSatis} onSell={onSell} /> : null}
         {tab === 'bildirimler' ? (
-          <NotificationList list={tabList(bildirimler)} unread={unread} onReadAll={() => readAll.mutate()} />
+          <NotificationList list={bildirimler} unread={unread} onReadAll={() => readAll.mutate()} />
         ) : null}
       </View>
     </View>

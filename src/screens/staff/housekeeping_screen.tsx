@@ -3,15 +3,7 @@
 // on top; it listens to no app-wide refresh events.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { closeScreen } from '@/navigation/navigation';
@@ -60,28 +52,24 @@ export function HousekeepingScreen({
           testID="housekeeping.refresh"
         />
       </Appbar.Header>
-      {s.loading ? (
-        <View style={styles.center}>
-          <ActivityIndicator size="large" color={Colors.blue600} testID="housekeeping.loading" />
-        </View>
-      ) : (
-        <ResourceView
-          query={s.query}
-          testID="housekeeping"
-          errorFallback={BOARD_TEXTS.loadFailed}
-          isEmpty={() => false}
-        >
-          {(board) => (
-            <Board
-              board={board}
-              kat={s.kat}
-              onKat={s.katSec}
-              onRefresh={s.yukle}
-              onChange={(odaId, durum, odaNo) => void s.durumGuncelle(odaId, durum, odaNo)}
-            />
-          )}
-        </ResourceView>
-      )}
+      <ResourceView
+        query={s.query}
+        testID="housekeeping"
+        errorFallback={BOARD_TEXTS.loadFailed}
+        spinner={s.reloading}
+        spinnerColor={Colors.blue600}
+        isEmpty={() => false}
+      >
+        {(board) => (
+          <Board
+            board={board}
+            kat={s.kat}
+            onKat={s.katSec}
+            onRefresh={s.yukle}
+            onChange={(odaId, durum, odaNo) => void s.durumGuncelle(odaId, durum, odaNo)}
+          />
+        )}
+      </ResourceView>
     </View>
   );
 }
@@ -214,7 +202,6 @@ export function HousekeepingRoute({ route }: ScreenProps<'HousekeepingScreen'>):
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.slate50 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bar: { backgroundColor: Colors.white, elevation: 0 },
   logo: {
     width: 32,

@@ -3,11 +3,12 @@
 // invitation by QR or takes its key. No back arrow: the system and browser back leave the list.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 
 import { AppStrings } from '@/l10n/app_strings';
 import { Colors, Radius, Space, Type } from '@/theme';
+import { ResourceView } from '@/widgets/resource_view';
 import { ScreenAppBar } from '@/widgets/screen_app_bar';
 import { RegistrationCard } from './islerim/registration_card';
 import { useIslerim } from './islerim/use_islerim';
@@ -15,9 +16,6 @@ import { WorkplaceCard } from './islerim/workplace_card';
 
 export function IslerimScreen(): ReactNode {
   const s = useIslerim();
-  const data = s.data;
-  const registered = data?.registration.registered === true;
-  const workplaces = data?.workplaces ?? [];
 
   return (
     <View style={styles.root} testID="islerim.screen">
@@ -40,34 +38,43 @@ export function IslerimScreen(): ReactNode {
           </>
         }
       />
-      {s.loading || data === undefined ? (
-        <View style={styles.center}>
-          <ActivityIndicator size="large" color={Colors.violet600} testID="islerim.loading" />
-        </View>
-      ) : (
-        <ScrollView
-          contentContainerStyle={styles.list}
-          refreshControl={<RefreshControl refreshing={false} onRefresh={() => void s.yukle()} />}
-          testID="islerim.list"
-        >
-          {registered ? (
-            <RegistrationCard
-              tip={data.registration.tip}
-              onPress={() => void s.openPool(data.registration.tip)}
-              onLeave={() => void s.ayrilLogistic()}
-            />
-          ) : null}
-          {workplaces.map((w, i) => (
-            <WorkplaceCard
-              key={`${w.cariKodu}:${i}`}
-              workplace={w}
-              onPress={() => void s.openWorkplace(w)}
-              onLeave={() => void s.ayril(w.cariKodu, w.businessName)}
-            />
-          ))}
-          {!registered && workplaces.length === 0 ? <Bos onAdd={() => void s.davetEkle()} /> : null}
-        </ScrollView>
-      )}
+      <ResourceView
+        query={s.query}
+        testID="islerim"
+        spinner={s.query.isFetching}
+        spinnerColor={Colors.violet600}
+        // The empty state sits in the list, so a pull reloads it too.
+        isEmpty={() => false}
+      >
+        {(data) => {
+          const registered = data.registration.registered;
+          const workplaces = data.workplaces;
+          return (
+            <ScrollView
+              contentContainerStyle={styles.list}
+              refreshControl={<RefreshControl refreshing={false} onRefresh={() => void s.yukle()} />}
+              testID="islerim.list"
+            >
+              {registered ? (
+                <RegistrationCard
+                  tip={data.registration.tip}
+                  onPress={() => void s.openPool(data.registration.tip)}
+                  onLeave={() => void s.ayrilLogistic()}
+                />
+              ) : null}
+              {workplaces.map((w, i) => (
+                <WorkplaceCard
+                  key={`${w.cariKodu}:${i}`}
+                  workplace={w}
+                  onPress={() => void s.openWorkplace(w)}
+                  onLeave={() => void s.ayril(w.cariKodu, w.businessName)}
+                />
+              ))}
+              {!registered && workplaces.length === 0 ? <Bos onAdd={() => void s.davetEkle()} /> : null}
+            </ScrollView>
+          );
+        }}
+      </ResourceView>
     </View>
   );
 }
@@ -96,7 +103,6 @@ function Bos({ onAdd }: { onAdd: () => void }): ReactNode {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.slate50 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: Space.lg, rowGap: Space.md, flexGrow: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Space.xxl, rowGap: Space.md },
   emptyIcon: {

@@ -11,6 +11,7 @@ import { poolTexts, poolType, visiblePending } from '@/domain/logistic/call_pool
 import { closeScreen } from '@/navigation/navigation';
 import type { ScreenProps } from '@/navigation/screen_props';
 import { Colors, Radius, Space, Type } from '@/theme';
+import { ResourceView } from '@/widgets/resource_view';
 import { ActiveJobTab } from './logistic_panel/active_job_tab';
 import { PendingTab } from './logistic_panel/pending_tab';
 import { type IconName, poolLook } from './logistic_panel/pool_look';
@@ -32,10 +33,25 @@ export function LogisticPanelScreen({ tip, embedded, onBack }: LogisticPanelProp
   const look = poolLook(texts);
   const actions = useCallActions(pool, texts);
 
+  // The spinner until the opening check is done, then (on the page) during the first load and every
+  // load by hand; the embedded tab shows the pool at once.
+  const states = (content: ReactNode) => (
+    <ResourceView
+      query={pool.query}
+      testID="logistic_panel"
+      spinner={!pool.ready || (!embedded && pool.reloading)}
+      spinnerColor={look.primary}
+      isEmpty={() => false}
+      renderError={() => content}
+    >
+      {() => content}
+    </ResourceView>
+  );
+
   if (!pool.ready) {
     return (
-      <View style={[styles.root, styles.center]} testID="logistic_panel.screen">
-        <ActivityIndicator size="large" color={look.primary} testID="logistic_panel.loading" />
+      <View style={styles.root} testID="logistic_panel.screen">
+        {states(null)}
       </View>
     );
   }
@@ -50,7 +66,7 @@ export function LogisticPanelScreen({ tip, embedded, onBack }: LogisticPanelProp
         texts={texts}
         look={look}
         actions={actions}
-        refreshing={!embedded && pool.loading}
+        refreshing={false}
         onRefresh={reload}
       />
     ) : (
@@ -96,15 +112,7 @@ export function LogisticPanelScreen({ tip, embedded, onBack }: LogisticPanelProp
       <View style={[styles.tabs, { backgroundColor: look.primary }]}>
         <TabBar tabs={tabs} pool={pool} selected={look.onPrimary} idle={look.onPrimary} />
       </View>
-      <View style={styles.body}>
-        {pool.loading ? (
-          <View style={styles.center}>
-            <ActivityIndicator size="large" color={look.primary} testID="logistic_panel.loading" />
-          </View>
-        ) : (
-          body
-        )}
-      </View>
+      <View style={styles.body}>{states(body)}</View>
     </View>
   );
 }
@@ -189,7 +197,6 @@ export function LogisticPanelRoute({ route }: ScreenProps<'LogisticPanelScreen'>
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.slate50 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
   titles: { flex: 1, marginLeft: Space.sm },
   title: { ...Type.subtitle, fontWeight: '800' },

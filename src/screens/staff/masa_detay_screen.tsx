@@ -4,10 +4,10 @@
 // basket. Opened from the waiter panel only.
 import { useQuery } from '@tanstack/react-query';
 import { type ReactNode, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { masaTl, type TableMenuItem } from '@/domain/tables/table_records';
+import { masaTl, type TableBillRecord, type TableMenuItem } from '@/domain/tables/table_records';
 import { addToBasket, cancelReason, type TableBasket } from '@/domain/tables/table_rules';
 import { closeScreen } from '@/navigation/navigation';
 import type { ScreenProps } from '@/navigation/screen_props';
@@ -19,6 +19,7 @@ import {
 } from '@/services/api/islerim_masalar';
 import { Colors } from '@/theme';
 import { messageOf, type Result } from '@/utils/result';
+import { ResourceView } from '@/widgets/resource_view';
 import { ScreenAppBar } from '@/widgets/screen_app_bar';
 import { SnackBarHelper } from '@/widgets/snack_bar';
 import { askCancel, askPaymentType } from './masa_detay/bill_dialogs';
@@ -77,32 +78,24 @@ export function MasaDetayScreen({ route }: ScreenProps<'MasaDetayScreen'>): Reac
     print.mutate(adisyon);
   };
 
-  let body: ReactNode;
-  if (bill.isPending) {
-    body = (
-      <View style={styles.center} testID="masa_detay.loading">
-        <ActivityIndicator color={Colors.indigo} size="large" />
-      </View>
-    );
-  } else if (menuModu) {
-    body = (
-      <MenuView
-        loading={menu.isFetching}
-        menu={menu.data ?? []}
-        selected={seciliKategori}
-        basket={sepet}
-        busy={islemde}
-        onSelect={setSeciliKategori}
-        onAdd={_sepeteEkle}
-        onSend={_garsonSiparisGonder}
-      />
-    );
-  } else if (adisyon === null) {
-    body = <EmptyTableView masaAdi={masaAdi} onOrder={_menuYukle} />;
-  } else {
-    body = (
+  const body = (shown: TableBillRecord | null): ReactNode => {
+    if (menuModu) {
+      return (
+        <MenuView
+          menu={menu}
+          selected={seciliKategori}
+          basket={sepet}
+          busy={islemde}
+          onSelect={setSeciliKategori}
+          onAdd={_sepeteEkle}
+          onSend={_garsonSiparisGonder}
+        />
+      );
+    }
+    if (shown === null) return <EmptyTableView masaAdi={masaAdi} onOrder={_menuYukle} />;
+    return (
       <BillView
-        bill={adisyon}
+        bill={shown}
         masaDurum={masaDurum}
         busy={islemde}
         actions={{
@@ -114,7 +107,7 @@ export function MasaDetayScreen({ route }: ScreenProps<'MasaDetayScreen'>): Reac
         }}
       />
     );
-  }
+  };
 
   return (
     <View style={styles.root} testID="masa_detay.screen">
@@ -131,12 +124,13 @@ export function MasaDetayScreen({ route }: ScreenProps<'MasaDetayScreen'>): Reac
           />
         }
       />
-      {body}
+      <ResourceView query={bill} testID="masa_detay">
+        {body}
+      </ResourceView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.slate50 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -4,7 +4,7 @@
 // and vehicle dialog. The owner opens it as the dashboard's distribution tab, drivers from their
 // workplaces or a courier message. It loads on opening, every 20 s and on every refresh event.
 import { type ReactNode, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Config } from '@/config';
 import {
@@ -18,7 +18,7 @@ import { closeScreen } from '@/navigation/navigation';
 import type { ScreenProps } from '@/navigation/screen_props';
 import { urlLauncher } from '@/platform/url_launcher';
 import { aracKaydetOturum, aracSilOturum, type PanelOzet } from '@/services/api/tup_su_driver';
-import { Colors, Space } from '@/theme';
+import { Colors } from '@/theme';
 import { showOverlay } from '@/widgets/overlay_host';
 import { ResourceView } from '@/widgets/resource_view';
 import { SnackBarHelper } from '@/widgets/snack_bar';
@@ -160,20 +160,16 @@ export function TupSuSoforScreen({
         onDegistir={() => void aracSecDialog()}
         onYenile={panel.yukle}
       />
-      {panel.busy && data !== undefined ? (
-        <View style={styles.center} testID="tup_su_sofor.loading">
-          <ActivityIndicator color={Colors.indigo} size="large" />
-        </View>
-      ) : (
-        <ResourceView
-          query={panel.query}
-          testID="tup_su_sofor"
-          isEmpty={() => false}
-          errorFallback="Veriler alınamadı."
-        >
-          {govde}
-        </ResourceView>
-      )}
+      <ResourceView
+        query={panel.query}
+        testID="tup_su_sofor"
+        // A load or a change over a loaded panel covers it with the spinner.
+        spinner={panel.busy && data !== undefined}
+        isEmpty={() => false}
+        errorFallback="Veriler alınamadı."
+      >
+        {govde}
+      </ResourceView>
     </View>
   );
 }
@@ -195,5 +191,4 @@ export function TupSuSoforRoute({ route }: ScreenProps<'TupSuSoforScreen'>): Rea
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.slate50 },
   lists: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Space.xxl },
 });

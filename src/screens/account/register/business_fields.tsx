@@ -4,12 +4,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQuery } from '@tanstack/react-query';
 import { type ReactNode, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { chosenCategoryNames } from '@/domain/categories/category_choice';
 import { AppStrings } from '@/l10n/app_strings';
 import { allCategoriesQuery } from '@/services/api/categories';
 import { Colors, Radius, Space, Type } from '@/theme';
+import { ResourceView } from '@/widgets/resource_view';
 import { FieldLabel, TextField } from '@/widgets/text_field';
 import { CategoryPicker } from './category_picker';
 
@@ -37,6 +38,35 @@ export function BusinessFields({ accent, values, onChange, shown }: BusinessFiel
   const categoryNames = chosenCategoryNames(categoryIds, list, lang);
   const chosen = categoryIds.length > 0;
   if (!shown) return null;
+  const categoryBox = (): ReactNode => (
+    <Pressable
+      testID="register.categories"
+      accessibilityRole="button"
+      onPress={() => setPickerOpen(true)}
+      style={[styles.categoryBox, chosen ? { borderColor: accent, borderWidth: 2 } : null]}
+    >
+      <MaterialIcons
+        name={chosen ? 'check-circle' : 'search'}
+        size={20}
+        color={chosen ? accent : Colors.slate500}
+      />
+      <View style={styles.chips}>
+        {categoryNames.length > 0 ? (
+          categoryNames.map((name, i) => (
+            <View key={`${name}:${i}`} style={[styles.chip, { backgroundColor: accent }]}>
+              <Text style={styles.chipText} testID={`register.categories.chip.${i}`}>
+                {name}
+              </Text>
+            </View>
+          ))
+        ) : (
+          <Text style={styles.placeholder}>{AppStrings.get('kategori_tikla')}</Text>
+        )}
+      </View>
+      <MaterialIcons name="arrow-drop-down" size={24} color={Colors.slate500} />
+    </Pressable>
+  );
+
   return (
     <>
       <FieldLabel>{AppStrings.get('isletme_adi')}</FieldLabel>
@@ -61,36 +91,17 @@ export function BusinessFields({ accent, values, onChange, shown }: BusinessFiel
       />
       <FieldLabel>{AppStrings.get('isletme_kategorisi')}</FieldLabel>
       <Text style={styles.note}>{AppStrings.get('max_3_kategori')}</Text>
-      {categories.isPending ? (
-        <ActivityIndicator size="small" color={accent} testID="register.categories.loading" />
-      ) : (
-        <Pressable
-          testID="register.categories"
-          accessibilityRole="button"
-          onPress={() => setPickerOpen(true)}
-          style={[styles.categoryBox, chosen ? { borderColor: accent, borderWidth: 2 } : null]}
-        >
-          <MaterialIcons
-            name={chosen ? 'check-circle' : 'search'}
-            size={20}
-            color={chosen ? accent : Colors.slate500}
-          />
-          <View style={styles.chips}>
-            {categoryNames.length > 0 ? (
-              categoryNames.map((name, i) => (
-                <View key={`${name}:${i}`} style={[styles.chip, { backgroundColor: accent }]}>
-                  <Text style={styles.chipText} testID={`register.categories.chip.${i}`}>
-                    {name}
-                  </Text>
-                </View>
-              ))
-            ) : (
-              <Text style={styles.placeholder}>{AppStrings.get('kategori_tikla')}</Text>
-            )}
-          </View>
-          <MaterialIcons name="arrow-drop-down" size={24} color={Colors.slate500} />
-        </Pressable>
-      )}
+      {/* A failed list leaves the picker empty. */}
+      <ResourceView
+        query={categories}
+        testID="register.categories"
+        compact
+        spinnerColor={accent}
+        isEmpty={() => false}
+        renderError={categoryBox}
+      >
+        {categoryBox}
+      </ResourceView>
       {categoryNames.length > 0 ? <Text style={styles.note}>{AppStrings.get('modul_otomatik')}</Text> : null}
       {pickerOpen ? (
         <CategoryPicker

@@ -6,6 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { AppStrings } from '@/l10n/app_strings';
 import { Colors, Radius, Type } from '@/theme';
+import { SubmitButton } from '@/widgets/submit_button';
 import { FieldLabel, TextField } from '@/widgets/text_field';
 
 export type EmailBlockProps = {
@@ -84,19 +85,18 @@ export function EmailBlock(props: EmailBlockProps): ReactNode {
             textContentType="oneTimeCode"
             autoComplete="one-time-code"
           />
-          <Pressable
+          <SubmitButton
             testID="register.code.confirm"
-            accessibilityRole="button"
-            disabled={codeBusy}
+            busy={codeBusy}
             onPress={props.onConfirm}
-            style={[styles.confirm, { backgroundColor: accent }, codeBusy ? styles.dim : null]}
+            buttonColor={accent}
+            textColor={Colors.white}
+            style={styles.confirm}
+            contentStyle={styles.confirmContent}
+            labelStyle={styles.confirmText}
           >
-            {codeBusy ? (
-              <ActivityIndicator size="small" color={Colors.white} />
-            ) : (
-              <Text style={styles.confirmText}>{AppStrings.get('dogrula_ve_devam_et')}</Text>
-            )}
-          </Pressable>
+            {AppStrings.get('dogrula_ve_devam_et')}
+          </SubmitButton>
         </View>
       ) : null}
     </View>
@@ -129,6 +129,7 @@ const styles = StyleSheet.create({
     letterSpacing: 8,
     fontWeight: '800',
   },
-  confirm: { height: 46, borderRadius: Radius.md, alignItems: 'center', justifyContent: 'center' },
-  confirmText: { color: Colors.white, fontSize: Type.bodyLarge.fontSize, fontWeight: '800' },
+  confirm: { borderRadius: Radius.md },
+  confirmContent: { height: 46 },
+  confirmText: { fontSize: Type.bodyLarge.fontSize, fontWeight: '800' },
 });

@@ -1,10 +1,11 @@
 // Small parts of the registration form: the account-type switch, a tick box row and the submit button.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppStrings } from '@/l10n/app_strings';
 import { Colors, ComponentStyles, Radius, Space, Type } from '@/theme';
+import { SubmitButton } from '@/widgets/submit_button';
 import type { Role } from './register_rules';
 
 const ROLES: readonly { role: Role; key: 'musteri' | 'esnaf'; icon: 'person' | 'storefront' }[] = [
@@ -89,38 +90,29 @@ export function SubmitRow(props: {
 }): ReactNode {
   const { business, busy } = props;
   return (
-    <Pressable
+    <SubmitButton
       testID="register.submit"
-      accessibilityRole="button"
-      disabled={busy}
+      busy={busy}
+      busyTestID="register.loading"
       onPress={props.onPress}
-      style={[styles.submit, { backgroundColor: props.accent }, busy ? styles.dim : null]}
-    >
-      {busy ? (
-        <ActivityIndicator size="small" color={Colors.white} testID="register.loading" />
-      ) : (
-        <>
-          <MaterialIcons name={business ? 'storefront' : 'person-add'} size={20} color={Colors.white} />
-          <Text style={styles.submitText}>
-            {AppStrings.get(business ? 'register_create_business' : 'kayit_ol')}
-          </Text>
-        </>
+      icon={({ size }) => (
+        <MaterialIcons name={business ? 'storefront' : 'person-add'} size={size} color={Colors.white} />
       )}
-    </Pressable>
+      buttonColor={props.accent}
+      textColor={Colors.white}
+      style={styles.submit}
+      contentStyle={styles.submitContent}
+      labelStyle={styles.submitText}
+    >
+      {AppStrings.get(business ? 'register_create_business' : 'kayit_ol')}
+    </SubmitButton>
   );
 }
 
 const styles = StyleSheet.create({
-  submit: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    columnGap: Space.sm,
-    height: 52,
-    borderRadius: ComponentStyles.raisedButton.radius,
-    marginTop: Space.sm,
-  },
-  submitText: { ...Type.subtitle, color: Colors.white, fontWeight: '800' },
+  submit: { borderRadius: ComponentStyles.raisedButton.radius, marginTop: Space.sm },
+  submitContent: { height: 52 },
+  submitText: { ...Type.subtitle, fontWeight: '800' },
   switch: {
     flexDirection: 'row',
     backgroundColor: Colors.slate100,

@@ -5,15 +5,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQuery } from '@tanstack/react-query';
 import { type ReactNode, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import type { CustomerAccountRecord } from '@/domain/kasa/ledger';
@@ -23,6 +15,7 @@ import { Colors, Radius, Space, Type } from '@/theme';
 import { textOf } from '@/utils/lenient_read';
 import { errorText } from '@/utils/result';
 import { BottomSheet } from '@/widgets/bottom_sheet';
+import { ResourceView } from '@/widgets/resource_view';
 import { SnackBarHelper } from '@/widgets/snack_bar';
 import { TextField } from '@/widgets/text_field';
 import { TahsilatDialog } from './dialogs';
@@ -41,8 +34,6 @@ export function CariSecici({ userId, close, openOverlay }: CariSeciciProps): Rea
   const [q, setQ] = useState('');
   const accounts = useQuery(musterilerQuery(userId, q));
   const tahsilat = useTahsilat(userId);
-  const yukleniyor = accounts.isFetching || tahsilat.isPending;
-  const cariler = accounts.data ?? [];
   const { height } = useWindowDimensions();
 
   const tahsilatDialog = (account: CustomerAccountRecord) => {
@@ -60,6 +51,38 @@ export function CariSecici({ userId, close, openOverlay }: CariSeciciProps): Rea
       },
     );
   };
+
+  function list(cariler: readonly CustomerAccountRecord[]): ReactNode {
+    return (
+      <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
+        {cariler.map((a, i) => (
+          <Pressable
+            key={`${String(a.musteriId)}:${i}`}
+            onPress={() => close(a)}
+            style={styles.row}
+            testID={`hizli_satis.cari.${String(a.musteriId)}`}
+          >
+            <View style={styles.avatar}>
+              <MaterialIcons name="person" size={22} color={Colors.white} />
+            </View>
+            <View style={styles.texts}>
+              <Text style={styles.name}>{a.musteriAdi}</Text>
+              <Text style={styles.debt} testID={`hizli_satis.cari.${String(a.musteriId)}.borc`}>
+                {`${T.borc}${textOf(a.bakiye)} ₺`}
+              </Text>
+            </View>
+            <IconButton
+              icon="wallet"
+              iconColor={Colors.green600}
+              accessibilityLabel={T.tahsilatYap}
+              onPress={() => tahsilatDialog(a)}
+              testID={`hizli_satis.cari.${String(a.musteriId)}.tahsilat`}
+            />
+          </Pressable>
+        ))}
+      </ScrollView>
+    );
+  }
 
   return (
     <BottomSheet
@@ -80,39 +103,17 @@ export function CariSecici({ userId, close, openOverlay }: CariSeciciProps): Rea
           }
           testID="hizli_satis.cari_secici.ara"
         />
-        {yukleniyor ? (
-          <View style={styles.center} testID="hizli_satis.cari_secici.loading">
-            <ActivityIndicator color={Colors.orange600} />
-          </View>
-        ) : (
-          <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
-            {cariler.map((a, i) => (
-              <Pressable
-                key={`${String(a.musteriId)}:${i}`}
-                onPress={() => close(a)}
-                style={styles.row}
-                testID={`hizli_satis.cari.${String(a.musteriId)}`}
-              >
-                <View style={styles.avatar}>
-                  <MaterialIcons name="person" size={22} color={Colors.white} />
-                </View>
-                <View style={styles.texts}>
-                  <Text style={styles.name}>{a.musteriAdi}</Text>
-                  <Text style={styles.debt} testID={`hizli_satis.cari.${String(a.musteriId)}.borc`}>
-                    {`${T.borc}${textOf(a.bakiye)} ₺`}
-                  </Text>
-                </View>
-                <IconButton
-                  icon="wallet"
-                  iconColor={Colors.green600}
-                  accessibilityLabel={T.tahsilatYap}
-                  onPress={() => tahsilatDialog(a)}
-                  testID={`hizli_satis.cari.${String(a.musteriId)}.tahsilat`}
-                />
-              </Pressable>
-            ))}
-          </ScrollView>
-        )}
+        {/* Every search and a running collection show the spinner; a failed search lists none. */}
+        <ResourceView
+          query={accounts}
+          testID="hizli_satis.cari_secici"
+          spinner={accounts.isFetching || tahsilat.isPending}
+          spinnerColor={Colors.orange600}
+          isEmpty={() => false}
+          renderError={() => list([])}
+        >
+          {list}
+        </ResourceView>
       </View>
     </BottomSheet>
   );
@@ -122,7 +123,6 @@ const styles = StyleSheet.create({
   root: { flex: 1, padding: Space.lg, rowGap: Space.md },
   title: { ...Type.title, color: Colors.slate800 },
   searchIcon: { paddingLeft: Space.md },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { flex: 1 },
   row: {
     flexDirection: 'row',

@@ -4,7 +4,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQuery } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { gecmisOzeti, localDate, odemeChip, satisSaati, tamKisim } from '@/domain/quick_sale/history';
@@ -14,6 +14,7 @@ import { Colors, Radius, Space, Type } from '@/theme';
 import { textOf } from '@/utils/lenient_read';
 import { errorText } from '@/utils/result';
 import { ciroPara } from '@/domain/quick_sale/counter';
+import { ResourceView } from '@/widgets/resource_view';
 
 const T = {
   ozet: 'BUGÜN ÖZET',
@@ -39,90 +40,93 @@ export function GecmisTab({
   now?: () => Date;
 }): ReactNode {
   const q = useQuery(gecmisQuery(userId));
-  if (q.isFetching && !q.isRefetching) {
-    return (
-      <View style={styles.center} testID="hizli_satis.gecmis.loading">
-        <ActivityIndicator color={Colors.orange600} />
-      </View>
+  function satislar(orders: readonly MerchantOrderRecord[]): ReactNode {
+    const ozet = gecmisOzeti(
+      orders.map((o) => ({ amount: o.totalAmount, odemeTuru: o.odemeTuru, createdAt: createdAtOf(o) })),
+      localDate(now()),
     );
-  }
-  const orders = q.isError ? [] : (q.data ?? []);
-  if (orders.length === 0) {
     return (
-      <View style={styles.center} testID="hizli_satis.gecmis.empty">
-        {q.isError ? (
-          <Text style={styles.error} testID="hizli_satis.gecmis.error">
-            {errorText(q.error, T.hata)}
+      <ScrollView
+        style={styles.list}
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={q.isRefetching} onRefresh={() => void q.refetch()} />}
+        testID="hizli_satis.gecmis"
+      >
+        <View style={styles.summary} testID="hizli_satis.gecmis.ozet">
+          <Text style={styles.summaryTitle}>{T.ozet}</Text>
+          <Text style={styles.summaryTotal} testID="hizli_satis.gecmis.ozet.toplam">
+            {ciroPara(ozet.toplam)}
           </Text>
-        ) : null}
-        <MaterialIcons name="history" size={56} color={Colors.slate300} />
-        <Text style={styles.emptyText}>{T.bos}</Text>
-        <Button mode="outlined" onPress={() => void q.refetch()} testID="hizli_satis.gecmis.yenile">
-          {T.yenile}
-        </Button>
-      </View>
+          <View style={styles.figures}>
+            {(
+              [
+                ['nakit', T.nakit, Colors.green500],
+                ['kart', T.kart, Colors.blue500],
+                ['cari', T.cari, Colors.orange500],
+              ] as const
+            ).map(([key, label, color]) => (
+              <View key={key} style={styles.figure}>
+                <Text style={[styles.figureLabel, { color }]}>{label}</Text>
+                <Text style={styles.figureValue} testID={`hizli_satis.gecmis.ozet.${key}`}>
+                  {tamKisim(ozet[key])}
+                </Text>
+              </View>
+            ))}
+          </View>
+        </View>
+        {orders.map((o) => (
+          <View
+            key={`${o.source}:${o.id}`}
+            style={styles.card}
+            testID={`hizli_satis.gecmis.${o.source}.${o.id}`}
+          >
+            <View style={styles.time}>
+              <Text style={styles.timeText}>{satisSaati(createdAtOf(o))}</Text>
+            </View>
+            <View style={styles.body}>
+              <Text style={styles.title} numberOfLines={1}>
+                {o.musteriAdi ?? T.pesin}
+              </Text>
+              <Text style={styles.products} numberOfLines={1}>
+                {o.urunler}
+              </Text>
+              <View style={styles.chip}>
+                <Text style={styles.chipText}>{odemeChip(o.odemeTuru)}</Text>
+              </View>
+            </View>
+            <View style={styles.trailing}>
+              <Text style={styles.amount}>{`${o.sheetTotal} ₺`}</Text>
+              <Text style={styles.source}>{o.source === 'shop' ? T.hizli : T.market}</Text>
+            </View>
+          </View>
+        ))}
+      </ScrollView>
     );
   }
-  const ozet = gecmisOzeti(
-    orders.map((o) => ({ amount: o.totalAmount, odemeTuru: o.odemeTuru, createdAt: createdAtOf(o) })),
-    localDate(now()),
-  );
+
+  // A failed load shows no sales, with its error above the empty state.
   return (
-    <ScrollView
-      style={styles.list}
-      contentContainerStyle={styles.content}
-      refreshControl={<RefreshControl refreshing={q.isRefetching} onRefresh={() => void q.refetch()} />}
+    <ResourceView
+      query={{ ...q, data: q.isError ? [] : q.data }}
       testID="hizli_satis.gecmis"
+      spinnerColor={Colors.orange600}
+      empty={
+        <View style={styles.center} testID="hizli_satis.gecmis.empty">
+          {q.isError ? (
+            <Text style={styles.error} testID="hizli_satis.gecmis.error">
+              {errorText(q.error, T.hata)}
+            </Text>
+          ) : null}
+          <MaterialIcons name="history" size={56} color={Colors.slate300} />
+          <Text style={styles.emptyText}>{T.bos}</Text>
+          <Button mode="outlined" onPress={() => void q.refetch()} testID="hizli_satis.gecmis.yenile">
+            {T.yenile}
+          </Button>
+        </View>
+      }
     >
-      <View style={styles.summary} testID="hizli_satis.gecmis.ozet">
-        <Text style={styles.summaryTitle}>{T.ozet}</Text>
-        <Text style={styles.summaryTotal} testID="hizli_satis.gecmis.ozet.toplam">
-          {ciroPara(ozet.toplam)}
-        </Text>
-        <View style={styles.figures}>
-          {(
-            [
-              ['nakit', T.nakit, Colors.green500],
-              ['kart', T.kart, Colors.blue500],
-              ['cari', T.cari, Colors.orange500],
-            ] as const
-          ).map(([key, label, color]) => (
-            <View key={key} style={styles.figure}>
-              <Text style={[styles.figureLabel, { color }]}>{label}</Text>
-              <Text style={styles.figureValue} testID={`hizli_satis.gecmis.ozet.${key}`}>
-                {tamKisim(ozet[key])}
-              </Text>
-            </View>
-          ))}
-        </View>
-      </View>
-      {orders.map((o) => (
-        <View
-          key={`${o.source}:${o.id}`}
-          style={styles.card}
-          testID={`hizli_satis.gecmis.${o.source}.${o.id}`}
-        >
-          <View style={styles.time}>
-            <Text style={styles.timeText}>{satisSaati(createdAtOf(o))}</Text>
-          </View>
-          <View style={styles.body}>
-            <Text style={styles.title} numberOfLines={1}>
-              {o.musteriAdi ?? T.pesin}
-            </Text>
-            <Text style={styles.products} numberOfLines={1}>
-              {o.urunler}
-            </Text>
-            <View style={styles.chip}>
-              <Text style={styles.chipText}>{odemeChip(o.odemeTuru)}</Text>
-            </View>
-          </View>
-          <View style={styles.trailing}>
-            <Text style={styles.amount}>{`${o.sheetTotal} ₺`}</Text>
-            <Text style={styles.source}>{o.source === 'shop' ? T.hizli : T.market}</Text>
-          </View>
-        </View>
-      ))}
-    </ScrollView>
+      {satislar}
+    </ResourceView>
   );
 }
 

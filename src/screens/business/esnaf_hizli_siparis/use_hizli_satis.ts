@@ -2,7 +2,7 @@
 // settings, then today's figures) is one query; while it runs the screen shows only its spinner, so the
 // tabs are built anew after it and start on "Gelenler". The basket and the note live in the screen's
 // store and survive every load. A completed sale raises today's figures in place.
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
 import { createElement, useEffect, useState } from 'react';
 
 import type { CustomerAccountRecord } from '@/domain/kasa/ledger';
@@ -41,8 +41,8 @@ export interface HizliSatis extends SepetActions {
   userId: string;
   /** What the last full load brought; undefined before the first one ended well. */
   data: CounterLoad | undefined;
-  /** A full load is running: the whole screen shows the spinner. */
-  yukleniyor: boolean;
+  /** The full load; while it runs the whole screen shows the spinner. */
+  load: UseQueryResult<CounterLoad>;
   /** The error of the last full load, null when none is shown. */
   hata: string | null;
   /** The full load (the error view's "Tekrar Dene"). */
@@ -152,7 +152,7 @@ export function useHizliSatis(cariKodu: string): HizliSatis {
     screenOverlay: screenOverlays,
     gelen,
     data: load.data,
-    yukleniyor: load.isFetching,
+    load,
     hata: load.isError && load.errorUpdateCount !== hataKapali ? yuklemeHatasi(load.error) : null,
     yukle: () => {
       void load.refetch();

@@ -126,8 +126,8 @@ export function useTaxiCalls() {
 
   return {
     query,
-    /** The first load or a load by hand is running. */
-    loading: reload.isPending,
+    /** A load by hand is running (the list shows the spinner meanwhile). */
+    reloading: reload.isPending,
     load: () => reload.mutate(),
     iptalEt,
     cancelling: cancel.isPending ? cancel.variables : null,

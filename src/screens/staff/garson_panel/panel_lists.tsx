@@ -1,16 +1,10 @@
 // The waiter panel's tab bodies: the table plan by zone, the open table orders, the quick-sale items
-// and the tables' notifications. Each shows only a spinner while its list loads.
+// and the tables' notifications. Each shows only a spinner while its list loads (the periodic loads and
+// pull-to-refresh included); a failed list shows as an empty one.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import type { UseQueryResult } from '@tanstack/react-query';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import {
@@ -24,6 +18,7 @@ import {
 import { tableTile, type TableTone, zonesOf } from '@/domain/tables/table_rules';
 import { Colors, Radius, Space, Type } from '@/theme';
 import { NetworkImage } from '@/widgets/network_image';
+import { ResourceView } from '@/widgets/resource_view';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -38,14 +33,36 @@ const TONE_ICONS: Record<TableTone, IconName> = {
   busy: 'people',
 };
 
-/** A tab's list with its spinner while it loads. */
-export type TabList<T> = { items: readonly T[]; loading: boolean; reload: () => void };
+/** A tab's list as its query holds it. */
+export type TabList<T> = Pick<
+  UseQueryResult<T[]>,
+  'data' | 'error' | 'isPending' | 'isError' | 'isFetching' | 'refetch'
+>;
 
-function Spinner({ testID }: { testID: string }): ReactNode {
+/** A tab's states: the spinner during every load, then its items (none after a failure). */
+function TabStates<T>({
+  list,
+  testID,
+  empty,
+  children,
+}: {
+  list: TabList<T>;
+  testID: string;
+  /** The empty state; without one the content shows an empty list itself. */
+  empty?: ReactNode;
+  children: (items: readonly T[]) => ReactNode;
+}): ReactNode {
   return (
-    <View style={styles.center} testID={testID}>
-      <ActivityIndicator color={Colors.indigo} size="large" />
-    </View>
+    <ResourceView
+      query={list}
+      testID={testID}
+      spinner={list.isFetching}
+      isEmpty={(items) => empty !== undefined && items.length === 0}
+      empty={empty}
+      renderError={() => (empty === undefined ? children([]) : empty)}
+    >
+      {children}
+    </ResourceView>
   );
 }
 
@@ -85,40 +102,45 @@ export function TablePlan({
   list: TabList<TableRecord>;
   onOpen: (table: TableRecord) => void;
 }): ReactNode {
-  if (list.loading) return <Spinner testID="garson_panel.masalar.loading" />;
-  if (list.items.length === 0)
-    return <Empty icon={null} text="Masa bulunamadı." testID="garson_panel.masalar.empty" />;
   return (
-    <Refreshable reload={list.reload} testID="garson_panel.masalar">
-      {zonesOf(list.items).map((zone) => (
-        <View key={zone.name} testID={`garson_panel.zone.${zone.name}`}>
-          <Text style={styles.zone}>{zone.name}</Text>
-          <View style={styles.grid}>
-            {zone.items.map((table, i) => {
-              const tile = tableTile(table);
-              return (
-                <Pressable
-                  key={`${table.masaId}:${i}`}
-                  style={[styles.tile, { backgroundColor: TONE_COLORS[tile.tone] }]}
-                  onPress={() => onOpen(table)}
-                  accessibilityRole="button"
-                  testID={`garson_panel.table.${table.masaId}`}
-                >
-                  <MaterialIcons name={TONE_ICONS[tile.tone]} size={26} color={Colors.white} />
-                  <Text style={styles.tileName} numberOfLines={2}>
-                    {table.masaAdi}
-                  </Text>
-                  {tile.bills ? <Text style={styles.tileBills}>{tile.bills}</Text> : null}
-                  <Text style={styles.tileLabel} testID={`garson_panel.table.${table.masaId}.label`}>
-                    {tile.label}
-                  </Text>
-                </Pressable>
-              );
-            })}
-          </View>
-        </View>
-      ))}
-    </Refreshable>
+    <TabStates
+      list={list}
+      testID="garson_panel.masalar"
+      empty={<Empty icon={null} text="Masa bulunamadı." testID="garson_panel.masalar.empty" />}
+    >
+      {(items) => (
+        <Refreshable reload={() => void list.refetch()} testID="garson_panel.masalar">
+          {zonesOf(items).map((zone) => (
+            <View key={zone.name} testID={`garson_panel.zone.${zone.name}`}>
+              <Text style={styles.zone}>{zone.name}</Text>
+              <View style={styles.grid}>
+                {zone.items.map((table, i) => {
+                  const tile = tableTile(table);
+                  return (
+                    <Pressable
+                      key={`${table.masaId}:${i}`}
+                      style={[styles.tile, { backgroundColor: TONE_COLORS[tile.tone] }]}
+                      onPress={() => onOpen(table)}
+                      accessibilityRole="button"
+                      testID={`garson_panel.table.${table.masaId}`}
+                    >
+                      <MaterialIcons name={TONE_ICONS[tile.tone]} size={26} color={Colors.white} />
+                      <Text style={styles.tileName} numberOfLines={2}>
+                        {table.masaAdi}
+                      </Text>
+                      {tile.bills ? <Text style={styles.tileBills}>{tile.bills}</Text> : null}
+                      <Text style={styles.tileLabel} testID={`garson_panel.table.${table.masaId}.label`}>
+                        {tile.label}
+                      </Text>
+                    </Pressable>
+                  );
+                })}
+              </View>
+            </View>
+          ))}
+        </Refreshable>
+      )}
+    </TabStates>
   );
 }
 
@@ -160,16 +182,20 @@ function OrderCard({ order, index }: { order: WaiterOrderRecord; index: number }
 }
 
 export function OrderList({ list }: { list: TabList<WaiterOrderRecord> }): ReactNode {
-  if (list.loading) return <Spinner testID="garson_panel.siparisler.loading" />;
-  if (list.items.length === 0) {
-    return <Empty icon="receipt" text="Bekleyen sipariş yok" testID="garson_panel.siparisler.empty" />;
-  }
   return (
-    <Refreshable reload={list.reload} testID="garson_panel.siparisler">
-      {list.items.map((order, i) => (
-        <OrderCard key={i} order={order} index={i} />
-      ))}
-    </Refreshable>
+    <TabStates
+      list={list}
+      testID="garson_panel.siparisler"
+      empty={<Empty icon="receipt" text="Bekleyen sipariş yok" testID="garson_panel.siparisler.empty" />}
+    >
+      {(items) => (
+        <Refreshable reload={() => void list.refetch()} testID="garson_panel.siparisler">
+          {items.map((order, i) => (
+            <OrderCard key={i} order={order} index={i} />
+          ))}
+        </Refreshable>
+      )}
+    </TabStates>
   );
 }
 
@@ -180,39 +206,43 @@ export function QuickSaleList({
   list: TabList<QuickSaleItemRecord>;
   onSell: (item: QuickSaleItemRecord) => void;
 }): ReactNode {
-  if (list.loading) return <Spinner testID="garson_panel.hizli_satis.loading" />;
-  if (list.items.length === 0) {
-    return <Empty icon="bolt" text="Hızlı satış ürünü yok" testID="garson_panel.hizli_satis.empty" />;
-  }
   return (
-    <Refreshable reload={list.reload} testID="garson_panel.hizli_satis">
-      {list.items.map((item, i) => (
-        <Pressable
-          key={`${item.urunId}:${i}`}
-          style={[styles.card, styles.row]}
-          onPress={() => onSell(item)}
-          testID={`garson_panel.quick.${i}`}
-        >
-          <View style={styles.picture}>
-            <NetworkImage
-              uri={item.resimUrl}
-              fallback={
-                <View style={styles.placeholder}>
-                  <MaterialIcons name="fastfood" size={28} color={Colors.slate400} />
-                </View>
-              }
-            />
-          </View>
-          <View style={styles.grow}>
-            <Text style={styles.itemName}>{item.urunAdi}</Text>
-            <Text style={styles.itemPrice}>{masaTl(item.fiyat)}</Text>
-          </View>
-          <View style={styles.plus}>
-            <MaterialIcons name="add" size={22} color={Colors.white} />
-          </View>
-        </Pressable>
-      ))}
-    </Refreshable>
+    <TabStates
+      list={list}
+      testID="garson_panel.hizli_satis"
+      empty={<Empty icon="bolt" text="Hızlı satış ürünü yok" testID="garson_panel.hizli_satis.empty" />}
+    >
+      {(items) => (
+        <Refreshable reload={() => void list.refetch()} testID="garson_panel.hizli_satis">
+          {items.map((item, i) => (
+            <Pressable
+              key={`${item.urunId}:${i}`}
+              style={[styles.card, styles.row]}
+              onPress={() => onSell(item)}
+              testID={`garson_panel.quick.${i}`}
+            >
+              <View style={styles.picture}>
+                <NetworkImage
+                  uri={item.resimUrl}
+                  fallback={
+                    <View style={styles.placeholder}>
+                      <MaterialIcons name="fastfood" size={28} color={Colors.slate400} />
+                    </View>
+                  }
+                />
+              </View>
+              <View style={styles.grow}>
+                <Text style={styles.itemName}>{item.urunAdi}</Text>
+                <Text style={styles.itemPrice}>{masaTl(item.fiyat)}</Text>
+              </View>
+              <View style={styles.plus}>
+                <MaterialIcons name="add" size={22} color={Colors.white} />
+              </View>
+            </Pressable>
+          ))}
+        </Refreshable>
+      )}
+    </TabStates>
   );
 }
 
@@ -257,24 +287,27 @@ export function NotificationList({
   unread: number;
   onReadAll: () => void;
 }): ReactNode {
-  if (list.loading) return <Spinner testID="garson_panel.bildirimler.loading" />;
   return (
-    <View style={styles.grow}>
-      {unread > 0 ? (
-        <Button mode="outlined" style={styles.readAll} onPress={onReadAll} testID="garson_panel.read_all">
-          Tümünü Okundu İşaretle
-        </Button>
-      ) : null}
-      {list.items.length === 0 ? (
-        <Empty icon="notifications-none" text="Bildirim yok" testID="garson_panel.bildirimler.empty" />
-      ) : (
-        <Refreshable reload={list.reload} testID="garson_panel.bildirimler">
-          {list.items.map((item, i) => (
-            <NotificationTile key={i} item={item} index={i} />
-          ))}
-        </Refreshable>
+    <TabStates list={list} testID="garson_panel.bildirimler">
+      {(items) => (
+        <View style={styles.grow}>
+          {unread > 0 ? (
+            <Button mode="outlined" style={styles.readAll} onPress={onReadAll} testID="garson_panel.read_all">
+              Tümünü Okundu İşaretle
+            </Button>
+          ) : null}
+          {items.length === 0 ? (
+            <Empty icon="notifications-none" text="Bildirim yok" testID="garson_panel.bildirimler.empty" />
+          ) : (
+            <Refreshable reload={() => void list.refetch()} testID="garson_panel.bildirimler">
+              {items.map((item, i) => (
+                <NotificationTile key={i} item={item} index={i} />
+              ))}
+            </Refreshable>
+          )}
+        </View>
       )}
-    </View>
+    </TabStates>
   );
 }
 

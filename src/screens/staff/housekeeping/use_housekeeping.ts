@@ -77,7 +77,8 @@ export function useHousekeeping(cariKodu: string) {
     kat,
     board: q.isPlaceholderData ? undefined : q.data,
     query: q,
-    loading: q.isPending || q.isPlaceholderData || visible.isPending,
+    /** Another floor or a visible load is on its way: the spinner covers the board. */
+    reloading: q.isPlaceholderData || visible.isPending,
     yukle,
     katSec,
     durumGuncelle,

@@ -110,9 +110,8 @@ export function useIslerim() {
   };
 
   return {
-    data: q.data,
-    /** Every load shows the spinner in place of the list. */
-    loading: q.isPending || q.isFetching,
+    /** The list; every load shows the spinner in place of it. */
+    query: q,
     yukle,
     openWorkplace,
     openPool,

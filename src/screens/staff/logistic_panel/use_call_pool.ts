@@ -2,7 +2,7 @@
 // of the waiting calls, the job and the availability, the 30-second reload on the pending tab, the
 // reload on every event of the app-wide channel, the 15-second position report and the availability
 // switch.
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
 import {
@@ -45,8 +45,10 @@ export interface CallPool {
   tab: number;
   setTab(tab: number): void;
   snapshot: PoolSnapshot;
-  /** The first load or a load by hand is running. */
-  loading: boolean;
+  /** The pool's load (disabled until the opening check is done). */
+  query: UseQueryResult<PoolSnapshot>;
+  /** A load by hand is running. */
+  reloading: boolean;
   /** A load by hand; resolves when it is done. */
   yukle(): Promise<void>;
   /** One position report. */
@@ -132,7 +134,8 @@ export function useCallPool(tip: string): CallPool {
     tab,
     setTab,
     snapshot,
-    loading: pool.isPending || reload.isPending,
+    query: pool,
+    reloading: reload.isPending,
     yukle: async () => {
       await reload.mutateAsync();
     },

@@ -2,12 +2,13 @@
 // empty-table view.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { lineAmount, masaTl, type TableBillRecord } from '@/domain/tables/table_records';
 import { isWaiting } from '@/domain/tables/table_rules';
 import { Colors, Radius, Space, Type } from '@/theme';
+import { SubmitButton } from '@/widgets/submit_button';
 
 export function EmptyTableView({ masaAdi, onOrder }: { masaAdi: string; onOrder: () => void }): ReactNode {
   return (
@@ -107,23 +108,16 @@ export function BillView({
           >
             Adisyon
           </Button>
-          <Button
-            mode="contained"
+          <SubmitButton
             compact
             style={styles.button}
-            disabled={busy}
-            icon={({ size, color }) =>
-              busy ? (
-                <ActivityIndicator size={size} color={color} />
-              ) : (
-                <MaterialIcons name="print" size={size} color={color} />
-              )
-            }
+            busy={busy}
+            icon={({ size, color }) => <MaterialIcons name="print" size={size} color={color} />}
             onPress={actions.onConfirm}
             testID="masa_detay.confirm"
           >
             Onayla & Gönder
-          </Button>
+          </SubmitButton>
         </View>
         <View style={styles.buttons}>
           <Button

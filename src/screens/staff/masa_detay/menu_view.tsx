@@ -1,7 +1,8 @@
 // The table detail's menu view: the basket bar, the categories on a dark rail and the items of the
 // chosen category; a tap puts an item in the basket.
+import type { UseQueryResult } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { masaTl, type TableMenuItem } from '@/domain/tables/table_records';
@@ -14,18 +15,31 @@ import {
   type TableBasket,
 } from '@/domain/tables/table_rules';
 import { Colors, Radius, Space, Type } from '@/theme';
+import { ResourceView } from '@/widgets/resource_view';
 
-export function MenuView({
-  loading,
-  menu,
-  selected,
-  basket,
-  busy,
-  onSelect,
-  onAdd,
-  onSend,
-}: {
-  loading: boolean;
+type MenuViewProps = {
+  /** The menu; every load of it shows the spinner (a failed one an empty menu). */
+  menu: Pick<
+    UseQueryResult<TableMenuItem[]>,
+    'data' | 'error' | 'isPending' | 'isError' | 'isFetching' | 'refetch'
+  >;
+} & Omit<MenuContentProps, 'menu'>;
+
+export function MenuView({ menu, ...rest }: MenuViewProps): ReactNode {
+  return (
+    <ResourceView
+      query={menu}
+      testID="masa_detay.menu"
+      spinner={menu.isFetching}
+      isEmpty={() => false}
+      renderError={() => <MenuContent menu={[]} {...rest} />}
+    >
+      {(items) => <MenuContent menu={items} {...rest} />}
+    </ResourceView>
+  );
+}
+
+type MenuContentProps = {
   menu: readonly TableMenuItem[];
   /** The chosen category; '' for the first one. */
   selected: string;
@@ -34,14 +48,9 @@ export function MenuView({
   onSelect: (category: string) => void;
   onAdd: (item: TableMenuItem) => void;
   onSend: (which: 'kaydet' | 'gonder') => void;
-}): ReactNode {
-  if (loading) {
-    return (
-      <View style={styles.center} testID="masa_detay.menu.loading">
-        <ActivityIndicator color={Colors.indigo} size="large" />
-      </View>
-    );
-  }
+};
+
+function MenuContent({ menu, selected, basket, busy, onSelect, onAdd, onSend }: MenuContentProps): ReactNode {
   const categories = groupInOrder(menu, (item) => item.kategori);
   const current = selected !== '' ? selected : (categories[0]?.name ?? '');
   const items = categories.find((c) => c.name === current)?.items ?? [];
@@ -121,7 +130,6 @@ export function MenuView({
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   basketBar: {
     flexDirection: 'row',
     alignItems: 'center',
