@@ -11,7 +11,7 @@ import { AppStrings } from '@/l10n/app_strings';
 import { pushScreen } from '@/navigation/navigation';
 import { Preferences } from '@/platform/preferences';
 import { authProvider } from '@/providers/auth_provider';
-import { Colors, Radius, Type } from '@/theme';
+import { Colors, Radius, Space, Type } from '@/theme';
 import { PreferenceKeys as K } from '@/utils/preference_keys';
 import type { FeedScroller } from './feed_scroller';
 
@@ -204,7 +204,7 @@ const HEART_SIZE = 52;
 
 const styles = StyleSheet.create({
   dialog: { borderRadius: Radius.sheet, backgroundColor: Colors.white },
-  content: { alignItems: 'center', rowGap: 14, paddingTop: 24 },
+  content: { alignItems: 'center', rowGap: Space.md + Space.xxs, paddingTop: Space.xxl },
   heart: {
     width: HEART_SIZE,
     height: HEART_SIZE,
@@ -216,11 +216,11 @@ const styles = StyleSheet.create({
   badge: {
     backgroundColor: Colors.red500,
     borderRadius: Radius.pill,
-    paddingHorizontal: 12,
-    paddingVertical: 4,
+    paddingHorizontal: Space.md,
+    paddingVertical: Space.xs,
   },
   badgeText: { color: Colors.white, fontSize: Type.small.fontSize, fontWeight: '800' },
   message: { color: Colors.slate800, fontSize: Type.bodyPlus.fontSize, lineHeight: 21, textAlign: 'center' },
-  buttons: { flexDirection: 'row', columnGap: 10, alignSelf: 'stretch' },
+  buttons: { flexDirection: 'row', columnGap: Space.sm + Space.xxs, alignSelf: 'stretch' },
   button: { flex: 1, borderRadius: Radius.md },
 });
