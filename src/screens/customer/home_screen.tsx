@@ -53,10 +53,7 @@ export function HomeScreen({ route, navigation }: ScreenProps<'HomeScreen'>): Re
   const startupTask = useOnReadyOnce(route.params?.onReadyId);
   const [seciliTab, setSeciliTab] = useState(0);
   const sonGeriBasma = useRef<number | null>(null);
-  const lojistikCagri = useCallback(
-    (tip: LojistikTip) => _lojistikCagri(tip, isOpen),
-    [isOpen],
-  );
+  const lojistikCagri = useCallback((tip: LojistikTip) => _lojistikCagri(tip, isOpen), [isOpen]);
 
   // The district choice is set up before the feed it reloads; it reaches the feed through this ref.
   const feedRef = useRef<HomeFeedState | null>(null);
