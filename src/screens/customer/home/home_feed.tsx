@@ -41,6 +41,10 @@ type HomeFeedProps = {
   onAramaEkraniAc(query: string): void;
 };
 
+/**
+ * The spinner while a district's lists load; then the list, which shows a district without shops as its
+ * own empty state under the cards (the cards and the pharmacy banner stay).
+ */
 export function HomeFeed(props: HomeFeedProps): ReactNode {
   return (
     <ResourceView query={props.feed.lists} testID="home.feed" isEmpty={() => false}>
