@@ -12,7 +12,7 @@ import { urlLauncher } from '@/platform/url_launcher';
 import { AuthNotifier } from '@/providers/auth_provider';
 import { ApiService } from '@/services/api_service';
 import { dismissAllOverlays } from '@/widgets/overlay_host';
-import { installFakeApi, ok } from '../../../test/fake_api';
+import { fakeApi, installFakeApi } from '../../../test/fake_api';
 import { renderWithProviders, TestProviders } from '../../../test/render_with_providers';
 import { EsnafDashboardScreen } from '../business/esnaf_dashboard_screen';
 import { useDistrictChoice } from './home/district_choice';
@@ -48,7 +48,15 @@ const mockFeed = {
   current: null as HomeFeedState | null,
   mounts: { feed: 0, search: 0 },
 };
-jest.mock('./home/use_home_feed', () => ({ useHomeFeed: () => mockFeed.current }));
+// Like the real feed, the stand-in observes the district's feed while the home is open.
+jest.mock('./home/use_home_feed', () => ({
+  useHomeFeed: (district: string) => {
+    const { useQuery } = jest.requireActual('@tanstack/react-query');
+    const { homeFeedKeys } = jest.requireActual('@/services/home_feed');
+    useQuery({ queryKey: homeFeedKeys.district(district), queryFn: () => null, enabled: false });
+    return mockFeed.current;
+  },
+}));
 jest.mock('./home/home_feed', () => ({
   HomeFeed: () => {
     const { View: V } = jest.requireActual('react-native');
@@ -88,10 +96,15 @@ const openUrl = urlLauncher.open as jest.Mock;
 
 function fakeFeed(over: Partial<HomeFeedState> = {}): HomeFeedState {
   return {
-    kategoriler: [],
-    esnaflar: [],
-    sliderlar: [],
-    yukleniyor: false,
+    lists: {
+      data: { kategoriler: [], esnaflar: [], sliderlar: [] },
+      error: null,
+      isPending: false,
+      isError: false,
+      isRefetching: false,
+      refetch: jest.fn(),
+      dataUpdatedAt: 1,
+    } as unknown as HomeFeedState['lists'],
     listeNo: 1,
     seciliKategori: '',
     setSeciliKategori: jest.fn(),
@@ -437,7 +450,7 @@ describe('placeholder screens', () => {
 
 describe('voice command', () => {
   async function say(text: string, answer: Record<string, unknown>) {
-    api.on('app/api/voice_assistant.php', answer);
+    api.on(fakeApi.voiceAssistant, answer);
     await fireEvent.press(screen.getByTestId('home.fab.voice'));
     expect(screen.getByTestId('home.fab.voice').props.accessibilityState).toMatchObject({ busy: true });
     await act(async () => voice.hear(text));
@@ -451,7 +464,10 @@ describe('voice command', () => {
     mockFeed.current = fakeFeed({ scrollToTop });
     await renderHome();
     await fireEvent.press(screen.getByTestId('home.tab.3'));
-    await say('berberleri göster', ok({ category_name: 'Berber' }, { intent: 'kategori_sec' }));
+    await say(
+      'berberleri göster',
+      fakeApi.voiceAssistant.ok({ category_name: 'Berber' }, { intent: 'kategori_sec' }),
+    );
     expect(api.calls('app/api/voice_assistant.php')[0]?.params).toMatchObject({ district: 'Karşıyaka' });
     expect(pageHidden(0)).toBe(false);
     expect(mockFeed.current.setSeciliKategori).toHaveBeenCalledWith('Berber');
@@ -461,14 +477,14 @@ describe('voice command', () => {
 
   test('"profil" shows the menu page with the menu item selected', async () => {
     await renderHome();
-    await say('profilim', ok({}, { intent: 'profil' }));
+    await say('profilim', fakeApi.voiceAssistant.ok({}, { intent: 'profil' }));
     expect(pageHidden(3)).toBe(false);
     expect(screen.getByTestId('home.tab.4').props.accessibilityState).toMatchObject({ selected: true });
   });
 
   test('a business intent does nothing on the home', async () => {
     await renderHome();
-    await say('ürünler', ok({}, { intent: 'esnaf_urunler' }));
+    await say('ürünler', fakeApi.voiceAssistant.ok({}, { intent: 'esnaf_urunler' }));
     expect(pageHidden(0)).toBe(false);
     expect(push).not.toHaveBeenCalled();
     expect(screen.getByTestId('snackbar')).toHaveTextContent(/DorvakCin dinledi/);

@@ -1,11 +1,11 @@
 // The customer's home, root of the stack: four pages kept alive behind a five-item bottom bar (the
 // middle item opens the QR scanner), the fixed header above the feed, the floating assistant and
 // voice buttons over every page, and the one-time welcome prompt.
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { LojistikTip } from '@/domain/logistic/call_sheet';
-import { useMounted } from '@/hooks/use_mounted';
 import { AppStrings, useAppLang } from '@/l10n/app_strings';
 import { pushScreen } from '@/navigation/navigation';
 import type { ScreenProps } from '@/navigation/screen_props';
@@ -13,6 +13,7 @@ import { backPress } from '@/platform/back_handler';
 import { urlLauncher } from '@/platform/url_launcher';
 import { AuthNotifier, authProvider, useAuth } from '@/providers/auth_provider';
 import { ApiService } from '@/services/api_service';
+import { homeShown } from '@/services/home_feed';
 import { Colors } from '@/theme';
 import { scaffoldMessengerKey } from '@/widgets/snack_bar';
 import { FastMenuScreen } from './fast_menu_screen';
@@ -46,14 +47,13 @@ export function categoryChosenText(name: string): string {
 export function HomeScreen({ route, navigation }: ScreenProps<'HomeScreen'>): ReactNode {
   const session = useAuth();
   const lang = useAppLang();
-  const mounted = useMounted();
+  const client = useQueryClient();
+  // Answers that arrive after the home has gone change nothing.
+  const isOpen = useCallback(() => homeShown(client), [client]);
   const startupTask = useOnReadyOnce(route.params?.onReadyId);
   const [seciliTab, setSeciliTab] = useState(0);
   const sonGeriBasma = useRef<number | null>(null);
-  const lojistikCagri = useCallback(
-    (tip: LojistikTip) => _lojistikCagri(tip, () => mounted.current),
-    [mounted],
-  );
+  const lojistikCagri = useCallback((tip: LojistikTip) => _lojistikCagri(tip, isOpen), [isOpen]);
 
   // The district choice is set up before the feed it reloads; it reaches the feed through this ref.
   const feedRef = useRef<HomeFeedState | null>(null);
@@ -109,17 +109,28 @@ export function HomeScreen({ route, navigation }: ScreenProps<'HomeScreen'>): Re
     feedRef.current?.scrollToTop();
   }, []);
 
-  const isIlanlariGit = useCallback(async () => {
-    if (authProvider.getState().token.length === 0) {
-      await pushScreen('LoginScreen', { popOnSuccess: true });
-      if (!mounted.current || authProvider.getState().token.length === 0) return;
-    }
-    const url = await ApiService.webUri('/is.php');
-    const opened = await urlLauncher.open(url);
-    if (!opened && mounted.current) {
-      scaffoldMessengerKey.showSnackBar(IS_ILANLARI_FAILED_TEXT, { durationMs: IS_ILANLARI_FAILED_MS });
-    }
-  }, [mounted]);
+  // The job listings: a guest signs in first; the page opens in the browser. Its failure is told on
+  // the home only (the mutation's own answer reaches a home that is still open).
+  const isIlanlari = useMutation({
+    mutationFn: async (): Promise<boolean | null> => {
+      if (authProvider.getState().token.length === 0) {
+        await pushScreen('LoginScreen', { popOnSuccess: true });
+        if (!isOpen() || authProvider.getState().token.length === 0) return null;
+      }
+      return urlLauncher.open(await ApiService.webUri('/is.php'));
+    },
+  });
+  const isIlanlariMutate = isIlanlari.mutate;
+  const isIlanlariGit = useCallback(
+    () =>
+      isIlanlariMutate(undefined, {
+        onSuccess: (opened) => {
+          if (opened !== false) return;
+          scaffoldMessengerKey.showSnackBar(IS_ILANLARI_FAILED_TEXT, { durationMs: IS_ILANLARI_FAILED_MS });
+        },
+      }),
+    [isIlanlariMutate],
+  );
 
   const aramaEkraniAc = useCallback(
     (query: string) => void pushScreen('SearchScreen', { district, initialQuery: query }),
@@ -139,7 +150,7 @@ export function HomeScreen({ route, navigation }: ScreenProps<'HomeScreen'>): Re
     },
     onTabSelect: setSeciliTab,
     onLojistikCagri: lojistikCagri,
-    onIsIlanlariGit: () => void isIlanlariGit(),
+    onIsIlanlariGit: isIlanlariGit,
   });
 
   const onTab = (index: number) => {
@@ -180,7 +191,7 @@ export function HomeScreen({ route, navigation }: ScreenProps<'HomeScreen'>): Re
                   void pushScreen('SarjIstasyonlariScreen');
                   break;
                 case 'is_ilanlari':
-                  void isIlanlariGit();
+                  isIlanlariGit();
                   break;
                 case 'evening_market':
                   void pushScreen('AksamPazariScreen');
@@ -194,7 +205,7 @@ export function HomeScreen({ route, navigation }: ScreenProps<'HomeScreen'>): Re
               feed={feed}
               district={district}
               onLojistikCagri={lojistikCagri}
-              onIsIlanlari={() => void isIlanlariGit()}
+              onIsIlanlari={isIlanlariGit}
               onAramaEkraniAc={aramaEkraniAc}
             />
           </View>

@@ -1,4 +1,6 @@
 // app/api/location_search.php?q=…: places of the service's index (district, city, flag) for a typed text.
+import { queryOptions } from '@tanstack/react-query';
+
 import { isRecord, textOf } from '@/utils/lenient_read';
 import { type ApiAnswer, ApiService } from '../api_service';
 
@@ -40,4 +42,19 @@ export function readLocationHits(answer: ApiAnswer): LocationHit[] | null {
 /** Searches the place index for the text as typed; see `readLocationHits` for what comes back. */
 export async function searchLocations(q: string): Promise<LocationHit[] | null> {
   return readLocationHits(await ApiService.get(LOCATION_SEARCH_SCRIPT, { q }));
+}
+
+export const locationSearchKeys = {
+  all: ['location_search'] as const,
+  /** One entry per text as typed. */
+  text: (q: string) => [...locationSearchKeys.all, q] as const,
+};
+
+/** The hits for `q` (see `searchLocations`); nothing is asked for a text shorter than `minChars`. */
+export function locationSearchQuery(q: string, minChars: number) {
+  return queryOptions({
+    queryKey: locationSearchKeys.text(q),
+    queryFn: () => searchLocations(q),
+    enabled: q.length >= minChars,
+  });
 }

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppStrings, type StringKey } from '@/l10n/app_strings';
-import { Colors, Type } from '@/theme';
+import { Colors, Space, Type } from '@/theme';
 
 /** The page shown for a bottom-bar item: items 0 and 1 are pages 0 and 1, items 3 and 4 pages 2 and 3. */
 export function pageOfTab(tab: number): number {
@@ -63,8 +63,8 @@ const styles = StyleSheet.create({
     flexBasis: 0,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: 6,
+    paddingVertical: Space.xs + Space.xxs,
     minHeight: 58,
   },
-  tabLabel: { fontSize: Type.caption.fontSize, marginTop: 2 },
+  tabLabel: { fontSize: Type.caption.fontSize, marginTop: Space.xxs },
 });

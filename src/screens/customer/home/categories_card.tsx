@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppStrings } from '@/l10n/app_strings';
 import type { CategoryRecord } from '@/services/api/categories';
 import { UrlHelper } from '@/services/url_helper';
-import { Colors, Radius, Type } from '@/theme';
+import { Colors, Radius, Space, Type } from '@/theme';
 import { cardInnerWidth, FoldingCard, RedPill } from './feed_card';
 import { categoryColumns, katAd, katIcon } from './feed_rules';
 
@@ -151,7 +151,13 @@ function CategoryTile({
 
 const styles = StyleSheet.create({
   selectedFilter: { color: Colors.seed, fontWeight: '800' },
-  categoryGrid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 4, rowGap: 10, paddingBottom: 14 },
+  categoryGrid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: Space.xs,
+    rowGap: Space.sm + Space.xxs,
+    paddingBottom: Space.md + Space.xxs,
+  },
   categoryBox: {
     width: 44,
     height: 44,
@@ -172,6 +178,11 @@ const styles = StyleSheet.create({
   },
   categoryImage: { width: 24, height: 24 },
   categoryEmoji: { fontSize: Type.headline.fontSize },
-  categoryLabel: { marginTop: 4, fontSize: Type.tiny.fontSize, color: Colors.ink, textAlign: 'center' },
+  categoryLabel: {
+    marginTop: Space.xs,
+    fontSize: Type.tiny.fontSize,
+    color: Colors.ink,
+    textAlign: 'center',
+  },
   categoryLabelOn: { color: Colors.seed, fontWeight: '800' },
 });

@@ -7,7 +7,8 @@ import { locationService } from '@/platform/location';
 import type { PlaceAddress } from '@/platform/location.types';
 import { Preferences } from '@/platform/preferences';
 import { LocationNotifier, locationProvider } from '@/providers/app_provider';
-import { installFakeApi, ok } from '../../../../test/fake_api';
+import { PlaceHit } from '../../../../server/wire/location_search';
+import { builder, fakeApi, installFakeApi } from '../../../../test/fake_api';
 import { pressBack } from '../../../../test/fake_back_press';
 import { renderWithProviders } from '../../../../test/render_with_providers';
 import { type DistrictChoice, useDistrictChoice } from './district_choice';
@@ -24,7 +25,10 @@ jest.mock('@/platform/location', () => ({
 
 const loc = jest.mocked(locationService);
 const api = installFakeApi();
-const SEARCH = 'app/api/location_search.php';
+const placeHit = builder(PlaceHit);
+/** The search's answer with these districts (of İzmir). */
+const found = (...districts: string[]) =>
+  fakeApi.locationSearch.ok(districts.map((district) => placeHit({ district, city: 'İzmir' })));
 
 async function advance(ms: number) {
   await act(async () => {
@@ -84,7 +88,7 @@ function refusePermission() {
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  api.on(SEARCH, ok([]));
+  api.on(fakeApi.locationSearch, found());
   loc.checkPermission.mockReset().mockResolvedValue('granted');
   loc.requestPermission.mockReset().mockResolvedValue('granted');
   loc.getCurrentPosition.mockReset().mockResolvedValue({ latitude: 38.46, longitude: 27.13 });
@@ -140,7 +144,7 @@ describe('taking the district when the home opens', () => {
     expect(sheet()).not.toBeNull();
 
     // Choosing a district in it sets the home's district and reloads the feed for it.
-    api.on(SEARCH, { success: true, data: [{ district: 'Bayraklı', city: 'İzmir' }] });
+    api.on(fakeApi.locationSearch, found('Bayraklı'));
     await fireEvent.changeText(screen.getByTestId('district_sheet.search'), 'Bay');
     await advance(300);
     await flush();
@@ -207,7 +211,7 @@ describe('the district sheet of the home', () => {
   test('shows the home district highlighted; a locating finished after the sheet closed is dropped', async () => {
     await LocationNotifier.update('Konak');
     const home = await openHome();
-    api.on(SEARCH, { success: true, data: [{ district: 'Konak', city: 'İzmir' }] });
+    api.on(fakeApi.locationSearch, found('Konak'));
     await act(async () => {
       void home.choice.konumSec();
     });

@@ -3,11 +3,10 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { Config } from '@/config';
-import { useMounted } from '@/hooks/use_mounted';
+import { type OpenOverlay, useScreenOverlays } from '@/hooks/use_screen_overlays';
 import { Preferences } from '@/platform/preferences';
 import { LocationNotifier, locationProvider } from '@/providers/app_provider';
 import { PreferenceKeys as K } from '@/utils/preference_keys';
-import { showOverlay } from '@/widgets/overlay_host';
 import { KonumBottomSheet, konumBul, konumuKaydet } from './konum_bottom_sheet';
 
 /** Pause between a failed start-up locating and the mandatory sheet. */
@@ -15,8 +14,6 @@ export const MANDATORY_SHEET_DELAY_MS = 600;
 
 /** What the district choice needs of the home screen it belongs to. */
 export type DistrictHome = {
-  /** Whether the home is still shown. */
-  isMounted(): boolean;
   /** The home's current district. */
   district(): string;
   /** Sets the home's district (the header shows it). */
@@ -27,6 +24,8 @@ export type DistrictHome = {
   wait(ms: number): Promise<void>;
   /** Whether the home is the screen on top (a screen opened over it, e.g. by a link, hides it). */
   isTop(): boolean;
+  /** Opens a sheet of the home's own: it closes with the home, and none opens once the home has gone. */
+  openSheet: OpenOverlay;
 };
 
 /** How often a home covered by another screen looks again whether it is back on top. */
@@ -47,7 +46,7 @@ export async function gpsdenKonumAl(home: DistrictHome): Promise<boolean> {
     const found = await konumBul();
     if (found.status !== 'found') return false;
     konumuKaydet(found.district, found.city);
-    if (home.isMounted()) applyDistrict(home, found.district);
+    applyDistrict(home, found.district);
     return true;
   } catch {
     return false;
@@ -56,14 +55,12 @@ export async function gpsdenKonumAl(home: DistrictHome): Promise<boolean> {
 
 /** Opens the district sheet; resolves when it has closed. */
 export async function konumSec(home: DistrictHome, opts: { zorunlu?: boolean } = {}): Promise<void> {
-  await showOverlay<void>((close) => (
+  await home.openSheet<void>((close) => (
     <KonumBottomSheet
       currentDistrict={home.district()}
       zorunlu={opts.zorunlu ?? false}
       close={() => close()}
-      onSelected={(district) => {
-        if (home.isMounted()) applyDistrict(home, district);
-      }}
+      onSelected={(district) => applyDistrict(home, district)}
     />
   ));
 }
@@ -80,12 +77,17 @@ async function savedDistrict(): Promise<string> {
  * Takes the home's district when it opens. A district saved on the device is used as it is; with
  * none the home locates by GPS (after the start-up task) and, when that fails, opens the mandatory
  * sheet 600 ms later; a mandatory sheet closed without a choice leaves the home on the configured
- * default district. The store itself keeps its configured default for its other readers.
+ * default district. The store itself keeps its configured default for its other readers. `closed`
+ * ends the steps once the home has gone.
  */
-export async function _loadKonum(home: DistrictHome, startupTask: StartupTask): Promise<void> {
+export async function _loadKonum(
+  home: DistrictHome,
+  startupTask: StartupTask,
+  closed: AbortSignal,
+): Promise<void> {
   await LocationNotifier.ready();
   const saved = await savedDistrict();
-  if (!home.isMounted()) return;
+  if (closed.aborted) return;
   // The store's value is the saved one, or a newer choice made meanwhile.
   const ilce = saved.length > 0 ? locationProvider.getState() : '';
   if (ilce.length > 0) {
@@ -100,18 +102,18 @@ export async function _loadKonum(home: DistrictHome, startupTask: StartupTask): 
       // a failed start-up callback does not keep the home from its district
     }
   }
-  if (!home.isMounted()) return;
+  if (closed.aborted) return;
   if (await gpsdenKonumAl(home)) return;
-  if (!home.isMounted()) return;
+  if (closed.aborted) return;
   await home.wait(MANDATORY_SHEET_DELAY_MS);
   // The sheet belongs to the home: while another screen covers it (the sign-in page opened by its
   // address), it waits until the home is on top again.
-  while (home.isMounted() && !home.isTop()) await home.wait(ON_TOP_CHECK_MS);
-  if (!home.isMounted() || home.district().length > 0) return;
+  while (!closed.aborted && !home.isTop()) await home.wait(ON_TOP_CHECK_MS);
+  if (closed.aborted || home.district().length > 0) return;
   await konumSec(home, { zorunlu: true });
   // Closed without a choice: the home shows the configured default district rather than waiting
   // for one forever. Nothing is saved, so the next start asks again.
-  if (home.isMounted() && home.district().length === 0 && Config.defaultDistrict.length > 0) {
+  if (!closed.aborted && home.district().length === 0 && Config.defaultDistrict.length > 0) {
     home.setDistrict(Config.defaultDistrict);
   }
 }
@@ -138,8 +140,7 @@ export function useDistrictChoice(opts: {
   const [district, setDistrictState] = useState('');
   const latest = useRef(opts);
   const current = useRef('');
-  const mounted = useMounted();
-  const started = useRef(false);
+  const openSheet = useScreenOverlays();
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => {
@@ -148,7 +149,6 @@ export function useDistrictChoice(opts: {
 
   const home = useMemo<DistrictHome>(
     () => ({
-      isMounted: () => mounted.current,
       district: () => current.current,
       setDistrict(ilce) {
         current.current = ilce;
@@ -164,17 +164,18 @@ export function useDistrictChoice(opts: {
           }, ms);
           timers.current.add(timer);
         }),
+      openSheet,
     }),
-    [mounted],
+    [openSheet],
   );
 
+  // The opening's steps run once; leaving the home ends them.
   useEffect(() => {
     const pending = timers.current;
-    if (!started.current) {
-      started.current = true;
-      void _loadKonum(home, () => latest.current.startupTask);
-    }
+    const opening = new AbortController();
+    void _loadKonum(home, () => latest.current.startupTask, opening.signal);
     return () => {
+      opening.abort();
       for (const t of pending) clearTimeout(t);
       pending.clear();
     };

@@ -4,7 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Radius, Type } from '@/theme';
+import { Colors, Radius, Space, Type } from '@/theme';
 import type { MaterialIconName } from '@/widgets/logo_placeholder';
 
 const FADE_MS = 250;
@@ -125,29 +125,34 @@ const cardStyles = StyleSheet.create({
     borderRadius: Radius.xl,
     borderWidth: CARD_BORDER,
     borderColor: Colors.border,
-    marginBottom: 14,
+    marginBottom: Space.md + Space.xxs,
     paddingHorizontal: CARD_PADDING,
   },
-  cardHeader: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 12 },
+  cardHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Space.sm + Space.xxs,
+    paddingVertical: Space.md,
+  },
   cardTitles: { flex: 1 },
   cardTitle: { fontSize: Type.bodyLarge.fontSize, fontWeight: '800', color: Colors.ink },
-  cardSubtitle: { fontSize: Type.small.fontSize, color: Colors.slate, marginTop: 2 },
+  cardSubtitle: { fontSize: Type.small.fontSize, color: Colors.slate, marginTop: Space.xxs },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: Radius.lg,
-    paddingLeft: 10,
-    paddingRight: 6,
-    paddingVertical: 4,
+    paddingLeft: Space.sm + Space.xxs,
+    paddingRight: Space.xs + Space.xxs,
+    paddingVertical: Space.xs,
     backgroundColor: Colors.indigo50,
   },
   pillText: { color: Colors.seed, fontSize: Type.caption.fontSize, fontWeight: '700' },
   redPill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 2,
+    gap: Space.xxs,
     borderRadius: Radius.md,
-    paddingHorizontal: 8,
+    paddingHorizontal: Space.sm,
     paddingVertical: 3,
     backgroundColor: Colors.error,
   },

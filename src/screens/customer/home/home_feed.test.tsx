@@ -9,10 +9,9 @@ import type { ApiAnswer } from '@/services/api_service';
 import { textOf } from '@/utils/lenient_read';
 import {
   category,
-  fail,
   fakeApi,
   installFakeApi,
-  ok,
+  shopListing,
   slide,
   type SlideRecord,
 } from '../../../../test/fake_api';
@@ -38,17 +37,24 @@ const CATEGORIES = fakeApi.categories.ok([
   category({ id: 2, name_tr: 'KIRTASİYE' }),
 ]);
 
-function shop(id: number, extra: Record<string, unknown> = {}) {
-  return { id, business_name: `Esnaf ${id}`, category_name: 'Kafe', category_name_tr: 'Kafe', ...extra };
+function shop(id: number, extra: Partial<ReturnType<typeof shopListing>> = {}) {
+  return shopListing({
+    id,
+    tradesman_id: id,
+    business_name: `Esnaf ${id}`,
+    category_name: 'Kafe',
+    category_name_tr: 'Kafe',
+    ...extra,
+  });
 }
 
 /** Answers the feed's four requests; shops per district. */
 function serve(a: Answers = {}) {
   api
-    .on('app/api/categories.php', a.categories ?? CATEGORIES)
-    .on('app/api/shops.php', (call) => (a.shops ? a.shops(textOf(call.params.district)) : ok([])))
-    .on('app/api/slider.php', a.slider ?? ok([]))
-    .on('app/api/sloganlar.php', a.sloganlar ?? { success: false });
+    .on(fakeApi.categories, a.categories ?? CATEGORIES)
+    .on(fakeApi.shops, (call) => (a.shops ? a.shops(textOf(call.params.district)) : fakeApi.shops.ok([])))
+    .on(fakeApi.slider, a.slider ?? fakeApi.slider.ok([]))
+    .on(fakeApi.sloganlar, a.sloganlar ?? fakeApi.sloganlar.fail('Slogan yok'));
 }
 
 /** The parameters of each call to `path`, in order. */
@@ -113,7 +119,7 @@ afterEach(() => {
 describe('loading', () => {
   test('shows the district shops, the heading count and the pharmacy banner; a card opens its shop', async () => {
     serve({
-      shops: (d) => ({ success: true, data: d === 'Karşıyaka' ? [shop(1), shop(2, { logo: 'x.png' })] : [] }),
+      shops: (d) => fakeApi.shops.ok(d === 'Karşıyaka' ? [shop(1), shop(2, { logo: 'x.png' })] : []),
     });
     await renderFeed();
 
@@ -145,14 +151,14 @@ describe('loading', () => {
 
     await changeDistrict(r, 'Bostanlı');
     expect(screen.getByTestId('home.feed.loading')).toBeTruthy();
-    await act(async () => answer({ success: true, data: [shop(7)] }));
+    await act(async () => answer(fakeApi.shops.ok([shop(7)])));
     expect(screen.queryByTestId('home.feed.loading')).toBeNull();
     expect(screen.getByTestId('home.feed.shop.7')).toBeTruthy();
   });
 
   test('failed requests give empty lists and the empty state', async () => {
-    for (const script of ['categories', 'shops', 'slider', 'sloganlar']) {
-      api.on(`app/api/${script}.php`, fail('Sunucu hatası'));
+    for (const script of [fakeApi.categories, fakeApi.shops, fakeApi.slider, fakeApi.sloganlar]) {
+      api.on(script, script.fail('Sunucu hatası'));
     }
     await renderFeed();
     expect(screen.getByTestId('home.feed.empty')).toBeTruthy();
@@ -167,14 +173,14 @@ describe('loading', () => {
     const r = await renderFeed('Alsancak');
     await changeDistrict(r, 'Bornova');
 
-    await act(async () => pending.Bornova!({ success: true, data: [shop(20)] }));
+    await act(async () => pending.Bornova!(fakeApi.shops.ok([shop(20)])));
     expect(screen.getByTestId('home.feed.shop.20')).toBeTruthy();
 
-    await act(async () => pending.Alsancak!({ success: true, data: [shop(10), shop(11)] }));
+    await act(async () => pending.Alsancak!(fakeApi.shops.ok([shop(10), shop(11)])));
     expect(screen.queryByTestId('home.feed.shop.10')).toBeNull();
     expect(screen.getByTestId('home.feed.shop.20')).toBeTruthy();
     expect(screen.getByText('1 esnaf')).toBeTruthy();
-    expect(feed().yukleniyor).toBe(false);
+    expect(feed().lists.isPending).toBe(false);
     expect(api.calls('app/api/sloganlar.php')).toHaveLength(1); // one mounted feed
   });
 
@@ -194,7 +200,7 @@ describe('loading', () => {
 
   test('a pull-to-refresh reloads the shown district', async () => {
     let n = 0;
-    serve({ shops: () => ({ success: true, data: [shop(++n)] }) });
+    serve({ shops: () => fakeApi.shops.ok([shop(++n)]) });
     await renderFeed();
     expect(screen.getByTestId('home.feed.shop.1')).toBeTruthy();
     const list = screen.getByTestId('home.feed');
@@ -207,13 +213,13 @@ describe('loading', () => {
   });
 
   test('the grid is virtualised: 1,000 shops render only the first rows', async () => {
-    const many = Array.from({ length: 1000 }, (_, i) => shop(i));
-    serve({ shops: () => ({ success: true, data: many }) });
+    const many = Array.from({ length: 1000 }, (_, i) => shop(i + 1));
+    serve({ shops: () => fakeApi.shops.ok(many) });
     await renderFeed();
     await act(() => new Promise((ok) => setTimeout(ok, 100))); // let the list render its later batches
     expect(screen.getByText('1000 esnaf')).toBeTruthy();
-    expect(screen.getByTestId('home.feed.shop.0')).toBeTruthy();
-    expect(screen.queryByTestId('home.feed.shop.999')).toBeNull();
+    expect(screen.getByTestId('home.feed.shop.1')).toBeTruthy();
+    expect(screen.queryByTestId('home.feed.shop.1000')).toBeNull();
     expect(screen.getAllByTestId(/^home\.feed\.shop\./).length).toBeLessThan(100);
   });
 });
@@ -221,10 +227,8 @@ describe('loading', () => {
 describe('categories and services', () => {
   test('a category tile filters the grid; tapping it again or the pills clears the filter', async () => {
     serve({
-      shops: () => ({
-        success: true,
-        data: [shop(1), shop(2, { category_name_tr: 'Kırtasiye', category_name: 'Kırtasiye' })],
-      }),
+      shops: () =>
+        fakeApi.shops.ok([shop(1), shop(2, { category_name_tr: 'Kırtasiye', category_name: 'Kırtasiye' })]),
     });
     await renderFeed();
     await fireEvent.press(screen.getByTestId('home.feed.categories.toggle'));
@@ -290,7 +294,8 @@ describe('slides and rotations', () => {
     );
 
   test('a new-shop slide with an id opens the shop; without an id nothing happens', async () => {
-    serve({ slider: { success: true, data: [{ type: 'new_shop', title: 'Yeni', id: 5 }] } });
+    const newShop = slide({ type: 'new_shop', title: 'Yeni', id: 5 });
+    serve({ slider: fakeApi.slider.ok([newShop]) });
     await renderFeed();
     expect(screen.getByText('Dorvak')).toBeTruthy();
     expect(screen.getByText('YENİ ESNAF')).toBeTruthy();
@@ -298,11 +303,11 @@ describe('slides and rotations', () => {
     await fireEvent.press(screen.getByTestId('home.feed.slider'));
     expect(push).toHaveBeenCalledWith('ShopScreen', {
       shopId: 5,
-      preview: expect.objectContaining({ businessName: '' }),
+      preview: expect.objectContaining({ businessName: newShop.business_name }),
     });
 
     push.mockClear();
-    serve({ slider: { success: true, data: [{ type: 'new_shop', title: 'Yeni' }] } });
+    serve({ slider: fakeApi.slider.ok([slide({ type: 'new_shop', title: 'Yeni' })]) });
     await act(async () => feed().load());
     await fireEvent.press(screen.getByTestId('home.feed.slider'));
     expect(push).not.toHaveBeenCalled();
@@ -334,12 +339,12 @@ describe('slides and rotations', () => {
   test('a load with fewer slides shows the first; an emptied list ends the rotation until a load brings slides', async () => {
     jest.useFakeTimers();
     let answer: ApiAnswer = slides(3);
-    api.on('app/api/slider.php', () => answer); // the others fail
+    api.on(fakeApi.slider, () => answer); // the others fail
     await renderFeed();
     await act(async () => jest.advanceTimersByTime(9000));
     expect(feed().sliderIndex).toBe(2);
 
-    answer = { success: true, data: [] };
+    answer = fakeApi.slider.ok([]);
     await act(async () => feed().load());
     expect(screen.queryByTestId('home.feed.slider')).toBeNull();
     await act(async () => jest.advanceTimersByTime(20000));

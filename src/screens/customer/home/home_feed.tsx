@@ -1,11 +1,9 @@
 // The scrolling body of the home page: slide card, services card, categories card with its filter,
 // the district's shops as a virtualised grid and the on-duty pharmacy banner.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ReactNode, useCallback, useMemo, useState } from 'react';
+import { type ReactNode, useCallback, useMemo } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
-  type LayoutChangeEvent,
   type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -20,8 +18,11 @@ import {
 import { AppStrings, useAppLang } from '@/l10n/app_strings';
 import { pushScreen } from '@/navigation/navigation';
 import type { ShopListRecord } from '@/services/api/shops';
-import { Colors, Radius, Type } from '@/theme';
+import type { HomeFeedLists } from '@/services/home_feed';
+import { Colors, Radius, Space, Type } from '@/theme';
+import { EmptyState } from '@/widgets/empty_state';
 import { GradientFill } from '@/widgets/logo_placeholder';
+import { ResourceView } from '@/widgets/resource_view';
 import { CategoriesCard } from './categories_card';
 import { RedPill } from './feed_card';
 import { filtreliEsnaflar, gridRows, sideMargin } from './feed_rules';
@@ -40,13 +41,26 @@ type HomeFeedProps = {
   onAramaEkraniAc(query: string): void;
 };
 
-export function HomeFeed({
+/**
+ * The spinner while a district's lists load; then the list, which shows a district without shops as its
+ * own empty state under the cards (the cards and the pharmacy banner stay).
+ */
+export function HomeFeed(props: HomeFeedProps): ReactNode {
+  return (
+    <ResourceView query={props.feed.lists} testID="home.feed" isEmpty={() => false}>
+      {(lists) => <FeedList {...props} lists={lists} />}
+    </ResourceView>
+  );
+}
+
+function FeedList({
   feed,
+  lists,
   district,
   onLojistikCagri,
   onIsIlanlari,
   onAramaEkraniAc,
-}: HomeFeedProps): ReactNode {
+}: HomeFeedProps & { lists: HomeFeedLists }): ReactNode {
   const { width } = useWindowDimensions();
   const lang = useAppLang();
   // The list attaches to the state's scroller, so that `scrollToTop` reaches it.
@@ -64,16 +78,13 @@ export function HomeFeed({
     [scroller],
   );
   const onDrag = useCallback(() => scroller?.stop(), [scroller]);
-  // The spinner fills the list's own height while a load runs.
-  const [listHeight, setListHeight] = useState(0);
-  const onLayout = useCallback((e: LayoutChangeEvent) => setListHeight(e.nativeEvent.layout.height), []);
 
   const margin = sideMargin(width);
   const { columns, tileWidth, tileHeight, wide } = shopGridLayout(width, margin);
 
   const filtered = useMemo(
-    () => filtreliEsnaflar(feed.esnaflar, feed.seciliKategori),
-    [feed.esnaflar, feed.seciliKategori],
+    () => filtreliEsnaflar(lists.esnaflar, feed.seciliKategori),
+    [lists.esnaflar, feed.seciliKategori],
   );
   const rows = useMemo(() => gridRows(filtered, columns), [filtered, columns]);
 
@@ -92,10 +103,10 @@ export function HomeFeed({
   );
 
   const setSeciliKategori = feed.setSeciliKategori;
-  const header = feed.yukleniyor ? undefined : (
+  const header = (
     <View>
-      {feed.sliderlar.length > 0 ? (
-        <SlideCard sliderlar={feed.sliderlar} index={feed.sliderIndex} width={width} margin={margin} />
+      {lists.sliderlar.length > 0 ? (
+        <SlideCard sliderlar={lists.sliderlar} index={feed.sliderIndex} width={width} margin={margin} />
       ) : null}
       <ServicesCard
         open={feed.hizmetlerAcik}
@@ -107,7 +118,7 @@ export function HomeFeed({
         onAramaEkraniAc={onAramaEkraniAc}
       />
       <CategoriesCard
-        kategoriler={feed.kategoriler}
+        kategoriler={lists.kategoriler}
         filter={feed.seciliKategori}
         setFilter={setSeciliKategori}
         open={feed.kategorilerAcik}
@@ -140,25 +151,30 @@ export function HomeFeed({
       testID="home.feed"
       style={styles.list}
       contentContainerStyle={styles.content}
-      data={feed.yukleniyor ? [] : rows}
+      data={rows}
       renderItem={renderItem}
       keyExtractor={rowKey}
       ListHeaderComponent={header}
       ListFooterComponent={
-        feed.yukleniyor ? undefined : (
-          <PharmacyBanner margin={margin} onPress={() => void pushScreen('NobetciEczaneScreen')} />
-        )
+        <PharmacyBanner margin={margin} onPress={() => void pushScreen('NobetciEczaneScreen')} />
       }
-      ListEmptyComponent={feed.yukleniyor ? <LoadingView height={listHeight} /> : <EmptyView />}
+      ListEmptyComponent={
+        <EmptyState
+          icon="storefront"
+          text={AppStrings.get('bos_liste')}
+          color={Colors.slate}
+          textColor={Colors.slate}
+          testID="home.feed.empty"
+        />
+      }
       refreshControl={
         <RefreshControl
-          refreshing={false}
+          refreshing={feed.lists.isRefetching}
           onRefresh={() => void feed.load(district)}
           colors={[Colors.seed]}
         />
       }
       onScroll={onScroll}
-      onLayout={onLayout}
       onScrollBeginDrag={onDrag}
       scrollEventThrottle={16}
       initialNumToRender={4}
@@ -171,23 +187,6 @@ export function HomeFeed({
 
 function rowKey(row: ShopListRecord[], index: number): string {
   return `${row[0]?.id ?? ''}:${index}`;
-}
-
-function LoadingView({ height }: { height: number }): ReactNode {
-  return (
-    <View style={[styles.center, { height }]} testID="home.feed.loading">
-      <ActivityIndicator size="large" color={Colors.seed} />
-    </View>
-  );
-}
-
-function EmptyView(): ReactNode {
-  return (
-    <View style={styles.empty} testID="home.feed.empty">
-      <MaterialIcons name="storefront" size={40} color={Colors.slate} />
-      <Text style={styles.emptyText}>{AppStrings.get('bos_liste')}</Text>
-    </View>
-  );
 }
 
 const PHARMACY_GRADIENT = [Colors.rose600, Colors.rose500, Colors.rose400] as const;
@@ -213,30 +212,27 @@ function PharmacyBanner({ margin, onPress }: { margin: number; onPress(): void }
 const styles = StyleSheet.create({
   list: { flex: 1 },
   // The end of the list stays clear of the floating buttons, so its last row can be tapped.
-  content: { flexGrow: 1, paddingTop: 8, paddingBottom: FLOATING_BUTTONS_HEIGHT + 16 },
-  center: { alignItems: 'center', justifyContent: 'center', minHeight: 200 },
-  empty: { alignItems: 'center', justifyContent: 'center', paddingVertical: 32, gap: 8 },
-  emptyText: { color: Colors.slate, fontSize: Type.body.fontSize },
+  content: { flexGrow: 1, paddingTop: Space.sm, paddingBottom: FLOATING_BUTTONS_HEIGHT + Space.lg },
   heading: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginBottom: 10,
-    marginTop: 4,
-    gap: 8,
+    marginBottom: Space.sm + Space.xxs,
+    marginTop: Space.xs,
+    gap: Space.sm,
   },
-  headingLeft: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
+  headingLeft: { flexDirection: 'row', alignItems: 'center', gap: Space.sm, flexShrink: 1 },
   headingText: { fontSize: Type.subtitle.fontSize, fontWeight: '800', color: Colors.ink, flexShrink: 1 },
   countText: { fontSize: Type.small.fontSize, color: Colors.slate },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
+    gap: Space.sm + Space.xxs,
     borderRadius: Radius.xl,
     overflow: 'hidden',
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    marginTop: 4,
+    paddingHorizontal: Space.lg,
+    paddingVertical: Space.md + Space.xxs,
+    marginTop: Space.xs,
   },
   bannerEmoji: { fontSize: Type.headline.fontSize },
   bannerText: { flex: 1, color: Colors.white, fontWeight: '800', fontSize: Type.bodyLarge.fontSize },

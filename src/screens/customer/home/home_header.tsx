@@ -18,7 +18,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppStrings, type StringKey } from '@/l10n/app_strings';
 import { pushScreen } from '@/navigation/navigation';
 import type { UserSession } from '@/providers/auth_provider';
-import { Colors, Radius, Type } from '@/theme';
+import { Colors, Radius, Space, Type } from '@/theme';
 import { sideMargin } from './feed_rules';
 
 const LOGO = require('../../../../lib/assets/images/logotransparan.png') as number;
@@ -252,24 +252,24 @@ const CHIP_HEIGHT = 32;
 const SEARCH_BOX_HEIGHT = 42;
 
 const styles = StyleSheet.create({
-  header: { backgroundColor: Colors.scaffold, paddingBottom: 8, rowGap: 8 },
-  scaleOuter: { flexDirection: 'row', overflow: 'hidden', marginHorizontal: 12 },
+  header: { backgroundColor: Colors.scaffold, paddingBottom: Space.sm, rowGap: Space.sm },
+  scaleOuter: { flexDirection: 'row', overflow: 'hidden', marginHorizontal: Space.md },
   scaleInner: {
     flexDirection: 'row',
     flexShrink: 0,
     alignItems: 'center',
     justifyContent: 'space-between',
-    columnGap: 8,
+    columnGap: Space.sm,
   },
-  rowGroup: { flexDirection: 'row', alignItems: 'center', columnGap: 6, flexShrink: 0 },
+  rowGroup: { flexDirection: 'row', alignItems: 'center', columnGap: Space.xs + Space.xxs, flexShrink: 0 },
   logo: { height: 28, width: 28 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
     height: CHIP_HEIGHT,
-    paddingHorizontal: 10,
+    paddingHorizontal: Space.sm + Space.xxs,
     borderRadius: CHIP_HEIGHT / 2,
-    columnGap: 4,
+    columnGap: Space.xs,
     flexShrink: 0,
   },
   districtChip: { backgroundColor: Colors.indigo50, borderWidth: 1, borderColor: Colors.indigo200 },
@@ -287,10 +287,10 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
     borderWidth: 1,
     borderColor: Colors.border,
-    paddingHorizontal: 8,
+    paddingHorizontal: Space.sm,
   },
   flag: { fontSize: Type.title.fontSize },
-  sloganLine: { paddingHorizontal: 16, height: 20, justifyContent: 'center' },
+  sloganLine: { paddingHorizontal: Space.lg, height: 20, justifyContent: 'center' },
   slogan: { textAlign: 'center', color: Colors.slate, fontSize: Type.label.fontSize, fontWeight: '600' },
   sloganBehind: { position: 'absolute', left: 16, right: 16 },
   searchBox: {
@@ -301,22 +301,28 @@ const styles = StyleSheet.create({
     borderColor: Colors.border,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 14,
-    columnGap: 8,
+    paddingHorizontal: Space.md + Space.xxs,
+    columnGap: Space.sm,
   },
   searchText: { flex: 1, color: Colors.slate, fontSize: Type.body.fontSize },
-  serviceBar: { width: '100%', maxWidth: 950, alignSelf: 'center', paddingHorizontal: 12, rowGap: 6 },
-  serviceRow: { flexDirection: 'row', columnGap: 6 },
+  serviceBar: {
+    width: '100%',
+    maxWidth: 950,
+    alignSelf: 'center',
+    paddingHorizontal: Space.md,
+    rowGap: Space.xs + Space.xxs,
+  },
+  serviceRow: { flexDirection: 'row', columnGap: Space.xs + Space.xxs },
   serviceChip: {
     flex: 1,
     flexBasis: 0,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    columnGap: 4,
+    columnGap: Space.xs,
     height: 36,
     borderRadius: Radius.md,
-    paddingHorizontal: 6,
+    paddingHorizontal: Space.xs + Space.xxs,
     backgroundColor: Colors.white,
     borderWidth: 1,
     borderColor: Colors.border,

@@ -7,7 +7,8 @@ import { Preferences } from '@/platform/preferences';
 import type { ApiAnswer } from '@/services/api_service';
 import { Colors } from '@/theme';
 import { pressBack } from '../../../../test/fake_back_press';
-import { installFakeApi } from '../../../../test/fake_api';
+import { PlaceHit } from '../../../../server/wire/location_search';
+import { builder, fakeApi, installFakeApi } from '../../../../test/fake_api';
 import { renderWithProviders } from '../../../../test/render_with_providers';
 import { KonumBottomSheet } from './konum_bottom_sheet';
 
@@ -23,7 +24,11 @@ jest.mock('@/platform/location', () => ({
 
 const loc = jest.mocked(locationService);
 const api = installFakeApi();
-const SEARCH = 'app/api/location_search.php';
+const SEARCH = fakeApi.locationSearch.path;
+const placeHit = builder(PlaceHit);
+/** The search's answer with these districts (of İzmir). */
+const found = (...districts: string[]) =>
+  fakeApi.locationSearch.ok(districts.map((district) => placeHit({ district, city: 'İzmir' })));
 
 /** The searches' answers: the queued ones first, one per search, then the standing one. */
 const searches = { queue: [] as (ApiAnswer | Promise<ApiAnswer>)[], standing: {} as ApiAnswer };
@@ -80,8 +85,8 @@ async function searchFor(text: string) {
 beforeEach(async () => {
   jest.useFakeTimers();
   searches.queue = [];
-  searches.standing = { success: true, data: [] };
-  api.on(SEARCH, () => searches.queue.shift() ?? searches.standing);
+  searches.standing = found();
+  api.on(fakeApi.locationSearch, () => searches.queue.shift() ?? searches.standing);
   loc.checkPermission.mockReset().mockResolvedValue('granted');
   loc.requestPermission.mockReset().mockResolvedValue('granted');
   loc.getCurrentPosition.mockReset().mockResolvedValue({ latitude: 38.46, longitude: 27.13 });
@@ -132,10 +137,11 @@ describe('searching', () => {
   });
 
   test('hits show flag, district and city; a missing flag shows 🌍 and the current district is highlighted', async () => {
+    // This service always sends a flag; the reader takes a hit without one too.
     answerSearches({
       success: true,
       data: [
-        { district: 'Konak', city: 'İzmir', flag: '🇹🇷' },
+        placeHit({ district: 'Konak', city: 'İzmir', flag: '🇹🇷' }),
         { district: 'Karşıyaka', city: 'İzmir' },
       ],
     });
@@ -157,7 +163,8 @@ describe('searching', () => {
   });
 
   test.each<[string, ApiAnswer, string[]]>([
-    ['a failed search (no "data")', { success: false, message: 'Bağlantı yok' }, []],
+    ['a failed search (no "data")', fakeApi.locationSearch.fail('Bağlantı yok'), []],
+    // Answers the reader takes leniently, which this service does not send:
     ['an answer whose "data" is not a list keeps the previous hits', { success: true, data: 'x' }, ['Konak']],
     [
       'a list with an element that is no place keeps the previous hits',
@@ -165,7 +172,7 @@ describe('searching', () => {
       ['Konak'],
     ],
   ])('%s', async (_name, second, expected) => {
-    answerNextSearch({ success: true, data: [{ district: 'Konak', city: 'İzmir' }] });
+    answerNextSearch(found('Konak'));
     answerNextSearch(second);
     await openSheet();
     await searchFor('Kon');
@@ -182,19 +189,19 @@ describe('searching', () => {
   test('an older answer arriving after a newer one is dropped', async () => {
     const slow = deferred<ApiAnswer>();
     answerNextSearch(slow.promise);
-    answerNextSearch({ success: true, data: [{ district: 'Bornova', city: 'İzmir' }] });
+    answerNextSearch(found('Bornova'));
     await openSheet();
     await searchFor('Ko');
     await searchFor('Bo');
     expect(screen.getByTestId('district_sheet.hit.Bornova')).toBeTruthy();
-    slow.resolve({ success: true, data: [{ district: 'Konak', city: 'İzmir' }] });
+    slow.resolve(found('Konak'));
     await flush();
     expect(screen.queryByTestId('district_sheet.hit.Konak')).toBeNull();
     expect(screen.getByTestId('district_sheet.hit.Bornova')).toBeTruthy();
   });
 
   test('the clear button empties the field and the hits', async () => {
-    answerSearches({ success: true, data: [{ district: 'Konak', city: 'İzmir' }] });
+    answerSearches(found('Konak'));
     await openSheet();
     await searchFor('Konak');
     await fireEvent.press(screen.getByTestId('district_sheet.clear'));
@@ -204,7 +211,7 @@ describe('searching', () => {
   });
 
   test('choosing a hit writes both stores, reports the choice and closes', async () => {
-    answerSearches({ success: true, data: [{ district: 'Bornova', city: 'İzmir' }] });
+    answerSearches(found('Bornova'));
     const { onSelected, close } = await openSheet();
     await searchFor('Bor');
     await fireEvent.press(screen.getByTestId('district_sheet.hit.Bornova'));

@@ -1,20 +1,19 @@
 // The district picker: a search over the service's place index and a button that takes the district
 // from the device position. Also the locating step it shares with the home screen.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ReactNode, useRef, useState } from 'react';
+import { useMutation, useQuery } from '@tanstack/react-query';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, IconButton, Snackbar, TextInput } from 'react-native-paper';
+import { IconButton, Snackbar, TextInput } from 'react-native-paper';
 
-import { useLatestRequest } from '@/hooks/use_latest_request';
-import { useMounted } from '@/hooks/use_mounted';
-import { useSingleFlight } from '@/hooks/use_single_flight';
 import { AppStrings } from '@/l10n/app_strings';
 import { locationService } from '@/platform/location';
 import { CityNotifier, LocationNotifier } from '@/providers/app_provider';
-import { type LocationHit, searchLocations } from '@/services/api/location_search';
-import { Colors, Type } from '@/theme';
+import { type LocationHit, locationSearchQuery } from '@/services/api/location_search';
+import { Colors, Radius, Space, Type } from '@/theme';
 import { BottomSheet } from '@/widgets/bottom_sheet';
 import { DEFAULT_SNACK_DURATION_MS } from '@/widgets/snack_bar';
+import { SubmitButton } from '@/widgets/submit_button';
 
 /** How long a position may take. */
 export const LOCATION_TIMEOUT_MS = 8_000;
@@ -57,6 +56,11 @@ export type KonumBottomSheetProps = {
 
 type Message = { id: number; text: string };
 
+/** The hits shown, and the answer they were taken from. */
+type Shown = { answer: LocationHit[] | null | undefined; hits: LocationHit[] };
+
+const NOTHING_SHOWN: Shown = { answer: undefined, hits: [] };
+
 export function KonumBottomSheet({
   currentDistrict,
   onSelected,
@@ -64,72 +68,79 @@ export function KonumBottomSheet({
   zorunlu = false,
 }: KonumBottomSheetProps): ReactNode {
   const [query, setQuery] = useState('');
-  const [results, setResults] = useState<LocationHit[]>([]);
-  const [searching, setSearching] = useState(false);
+  // The text searched: the typed one once no key was pressed for 300 ms.
+  const [searched, setSearched] = useState('');
+  const search = useQuery(locationSearchQuery(searched, MIN_CHARS));
+  // Only the answer for the text searched now is taken (answers may arrive out of order); an
+  // unreadable answer (null) keeps the hits shown.
+  const [shown, setShown] = useState<Shown>(NOTHING_SHOWN);
+  if (search.data !== shown.answer) setShown({ answer: search.data, hits: search.data ?? shown.hits });
   const [message, setMessage] = useState<Message | null>(null);
-  // Each keystroke that starts a search makes the earlier ones stale; only its own wait may send.
-  const searches = useLatestRequest();
-  const shown = useMounted();
   const nextMessageId = useRef(1);
+  const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (debounce.current !== null) clearTimeout(debounce.current);
+    },
+    [],
+  );
 
   // Messages appear inside the sheet: the sheet is a modal window above the app's own snackbar.
   const showMessage = (text: string) => setMessage({ id: nextMessageId.current++, text });
 
-  const ara = async (text: string) => {
-    if (text.length < MIN_CHARS) {
-      // An earlier keystroke still waiting must not search for a text that is gone.
-      searches.cancel();
-      setResults([]);
-      setSearching(false);
-      return;
-    }
-    const search = searches.begin();
-    await new Promise((resolve) => setTimeout(resolve, SEARCH_DEBOUNCE_MS));
-    if (!search.isCurrent()) return;
-    setSearching(true);
-    const hits = await searchLocations(text);
-    // A closed sheet drops the answer; so does a later search (answers may arrive out of order).
-    if (!search.isCurrent()) return;
-    // An unreadable answer keeps the previous hits.
-    if (hits !== null) setResults(hits);
-    setSearching(false);
+  /** Forgets the text searched and the hits: a keystroke still waiting searches nothing. */
+  const forget = () => {
+    if (debounce.current !== null) clearTimeout(debounce.current);
+    debounce.current = null;
+    setSearched('');
+    setShown(NOTHING_SHOWN);
   };
 
   const onChangeText = (text: string) => {
     setQuery(text);
-    void ara(text);
+    if (text.length < MIN_CHARS) {
+      forget();
+      return;
+    }
+    // A keystroke makes the search running stale: its answer is no longer taken.
+    if (debounce.current !== null) clearTimeout(debounce.current);
+    setSearched('');
+    debounce.current = setTimeout(() => {
+      debounce.current = null;
+      setSearched(text);
+    }, SEARCH_DEBOUNCE_MS);
   };
 
   const clear = () => {
-    searches.cancel();
     setQuery('');
-    setResults([]);
-    setSearching(false);
+    forget();
   };
 
   const sec = (hit: LocationHit) => {
     konumuKaydet(hit.district, hit.city);
     onSelected(hit.district, hit.city);
-    if (shown.current) close();
+    close();
   };
 
-  // The locating button runs once at a time and shows that it waits.
-  const { run: gpsdenAl, busy: locating } = useSingleFlight(async () => {
-    try {
-      const found = await konumBul();
-      if (!shown.current) return;
-      if (found.status === 'denied') {
-        showMessage(AppStrings.get('konum_izni_yok'));
-      } else if (found.status === 'found') {
-        konumuKaydet(found.district, found.city);
-        onSelected(found.district, found.city);
-        close();
-      }
-    } catch {
-      if (shown.current) showMessage(AppStrings.get('konum_alinamadi'));
-    }
-  });
+  // The locating button runs once at a time and shows that it waits; a sheet closed meanwhile takes
+  // no answer.
+  const locating = useMutation({ mutationFn: konumBul });
+  const gpsdenAl = () =>
+    locating.mutate(undefined, {
+      onSuccess: (found) => {
+        if (found.status === 'denied') {
+          showMessage(AppStrings.get('konum_izni_yok'));
+        } else if (found.status === 'found') {
+          konumuKaydet(found.district, found.city);
+          onSelected(found.district, found.city);
+          close();
+        }
+      },
+      onError: () => showMessage(AppStrings.get('konum_alinamadi')),
+    });
 
+  const searching = searched.length >= MIN_CHARS && search.isFetching;
+  const results = shown.hits;
   let body: ReactNode;
   if (searching) {
     body = (
@@ -169,7 +180,7 @@ export function KonumBottomSheet({
       onDismiss={close}
       dismissible={!zorunlu}
       handle
-      radius={20}
+      radius={Radius.xxl}
       backgroundColor={Colors.white}
       maxHeightFraction={0.85}
       style={styles.sheet}
@@ -187,17 +198,16 @@ export function KonumBottomSheet({
           testID="district_sheet.close"
         />
       </View>
-      <Button
+      <SubmitButton
         mode="outlined"
-        icon={locating ? undefined : 'crosshairs-gps'}
-        loading={locating}
-        disabled={locating}
-        onPress={() => void gpsdenAl()}
+        busy={locating.isPending}
+        icon={locating.isPending ? undefined : 'crosshairs-gps'}
+        onPress={gpsdenAl}
         style={styles.auto}
         testID="district_sheet.auto"
       >
-        {locating ? 'Konum alınıyor...' : 'Konumumu Otomatik Al'}
-      </Button>
+        {locating.isPending ? 'Konum alınıyor...' : 'Konumumu Otomatik Al'}
+      </SubmitButton>
       <TextInput
         mode="outlined"
         value={query}
@@ -259,16 +269,22 @@ function HitRow({ hit, selected, onPress }: { hit: LocationHit; selected: boolea
 }
 
 const styles = StyleSheet.create({
-  sheet: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 16 },
+  sheet: { paddingHorizontal: Space.lg, paddingTop: Space.md, paddingBottom: Space.lg },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: Type.title.fontSize, fontWeight: '800', color: Colors.ink },
-  auto: { marginTop: 4, width: '100%' },
-  search: { marginTop: 12, backgroundColor: Colors.white },
-  results: { marginTop: 8, flexShrink: 1, minHeight: 56 },
-  centre: { paddingVertical: 20, alignItems: 'center' },
-  hint: { paddingVertical: 20, textAlign: 'center', color: Colors.slate },
+  auto: { marginTop: Space.xs, width: '100%' },
+  search: { marginTop: Space.md, backgroundColor: Colors.white },
+  results: { marginTop: Space.sm, flexShrink: 1, minHeight: 56 },
+  centre: { paddingVertical: Space.xl, alignItems: 'center' },
+  hint: { paddingVertical: Space.xl, textAlign: 'center', color: Colors.slate },
   list: { flexGrow: 0 },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 4, gap: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: Space.xs,
+    gap: Space.md,
+  },
   pressed: { backgroundColor: Colors.slate100 },
   flag: { fontSize: Type.headline.fontSize },
   rowText: { flex: 1 },

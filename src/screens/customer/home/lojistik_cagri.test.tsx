@@ -4,7 +4,7 @@ import { pushScreen } from '@/navigation/navigation';
 import { locationService } from '@/platform/location';
 import { Preferences } from '@/platform/preferences';
 import { AuthNotifier } from '@/providers/auth_provider';
-import { fail, installFakeApi, ok } from '../../../../test/fake_api';
+import { fakeApi, installFakeApi } from '../../../../test/fake_api';
 import { renderWithProviders } from '../../../../test/render_with_providers';
 import { _lojistikCagri } from './lojistik_cagri';
 
@@ -28,7 +28,8 @@ jest.mock('@/platform/location', () => ({
 
 const api = installFakeApi();
 const push = pushScreen as jest.Mock;
-const PATH = 'app/api/logistic_api.php';
+const PATH = fakeApi.logisticApi.musteri_cagir.path;
+const CALL = fakeApi.logisticApi.musteri_cagir;
 
 async function signedIn(signed: boolean) {
   await Preferences.setString('token', signed ? 't' : '');
@@ -65,7 +66,7 @@ describe('a signed-in customer', () => {
   beforeEach(() => signedIn(true));
 
   test('a taxi call goes to the pool in its key order; on success the list opens over the home', async () => {
-    api.on(PATH, 'musteri_cagir', ok(undefined, { message: 'Taksi çağrınız alındı, şoför aranıyor.' }));
+    api.on(CALL, CALL.ok(undefined, { istek_id: 1, message: 'Taksi çağrınız alındı, şoför aranıyor.' }));
     await call('taksi');
     expect(screen.getByTestId('call_sheet.title')).toHaveTextContent('🚖 Taksi Çağır (Havuz)');
     await send();
@@ -95,7 +96,7 @@ describe('a signed-in customer', () => {
   });
 
   test('a courier call that succeeds ends with the message of its own', async () => {
-    api.on(PATH, 'musteri_cagir', ok());
+    api.on(CALL, CALL.ok(undefined, { istek_id: 1 }));
     await call('kurye');
     expect(screen.getByTestId('call_sheet.title')).toHaveTextContent('🛵 Kurye Çağır');
     await send();
@@ -104,7 +105,7 @@ describe('a signed-in customer', () => {
   });
 
   test('a failed call keeps the sheet and what was typed, and says why', async () => {
-    api.on(PATH, 'musteri_cagir', fail('Çağrı oluşturulamadı.'));
+    api.on(CALL, CALL.fail('Çağrı oluşturulamadı.'));
     await call('taksi');
     await act(async () => fireEvent.changeText(screen.getByTestId('call_sheet.destination'), 'Otogar'));
     await send();
@@ -114,7 +115,7 @@ describe('a signed-in customer', () => {
   });
 
   test('an answer that comes after the home has gone shows nothing', async () => {
-    api.on(PATH, 'musteri_cagir', ok());
+    api.on(CALL, CALL.ok(undefined, { istek_id: 1 }));
     let homeOpen = true;
     await call('taksi', () => homeOpen);
     await fireEvent.press(screen.getByTestId('legal_consent.checkbox'));

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppStrings } from '@/l10n/app_strings';
 import { pushScreen } from '@/navigation/navigation';
 import { useAuth } from '@/providers/auth_provider';
-import { Colors, Radius, Type } from '@/theme';
+import { Colors, Radius, Space, Type } from '@/theme';
 import type { MaterialIconName } from '@/widgets/logo_placeholder';
 import { cardInnerWidth, FoldingCard } from './feed_card';
 
@@ -148,7 +148,13 @@ export function ServicesCard({
 }
 
 const styles = StyleSheet.create({
-  serviceGrid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 6, rowGap: 14, paddingBottom: 14 },
+  serviceGrid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: Space.xs + Space.xxs,
+    rowGap: Space.md + Space.xxs,
+    paddingBottom: Space.md + Space.xxs,
+  },
   serviceIcon: {
     width: 50,
     height: 50,
@@ -158,7 +164,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   serviceLabel: {
-    marginTop: 6,
+    marginTop: Space.xs + Space.xxs,
     fontSize: Type.caption.fontSize,
     color: Colors.ink,
     textAlign: 'center',

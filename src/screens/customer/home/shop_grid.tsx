@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { openShopPage } from '@/navigation/open_shop_page';
 import type { CoverFit, ShopListRecord } from '@/services/api/shops';
 import { UrlHelper } from '@/services/url_helper';
-import { Colors, Radius, Type } from '@/theme';
+import { Colors, Radius, Space, Type } from '@/theme';
 import { GradientFill } from '@/widgets/logo_placeholder';
 import { esnafInitials, isWide, shopColumns } from './feed_rules';
 
@@ -167,11 +167,11 @@ const styles = StyleSheet.create({
   cover: { width: '100%', overflow: 'hidden' },
   coverTint: { backgroundColor: Colors.indigo50, alignItems: 'center', justifyContent: 'center' },
   coverContain: { backgroundColor: Colors.slate800 },
-  shopBody: { flex: 1, flexDirection: 'row', padding: 8, gap: 8 },
-  shopTexts: { flex: 1, gap: 2 },
+  shopBody: { flex: 1, flexDirection: 'row', padding: Space.sm, gap: Space.sm },
+  shopTexts: { flex: 1, gap: Space.xxs },
   shopName: { fontWeight: '800', color: Colors.ink },
   shopCategory: { fontSize: Type.tag.fontSize, color: Colors.seed, fontWeight: '600' },
-  shopDistrict: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  shopDistrict: { flexDirection: 'row', alignItems: 'center', gap: Space.xxs },
   shopDistrictText: { fontSize: Type.tag.fontSize, color: Colors.slate, flexShrink: 1 },
   logoBox: {
     width: 32,

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppStrings } from '@/l10n/app_strings';
 import { openShopPage } from '@/navigation/open_shop_page';
 import type { SlideRecord } from '@/services/api/slider';
-import { Colors, Radius, tinted, Type } from '@/theme';
+import { Colors, Radius, Space, tinted, Type } from '@/theme';
 import { GradientFill } from '@/widgets/logo_placeholder';
 import { isWide } from './feed_rules';
 
@@ -130,19 +130,29 @@ const styles = StyleSheet.create({
   slide: {
     borderRadius: Radius.panel,
     overflow: 'hidden',
-    marginBottom: 14,
+    marginBottom: Space.md + Space.xxs,
     backgroundColor: Colors.slate800,
   },
-  slideContent: { flex: 1, padding: 14, justifyContent: 'space-between' },
-  badge: { alignSelf: 'flex-start', borderRadius: Radius.sm, paddingHorizontal: 8, paddingVertical: 3 },
+  slideContent: { flex: 1, padding: Space.md + Space.xxs, justifyContent: 'space-between' },
+  badge: {
+    alignSelf: 'flex-start',
+    borderRadius: Radius.sm,
+    paddingHorizontal: Space.sm,
+    paddingVertical: 3,
+  },
   badgeText: { color: Colors.white, fontSize: Type.tiny.fontSize, fontWeight: '800', letterSpacing: 0.5 },
   slideBottom: { paddingRight: 60 },
-  slideBrand: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 4 },
+  slideBrand: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Space.xs + Space.xxs,
+    marginBottom: Space.xs,
+  },
   slideLogo: { width: 24, height: 24, borderRadius: Radius.tag },
   slideBrandText: { color: Colors.white, fontSize: Type.small.fontSize, fontWeight: '600', flexShrink: 1 },
   slideTitle: { color: Colors.white, fontWeight: '800' },
   slideText: { color: Colors.whiteA85 },
-  dots: { position: 'absolute', right: 14, bottom: 14, flexDirection: 'row', gap: 4 },
+  dots: { position: 'absolute', right: 14, bottom: 14, flexDirection: 'row', gap: Space.xs },
   dot: { height: DOT_HEIGHT, borderRadius: DOT_HEIGHT / 2 },
   dotOn: { width: 16, backgroundColor: Colors.white },
   dotOff: { width: 6, backgroundColor: Colors.whiteA40 },

@@ -1,15 +1,10 @@
-// The home feed's state: the three lists of the district, the category filter, the open cards, and the
-// slide and slogan rotations with their timers.
+// The home feed's state: the district's lists as one query, the category filter, the open cards, and
+// the slide and slogan rotations with their timers.
+import { useQuery, type UseQueryResult } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { useLatestRequest } from '@/hooks/use_latest_request';
-import { useMounted } from '@/hooks/use_mounted';
-import { categoriesKeys, type CategoryRecord, getCategories } from '@/services/api/categories';
-import { getShops, type ShopListRecord, shopsKeys } from '@/services/api/shops';
-import { getSlides, type SlideRecord, slidesKeys } from '@/services/api/slider';
-import { getSloganlar } from '@/services/api/sloganlar';
-import { queryClient } from '@/services/query_client';
-import { startupReadOr } from '@/services/startup_reads';
+import { sloganlarQuery } from '@/services/api/sloganlar';
+import { type HomeFeedLists, homeFeedQuery } from '@/services/home_feed';
 import { DEFAULT_SLOGAN } from './feed_rules';
 import { createFeedScroll } from './feed_scroller';
 
@@ -17,14 +12,20 @@ import { createFeedScroll } from './feed_scroller';
 export const ROTATION_FIRST_MS = 4000;
 export const ROTATION_STEP_MS = 5000;
 
+const OPENING_SLOGANS = [DEFAULT_SLOGAN];
+
+/** What the feed renders of its lists' query. */
+export type HomeFeedQuery = Pick<
+  UseQueryResult<HomeFeedLists>,
+  'data' | 'error' | 'isPending' | 'isError' | 'isRefetching' | 'refetch' | 'dataUpdatedAt'
+>;
+
 export type HomeFeedState = {
-  kategoriler: CategoryRecord[];
-  esnaflar: ShopListRecord[];
-  sliderlar: SlideRecord[];
-  yukleniyor: boolean;
+  /** The district's categories, shops and slides, loaded together. */
+  lists: HomeFeedQuery;
   /**
-   * Counts the lists shown: each load's answers are a new list, which the grid draws as a new list
-   * (from its top, measured afresh), never as a continuation of the one before.
+   * Tells the lists shown apart: each load's answers are a new list, which the grid draws as a new
+   * list (from its top, measured afresh), never as a continuation of the one before.
    */
   listeNo: number;
   seciliKategori: string;
@@ -36,61 +37,56 @@ export type HomeFeedState = {
   setHizmetlerAcik(v: boolean): void;
   kategorilerAcik: boolean;
   setKategorilerAcik(v: boolean): void;
-  /** `_load`: reloads the three lists; the default district is the one the hook was given. */
+  /**
+   * `_load`: reloads the three lists of the district shown. Another district (one the home is taking
+   * now) loads as the home takes it, once.
+   */
   load(ilce?: string): Promise<void>;
   /** Scrolls the feed to the top (500 ms, ease-out); clears nothing itself. */
   scrollToTop(): void;
 };
 
 export function useHomeFeed(district: string): HomeFeedState {
-  const [kategoriler, setKategoriler] = useState<CategoryRecord[]>([]);
-  const [esnaflar, setEsnaflar] = useState<ShopListRecord[]>([]);
-  const [sliderlar, setSliderlar] = useState<SlideRecord[]>([]);
-  const [yukleniyor, setYukleniyor] = useState(true);
-  const [listeNo, setListeNo] = useState(0);
+  const lists = useQuery(homeFeedQuery(district));
+  const slogans = useQuery(sloganlarQuery());
   const [seciliKategori, setSeciliKategori] = useState('');
   const [sliderIndex, setSliderIndex] = useState(0);
-  const [sloganlar, setSloganlar] = useState<string[]>([DEFAULT_SLOGAN]);
   const [sloganIndex, setSloganIndex] = useState(0);
   const [hizmetlerAcik, setHizmetlerAcik] = useState(false);
   const [kategorilerAcik, setKategorilerAcik] = useState(false);
+  // A new district starts its slides from the first.
+  const [slidesOf, setSlidesOf] = useState(district);
+  if (slidesOf !== district) {
+    setSlidesOf(district);
+    setSliderIndex(0);
+  }
 
-  const mounted = useMounted();
-  const districtRef = useRef(district);
-  // The district the newest load was asked for: a district change already loaded by its caller
-  // (a choice in the sheet, a located district) is not loaded a second time.
-  const requested = useRef<string | null>(null);
-  // Only the newest load may store its answers.
-  const { begin: beginLoad } = useLatestRequest();
-  const sliderlarRef = useRef<SlideRecord[]>([]);
-  const sloganlarRef = useRef<string[]>([DEFAULT_SLOGAN]);
+  // A failed or empty slogan answer keeps the opening slogan.
+  const sloganlar = slogans.data ?? OPENING_SLOGANS;
+  const sliderlar = lists.data?.sliderlar;
+  // The counts the rotations step through: the slides of the last answers (kept while a load runs).
+  const slideCount = useRef(0);
+  const sloganCount = useRef(sloganlar.length);
   // The pending step of each rotation; null while that rotation is not running.
   const slideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const sloganTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const [scroll] = useState(createFeedScroll);
 
-  const sliderDongus = useCallback(
-    function step() {
-      slideTimer.current = null;
-      const count = sliderlarRef.current.length;
-      if (!mounted.current || count === 0) return;
-      setSliderIndex((i) => (i + 1) % count);
-      slideTimer.current = setTimeout(step, ROTATION_STEP_MS);
-    },
-    [mounted],
-  );
+  const sliderDongus = useCallback(function step() {
+    slideTimer.current = null;
+    const count = slideCount.current;
+    if (count === 0) return;
+    setSliderIndex((i) => ((i < count ? i : 0) + 1) % count);
+    slideTimer.current = setTimeout(step, ROTATION_STEP_MS);
+  }, []);
 
-  const sloganDongus = useCallback(
-    function step() {
-      sloganTimer.current = null;
-      if (!mounted.current) return;
-      const count = sloganlarRef.current.length;
-      if (count > 0) setSloganIndex((i) => (i + 1) % count);
-      sloganTimer.current = setTimeout(step, ROTATION_STEP_MS);
-    },
-    [mounted],
-  );
+  const sloganDongus = useCallback(function step() {
+    sloganTimer.current = null;
+    const count = sloganCount.current;
+    if (count > 0) setSloganIndex((i) => (i + 1) % count);
+    sloganTimer.current = setTimeout(step, ROTATION_STEP_MS);
+  }, []);
 
   // The slogans rotate from the opening on; leaving the screen stops both rotations and the scroll.
   useEffect(() => {
@@ -105,62 +101,38 @@ export function useHomeFeed(district: string): HomeFeedState {
     };
   }, [sloganDongus, scroll]);
 
+  useEffect(() => {
+    sloganCount.current = sloganlar.length;
+  }, [sloganlar]);
+
+  // Answers with more than one slide start the slide rotation, unless it runs already.
+  useEffect(() => {
+    if (sliderlar === undefined) return;
+    slideCount.current = sliderlar.length;
+    if (sliderlar.length > 1 && slideTimer.current === null) {
+      slideTimer.current = setTimeout(sliderDongus, ROTATION_FIRST_MS);
+    }
+  }, [sliderlar, sliderDongus]);
+
+  const refetch = lists.refetch;
   const load = useCallback(
     async (ilce?: string) => {
-      if (!mounted.current) return;
-      const ticket = beginLoad();
-      const d = ilce ?? districtRef.current;
-      requested.current = d;
-      setYukleniyor(true);
+      if (ilce !== undefined && ilce !== district) return;
       setSliderIndex(0);
-      // The opening's first load finds the answers the splash asked for.
-      const [cats, shops, newSlides] = await Promise.all([
-        startupReadOr(queryClient, categoriesKeys.home, getCategories),
-        startupReadOr(queryClient, shopsKeys.district(d), () => getShops(d)),
-        startupReadOr(queryClient, slidesKeys.district(d), () => getSlides(d)),
-      ]);
-      // A newer load has started meanwhile: its answers are the ones to show.
-      if (!ticket.isCurrent()) return;
-      sliderlarRef.current = newSlides;
-      setKategoriler(cats);
-      setEsnaflar(shops);
-      setSliderlar(newSlides);
-      setSliderIndex((i) => (i < newSlides.length ? i : 0));
-      setListeNo((n) => n + 1);
-      setYukleniyor(false);
-      if (newSlides.length > 1 && slideTimer.current === null) {
-        slideTimer.current = setTimeout(sliderDongus, ROTATION_FIRST_MS);
-      }
+      await refetch();
     },
-    [sliderDongus, mounted, beginLoad],
+    [district, refetch],
   );
 
-  // The district taken from the store (or the default) loads here; one set together with its own
-  // reload is loaded once.
-  useEffect(() => {
-    districtRef.current = district;
-    if (district.length > 0 && requested.current !== district) void load(district);
-  }, [district, load]);
-
-  // The slogans, once per opening; a failed or empty answer keeps the ones shown.
-  useEffect(() => {
-    void getSloganlar().then((list) => {
-      if (!mounted.current || list === null) return;
-      sloganlarRef.current = list;
-      setSloganlar(list);
-    });
-  }, [mounted]);
-
+  const slideCountNow = sliderlar?.length ?? 0;
+  const shownSlide = sliderIndex < slideCountNow ? sliderIndex : 0;
   return useMemo(
     () => ({
-      kategoriler,
-      esnaflar,
-      sliderlar,
-      yukleniyor,
-      listeNo,
+      lists,
+      listeNo: lists.dataUpdatedAt,
       seciliKategori,
       setSeciliKategori,
-      sliderIndex,
+      sliderIndex: shownSlide,
       sloganlar,
       sloganIndex,
       hizmetlerAcik,
@@ -170,20 +142,6 @@ export function useHomeFeed(district: string): HomeFeedState {
       load,
       scrollToTop: scroll.scrollToTop,
     }),
-    [
-      kategoriler,
-      esnaflar,
-      sliderlar,
-      yukleniyor,
-      listeNo,
-      seciliKategori,
-      sliderIndex,
-      sloganlar,
-      sloganIndex,
-      hizmetlerAcik,
-      kategorilerAcik,
-      load,
-      scroll,
-    ],
+    [lists, seciliKategori, shownSlide, sloganlar, sloganIndex, hizmetlerAcik, kategorilerAcik, load, scroll],
   );
 }

@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 import { speech } from '@/platform/speech';
 import type { createSpeechDouble } from '@/platform/speech_double';
 import { AuthNotifier } from '@/providers/auth_provider';
-import { installFakeApi, ok } from '../../../../test/fake_api';
+import { fakeApi, installFakeApi } from '../../../../test/fake_api';
 import { renderWithProviders } from '../../../../test/render_with_providers';
 import { resetNoRecognitionNotice, useVoiceCommand } from './use_voice_command';
 
@@ -46,7 +46,10 @@ const tap = () => fireEvent.press(screen.getByTestId('mic'));
 const snack = () => screen.queryByTestId('snackbar');
 
 test('a command is heard, interpreted for the district and role, and handed over with the callbacks', async () => {
-  api.on(VOICE, ok({ category_name: 'Berber' }, { intent: 'kategori_sec' }));
+  api.on(
+    fakeApi.voiceAssistant,
+    fakeApi.voiceAssistant.ok({ category_name: 'Berber' }, { intent: 'kategori_sec' }),
+  );
   await open();
   await tap();
   expect(screen.getByTestId('state')).toHaveTextContent('listening');
@@ -60,14 +63,16 @@ test('a command is heard, interpreted for the district and role, and handed over
 
 test('what was heard is shown for 2 s while it is analysed, but never written to the log', async () => {
   let answer!: (a: Record<string, unknown>) => void;
-  api.on(VOICE, () => new Promise((r) => (answer = r)));
+  api.on(fakeApi.voiceAssistant, () => new Promise((r) => (answer = r)));
   await open();
   await tap();
   await act(async () => double.hear('05321234567 numaralı Ayşe Yılmaz'));
   expect(snack()).toHaveTextContent(
     /🤖 DorvakCin dinledi: "05321234567 numaralı Ayşe Yılmaz" \(Analiz ediliyor\.\.\.\)/,
   );
-  await act(async () => answer(ok({ query: 'Ayşe Yılmaz gizli' }, { intent: 'uzaya_git' })));
+  await act(async () =>
+    answer(fakeApi.voiceAssistant.ok({ query: 'Ayşe Yılmaz gizli' }, { intent: 'uzaya_git' })),
+  );
   const logged = debug.mock.calls.flat().join('\n');
   expect(logged).toContain('[Voice] Sesli komut dinleme başlatılıyor...');
   expect(logged).not.toMatch(/0532|Ayşe|Yılmaz|gizli/);
@@ -102,11 +107,11 @@ test('a device without recognition is told so once; later taps go the usual way'
 
 test('a home that closes while the answer is awaited hands nothing over', async () => {
   let answer!: (a: Record<string, unknown>) => void;
-  api.on(VOICE, () => new Promise((r) => (answer = r)));
+  api.on(fakeApi.voiceAssistant, () => new Promise((r) => (answer = r)));
   const view = await open();
   await tap();
   await act(async () => double.hear('taksi'));
   await act(async () => view.unmount());
-  await act(async () => answer(ok({}, { intent: 'taksi_cagir' })));
+  await act(async () => answer(fakeApi.voiceAssistant.ok({}, { intent: 'taksi_cagir' })));
   expect(callbacks.onLojistikCagri).not.toHaveBeenCalled();
 });

@@ -6,14 +6,13 @@ import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useSta
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
-import { useMounted } from '@/hooks/use_mounted';
+import { type OpenOverlay, useScreenOverlays } from '@/hooks/use_screen_overlays';
 import { AppStrings } from '@/l10n/app_strings';
 import { pushScreen } from '@/navigation/navigation';
 import { Preferences } from '@/platform/preferences';
 import { authProvider } from '@/providers/auth_provider';
-import { Colors, Radius, Type } from '@/theme';
+import { Colors, Radius, Space, Type } from '@/theme';
 import { PreferenceKeys as K } from '@/utils/preference_keys';
-import { showOverlay } from '@/widgets/overlay_host';
 import type { FeedScroller } from './feed_scroller';
 
 /** The prompt is shown no earlier than this after the home opened. */
@@ -83,9 +82,9 @@ function WelcomeDialog({
   );
 }
 
-async function showWelcomeDialog(role: string): Promise<void> {
+async function showWelcomeDialog(role: string, open: OpenOverlay): Promise<void> {
   const message = AppStrings.get(role === 'tradesman' ? 'fb_msg_tradesman' : 'fb_msg_user');
-  const write = await showOverlay<boolean>((close) => <WelcomeDialog message={message} onClose={close} />);
+  const write = await open<boolean>((close) => <WelcomeDialog message={message} onClose={close} />);
   if (write === true) void pushScreen('SuggestionScreen');
 }
 
@@ -101,12 +100,14 @@ export type WelcomePromptInputs = {
 
 /** The prompt's state and timers; `initWelcomeTrigger` arms it once the session has been reloaded. */
 export function useWelcomePrompt(inputs: WelcomePromptInputs): { initWelcomeTrigger: () => Promise<void> } {
-  const mounted = useMounted();
+  // The prompt belongs to the home: it closes with the home, and none opens once the home has gone.
+  const openOverlay = useScreenOverlays();
   const latest = useRef(inputs);
   useLayoutEffect(() => {
     latest.current = inputs;
   });
   const [openedAt] = useState(() => Date.now());
+  // `done` once the prompt was handled, or the home has gone, for this visit.
   const state = useRef({ done: false, timeReached: false, engaged: false });
   const welcomeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const welcomeCheckTimer = useRef<ReturnType<typeof setInterval> | null>(null);
@@ -121,11 +122,17 @@ export function useWelcomePrompt(inputs: WelcomePromptInputs): { initWelcomeTrig
     stopScrollWatch.current = null;
   }, []);
 
-  // Leaving the home cancels both timers and the scroll watch.
-  useEffect(() => stopAll, [stopAll]);
+  // Leaving the home ends the prompt: both timers and the scroll watch stop.
+  useEffect(() => {
+    const s = state.current;
+    return () => {
+      s.done = true;
+      stopAll();
+    };
+  }, [stopAll]);
 
   const checkWelcomeFeedback = useCallback(async () => {
-    if (!mounted.current || state.current.done || !latest.current.isTop()) return;
+    if (state.current.done || !latest.current.isTop()) return;
     state.current.done = true;
     stopAll();
     const role = authProvider.getState().role;
@@ -135,15 +142,15 @@ export function useWelcomePrompt(inputs: WelcomePromptInputs): { initWelcomeTrig
     } catch {
       // the prompt is still not shown again during this visit: it is done
     }
-    if (mounted.current && latest.current.isTop()) await showWelcomeDialog(role);
-  }, [mounted, stopAll]);
+    if (latest.current.isTop()) await showWelcomeDialog(role, openOverlay);
+  }, [openOverlay, stopAll]);
 
   const tryWelcomeFeedback = useCallback(() => {
     const s = state.current;
-    if (!mounted.current || s.done || !s.timeReached || !s.engaged) return;
+    if (s.done || !s.timeReached || !s.engaged) return;
     if (latest.current.district.length === 0 || !latest.current.isTop()) return;
     void checkWelcomeFeedback();
-  }, [mounted, checkWelcomeFeedback]);
+  }, [checkWelcomeFeedback]);
 
   const onWelcomeScroll = useCallback(
     (offset: number) => {
@@ -159,24 +166,23 @@ export function useWelcomePrompt(inputs: WelcomePromptInputs): { initWelcomeTrig
   );
 
   const initWelcomeTrigger = useCallback(async () => {
-    if (!mounted.current || state.current.done) return;
+    if (state.current.done) return;
     if (await seen(authProvider.getState().role)) {
       state.current.done = true;
       return;
     }
-    if (!mounted.current || state.current.done) return;
+    if (state.current.done) return;
     stopScrollWatch.current?.();
     stopScrollWatch.current = latest.current.scroller?.listen(onWelcomeScroll) ?? null;
     if (welcomeTimer.current !== null) clearTimeout(welcomeTimer.current);
     welcomeTimer.current = setTimeout(() => {
       welcomeTimer.current = null;
-      if (!mounted.current) return;
       state.current.timeReached = true;
       tryWelcomeFeedback();
     }, WELCOME_TIME_MS);
     if (welcomeCheckTimer.current !== null) clearInterval(welcomeCheckTimer.current);
     welcomeCheckTimer.current = setInterval(() => {
-      if (!mounted.current || state.current.done) {
+      if (state.current.done) {
         if (welcomeCheckTimer.current !== null) clearInterval(welcomeCheckTimer.current);
         welcomeCheckTimer.current = null;
         return;
@@ -189,7 +195,7 @@ export function useWelcomePrompt(inputs: WelcomePromptInputs): { initWelcomeTrig
       }
       if (state.current.timeReached && state.current.engaged && top) tryWelcomeFeedback();
     }, WELCOME_CHECK_MS);
-  }, [mounted, onWelcomeScroll, tryWelcomeFeedback, openedAt]);
+  }, [onWelcomeScroll, tryWelcomeFeedback, openedAt]);
 
   return { initWelcomeTrigger };
 }
@@ -198,7 +204,7 @@ const HEART_SIZE = 52;
 
 const styles = StyleSheet.create({
   dialog: { borderRadius: Radius.sheet, backgroundColor: Colors.white },
-  content: { alignItems: 'center', rowGap: 14, paddingTop: 24 },
+  content: { alignItems: 'center', rowGap: Space.md + Space.xxs, paddingTop: Space.xxl },
   heart: {
     width: HEART_SIZE,
     height: HEART_SIZE,
@@ -210,11 +216,11 @@ const styles = StyleSheet.create({
   badge: {
     backgroundColor: Colors.red500,
     borderRadius: Radius.pill,
-    paddingHorizontal: 12,
-    paddingVertical: 4,
+    paddingHorizontal: Space.md,
+    paddingVertical: Space.xs,
   },
   badgeText: { color: Colors.white, fontSize: Type.small.fontSize, fontWeight: '800' },
   message: { color: Colors.slate800, fontSize: Type.bodyPlus.fontSize, lineHeight: 21, textAlign: 'center' },
-  buttons: { flexDirection: 'row', columnGap: 10, alignSelf: 'stretch' },
+  buttons: { flexDirection: 'row', columnGap: Space.sm + Space.xxs, alignSelf: 'stretch' },
   button: { flex: 1, borderRadius: Radius.md },
 });
