@@ -140,7 +140,12 @@ export function quickMenuQuery(cariKodu: string) {
   return queryOptions({
     queryKey: [...hizliSiparisKeys.all, 'menu', cariKodu] as const,
     queryFn: async () => {
-      const answer = await hizliMenu(cariKodu);
+      let answer: QuickMenuCevabi;
+      try {
+        answer = await hizliMenu(cariKodu);
+      } catch (e) {
+        throw new ResultError(`Bağlantı hatası: ${e instanceof Error ? e.message : String(e)}`);
+      }
       if (!answer.ok) throw new ResultError(answer.message);
       return answer.value;
     },
