@@ -1,39 +1,46 @@
 // A form's submit in two steps: its checks (which may wait on a dialog or on another screen, such as the
 // phone verification) and then its request. Both are mutations under one key, so the form is busy from the
-// first check to the answer and a second press meanwhile does nothing. The request goes out only while the
-// form is still on screen: the checks' verdict is taken from a per-call callback, which the library drops
-// once the form has closed.
+// first check to the answer and a second press meanwhile does nothing. What follows the checks runs only
+// while the form is still on screen: it is a per-call callback, which the library drops once the form has
+// closed, so a closed form sends nothing and sets nothing.
 import { type MutateOptions, type MutationKey, useMutation, useQueryClient } from '@tanstack/react-query';
 
-export type CheckedSubmitOptions<A, R> = {
+export type CheckedSubmitOptions<V, A, R> = {
   /** One key for both steps; a submit under way anywhere in the app blocks another. */
   mutationKey: MutationKey;
-  /** The checks; null stops the submit (the check shows its own message), else the request's input. */
-  check: () => Promise<A | null>;
+  /** The checks; null stops the submit (the check shows its own message), else their verdict. */
+  check: () => Promise<V | null>;
   /** The request itself. */
   request: (args: A) => Promise<R>;
 };
 
-export type CheckedSubmit<A, R> = {
-  /** Runs the checks and then, still on screen, the request with its callbacks. */
-  submit(callbacks?: MutateOptions<R, Error, A>): void;
+export type CheckedSubmit<V, A, R> = {
+  /**
+   * Runs the checks; on screen, `then` turns their verdict into the request's input (null: stop), and
+   * the request runs with `callbacks`.
+   */
+  submit(then: (verdict: V) => A | null, callbacks?: MutateOptions<R, Error, A>): void;
   /** From the first check to the answer. */
   busy: boolean;
 };
 
-export function useCheckedSubmit<A, R>({
+export function useCheckedSubmit<V, A, R>({
   mutationKey,
   check,
   request,
-}: CheckedSubmitOptions<A, R>): CheckedSubmit<A, R> {
+}: CheckedSubmitOptions<V, A, R>): CheckedSubmit<V, A, R> {
   const client = useQueryClient();
-  const checking = useMutation<A | null, Error, void>({ mutationKey: [...mutationKey, 'check'], mutationFn: check });
+  const checking = useMutation<V | null, Error, void>({
+    mutationKey: [...mutationKey, 'check'],
+    mutationFn: check,
+  });
   const sending = useMutation({ mutationKey, mutationFn: request });
-  const submit = (callbacks?: MutateOptions<R, Error, A>) => {
+  const submit = (then: (verdict: V) => A | null, callbacks?: MutateOptions<R, Error, A>) => {
     // The key is a prefix of the checks' key: this counts both steps, also before the next render.
     if (client.isMutating({ mutationKey }) > 0) return;
     checking.mutate(undefined, {
-      onSuccess: (args) => {
+      onSuccess: (verdict) => {
+        const args = verdict === null ? null : then(verdict);
         if (args !== null) sending.mutate(args, callbacks);
       },
     });

@@ -103,7 +103,7 @@ export function useHizliSiparis(p: HizliSiparisParams, onOrdered: (siparisId: st
   });
 
   const gonder = () =>
-    order.submit({
+    order.submit((lines) => lines, {
       onSuccess: (answer) => {
         if (!answer.ok) {
           SnackBarHelper.showSnackError(answer.message);
