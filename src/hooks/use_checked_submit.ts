@@ -5,40 +5,47 @@
 // closed, so a closed form sends nothing and sets nothing.
 import { type MutateOptions, type MutationKey, useMutation, useQueryClient } from '@tanstack/react-query';
 
-export type CheckedSubmitOptions<V, A, R> = {
+export type CheckedSubmitOptions<I, V, A, R> = {
   /** One key for both steps; a submit under way anywhere in the app blocks another. */
   mutationKey: MutationKey;
   /** The checks; null stops the submit (the check shows its own message), else their verdict. */
-  check: () => Promise<V | null>;
+  check: (input: I) => Promise<V | null>;
   /** The request itself. */
   request: (args: A) => Promise<R>;
+  /** After every answer, also once the form has closed (invalidating what the request changed). */
+  onAnswer?: (result: R) => unknown;
 };
 
-export type CheckedSubmit<V, A, R> = {
+export type CheckedSubmit<I, V, A, R> = {
   /**
-   * Runs the checks; on screen, `then` turns their verdict into the request's input (null: stop), and
-   * the request runs with `callbacks`.
+   * Runs the checks on `input`; on screen, `then` turns their verdict into the request's input (null:
+   * stop), and the request runs with `callbacks`.
    */
-  submit(then: (verdict: V) => A | null, callbacks?: MutateOptions<R, Error, A>): void;
+  submit(input: I, then: (verdict: V) => A | null, callbacks?: MutateOptions<R, Error, A>): void;
   /** From the first check to the answer. */
   busy: boolean;
 };
 
-export function useCheckedSubmit<V, A, R>({
+export function useCheckedSubmit<I, V, A, R>({
   mutationKey,
   check,
   request,
-}: CheckedSubmitOptions<V, A, R>): CheckedSubmit<V, A, R> {
+  onAnswer,
+}: CheckedSubmitOptions<I, V, A, R>): CheckedSubmit<I, V, A, R> {
   const client = useQueryClient();
-  const checking = useMutation<V | null, Error, void>({
+  const checking = useMutation<V | null, Error, I>({
     mutationKey: [...mutationKey, 'check'],
-    mutationFn: check,
+    mutationFn: (input) => check(input),
   });
-  const sending = useMutation({ mutationKey, mutationFn: request });
-  const submit = (then: (verdict: V) => A | null, callbacks?: MutateOptions<R, Error, A>) => {
+  const sending = useMutation({
+    mutationKey,
+    mutationFn: (args: A) => request(args),
+    onSuccess: onAnswer === undefined ? undefined : (result: R) => onAnswer(result),
+  });
+  const submit = (input: I, then: (verdict: V) => A | null, callbacks?: MutateOptions<R, Error, A>) => {
     // The key is a prefix of the checks' key: this counts both steps, also before the next render.
     if (client.isMutating({ mutationKey }) > 0) return;
-    checking.mutate(undefined, {
+    checking.mutate(input, {
       onSuccess: (verdict) => {
         const args = verdict === null ? null : then(verdict);
         if (args !== null) sending.mutate(args, callbacks);

@@ -103,7 +103,7 @@ export function useHizliSiparis(p: HizliSiparisParams, onOrdered: (siparisId: st
   });
 
   const gonder = () =>
-    order.submit((lines) => lines, {
+    order.submit(undefined, (lines) => lines, {
       onSuccess: (answer) => {
         if (!answer.ok) {
           SnackBarHelper.showSnackError(answer.message);

@@ -8,7 +8,6 @@ import type { ServiceRecord } from '@/domain/appointments/service_record';
 import { useCheckedSubmit } from '@/hooks/use_checked_submit';
 import {
   BOOK_KEY,
-  type BookArgs,
   type BookingSlotRecord,
   bookingUserId,
   randevuBook,
@@ -169,11 +168,12 @@ export function useBooking(cariKodu: string) {
       if (!(await ensureCustomerPhone(false))) return null;
       return { service: secilenHizmet, saat: secilenSaat, storedPhone: await ApiService.userPhone() };
     },
-    request: (a: BookArgs) => randevuBook(a),
+    request: randevuBook,
   });
 
   const submit = () =>
     booking.submit(
+      undefined,
       ({ service, saat, storedPhone }) => {
         let telefon = tel;
         if (storedPhone.length > 0) {
