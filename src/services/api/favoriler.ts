@@ -34,8 +34,9 @@ export async function favoriToggle(userId: string, tradesmanId: number): Promise
   return { ok: true, favori: answer.favori === true, message: textOf(answer.message) };
 }
 
-/** Adds the business with this account code (a scanned business code) to the favourites. */
-export async function favoriEkle(userId: string, cariKodu: string): Promise<ActionOutcome> {
+/** Adds the business with this account code (a scanned business code) to the signed-in customer's favourites. */
+export async function favoriEkle(cariKodu: string): Promise<ActionOutcome> {
+  const userId = await ApiService.userId();
   return readActionOutcome(
     await ApiService.post(PATH, { action: 'ekle', user_id: userId, cari_kodu: cariKodu }),
   );
@@ -145,5 +146,15 @@ export function useFavoriSil() {
         list?.filter((f) => f.id !== tradesmanId),
       );
     },
+  });
+}
+
+/** Adds a scanned business to the favourites; a success reloads the favourites list. */
+export function useFavoriEkle() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: favoriEkle,
+    onSuccess: (outcome) =>
+      outcome.ok ? client.invalidateQueries({ queryKey: favorilerKeys.all }) : undefined,
   });
 }

@@ -21,17 +21,16 @@ export const HOUSEHOLD_ROLE = 'Aile Bireyi';
 
 export type JoinCevabi = { ok: boolean; message: string };
 
-/** Sends the join request; `message` is the service's text, '' without one. */
-export async function joinFamily(a: {
-  deviceId: string;
-  userId: string;
-  fullName: string;
-  phone: string;
-}): Promise<JoinCevabi> {
+/** One join request at a time, in the whole app. */
+export const JOIN_FAMILY_KEY = ['smarthome', 'join_family'] as const;
+
+/** Sends the signed-in user's join request; `message` is the service's text, '' without one. */
+export async function joinFamily(a: { deviceId: string; fullName: string; phone: string }): Promise<JoinCevabi> {
+  const userId = await ApiService.userId();
   const answer = await ApiService.post(JOIN_PATH, {
     action: 'join_family',
     device_id: a.deviceId,
-    user_id: a.userId,
+    user_id: userId,
     full_name: a.fullName,
     phone: a.phone,
     role: HOUSEHOLD_ROLE,
