@@ -78,6 +78,8 @@ import {
 import { profilGuncelleWire } from '../server/wire/profil_guncelle.ts';
 import { BusinessPrinter, siparisFisYazdirWire } from '../server/wire/siparis_fis_yazdir.ts';
 import { PaymentMethod, siparisVerWire } from '../server/wire/siparis_ver.ts';
+// The customer's saved addresses.
+import { adreslerimWire, SavedAddress } from '../server/wire/adreslerim.ts';
 
 /** A record of `schema`: its declared defaults, with `overrides` over them. */
 export function builder<S extends TSchema>(schema: S) {
@@ -140,6 +142,8 @@ export const pendingGoodDeed = builder(PendingGoodDeed);
 export const fieldCall = builder(FieldCall);
 // The quick menu (hizli_siparis.php).
 export const quickMenuItem = builder(QuickMenuItem);
+// The customer's saved addresses (adreslerim.php).
+export const savedAddress = builder(SavedAddress);
 
 type Envelope = { data?: unknown } & Record<string, unknown>;
 /** An answer without `data` (an action that only does something) takes `undefined`. */
@@ -259,4 +263,6 @@ export const fakeApi = {
   profilGuncelle: perAction(profilGuncelleWire),
   hizliSiparis: single(hizliSiparisWire),
   hizliSiparisOzet: single(hizliSiparisOzetWire),
+  // The customer's saved addresses.
+  adreslerim: perAction(adreslerimWire),
 };
