@@ -39,18 +39,14 @@ export function RandevularimScreen({ embedded = false, onBack }: RandevularimScr
   // The reason is asked first; the request goes out only while the list is still on screen.
   const iptalTalep = useCheckedSubmit({ ...useIptalTalepRequest(), check: iptalTalepSor });
   const _iptalTalepDiyalog = (r: AppointmentRecord) =>
-    iptalTalep.submit(
-      r,
-      (neden) => ({ cariKodu: r.cariKodu, rezervasyonId: r.rezervasyonId ?? 0, neden }),
-      {
-        onSuccess: (outcome) => {
-          const fallback = outcome.ok ? 'İptal talebiniz gönderildi.' : AppStrings.get('bir_hata_olustu');
-          scaffoldMessengerKey.showSnackBar(outcome.message || fallback, {
-            color: outcome.ok ? Colors.materialGreen700 : Colors.materialRed700,
-          });
-        },
+    iptalTalep.submit(r, (neden) => ({ cariKodu: r.cariKodu, rezervasyonId: r.rezervasyonId ?? 0, neden }), {
+      onSuccess: (outcome) => {
+        const fallback = outcome.ok ? 'İptal talebiniz gönderildi.' : AppStrings.get('bir_hata_olustu');
+        scaffoldMessengerKey.showSnackBar(outcome.message || fallback, {
+          color: outcome.ok ? Colors.materialGreen700 : Colors.materialRed700,
+        });
       },
-    );
+    });
 
   const _filtreBar = (
     <ScrollView
@@ -109,12 +105,7 @@ export function RandevularimScreen({ embedded = false, onBack }: RandevularimScr
             <Appbar.BackAction color={Colors.white} onPress={onBack} testID="randevularim.back" />
           ) : null}
           <Appbar.Content title={AppStrings.get('randevu_rezervasyonlarim')} titleStyle={styles.barTitle} />
-          <Appbar.Action
-            icon="refresh"
-            color={Colors.white}
-            onPress={reload}
-            testID="randevularim.refresh"
-          />
+          <Appbar.Action icon="refresh" color={Colors.white} onPress={reload} testID="randevularim.refresh" />
         </Appbar.Header>
       )}
       {_filtreBar}

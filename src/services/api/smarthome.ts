@@ -25,7 +25,11 @@ export type JoinCevabi = { ok: boolean; message: string };
 export const JOIN_FAMILY_KEY = ['smarthome', 'join_family'] as const;
 
 /** Sends the signed-in user's join request; `message` is the service's text, '' without one. */
-export async function joinFamily(a: { deviceId: string; fullName: string; phone: string }): Promise<JoinCevabi> {
+export async function joinFamily(a: {
+  deviceId: string;
+  fullName: string;
+  phone: string;
+}): Promise<JoinCevabi> {
   const userId = await ApiService.userId();
   const answer = await ApiService.post(JOIN_PATH, {
     action: 'join_family',
