@@ -78,8 +78,9 @@ import {
 import { profilGuncelleWire } from '../server/wire/profil_guncelle.ts';
 import { BusinessPrinter, siparisFisYazdirWire } from '../server/wire/siparis_fis_yazdir.ts';
 import { PaymentMethod, siparisVerWire } from '../server/wire/siparis_ver.ts';
-// The customer's saved addresses.
+// The customer's saved addresses and favourite businesses.
 import { adreslerimWire, SavedAddress } from '../server/wire/adreslerim.ts';
+import { favorilerWire } from '../server/wire/favoriler.ts';
 
 /** A record of `schema`: its declared defaults, with `overrides` over them. */
 export function builder<S extends TSchema>(schema: S) {
@@ -263,6 +264,7 @@ export const fakeApi = {
   profilGuncelle: perAction(profilGuncelleWire),
   hizliSiparis: single(hizliSiparisWire),
   hizliSiparisOzet: single(hizliSiparisOzetWire),
-  // The customer's saved addresses.
+  // The customer's saved addresses and favourite businesses.
   adreslerim: perAction(adreslerimWire),
+  favoriler: perAction(favorilerWire),
 };
