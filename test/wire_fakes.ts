@@ -80,6 +80,9 @@ import { BusinessPrinter, siparisFisYazdirWire } from '../server/wire/siparis_fi
 import { PaymentMethod, siparisVerWire } from '../server/wire/siparis_ver.ts';
 // The password reset.
 import { forgotPasswordWire } from '../server/wire/forgot_password.ts';
+// The customer's saved addresses and favourite businesses.
+import { adreslerimWire, SavedAddress } from '../server/wire/adreslerim.ts';
+import { favorilerWire } from '../server/wire/favoriler.ts';
 
 /** A record of `schema`: its declared defaults, with `overrides` over them. */
 export function builder<S extends TSchema>(schema: S) {
@@ -142,6 +145,8 @@ export const pendingGoodDeed = builder(PendingGoodDeed);
 export const fieldCall = builder(FieldCall);
 // The quick menu (hizli_siparis.php).
 export const quickMenuItem = builder(QuickMenuItem);
+// The customer's saved addresses (adreslerim.php).
+export const savedAddress = builder(SavedAddress);
 
 type Envelope = { data?: unknown } & Record<string, unknown>;
 /** An answer without `data` (an action that only does something) takes `undefined`. */
@@ -263,4 +268,7 @@ export const fakeApi = {
   hizliSiparisOzet: single(hizliSiparisOzetWire),
   // The password reset.
   forgotPassword: perAction(forgotPasswordWire),
+  // The customer's saved addresses and favourite businesses.
+  adreslerim: perAction(adreslerimWire),
+  favoriler: perAction(favorilerWire),
 };

@@ -4,11 +4,11 @@
 // keeps the last value), so a list never empties on a failure.
 import type { UseQueryResult } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { AppStrings } from '../l10n/app_strings';
-import { Colors, Space } from '../theme';
+import { Colors, Space, Type } from '../theme';
 import { errorText } from '../utils/result';
 import { EmptyState, type EmptyStateProps } from './empty_state';
 
@@ -24,6 +24,8 @@ export type ResourceViewProps<T> = {
   errorFallback?: string;
   /** Replaces the error view (for screens with an error text of their own). */
   renderError?: (message: string, retry: () => void) => ReactNode;
+  /** A line under the spinner of the first load. */
+  loadingText?: string;
   /** Prefix of the states' testIDs: `${testID}.loading`, `.error`, `.retry`, `.empty`. */
   testID: string;
   /**
@@ -50,6 +52,7 @@ export function ResourceView<T>({
   empty,
   errorFallback,
   renderError,
+  loadingText,
   testID,
   spinner = false,
   spinnerColor = Colors.indigo,
@@ -59,6 +62,7 @@ export function ResourceView<T>({
   const loading = (
     <View style={compact ? styles.row : styles.center} testID={`${testID}.loading`}>
       <ActivityIndicator color={spinnerColor} size={compact ? 'small' : 'large'} />
+      {loadingText === undefined ? null : <Text style={styles.loadingText}>{loadingText}</Text>}
     </View>
   );
   if (spinner) return loading;
@@ -88,6 +92,7 @@ export function ResourceView<T>({
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Space.xxl },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Space.xxl, rowGap: Space.md },
   row: { alignItems: 'center', justifyContent: 'center', paddingVertical: Space.lg },
+  loadingText: { ...Type.body, color: Colors.slate500, textAlign: 'center' },
 });

@@ -7,6 +7,7 @@ import { speech } from '@/platform/speech';
 import type { createSpeechDouble } from '@/platform/speech_double';
 import { urlLauncher } from '@/platform/url_launcher';
 import { AiService } from '@/services/ai_service';
+import { fakeApi } from '../../../test/fake_api';
 import { renderWithProviders } from '../../../test/render_with_providers';
 import { AiChatbotScreen } from './ai_chatbot_screen';
 import { GREETING, SHORT_GREETING } from './ai_chatbot/chat_rules';
@@ -52,6 +53,11 @@ async function ask(text: string) {
 async function reply(answer: Answer) {
   await act(async () => answers.shift()!.resolve(answer));
 }
+/** The assistant's answer with `text`, no cards unless given. */
+const said = (text: string, extra: Parameters<typeof fakeApi.aiAssistant.ok>[1] = {}) =>
+  fakeApi.aiAssistant.ok(undefined, { reply: text, cards: [], ...extra });
+/** What the client itself hands back when the request fails (no answer of the service). */
+const requestFailed = (text: string): Answer => ({ success: false, reply: text });
 
 test('opens with the greeting; a question and its answer follow; clearing leaves the short greeting', async () => {
   await open();
@@ -60,7 +66,7 @@ test('opens with the greeting; a question and its answer follow; clearing leaves
   await ask('  Berber arıyorum ');
   expect(chat).toHaveBeenCalledWith('Berber arıyorum');
   expect(input().props.value).toBe('');
-  await reply({ success: true, reply: 'İki berber buldum.' });
+  await reply(said('İki berber buldum.'));
   expect(texts()).toEqual([GREETING, 'Berber arıyorum', 'İki berber buldum.']);
   await fireEvent.press(screen.getByTestId('ai_chatbot.clear'));
   expect(texts()).toEqual([SHORT_GREETING]);
@@ -83,13 +89,13 @@ test('while an answer is awaited the typing row is last and send and microphone 
   await fireEvent(input(), 'submitEditing');
   expect(chat).toHaveBeenCalledTimes(1);
   expect(double.started()).toBe(0);
-  await reply({ reply: 'tamam' });
+  await reply(said('tamam'));
   expect(screen.queryByTestId('ai_chatbot.typing')).toBeNull();
 });
 
 test.each([
-  ['without "reply"', { success: true }, 'Yanıt alınamadı.'],
-  ['of a failed request', { success: false, reply: 'Bağlantı hatası: kapalı' }, 'Bağlantı hatası: kapalı'],
+  ['without "reply"', fakeApi.aiAssistant.fail('Lütfen bir soru yazın.'), 'Yanıt alınamadı.'],
+  ['of a failed request', requestFailed('Bağlantı hatası: kapalı'), 'Bağlantı hatası: kapalı'],
 ])('an answer %s shows the right assistant message', async (_what, answer, shown) => {
   await open();
   await ask('soru');
@@ -100,20 +106,21 @@ test.each([
 test('three cards in a strip; a card opens its shop page; cover photos full or relative', async () => {
   await open();
   await ask('yemek');
-  await reply({
-    reply: 'Üç yer buldum.',
-    cards: [
-      {
-        id: 3,
-        unvan: 'Çarşı Köfte',
-        konum: 'Karşıyaka',
-        logo: 'uploads/logos/3.png',
-        cover_photo: 'https://cdn.example.com/c/3.jpg',
-      },
-      { id: 4, unvan: 'Lale Pide', konum: 'Bornova', cover_photo: 'uploads/covers/4.png' },
-      { id: 5, unvan: 'Ev Yemekleri', konum: 'Buca' },
-    ],
-  });
+  await reply(
+    said('Üç yer buldum.', {
+      cards: [
+        {
+          id: 3,
+          unvan: 'Çarşı Köfte',
+          konum: 'Karşıyaka',
+          logo: 'uploads/logos/3.png',
+          cover_photo: 'https://cdn.example.com/c/3.jpg',
+        },
+        { id: 4, unvan: 'Lale Pide', konum: 'Bornova', logo: '', cover_photo: 'uploads/covers/4.png' },
+        { id: 5, unvan: 'Ev Yemekleri', konum: 'Buca', logo: '', cover_photo: '' },
+      ],
+    }),
+  );
   expect(screen.getAllByTestId(/^ai_chatbot\.message\.2\.card\.\d$/)).toHaveLength(3);
   const covers = screen.getAllByTestId('ai_chatbot.card.cover').map((n) => JSON.stringify(n.props.source));
   expect(covers[0]).toContain('https://cdn.example.com/c/3.jpg');
@@ -136,7 +143,7 @@ describe('pharmacy and charging links', () => {
     await open();
     await ask('eczane');
     const link = `${Config.baseUrl}/nobetci-eczane?ilce=Kar%C5%9F%C4%B1yaka`;
-    await reply({ reply: 'Şuradan bakın.', eczane_link: link });
+    await reply(said('Şuradan bakın.', { eczane_link: link }));
     expect(screen.queryByTestId('ai_chatbot.message.2.sarj_link')).toBeNull();
     await fireEvent.press(screen.getByTestId('ai_chatbot.message.2.eczane_link'));
     expect(openUrl).toHaveBeenCalledWith(link);
@@ -146,7 +153,7 @@ describe('pharmacy and charging links', () => {
     const link = 'https://www.eczaneler.example.org/nobetci?ilce=Bornova';
     await open();
     await ask('eczane');
-    await reply({ reply: 'x', eczane_link: link });
+    await reply(said('x', { eczane_link: link }));
     await fireEvent.press(screen.getByTestId('ai_chatbot.message.2.eczane_link'));
     expect(openUrl).toHaveBeenCalledWith(link);
   });
@@ -157,7 +164,7 @@ describe('pharmacy and charging links', () => {
   ])('a link to %s is neither shown nor opened', async (_what, link) => {
     await open();
     await ask('eczane');
-    await reply({ reply: 'x', eczane_link: link, sarj_link: link });
+    await reply(said('x', { eczane_link: link, sarj_link: link }));
     expect(screen.queryByTestId('ai_chatbot.message.2.eczane_link')).toBeNull();
     expect(screen.queryByTestId('ai_chatbot.message.2.sarj_link')).toBeNull();
     expect(openUrl).not.toHaveBeenCalled();
@@ -188,7 +195,7 @@ test('leaving the screen while an answer is awaited loses the answer without an 
   const view = await open();
   await ask('soru');
   await act(async () => view.unmount());
-  await act(async () => answers.shift()!.resolve({ reply: 'geç' }));
+  await act(async () => answers.shift()!.resolve(said('geç')));
   expect(chat).toHaveBeenCalledTimes(1);
 });
 

@@ -4,7 +4,8 @@ import { closeScreen } from '@/navigation/navigation';
 import type { ScreenProps } from '@/navigation/screen_props';
 import { ApiService } from '@/services/api_service';
 import { ensureCustomerPhone } from '@/services/customer_phone_gate';
-import { fail, installFakeApi, ok } from '../../../test/fake_api';
+import { fakeApi, installFakeApi } from '../../../test/fake_api';
+import { quickMenuItem } from '../../../test/wire_fakes';
 import { renderWithProviders } from '../../../test/render_with_providers';
 import { HizliSiparisScreen } from './hizli_siparis_screen';
 
@@ -21,17 +22,31 @@ const ORDER = 'siparis_isle.php';
 const close = closeScreen as jest.Mock;
 const gate = ensureCustomerPhone as jest.Mock;
 
-const menu = (ayarlar: Record<string, unknown> = {}) =>
-  ok(undefined, {
+const { hizliSiparis, siparisIsle } = fakeApi;
+
+/**
+ * The menu of "Deneme Kafe" with `ayarlar` over the defaults; `loose` holds values of another backend
+ * that the app must read leniently (a text for a switch, an item without a price that reads).
+ */
+const menu = (
+  ayarlar: { min_siparis_tutari?: number; siparis_notu_aktif?: 0 | 1 } = {},
+  loose: Record<string, unknown> = {},
+) => {
+  const answer = hizliSiparis.ok(undefined, {
     hata: false,
     firma: { firma_adi: 'Deneme Kafe' },
-    ayarlar,
+    ayarlar: { min_siparis_tutari: 0, siparis_notu_aktif: 0, dorvak_gorunum: 1, ...ayarlar },
     urunler: [
-      { id: 1, baslik: 'Çay', fiyat: '12.5' },
-      { id: 2, baslik: 'Tost', fiyat: 60 },
-      { id: 3, baslik: 'Fiyatsız', fiyat: 'abc' },
+      quickMenuItem({ id: 1, baslik: 'Çay', fiyat: 12.5 }),
+      quickMenuItem({ id: 2, baslik: 'Tost', fiyat: 60 }),
     ],
   });
+  return {
+    ...answer,
+    ayarlar: { ...(answer.ayarlar as object), ...loose },
+    urunler: [...(answer.urunler as unknown[]), { id: 3, baslik: 'Fiyatsız', fiyat: 'abc' }],
+  };
+};
 
 async function open(params: { cariKodu: string; masaId: number; masaAdi: string }) {
   const route = { key: 'h', name: 'HizliSiparisScreen', params };
@@ -64,8 +79,8 @@ test('items without a category share one rail entry; an unpriced item does not g
 });
 
 test('a table order sends the table as name and table, the id as a number, and shows the order number', async () => {
-  api.on(MENU, menu({ siparis_notu_aktif: '1' }));
-  api.on(ORDER, ok(undefined, { hata: false, siparis_id: 812 }));
+  api.on(MENU, menu({}, { siparis_notu_aktif: '1' }));
+  api.on(ORDER, siparisIsle.ok(undefined, { hata: false, mesaj: 'Siparişiniz alındı.', siparis_id: 812 }));
   await open({ cariKodu: '35100', masaId: 3, masaAdi: 'Masa 3' });
   expect(screen.getByTestId('hizli_siparis.business')).toHaveTextContent('Deneme Kafe · Masa 3');
   await tap('hizli_siparis.item.2');
@@ -90,8 +105,8 @@ test('a table order sends the table as name and table, the id as a number, and s
 });
 
 test('below the minimum nothing is sent; a refused order keeps the basket and the panel', async () => {
-  api.on(MENU, menu({ min_siparis_tutari: '100' }));
-  api.on(ORDER, fail('Masa bulunamadı.'));
+  api.on(MENU, menu({ min_siparis_tutari: 100 }));
+  api.on(ORDER, siparisIsle.fail('Masa bulunamadı.'));
   await open({ cariKodu: '35100', masaId: 0, masaAdi: '' });
   await tap('hizli_siparis.item.2');
   await tap('hizli_siparis.bar.open');

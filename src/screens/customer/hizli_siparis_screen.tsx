@@ -3,7 +3,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { type ReactNode, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,10 +11,11 @@ import { Config } from '@/config';
 import { AppStrings } from '@/l10n/app_strings';
 import { closeScreen } from '@/navigation/navigation';
 import type { ScreenProps } from '@/navigation/screen_props';
-import type { QuickMenuItem } from '@/services/api/hizli_siparis';
+import type { QuickMenu } from '@/services/api/hizli_siparis';
 import { Colors, Radius, Type } from '@/theme';
 import { LogoPlaceholder } from '@/widgets/logo_placeholder';
 import { showOverlay } from '@/widgets/overlay_host';
+import { ResourceView } from '@/widgets/resource_view';
 import { toplam, toplamAdet } from './hizli_siparis/basket';
 import { SepetOverlay } from './hizli_siparis/basket_panel';
 import { CategoryRail, SepetBar, UrunKart } from './hizli_siparis/menu_parts';
@@ -67,26 +68,15 @@ export function HizliSiparisScreen({ route }: ScreenProps<'HizliSiparisScreen'>)
     >
       <AppBar s={s} masaAdi={masaAdi} onBack={() => closeScreen(route)} />
       <View style={styles.body}>
-        {s.yukleniyor ? (
-          <View style={styles.center}>
-            <ActivityIndicator color={Colors.orange600} size="large" testID="hizli_siparis.loading" />
-          </View>
-        ) : s.hata !== null ? (
-          <View style={styles.center} testID="hizli_siparis.error">
-            <MaterialIcons name="error-outline" size={48} color={Colors.red600} />
-            <Text style={styles.errorText}>{s.hata}</Text>
-            <Button
-              mode="contained"
-              buttonColor={Colors.orange600}
-              onPress={() => void s.yukle()}
-              testID="hizli_siparis.retry"
-            >
-              Tekrar Dene
-            </Button>
-          </View>
-        ) : (
-          <Icerik s={s} />
-        )}
+        <ResourceView
+          // A retry shows the spinner again, like the opening load.
+          query={{ ...s.menuQuery, isPending: s.menuQuery.isFetching }}
+          testID="hizli_siparis"
+          isEmpty={(m) => m.menu.size === 0}
+          empty={{ icon: 'local-cafe', text: 'Henüz ürün eklenmemiş.' }}
+        >
+          {(m) => <Icerik s={s} menu={m} />}
+        </ResourceView>
       </View>
       {s.sepet.size > 0 && !s.sepetAcik ? (
         <SepetBar adet={toplamAdet(s.sepet)} total={toplam(s.sepet)} onOpen={() => s.setSepetAcik(true)} />
@@ -106,12 +96,13 @@ function AppBar({
   onBack(): void;
 }): ReactNode {
   const [logoFailed, setLogoFailed] = useState(false);
+  const loading = s.menuQuery.isFetching;
   const name = s.menu?.firmaAdi ?? '';
   const logo = s.menu?.logo ?? '';
   const placeholder = (
     <LogoPlaceholder
       size={32}
-      name={s.yukleniyor ? null : name.length > 0 ? name : 'D'}
+      name={loading ? null : name.length > 0 ? name : 'D'}
       icon="store"
       gradientColors={ORANGE_GRADIENT}
       borderRadius={Radius.sm}
@@ -122,7 +113,7 @@ function AppBar({
       <Pressable onPress={onBack} style={styles.back} testID="hizli_siparis.back" accessibilityLabel="Geri">
         <MaterialIcons name="arrow-back" size={24} color={Colors.slate800} />
       </Pressable>
-      {s.yukleniyor ? (
+      {loading ? (
         <>
           <View style={styles.loadingLogo}>
             <MaterialIcons name="store" size={20} color={Colors.white} />
@@ -152,18 +143,10 @@ function AppBar({
   );
 }
 
-function Icerik({ s }: { s: HizliSiparisState }): ReactNode {
+function Icerik({ s, menu: loaded }: { s: HizliSiparisState; menu: QuickMenu }): ReactNode {
   const [secili, setSecili] = useState('');
-  const menu = s.menu?.menu ?? new Map<string, QuickMenuItem[]>();
+  const menu = loaded.menu;
   const categories = [...menu.keys()];
-  if (categories.length === 0) {
-    return (
-      <View style={styles.center} testID="hizli_siparis.empty">
-        <MaterialIcons name="local-cafe" size={48} color={Colors.slate300} />
-        <Text style={styles.emptyText}>Henüz ürün eklenmemiş.</Text>
-      </View>
-    );
-  }
   const category = menu.has(secili) ? secili : (categories[0] ?? '');
   const items = menu.get(category) ?? [];
   return (
@@ -219,9 +202,6 @@ const styles = StyleSheet.create({
   title: { fontSize: Type.subtitle.fontSize, fontWeight: '800', color: Colors.slate800 },
   subtitle: { fontSize: Type.label.fontSize, fontWeight: '700', color: Colors.orange600 },
   body: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, rowGap: 12 },
-  errorText: { color: Colors.slate800, fontSize: Type.bodyLarge.fontSize, textAlign: 'center' },
-  emptyText: { color: Colors.slate500, fontSize: Type.bodyLarge.fontSize },
   content: { flex: 1, flexDirection: 'row' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', padding: 6 },
   dialog: { backgroundColor: Colors.white, borderRadius: Radius.xxl },

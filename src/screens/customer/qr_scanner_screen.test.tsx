@@ -5,7 +5,7 @@ import { closeScreen, registerCallback, replaceScreen } from '@/navigation/navig
 import type { ScreenProps } from '@/navigation/screen_props';
 import type { QrCameraProps } from '@/platform/qr_camera.types';
 import { ApiService } from '@/services/api_service';
-import { fail, installFakeApi, ok } from '../../../test/fake_api';
+import { fakeApi, installFakeApi } from '../../../test/fake_api';
 import { renderWithProviders } from '../../../test/render_with_providers';
 import { INVALID_QR_TEXT, QrScannerScreen } from './qr_scanner_screen';
 
@@ -31,6 +31,8 @@ const replace = replaceScreen as jest.Mock;
 const FAVORI = 'app/api/favoriler.php';
 // The action travels in the path too.
 const SMART_HOME = 'api/smarthome.php';
+const { ekle } = fakeApi.favoriler;
+const join = fakeApi.smarthome.join_family;
 
 async function open(params?: { onScannedId?: string }) {
   const route = { key: 'q', name: 'QrScannerScreen', params };
@@ -87,7 +89,7 @@ test('with a scan callback the raw text goes to it and nothing else happens', as
 });
 
 test('a business code is added to the favourites: closes on success, scans on after a failure', async () => {
-  api.on(FAVORI, 'ekle', fail('İşletme bulunamadı.'));
+  api.on(ekle, ekle.fail('İşletme bulunamadı.'));
   await open();
   await arm();
   await read('dorvak:esnaf:35100');
@@ -96,7 +98,7 @@ test('a business code is added to the favourites: closes on success, scans on af
   expect(close).not.toHaveBeenCalled();
   expect(camera.props?.active).toBe(true);
 
-  api.on(FAVORI, 'ekle', ok());
+  api.on(ekle, ekle.ok(undefined, { favori: true }));
   await read(`${Config.baseUrl}/siparis/35100`);
   expect(screen.getByTestId('snackbar')).toHaveTextContent('Favorilere eklendi.');
   expect(close).toHaveBeenCalledTimes(1);
@@ -114,7 +116,7 @@ test('an unknown code shows the red message and scanning resumes; an app code go
 
 describe('smart-home join', () => {
   test('the sheet says the owner approves; a code without a device asks for the fallback one at the service', async () => {
-    api.on(SMART_HOME, fail(''));
+    api.on(join, join.fail(''));
     await open();
     await arm();
     await read('https://evil.test/dorvak/smarthome');
@@ -144,7 +146,7 @@ describe('smart-home join', () => {
   });
 
   test('declining sends nothing and scanning resumes; a sent request closes the scanner', async () => {
-    api.on(SMART_HOME, ok(undefined, { message: 'İsteğiniz iletildi.' }));
+    api.on(join, join.ok(undefined, { status: 'pending', message: 'İsteğiniz iletildi.' }));
     await open();
     await arm();
     await read('dorvak://smarthome?device=DVK-77');

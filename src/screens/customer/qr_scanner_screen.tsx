@@ -3,23 +3,23 @@
 // acts on the code itself: staff invitations, order links of the service (a business or one of its
 // tables), business codes, smart-home codes, and other app codes that go back to the opener.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Config } from '@/config';
-import { useMounted } from '@/hooks/use_mounted';
+import { useCheckedSubmit } from '@/hooks/use_checked_submit';
 import { closeScreen, lookupCallback, replaceScreen } from '@/navigation/navigation';
 import type { ScreenProps } from '@/navigation/screen_props';
 import { qrCamera } from '@/platform/qr_camera';
-import { favoriEkle } from '@/services/api/favoriler';
-import { joinFamily } from '@/services/api/smarthome';
+import { useFavoriEkle } from '@/services/api/favoriler';
+import { JOIN_FAMILY_KEY, joinFamily } from '@/services/api/smarthome';
 import { ApiService } from '@/services/api_service';
-import { Colors, Radius, Type } from '@/theme';
-import { messageOf } from '@/utils/result';
+import { Colors, Radius, Space, Type } from '@/theme';
 import { SnackBarHelper, scaffoldMessengerKey } from '@/widgets/snack_bar';
 import { hostOf, qrAction } from './qr_scanner/qr_payload';
 import { akilliEvSheet, akilliEvSonuc, SMART_HOME_TEXTS } from './qr_scanner/smart_home_sheet';
+import { messageOf } from '@/utils/result';
 
 /** Codes read during the first second are ignored (a code already in view when the scanner opened). */
 export const QR_ARMING_MS = 1000;
@@ -30,12 +30,13 @@ export type ScanCallback = (text: string, close: (result?: unknown) => void) => 
 
 export function QrScannerScreen({ route }: ScreenProps<'QrScannerScreen'>): ReactNode {
   const insets = useSafeAreaInsets();
-  const mountedRef = useMounted();
-  const busy = useRef(false);
+  // A code is being handled: the camera may still hand over codes until it has stopped.
+  const handling = useRef(false);
   const ready = useRef(false);
   const [active, setActive] = useState(true);
   const [torch, setTorch] = useState(false);
   const onScanned = lookupCallback<ScanCallback>(route.params?.onScannedId);
+  const favori = useFavoriEkle();
 
   useEffect(() => {
     const timer = setTimeout(() => {
@@ -44,96 +45,110 @@ export function QrScannerScreen({ route }: ScreenProps<'QrScannerScreen'>): Reac
     return () => clearTimeout(timer);
   }, []);
 
-  const resume = useCallback(() => {
-    busy.current = false;
-    if (mountedRef.current) setActive(true);
-  }, [mountedRef]);
+  const resume = () => {
+    handling.current = false;
+    setActive(true);
+  };
 
-  const hataVer = useCallback(() => {
+  const hataVer = () => {
     SnackBarHelper.showSnackError(INVALID_QR_TEXT);
     resume();
-  }, [resume]);
+  };
 
-  const esnafEkle = useCallback(
-    async (userId: string, cariKodu: string) => {
-      const outcome = await favoriEkle(userId, cariKodu);
-      if (!mountedRef.current) return;
-      const text = messageOf(outcome) ?? (outcome.ok ? 'Favorilere eklendi.' : 'Eklenemedi.');
-      if (outcome.ok) {
-        SnackBarHelper.showSnackSuccess(text);
-        closeScreen(route);
-      } else {
-        SnackBarHelper.showSnackError(text);
+  const esnafEkle = (cariKodu: string) =>
+    favori.mutate(cariKodu, {
+      onSuccess: (outcome) => {
+        const text = messageOf(outcome) ?? (outcome.ok ? 'Favorilere eklendi.' : 'Eklenemedi.');
+        if (outcome.ok) {
+          SnackBarHelper.showSnackSuccess(text);
+          closeScreen(route);
+        } else {
+          SnackBarHelper.showSnackError(text);
+          resume();
+        }
+      },
+      onError: () => {
+        SnackBarHelper.showSnackError('Eklenemedi.');
         resume();
-      }
-    },
-    [mountedRef, resume, route],
-  );
+      },
+    });
 
-  const akilliEveKatil = useCallback(
-    async (userId: string, deviceId: string) => {
+  // The household join: the sheet first (with the stored name and number), then the request, while the
+  // scanner is still open.
+  const { flatLabel } = Config.smartHome;
+  const join = useCheckedSubmit({
+    mutationKey: JOIN_FAMILY_KEY,
+    check: async (deviceId: string) => {
       const [name, phone] = await Promise.all([ApiService.userName(), ApiService.userPhone()]);
-      if (!mountedRef.current) return;
-      const { flatLabel } = Config.smartHome;
-      if (!(await akilliEvSheet({ flatLabel, deviceId, name, phone }))) {
-        resume();
-        return;
-      }
-      scaffoldMessengerKey.showSnackBar(SMART_HOME_TEXTS.sending, {
-        color: Colors.slate800,
-        durationMs: 4000,
-      });
-      const answer = await joinFamily({ deviceId, userId, fullName: name, phone });
-      if (!mountedRef.current) return;
-      const message =
-        messageOf(answer) ?? (answer.ok ? SMART_HOME_TEXTS.sent(flatLabel) : SMART_HOME_TEXTS.failed);
-      await akilliEvSonuc(answer.ok, message);
-      if (answer.ok) closeScreen(route);
-      else resume();
+      const accepted = await akilliEvSheet({ flatLabel, deviceId, name, phone });
+      return { accepted, deviceId, name, phone };
     },
-    [mountedRef, resume, route],
-  );
-
-  const qrOkundu = useCallback(
-    async (codes: string[]) => {
-      if (busy.current || !ready.current) return;
-      const text = codes[0];
-      if (text === undefined || text.length === 0) return;
-      busy.current = true;
-      setActive(false);
-      if (onScanned) {
-        onScanned(text, (result) => closeScreen(route, result));
-        return;
-      }
-      const userId = await ApiService.userId();
-      if (!mountedRef.current) return;
-      const action = qrAction(text, hostOf(Config.baseUrl), Config.smartHome.fallbackDeviceId);
-      switch (action.kind) {
-        case 'davet':
-          replaceScreen('DavetKabulScreen', { initialCode: action.code });
-          return;
-        case 'favori':
-          await esnafEkle(userId, action.cariKodu);
-          return;
-        case 'siparis':
-          replaceScreen('HizliSiparisScreen', {
-            cariKodu: action.cariKodu,
-            masaId: action.masaId,
-            masaAdi: action.masaAdi,
+    request: joinFamily,
+  });
+  const akilliEveKatil = (deviceId: string) =>
+    join.submit(
+      deviceId,
+      (v) => {
+        if (!v.accepted) {
+          resume();
+          return null;
+        }
+        scaffoldMessengerKey.showSnackBar(SMART_HOME_TEXTS.sending, {
+          color: Colors.slate800,
+          durationMs: 4000,
+        });
+        return { deviceId: v.deviceId, fullName: v.name, phone: v.phone };
+      },
+      {
+        onSuccess: (answer) => {
+          const message =
+            messageOf(answer) ?? (answer.ok ? SMART_HOME_TEXTS.sent(flatLabel) : SMART_HOME_TEXTS.failed);
+          void akilliEvSonuc(answer.ok, message).then(() => {
+            if (answer.ok) closeScreen(route);
+            else resume();
           });
-          return;
-        case 'akilli_ev':
-          await akilliEveKatil(userId, action.deviceId);
-          return;
-        case 'geri':
-          closeScreen(route, action.text);
-          return;
-        case 'gecersiz':
-          hataVer();
-      }
-    },
-    [onScanned, mountedRef, esnafEkle, akilliEveKatil, hataVer, route],
-  );
+        },
+        onError: () => {
+          void akilliEvSonuc(false, SMART_HOME_TEXTS.failed).then(resume);
+        },
+      },
+    );
+
+  const qrOkundu = (codes: string[]) => {
+    if (handling.current || !ready.current) return;
+    const text = codes[0];
+    if (text === undefined || text.length === 0) return;
+    handling.current = true;
+    setActive(false);
+    if (onScanned) {
+      onScanned(text, (result) => closeScreen(route, result));
+      return;
+    }
+    const action = qrAction(text, hostOf(Config.baseUrl), Config.smartHome.fallbackDeviceId);
+    switch (action.kind) {
+      case 'davet':
+        replaceScreen('DavetKabulScreen', { initialCode: action.code });
+        return;
+      case 'favori':
+        esnafEkle(action.cariKodu);
+        return;
+      case 'siparis':
+        replaceScreen('HizliSiparisScreen', {
+          cariKodu: action.cariKodu,
+          masaId: action.masaId,
+          masaAdi: action.masaAdi,
+        });
+        return;
+      case 'akilli_ev':
+        akilliEveKatil(action.deviceId);
+        return;
+      case 'geri':
+        closeScreen(route, action.text);
+        return;
+      case 'gecersiz':
+        hataVer();
+    }
+  };
 
   const { QrCameraView } = qrCamera;
   return (
@@ -159,7 +174,7 @@ export function QrScannerScreen({ route }: ScreenProps<'QrScannerScreen'>): Reac
         </Pressable>
       </View>
       <View style={styles.camera}>
-        <QrCameraView active={active} torch={torch} onCodes={(codes) => void qrOkundu(codes)} />
+        <QrCameraView active={active} torch={torch} onCodes={qrOkundu} />
         <View pointerEvents="none" style={styles.frameWrap}>
           <View style={styles.frame} />
         </View>
@@ -192,8 +207,8 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     backgroundColor: Colors.blackA60,
     borderRadius: Radius.md,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
+    paddingHorizontal: Space.lg,
+    paddingVertical: Space.sm + Space.xxs,
   },
   hintText: { color: Colors.white, fontSize: Type.body.fontSize },
 });

@@ -2,7 +2,7 @@
 // a member; then the free start times of that day; then the contact form and the booking.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button, Menu } from 'react-native-paper';
 
 import { AppStrings } from '@/l10n/app_strings';
@@ -10,6 +10,7 @@ import { closeScreen } from '@/navigation/navigation';
 import type { ScreenProps } from '@/navigation/screen_props';
 import { urlLauncher } from '@/platform/url_launcher';
 import { Colors, Radius, Type } from '@/theme';
+import { ResourceView } from '@/widgets/resource_view';
 import { ContactForm } from './randevu/contact_form';
 import { aramaAdresi, tarihGoster, whatsappNumarasi } from './randevu/randevu_rules';
 import { BasariView, HizmetKart, HizmetYokView } from './randevu/randevu_views';
@@ -43,32 +44,13 @@ export function RandevuScreen({ route }: ScreenProps<'RandevuScreen'>): ReactNod
 
   const close = () => closeScreen(route);
 
-  let body: ReactNode;
-  if (b.yukleniyor) {
-    body = (
-      <View style={styles.center}>
-        <ActivityIndicator color={Colors.indigo} testID="randevu.loading" />
-      </View>
-    );
-  } else if (hizmetler.length === 0) {
-    body = (
-      <HizmetYokView
-        businessName={businessName}
-        phone={phone}
-        whatsappNo={whatsappNo}
-        onAra={() => _ara(phone)}
-        onWhatsapp={() => void _whatsapp(whatsappNo)}
-        onBack={close}
-      />
-    );
-  } else if (adim === 4) {
-    body = <BasariView businessName={businessName} onDone={close} />;
-  } else {
+  const form = () => {
+    if (adim === 4) return <BasariView businessName={businessName} onDone={close} />;
     const staffName = (id: number) => {
       const m = personeller.find((p) => p.userId === id);
       return m === undefined ? AppStrings.get('fark_etmez') : `${m.ad} ${m.soyad}`;
     };
-    body = (
+    return (
       <ScrollView
         contentContainerStyle={styles.form}
         keyboardShouldPersistTaps="handled"
@@ -133,30 +115,34 @@ export function RandevuScreen({ route }: ScreenProps<'RandevuScreen'>): ReactNod
         {adim >= 2 ? (
           <>
             <Baslik>3. Saat Seçin *</Baslik>
-            {b.slotYukleniyor ? (
-              <ActivityIndicator color={Colors.indigo} testID="randevu.slots.loading" />
-            ) : b.slots.length === 0 ? (
-              <View style={styles.emptyDay} testID="randevu.slots.empty">
-                <MaterialIcons name="info" size={20} color={Colors.amber700} />
-                <Text style={styles.emptyDayText}>
-                  Bu tarihte uygun randevu saati bulunmuyor. Lütfen başka bir gün seçiniz.
-                </Text>
-              </View>
-            ) : (
-              <SlotGrid
-                slots={b.slots}
-                secilenSaat={secilenSaat}
-                gecmisGoster={gecmisGoster}
-                onToggleGecmis={() => setGecmisGoster((v) => !v)}
-                onTap={b.tapSlot}
-              />
-            )}
+            <ResourceView
+              query={b.slotsQuery}
+              testID="randevu.slots"
+              empty={
+                <View style={styles.emptyDay} testID="randevu.slots.empty">
+                  <MaterialIcons name="info" size={20} color={Colors.amber700} />
+                  <Text style={styles.emptyDayText}>
+                    Bu tarihte uygun randevu saati bulunmuyor. Lütfen başka bir gün seçiniz.
+                  </Text>
+                </View>
+              }
+            >
+              {(slots) => (
+                <SlotGrid
+                  slots={slots}
+                  secilenSaat={secilenSaat}
+                  gecmisGoster={gecmisGoster}
+                  onToggleGecmis={() => setGecmisGoster((v) => !v)}
+                  onTap={b.tapSlot}
+                />
+              )}
+            </ResourceView>
           </>
         ) : null}
         {adim >= 3 && secilenSaat !== null ? <ContactForm booking={b} /> : null}
       </ScrollView>
     );
-  }
+  };
 
   return (
     <View style={styles.root} testID="randevu.screen">
@@ -167,7 +153,23 @@ export function RandevuScreen({ route }: ScreenProps<'RandevuScreen'>): ReactNod
       <View style={styles.progress} testID="randevu.progress">
         <View style={[styles.progressFill, { width: `${(adim / 4) * 100}%` }]} />
       </View>
-      {body}
+      <ResourceView
+        query={b.initQuery}
+        testID="randevu"
+        isEmpty={(init) => init.hizmetler.length === 0}
+        empty={
+          <HizmetYokView
+            businessName={businessName}
+            phone={phone}
+            whatsappNo={whatsappNo}
+            onAra={() => _ara(phone)}
+            onWhatsapp={() => void _whatsapp(whatsappNo)}
+            onBack={close}
+          />
+        }
+      >
+        {form}
+      </ResourceView>
     </View>
   );
 }
@@ -178,7 +180,6 @@ const styles = StyleSheet.create({
   barTitle: { color: Colors.white, fontSize: Type.title.fontSize, fontWeight: '700' },
   progress: { height: 3, backgroundColor: Colors.indigo },
   progressFill: { height: 3, backgroundColor: Colors.indigo200 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   form: { padding: 16, rowGap: 10, paddingBottom: 48 },
   section: { fontSize: Type.bodyLarge.fontSize, fontWeight: '700', color: Colors.slate800, marginTop: 8 },
   dateBox: {

@@ -1,15 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiService } from '@/services/api_service';
-import { installFakeApi, ok } from '../../../test/fake_api';
+import { fakeApi, installFakeApi } from '../../../test/fake_api';
 import { renderWithProviders } from '../../../test/render_with_providers';
+import { customerAppointment } from '../../../test/wire_fakes';
 import { RandevularimScreen } from './randevularim_screen';
 
 const LIST = 'app/api/randevularim.php';
 const REQUEST = 'app/api/randevu_iptal_talep.php';
 const api = installFakeApi();
 
-const record = {
+const record = customerAppointment({
   rezervasyon_id: 5,
   durum: 0,
   durum_etiket: 'Bekliyor',
@@ -20,7 +21,7 @@ const record = {
   baslangic: '2030-01-07 10:00:00',
   iptal_edilebilir: true,
   iptal_kalan_dk: 5000,
-};
+});
 
 describe('RandevularimScreen', () => {
   beforeEach(() => jest.spyOn(ApiService, 'userId').mockResolvedValue('7'));
@@ -28,13 +29,13 @@ describe('RandevularimScreen', () => {
 
   test('a cancellation request without a reason sends no "neden", then the list reloads', async () => {
     let loads = 0;
-    api.on(LIST, () => {
+    api.on(fakeApi.randevularim, () => {
       loads += 1;
-      return ok([
+      return fakeApi.randevularim.ok([
         loads === 1 ? record : { ...record, durum: 4, durum_etiket: 'İptal Talebi', iptal_edilebilir: false },
       ]);
     });
-    api.on(REQUEST, ok());
+    api.on(fakeApi.randevuIptalTalep, fakeApi.randevuIptalTalep.ok(undefined));
     await renderWithProviders(<RandevularimScreen />);
     await act(async () => {});
     expect(screen.getByTestId('randevularim.card.5.pending')).toBeTruthy();
@@ -50,7 +51,7 @@ describe('RandevularimScreen', () => {
   });
 
   test('embedded: the chips without an app bar; filters work on the device and say when they find nothing', async () => {
-    api.on(LIST, ok([record]));
+    api.on(fakeApi.randevularim, fakeApi.randevularim.ok([record]));
     await renderWithProviders(<RandevularimScreen embedded />);
     await act(async () => {});
     expect(screen.queryByTestId('randevularim.refresh')).toBeNull();

@@ -8,9 +8,10 @@ import { Preferences } from '@/platform/preferences';
 import { urlLauncher } from '@/platform/url_launcher';
 import { type ApiAnswer, ApiService } from '@/services/api_service';
 import { ensureCustomerPhone } from '@/services/customer_phone_gate';
-import { type FakeCall, installFakeApi, ok, transportFailure } from '../../../test/fake_api';
+import { type FakeCall, fakeApi, installFakeApi, transportFailure } from '../../../test/fake_api';
 import { emitLifecycle } from '../../../test/fake_app_lifecycle';
 import { renderWithProviders } from '../../../test/render_with_providers';
+import { paymentMethod, savedAddress, shopProduct } from '../../../test/wire_fakes';
 import { CARD_POLL_LIMIT, CARD_POLL_MS } from './siparis/use_card_payment';
 import { SiparisScreen } from './siparis_screen';
 
@@ -33,8 +34,10 @@ const phoneGate = ensureCustomerPhone as jest.Mock;
 const openUrl = urlLauncher.open as jest.Mock;
 const BASE = 'http://localhost:8080';
 
+const { siparisVer, adreslerim } = fakeApi;
+
 const PRODUCTS = [
-  {
+  shopProduct({
     id: 12,
     name: 'Pide',
     price: 100,
@@ -46,28 +49,40 @@ const PRODUCTS = [
       { id: 7, extra_name: 'Kaşar', price_diff: 15 },
       { id: 5, extra_name: 'Yumurta', price_diff: 5 },
     ],
-  },
-  { id: 20, name: 'Ayran', price: 10 },
-  { id: 21, name: 'Künefe', price: 60, extras: [{ id: 9, extra_name: 'Dondurma', price_diff: 12 }] },
+  }),
+  shopProduct({ id: 20, name: 'Ayran', price: 10 }),
+  shopProduct({
+    id: 21,
+    name: 'Künefe',
+    price: 60,
+    extras: [{ id: 9, extra_name: 'Dondurma', price_diff: 12 }],
+  }),
 ];
 
 type Handler = (path: string, body: Record<string, unknown>) => ApiAnswer | Promise<ApiAnswer> | undefined;
 let handler: Handler;
 let userId: string;
 
-function urunler(extra: Record<string, unknown> = {}): ApiAnswer {
-  return {
-    success: true,
+function urunler(extra: Parameters<typeof siparisVer.urunler.ok>[1] = {}): ApiAnswer {
+  return siparisVer.urunler.ok(undefined, {
+    business_name: 'Ege Pide',
     products: PRODUCTS,
     delivery_open: true,
-    teslimat: { kurye: 1, gel_al: 1, kurye_ucreti: 15 },
+    teslimat: { kurye: 1, gel_al: 1, masa: 0, kurye_ucreti: 15 },
     payment_methods: [
-      { id: 1, name: 'Kapıda Nakit' },
-      { id: 3, name: 'Online Kredi Kartı' },
+      paymentMethod({ id: 1, name: 'Kapıda Nakit' }),
+      paymentMethod({ id: 3, name: 'Online Kredi Kartı' }),
     ],
     ...extra,
-  };
+  });
 }
+
+/** A placed order's answer. */
+const placed = (orderId: number, total: number) =>
+  siparisVer.olustur.ok(undefined, { message: 'Siparişiniz alındı.', order_id: orderId, total });
+/** A coupon the service accepts. */
+const coupon = (code: string, discount: number, label = '', message = '') =>
+  siparisVer.kupon_kontrol.ok(undefined, { code, discount, label, message });
 
 async function open(initialCart: unknown[] = [], productsAnswer: ApiAnswer = urunler()) {
   api.on(ORDER_PATH, 'urunler', productsAnswer);
@@ -87,11 +102,19 @@ function posts(action: string): Record<string, unknown>[] {
     .map((c) => c.params);
 }
 
-/** Every call goes to the test's handler; without its answer, a list gets no addresses and the rest succeeds. */
+/**
+ * Every call goes to the test's handler; without its answer, the address book has no addresses and
+ * takes every change, and the ordering script gets no answer.
+ */
 async function routed(call: FakeCall): Promise<ApiAnswer> {
   const answer = await handler(call.path, call.params);
   if (answer !== undefined) return answer;
-  return call.method === 'GET' ? ok([]) : { success: true };
+  if (call.path === ADDRESS_PATH) {
+    if (call.action === 'listele') return adreslerim.listele.ok([]);
+    if (call.action === 'ekle') return adreslerim.ekle.ok(undefined, { id: 9 });
+    return adreslerim.guncelle.ok(undefined);
+  }
+  return transportFailure('unscripted');
 }
 
 beforeEach(async () => {
@@ -182,9 +205,9 @@ describe('products, options and the cart', () => {
 
   test('a tracked product offers no more than its stock, a sold-out one nothing', async () => {
     const stocked = [
-      { id: 20, name: 'Ayran', price: 10, stok: 2, stok_takip: 1 },
-      { id: 22, name: 'Su', price: 5, stok: 0, stok_takip: 1 },
-      { id: 23, name: 'Çay', price: 7, stok: 0, stok_takip: 0 },
+      shopProduct({ id: 20, name: 'Ayran', price: 10, stok: 2, stok_takip: 1 }),
+      shopProduct({ id: 22, name: 'Su', price: 5, stok: 0, stok_takip: 1 }),
+      shopProduct({ id: 23, name: 'Çay', price: 7, stok: 0, stok_takip: 0 }),
     ];
     await open([], urunler({ products: stocked }));
     expect(screen.queryByTestId('siparis.product.22.add')).toBeNull();
@@ -214,25 +237,15 @@ describe('coupon', () => {
   const cart = [{ productId: 20, name: 'Ayran', price: 10, qty: 3 }];
 
   test.each([
-    [
-      'applied',
-      { success: true, discount: 5, label: '5 ₺ indirim', code: 'AYRAN5' },
-      '✓ 5 ₺ indirim',
-      '25.00 ₺',
-    ],
-    [
-      'applied above the subtotal',
-      { success: true, discount: 50, code: 'BUYUK' },
-      '✓ Kupon uygulandı',
-      '0.00 ₺',
-    ],
+    ['applied', coupon('AYRAN5', 5, '5 ₺ indirim'), '✓ 5 ₺ indirim', '25.00 ₺'],
+    ['applied above the subtotal', coupon('BUYUK', 50), '✓ Kupon uygulandı', '0.00 ₺'],
     [
       'refused',
-      { success: false, message: 'Bu kuponun süresi dolmuş.' },
+      siparisVer.kupon_kontrol.fail('Bu kuponun süresi dolmuş.'),
       'Bu kuponun süresi dolmuş.',
       '30.00 ₺',
     ],
-    ['refused without a message', { success: false }, 'Geçersiz kupon kodu.', '30.00 ₺'],
+    ['refused without a message', siparisVer.kupon_kontrol.fail(''), 'Geçersiz kupon kodu.', '30.00 ₺'],
   ])('%s', async (_n, answer, shown, total) => {
     handler = (_p, b) => (b.action === 'kupon_kontrol' ? answer : undefined);
     await open(cart);
@@ -266,7 +279,7 @@ describe('coupon', () => {
     const pending: ((a: ApiAnswer) => void)[] = [];
     handler = (_p, b) => {
       if (b.action !== 'kupon_kontrol') return undefined;
-      if (b.subtotal === 30) return { success: true, discount: 3, code: 'YUZDE10' };
+      if (b.subtotal === 30) return coupon('YUZDE10', 3);
       return new Promise<ApiAnswer>((resolve) => pending.push(resolve));
     };
     await open(cart);
@@ -277,17 +290,16 @@ describe('coupon', () => {
     await fireEvent.press(screen.getByTestId('siparis.line.20-0-.plus')); // subtotal 50
     expect(posts('kupon_kontrol').map((b) => b.subtotal)).toEqual([30, 40, 50]);
     // the newest answers first, the older one arrives late and must not win
-    await act(async () => pending[1]?.({ success: true, discount: 5, code: 'YUZDE10' }));
+    await act(async () => pending[1]?.(coupon('YUZDE10', 5)));
     await act(async () =>
-      pending[0]?.({ success: false, message: 'Bu kupon en az 45 ₺ tutarındaki siparişlerde geçerlidir.' }),
+      pending[0]?.(siparisVer.kupon_kontrol.fail('Bu kupon en az 45 ₺ tutarındaki siparişlerde geçerlidir.')),
     );
     expect(screen.getByTestId('siparis.summary.discount')).toHaveTextContent('-5.00 ₺');
     expect(screen.getByTestId('siparis.summary.total')).toHaveTextContent('45.00 ₺');
   });
 
   test('removing the last line drops the coupon and keeps the typed code', async () => {
-    handler = (_p, b) =>
-      b.action === 'kupon_kontrol' ? { success: true, discount: 3, code: 'KOD' } : undefined;
+    handler = (_p, b) => (b.action === 'kupon_kontrol' ? coupon('KOD', 3) : undefined);
     await open([{ productId: 20, name: 'Ayran', price: 10, qty: 1 }]);
     await fireEvent.changeText(screen.getByTestId('siparis.coupon.input'), 'kod');
     await fireEvent.press(screen.getByTestId('siparis.coupon.apply'));
@@ -307,7 +319,7 @@ async function toCheckout(cart: unknown[] = [{ productId: 20, name: 'Ayran', pri
 
 describe('checkout and sending the order', () => {
   test('courier to a new address: checks, the phone gate, the order body, the saved address and success', async () => {
-    handler = (_p, b) => (b.action === 'olustur' ? { success: true, order_id: '41' } : undefined);
+    handler = (_p, b) => (b.action === 'olustur' ? placed(41, 35) : undefined);
     await toCheckout();
     await fireEvent.press(screen.getByTestId('siparis.confirm'));
     expect(screen.getByTestId('snackbar')).toHaveTextContent('Lütfen Teslimat Şeklini seçiniz!');
@@ -338,7 +350,7 @@ describe('checkout and sending the order', () => {
       { action: 'ekle', user_id: 7, baslik: '🏠 Evim', adres: 'Atatürk Cd. 5' },
     ]);
     expect(screen.getByTestId('siparis.success.no')).toHaveTextContent('Sipariş No: #41');
-    // no total in the answer: the amount with the courier fee
+    // the amount with the courier fee
     expect(screen.getByTestId('siparis.success.total')).toHaveTextContent('Toplam: 35.00 ₺');
     await fireEvent.press(screen.getByTestId('siparis.success.done'));
     expect(close.mock.calls[0][1]).toEqual({ ordered: true });
@@ -384,15 +396,12 @@ describe('checkout and sending the order', () => {
     ],
   ])('%s', async (_n, chip, title, expected) => {
     handler = (path, b) => {
-      if (path === 'app/api/adreslerim.php' && b.action === 'listele')
-        return {
-          success: true,
-          data: [
-            { id: 1, baslik: 'Yazlık Ev', adres: 'Yazlık 1' },
-            { id: 2, baslik: 'Evim', adres: 'Eski 2' },
-          ],
-        };
-      if (b.action === 'olustur') return { success: true, order_id: 1, total: 35 };
+      if (path === ADDRESS_PATH && b.action === 'listele')
+        return adreslerim.listele.ok([
+          savedAddress({ id: 1, baslik: 'Yazlık Ev', adres: 'Yazlık 1' }),
+          savedAddress({ id: 2, baslik: 'Evim', adres: 'Eski 2' }),
+        ]);
+      if (b.action === 'olustur') return placed(1, 35);
       return undefined;
     };
     await toCheckout();
@@ -410,25 +419,21 @@ describe('checkout and sending the order', () => {
   test.each([
     [
       'a refusal of the service',
-      { success: false, message: 'Bu ödeme yöntemi bu işletmede kullanılamıyor.' },
+      siparisVer.olustur.fail('Bu ödeme yöntemi bu işletmede kullanılamıyor.'),
       true,
     ],
     [
       'the key sent before with another cart',
-      {
-        success: false,
-        message:
-          'Bu sipariş isteği daha önce farklı bir sepetle gönderildi. Lütfen siparişinizi yeniden gönderin.',
-      },
+      siparisVer.olustur.fail(
+        'Bu sipariş isteği daha önce farklı bir sepetle gönderildi. Lütfen siparişinizi yeniden gönderin.',
+      ),
       true,
     ],
     [
       'an unproven phone number',
-      {
-        success: false,
-        message: 'Bu işleme devam etmek için telefon numaranızı bir kez doğrulayın.',
+      siparisVer.olustur.fail('Bu işleme devam etmek için telefon numaranızı bir kez doğrulayın.', {
         phone_required: true,
-      },
+      }),
       true,
     ],
     ['a time-out', transportFailure('zaman aşımı (60 sn)'), false],
@@ -440,7 +445,7 @@ describe('checkout and sending the order', () => {
       handler = (_p, b) => {
         if (b.action !== 'olustur') return undefined;
         calls += 1;
-        return calls === 1 ? first : { success: true, order_id: 9 };
+        return calls === 1 ? first : placed(9, 20);
       };
       await toCheckout();
       await fireEvent.press(screen.getByTestId('siparis.delivery.gel_al'));
@@ -459,11 +464,11 @@ describe('checkout and sending the order', () => {
   test('a refusal for the stock shows its message and the cart offers no more than is left', async () => {
     const message = '"Ayran" için stokta yalnızca 1 adet var. Lütfen sepetinizi güncelleyin.';
     handler = (_p, b) =>
-      b.action === 'olustur' ? { success: false, message, product_id: 20, stok: 1 } : undefined;
+      b.action === 'olustur' ? siparisVer.olustur.fail(message, { product_id: 20, stok: 1 }) : undefined;
     await open(
       [{ productId: 20, name: 'Ayran', price: 10, qty: 2 }],
       urunler({
-        products: [{ id: 20, name: 'Ayran', price: 10, stok: 5, stok_takip: 1 }],
+        products: [shopProduct({ id: 20, name: 'Ayran', price: 10, stok: 5, stok_takip: 1 })],
       }),
     );
     await fireEvent.press(await screen.findByTestId('siparis.complete'));
@@ -480,12 +485,22 @@ describe('card payment', () => {
   const KEY = 'key-1';
   const URL_OK = `${BASE}/kartli-odeme.php?k=${KEY}`;
   let kartState: ApiAnswer;
+  const paymentState = (state: 'pending' | 'paid' | 'failed', total = 20) =>
+    siparisVer.kart_durum.ok(undefined, { state, payment_state: state, test: false, order_id: 50, total });
+  /** A checkout page for order 50 (the key left out when null). */
+  const checkout = (url: string, key: string | null) =>
+    siparisVer.olustur.ok(undefined, {
+      message: 'Ödeme sayfasına yönlendiriliyorsunuz.',
+      order_id: 50,
+      total: 20,
+      checkout_url: url,
+      ...(key === null ? {} : { checkout_key: key }),
+    });
 
   beforeEach(() => {
-    kartState = { success: true, state: 'pending' };
+    kartState = paymentState('pending');
     handler = (_p, b) => {
-      if (b.action === 'olustur')
-        return { success: true, checkout_url: URL_OK, checkout_key: KEY, order_id: 50 };
+      if (b.action === 'olustur') return checkout(URL_OK, KEY);
       if (b.action === 'kart_durum') return kartState;
       return undefined;
     };
@@ -513,7 +528,7 @@ describe('card payment', () => {
     await fireEvent.press(screen.getByTestId('siparis.confirm'));
     expect(screen.getByTestId('snackbar')).toHaveTextContent('Ödeme sonucu henüz doğrulanmadı.');
     expect(posts('olustur')).toHaveLength(1);
-    kartState = { success: true, state: 'paid', order_id: 50, total: '20.00' };
+    kartState = paymentState('paid');
     await resume();
     expect(screen.getByTestId('siparis.success.no')).toHaveTextContent('Sipariş No: #50');
     expect(screen.getByTestId('siparis.success.total')).toHaveTextContent('Toplam: 20.00 ₺');
@@ -521,7 +536,8 @@ describe('card payment', () => {
 
   test('a verified test payment is an order as well: the success step, not the cart again', async () => {
     await payByCard();
-    kartState = { success: true, state: 'paid', test: true, order_id: 50 };
+    // The provider's test mode (which this service never runs) reports a verified test payment.
+    kartState = { ...paymentState('paid'), test: true };
     await resume();
     expect(screen.getByTestId('siparis.success')).toBeTruthy();
     expect(screen.getByTestId('snackbar')).toHaveTextContent('PayTR test ödemesi doğrulandı.');
@@ -529,7 +545,7 @@ describe('card payment', () => {
 
   test('a failed payment ends the wait: the message, and the confirm button sends a new order', async () => {
     await payByCard();
-    kartState = { success: true, state: 'failed' };
+    kartState = paymentState('failed');
     await resume();
     expect(screen.getByTestId('snackbar')).toHaveTextContent('Ödeme tamamlanmadı. Tekrar deneyebilirsiniz.');
     expect(screen.getByTestId('siparis.confirm')).toHaveTextContent(/Siparişi Onayla\s+•\s+20.00 ₺/);
@@ -559,7 +575,7 @@ describe('card payment', () => {
     await fireEvent.press(screen.getByTestId('siparis.back'));
     await screen.unmount();
     // Meanwhile the payment went through, and the customer put a second piece in the cart.
-    kartState = { success: true, state: 'paid', order_id: 50, total: '20.00' };
+    kartState = paymentState('paid');
     await toCheckout([{ productId: 20, name: 'Ayran', price: 10, qty: 3 }]);
     expect(screen.getByTestId('snackbar')).toHaveTextContent(
       'Önceki siparişinizin ödemesi alındı. Sipariş No: #50, Toplam: 20.00 ₺',
@@ -568,7 +584,7 @@ describe('card payment', () => {
     expect(screen.getByTestId('siparis.checkout.total')).toHaveTextContent('30.00 ₺');
     // The report was made once; the new cart is sent as a new order.
     await screen.unmount();
-    kartState = { success: true, state: 'pending' };
+    kartState = paymentState('pending');
     await toCheckout([{ productId: 20, name: 'Ayran', price: 10, qty: 3 }]);
     expect(posts('kart_durum')).toHaveLength(1);
   });
@@ -585,7 +601,7 @@ describe('card payment', () => {
     expect(posts('olustur')[1]?.items).toEqual([{ product_id: 20, qty: 3, extra_ids: [], options_json: {} }]);
     // the first payment is still kept and asked for when the screen opens again
     await screen.unmount();
-    kartState = { success: true, state: 'failed' };
+    kartState = paymentState('failed');
     await toCheckout([{ productId: 20, name: 'Ayran', price: 10, qty: 1 }]);
     expect(posts('kart_durum').map((b) => b.checkout_key)).toEqual([KEY]);
     expect(screen.queryByTestId('snackbar')).toBeNull();
@@ -610,10 +626,9 @@ describe('card payment', () => {
   test.each([
     ['another host', `https://evil.example/kartli-odeme.php?k=${KEY}`, KEY],
     ['another k', `${BASE}/kartli-odeme.php?k=other`, KEY],
-    ['no key', URL_OK, undefined],
+    ['no key', URL_OK, null],
   ])('a checkout page on %s is not opened and nothing waits', async (_n, url, key) => {
-    handler = (_p, b) =>
-      b.action === 'olustur' ? { success: true, checkout_url: url, checkout_key: key } : undefined;
+    handler = (_p, b) => (b.action === 'olustur' ? checkout(url, key) : undefined);
     await payByCard();
     expect(openUrl).not.toHaveBeenCalled();
     expect(screen.getByTestId('snackbar')).toHaveTextContent('Ödeme sayfası doğrulanamadı.');

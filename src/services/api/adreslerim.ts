@@ -102,3 +102,62 @@ export function useAdresDegistir() {
     onSuccess: () => client.invalidateQueries({ queryKey: adreslerimKeys.all }),
   });
 }
+
+// ---- the checkout ----
+
+/** What the checkout knows of the customer: the phone and address kept on the device, the saved addresses. */
+export type CheckoutProfile = { phone: string; storedAddress: string; addresses: AddressRecord[] };
+
+/**
+ * The signed-in customer's checkout details. Without a stored id that reads as a positive number no
+ * address list is asked; a list the service does not give counts as none.
+ */
+export function checkoutProfileQuery() {
+  return queryOptions({
+    queryKey: [...adreslerimKeys.all, 'checkout', authProvider.getState().userId] as const,
+    queryFn: async (): Promise<CheckoutProfile> => {
+      const phone = await ApiService.userPhone();
+      const userId = await ApiService.userId();
+      const id = intOf(userId) ?? 0;
+      const addresses = id > 0 ? ((await adresleriListele(userId)) ?? []) : [];
+      return { phone, storedAddress: await ApiService.userAddress(), addresses };
+    },
+  });
+}
+
+/** How the checkout keeps the address an order was sent to. */
+export type CheckoutAddressSave = {
+  adres: string;
+  /** The saved address chosen for the order; null for an address typed in. */
+  seciliAdresId: number | null;
+  /** A typed address is saved … */
+  adresiKaydet: boolean;
+  /** … under this title, over the saved address of the same title (null or below 1: a new one). */
+  adresBaslik: string;
+  eslesenAdresId: number | null;
+  /** A chosen saved address takes the text as sent. */
+  kayitliAdresiGuncelle: boolean;
+};
+
+/**
+ * Keeps the address an order was sent to: on the device, and in the signed-in customer's address book
+ * as chosen. A failure never holds up the order.
+ */
+export async function saveCheckoutAddress(a: CheckoutAddressSave): Promise<void> {
+  try {
+    const user = intOf(await ApiService.userId()) ?? 0;
+    await ApiService.saveAddress(a.adres);
+    if (a.seciliAdresId === null && a.adresiKaydet) {
+      const baslik = a.adresBaslik.trim() || 'Adresim';
+      if (a.eslesenAdresId === null || a.eslesenAdresId < 1) {
+        await adresEkle({ userId: user, baslik, adres: a.adres });
+      } else {
+        await adresGuncelle({ userId: user, id: a.eslesenAdresId, baslik, adres: a.adres });
+      }
+    } else if (a.seciliAdresId !== null && a.kayitliAdresiGuncelle) {
+      await adresGuncelle({ userId: user, id: a.seciliAdresId, adres: a.adres });
+    }
+  } catch {
+    // saving the address never holds up the order
+  }
+}

@@ -35,8 +35,9 @@ export async function favoriToggle(userId: string, tradesmanId: number): Promise
   return readResult(answer, (a) => ({ favori: a.favori === true, message: textOf(a.message) }));
 }
 
-/** Adds the business with this account code (a scanned business code) to the favourites. */
-export async function favoriEkle(userId: string, cariKodu: string): Promise<Result<string | null>> {
+/** Adds the business with this account code (a scanned business code) to the signed-in customer's favourites. */
+export async function favoriEkle(cariKodu: string): Promise<Result<string | null>> {
+  const userId = await ApiService.userId();
   return readNotice(await ApiService.post(PATH, { action: 'ekle', user_id: userId, cari_kodu: cariKodu }));
 }
 
@@ -187,5 +188,15 @@ export function useFavoriToggle() {
       client.setQueryData(favorilerKeys.kontrol(userId, tradesmanId), favori);
       void client.invalidateQueries({ queryKey: favorilerKeys.lists });
     },
+  });
+}
+
+/** Adds a scanned business to the favourites; a success reloads the favourites list. */
+export function useFavoriEkle() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: favoriEkle,
+    onSuccess: (outcome) =>
+      outcome.ok ? client.invalidateQueries({ queryKey: favorilerKeys.all }) : undefined,
   });
 }

@@ -134,7 +134,16 @@ export function counterLoadQuery(cariKodu: string, userId: string) {
 export function quickMenuQuery(cariKodu: string) {
   return queryOptions({
     queryKey: [...hizliSiparisKeys.all, 'menu', cariKodu] as const,
-    queryFn: () => unwrap(hizliMenu(cariKodu)),
+    queryFn: async () => {
+      let answer: Awaited<ReturnType<typeof hizliMenu>>;
+      try {
+        answer = await hizliMenu(cariKodu);
+      } catch (e) {
+        throw new ResultError(`Bağlantı hatası: ${e instanceof Error ? e.message : String(e)}`);
+      }
+      if (!answer.ok) throw new ResultError(answer.message);
+      return answer.value;
+    },
   });
 }
 

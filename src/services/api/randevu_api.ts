@@ -254,6 +254,9 @@ export const randevuKeys = {
     [...randevuKeys.all, 'get_slots', a.firma, a.hizmetId, a.tarih, a.personel] as const,
 };
 
+/** One booking at a time, in the whole app. */
+export const BOOK_KEY = [...randevuKeys.all, 'book'] as const;
+
 /** The stored user id the booking is made under ('' for a guest). */
 export function bookingUserId(): Promise<string> {
   return ApiService.userId();

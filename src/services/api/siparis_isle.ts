@@ -56,6 +56,14 @@ export async function siparisIsle(o: QuickOrder): Promise<Result<string>> {
   return readQuickOrderAnswer(await ApiService.post(PATH, quickOrderBody(o)));
 }
 
+/** One quick order at a time, in the whole app. */
+export const QUICK_ORDER_KEY = ['siparis_isle', 'order'] as const;
+
+/** A quick order under the stored user id ('' for a guest). */
+export async function quickOrder(o: Omit<QuickOrder, 'userId'>): Promise<Result<string>> {
+  return siparisIsle({ ...o, userId: await ApiService.userId() });
+}
+
 // ---- the business's own sale at its quick-sale counter ----
 
 export type OdemeTuru = 'nakit' | 'kart' | 'cari';

@@ -1,5 +1,7 @@
 // The ordering script (app/api/siparis_ver.php): a business's products with their options and its
 // delivery and payment choices, the coupon check, placing the order, and the state of a card payment.
+import { queryOptions } from '@tanstack/react-query';
+
 import { type ProductRecord, readOptions, readProductStock } from '@/domain/cart/product';
 import { type Sepet, toOrderItem } from '@/domain/cart/sepet_item';
 import { isStrictOn } from '@/domain/cart/switches';
@@ -99,6 +101,32 @@ export async function urunleriGetir(tradesmanId: number): Promise<Menu | null> {
     deliveryOpen: answer.delivery_open === true,
     choices: teslimatSecenekleri(answer),
   };
+}
+
+export const siparisVerKeys = {
+  all: ['siparis_ver'] as const,
+  menu: (tradesmanId: number) => [...siparisVerKeys.all, 'urunler', tradesmanId] as const,
+  /** Sending an order and asking for its card payment: one of them at a time. */
+  send: ['siparis_ver', 'send'] as const,
+  order: ['siparis_ver', 'send', 'olustur'] as const,
+  cardState: ['siparis_ver', 'send', 'kart_durum'] as const,
+};
+
+/**
+ * The ordering screen's products and choices (null when the service did not give them). Asked anew
+ * each time the screen opens: nothing is kept once it has closed.
+ */
+export function siparisMenuQuery(tradesmanId: number) {
+  return queryOptions({
+    queryKey: siparisVerKeys.menu(tradesmanId),
+    queryFn: () => urunleriGetir(tradesmanId),
+    gcTime: 0,
+  });
+}
+
+/** The stored user id an order is placed under ('' for a guest). */
+export function orderUserId(): Promise<string> {
+  return ApiService.userId();
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -220,6 +248,11 @@ export function readSiparisCevabi(answer: Record<string, unknown>): SiparisCevab
 
 export async function siparisOlustur(a: OrderBodyArgs): Promise<SiparisCevabi> {
   return readSiparisCevabi(await ApiService.post(PATH, orderBody(a)));
+}
+
+/** Places the order under the stored user id. */
+export async function placeOrder(a: Omit<OrderBodyArgs, 'userId'>): Promise<SiparisCevabi> {
+  return siparisOlustur({ ...a, userId: await orderUserId() });
 }
 
 // ---------------------------------------------------------------------------------------------

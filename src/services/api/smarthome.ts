@@ -22,17 +22,20 @@ const JOIN_PATH = 'api/smarthome.php?action=join_family';
 
 export const HOUSEHOLD_ROLE = 'Aile Bireyi';
 
-/** Sends the join request; the service's text either way, null without one. */
+/** One join request at a time, in the whole app. */
+export const JOIN_FAMILY_KEY = ['smarthome', 'join_family'] as const;
+
+/** Sends the signed-in user's join request; the service's text either way, null without one. */
 export async function joinFamily(a: {
   deviceId: string;
-  userId: string;
   fullName: string;
   phone: string;
 }): Promise<Result<string | null>> {
+  const userId = await ApiService.userId();
   const answer = await ApiService.post(JOIN_PATH, {
     action: 'join_family',
     device_id: a.deviceId,
-    user_id: a.userId,
+    user_id: userId,
     full_name: a.fullName,
     phone: a.phone,
     role: HOUSEHOLD_ROLE,

@@ -2,10 +2,11 @@
 // fields, the minimum-order notice and the confirm button, over a veil that closes it.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { commaTl } from '@/domain/cart/price_text';
-import { Colors, Radius, Type } from '@/theme';
+import { Colors, Radius, Space, Type } from '@/theme';
+import { SubmitButton } from '@/widgets/submit_button';
 import { belowMinimum, toplam } from './basket';
 import type { HizliSiparisState } from './use_hizli_siparis';
 
@@ -109,17 +110,18 @@ export function SepetOverlay({ s, masaAdi }: { s: HizliSiparisState; masaAdi: st
             </View>
           ) : null}
         </ScrollView>
-        <Pressable
-          onPress={() => void s.gonder()}
-          disabled={s.gonderiliyor}
-          style={[styles.confirm, s.gonderiliyor && styles.confirmBusy]}
+        <SubmitButton
+          busy={s.gonderiliyor}
+          onPress={s.gonder}
+          buttonColor={Colors.orange600}
+          textColor={Colors.white}
+          style={styles.confirm}
+          contentStyle={styles.confirmContent}
+          labelStyle={styles.confirmText}
           testID="hizli_siparis.confirm"
-          accessibilityRole="button"
-          accessibilityState={{ disabled: s.gonderiliyor }}
         >
-          {s.gonderiliyor ? <ActivityIndicator size="small" color={Colors.white} /> : null}
-          <Text style={styles.confirmText}>Siparişi Onayla</Text>
-        </Pressable>
+          Siparişi Onayla
+        </SubmitButton>
       </View>
     </View>
   );
@@ -191,15 +193,7 @@ const styles = StyleSheet.create({
     padding: 10,
   },
   minimumText: { color: Colors.amber800, fontWeight: '700' },
-  confirm: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    columnGap: 8,
-    backgroundColor: Colors.orange600,
-    borderRadius: Radius.lg,
-    paddingVertical: 14,
-  },
-  confirmBusy: { opacity: 0.7 },
+  confirm: { borderRadius: Radius.lg },
+  confirmContent: { paddingVertical: Space.xs },
   confirmText: { color: Colors.white, fontWeight: '800', fontSize: Type.subtitle.fontSize },
 });

@@ -2,12 +2,12 @@
 // (busy while the booking runs).
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { hizmetUcretText } from '@/domain/appointments/service_record';
 import { AppStrings } from '@/l10n/app_strings';
 import { Colors, Radius, Space, Type } from '@/theme';
+import { SubmitButton } from '@/widgets/submit_button';
 import { TextField } from '@/widgets/text_field';
 import { tarihGoster } from './randevu_rules';
 import type { Booking } from './use_booking';
@@ -49,21 +49,16 @@ export function ContactForm({ booking: b }: { booking: Booking }): ReactNode {
         style={styles.noteBox}
         testID="randevu.note"
       />
-      <Button
-        mode="contained"
+      <SubmitButton
+        busy={b.gonderiliyor}
         buttonColor={Colors.green600}
         textColor={Colors.white}
         style={styles.button}
-        disabled={b.gonderiliyor}
-        onPress={() => void b.submit()}
+        onPress={b.submit}
         testID="randevu.submit"
       >
-        {b.gonderiliyor ? (
-          <ActivityIndicator size="small" color={Colors.white} />
-        ) : (
-          AppStrings.get('randevuyu_onayla')
-        )}
-      </Button>
+        {AppStrings.get('randevuyu_onayla')}
+      </SubmitButton>
     </>
   );
 }

@@ -1,13 +1,13 @@
 // The booking form's state: the services and staff (asked as the screen opens), the chosen service,
 // day, member and time, the times of the chosen day (only the current choice's answer shows), the
 // contact fields and the booking with its checks in order (signed in, a choice, the phone gate, the form).
-import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
+import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
 
 import type { ServiceRecord } from '@/domain/appointments/service_record';
-import { useMounted } from '@/hooks/use_mounted';
+import { useCheckedSubmit } from '@/hooks/use_checked_submit';
 import {
-  type BookArgs,
+  BOOK_KEY,
   BOOK_MESSAGES,
   type BookingSlotRecord,
   bookingUserId,
@@ -27,8 +27,6 @@ import { scaffoldMessengerKey } from '@/widgets/snack_bar';
 import { doluMesaji, formKontrol, onKontrol, tarihIstek } from './randevu_rules';
 
 const DAY_MS = 86_400_000;
-/** One booking at a time. */
-const BOOK_KEY = ['randevu_api', 'book'] as const;
 
 const NO_INIT: RandevuInit = { hizmetler: [], personeller: [] };
 
@@ -67,10 +65,6 @@ export function useBooking(cariKodu: string) {
   const [tel, setTel] = useState('');
   const [not, setNot] = useState('');
   const client = useQueryClient();
-  const book = useMutation({ mutationKey: BOOK_KEY, mutationFn: (a: BookArgs) => randevuBook(a) });
-  const mounted = useMounted();
-  // From the first check to the answer, one booking at a time.
-  const checking = useRef(false);
 
   // The stored name and number fill the contact fields.
   useEffect(() => {
@@ -99,11 +93,8 @@ export function useBooking(cariKodu: string) {
       setSlotArgs(args);
       return;
     }
-    // The running request is dropped (its answer never shows) and the times are asked again.
-    const { refetch } = slotsQuery;
-    void client
-      .cancelQueries({ queryKey: randevuKeys.slots(args) })
-      .then(() => refetch({ cancelRefetch: true }));
+    // The running request is dropped (its answer never shows), the times go and are asked again.
+    void client.resetQueries({ queryKey: randevuKeys.slots(args), exact: true });
   };
 
   /** A new service or member: the times go, the step goes back to 1. */
@@ -155,10 +146,11 @@ export function useBooking(cariKodu: string) {
     }
   };
 
-  const submit = async () => {
-    if (checking.current || client.isMutating({ mutationKey: BOOK_KEY }) > 0) return;
-    checking.current = true;
-    try {
+  // The checks in order (signed in, a choice, the phone gate), then the form with the stored phone and
+  // the booking. The phone gate may outlast the screen: a closed screen books nothing.
+  const booking = useCheckedSubmit({
+    mutationKey: BOOK_KEY,
+    check: async () => {
       const userId = await bookingUserId();
       const check = onKontrol({ userId, serviceChosen: secilenHizmet !== null, saat: secilenSaat });
       if (check === 'sign_in') {
@@ -168,58 +160,58 @@ export function useBooking(cariKodu: string) {
           message:
             'Randevunuzu tamamlayabilmek ve randevularım menüsünden takip edebilmek için lütfen hesabınıza giriş yapın veya üye olun.',
         });
-        return;
+        return null;
       }
       if (check !== null || secilenHizmet === null || secilenSaat === null) {
         if (check !== null) hataGoster(check);
-        return;
+        return null;
       }
-      // The phone gate may outlast the screen: a closed screen books nothing.
-      if (!(await ensureCustomerPhone(false)) || !mounted.current) return;
-      let telefon = tel;
-      const stored = await ApiService.userPhone();
-      if (stored.length > 0) {
-        telefon = stored;
-        setTel(stored);
-      }
-      const name = ad.trim();
-      const number = telefon.trim();
-      const formError = formKontrol(name, number);
-      if (formError !== null) {
-        hataGoster(formError);
-        return;
-      }
-      await book
-        .mutateAsync(
-          {
-            firma: cariKodu,
-            hizmetId: secilenHizmet.hizmetId,
-            tarih: tarihIstek(secilenTarih),
-            saat: secilenSaat,
-            personel: personelId,
-            ad: name,
-            telefon: number,
-            notlar: not.trim(),
-          },
-          {
-            onSuccess: (outcome) => {
-              if (outcome.ok) setAdim(4);
-              else hataGoster(outcome.message ?? BOOK_MESSAGES.failed);
-            },
-          },
-        )
-        .catch(() => undefined);
-    } finally {
-      checking.current = false;
-    }
-  };
+      if (!(await ensureCustomerPhone(false))) return null;
+      return { service: secilenHizmet, saat: secilenSaat, storedPhone: await ApiService.userPhone() };
+    },
+    request: randevuBook,
+  });
+
+  const submit = () =>
+    booking.submit(
+      undefined,
+      ({ service, saat, storedPhone }) => {
+        let telefon = tel;
+        if (storedPhone.length > 0) {
+          telefon = storedPhone;
+          setTel(storedPhone);
+        }
+        const name = ad.trim();
+        const number = telefon.trim();
+        const formError = formKontrol(name, number);
+        if (formError !== null) {
+          hataGoster(formError);
+          return null;
+        }
+        return {
+          firma: cariKodu,
+          hizmetId: service.hizmetId,
+          tarih: tarihIstek(secilenTarih),
+          saat,
+          personel: personelId,
+          ad: name,
+          telefon: number,
+          notlar: not.trim(),
+        };
+      },
+      {
+        onSuccess: (outcome) => {
+          if (outcome.ok) setAdim(4);
+          else hataGoster(outcome.message ?? BOOK_MESSAGES.failed);
+        },
+      },
+    );
 
   return {
-    yukleniyor: init.isPending,
+    initQuery: init,
     hizmetler: init.data?.hizmetler ?? [],
     personeller: init.data?.personeller ?? [],
-    slots: slotsQuery.isFetching ? [] : (slotsQuery.data ?? []),
-    slotYukleniyor: slotsQuery.isFetching,
+    slotsQuery,
     secilenHizmet,
     personelId,
     secilenTarih,
@@ -231,7 +223,7 @@ export function useBooking(cariKodu: string) {
     setTel,
     not,
     setNot,
-    gonderiliyor: book.isPending,
+    gonderiliyor: booking.busy,
     chooseService,
     chooseStaff,
     pickDay,

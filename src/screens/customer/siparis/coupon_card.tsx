@@ -2,9 +2,10 @@
 // applied label or the refusal.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Colors, Radius } from '@/theme';
+import { Colors, Radius, Space } from '@/theme';
+import { SubmitButton } from '@/widgets/submit_button';
 import { couponApplied } from './siparis_store';
 import { stepStyles } from './step_styles';
 import type { SiparisApi } from './use_siparis';
@@ -12,7 +13,8 @@ import type { SiparisApi } from './use_siparis';
 export function CouponCard({ api }: { api: SiparisApi }): ReactNode {
   const s = api.state;
   const applied = couponApplied(s);
-  const editable = !applied && !s.kuponKontrolEdiliyor;
+  const checking = api.kuponKontrolEdiliyor;
+  const editable = !applied && !checking;
   return (
     <View style={[styles.coupon, applied ? styles.couponOn : null]} testID="siparis.coupon">
       <View style={styles.couponHead}>
@@ -29,7 +31,7 @@ export function CouponCard({ api }: { api: SiparisApi }): ReactNode {
           editable={editable}
           returnKeyType="done"
           onSubmitEditing={() => {
-            if (!applied) void api.kuponKontrolEt();
+            if (!applied) api.kuponKontrolEt();
           }}
           testID="siparis.coupon.input"
         />
@@ -38,18 +40,17 @@ export function CouponCard({ api }: { api: SiparisApi }): ReactNode {
             <Text style={styles.removeText}>Kaldır</Text>
           </Pressable>
         ) : (
-          <Pressable
-            style={[styles.apply, s.kuponKontrolEdiliyor ? styles.applyOff : null]}
-            disabled={s.kuponKontrolEdiliyor}
-            onPress={() => void api.kuponKontrolEt()}
+          <SubmitButton
+            busy={checking}
+            buttonColor={Colors.indigo}
+            textColor={Colors.white}
+            style={styles.apply}
+            labelStyle={styles.applyText}
+            onPress={() => api.kuponKontrolEt()}
             testID="siparis.coupon.apply"
           >
-            {s.kuponKontrolEdiliyor ? (
-              <ActivityIndicator size="small" color={Colors.white} />
-            ) : (
-              <Text style={styles.applyText}>Uygula</Text>
-            )}
-          </Pressable>
+            Uygula
+          </SubmitButton>
         )}
       </View>
       {applied && s.kuponEtiket !== null ? (
@@ -76,16 +77,8 @@ const styles = StyleSheet.create({
   couponHead: { flexDirection: 'row', alignItems: 'center', columnGap: 6 },
   couponRow: { flexDirection: 'row', alignItems: 'center', columnGap: 8 },
   inputOff: { backgroundColor: Colors.slate100 },
-  apply: {
-    backgroundColor: Colors.indigo,
-    borderRadius: Radius.icon,
-    paddingHorizontal: 16,
-    paddingVertical: 11,
-    minWidth: 80,
-    alignItems: 'center',
-  },
-  applyOff: { opacity: 0.6 },
-  applyText: { color: Colors.white, fontWeight: '700' },
+  apply: { borderRadius: Radius.icon, minWidth: 80 },
+  applyText: { color: Colors.white, fontWeight: '700', marginHorizontal: Space.lg },
   remove: {
     borderWidth: 1,
     borderColor: Colors.red600,

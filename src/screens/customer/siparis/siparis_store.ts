@@ -1,19 +1,17 @@
 // The ordering screen's state with its totals, and the store its hooks share: the newest state for
-// operations that go on after an await, updates that stop once the screen has closed, and the key
-// of the order being sent.
+// the operations that read it when an answer comes, and the key of the order being sent. The screen
+// has its products when it starts: it is shown once they have loaded.
 import { type RefObject, useCallback, useRef, useState } from 'react';
 
 import type { ProductRecord } from '@/domain/cart/product';
 import { readSepet, type Sepet, type SepetItem, sepetToplam } from '@/domain/cart/sepet_item';
-import { useMounted } from '@/hooks/use_mounted';
 import type { AddressRecord } from '@/services/api/adreslerim';
-import type { PaymentMethod, TeslimatTipi } from '@/services/api/siparis_ver';
+import type { Menu, PaymentMethod, TeslimatTipi } from '@/services/api/siparis_ver';
 
 export const DEFAULT_TITLE = '🏠 Evim';
 
 export type SiparisState = {
   adim: 1 | 2 | 3 | 4;
-  yukleniyor: boolean;
   urunler: ProductRecord[];
   teslimatAcik: boolean;
   sepet: Sepet;
@@ -22,7 +20,6 @@ export type SiparisState = {
   indirim: number;
   kuponEtiket: string | null;
   kuponMesaj: string | null;
-  kuponKontrolEdiliyor: boolean;
   // checkout
   gelAlAktif: boolean;
   kuryeAktif: boolean;
@@ -41,7 +38,6 @@ export type SiparisState = {
   adresiKaydet: boolean;
   kayitliAdresiGuncelle: boolean;
   adresBaslik: string;
-  gonderiliyor: boolean;
   checkoutKey: string | null;
   checkoutUrl: string | null;
   /** The cart the waiting payment is for. */
@@ -50,11 +46,21 @@ export type SiparisState = {
   siparisToplam: number;
 };
 
-export function initialState(initialCart: unknown): SiparisState {
-  const sepet = readSepet(initialCart) ?? new Map<string, SepetItem>();
+/** The cart the shop page handed over (none when it cannot be read). */
+export function startCart(initialCart: unknown): Sepet {
+  return readSepet(initialCart) ?? new Map<string, SepetItem>();
+}
+
+/** The step the screen opens on: the cart when the shop page handed one over. */
+export function startStep(sepet: Sepet): 1 | 2 {
+  return sepet.size > 0 ? 2 : 1;
+}
+
+/** The state the screen starts with; without a menu, no products and pick-up only. */
+export function initialState(initialCart: unknown, menu: Menu | null): SiparisState {
+  const sepet = startCart(initialCart);
   return {
-    adim: sepet.size > 0 ? 2 : 1,
-    yukleniyor: true,
+    adim: startStep(sepet),
     urunler: [],
     teslimatAcik: false,
     sepet,
@@ -63,7 +69,6 @@ export function initialState(initialCart: unknown): SiparisState {
     indirim: 0,
     kuponEtiket: null,
     kuponMesaj: null,
-    kuponKontrolEdiliyor: false,
     gelAlAktif: true,
     kuryeAktif: false,
     masaAktif: false,
@@ -81,12 +86,14 @@ export function initialState(initialCart: unknown): SiparisState {
     adresiKaydet: true,
     kayitliAdresiGuncelle: true,
     adresBaslik: DEFAULT_TITLE,
-    gonderiliyor: false,
     checkoutKey: null,
     checkoutUrl: null,
     checkoutSepet: null,
     siparisNo: 0,
     siparisToplam: 0,
+    ...(menu === null
+      ? {}
+      : { urunler: menu.products, teslimatAcik: menu.deliveryOpen, ...menu.choices, teslimatHata: false }),
   };
 }
 
@@ -100,26 +107,19 @@ export type SiparisStore = {
   state: SiparisState;
   /** The newest state, also after an await. */
   get(): SiparisState;
-  /** Applies the change; does nothing once the screen has closed. */
   set(patch: Partial<SiparisState>): void;
-  mountedRef: { readonly current: boolean };
   /** The key of the order being sent; a repeat of the same checkout reuses it. */
   requestKeyRef: RefObject<string | null>;
 };
 
-export function useSiparisStore(initialCart: unknown): SiparisStore {
-  const [state, setState] = useState<SiparisState>(() => initialState(initialCart));
+export function useSiparisStore(initialCart: unknown, menu: Menu | null): SiparisStore {
+  const [state, setState] = useState<SiparisState>(() => initialState(initialCart, menu));
   const stateRef = useRef<SiparisState>(state);
-  const mountedRef = useMounted();
   const requestKeyRef = useRef<string | null>(null);
   const get = useCallback(() => stateRef.current, []);
-  const set = useCallback(
-    (patch: Partial<SiparisState>) => {
-      if (!mountedRef.current) return;
-      stateRef.current = { ...stateRef.current, ...patch };
-      setState(stateRef.current);
-    },
-    [mountedRef],
-  );
-  return { state, get, set, mountedRef, requestKeyRef };
+  const set = useCallback((patch: Partial<SiparisState>) => {
+    stateRef.current = { ...stateRef.current, ...patch };
+    setState(stateRef.current);
+  }, []);
+  return { state, get, set, requestKeyRef };
 }

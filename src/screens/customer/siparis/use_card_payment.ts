@@ -1,18 +1,20 @@
 // The card payment of the ordering screen: opening the checkout page and asking the service for
 // the payment's result, until it is paid or failed. A payment waits for the cart it was started for;
-// one left waiting on an earlier visit is looked at again when the screen opens.
-import { useCallback, useRef } from 'react';
+// one left waiting on an earlier visit is looked at again when the screen opens. Answers that come
+// after the screen has closed change nothing on it (the payments stay kept on the device).
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { tl } from '@/domain/cart/price_text';
 import { useInterval } from '@/hooks/use_interval';
 import { urlLauncher } from '@/platform/url_launcher';
-import { kartDurum } from '@/services/api/siparis_ver';
+import { type KartDurumu, kartDurum, siparisVerKeys } from '@/services/api/siparis_ver';
 import { SnackBarHelper } from '@/widgets/snack_bar';
 import {
   cartSignature,
   clearPendingCheckout,
   loadPendingCheckouts,
-  savePendingCheckout,
+  type PendingCheckout,
 } from './pending_checkout';
 import { odenecekToplam, type SiparisStore } from './siparis_store';
 
@@ -27,66 +29,102 @@ export function earlierOrderPaidText(orderNo: number, total: number | null): str
   return `Önceki siparişinizin ödemesi alındı. Sipariş No: #${orderNo}${amount}`;
 }
 
-export function useCardPayment(store: SiparisStore, tradesmanId: number) {
-  const { get, set, mountedRef, requestKeyRef } = store;
+/** Asks for a payment's state; a paid or failed one is no longer kept on the device. */
+async function settledState(key: string): Promise<KartDurumu> {
+  const answer = await kartDurum(key);
+  if (answer.state === 'paid' || answer.state === 'failed') await clearPendingCheckout(key);
+  return answer;
+}
 
-  const checkCardPayment = useCallback(
-    async (silent = false) => {
-      const s = get();
-      if (s.checkoutKey === null || s.gonderiliyor) return;
-      const key = s.checkoutKey;
-      set({ gonderiliyor: true });
-      try {
-        const answer = await kartDurum(key);
-        if (!mountedRef.current) return;
-        // The payment the screen waits for may have been let go meanwhile (the cart changed).
-        const own = get().checkoutKey === key;
-        if (answer.state === 'paid') {
-          await clearPendingCheckout(key);
-          if (!own) {
-            SnackBarHelper.showSnackSuccess(earlierOrderPaidText(answer.orderNo, answer.total));
-            return;
-          }
-          requestKeyRef.current = null;
-          // A verified test payment is a paid order as well: the cart must not be sent again.
-          if (answer.test) SnackBarHelper.showSnackSuccess('PayTR test ödemesi doğrulandı.');
-          set({
-            checkoutKey: null,
-            checkoutUrl: null,
-            checkoutSepet: null,
-            siparisNo: answer.orderNo,
-            siparisToplam: answer.total ?? odenecekToplam(get()),
-            adim: 4,
-          });
-        } else if (answer.state === 'failed') {
-          await clearPendingCheckout(key);
-          if (!own) return;
-          requestKeyRef.current = null;
-          set({ checkoutKey: null, checkoutUrl: null, checkoutSepet: null });
-          SnackBarHelper.showSnackError('Ödeme tamamlanmadı. Tekrar deneyebilirsiniz.');
-        } else if (answer.state === 'pending') {
-          if (!silent) SnackBarHelper.showSnackWarning('Ödeme sonucu henüz doğrulanmadı.');
-        } else if (!silent) {
-          SnackBarHelper.showSnackError('Ödeme sonucu alınamadı. Tekrar kontrol edin.');
+/** What opening the screen found: the screen's own waiting payment and its state, and the reports. */
+type Restored = { mine: { p: PendingCheckout; answer: KartDurumu } | null; reports: string[] };
+
+/**
+ * The payments left waiting for this business: each is asked once. One that went through is the
+ * screen's order when it was for the cart on the screen, and is only reported otherwise; a failed
+ * one is forgotten; one still open waits on the screen only when it is for this cart.
+ */
+async function restorePending(tradesmanId: number, cart: string): Promise<Restored> {
+  const restored: Restored = { mine: null, reports: [] };
+  for (const p of await loadPendingCheckouts(tradesmanId)) {
+    const answer = await settledState(p.key);
+    if (restored.mine === null && p.cart === cart) {
+      restored.mine = { p, answer };
+    } else if (answer.state === 'paid') {
+      restored.reports.push(earlierOrderPaidText(answer.orderNo, answer.total));
+    }
+  }
+  return restored;
+}
+
+export function useCardPayment(store: SiparisStore, tradesmanId: number) {
+  const { get, set, requestKeyRef } = store;
+  const client = useQueryClient();
+
+  /** The state of the payment `key`, as the screen waits for it. */
+  const applyState = useCallback(
+    (key: string, answer: KartDurumu, silent: boolean) => {
+      // The payment the screen waits for may have been let go meanwhile (the cart changed).
+      const own = get().checkoutKey === key;
+      if (answer.state === 'paid') {
+        if (!own) {
+          SnackBarHelper.showSnackSuccess(earlierOrderPaidText(answer.orderNo, answer.total));
+          return;
         }
-      } catch {
-        if (!silent && mountedRef.current)
-          SnackBarHelper.showSnackError('Ödeme sonucu alınamadı. Tekrar kontrol edin.');
-      } finally {
-        set({ gonderiliyor: false });
+        requestKeyRef.current = null;
+        // A verified test payment is a paid order as well: the cart must not be sent again.
+        if (answer.test) SnackBarHelper.showSnackSuccess('PayTR test ödemesi doğrulandı.');
+        set({
+          checkoutKey: null,
+          checkoutUrl: null,
+          checkoutSepet: null,
+          siparisNo: answer.orderNo,
+          siparisToplam: answer.total ?? odenecekToplam(get()),
+          adim: 4,
+        });
+      } else if (answer.state === 'failed') {
+        if (!own) return;
+        requestKeyRef.current = null;
+        set({ checkoutKey: null, checkoutUrl: null, checkoutSepet: null });
+        SnackBarHelper.showSnackError('Ödeme tamamlanmadı. Tekrar deneyebilirsiniz.');
+      } else if (answer.state === 'pending') {
+        if (!silent) SnackBarHelper.showSnackWarning('Ödeme sonucu henüz doğrulanmadı.');
+      } else if (!silent) {
+        SnackBarHelper.showSnackError('Ödeme sonucu alınamadı. Tekrar kontrol edin.');
       }
     },
-    [get, mountedRef, requestKeyRef, set],
+    [get, requestKeyRef, set],
   );
 
-  /** Makes an accepted checkout the screen's waiting payment, kept on the device for its cart. */
-  const startWaiting = useCallback(
-    async (key: string, url: string) => {
-      const cart = cartSignature(get().sepet);
-      await savePendingCheckout({ tradesmanId, key, url, cart });
-      set({ checkoutKey: key, checkoutUrl: url, checkoutSepet: cart });
+  const stateCheck = useMutation({
+    mutationKey: siparisVerKeys.cardState,
+    mutationFn: ({ key }: { key: string; silent: boolean }) => settledState(key),
+  });
+  const { mutate: askState } = stateCheck;
+
+  /** Asks for the waiting payment's state; `silent` shows only a result that changes the screen. */
+  const checkCardPayment = useCallback(
+    (silent = false) => {
+      const key = get().checkoutKey;
+      // One question at a time, and none while the order is being sent.
+      if (key === null || client.isMutating({ mutationKey: siparisVerKeys.send }) > 0) return;
+      askState(
+        { key, silent },
+        {
+          onSuccess: (answer) => applyState(key, answer, silent),
+          onError: () => {
+            if (!silent) SnackBarHelper.showSnackError('Ödeme sonucu alınamadı. Tekrar kontrol edin.');
+          },
+        },
+      );
     },
-    [get, set, tradesmanId],
+    [applyState, askState, client, get],
+  );
+
+  /** Makes an accepted checkout (kept on the device already) the screen's waiting payment. */
+  const startWaiting = useCallback(
+    (p: PendingCheckout) => set({ checkoutKey: p.key, checkoutUrl: p.url, checkoutSepet: p.cart }),
+    [set],
   );
 
   /**
@@ -100,43 +138,37 @@ export function useCardPayment(store: SiparisStore, tradesmanId: number) {
     }
   }, [get, set]);
 
-  /**
-   * The payments left waiting for this business: each is asked once. One that went through is the
-   * screen's order when it was for the cart on the screen, and is only reported otherwise; a failed
-   * one is forgotten; one still open waits on the screen only when it is for this cart.
-   */
-  const restore = useCallback(async () => {
-    const pending = await loadPendingCheckouts(tradesmanId);
-    for (const p of pending) {
-      if (!mountedRef.current) return;
-      const mine = p.cart === cartSignature(get().sepet) && get().checkoutKey === null;
-      if (mine) {
-        set({ checkoutKey: p.key, checkoutUrl: p.url, checkoutSepet: p.cart });
-        await checkCardPayment(true);
-        continue;
-      }
-      const answer = await kartDurum(p.key);
-      if (!mountedRef.current) return;
-      if (answer.state === 'paid') {
-        await clearPendingCheckout(p.key);
-        SnackBarHelper.showSnackSuccess(earlierOrderPaidText(answer.orderNo, answer.total));
-      } else if (answer.state === 'failed') {
-        await clearPendingCheckout(p.key);
-      }
-    }
-  }, [checkCardPayment, get, mountedRef, set, tradesmanId]);
+  const restore = useMutation({
+    mutationFn: ({ cart }: { cart: string }) => restorePending(tradesmanId, cart),
+  });
+  const { mutate: restoreOnOpen } = restore;
+  useEffect(() => {
+    restoreOnOpen(
+      { cart: cartSignature(get().sepet) },
+      {
+        onSuccess: ({ mine, reports }) => {
+          for (const text of reports) SnackBarHelper.showSnackSuccess(text);
+          if (mine === null) return;
+          const { p, answer } = mine;
+          if (get().checkoutKey === null && p.cart === cartSignature(get().sepet)) {
+            startWaiting(p);
+            applyState(p.key, answer, true);
+          } else if (answer.state === 'paid') {
+            SnackBarHelper.showSnackSuccess(earlierOrderPaidText(answer.orderNo, answer.total));
+          }
+        },
+      },
+    );
+  }, [applyState, get, restoreOnOpen, startWaiting]);
 
-  const openCardPayment = useCallback(async () => {
+  const opener = useMutation({ mutationFn: (url: string) => urlLauncher.open(url) });
+  const { mutate: openUrl } = opener;
+  const openCardPayment = useCallback(() => {
     const url = get().checkoutUrl;
     if (url === null) return;
-    let ok = false;
-    try {
-      ok = await urlLauncher.open(url);
-    } catch {
-      ok = false;
-    }
-    if (!ok && mountedRef.current) SnackBarHelper.showSnackError('Ödeme sayfası açılamadı. Tekrar deneyin.');
-  }, [get, mountedRef]);
+    const failed = () => SnackBarHelper.showSnackError('Ödeme sayfası açılamadı. Tekrar deneyin.');
+    openUrl(url, { onSuccess: (opened) => (opened ? undefined : failed()), onError: failed });
+  }, [get, openUrl]);
 
   // While the checkout step waits for a payment, its result is asked every few seconds, a bounded
   // number of times per payment, and whenever the app comes back to the foreground or its window
@@ -151,10 +183,10 @@ export function useCardPayment(store: SiparisStore, tradesmanId: number) {
       if (polls.current.key !== key) polls.current = { key, count: 0 };
       if (polls.current.count >= CARD_POLL_LIMIT) return;
       polls.current.count += 1;
-      void checkCardPayment(true);
+      checkCardPayment(true);
     },
     polling ? CARD_POLL_MS : null,
   );
 
-  return { checkCardPayment, openCardPayment, startWaiting, cartChanged, restore };
+  return { checkCardPayment, openCardPayment, startWaiting, cartChanged, checking: stateCheck.isPending };
 }

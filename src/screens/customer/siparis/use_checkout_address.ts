@@ -1,57 +1,53 @@
-// The customer's details on the ordering screen: the phone and the saved address book loaded at
-// the start, choosing a saved address or a title on the checkout step, and saving the address
-// after the order.
-import { useCallback } from 'react';
+// The customer's details on the ordering screen: the phone and the saved address book (loaded as the
+// screen opens and again after a sign-in), choosing a saved address or a title on the checkout step,
+// and what is saved of the address with the order.
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect } from 'react';
 
-import { adresEkle, adresGuncelle, adresleriListele, type AddressRecord } from '@/services/api/adreslerim';
-import { userIdNumber } from '@/services/api/siparis_ver';
-import { ApiService } from '@/services/api_service';
+import {
+  type AddressRecord,
+  type CheckoutAddressSave,
+  adreslerimKeys,
+  checkoutProfileQuery,
+} from '@/services/api/adreslerim';
 import { _bulKayitliAdres, defaultAddress } from './siparis_rules';
-import { DEFAULT_TITLE, type SiparisStore } from './siparis_store';
+import { DEFAULT_TITLE, type SiparisState, type SiparisStore } from './siparis_store';
 
-export function useCheckoutAddress({ get, set, mountedRef }: SiparisStore) {
-  const kullaniciBilgileriniYenile = useCallback(async () => {
-    const phone = await ApiService.userPhone();
-    if (phone.length > 0 && get().telefon.length === 0) set({ telefon: phone });
-    const userId = await ApiService.userId();
-    const id = userIdNumber(userId);
-    if (userId.length === 0 || id <= 0) return;
-    const list = await adresleriListele(userId);
-    if (list !== null && mountedRef.current) {
-      set({ kayitliAdresler: list });
-      if (get().adres.length === 0) {
-        const pick = defaultAddress(list);
-        if (pick !== null) set({ seciliAdresId: pick.id, adres: pick.adres });
-      }
-    }
-    if (get().adres.length === 0) {
-      const stored = await ApiService.userAddress();
-      if (stored.length > 0) set({ adres: stored });
-    }
-  }, [get, mountedRef, set]);
+/** How the address sent with the order is kept, as the checkout step has it. */
+export function addressSaveOf(s: SiparisState): CheckoutAddressSave {
+  return {
+    adres: s.adres.trim(),
+    seciliAdresId: s.seciliAdresId,
+    adresiKaydet: s.adresiKaydet,
+    adresBaslik: s.adresBaslik,
+    eslesenAdresId: s.eslesenAdresId,
+    kayitliAdresiGuncelle: s.kayitliAdresiGuncelle,
+  };
+}
 
-  /** Keeps the address sent with the order: on the device, and in the address book as chosen. */
-  const adresiKaydetSonra = useCallback(
-    async (adres: string, userId: string) => {
-      const s = get();
-      const user = userIdNumber(userId);
-      try {
-        await ApiService.saveAddress(adres);
-        if (s.seciliAdresId === null && s.adresiKaydet) {
-          const baslik = s.adresBaslik.trim() || 'Adresim';
-          if (s.eslesenAdresId === null || s.eslesenAdresId < 1) {
-            await adresEkle({ userId: user, baslik, adres });
-          } else {
-            await adresGuncelle({ userId: user, id: s.eslesenAdresId, baslik, adres });
-          }
-        } else if (s.seciliAdresId !== null && s.kayitliAdresiGuncelle) {
-          await adresGuncelle({ userId: user, id: s.seciliAdresId, adres });
-        }
-      } catch {
-        // saving the address never holds up the order
-      }
-    },
-    [get],
+export function useCheckoutAddress({ get, set }: SiparisStore) {
+  const client = useQueryClient();
+  const profile = useQuery(checkoutProfileQuery()).data;
+
+  // A loaded profile fills what the customer has not filled yet: the phone, then the default saved
+  // address, else the address kept on the device.
+  useEffect(() => {
+    if (profile === undefined) return;
+    const s = get();
+    const patch: Partial<SiparisState> = { kayitliAdresler: profile.addresses };
+    if (profile.phone.length > 0 && s.telefon.length === 0) patch.telefon = profile.phone;
+    if (s.adres.length === 0) {
+      const pick = defaultAddress(profile.addresses);
+      if (pick !== null) Object.assign(patch, { seciliAdresId: pick.id, adres: pick.adres });
+      else if (profile.storedAddress.length > 0) patch.adres = profile.storedAddress;
+    }
+    set(patch);
+  }, [get, profile, set]);
+
+  /** After a sign-in: the new customer's details. */
+  const kullaniciBilgileriniYenile = useCallback(
+    () => void client.invalidateQueries({ queryKey: [...adreslerimKeys.all, 'checkout'] }),
+    [client],
   );
 
   const onBaslikChipSelected = useCallback(
@@ -90,7 +86,6 @@ export function useCheckoutAddress({ get, set, mountedRef }: SiparisStore) {
 
   return {
     kullaniciBilgileriniYenile,
-    adresiKaydetSonra,
     onBaslikChipSelected,
     onBaslikChanged,
     kayitliAdresSec,

@@ -1,33 +1,37 @@
 // The coupon of the ordering screen: checking a code (silently again whenever the cart changes)
-// and removing it. Only the newest check's answer counts.
+// and removing it. Only the newest check's answer counts: a later check or a removal drops the
+// answer of an earlier one, and so does leaving the screen.
+import { useMutation } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { sepetToplam } from '@/domain/cart/sepet_item';
-import { useLatestRequest } from '@/hooks/use_latest_request';
-import { type Kupon, kuponKontrol } from '@/services/api/siparis_ver';
-import type { Result } from '@/utils/result';
+import { kuponKontrol } from '@/services/api/siparis_ver';
 import type { SiparisStore } from './siparis_store';
 
+type KuponSorusu = { code: string; subtotal: number; silent: boolean };
+
 export function useKupon({ get, set }: SiparisStore, tradesmanId: number) {
-  const { begin, cancel } = useLatestRequest();
+  const check = useMutation({
+    mutationFn: ({ code, subtotal }: KuponSorusu) => kuponKontrol({ tradesmanId, code, subtotal }),
+  });
+  const { mutate, reset } = check;
 
   const kuponKaldir = useCallback(
     (clearInput = true) => {
-      cancel();
+      reset();
       set({
         ...(clearInput ? { kuponInput: '' } : {}),
         uygulananKupon: null,
         kuponEtiket: null,
         kuponMesaj: null,
         indirim: 0,
-        kuponKontrolEdiliyor: false,
       });
     },
-    [cancel, set],
+    [reset, set],
   );
 
   const kuponKontrolEt = useCallback(
-    async (silent = false) => {
+    (silent = false) => {
       const s = get();
       const code = (s.uygulananKupon ?? s.kuponInput).trim().toUpperCase();
       if (code.length === 0) {
@@ -38,40 +42,40 @@ export function useKupon({ get, set }: SiparisStore, tradesmanId: number) {
         kuponKaldir(false);
         return;
       }
-      const ticket = begin();
-      if (!silent) set({ kuponKontrolEdiliyor: true, kuponMesaj: null });
-      let answer: Result<Kupon>;
-      try {
-        answer = await kuponKontrol({ tradesmanId, code, subtotal: sepetToplam(s.sepet) });
-      } catch {
-        if (!ticket.isCurrent()) return;
-        set({ ...(silent ? {} : { kuponMesaj: 'Kupon doğrulanamadı.' }), kuponKontrolEdiliyor: false });
-        return;
-      }
-      // A later check or a removal has taken over: this answer no longer counts.
-      if (!ticket.isCurrent()) return;
-      if (answer.ok) {
-        const applied = answer.value.code ?? code;
-        set({
-          uygulananKupon: applied,
-          kuponInput: applied,
-          indirim: answer.value.discount,
-          kuponEtiket: answer.value.label || 'Kupon uygulandı',
-          kuponMesaj: null,
-          kuponKontrolEdiliyor: false,
-        });
-      } else {
-        set({
-          uygulananKupon: null,
-          indirim: 0,
-          kuponEtiket: null,
-          kuponMesaj: answer.message || 'Geçersiz kupon kodu.',
-          kuponKontrolEdiliyor: false,
-        });
-      }
+      if (!silent) set({ kuponMesaj: null });
+      mutate(
+        { code, subtotal: sepetToplam(s.sepet), silent },
+        {
+          onSuccess: (answer) => {
+            if (answer.ok) {
+              const applied = answer.value.code ?? code;
+              set({
+                uygulananKupon: applied,
+                kuponInput: applied,
+                indirim: answer.value.discount,
+                kuponEtiket: answer.value.label || 'Kupon uygulandı',
+                kuponMesaj: null,
+              });
+            } else {
+              set({
+                uygulananKupon: null,
+                indirim: 0,
+                kuponEtiket: null,
+                kuponMesaj: answer.message || 'Geçersiz kupon kodu.',
+              });
+            }
+          },
+          onError: () => {
+            if (!silent) set({ kuponMesaj: 'Kupon doğrulanamadı.' });
+          },
+        },
+      );
     },
-    [begin, get, kuponKaldir, set, tradesmanId],
+    [get, kuponKaldir, mutate, set],
   );
 
-  return { kuponKaldir, kuponKontrolEt };
+  /** A check the customer asked for is running (the silent re-checks show nothing). */
+  const kuponKontrolEdiliyor = check.isPending && check.variables?.silent === false;
+
+  return { kuponKaldir, kuponKontrolEt, kuponKontrolEdiliyor };
 }

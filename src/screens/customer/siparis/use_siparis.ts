@@ -1,22 +1,26 @@
-// The ordering screen's state and operations: loading, the cart, the sign-in guard and sending the
-// order. The coupon, the card payment and the customer's addresses have hooks of their own on the
-// same store.
+// The ordering screen's state and operations: the cart, the sign-in guard and sending the order.
+// The coupon, the card payment and the customer's addresses have hooks of their own on the same
+// store. Whatever waits on a dialog, another screen or the service goes on only while the screen is
+// open: it is a per-call callback of a mutation, which the library drops once the screen has closed.
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect } from 'react';
 
 import { Config } from '@/config';
 import { canAddPiece } from '@/domain/cart/product';
 import { addToSepet, changeSepetQty, productQty, type SepetItem } from '@/domain/cart/sepet_item';
+import { useCheckedSubmit } from '@/hooks/use_checked_submit';
 import { appLifecycle } from '@/platform/app_lifecycle';
-import { siparisOlustur, urunleriGetir } from '@/services/api/siparis_ver';
 import { ApiService } from '@/services/api_service';
+import { type Menu, orderUserId, siparisVerKeys } from '@/services/api/siparis_ver';
 import { ensureCustomerPhone } from '@/services/customer_phone_gate';
 import { Colors } from '@/theme';
 import { showAuthRequiredDialog } from '@/widgets/auth_required_dialog';
 import { scaffoldMessengerKey, SnackBarHelper } from '@/widgets/snack_bar';
-import { checkoutUrlAccepted, isSignedInId, withStock } from './siparis_rules';
+import { type OrderSend, sendOrder } from './send_order';
+import { isSignedInId, withStock } from './siparis_rules';
 import { odenecekToplam, useSiparisStore } from './siparis_store';
 import { useCardPayment } from './use_card_payment';
-import { useCheckoutAddress } from './use_checkout_address';
+import { addressSaveOf, useCheckoutAddress } from './use_checkout_address';
 import { useKupon } from './use_kupon';
 
 export const GUEST_TITLE = 'Sipariş Vermek İçin Giriş Yapın';
@@ -34,28 +38,44 @@ function newRequestKey(): string {
   return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}-${Math.random().toString(36).slice(2)}`;
 }
 
+/** The sign-in guard's answer: signed in already, signed in through the dialog, or not. */
+type SignIn = 'signed_in' | 'just_signed_in' | 'refused';
+
+async function signInGate(message: string): Promise<SignIn> {
+  if (isSignedInId(await orderUserId())) return 'signed_in';
+  const ok = await showAuthRequiredDialog({ icon: 'shopping-bag', title: GUEST_TITLE, message });
+  if (!ok) return 'refused';
+  return isSignedInId(await orderUserId()) ? 'just_signed_in' : 'refused';
+}
+
+/** Why the order's checks stopped before the phone gate, or the stored phone after it. */
+type OrderVerdict = { stop: 'delivery' } | { stop: 'address' } | { stop: null; storedPhone: string };
+
 export type SiparisApi = ReturnType<typeof useSiparis>;
 
-export function useSiparis(tradesmanId: number, initialCart: unknown) {
-  const store = useSiparisStore(initialCart);
-  const { state, get, set, mountedRef, requestKeyRef } = store;
-  const { kuponKaldir, kuponKontrolEt } = useKupon(store, tradesmanId);
-  const { checkCardPayment, openCardPayment, startWaiting, cartChanged, restore } = useCardPayment(
-    store,
-    tradesmanId,
-  );
+export function useSiparis(tradesmanId: number, initialCart: unknown, menu: Menu | null) {
+  const store = useSiparisStore(initialCart, menu);
+  const { state, get, set, requestKeyRef } = store;
+  const client = useQueryClient();
+  const { kuponKaldir, kuponKontrolEt, kuponKontrolEdiliyor } = useKupon(store, tradesmanId);
+  const card = useCardPayment(store, tradesmanId);
+  const { checkCardPayment, openCardPayment, startWaiting, cartChanged } = card;
   const address = useCheckoutAddress(store);
-  const { kullaniciBilgileriniYenile, adresiKaydetSonra } = address;
+  const { kullaniciBilgileriniYenile } = address;
 
-  const guard = useCallback(
-    async (message: string): Promise<boolean> => {
-      if (isSignedInId(await ApiService.userId())) return true;
-      const ok = await showAuthRequiredDialog({ icon: 'shopping-bag', title: GUEST_TITLE, message });
-      if (!ok || !mountedRef.current) return false;
-      await kullaniciBilgileriniYenile();
-      return mountedRef.current && isSignedInId(await ApiService.userId());
-    },
-    [kullaniciBilgileriniYenile, mountedRef],
+  const signIn = useMutation({ mutationFn: signInGate });
+  const { mutate: askSignIn } = signIn;
+  /** Runs `then` once the customer is signed in (after the dialog, with the new customer's details). */
+  const guarded = useCallback(
+    (message: string, then: () => void) =>
+      askSignIn(message, {
+        onSuccess: (answer) => {
+          if (answer === 'refused') return;
+          if (answer === 'just_signed_in') kullaniciBilgileriniYenile();
+          then();
+        },
+      }),
+    [askSignIn, kullaniciBilgileriniYenile],
   );
 
   // ------------------------------------------------------------------------------------------
@@ -70,7 +90,7 @@ export function useSiparis(tradesmanId: number, initialCart: unknown) {
     if (s.sepet.size === 0) {
       if (s.uygulananKupon !== null || s.indirim > 0) kuponKaldir(false);
     } else if (s.uygulananKupon !== null) {
-      void kuponKontrolEt(true);
+      kuponKontrolEt(true);
     }
   }, [cartChanged, get, kuponKaldir, kuponKontrolEt, requestKeyRef]);
 
@@ -84,15 +104,16 @@ export function useSiparis(tradesmanId: number, initialCart: unknown) {
     [get],
   );
 
+  /** Puts the line in the cart once the customer is signed in; `added` when it went in. */
   const sepeteEkle = useCallback(
-    async (item: SepetItem): Promise<boolean> => {
-      if (!(await guard(GUEST_ADD))) return false;
-      if (!hasRoom(item.productId, item.qty)) return false;
-      set({ sepet: addToSepet(get().sepet, item) });
-      sepetDegisti();
-      return true;
-    },
-    [get, guard, hasRoom, sepetDegisti, set],
+    (item: SepetItem, added?: () => void) =>
+      guarded(GUEST_ADD, () => {
+        if (!hasRoom(item.productId, item.qty)) return;
+        set({ sepet: addToSepet(get().sepet, item) });
+        sepetDegisti();
+        added?.();
+      }),
+    [get, guarded, hasRoom, sepetDegisti, set],
   );
 
   const degistir = useCallback(
@@ -106,139 +127,118 @@ export function useSiparis(tradesmanId: number, initialCart: unknown) {
   );
 
   // ------------------------------------------------------------------------------------------
-  // Sending the order
+  // Sending the order: signed in, a delivery type, an address for the courier, the phone gate, a
+  // phone; then the order, under one key per checkout.
 
-  const siparisVer = useCallback(async () => {
-    if (get().gonderiliyor) return;
+  const order = useCheckedSubmit({
+    mutationKey: siparisVerKeys.order,
+    check: async (): Promise<OrderVerdict | null> => {
+      const answer = await signInGate(GUEST_ORDER);
+      if (answer === 'refused') return null;
+      if (answer === 'just_signed_in') kullaniciBilgileriniYenile();
+      const s = get();
+      if (s.teslimatTipi === '') return { stop: 'delivery' };
+      if (s.teslimatTipi === 'kurye' && s.adres.trim().length === 0) return { stop: 'address' };
+      if (!(await ensureCustomerPhone())) return null;
+      return { stop: null, storedPhone: (await ApiService.prefs.getString('phone')) ?? '' };
+    },
+    request: (send: OrderSend) => sendOrder(send, Config.baseUrl),
+  });
+
+  const siparisVer = useCallback(() => {
+    if (client.isMutating({ mutationKey: siparisVerKeys.send }) > 0) return;
     if (get().checkoutKey !== null) {
-      await checkCardPayment(false);
+      checkCardPayment(false);
       return;
     }
-    if (!(await guard(GUEST_ORDER))) return;
-    const userId = await ApiService.userId();
-    let s = get();
-    if (s.teslimatTipi === '') {
-      set({ teslimatHata: true });
-      SnackBarHelper.showSnackError('Lütfen Teslimat Şeklini seçiniz!');
-      return;
-    }
-    if (s.teslimatTipi === 'kurye' && s.adres.trim().length === 0) {
-      SnackBarHelper.showSnackError('Kurye teslimatı için adres zorunlu.');
-      return;
-    }
-    if (!(await ensureCustomerPhone()) || !mountedRef.current) return;
-    const stored = (await ApiService.prefs.getString('phone')) ?? '';
-    if (stored.length > 0) set({ telefon: stored });
-    s = get();
-    if (s.telefon.trim().length === 0) {
-      SnackBarHelper.showSnackError('Telefon numarası zorunlu.');
-      return;
-    }
-    if (get().gonderiliyor) return;
-    requestKeyRef.current ??= newRequestKey();
-    set({ gonderiliyor: true });
-    try {
-      const answer = await siparisOlustur({
-        tradesmanId,
-        userId,
-        sepet: s.sepet,
-        teslimatTipi: s.teslimatTipi,
-        adres: s.adres,
-        phone: s.telefon,
-        notes: s.not,
-        odemeYontemiId: s.odemeYontemiId,
-        kupon: s.uygulananKupon,
-        istekAnahtari: requestKeyRef.current,
-      });
-      if (!mountedRef.current) return;
-      if (answer.kind === 'checkout') {
-        const { url, key } = answer;
-        if (key === null || !checkoutUrlAccepted(url, key, Config.baseUrl)) {
-          set({ gonderiliyor: false });
-          SnackBarHelper.showSnackError('Ödeme sayfası doğrulanamadı.');
-          return;
+    order.submit(
+      undefined,
+      (verdict): OrderSend | null => {
+        if (verdict.stop === 'delivery') {
+          set({ teslimatHata: true });
+          SnackBarHelper.showSnackError('Lütfen Teslimat Şeklini seçiniz!');
+          return null;
         }
-        // The payment waits until its state is known, also across leaving the screen.
-        await startWaiting(key, url);
-        if (s.teslimatTipi === 'kurye') void adresiKaydetSonra(s.adres.trim(), userId);
-        set({ gonderiliyor: false });
-        await openCardPayment();
-        return;
-      }
-      if (answer.kind === 'placed') {
-        requestKeyRef.current = null;
-        if (s.teslimatTipi === 'kurye') await adresiKaydetSonra(s.adres.trim(), userId);
-        set({
-          siparisNo: answer.orderNo,
-          siparisToplam: answer.total ?? odenecekToplam(get()),
-          adim: 4,
-          gonderiliyor: false,
-        });
-        return;
-      }
-      // A refusal of the service is a definite answer (a key it has seen with another cart included):
-      // the next send is a new request. A time-out or a lost connection may have placed the order,
-      // so the same key goes again and the service answers with that order instead of a second one.
-      if (answer.definite) requestKeyRef.current = null;
-      if (answer.stock !== null) set({ urunler: withStock(get().urunler, answer.stock) });
-      set({ gonderiliyor: false });
-      SnackBarHelper.showSnackError(answer.message || 'Hata oluştu.');
-    } catch (e) {
-      if (!mountedRef.current) return;
-      set({ gonderiliyor: false });
-      SnackBarHelper.showSnackError(`Bağlantı hatası: ${e instanceof Error ? e.message : String(e)}`);
-    }
-  }, [
-    adresiKaydetSonra,
-    checkCardPayment,
-    get,
-    guard,
-    mountedRef,
-    openCardPayment,
-    requestKeyRef,
-    set,
-    startWaiting,
-    tradesmanId,
-  ]);
+        if (verdict.stop === 'address') {
+          SnackBarHelper.showSnackError('Kurye teslimatı için adres zorunlu.');
+          return null;
+        }
+        if (verdict.storedPhone.length > 0) set({ telefon: verdict.storedPhone });
+        const s = get();
+        if (s.telefon.trim().length === 0) {
+          SnackBarHelper.showSnackError('Telefon numarası zorunlu.');
+          return null;
+        }
+        requestKeyRef.current ??= newRequestKey();
+        return {
+          order: {
+            tradesmanId,
+            sepet: s.sepet,
+            teslimatTipi: s.teslimatTipi,
+            adres: s.adres,
+            phone: s.telefon,
+            notes: s.not,
+            odemeYontemiId: s.odemeYontemiId,
+            kupon: s.uygulananKupon,
+            istekAnahtari: requestKeyRef.current,
+          },
+          address: s.teslimatTipi === 'kurye' ? addressSaveOf(s) : null,
+        };
+      },
+      {
+        onSuccess: (sent) => {
+          const { answer } = sent;
+          if (answer.kind === 'checkout') {
+            if (sent.waiting === null) {
+              SnackBarHelper.showSnackError('Ödeme sayfası doğrulanamadı.');
+              return;
+            }
+            // The payment waits until its state is known, also across leaving the screen.
+            startWaiting(sent.waiting);
+            openCardPayment();
+            return;
+          }
+          if (answer.kind === 'placed') {
+            requestKeyRef.current = null;
+            set({ siparisNo: answer.orderNo, siparisToplam: answer.total ?? odenecekToplam(get()), adim: 4 });
+            return;
+          }
+          // A refusal of the service is a definite answer (a key it has seen with another cart
+          // included): the next send is a new request. A time-out or a lost connection may have
+          // placed the order, so the same key goes again and the service answers with that order
+          // instead of a second one.
+          if (answer.definite) requestKeyRef.current = null;
+          if (answer.stock !== null) set({ urunler: withStock(get().urunler, answer.stock) });
+          SnackBarHelper.showSnackError(answer.message || 'Hata oluştu.');
+        },
+        onError: (e) =>
+          SnackBarHelper.showSnackError(`Bağlantı hatası: ${e instanceof Error ? e.message : String(e)}`),
+      },
+    );
+  }, [checkCardPayment, client, get, openCardPayment, order, requestKeyRef, set, startWaiting, tradesmanId]);
 
-  // ------------------------------------------------------------------------------------------
-  // Start
-
-  useEffect(() => {
-    const load = async () => {
-      const menu = await urunleriGetir(tradesmanId);
-      if (!mountedRef.current) return;
-      if (menu === null) {
-        set({ yukleniyor: false });
-        return;
-      }
-      set({
-        urunler: menu.products,
-        teslimatAcik: menu.deliveryOpen,
-        ...menu.choices,
-        teslimatHata: false,
-        yukleniyor: false,
-      });
-      await kullaniciBilgileriniYenile();
-    };
-    void load();
-    // Card payments left waiting on an earlier visit are asked for before anything is sent again.
-    void restore();
-    return appLifecycle.subscribe((lifecycle) => {
-      if (lifecycle === 'resumed' && get().checkoutKey !== null) void checkCardPayment(true);
-    });
-  }, [checkCardPayment, get, kullaniciBilgileriniYenile, mountedRef, restore, set, tradesmanId]);
+  // A card payment waiting on the screen is asked for again when the app comes back.
+  useEffect(
+    () =>
+      appLifecycle.subscribe((lifecycle) => {
+        if (lifecycle === 'resumed' && get().checkoutKey !== null) checkCardPayment(true);
+      }),
+    [checkCardPayment, get],
+  );
 
   return {
     state,
     set,
-    guard,
+    guarded,
     hasRoom,
     sepeteEkle,
     degistir,
     kuponKontrolEt,
     kuponKaldir,
+    kuponKontrolEdiliyor,
     siparisVer,
+    /** The order is being checked or sent, or a card payment's state asked for. */
+    gonderiliyor: order.busy || card.checking,
     checkCardPayment,
     openCardPayment,
     onBaslikChipSelected: address.onBaslikChipSelected,
