@@ -78,6 +78,10 @@ import {
 import { profilGuncelleWire } from '../server/wire/profil_guncelle.ts';
 import { BusinessPrinter, siparisFisYazdirWire } from '../server/wire/siparis_fis_yazdir.ts';
 import { PaymentMethod, siparisVerWire } from '../server/wire/siparis_ver.ts';
+// The business's card payments, its staff invitations and its construction showroom.
+import { esnafOdemeAyarlariWire } from '../server/wire/esnaf_odeme_ayarlari.ts';
+import { personelDavetWire } from '../server/wire/personel_davet.ts';
+import { ConstructionProject, esnafInsaatWire, UnitForSale } from '../server/wire/esnaf_insaat.ts';
 
 /** A record of `schema`: its declared defaults, with `overrides` over them. */
 export function builder<S extends TSchema>(schema: S) {
@@ -140,6 +144,9 @@ export const pendingGoodDeed = builder(PendingGoodDeed);
 export const fieldCall = builder(FieldCall);
 // The quick menu (hizli_siparis.php).
 export const quickMenuItem = builder(QuickMenuItem);
+// The construction showroom (esnaf_insaat.php).
+export const constructionProject = builder(ConstructionProject);
+export const unitForSale = builder(UnitForSale);
 
 type Envelope = { data?: unknown } & Record<string, unknown>;
 /** An answer without `data` (an action that only does something) takes `undefined`. */
@@ -259,4 +266,8 @@ export const fakeApi = {
   profilGuncelle: perAction(profilGuncelleWire),
   hizliSiparis: single(hizliSiparisWire),
   hizliSiparisOzet: single(hizliSiparisOzetWire),
+  // The business's card payments, its staff invitations and its construction showroom.
+  esnafOdemeAyarlari: perAction(esnafOdemeAyarlariWire),
+  personelDavet: perAction(personelDavetWire),
+  esnafInsaat: single(esnafInsaatWire),
 };
