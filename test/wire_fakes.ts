@@ -82,6 +82,7 @@ import { PaymentMethod, siparisVerWire } from '../server/wire/siparis_ver.ts';
 import { esnafOdemeAyarlariWire } from '../server/wire/esnaf_odeme_ayarlari.ts';
 import { personelDavetWire } from '../server/wire/personel_davet.ts';
 import { ConstructionProject, esnafInsaatWire, UnitForSale } from '../server/wire/esnaf_insaat.ts';
+import { StaffMember as WorkplaceStaffMember } from '../server/wire/islerim.ts';
 
 /** A record of `schema`: its declared defaults, with `overrides` over them. */
 export function builder<S extends TSchema>(schema: S) {
@@ -147,6 +148,8 @@ export const quickMenuItem = builder(QuickMenuItem);
 // The construction showroom (esnaf_insaat.php).
 export const constructionProject = builder(ConstructionProject);
 export const unitForSale = builder(UnitForSale);
+// A person on the business's staff tab (islerim.php).
+export const workplaceStaffMember = builder(WorkplaceStaffMember);
 
 type Envelope = { data?: unknown } & Record<string, unknown>;
 /** An answer without `data` (an action that only does something) takes `undefined`. */
