@@ -178,7 +178,7 @@ export function RandevularTab(): ReactNode {
         onAcik={() => setGrafikAcik((v) => !v)}
         onGecmis={() => setGecmis((v) => !v)}
         onOpen={(day, saat) => void hizliRandevu(day, saat)}
-        isMounted={overlays.shown}
+        isShown={overlays.shown}
       />
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.filters}>
         {FILTRELER.map((f) => {
