@@ -21,7 +21,12 @@ import {
 } from '../server/wire/session.ts';
 // The staff's workplaces and the waiter panel, charging stations, the delivery panel, the print relay,
 // the service tickets and the staff pools.
-import { islerimWire, TableOrder, Workplace } from '../server/wire/islerim.ts';
+import {
+  islerimWire,
+  StaffMember as WorkplaceStaffMember,
+  TableOrder,
+  Workplace,
+} from '../server/wire/islerim.ts';
 import { ChargingStation, sarjApiWire } from '../server/wire/sarj_api.ts';
 import { DeliveryVehicle, PanelOrder, tupSuDriverWire } from '../server/wire/tup_su_driver.ts';
 import { printRelayWire } from '../server/wire/print_relay.ts';
@@ -82,7 +87,6 @@ import { PaymentMethod, siparisVerWire } from '../server/wire/siparis_ver.ts';
 import { esnafOdemeAyarlariWire } from '../server/wire/esnaf_odeme_ayarlari.ts';
 import { personelDavetWire } from '../server/wire/personel_davet.ts';
 import { ConstructionProject, esnafInsaatWire, UnitForSale } from '../server/wire/esnaf_insaat.ts';
-import { StaffMember as WorkplaceStaffMember } from '../server/wire/islerim.ts';
 
 /** A record of `schema`: its declared defaults, with `overrides` over them. */
 export function builder<S extends TSchema>(schema: S) {
