@@ -22,12 +22,14 @@ type VehicleExtra = NonNullable<Parameters<typeof fakeApi.logisticApi.arac_durum
 
 /** The caller's field-staff registration: none unless `extra` says. */
 export function vehicleStatus(extra: VehicleExtra = {}) {
+  // The declared states are checked when the answer is built; their type does not name them.
+  const unregistered = { durum: '' } as Record<string, unknown> as VehicleExtra;
   return fakeApi.logisticApi.arac_durum.ok(undefined, {
     is_registered: false,
     tip: '',
-    durum: '',
     plaka: '',
     has_active_job: false,
+    ...unregistered,
     ...extra,
   });
 }
@@ -35,7 +37,7 @@ export function vehicleStatus(extra: VehicleExtra = {}) {
 type Appointments = Parameters<typeof fakeApi.esnafRandevular.ok>[0];
 
 /** The business's appointments (none by default) under the business's name. */
-export function appointmentsAnswer(list: Appointments = [], businessName = BUSINESS.business_name) {
+export function appointmentsAnswer(list: Appointments = [], businessName: string = BUSINESS.business_name) {
   return fakeApi.esnafRandevular.ok(list, {
     tradesman: { ...BUSINESS, business_name: businessName },
     ayar: { mesai_baslangic: '08:30', mesai_bitis: '22:00', randevu_sure: 30, randevu_modu: 'personel' },

@@ -155,7 +155,8 @@ describe('staff tab', () => {
     api.on(
       islerim.personel,
       islerim.personel.ok(
-        STAFF.map((s) => (s.id === 52 ? { ...s, emp_status: 1 as const, job_status: 'aktif' as const } : s)),
+        // Approved, and free ("aktif") as every member here.
+        STAFF.map((s) => (s.id === 52 ? { ...s, emp_status: 1 as const } : s)),
       ),
     );
     await fireEvent.press(screen.getByTestId('personel.card.2.approve'));
