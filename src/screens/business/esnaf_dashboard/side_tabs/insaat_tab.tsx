@@ -13,9 +13,9 @@ import { ApiService } from '@/services/api_service';
 import { Colors, Radius, Type } from '@/theme';
 import { EmptyState } from '@/widgets/empty_state';
 import type { MaterialIconName } from '@/widgets/logo_placeholder';
-import { ResourceView } from '@/widgets/resource_view';
 import { SnackBarHelper } from '@/widgets/snack_bar';
 import { useDashboard } from '../dashboard_context';
+import { SideTabView } from './side_tab_view';
 import { insaatSayaclari, projeAltSatiri, projeDurumu, projeKonumu, showroomAddress } from './insaat_rules';
 
 export const DESK_PATH = '/tradesman/?hangisi=insaat';
@@ -78,18 +78,11 @@ function InsaatProjeKart({ project, index }: { project: ConstructionProject; ind
 
 export function InsaatTab(): ReactNode {
   const { sideTabs } = useDashboard();
-  // A failed load shows the showroom as it was: its fallbacks before anything was loaded.
+  // Before anything was loaded the showroom shows its fallbacks.
   return (
-    <View style={styles.root} testID="dashboard.tab_body.insaat">
-      <ResourceView
-        query={sideTabs.insaat}
-        testID="insaat"
-        isEmpty={() => false}
-        renderError={() => <InsaatSayfasi data={null} />}
-      >
-        {(data) => <InsaatSayfasi data={data} />}
-      </ResourceView>
-    </View>
+    <SideTabView tab="insaat" load={sideTabs.insaat} fallback={null}>
+      {(data) => <InsaatSayfasi data={data} />}
+    </SideTabView>
   );
 }
 
@@ -189,7 +182,6 @@ function InsaatSayfasi({ data }: { data: ConstructionData | null }): ReactNode {
 const styles = StyleSheet.create({
   // Room at the end for the microphone button.
   list: { padding: 12, rowGap: 12, paddingBottom: 76 },
-  root: { flex: 1 },
   flex: { flex: 1 },
   header: { backgroundColor: Colors.slate900, borderRadius: Radius.panel, padding: 16, rowGap: 6 },
   headerTitle: { color: Colors.white, fontSize: Type.title.fontSize, fontWeight: '800' },

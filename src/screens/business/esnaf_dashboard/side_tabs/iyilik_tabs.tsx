@@ -7,14 +7,11 @@ import { Button } from 'react-native-paper';
 import type { FieldCall, GoodDeedRequest } from '@/services/api/askida_iyilik';
 import { Colors, Radius, Type } from '@/theme';
 import { EmptyState, type IconName } from '@/widgets/empty_state';
-import { ResourceView } from '@/widgets/resource_view';
 import { useDashboard } from '../dashboard_context';
+import { SideTabView } from './side_tab_view';
 import type { SideTabLoad } from './use_side_tabs';
 
-/**
- * A good-deed tab's states: a spinner while the first load runs, its empty text when nothing is
- * waiting, the cards; a failed load shows what was loaded before (nothing at first: the empty text).
- */
+/** A good-deed tab: its empty text when nothing is waiting (or nothing could be loaded), else the cards. */
 function IyilikListesi<T>({
   load,
   tab,
@@ -28,13 +25,16 @@ function IyilikListesi<T>({
   empty: string;
   children: (items: readonly T[]) => ReactNode;
 }): ReactNode {
-  const emptyState = <EmptyState icon={icon} text={empty} testID={`${tab}.empty`} />;
   return (
-    <View style={styles.root} testID={`dashboard.tab_body.${tab}`}>
-      <ResourceView query={load} testID={tab} empty={emptyState} renderError={() => emptyState}>
-        {(items) => <ScrollView contentContainerStyle={styles.list}>{children(items)}</ScrollView>}
-      </ResourceView>
-    </View>
+    <SideTabView tab={tab} load={load} fallback={[]}>
+      {(items) =>
+        items.length === 0 ? (
+          <EmptyState icon={icon} text={empty} testID={`${tab}.empty`} />
+        ) : (
+          <ScrollView contentContainerStyle={styles.list}>{children(items)}</ScrollView>
+        )
+      }
+    </SideTabView>
   );
 }
 
@@ -135,7 +135,6 @@ export function AcilCagriTab(): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
   // Room at the end for the microphone button.
   list: { padding: 12, rowGap: 10, paddingBottom: 76 },
   kefilCard: { backgroundColor: Colors.pink100, borderRadius: Radius.lg, padding: 14, rowGap: 4 },

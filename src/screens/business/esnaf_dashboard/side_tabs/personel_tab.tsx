@@ -8,8 +8,8 @@ import { Button } from 'react-native-paper';
 import type { StaffEntry } from '@/services/api/islerim';
 import { Colors, Radius, Type } from '@/theme';
 import { EmptyState } from '@/widgets/empty_state';
-import { ResourceView } from '@/widgets/resource_view';
 import { useDashboard } from '../dashboard_context';
+import { SideTabView } from './side_tab_view';
 import { isPending, isTaxi, personelButonlari, personelDurumu } from './staff_rules';
 
 function PersonelKart({ entry, index }: { entry: StaffEntry; index: number }): ReactNode {
@@ -111,18 +111,10 @@ const NO_STAFF: readonly StaffEntry[] = [];
 
 export function PersonelTab(): ReactNode {
   const { sideTabs } = useDashboard();
-  // A failed load shows the list as it was: empty before anything was loaded.
   return (
-    <View style={styles.root} testID="dashboard.tab_body.personel">
-      <ResourceView
-        query={sideTabs.personel}
-        testID="personel"
-        isEmpty={() => false}
-        renderError={() => <PersonelListesi entries={NO_STAFF} />}
-      >
-        {(entries) => <PersonelListesi entries={entries} />}
-      </ResourceView>
-    </View>
+    <SideTabView tab="personel" load={sideTabs.personel} fallback={NO_STAFF}>
+      {(entries) => <PersonelListesi entries={entries} />}
+    </SideTabView>
   );
 }
 
