@@ -105,8 +105,7 @@ export function paymentStatusQuery(cariKodu: string) {
 
 /** What a change sends: the credentials with "save", nothing more with the others. */
 export type PaymentChange =
-  | { action: 'save'; credentials: MerchantCredentials }
-  | { action: 'verify' | 'activate' | 'deactivate' };
+  { action: 'save'; credentials: MerchantCredentials } | { action: 'verify' | 'activate' | 'deactivate' };
 
 /**
  * One change of the card-payment settings; a refusal fails with the service's message. A success that

@@ -99,7 +99,8 @@ export function usePaymentSettings(cariKodu: string): PaymentSettings {
 
   let message: string | null = null;
   if (mutation.isError) message = errorText(mutation.error, UNREACHABLE);
-  else if (mutation.isIdle && query.isError && !query.isFetching) message = errorText(query.error, UNREACHABLE);
+  else if (mutation.isIdle && query.isError && !query.isFetching)
+    message = errorText(query.error, UNREACHABLE);
 
   return {
     query,
