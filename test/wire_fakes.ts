@@ -21,7 +21,12 @@ import {
 } from '../server/wire/session.ts';
 // The staff's workplaces and the waiter panel, charging stations, the delivery panel, the print relay,
 // the service tickets and the staff pools.
-import { islerimWire, TableOrder, Workplace } from '../server/wire/islerim.ts';
+import {
+  islerimWire,
+  StaffMember as WorkplaceStaffMember,
+  TableOrder,
+  Workplace,
+} from '../server/wire/islerim.ts';
 import { ChargingStation, sarjApiWire } from '../server/wire/sarj_api.ts';
 import { DeliveryVehicle, PanelOrder, tupSuDriverWire } from '../server/wire/tup_su_driver.ts';
 import { printRelayWire } from '../server/wire/print_relay.ts';
@@ -83,6 +88,10 @@ import { forgotPasswordWire } from '../server/wire/forgot_password.ts';
 // The customer's saved addresses and favourite businesses.
 import { adreslerimWire, SavedAddress } from '../server/wire/adreslerim.ts';
 import { favorilerWire } from '../server/wire/favoriler.ts';
+// The business's card payments, its staff invitations and its construction showroom.
+import { esnafOdemeAyarlariWire } from '../server/wire/esnaf_odeme_ayarlari.ts';
+import { personelDavetWire } from '../server/wire/personel_davet.ts';
+import { ConstructionProject, esnafInsaatWire, UnitForSale } from '../server/wire/esnaf_insaat.ts';
 
 /** A record of `schema`: its declared defaults, with `overrides` over them. */
 export function builder<S extends TSchema>(schema: S) {
@@ -147,6 +156,11 @@ export const fieldCall = builder(FieldCall);
 export const quickMenuItem = builder(QuickMenuItem);
 // The customer's saved addresses (adreslerim.php).
 export const savedAddress = builder(SavedAddress);
+// The construction showroom (esnaf_insaat.php).
+export const constructionProject = builder(ConstructionProject);
+export const unitForSale = builder(UnitForSale);
+// A person on the business's staff tab (islerim.php).
+export const workplaceStaffMember = builder(WorkplaceStaffMember);
 
 type Envelope = { data?: unknown } & Record<string, unknown>;
 /** An answer without `data` (an action that only does something) takes `undefined`. */
@@ -271,4 +285,8 @@ export const fakeApi = {
   // The customer's saved addresses and favourite businesses.
   adreslerim: perAction(adreslerimWire),
   favoriler: perAction(favorilerWire),
+  // The business's card payments, its staff invitations and its construction showroom.
+  esnafOdemeAyarlari: perAction(esnafOdemeAyarlariWire),
+  personelDavet: perAction(personelDavetWire),
+  esnafInsaat: single(esnafInsaatWire),
 };

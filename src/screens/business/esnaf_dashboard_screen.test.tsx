@@ -7,9 +7,16 @@ import type { ScreenProps } from '@/navigation/screen_props';
 import { Preferences } from '@/platform/preferences';
 import { authProvider, UserSession } from '@/providers/auth_provider';
 import { notificationRefreshStream } from '@/providers/notification_provider';
-import { type FakeCall, fail, installFakeApi, ok } from '../../../test/fake_api';
+import {
+  appointmentsAnswer,
+  modulesAnswer as modules,
+  ordersAnswer,
+  vehicleStatus,
+} from '../../../test/dashboard_answers';
+import { type FakeCall, fakeApi, installFakeApi } from '../../../test/fake_api';
 import { renderWithProviders } from '../../../test/render_with_providers';
 import { signInTradesman } from '../../../test/tradesman_session';
+import { deliveryVehicle, merchantOrder, staffMember } from '../../../test/wire_fakes';
 import { DELETED_TEXT, dashboardTimeouts, SHOP_SETUP_TEXT } from './esnaf_dashboard/dashboard_init';
 import { EsnafDashboardScreen } from './esnaf_dashboard_screen';
 
@@ -29,51 +36,70 @@ const UPDATE = 'app/api/esnaf_siparis_guncelle.php';
 const DURUM = 'app/api/esnaf_durum_guncelle.php';
 const VEHICLE = 'app/api/tup_su_driver.php';
 
-type Rec = Record<string, unknown>;
+type Order = ReturnType<typeof merchantOrder>;
+const { logisticApi, esnafSiparisGuncelle: update, esnafDurumGuncelle: durum, tupSuDriver } = fakeApi;
 
-const order = (o: Rec): Rec => ({
-  status: 'pending',
-  total_amount: 100,
-  urunler: '1x Ekmek',
-  musteri_adi: 'Zeynep',
-  phone: '5320000000',
-  address: 'Bostanlı',
-  created_at: '2025-03-01 09:05:00',
-  ...o,
-});
+/**
+ * An order of the market, or a quick sale of the shop for an id written "S" and its number. The status
+ * is a text here: the list's answer checks it against the declared ones.
+ */
+const order = (o: Omit<Partial<Order>, 'status'> & { id: Order['id']; status?: string }): Order => {
+  const quick = typeof o.id === 'string';
+  return merchantOrder({
+    real_id: quick ? Number(String(o.id).slice(1)) : Number(o.id),
+    source: quick ? 'shop' : 'market',
+    urunler: '1x Ekmek',
+    musteri_adi: 'Zeynep',
+    phone: '5320000000',
+    address: 'Bostanlı',
+    created_at: '2025-03-01 09:05:00',
+    ...(o as Partial<Order>),
+  });
+};
 
-const VAN = {
+type Vehicle = ReturnType<typeof deliveryVehicle>;
+/** A vehicle named by its plate. */
+const vehicle = (v: Partial<Vehicle> & { plaka: string }): Vehicle =>
+  deliveryVehicle({ arac_adi: v.plaka, ...v });
+
+const VAN = vehicle({
   id: 3,
   plaka: '35 VAN 01',
   sofor_adi: 'Emre Kaya',
   sofor_user_id: 40,
   arac_tipi: 'kamyonet',
   stok_modu: 'stoklu',
-};
-const MOTOR = {
+});
+const MOTOR = vehicle({
   id: 4,
   plaka: 'Ali - Motor',
   sofor_adi: 'Ali',
   sofor_telefon: '0532 111 22 33',
   sofor_user_id: 0,
   stok_modu: 'stoksuz',
-};
-const WITH_ACCOUNT = { user_id: 41, full_name: 'Selin Usta', phone: '5339998877', rol: 'Personel' };
-const WITHOUT_ACCOUNT = { user_id: 0, full_name: 'Hasan Hesapsız', phone: '5365556677', rol: 'Usta' };
+});
+const WITH_ACCOUNT = staffMember({
+  user_id: 41,
+  full_name: 'Selin Usta',
+  phone: '5339998877',
+  rol: 'Personel',
+});
+const WITHOUT_ACCOUNT = staffMember({
+  user_id: 0,
+  full_name: 'Hasan Hesapsız',
+  phone: '5365556677',
+  rol: 'Usta',
+});
 
-type Lists = { orders?: Rec[]; vehicles?: Rec[]; staff?: Rec[] };
+type Lists = { orders?: Order[]; vehicles?: Vehicle[]; staff?: ReturnType<typeof staffMember>[] };
 let lists: Lists;
 
 /** The order list: the orders of the asked status ("limit" asks only for the availability). */
 function listAnswer(call: FakeCall) {
-  if (call.params.limit === '1') return ok([], { delivery_status: true });
+  if (call.params.limit === '1') return ordersAnswer();
   const status = call.params.status;
   const orders = (lists.orders ?? []).filter((o) => status === undefined || o.status === status);
-  return ok(orders, {
-    tradesman: { business_name: 'Demir Usta' },
-    dagitim_araclari: lists.vehicles ?? [],
-    personeller: lists.staff ?? [],
-  });
+  return ordersAnswer(orders, { dagitim_araclari: lists.vehicles ?? [], personeller: lists.staff ?? [] });
 }
 
 const orderLoads = () => api.calls(LIST).filter((c) => c.params.limit === undefined);
@@ -95,10 +121,6 @@ async function renderDashboard(initialTab = ''): Promise<void> {
   await settle();
 }
 
-function modules(m: Rec, extra: Rec = {}): Rec {
-  return { success: true, modules: m, business_name: 'Demir Usta', shop_id: 7, ...extra };
-}
-
 // Also behind an open dialog, which hides the screen from the accessibility tree.
 const tabs = () => screen.queryAllByTestId(/^dashboard\.tab\.[a-z_]+$/, { includeHiddenElements: true });
 const tabKeys = () => tabs().map((t) => String(t.props.testID).slice('dashboard.tab.'.length));
@@ -113,11 +135,11 @@ beforeEach(async () => {
   await signInTradesman();
   api
     .on(MODULLER, modules({ siparis: 1 }))
-    .on(LOGISTIC, 'arac_durum', { success: true, is_registered: false })
-    .on(LOGISTIC, 'bekleyen_soforler', ok([]))
-    .on(RANDEVULAR, ok([], { tradesman: { business_name: 'Demir Usta' } }))
+    .on(logisticApi.arac_durum, vehicleStatus())
+    .on(logisticApi.bekleyen_soforler, logisticApi.bekleyen_soforler.ok([]))
+    .on(RANDEVULAR, appointmentsAnswer())
     .on(LIST, listAnswer)
-    .on(UPDATE, ok(undefined, { message: 'Sipariş güncellendi.' }));
+    .on(UPDATE, update.ok(undefined, { message: 'Sipariş güncellendi.' }));
   (pushScreen as jest.Mock).mockClear();
   (replaceScreen as jest.Mock).mockClear();
   (replaceStack as jest.Mock).mockClear();
@@ -128,7 +150,7 @@ describe('opening', () => {
     api.on(MODULLER, modules({ randevu: 1 }));
     // The opening asks for the name alone; the tab's own load (150 appointments) carries a newer one.
     api.on(RANDEVULAR, (c) =>
-      ok([], { tradesman: { business_name: c.params.limit === '150' ? 'Gün Berberi' : 'Demir Usta' } }),
+      appointmentsAnswer([], c.params.limit === '150' ? 'Gün Berberi' : 'Demir Usta'),
     );
     await renderDashboard();
     expect(selectedTab()).toBe('dashboard.tab.randevular');
@@ -151,7 +173,10 @@ describe('opening', () => {
   });
 
   test('an account without a business goes to the business application', async () => {
-    api.on(MODULLER, fail('Henüz bir işletme kaydınız yok.', { needs_shop_setup: true }));
+    api.on(
+      MODULLER,
+      fakeApi.esnafModuller.fail('Henüz bir işletme kaydınız yok.', { needs_shop_setup: true }),
+    );
     await renderDashboard();
     expect(replaceScreen).toHaveBeenCalledWith('BecomeTradesmanScreen');
     expect(snack()).toHaveTextContent(SHOP_SETUP_TEXT);
@@ -159,7 +184,7 @@ describe('opening', () => {
   });
 
   test('a deleted business demotes the user to customer mode and goes home', async () => {
-    api.on(MODULLER, fail('Bu işletme kaydı kapatılmış.', { is_deleted: true }));
+    api.on(MODULLER, fakeApi.esnafModuller.fail('Bu işletme kaydı kapatılmış.', { is_deleted: true }));
     await renderDashboard();
     expect(await Preferences.getString('role')).toBe('user');
     expect(authProvider.getState().cariKodu).toBe('');
@@ -169,7 +194,7 @@ describe('opening', () => {
 
   test('a failure that merely says "bulunamadı" keeps the business; the cached modules decide', async () => {
     await Preferences.setString('modules', JSON.stringify({ siparis: 1, servis: 1 }));
-    api.on(MODULLER, fail('Sunucu kaydı bulunamadı'));
+    api.on(MODULLER, fakeApi.esnafModuller.fail('Sunucu kaydı bulunamadı'));
     await renderDashboard();
     expect(replaceStack).not.toHaveBeenCalled();
     expect(await Preferences.getString('role')).toBe('tradesman');
@@ -223,7 +248,11 @@ describe('opening', () => {
 
   test('a registered cleaner with module hizmet gets the cleaning pool first', async () => {
     api.on(MODULLER, modules({ hizmet: 1, kurye: 1 }));
-    api.on(LOGISTIC, 'arac_durum', { success: true, is_registered: true, tip: 'Temizlik' });
+    // The type in another spelling than the service's own.
+    api.on(logisticApi.arac_durum, {
+      ...vehicleStatus({ is_registered: true }),
+      tip: 'Temizlik',
+    });
     await renderDashboard();
     expect(tabKeys()[0]).toBe('havuz');
     expect(screen.getByTestId('dashboard.tab.havuz')).toHaveTextContent(/Temizlik Havuzu/);
@@ -268,13 +297,16 @@ describe('orders tab', () => {
   });
 
   test('each card shows its order; an unreadable one says so alone', async () => {
-    lists = {
-      orders: [
-        order({ id: 1, total_amount: undefined, status: undefined }),
-        order({ id: 2, status: 7 }),
-        order({ id: 3, status: 'returned' }),
-      ],
-    };
+    // Records the service does not send: no total or status, a status number, an unknown status.
+    const { total_amount: _total, status: _status, ...bare } = order({ id: 1 });
+    const unreadable = [
+      bare,
+      { ...order({ id: 2 }), status: 7 },
+      { ...order({ id: 3 }), status: 'returned' },
+    ];
+    api.on(LIST, (call) =>
+      call.params.limit === '1' ? listAnswer(call) : { ...listAnswer(call), data: unreadable },
+    );
     await renderDashboard('siparisler');
     expect(screen.getByTestId(`${card('market', 1)}.status`)).toHaveTextContent('Bekliyor');
     expect(screen.getByTestId(`${card('market', 1)}.total`)).toHaveTextContent('0.00 ₺');
@@ -329,7 +361,7 @@ describe('orders tab', () => {
 
   test("a card's buttons are off while its request runs: a double tap sends once", async () => {
     let release: () => void = () => {};
-    api.on(UPDATE, () => new Promise((r) => (release = () => r(ok()))));
+    api.on(UPDATE, () => new Promise((r) => (release = () => r(update.ok(undefined)))));
     lists = { orders: [order({ id: 8, status: 'confirmed' })] };
     await renderDashboard('siparisler');
     const button = screen.getByTestId(`${card('market', 8)}.hazirla`);
@@ -350,7 +382,7 @@ describe('orders tab', () => {
     const answers: { status: unknown; release: () => void }[] = [];
     api.on(LIST, (call) =>
       call.params.limit === '1'
-        ? ok([], { delivery_status: true })
+        ? ordersAnswer()
         : new Promise((r) =>
             answers.push({ status: call.params.status, release: () => r(listAnswer(call)) }),
           ),
@@ -386,7 +418,7 @@ describe('orders tab', () => {
   test('a failed change shows the service message; the alerts were told to stop first', async () => {
     const events: string[] = [];
     const unsubscribe = notificationRefreshStream.subscribe((e) => events.push(e));
-    api.on(UPDATE, fail('Bu sipariş işletmenize ait değil.'));
+    api.on(UPDATE, update.fail('Bu sipariş işletmenize ait değil.'));
     lists = { orders: [order({ id: 9, status: 'on_the_way' })] };
     await renderDashboard('siparisler');
     await fireEvent.press(screen.getByTestId(`${card('market', 9)}.teslim`));
@@ -421,14 +453,14 @@ describe('orders tab', () => {
   });
 
   test('the at-door notice marks its button after a success only', async () => {
-    api.on(LOGISTIC, 'siparis_kapidayim', fail());
+    api.on(logisticApi.siparis_kapidayim, logisticApi.siparis_kapidayim.fail('Hata'));
     lists = { orders: [order({ id: 11, status: 'on_the_way' })] };
     await renderDashboard('siparisler');
     const button = () => screen.getByTestId(`${card('market', 11)}.kapidayim`);
     await fireEvent.press(button());
     await settle();
     expect(button()).toHaveTextContent('Kapıdayım 🔔', { exact: false });
-    api.on(LOGISTIC, 'siparis_kapidayim', ok());
+    api.on(logisticApi.siparis_kapidayim, logisticApi.siparis_kapidayim.ok(undefined));
     await fireEvent.press(button());
     await settle();
     expect(snack()).toHaveTextContent('Kapıdayım bildirimi müşteriye gönderildi!');
@@ -444,7 +476,9 @@ describe('orders tab', () => {
   });
 
   test('deliver in person and hand to couriers report and reload', async () => {
-    api.on(LOGISTIC, 'kendi_gotur', ok()).on(LOGISTIC, 'kuryeye_ver', fail(''));
+    api
+      .on(logisticApi.kendi_gotur, logisticApi.kendi_gotur.ok(undefined))
+      .on(logisticApi.kuryeye_ver, logisticApi.kuryeye_ver.fail(''));
     lists = { orders: [order({ id: 12, status: 'preparing' })] };
     await renderDashboard('siparisler');
     const loads = orderLoads().length;
@@ -481,17 +515,19 @@ describe('orders tab', () => {
 describe('new courier dialog', () => {
   test('a save reloads the orders and opens the sheet again with the newcomer', async () => {
     lists = { orders: [order({ id: 21 })], staff: [] };
-    const vehicles: Rec[] = [];
+    const vehicles: Vehicle[] = [];
     api.on(MODULLER, modules({ siparis: 1 }, { business_name: 'Merkez Tüp Gaz' }));
     api.on(VEHICLE, (call) => {
-      vehicles.push({
-        id: 30,
-        plaka: call.params.plaka,
-        sofor_adi: call.params.sofor_adi,
-        stok_modu: 'stoksuz',
-      });
+      vehicles.push(
+        vehicle({
+          id: 30,
+          plaka: String(call.params.plaka),
+          sofor_adi: String(call.params.sofor_adi),
+          stok_modu: 'stoksuz',
+        }),
+      );
       lists.vehicles = vehicles;
-      return ok(undefined, { message: 'Kurye / Dağıtıcı kaydedildi.' });
+      return tupSuDriver.arac_kaydet.ok(undefined, { id: 30, message: 'Kurye / Dağıtıcı kaydedildi.' });
     });
     await renderDashboard('siparisler');
     await fireEvent.press(screen.getByTestId(`${card('market', 21)}.onayla`));
@@ -524,7 +560,7 @@ describe('new courier dialog', () => {
 
   test('a failed save keeps the dialog and what was typed', async () => {
     lists = { orders: [order({ id: 22 })], staff: [WITH_ACCOUNT] };
-    api.on(VEHICLE, fail('Bu personel işletmenize ait değil.'));
+    api.on(VEHICLE, tupSuDriver.arac_kaydet.fail('Bu personel işletmenize ait değil.'));
     await renderDashboard('siparisler');
     await fireEvent.press(screen.getByTestId(`${card('market', 22)}.onayla`));
     await settle();
@@ -545,7 +581,7 @@ describe('new courier dialog', () => {
 
 describe('app bar switches and the drivers banner', () => {
   test('availability: the switch sends the opposite and reports in the colour of the new state', async () => {
-    api.on(DURUM, ok(undefined, { message: 'Meşgul olarak işaretlendiniz.' }));
+    api.on(DURUM, durum.ok(undefined, { delivery_status: false, message: 'Meşgul olarak işaretlendiniz.' }));
     await renderDashboard();
     const sw = () => screen.getByTestId('dashboard.availability');
     expect(sw().props.accessibilityLabel).toBe('Müsaitim');
@@ -554,7 +590,7 @@ describe('app bar switches and the drivers banner', () => {
     expect(api.calls(DURUM)[0]?.params).toMatchObject({ user_id: '12', delivery_status: false });
     expect(snack()).toHaveTextContent('Meşgul olarak işaretlendiniz.');
     expect(sw().props.accessibilityLabel).toBe('Meşgulüm');
-    api.on(DURUM, fail(''));
+    api.on(DURUM, durum.fail(''));
     await fireEvent.press(sw());
     await settle();
     expect(snack()).toHaveTextContent('Hata oluştu.');
@@ -576,11 +612,11 @@ describe('app bar switches and the drivers banner', () => {
   });
 
   test('a waiting driver is approved from the banner, which then reloads', async () => {
-    let waiting = [{ user_id: '77', full_name: 'Serkan Aydın', plaka: '35 SRK 048' }];
-    api.on(LOGISTIC, 'bekleyen_soforler', () => ok(waiting));
-    api.on(LOGISTIC, 'sofor_onayla', () => {
+    let waiting = [{ user_id: 77, full_name: 'Serkan Aydın', plaka: '35 SRK 048' }];
+    api.on(logisticApi.bekleyen_soforler, () => logisticApi.bekleyen_soforler.ok(waiting));
+    api.on(logisticApi.sofor_onayla, () => {
       waiting = [];
-      return ok(undefined, { message: 'Şoför onaylandı.' });
+      return logisticApi.sofor_onayla.ok(undefined, { message: 'Şoför onaylandı.' });
     });
     await renderDashboard();
     expect(screen.getByTestId('dashboard.drivers')).toHaveTextContent('ONAY BEKLEYEN ŞOFÖRLER (1)', {

@@ -2,14 +2,17 @@
 // registration), the app bar with customer mode, the pool mute switch, the settings and the
 // availability switch, the banner of drivers waiting for approval, and the app-wide refresh events.
 // The tabs' bodies and state live in esnaf_dashboard/.
+import { useQuery } from '@tanstack/react-query';
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { esnafDashboardState } from '@/navigation/dashboard_state';
 import { closeScreen, navigatorKey, pushScreen, replaceStack } from '@/navigation/navigation';
 import type { ScreenProps } from '@/navigation/screen_props';
+import { authProvider } from '@/providers/auth_provider';
 import { notificationRefreshStream } from '@/providers/notification_provider';
 import { Colors } from '@/theme';
+import { ResourceView } from '@/widgets/resource_view';
 import { SnackBarHelper } from '@/widgets/snack_bar';
 import { TabPager } from '@/widgets/tab_pager';
 import type { KasaScreenState } from './kasa_screen';
@@ -19,7 +22,7 @@ import {
   type DashboardShared,
   type DashboardValue,
 } from './esnaf_dashboard/dashboard_context';
-import { type DashboardStart, initDashboard } from './esnaf_dashboard/dashboard_init';
+import { dashboardStartKey, type DashboardStart, initDashboard } from './esnaf_dashboard/dashboard_init';
 import { useDashboardOverlays } from './esnaf_dashboard/dashboard_overlays';
 import { DriversBanner, useBekleyenSoforler } from './esnaf_dashboard/drivers_banner';
 import { useFisYazdir } from './esnaf_dashboard/fis/use_fis_yazdir';
@@ -62,7 +65,6 @@ export function EsnafDashboardScreen({ route, navigation }: ScreenProps<'EsnafDa
   const landscape = window.width > window.height;
 
   const [business, setBusiness] = useState<Business>(NO_BUSINESS);
-  const [modulYukleniyor, setModulYukleniyor] = useState(true);
   const userId = useRef('');
   const cariKodu = useRef('');
   const dealer = useRef(false);
@@ -120,10 +122,11 @@ export function EsnafDashboardScreen({ route, navigation }: ScreenProps<'EsnafDa
     toggleDelivery: (available) => void actions.current.availability.toggleDelivery(available),
   });
 
-  const initSync = useCallback(async () => {
+  /** Builds the dashboard from its start; null when it left for another screen or has closed. */
+  const initSync = useCallback(async (): Promise<DashboardStart | null> => {
     // The dashboard's overlays say whether it is still shown: nothing is applied once it has closed.
     const start = await initDashboard(overlays.shown);
-    if (start === null || !overlays.shown()) return;
+    if (start === null || !overlays.shown()) return null;
     userId.current = start.userId;
     cariKodu.current = start.cariKodu;
     dealer.current = start.tupSuBayi;
@@ -148,13 +151,22 @@ export function EsnafDashboardScreen({ route, navigation }: ScreenProps<'EsnafDa
       iyilik: start.iyilik,
     };
     a.tabs.apply(tabInput);
-    setModulYukleniyor(false);
     void a.siparisler.load(start.userId);
     void a.availability.loadDeliveryStatus();
     void a.drivers.loadBekleyenSoforler();
     if (buildTabSet(tabInput).some((t) => t.key === 'urunler')) void a.urunler.load();
     void a.sideTabs.loadPersonel();
+    return start;
   }, [overlays, setMuted]);
+
+  // The opening: until the business is known the dashboard shows a spinner; opening the business's
+  // settings builds it again from a new start, with the dashboard on screen.
+  const opening = useQuery({
+    queryKey: dashboardStartKey(authProvider.getState().userId),
+    queryFn: initSync,
+    gcTime: 0,
+  });
+  const { refetch: rebuild } = opening;
 
   /** Closes what lies above the dashboard: one screen or, else, its top dialog or sheet. */
   const popOne = useCallback(() => {
@@ -185,15 +197,11 @@ export function EsnafDashboardScreen({ route, navigation }: ScreenProps<'EsnafDa
         void a.availability.loadDeliveryStatus();
       }
     });
-    const open = async () => {
-      await initSync();
-    };
-    void open();
     return () => {
       esnafDashboardState.isOpen = false;
       unsubscribe();
     };
-  }, [initSync, popOne]);
+  }, [popOne]);
 
   const openSettings = useCallback(async () => {
     const choice = await overlays.open<SettingsChoice>((close) => <SettingsSheet close={close} />);
@@ -202,9 +210,9 @@ export function EsnafDashboardScreen({ route, navigation }: ScreenProps<'EsnafDa
     } else if (choice === 'profile') {
       await pushScreen('EsnafAyarlarScreen');
       // Modules and the name may have changed: the tab set is built anew.
-      if (overlays.shown()) void initSync();
+      if (overlays.shown()) void rebuild();
     }
-  }, [initSync, overlays]);
+  }, [rebuild, overlays]);
 
   const showQRModal = useCallback(() => {
     const code = business.cariKodu.trim();
@@ -247,52 +255,52 @@ export function EsnafDashboardScreen({ route, navigation }: ScreenProps<'EsnafDa
     [shared, siparisler, fis, urunler, sideTabs],
   );
 
-  if (modulYukleniyor) {
-    return (
-      <View style={[styles.root, styles.center]} testID="esnaf_dashboard.screen">
-        <ActivityIndicator size="large" color={Colors.indigo} testID="esnaf_dashboard.loading" />
-      </View>
-    );
-  }
-
   return (
-    <DashboardContext.Provider value={value}>
-      <View style={styles.root} testID="esnaf_dashboard.screen">
-        <DashboardAppBar
-          onBack={navigatorKey.isReady() && navigatorKey.canGoBack() ? () => closeScreen(route) : undefined}
-          businessName={business.businessName}
-          landscape={landscape}
-          muted={muted}
-          deliveryStatus={availability.deliveryStatus}
-          deliveryUpdating={availability.deliveryUpdating}
-          onHome={() => replaceStack('HomeScreen')}
-          onShare={showQRModal}
-          onMute={() => void toggleMuteLogistic()}
-          onSettings={() => void openSettings()}
-          onAvailability={() => void availability.toggleDelivery(!availability.deliveryStatus)}
-          tabs={tabs.tabs}
-          selectedIndex={tabs.index}
-          onSelectTab={(i) => tabs.select(i, true)}
-        />
-        <DriversBanner
-          drivers={drivers.bekleyenSoforler}
-          onDecide={(id, islem) => void drivers.soforIslem(id, islem)}
-        />
-        <TabPager
-          tabs={tabs.tabs}
-          index={tabs.index}
-          animate={tabs.animate}
-          onSettle={(i) => tabs.select(i, false)}
-          renderPage={(tab) => <TabBody tabKey={tab.key} />}
-          testID="dashboard.pager"
-        />
-        <MicButton dinleniyor={voice.dinleniyor} onPress={() => void voice.sesliKomut()} />
-      </View>
-    </DashboardContext.Provider>
+    <View style={styles.root} testID="esnaf_dashboard.screen">
+      {/* Without a start the dashboard has left for another screen: nothing is drawn. */}
+      <ResourceView query={opening} testID="esnaf_dashboard" isEmpty={(start) => start === null}>
+        {() => (
+          <DashboardContext.Provider value={value}>
+            <View style={styles.root}>
+              <DashboardAppBar
+                onBack={
+                  navigatorKey.isReady() && navigatorKey.canGoBack() ? () => closeScreen(route) : undefined
+                }
+                businessName={business.businessName}
+                landscape={landscape}
+                muted={muted}
+                deliveryStatus={availability.deliveryStatus}
+                deliveryUpdating={availability.deliveryUpdating}
+                onHome={() => replaceStack('HomeScreen')}
+                onShare={showQRModal}
+                onMute={() => void toggleMuteLogistic()}
+                onSettings={() => void openSettings()}
+                onAvailability={() => void availability.toggleDelivery(!availability.deliveryStatus)}
+                tabs={tabs.tabs}
+                selectedIndex={tabs.index}
+                onSelectTab={(i) => tabs.select(i, true)}
+              />
+              <DriversBanner
+                drivers={drivers.bekleyenSoforler}
+                onDecide={(id, islem) => void drivers.soforIslem(id, islem)}
+              />
+              <TabPager
+                tabs={tabs.tabs}
+                index={tabs.index}
+                animate={tabs.animate}
+                onSettle={(i) => tabs.select(i, false)}
+                renderPage={(tab) => <TabBody tabKey={tab.key} />}
+                testID="dashboard.pager"
+              />
+              <MicButton dinleniyor={voice.dinleniyor} onPress={() => void voice.sesliKomut()} />
+            </View>
+          </DashboardContext.Provider>
+        )}
+      </ResourceView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.slate50 },
-  center: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Config } from '@/config';
 import type { ScreenProps } from '@/navigation/screen_props';
 import { urlLauncher } from '@/platform/url_launcher';
-import { fail, installFakeApi, type FakeCall } from '../../../test/fake_api';
+import { fakeApi, installFakeApi, type FakeCall } from '../../../test/fake_api';
 import { emitLifecycle } from '../../../test/fake_app_lifecycle';
 import { renderWithProviders } from '../../../test/render_with_providers';
 import { EsnafOdemeAyarlariScreen } from './esnaf_odeme_ayarlari_screen';
@@ -22,8 +22,13 @@ const route = {
   params: { cariKodu: '35021' },
 } as ScreenProps<'EsnafOdemeAyarlariScreen'>['route'];
 
-const STATUS = {
-  success: true,
+const odeme = fakeApi.esnafOdemeAyarlari;
+type State = Parameters<typeof odeme.status.ok>[1];
+/** The state answer of status, save, activate and deactivate. */
+const state = (flags: State = {}) => odeme.status.ok(undefined, { ...STATE, ...flags });
+const checkout = (url: string) => odeme.verify.ok(undefined, { checkout_url: url });
+
+const STATE = {
   ready: true,
   configured: false,
   verified: false,
@@ -54,10 +59,10 @@ beforeEach(() => openUrl.mockClear());
 
 describe('EsnafOdemeAyarlariScreen', () => {
   test('connect, test payment and back: the status is read once on return and the secrets leave the form', async () => {
-    let status: Record<string, unknown> = STATUS;
-    api.on(PATH, 'status', () => status);
-    api.on(PATH, 'save', () => (status = { ...STATUS, configured: true }));
-    api.on(PATH, 'verify', { success: true, checkout_url: `${Config.baseUrl}/kartli-odeme.php?test=abc` });
+    let status = state();
+    api.on(odeme.status, () => status);
+    api.on(odeme.save, () => (status = state({ configured: true })));
+    api.on(odeme.verify, checkout(`${Config.baseUrl}/kartli-odeme.php?test=abc`));
     await open();
     expect(screen.getByTestId('odeme.state')).toHaveTextContent('PayTR bağlantısı kurulmadı');
 
@@ -79,7 +84,7 @@ describe('EsnafOdemeAyarlariScreen', () => {
 
     await press('odeme.verify');
     expect(openUrl).toHaveBeenCalledWith(`${Config.baseUrl}/kartli-odeme.php?test=abc`);
-    status = { ...STATUS, configured: true, verified: true };
+    status = state({ configured: true, verified: true });
     const before = statusReads();
     await act(async () => emitLifecycle('resumed'));
     expect(statusReads()).toBe(before + 1);
@@ -96,10 +101,11 @@ describe('EsnafOdemeAyarlariScreen', () => {
   test.each([
     ['another host', 'https://evil.example/kartli-odeme.php'],
     ['another path', `${Config.baseUrl}/odeme.php`],
+    // An answer the service does not send, read as no address.
     ['no address', ''],
   ])('a verify answer with %s opens nothing', async (_label, url) => {
-    api.on(PATH, 'status', { ...STATUS, configured: true });
-    api.on(PATH, 'verify', { success: true, checkout_url: url });
+    api.on(odeme.status, state({ configured: true }));
+    api.on(odeme.verify, { ...checkout('x'), checkout_url: url });
     await open();
     await press('odeme.verify');
     expect(openUrl).not.toHaveBeenCalled();
@@ -108,14 +114,13 @@ describe('EsnafOdemeAyarlariScreen', () => {
 
   test('a return to the foreground during a request still reads the status once the request ends', async () => {
     let release: (() => void) | undefined;
-    api.on(PATH, 'status', { ...STATUS, configured: true });
-    api.on(PATH, 'verify', { success: true, checkout_url: `${Config.baseUrl}/kartli-odeme.php?test=1` });
+    api.on(odeme.status, state({ configured: true }));
+    api.on(odeme.verify, checkout(`${Config.baseUrl}/kartli-odeme.php?test=1`));
     await open();
     await press('odeme.verify');
     api.on(
-      PATH,
-      'status',
-      (_c: FakeCall) => new Promise((ok) => (release = () => ok({ ...STATUS, configured: true }))),
+      odeme.status,
+      (_c: FakeCall) => new Promise((ok) => (release = () => ok(state({ configured: true })))),
     );
     await press('odeme.refresh');
     const before = statusReads();
@@ -128,7 +133,7 @@ describe('EsnafOdemeAyarlariScreen', () => {
   });
 
   test('not ready: only the summary and the waiting card, whatever the other flags say', async () => {
-    api.on(PATH, 'status', { ...STATUS, ready: false, configured: true, verified: true });
+    api.on(odeme.status, state({ ready: false, configured: true, verified: true }));
     await open();
     expect(screen.getByTestId('odeme.not_ready')).toBeTruthy();
     expect(screen.queryByTestId('odeme.connection')).toBeNull();
@@ -136,12 +141,9 @@ describe('EsnafOdemeAyarlariScreen', () => {
   });
 
   test('verified without live collection shows the waiting text; active without it is a test mode', async () => {
-    api.on(PATH, 'status', {
-      ...STATUS,
-      configured: true,
-      verified: true,
-      active: true,
-      live_available: false,
+    api.on(odeme.status, {
+      ...state({ configured: true, verified: true, active: true, live_available: false }),
+      // An answer the service does not send, read as no address.
       callback_url: '',
     });
     await open();
@@ -152,14 +154,14 @@ describe('EsnafOdemeAyarlariScreen', () => {
   });
 
   test('a failed first read offers a retry; a later failure keeps the last status', async () => {
-    api.on(PATH, 'status', fail('Sunucu meşgul.'));
+    api.on(odeme.status, odeme.status.fail('Sunucu meşgul.'));
     await open();
     expect(screen.getByTestId('odeme.error.text')).toHaveTextContent('Sunucu meşgul.');
-    api.on(PATH, 'status', { ...STATUS, configured: true });
+    api.on(odeme.status, state({ configured: true }));
     await press('odeme.retry');
     expect(screen.queryByTestId('odeme.error')).toBeNull();
-    api.on(PATH, 'activate', fail(''));
-    api.on(PATH, 'status', { ...STATUS, configured: true, verified: true });
+    api.on(odeme.activate, odeme.activate.fail(''));
+    api.on(odeme.status, state({ configured: true, verified: true }));
     await press('odeme.refresh');
     await press('odeme.toggle');
     expect(screen.getByTestId('odeme.error.text')).toHaveTextContent('İşlem tamamlanamadı.');

@@ -9,8 +9,10 @@ import { closeScreen } from '@/navigation/navigation';
 import type { ScreenProps } from '@/navigation/screen_props';
 import { clipboard } from '@/platform/clipboard';
 import type { PaymentSettingsStatus } from '@/services/api/esnaf_odeme_ayarlari';
-import { Colors, ComponentStyles, Radius, Type } from '@/theme';
+import { Colors, ComponentStyles, Radius, Space, Type } from '@/theme';
+import { ResourceView } from '@/widgets/resource_view';
 import { SnackBarHelper } from '@/widgets/snack_bar';
+import { SubmitButton } from '@/widgets/submit_button';
 import { CredentialsForm } from './esnaf_odeme_ayarlari/credentials_form';
 import { stateLine } from './esnaf_odeme_ayarlari/payment_rules';
 import { type PaymentSettings, usePaymentSettings } from './esnaf_odeme_ayarlari/use_payment_settings';
@@ -65,10 +67,7 @@ function Content({ status, s }: { status: PaymentSettingsStatus; s: PaymentSetti
                 Bağlantı bilgilerini değiştir
               </Button>
             ) : (
-              <CredentialsForm
-                busy={s.busy}
-                onSave={(credentials, clear) => void s.request('save', credentials, clear)}
-              />
+              <CredentialsForm busy={s.busy} saving={s.pendingAction === 'save'} onSave={s.save} />
             )}
           </Card>
           {status.configured ? (
@@ -88,24 +87,25 @@ function Content({ status, s }: { status: PaymentSettingsStatus; s: PaymentSetti
                   onPress={() => void copy()}
                 />
               </View>
-              <Button
+              <SubmitButton
                 testID="odeme.verify"
                 mode="outlined"
                 icon="open-in-new"
+                busy={s.pendingAction === 'verify'}
                 disabled={s.busy}
-                onPress={() => void s.request('verify')}
+                onPress={() => s.change({ action: 'verify' })}
               >
                 PayTR test ödemesi yap
-              </Button>
+              </SubmitButton>
               {status.verified && status.liveAvailable ? (
-                <Button
+                <SubmitButton
                   testID="odeme.toggle"
-                  mode="contained"
+                  busy={s.pendingAction === 'activate' || s.pendingAction === 'deactivate'}
                   disabled={s.busy}
-                  onPress={() => void s.request(status.active ? 'deactivate' : 'activate')}
+                  onPress={() => s.change({ action: status.active ? 'deactivate' : 'activate' })}
                 >
                   {status.active ? 'Kartlı ödemeyi kapat' : 'Kartlı ödemeyi aç'}
-                </Button>
+                </SubmitButton>
               ) : status.verified ? (
                 <Text style={styles.text} testID="odeme.live_pending">
                   Canlı tahsilat Dorvak yönetimi tarafından açıldığında buradan etkinleştirebilirsiniz.
@@ -116,6 +116,30 @@ function Content({ status, s }: { status: PaymentSettingsStatus; s: PaymentSetti
         </>
       )}
     </>
+  );
+}
+
+function Failure({
+  message,
+  onRetry,
+  busy,
+}: {
+  message: string;
+  /** Offered when nothing was loaded yet. */
+  onRetry?: () => void;
+  busy: boolean;
+}): ReactNode {
+  return (
+    <Card title="İşlem tamamlanamadı" testID="odeme.error">
+      <Text style={styles.text} testID="odeme.error.text">
+        {message}
+      </Text>
+      {onRetry ? (
+        <SubmitButton testID="odeme.retry" mode="outlined" busy={busy} onPress={onRetry}>
+          Tekrar dene
+        </SubmitButton>
+      ) : null}
+    </Card>
   );
 }
 
@@ -131,30 +155,25 @@ export function EsnafOdemeAyarlariScreen({ route }: ScreenProps<'EsnafOdemeAyarl
           icon="refresh"
           accessibilityLabel="Durumu yenile"
           disabled={s.busy}
-          onPress={() => void s.request('status')}
+          onPress={s.refresh}
         />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
         <View style={styles.column}>
-          {s.busy ? <ProgressBar indeterminate color={Colors.indigo} testID="odeme.progress" /> : null}
-          {s.message !== null ? (
-            <Card title="İşlem tamamlanamadı" testID="odeme.error">
-              <Text style={styles.text} testID="odeme.error.text">
-                {s.message}
-              </Text>
-              {s.status === null ? (
-                <Button
-                  testID="odeme.retry"
-                  mode="outlined"
-                  disabled={s.busy}
-                  onPress={() => void s.request('status')}
-                >
-                  Tekrar dene
-                </Button>
-              ) : null}
-            </Card>
-          ) : null}
-          {s.status !== null ? <Content status={s.status} s={s} /> : null}
+          <ResourceView
+            query={s.query}
+            testID="odeme"
+            isEmpty={() => false}
+            renderError={(message) => <Failure message={message} busy={s.busy} onRetry={s.refresh} />}
+          >
+            {(status) => (
+              <>
+                {s.busy ? <ProgressBar indeterminate color={Colors.indigo} testID="odeme.progress" /> : null}
+                {s.message !== null ? <Failure message={s.message} busy={false} /> : null}
+                <Content status={status} s={s} />
+              </>
+            )}
+          </ResourceView>
         </View>
       </ScrollView>
     </View>
@@ -169,15 +188,15 @@ const styles = StyleSheet.create({
     fontSize: ComponentStyles.appBar.titleSize,
     fontWeight: ComponentStyles.appBar.titleWeight,
   },
-  list: { padding: 16, alignItems: 'center' },
-  column: { width: '100%', maxWidth: 680, rowGap: 12 },
+  list: { padding: Space.lg, alignItems: 'center', flexGrow: 1 },
+  column: { width: '100%', maxWidth: 680, rowGap: Space.md, flexGrow: 1 },
   card: {
     backgroundColor: Colors.white,
     borderWidth: 1,
     borderColor: Colors.slate200,
     borderRadius: Radius.md,
-    padding: 16,
-    rowGap: 10,
+    padding: Space.lg,
+    rowGap: Space.md - Space.xxs,
   },
   cardTitle: { fontSize: Type.subtitle.fontSize, fontWeight: '800', color: Colors.slate800 },
   text: { fontSize: Type.body.fontSize, color: Colors.slate600 },

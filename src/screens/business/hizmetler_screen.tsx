@@ -3,7 +3,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { type ReactNode, useCallback } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button, Dialog, FAB, IconButton } from 'react-native-paper';
 
 import { hizmetUcretText, type ServiceRecord } from '@/domain/appointments/service_record';
@@ -12,12 +12,13 @@ import {
   hizmetGuncelle,
   hizmetlerKeys,
   hizmetlerQuery,
-  hizmetSil,
-  hizmetToggle,
+  useHizmetDegistir,
 } from '@/services/api/hizmetler';
 import { Colors, ComponentStyles, Radius, Type } from '@/theme';
 import { showOverlay } from '@/widgets/overlay_host';
+import { ResourceView } from '@/widgets/resource_view';
 import { scaffoldMessengerKey } from '@/widgets/snack_bar';
+import { EmptyState } from '@/widgets/empty_state';
 import { HizmetFormSheet } from './hizmetler/hizmet_form';
 
 export type HizmetlerScreenProps = { cariKodu: string };
@@ -104,8 +105,7 @@ export function HizmetlerScreen({ cariKodu }: HizmetlerScreenProps): ReactNode {
   const client = useQueryClient();
   const query = useQuery(hizmetlerQuery(cariKodu));
   const hizmetler = query.data ?? NO_SERVICES;
-  // The spinner shows on opening and on every reload.
-  const yukleniyor = query.isFetching;
+  const degistir = useHizmetDegistir(cariKodu);
   const load = useCallback(
     () => client.invalidateQueries({ queryKey: hizmetlerKeys.liste(cariKodu) }),
     [client, cariKodu],
@@ -136,56 +136,47 @@ export function HizmetlerScreen({ cariKodu }: HizmetlerScreenProps): ReactNode {
 
   const sil = async (service: ServiceRecord) => {
     const yes = await showOverlay<boolean>((close) => <SilDialog close={close} />);
-    if (yes !== true) return;
-    await hizmetSil(service.hizmetId, cariKodu);
-    void load();
+    if (yes === true) degistir.mutate({ kind: 'sil', id: service.hizmetId });
   };
 
-  const toggle = async (service: ServiceRecord) => {
-    await hizmetToggle(service.hizmetId, cariKodu);
-    void load();
-  };
+  const toggle = (service: ServiceRecord) => degistir.mutate({ kind: 'toggle', id: service.hizmetId });
 
-  let body: ReactNode;
-  if (yukleniyor) {
-    body = (
-      <View style={styles.center}>
-        <ActivityIndicator color={Colors.indigo} testID="hizmetler.loading" />
-      </View>
-    );
-  } else if (hizmetler.length === 0) {
-    body = (
-      <View style={styles.center} testID="hizmetler.empty">
-        <MaterialIcons name="event" size={64} color={Colors.slate300} />
-        <Text style={styles.emptyText}>Henüz hizmet eklenmemiş</Text>
-        <Button
-          mode="contained"
-          buttonColor={Colors.indigo}
-          onPress={() => openForm(null)}
-          testID="hizmetler.empty_add"
-        >
-          Hizmet Ekle
-        </Button>
-      </View>
-    );
-  } else {
-    body = (
-      <FlatList
-        data={hizmetler}
-        keyExtractor={(s, i) => `${s.hizmetId}-${i}`}
-        contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void load()} />}
-        renderItem={({ item }) => (
-          <HizmetItem
-            service={item}
-            onToggle={() => void toggle(item)}
-            onEdit={() => openForm(item)}
-            onDelete={() => void sil(item)}
-          />
-        )}
-      />
-    );
-  }
+  const body = (
+    <ResourceView
+      query={query}
+      testID="hizmetler"
+      empty={
+        <EmptyState icon="event" text="Henüz hizmet eklenmemiş" testID="hizmetler.empty">
+          <Button
+            mode="contained"
+            buttonColor={Colors.indigo}
+            onPress={() => openForm(null)}
+            testID="hizmetler.empty_add"
+          >
+            Hizmet Ekle
+          </Button>
+        </EmptyState>
+      }
+    >
+      {(list) => (
+        <FlatList
+          data={list}
+          keyExtractor={(s, i) => `${s.hizmetId}-${i}`}
+          contentContainerStyle={styles.list}
+          // A reload shows its spinner here; the list stays meanwhile.
+          refreshControl={<RefreshControl refreshing={query.isRefetching} onRefresh={() => void load()} />}
+          renderItem={({ item }) => (
+            <HizmetItem
+              service={item}
+              onToggle={() => toggle(item)}
+              onEdit={() => openForm(item)}
+              onDelete={() => void sil(item)}
+            />
+          )}
+        />
+      )}
+    </ResourceView>
+  );
 
   return (
     <View style={styles.root} testID="hizmetler.screen">
@@ -199,7 +190,7 @@ export function HizmetlerScreen({ cariKodu }: HizmetlerScreenProps): ReactNode {
         />
       </Appbar.Header>
       {body}
-      {!yukleniyor && hizmetler.length > 0 ? (
+      {hizmetler.length > 0 ? (
         <FAB
           icon="plus"
           style={styles.fab}
@@ -216,8 +207,6 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.slate50 },
   bar: { backgroundColor: ComponentStyles.appBar.backgroundColor, elevation: 0 },
   barTitle: { color: ComponentStyles.appBar.foreground, fontSize: Type.title.fontSize, fontWeight: '800' },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', rowGap: 12, padding: 24 },
-  emptyText: { color: Colors.slate500, fontSize: Type.bodyLarge.fontSize },
   list: { padding: 12, rowGap: 10, paddingBottom: 96 },
   item: {
     flexDirection: 'row',

@@ -4,17 +4,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { type ReactNode, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
-import { Appbar, Button, Dialog, FAB, IconButton } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Appbar, Button, Dialog, FAB } from 'react-native-paper';
 
 import type { ServiceRecord } from '@/domain/appointments/service_record';
 import { closeScreen } from '@/navigation/navigation';
@@ -29,20 +20,16 @@ import {
   randevuAyarKeys,
   type RandevuAyarlari,
 } from '@/services/api/randevu_api';
-import { Colors, Radius, Type } from '@/theme';
+import { Colors, Radius, Space, Type } from '@/theme';
 import { showOverlay } from '@/widgets/overlay_host';
+import { ResourceView } from '@/widgets/resource_view';
 import { SnackBarHelper } from '@/widgets/snack_bar';
 import { pickerStart, showTimePicker, timeText } from '@/widgets/time_picker_dialog';
-import {
-  AYAR_MESAJLARI,
-  hizmetSatiri,
-  kayitSonucu,
-  mesaiHatasi,
-  silmeSorusu,
-} from './randevu_ayarlar/ayar_kurallari';
+import { AYAR_MESAJLARI, kayitSonucu, mesaiHatasi, silmeSorusu } from './randevu_ayarlar/ayar_kurallari';
 import { ayarlarQuery, hizmetlerQuery } from './randevu_ayarlar/ayar_queries';
 import { AyarlarForm } from './randevu_ayarlar/ayarlar_form';
 import { HizmetEkleSheet } from './randevu_ayarlar/hizmet_ekle_sheet';
+import { HizmetListesi } from './randevu_ayarlar/hizmet_listesi';
 
 function SilDialog({ baslik, close }: { baslik: string; close: (yes: boolean) => void }): ReactNode {
   return (
@@ -82,12 +69,9 @@ export function RandevuAyarlarScreen({ route }: ScreenProps<'RandevuAyarlarScree
     gcTime: 0,
   });
   const firma = firmaQuery.data ?? '';
-  const hizmetQuery = useQuery(hizmetlerQuery(firma));
-  const ayarQuery = useQuery(ayarlarQuery(firma));
-  const hizmetler = hizmetQuery.data ?? NO_SERVICES;
-  // Busy while the firm code is found and while the list (re)loads; without a code there is nothing.
-  const hizmetYukleniyor = firmaQuery.isPending || hizmetQuery.isFetching;
-  const ayarYukleniyor = firmaQuery.isPending || (firma !== '' && ayarQuery.isPending);
+  const known = firmaQuery.data !== undefined;
+  const hizmetQuery = useQuery(hizmetlerQuery(firma, known));
+  const ayarQuery = useQuery(ayarlarQuery(firma, known));
   const loadHizmetler = () => void client.invalidateQueries({ queryKey: randevuAyarKeys.hizmetler(firma) });
 
   // The settings form starts from each read of the settings.
@@ -149,67 +133,39 @@ export function RandevuAyarlarScreen({ route }: ScreenProps<'RandevuAyarlarScree
     }
   };
 
-  let body: ReactNode;
-  if (tab === 1) {
-    body = ayarYukleniyor ? (
-      <View style={styles.center} testID="randevu_ayarlar.ayar_loading">
-        <ActivityIndicator color={Colors.indigo} />
-      </View>
+  // A failed read keeps what was there: the defaults, or no services, before anything was read.
+  const form = (
+    <AyarlarForm
+      ayar={ayar}
+      kaydediliyor={kaydediliyor}
+      onChange={(next) => setAyar((a) => ({ ...a, ...next }))}
+      onSaatSec={(which) => void saatSec(which)}
+      onKaydet={() => void kaydet()}
+    />
+  );
+  const list = (hizmetler: readonly ServiceRecord[]) => (
+    <HizmetListesi hizmetler={hizmetler} onRefresh={loadHizmetler} onSil={(s) => void sil(s)} />
+  );
+  const body =
+    tab === 1 ? (
+      <ResourceView
+        query={ayarQuery}
+        testID="randevu_ayarlar.ayar"
+        isEmpty={() => false}
+        renderError={() => form}
+      >
+        {() => form}
+      </ResourceView>
     ) : (
-      <AyarlarForm
-        ayar={ayar}
-        kaydediliyor={kaydediliyor}
-        onChange={(next) => setAyar((a) => ({ ...a, ...next }))}
-        onSaatSec={(which) => void saatSec(which)}
-        onKaydet={() => void kaydet()}
-      />
+      <ResourceView
+        query={hizmetQuery}
+        testID="randevu_ayarlar.hizmet"
+        isEmpty={() => false}
+        renderError={() => list(NO_SERVICES)}
+      >
+        {list}
+      </ResourceView>
     );
-  } else if (hizmetYukleniyor) {
-    body = (
-      <View style={styles.center} testID="randevu_ayarlar.hizmet_loading">
-        <ActivityIndicator color={Colors.indigo} />
-      </View>
-    );
-  } else {
-    body = (
-      <FlatList
-        data={hizmetler}
-        keyExtractor={(s, i) => `${s.hizmetId}-${i}`}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={loadHizmetler} />}
-        contentContainerStyle={hizmetler.length === 0 ? styles.emptyWrap : styles.list}
-        testID="randevu_ayarlar.hizmetler"
-        ListEmptyComponent={
-          <View style={styles.empty} testID="randevu_ayarlar.hizmetler.empty">
-            <MaterialIcons name="event-note" size={64} color={Colors.materialGrey300} />
-            <Text style={styles.emptyTitle}>Henüz hizmet tanımlanmamış</Text>
-            <Text style={styles.emptyHint}>+ Hizmet Ekle butonuna basın</Text>
-          </View>
-        }
-        renderItem={({ item }) => (
-          <View style={styles.item} testID={`randevu_ayarlar.hizmet.${item.hizmetId}`}>
-            <View
-              style={[
-                styles.avatar,
-                { backgroundColor: item.aktif ? Colors.indigo : Colors.materialGrey500 },
-              ]}
-            >
-              <MaterialIcons name="event" size={20} color={Colors.white} />
-            </View>
-            <View style={styles.itemBody}>
-              <Text style={styles.itemTitle}>{item.baslik}</Text>
-              <Text style={styles.itemLine}>{hizmetSatiri(item.sureText, item.ucret)}</Text>
-            </View>
-            <IconButton
-              icon="delete"
-              iconColor={Colors.red600}
-              onPress={() => void sil(item)}
-              testID={`randevu_ayarlar.hizmet.${item.hizmetId}.sil`}
-            />
-          </View>
-        )}
-      />
-    );
-  }
 
   return (
     <View style={styles.root} testID="randevu_ayarlar.screen">
@@ -255,11 +211,8 @@ export function RandevuAyarlarScreen({ route }: ScreenProps<'RandevuAyarlarScree
   );
 }
 
-const AVATAR_SIZE = 40;
-
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.slate50 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bar: { backgroundColor: Colors.indigo, elevation: 0 },
   title: { color: Colors.white, fontWeight: '700' },
   tabs: { flexDirection: 'row', backgroundColor: Colors.indigo },
@@ -273,32 +226,6 @@ const styles = StyleSheet.create({
   },
   tabText: { fontWeight: '600' },
   indicator: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 3, backgroundColor: Colors.white },
-  list: { padding: 12, paddingBottom: 96 },
-  emptyWrap: { flexGrow: 1 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, rowGap: 6 },
-  emptyTitle: { color: Colors.slate600, fontWeight: '700' },
-  emptyHint: { color: Colors.slate500 },
-  item: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    columnGap: 12,
-    backgroundColor: Colors.white,
-    borderRadius: Radius.lg,
-    padding: 12,
-    marginBottom: 10,
-    borderWidth: 1,
-    borderColor: Colors.slate200,
-  },
-  avatar: {
-    width: AVATAR_SIZE,
-    height: AVATAR_SIZE,
-    borderRadius: AVATAR_SIZE / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  itemBody: { flex: 1 },
-  itemTitle: { fontWeight: '700', color: Colors.slate800 },
-  itemLine: { color: Colors.slate500, marginTop: 2 },
-  fab: { position: 'absolute', right: 16, bottom: 24, backgroundColor: Colors.indigo },
+  fab: { position: 'absolute', right: Space.lg, bottom: Space.xxl, backgroundColor: Colors.indigo },
   dialog: { borderRadius: Radius.xxl, backgroundColor: Colors.white },
 });

@@ -1,7 +1,9 @@
 // app/api/esnaf_odeme_ayarlari.php: the business's card-payment settings. The credentials travel to
 // the service once, on "save"; no answer carries them back.
+import { type QueryClient, queryOptions } from '@tanstack/react-query';
+
 import { textOf } from '@/utils/lenient_read';
-import { failure, ok, type Result } from '@/utils/result';
+import { failure, ok, type Result, ResultError } from '@/utils/result';
 import { type ApiAnswer, ApiService } from '../api_service';
 
 const PATH = 'app/api/esnaf_odeme_ayarlari.php';
@@ -81,4 +83,44 @@ export async function paymentSettingsRequest(
   credentials?: MerchantCredentials,
 ): Promise<Result<PaymentAnswer>> {
   return readPaymentAnswer(action, await ApiService.post(PATH, paymentBody(action, cariKodu, credentials)));
+}
+
+export const esnafOdemeAyarlariKeys = {
+  all: ['esnaf_odeme_ayarlari'] as const,
+  /** The state of one business's card payments. */
+  status: (cariKodu: string) => [...esnafOdemeAyarlariKeys.all, 'status', cariKodu] as const,
+};
+
+/** The state of the business's card payments; a refusal fails with the service's message. */
+export function paymentStatusQuery(cariKodu: string) {
+  return queryOptions({
+    queryKey: esnafOdemeAyarlariKeys.status(cariKodu),
+    queryFn: async (): Promise<PaymentSettingsStatus> => {
+      const answer = await paymentSettingsRequest('status', cariKodu);
+      if (!answer.ok) throw new ResultError(answer.message);
+      if (answer.value.action === 'verify') throw new ResultError(null);
+      return answer.value.status;
+    },
+  });
+}
+
+/** What a change sends: the credentials with "save", nothing more with the others. */
+export type PaymentChange =
+  { action: 'save'; credentials: MerchantCredentials } | { action: 'verify' | 'activate' | 'deactivate' };
+
+/**
+ * One change of the card-payment settings; a refusal fails with the service's message. A success that
+ * carries the state writes it into the business's cached state.
+ */
+export async function paymentChange(
+  client: QueryClient,
+  cariKodu: string,
+  change: PaymentChange,
+): Promise<PaymentAnswer> {
+  const credentials = change.action === 'save' ? change.credentials : undefined;
+  const result = await paymentSettingsRequest(change.action, cariKodu, credentials);
+  if (!result.ok) throw new ResultError(result.message);
+  const answer = result.value;
+  if (answer.action !== 'verify') client.setQueryData(esnafOdemeAyarlariKeys.status(cariKodu), answer.status);
+  return answer;
 }

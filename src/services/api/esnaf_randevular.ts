@@ -1,7 +1,10 @@
 // app/api/esnaf_randevular.php: the business's appointments with the business itself and its
 // appointment settings.
 import { type AppointmentRecord, readAppointmentRecord } from '@/domain/appointments/appointment_record';
+import { type QueryClient, queryOptions } from '@tanstack/react-query';
+
 import { intOf, isRecord, recordsOf, textOf } from '@/utils/lenient_read';
+import { ResultError } from '@/utils/result';
 import { ApiService } from '../api_service';
 
 const PATH = 'app/api/esnaf_randevular.php';
@@ -49,4 +52,44 @@ export async function esnafRandevular(userId: string, durum: string): Promise<Es
             randevuSure: intOf(textOf(ayar.randevu_sure)) ?? 0,
           },
   };
+}
+
+/** A load of the appointments tab: the list of its filter and, beside a filter, the whole list. */
+export type RandevuSekmesi = { first: EsnafRandevularAnswer; unfiltered: EsnafRandevularAnswer | null };
+
+export const esnafRandevularKeys = {
+  all: ['esnaf_randevular'] as const,
+  /** The tab's load for one status filter ('' for all). */
+  tab: (userId: string, durum: string) => [...esnafRandevularKeys.all, 'tab', userId, durum] as const,
+};
+
+/**
+ * The appointments tab's load for `durum`: beside a filter the whole list is asked too, and a whole
+ * list that arrives becomes the unfiltered load as well. Fails when the first answer failed.
+ */
+export function esnafRandevularTabQuery(
+  client: QueryClient,
+  userId: string,
+  durum: string,
+  a: { enabled: boolean; onBusinessName: (name: string) => void },
+) {
+  return queryOptions({
+    queryKey: esnafRandevularKeys.tab(userId, durum),
+    queryFn: async (): Promise<RandevuSekmesi> => {
+      const [first, unfiltered] = await Promise.all([
+        esnafRandevular(userId, durum),
+        durum === '' ? Promise.resolve(null) : esnafRandevular(userId, ''),
+      ]);
+      if (!first.ok) throw new ResultError(null);
+      if (unfiltered !== null && unfiltered.ok && unfiltered.isList) {
+        client.setQueryData<RandevuSekmesi>(esnafRandevularKeys.tab(userId, ''), {
+          first: unfiltered,
+          unfiltered: null,
+        });
+      }
+      if (first.businessName !== null) a.onBusinessName(first.businessName);
+      return { first, unfiltered };
+    },
+    enabled: a.enabled && userId !== '',
+  });
 }

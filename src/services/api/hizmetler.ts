@@ -1,6 +1,6 @@
 // app/api/hizmetler.php: the services catalogue of the tradesman's business. The writes carry their
 // action in the address and their fields in the JSON body.
-import { queryOptions } from '@tanstack/react-query';
+import { queryOptions, useMutation, useQueryClient } from '@tanstack/react-query';
 
 import { readServiceRecord, type ServiceRecord } from '@/domain/appointments/service_record';
 import { recordsOf } from '@/utils/lenient_read';
@@ -47,4 +47,16 @@ export async function hizmetSil(id: number, cariKodu: string): Promise<void> {
 
 export async function hizmetToggle(id: number, cariKodu: string): Promise<void> {
   await ApiService.post(`${PATH}?action=toggle`, { id, cari_kodu: cariKodu });
+}
+
+export type HizmetDegisikligi = { kind: 'sil' | 'toggle'; id: number };
+
+/** Deleting or switching a service; the list is read again afterwards, whatever the answer. */
+export function useHizmetDegistir(cariKodu: string) {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (c: HizmetDegisikligi) =>
+      c.kind === 'sil' ? hizmetSil(c.id, cariKodu) : hizmetToggle(c.id, cariKodu),
+    onSettled: () => client.invalidateQueries({ queryKey: hizmetlerKeys.liste(cariKodu) }),
+  });
 }

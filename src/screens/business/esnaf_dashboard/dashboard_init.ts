@@ -17,6 +17,9 @@ import { withTimeout } from '@/utils/with_timeout';
 import { scaffoldMessengerKey } from '@/widgets/snack_bar';
 import { type PoolType, poolType, tupSuBayi } from './tab_set';
 
+/** The dashboard's opening for the signed-in user (kept only while the dashboard is shown). */
+export const dashboardStartKey = (userId: string) => ['esnaf_dashboard', 'start', userId] as const;
+
 /** Time limits in milliseconds (tests shorten them). */
 export const dashboardTimeouts = { cachedModules: 3000, modulesScript: 4000, pushToken: 3000 };
 

@@ -2,9 +2,11 @@
 // required. The fields hold the secrets only until a save succeeds.
 import { type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, HelperText, TextInput } from 'react-native-paper';
+import { HelperText, TextInput } from 'react-native-paper';
 
 import type { MerchantCredentials } from '@/services/api/esnaf_odeme_ayarlari';
+import { Space } from '@/theme';
+import { SubmitButton } from '@/widgets/submit_button';
 
 const MAX_LENGTH = 512;
 const REQUIRED = 'Bu alanı doldurun.';
@@ -21,9 +23,13 @@ const EMPTY: MerchantCredentials = { merchantId: '', merchantKey: '', merchantSa
 
 export function CredentialsForm({
   busy,
+  saving,
   onSave,
 }: {
+  /** A request runs: the form takes no input. */
   busy: boolean;
+  /** The save runs. */
+  saving: boolean;
   /** Sends the credentials; calls `clear` when the save succeeded. */
   onSave: (credentials: MerchantCredentials, clear: () => void) => void;
 }): ReactNode {
@@ -67,13 +73,13 @@ export function CredentialsForm({
           ) : null}
         </View>
       ))}
-      <Button testID="odeme.save" mode="contained" disabled={busy} onPress={save}>
+      <SubmitButton testID="odeme.save" busy={saving} disabled={busy} onPress={save}>
         Bağlantıyı kaydet
-      </Button>
+      </SubmitButton>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  form: { rowGap: 10 },
+  form: { rowGap: Space.md - Space.xxs },
 });

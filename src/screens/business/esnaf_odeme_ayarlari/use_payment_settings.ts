@@ -1,115 +1,117 @@
-// The card-payment settings' one request routine and its state: one request at a time, the last good
-// status kept, and the status read again when the app comes back from the test payment page.
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+// The card-payment settings' state: the business's state as loaded, one change at a time, the message
+// of the latest request, and the state read again when the app comes back from the test payment page.
+import { useMutation, useQuery, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { Config } from '@/config';
-import { useMounted } from '@/hooks/use_mounted';
 import { appLifecycle } from '@/platform/app_lifecycle';
 import { urlLauncher } from '@/platform/url_launcher';
 import {
   type MerchantCredentials,
-  type PaymentAction,
+  type PaymentChange,
+  paymentChange,
   type PaymentSettingsStatus,
-  paymentSettingsRequest,
+  paymentStatusQuery,
 } from '@/services/api/esnaf_odeme_ayarlari';
+import { errorText, ResultError } from '@/utils/result';
 import { checkoutAddressAccepted } from './payment_rules';
 
+const UNREACHABLE = 'Ödeme ayarlarına ulaşılamadı.';
+
 export interface PaymentSettings {
+  query: UseQueryResult<PaymentSettingsStatus>;
   status: PaymentSettingsStatus | null;
+  /** The failure of the latest request, null while one runs or after a success. */
   message: string | null;
   busy: boolean;
+  /** The change that runs, if any (its button shows it). */
+  pendingAction: PaymentChange['action'] | null;
   editingCredentials: boolean;
   setEditingCredentials: (value: boolean) => void;
-  /** `credentials` for "save"; a successful save calls `onSaved` (the form empties its fields). */
-  request: (action: PaymentAction, credentials?: MerchantCredentials, onSaved?: () => void) => Promise<void>;
+  /** Reads the state again. */
+  refresh: () => void;
+  /** Sends a change; a successful save calls `onSaved` (the form empties its fields). */
+  change: (change: PaymentChange, onSaved?: () => void) => void;
+  save: (credentials: MerchantCredentials, onSaved: () => void) => void;
 }
 
 export function usePaymentSettings(cariKodu: string): PaymentSettings {
-  const mounted = useMounted();
-  const [status, setStatus] = useState<PaymentSettingsStatus | null>(null);
-  const [message, setMessage] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
+  const client = useQueryClient();
+  const query = useQuery(paymentStatusQuery(cariKodu));
   const [editingCredentials, setEditingCredentials] = useState(false);
-  const busyRef = useRef(false);
+  // Set once the test payment page opened: the next return to the app reads the state.
   const awaitingReturn = useRef(false);
-  // A return to the foreground while a request was in flight: the status is read once it ends.
-  const returnedWhileBusy = useRef(false);
+  // A return while a request ran: the state is read once it has ended.
+  const readWhenIdle = useRef(false);
 
-  /** One request: its answer handled, or the screen's error text set. */
-  const send = async (
-    action: PaymentAction,
-    credentials?: MerchantCredentials,
-    onSaved?: () => void,
-  ): Promise<void> => {
-    try {
-      const result = await paymentSettingsRequest(action, cariKodu, credentials);
-      if (!mounted.current) return;
-      const answer = result.ok ? result.value : null;
-      if (answer === null) {
-        setMessage(result.ok ? null : result.message);
-      } else if (answer.action === 'verify') {
-        if (!checkoutAddressAccepted(answer.checkoutUrl, Config.baseUrl)) {
-          setMessage('Test bağlantısı doğrulanamadı.');
-        } else {
-          awaitingReturn.current = true;
-          const opened = await urlLauncher.open(answer.checkoutUrl);
-          if (!opened) {
-            awaitingReturn.current = false;
-            if (mounted.current) setMessage('PayTR test sayfası açılamadı.');
-          }
-        }
-      } else {
-        if (answer.action === 'save') {
-          onSaved?.();
-          setEditingCredentials(false);
-        }
-        setStatus(answer.status);
+  const mutation = useMutation({
+    mutationFn: async (c: PaymentChange) => {
+      const answer = await paymentChange(client, cariKodu, c);
+      if (answer.action !== 'verify') return;
+      if (!checkoutAddressAccepted(answer.checkoutUrl, Config.baseUrl)) {
+        throw new ResultError('Test bağlantısı doğrulanamadı.');
       }
-    } catch {
-      if (mounted.current) setMessage('Ödeme ayarlarına ulaşılamadı.');
-    }
-  };
-
-  const request = async (
-    action: PaymentAction,
-    credentials?: MerchantCredentials,
-    onSaved?: () => void,
-  ): Promise<void> => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    let next: PaymentAction | null = action;
-    while (next !== null && mounted.current) {
-      setBusy(true);
-      setMessage(null);
-      await send(next, next === action ? credentials : undefined, next === action ? onSaved : undefined);
-      next = null;
-      // Back from the test page while this request ran: the status is read now.
-      if (returnedWhileBusy.current && awaitingReturn.current) {
-        returnedWhileBusy.current = false;
+      awaitingReturn.current = true;
+      if (!(await urlLauncher.open(answer.checkoutUrl))) {
         awaitingReturn.current = false;
-        next = 'status';
+        throw new ResultError('PayTR test sayfası açılamadı.');
       }
-    }
-    busyRef.current = false;
-    if (mounted.current) setBusy(false);
-  };
-  const latestRequest = useRef(request);
-  useLayoutEffect(() => {
-    latestRequest.current = request;
+    },
   });
+  const busy = query.isFetching || mutation.isPending;
 
-  useEffect(() => {
-    void latestRequest.current('status');
-    return appLifecycle.subscribe((state) => {
-      if (state !== 'resumed' || !awaitingReturn.current) return;
-      if (busyRef.current) {
-        returnedWhileBusy.current = true;
-        return;
-      }
-      awaitingReturn.current = false;
-      void latestRequest.current('status');
+  const { reset, mutate } = mutation;
+  const { refetch } = query;
+  const refresh = useCallback(() => {
+    // A read of the state is the latest request now: an earlier change's failure no longer shows.
+    reset();
+    void refetch();
+  }, [refetch, reset]);
+
+  const change = (c: PaymentChange, onSaved?: () => void) =>
+    mutate(c, {
+      onSuccess: () => {
+        if (c.action !== 'save') return;
+        onSaved?.();
+        setEditingCredentials(false);
+      },
     });
-  }, []);
 
-  return { status, message, busy, editingCredentials, setEditingCredentials, request };
+  const latest = useRef({ busy, refresh });
+  useLayoutEffect(() => {
+    latest.current = { busy, refresh };
+  });
+  useEffect(
+    () =>
+      appLifecycle.subscribe((state) => {
+        if (state !== 'resumed' || !awaitingReturn.current) return;
+        awaitingReturn.current = false;
+        if (latest.current.busy) readWhenIdle.current = true;
+        else latest.current.refresh();
+      }),
+    [],
+  );
+  useEffect(() => {
+    if (busy || !readWhenIdle.current) return;
+    readWhenIdle.current = false;
+    refresh();
+  }, [busy, refresh]);
+
+  let message: string | null = null;
+  if (mutation.isError) message = errorText(mutation.error, UNREACHABLE);
+  else if (mutation.isIdle && query.isError && !query.isFetching)
+    message = errorText(query.error, UNREACHABLE);
+
+  return {
+    query,
+    status: query.data ?? null,
+    message,
+    busy,
+    pendingAction: mutation.isPending ? mutation.variables.action : null,
+    editingCredentials,
+    setEditingCredentials,
+    refresh,
+    change,
+    save: (credentials, onSaved) => change({ action: 'save', credentials }, onSaved),
+  };
 }

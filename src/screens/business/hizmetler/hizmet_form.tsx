@@ -2,8 +2,8 @@
 // is disabled while its request is on the way, so a double tap never adds a service twice.
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { type ReactNode, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { Button, IconButton } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
 
 import {
   type ServiceRecord,
@@ -16,6 +16,7 @@ import {
 import type { HizmetForm } from '@/services/api/hizmetler';
 import { Colors, Radius, Type } from '@/theme';
 import { BottomSheet } from '@/widgets/bottom_sheet';
+import { SubmitButton } from '@/widgets/submit_button';
 import { TextField } from '@/widgets/text_field';
 
 const FORM_SAVE = ['hizmetler', 'form_kaydet'] as const;
@@ -76,17 +77,16 @@ export function HizmetFormSheet({ cariKodu, service, onDismiss, onSave }: Hizmet
       <Text style={styles.note}>
         {`💡 Ücret yazmazsanız veya 0 bırakırsanız müşterilere "${UCRET_BELIRTILMEDI}" olarak görünür.`}
       </Text>
-      <Button
-        mode="contained"
+      <SubmitButton
         buttonColor={Colors.indigo}
         textColor={Colors.white}
-        disabled={busy}
+        busy={busy}
         onPress={save}
         style={styles.save}
         testID="hizmetler.form.save"
       >
-        {busy ? <ActivityIndicator size="small" color={Colors.white} /> : editing ? 'Güncelle' : 'Ekle'}
-      </Button>
+        {editing ? 'Güncelle' : 'Ekle'}
+      </SubmitButton>
     </BottomSheet>
   );
 }

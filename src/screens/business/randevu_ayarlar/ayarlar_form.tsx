@@ -2,12 +2,12 @@
 // and the save button.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RandevuAyarlari } from '@/services/api/randevu_api';
 import { Colors, Radius, Type } from '@/theme';
 import type { MaterialIconName } from '@/widgets/logo_placeholder';
+import { SubmitButton } from '@/widgets/submit_button';
 import { KAPANIS_SECENEKLERI, kapanisDegeri, MODLAR, SURE_SECENEKLERI } from './ayar_kurallari';
 
 export type AyarlarFormProps = {
@@ -125,18 +125,17 @@ export function AyarlarForm({
           </Pressable>
         );
       })}
-      <Button
-        mode="contained"
+      <SubmitButton
         buttonColor={Colors.green600}
         textColor={Colors.white}
-        disabled={kaydediliyor}
+        busy={kaydediliyor}
         onPress={onKaydet}
         style={styles.save}
         contentStyle={styles.saveContent}
         testID="randevu_ayarlar.kaydet"
       >
-        {kaydediliyor ? <ActivityIndicator size={16} color={Colors.white} /> : 'Ayarları Kaydet'}
-      </Button>
+        Ayarları Kaydet
+      </SubmitButton>
     </ScrollView>
   );
 }

@@ -3,13 +3,14 @@
 import { useMutation } from '@tanstack/react-query';
 import { type ReactNode, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Button, IconButton } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
 import { sureFromText, ucretFromText } from '@/domain/appointments/service_record';
 import type { HizmetEkleForm } from '@/services/api/randevu_api';
 import { Colors, Radius, Type } from '@/theme';
 import { BottomSheet } from '@/widgets/bottom_sheet';
 import { SnackBarHelper } from '@/widgets/snack_bar';
+import { SubmitButton } from '@/widgets/submit_button';
 import { AYAR_MESAJLARI } from './ayar_kurallari';
 
 export type HizmetEkleSheetProps = {
@@ -84,18 +85,16 @@ export function HizmetEkleSheet({ firma, ekle, close }: HizmetEkleSheetProps): R
             </View>
           </View>
         </View>
-        <Button
-          mode="contained"
+        <SubmitButton
           buttonColor={Colors.indigo}
           textColor={Colors.white}
-          loading={busy}
-          disabled={busy}
+          busy={busy}
           onPress={() => void kaydet()}
           style={styles.save}
           testID="randevu_ayarlar.hizmet_sheet.kaydet"
         >
           Kaydet
-        </Button>
+        </SubmitButton>
       </ScrollView>
     </BottomSheet>
   );

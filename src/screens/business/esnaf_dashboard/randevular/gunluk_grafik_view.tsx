@@ -40,7 +40,8 @@ export type GunlukGrafikProps = {
   onAcik: () => void;
   onGecmis: () => void;
   onOpen: (day: Date, saat: string) => void;
-  isMounted: () => boolean;
+  /** Whether the dashboard is still shown: a late tap or pick changes nothing once it has closed. */
+  isShown: () => boolean;
 };
 
 const GAP = 6;
@@ -85,7 +86,7 @@ export function GunlukGrafikView(p: GunlukGrafikProps): ReactNode {
     const pageX = e.nativeEvent.pageX;
     if (width <= 0 || !Number.isFinite(pageX)) return;
     barRef.current?.measure((_x, _y, w, _h, left) => {
-      if (!p.isMounted() || !(w > 0) || !Number.isFinite(left)) return;
+      if (!p.isShown() || !(w > 0) || !Number.isFinite(left)) return;
       p.onOpen(g.day, barTapSaat(g, (pageX - left) / w, slots));
     });
   };
@@ -97,7 +98,7 @@ export function GunlukGrafikView(p: GunlukGrafikProps): ReactNode {
       first: shiftDay(today, -7),
       last: shiftDay(today, 60),
     });
-    if (picked !== null && p.isMounted()) p.onGun(picked);
+    if (picked !== null && p.isShown()) p.onGun(picked);
   };
 
   return (

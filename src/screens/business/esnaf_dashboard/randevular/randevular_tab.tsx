@@ -3,22 +3,15 @@
 // the quick-booking sheet.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode, useCallback, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 
 import type { AppointmentRecord } from '@/domain/appointments/appointment_record';
 import { _findCakisanRandevu } from '@/domain/appointments/slot_rules';
 import { pushScreen } from '@/navigation/navigation';
 import { Colors, Radius, Type } from '@/theme';
+import { EmptyState } from '@/widgets/empty_state';
+import { ResourceView } from '@/widgets/resource_view';
 import { CardBoundary } from '../card_boundary';
 import { useDashboard } from '../dashboard_context';
 import { useDashboardOverlays } from '../dashboard_overlays';
@@ -185,7 +178,7 @@ export function RandevularTab(): ReactNode {
         onAcik={() => setGrafikAcik((v) => !v)}
         onGecmis={() => setGecmis((v) => !v)}
         onOpen={(day, saat) => void hizliRandevu(day, saat)}
-        isMounted={overlays.shown}
+        isShown={overlays.shown}
       />
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.filters}>
         {FILTRELER.map((f) => {
@@ -208,44 +201,43 @@ export function RandevularTab(): ReactNode {
   return (
     <View style={styles.root} testID="randevular.tab">
       {landscape ? null : eylemBari}
-      {c.yukleniyor ? (
-        <View style={styles.center} testID="randevular.loading">
-          <ActivityIndicator color={Colors.indigo} />
-        </View>
-      ) : (
-        <FlatList
-          testID="randevular.list"
-          data={c.alanlar.randevular}
-          keyExtractor={(r, i) => `${r.rezervasyonId ?? 'x'}-${i}`}
-          refreshing={false}
-          onRefresh={() => void load()}
-          ListHeaderComponent={header}
-          ListEmptyComponent={
-            <View style={styles.empty} testID="randevular.empty">
-              <MaterialIcons name="event-busy" size={48} color={Colors.materialGrey300} />
-              <Text style={styles.emptyText}>Seçili filtrede randevu bulunamadı.</Text>
-            </View>
-          }
-          contentContainerStyle={styles.list}
-          renderItem={({ item }) => (
-            <CardBoundary fallback={<HataliRandevuKart />}>
-              <RandevuKart
-                r={item}
-                cakisan={item.durum === 0 || item.durum === 1 ? _findCakisanRandevu(gunFields, item) : null}
-                onOnay={(r, istek, color) => void onayDiyalog(r, istek, color)}
-                onSaatDegistir={saatKaydir}
+      <ResourceView query={c.query} testID="randevular" isEmpty={() => false}>
+        {() => (
+          <FlatList
+            testID="randevular.list"
+            data={c.alanlar.randevular}
+            keyExtractor={(r, i) => `${r.rezervasyonId ?? 'x'}-${i}`}
+            refreshing={false}
+            onRefresh={() => void load()}
+            ListHeaderComponent={header}
+            ListEmptyComponent={
+              <EmptyState
+                icon="event-busy"
+                color={Colors.materialGrey300}
+                text="Seçili filtrede randevu bulunamadı."
+                testID="randevular.empty"
               />
-            </CardBoundary>
-          )}
-        />
-      )}
+            }
+            contentContainerStyle={styles.list}
+            renderItem={({ item }) => (
+              <CardBoundary fallback={<HataliRandevuKart />}>
+                <RandevuKart
+                  r={item}
+                  cakisan={item.durum === 0 || item.durum === 1 ? _findCakisanRandevu(gunFields, item) : null}
+                  onOnay={(r, istek, color) => void onayDiyalog(r, istek, color)}
+                  onSaatDegistir={saatKaydir}
+                />
+              </CardBoundary>
+            )}
+          />
+        )}
+      </ResourceView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingBottom: 84, paddingTop: 4 },
   actionBar: { flexDirection: 'row', alignItems: 'center', columnGap: 8, padding: 12 },
   addBtn: { flex: 1, borderRadius: Radius.md },
@@ -278,6 +270,4 @@ const styles = StyleSheet.create({
   filterOn: { backgroundColor: Colors.indigo },
   filterText: { color: Colors.slate700 },
   filterTextOn: { color: Colors.white, fontWeight: '700' },
-  empty: { alignItems: 'center', padding: 24, rowGap: 8 },
-  emptyText: { color: Colors.slate500 },
 });

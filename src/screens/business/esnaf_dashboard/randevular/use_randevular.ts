@@ -1,13 +1,18 @@
-// The appointments tab's state: the lists and settings its loader fills, the status filter and the
-// busy-now request, with the loader, the status change and the busy-now action.
-import { useMutation, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+// The appointments tab's state: the lists and settings of its loads, the status filter and the
+// busy-now request, with the reload, the status change and the busy-now action.
+import { useMutation, useQuery, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
+import { useCallback, useMemo, useState } from 'react';
 
 import { INITIAL_RANDEVU_ALANLARI, type RandevuAlanlari } from '@/domain/appointments/slot_rules';
-import { notificationRefreshStream } from '@/providers/notification_provider';
+import { useInvalidateOnRefresh } from '@/hooks/use_refresh_invalidation';
 import { esnafRandevuEkle } from '@/services/api/esnaf_randevu_ekle';
 import { randevuDurumGuncelle } from '@/services/api/esnaf_randevu_guncelle';
-import { type EsnafRandevularAnswer, esnafRandevular } from '@/services/api/esnaf_randevular';
+import {
+  type EsnafRandevularAnswer,
+  esnafRandevularKeys,
+  esnafRandevularTabQuery,
+  type RandevuSekmesi,
+} from '@/services/api/esnaf_randevular';
 import { SnackBarHelper } from '@/widgets/snack_bar';
 import { anlikKapatma } from './anlik_mesgul';
 
@@ -42,9 +47,27 @@ export function gunAlanlari(f: RandevuAlanlari): RandevuAlanlari {
   return { ...f, randevular: f.tumRandevular };
 }
 
+/**
+ * The fields shown for `filtre`: the whole list's load (`full`) gives the day's list and the settings,
+ * the filter's load (`current`) the list and the settings it carries.
+ */
+export function shownAlanlar(
+  full: RandevuSekmesi | undefined,
+  current: RandevuSekmesi | undefined,
+  filtre: string,
+): RandevuAlanlari {
+  const base =
+    full === undefined
+      ? INITIAL_RANDEVU_ALANLARI
+      : (applyLoad(INITIAL_RANDEVU_ALANLARI, '', full.first, null) ?? INITIAL_RANDEVU_ALANLARI);
+  if (filtre === '' || current === undefined) return base;
+  return applyLoad(base, filtre, current.first, current.unfiltered) ?? base;
+}
+
 export type RandevularController = {
+  /** The load of the chosen filter. */
+  query: UseQueryResult<RandevuSekmesi>;
   alanlar: RandevuAlanlari;
-  yukleniyor: boolean;
   filtre: string;
   anlikKapatiliyor: boolean;
   load(): Promise<void>;
@@ -57,7 +80,11 @@ const ANLIK_KEY = ['esnaf_randevu_ekle', 'anlik'] as const;
 
 const TAB_SWITCHES = new Set(['goto_siparisler', 'goto_randevular', 'goto_havuz']);
 
-/** `onBusinessName` takes the business name a successful load carries. */
+/**
+ * `onBusinessName` takes the business name a successful load carries. The tab loads when the business
+ * is known and each time it is chosen again, and on the app's refresh events other than the tab
+ * switches (the switch to this tab selects it, which loads).
+ */
 export function useRandevular(
   userId: string,
   cariKodu: string,
@@ -65,41 +92,27 @@ export function useRandevular(
   onBusinessName: (name: string) => void = () => {},
 ): RandevularController {
   const client = useQueryClient();
-  const [alanlar, setAlanlar] = useState<RandevuAlanlari>(INITIAL_RANDEVU_ALANLARI);
-  const [yukleniyor, setYukleniyor] = useState(false);
   const [filtre, setFiltre] = useState('');
-  const filtreRef = useRef('');
-  const ids = useRef({ userId, cariKodu, onBusinessName });
-  useLayoutEffect(() => {
-    ids.current = { userId, cariKodu, onBusinessName };
-  });
+  const options = { enabled: selected, onBusinessName };
+  const query = useQuery(esnafRandevularTabQuery(client, userId, filtre, options));
+  // The whole list's load, read only (the filter's load asks for it beside its own).
+  const full = useQuery({ ...esnafRandevularTabQuery(client, userId, '', options), enabled: false });
+  useInvalidateOnRefresh([esnafRandevularKeys.all], (event) => !TAB_SWITCHES.has(event));
 
+  const alanlar = useMemo(() => shownAlanlar(full.data, query.data, filtre), [full.data, query.data, filtre]);
+
+  const { refetch } = query;
   const load = useCallback(async () => {
-    const { userId: uid } = ids.current;
-    if (uid === '') return;
-    const f = filtreRef.current;
-    setYukleniyor(true);
-    const [first, unfiltered] = await Promise.all([
-      esnafRandevular(uid, f),
-      f === '' ? Promise.resolve(null) : esnafRandevular(uid, ''),
-    ]);
-    setYukleniyor(false);
-    setAlanlar((prev) => applyLoad(prev, f, first, unfiltered) ?? prev);
-    if (first.ok && first.businessName !== null) ids.current.onBusinessName(first.businessName);
-  }, []);
+    if (userId !== '') await refetch();
+  }, [refetch, userId]);
 
-  const chooseFilter = useCallback(
-    (key: string) => {
-      filtreRef.current = key;
-      setFiltre(key);
-      void load();
-    },
-    [load],
-  );
-
+  const update = useMutation({
+    mutationFn: (a: { id: number; code: number }) => randevuDurumGuncelle({ userId, cariKodu }, a.id, a.code),
+  });
+  const { mutateAsync: sendUpdate } = update;
   const guncelle = useCallback(
     async (id: number, code: number) => {
-      const outcome = await randevuDurumGuncelle(ids.current, id, code);
+      const outcome = await sendUpdate({ id, code });
       if (outcome.ok) {
         SnackBarHelper.showSnackSuccess(outcome.value ?? 'İşlem başarılı.');
         void load();
@@ -107,7 +120,7 @@ export function useRandevular(
         SnackBarHelper.showSnackError(outcome.message || 'Hata oluştu.');
       }
     },
-    [load],
+    [load, sendUpdate],
   );
 
   // Closing the next minutes at once: one request at a time, the button busy meanwhile.
@@ -115,8 +128,8 @@ export function useRandevular(
     mutationKey: ANLIK_KEY,
     mutationFn: (plan: ReturnType<typeof anlikKapatma>) =>
       esnafRandevuEkle({
-        user_id: ids.current.userId,
-        cari_kodu: ids.current.cariKodu,
+        user_id: userId,
+        cari_kodu: cariKodu,
         tarih: plan.tarih,
         saat: plan.saat,
         musteri_adi: plan.musteriAdi,
@@ -144,24 +157,15 @@ export function useRandevular(
     },
     [client, closeNow, load],
   );
-  const anlikKapatiliyor = anlikMutation.isPending;
 
-  // Loads when the business is known, each time the tab is chosen again, and on the app's refresh
-  // events other than the tab switches (the switch to this tab selects it, which loads).
-  useEffect(() => {
-    // The load's answers arrive later.
-    const opening = async () => {
-      if (selected && userId !== '') await load();
-    };
-    void opening();
-  }, [load, selected, userId]);
-  useEffect(
-    () =>
-      notificationRefreshStream.subscribe((event) => {
-        if (!TAB_SWITCHES.has(event)) void load();
-      }),
-    [load],
-  );
-
-  return { alanlar, yukleniyor, filtre, anlikKapatiliyor, load, chooseFilter, guncelle, anlikKapat };
+  return {
+    query,
+    alanlar,
+    filtre,
+    anlikKapatiliyor: anlikMutation.isPending,
+    load,
+    chooseFilter: setFiltre,
+    guncelle,
+    anlikKapat,
+  };
 }

@@ -2,18 +2,20 @@
 // cards and the web project desk.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { Config } from '@/config';
 import { clipboard } from '@/platform/clipboard';
 import { urlLauncher } from '@/platform/url_launcher';
-import type { ConstructionProject } from '@/services/api/esnaf_insaat';
+import type { ConstructionData, ConstructionProject } from '@/services/api/esnaf_insaat';
 import { ApiService } from '@/services/api_service';
 import { Colors, Radius, Type } from '@/theme';
+import { EmptyState } from '@/widgets/empty_state';
 import type { MaterialIconName } from '@/widgets/logo_placeholder';
 import { SnackBarHelper } from '@/widgets/snack_bar';
 import { useDashboard } from '../dashboard_context';
+import { SideTabView } from './side_tab_view';
 import { insaatSayaclari, projeAltSatiri, projeDurumu, projeKonumu, showroomAddress } from './insaat_rules';
 
 export const DESK_PATH = '/tradesman/?hangisi=insaat';
@@ -75,15 +77,17 @@ function InsaatProjeKart({ project, index }: { project: ConstructionProject; ind
 }
 
 export function InsaatTab(): ReactNode {
+  const { sideTabs } = useDashboard();
+  // Before anything was loaded the showroom shows its fallbacks.
+  return (
+    <SideTabView tab="insaat" load={sideTabs.insaat} fallback={null}>
+      {(data) => <InsaatSayfasi data={data} />}
+    </SideTabView>
+  );
+}
+
+function InsaatSayfasi({ data }: { data: ConstructionData | null }): ReactNode {
   const { shared, sideTabs } = useDashboard();
-  const data = sideTabs.insaatData;
-  if (sideTabs.insaatYukleniyor && data === null) {
-    return (
-      <View style={styles.center} testID="dashboard.tab_body.insaat">
-        <ActivityIndicator size="large" color={Colors.indigo} testID="insaat.loading" />
-      </View>
-    );
-  }
   const address = showroomAddress(
     data,
     { base: Config.baseUrl, businessName: shared.businessName, cariKodu: shared.cariKodu },
@@ -97,7 +101,7 @@ export function InsaatTab(): ReactNode {
   };
   return (
     <ScrollView
-      testID="dashboard.tab_body.insaat"
+      testID="insaat.page"
       contentContainerStyle={styles.list}
       refreshControl={<RefreshControl refreshing={false} onRefresh={() => void sideTabs.loadInsaatData()} />}
     >
@@ -144,13 +148,13 @@ export function InsaatTab(): ReactNode {
         <Text style={styles.sectionCount}>{`${projects.length} Proje`}</Text>
       </View>
       {projects.length === 0 ? (
-        <View style={styles.empty} testID="insaat.empty">
-          <MaterialIcons name="apartment" size={40} color={Colors.slate300} />
-          <Text style={styles.emptyTitle}>Henüz proje eklenmemiş</Text>
-          <Text style={styles.emptyText}>
-            Web yönetim masasından yeni inşaat projenizi, bloklarınızı, daire tiplerinizi ve kat planlarınızı
-            ekleyebilirsiniz.
-          </Text>
+        <View style={styles.empty}>
+          <EmptyState
+            icon="apartment"
+            text="Henüz proje eklenmemiş"
+            hint="Web yönetim masasından yeni inşaat projenizi, bloklarınızı, daire tiplerinizi ve kat planlarınızı ekleyebilirsiniz."
+            testID="insaat.empty"
+          />
         </View>
       ) : (
         projects.map((p, i) => <InsaatProjeKart key={i} project={p} index={i} />)
@@ -178,7 +182,6 @@ export function InsaatTab(): ReactNode {
 const styles = StyleSheet.create({
   // Room at the end for the microphone button.
   list: { padding: 12, rowGap: 12, paddingBottom: 76 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   flex: { flex: 1 },
   header: { backgroundColor: Colors.slate900, borderRadius: Radius.panel, padding: 16, rowGap: 6 },
   headerTitle: { color: Colors.white, fontSize: Type.title.fontSize, fontWeight: '800' },
@@ -203,15 +206,7 @@ const styles = StyleSheet.create({
   sectionRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   section: { fontSize: Type.bodyLarge.fontSize, fontWeight: '800', color: Colors.slate800 },
   sectionCount: { fontSize: Type.label.fontSize, color: Colors.slate500 },
-  empty: {
-    alignItems: 'center',
-    backgroundColor: Colors.white,
-    borderRadius: Radius.lg,
-    padding: 20,
-    rowGap: 6,
-  },
-  emptyTitle: { fontSize: Type.bodyLarge.fontSize, fontWeight: '700', color: Colors.slate700 },
-  emptyText: { fontSize: Type.label.fontSize, color: Colors.slate500, textAlign: 'center' },
+  empty: { backgroundColor: Colors.white, borderRadius: Radius.lg },
   project: {
     backgroundColor: Colors.white,
     borderRadius: Radius.lg,

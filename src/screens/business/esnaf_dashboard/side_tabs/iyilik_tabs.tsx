@@ -1,26 +1,40 @@
 // The good-deed tabs: the requests waiting for the business to vouch for them, and the open field calls.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { FieldCall, GoodDeedRequest } from '@/services/api/askida_iyilik';
 import { Colors, Radius, Type } from '@/theme';
+import { EmptyState, type IconName } from '@/widgets/empty_state';
 import { useDashboard } from '../dashboard_context';
+import { SideTabView } from './side_tab_view';
+import type { SideTabLoad } from './use_side_tabs';
 
-function Spinner({ testID }: { testID: string }): ReactNode {
+/** A good-deed tab: its empty text when nothing is waiting (or nothing could be loaded), else the cards. */
+function IyilikListesi<T>({
+  load,
+  tab,
+  icon,
+  empty,
+  children,
+}: {
+  load: SideTabLoad<readonly T[]>;
+  tab: string;
+  icon: IconName;
+  empty: string;
+  children: (items: readonly T[]) => ReactNode;
+}): ReactNode {
   return (
-    <View style={styles.center} testID={testID}>
-      <ActivityIndicator size="large" color={Colors.indigo} />
-    </View>
-  );
-}
-
-function Empty({ text, testID }: { text: string; testID: string }): ReactNode {
-  return (
-    <View style={styles.center} testID={testID}>
-      <Text style={styles.emptyText}>{text}</Text>
-    </View>
+    <SideTabView tab={tab} load={load} fallback={[]}>
+      {(items) =>
+        items.length === 0 ? (
+          <EmptyState icon={icon} text={empty} testID={`${tab}.empty`} />
+        ) : (
+          <ScrollView contentContainerStyle={styles.list}>{children(items)}</ScrollView>
+        )
+      }
+    </SideTabView>
   );
 }
 
@@ -52,16 +66,15 @@ function KefilKart({ request, index }: { request: GoodDeedRequest; index: number
 
 export function KefilTab(): ReactNode {
   const { sideTabs } = useDashboard();
-  if (sideTabs.kefilYukleniyor) return <Spinner testID="dashboard.tab_body.kefil" />;
-  if (sideTabs.kefilTalepleri.length === 0) {
-    return <Empty text="Onay bekleyen askıda iyilik talebi bulunmuyor." testID="dashboard.tab_body.kefil" />;
-  }
   return (
-    <ScrollView testID="dashboard.tab_body.kefil" contentContainerStyle={styles.list}>
-      {sideTabs.kefilTalepleri.map((r, i) => (
-        <KefilKart key={`${r.id ?? 'x'}-${i}`} request={r} index={i} />
-      ))}
-    </ScrollView>
+    <IyilikListesi
+      load={sideTabs.kefil}
+      tab="kefil"
+      icon="volunteer-activism"
+      empty="Onay bekleyen askıda iyilik talebi bulunmuyor."
+    >
+      {(requests) => requests.map((r, i) => <KefilKart key={`${r.id ?? 'x'}-${i}`} request={r} index={i} />)}
+    </IyilikListesi>
   );
 }
 
@@ -109,24 +122,19 @@ function CagriKart({ call, index }: { call: FieldCall; index: number }): ReactNo
 
 export function AcilCagriTab(): ReactNode {
   const { sideTabs } = useDashboard();
-  if (sideTabs.acilYukleniyor) return <Spinner testID="dashboard.tab_body.acil_cagri" />;
-  if (sideTabs.acilCagrilar.length === 0) {
-    return (
-      <Empty text="Şu an aktif bir acil saha çağrısı bulunmuyor." testID="dashboard.tab_body.acil_cagri" />
-    );
-  }
   return (
-    <ScrollView testID="dashboard.tab_body.acil_cagri" contentContainerStyle={styles.list}>
-      {sideTabs.acilCagrilar.map((c, i) => (
-        <CagriKart key={i} call={c} index={i} />
-      ))}
-    </ScrollView>
+    <IyilikListesi
+      load={sideTabs.acil}
+      tab="acil_cagri"
+      icon="support-agent"
+      empty="Şu an aktif bir acil saha çağrısı bulunmuyor."
+    >
+      {(calls) => calls.map((c, i) => <CagriKart key={i} call={c} index={i} />)}
+    </IyilikListesi>
   );
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyText: { fontSize: Type.bodyLarge.fontSize, color: Colors.slate500, textAlign: 'center' },
   // Room at the end for the microphone button.
   list: { padding: 12, rowGap: 10, paddingBottom: 76 },
   kefilCard: { backgroundColor: Colors.pink100, borderRadius: Radius.lg, padding: 14, rowGap: 4 },

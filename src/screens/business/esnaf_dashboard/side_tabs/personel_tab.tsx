@@ -2,12 +2,14 @@
 // member or the removal button, and the business code at the end.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { StaffEntry } from '@/services/api/islerim';
 import { Colors, Radius, Type } from '@/theme';
+import { EmptyState } from '@/widgets/empty_state';
 import { useDashboard } from '../dashboard_context';
+import { SideTabView } from './side_tab_view';
 import { isPending, isTaxi, personelButonlari, personelDurumu } from './staff_rules';
 
 function PersonelKart({ entry, index }: { entry: StaffEntry; index: number }): ReactNode {
@@ -85,33 +87,34 @@ function PersonelKart({ entry, index }: { entry: StaffEntry; index: number }): R
   );
 }
 
-export function PersonelTab(): ReactNode {
+function PersonelListesi({ entries }: { entries: readonly StaffEntry[] }): ReactNode {
   const { shared, sideTabs } = useDashboard();
-  if (sideTabs.personelYukleniyor) {
-    return (
-      <View style={styles.center} testID="dashboard.tab_body.personel">
-        <ActivityIndicator size="large" color={Colors.indigo} testID="personel.loading" />
-      </View>
-    );
-  }
   return (
     <FlatList
-      testID="dashboard.tab_body.personel"
+      testID="personel.list"
       style={styles.root}
       contentContainerStyle={styles.list}
-      data={sideTabs.personelListesi}
+      data={entries}
       keyExtractor={(_e, i) => String(i)}
       refreshing={false}
       onRefresh={() => void sideTabs.loadPersonel()}
       renderItem={({ item, index }) => <PersonelKart entry={item} index={index} />}
       ListEmptyComponent={
-        <View style={styles.empty} testID="personel.empty">
-          <MaterialIcons name="people-outline" size={72} color={Colors.slate300} />
-          <Text style={styles.emptyText}>Dükkana bağlı personel bulunamadı.</Text>
-        </View>
+        <EmptyState icon="people-outline" text="Dükkana bağlı personel bulunamadı." testID="personel.empty" />
       }
       ListFooterComponent={<Text style={styles.code}>{`Dükkan Kodu: ${shared.cariKodu}`}</Text>}
     />
+  );
+}
+
+const NO_STAFF: readonly StaffEntry[] = [];
+
+export function PersonelTab(): ReactNode {
+  const { sideTabs } = useDashboard();
+  return (
+    <SideTabView tab="personel" load={sideTabs.personel} fallback={NO_STAFF}>
+      {(entries) => <PersonelListesi entries={entries} />}
+    </SideTabView>
   );
 }
 
@@ -122,7 +125,6 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   // Room at the end for the microphone button.
   list: { padding: 12, rowGap: 10, paddingBottom: 76 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: {
     backgroundColor: Colors.white,
     borderRadius: Radius.lg,
@@ -151,8 +153,6 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   redOutline: { borderColor: Colors.red600 },
   removeButton: { marginTop: 10 },
-  empty: { alignItems: 'center', paddingVertical: 48, rowGap: 12 },
-  emptyText: { fontSize: Type.bodyLarge.fontSize, color: Colors.slate500, textAlign: 'center' },
   code: {
     textAlign: 'center',
     color: Colors.slate400,

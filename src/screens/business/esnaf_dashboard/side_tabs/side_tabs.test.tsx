@@ -9,9 +9,16 @@ import { urlLauncher } from '@/platform/url_launcher';
 import { EsnafDashboardScreen } from '@/screens/business/esnaf_dashboard_screen';
 import { Colors } from '@/theme';
 import { SnackBarHelper } from '@/widgets/snack_bar';
-import { fail, installFakeApi, ok } from '../../../../../test/fake_api';
+import {
+  appointmentsAnswer,
+  modulesAnswer,
+  ordersAnswer,
+  vehicleStatus,
+} from '../../../../../test/dashboard_answers';
+import { fakeApi, installFakeApi } from '../../../../../test/fake_api';
 import { renderWithProviders } from '../../../../../test/render_with_providers';
 import { signInTradesman } from '../../../../../test/tradesman_session';
+import { fieldCall, pendingGoodDeed, workplaceStaffMember } from '../../../../../test/wire_fakes';
 import { APPROVED_TEXT } from './use_side_tabs';
 
 jest.mock('@/navigation/navigation', () => ({
@@ -29,6 +36,7 @@ jest.mock('@/platform/url_launcher', () => ({
 
 const voice = speech as ReturnType<typeof createSpeechDouble>;
 const api = installFakeApi();
+const { islerim, personelDavet, askidaIyilik, logisticApi, voiceAssistant } = fakeApi;
 const ISLERIM = 'app/api/islerim.php';
 const DAVET = 'app/api/personel_davet.php';
 const IYILIK = 'app/api/askida_iyilik.php';
@@ -38,10 +46,14 @@ const VOICE = 'app/api/voice_assistant.php';
 
 type Rec = Record<string, unknown>;
 
-const STAFF: Rec[] = [
-  { id: 12, name: 'Mehmet Demir', rol: 'Firma Sahibi', emp_status: 1, user_yetki: 0 },
-  { id: 41, dorvak_user_id: 41, sy_user_id: 41, name: 'Selin Usta', rol: 'Garson', phone: '5339998877' },
-  { id: 52, name: 'Serkan Aydın', rol: 'kurye', emp_status: 3 },
+/** A member with its ids. */
+const member = (id: number, fields: Parameters<typeof workplaceStaffMember>[0]) =>
+  workplaceStaffMember({ id, user_id: id, dorvak_user_id: id, sy_user_id: id, ...fields });
+
+const STAFF = [
+  member(12, { name: 'Mehmet Demir', rol: 'Firma Sahibi', user_yetki: 0 }),
+  member(41, { name: 'Selin Usta', rol: 'Garson', phone: '5339998877', user_yetki: 1 }),
+  member(52, { name: 'Serkan Aydın', rol: 'kurye', emp_status: 3, user_yetki: 1 }),
 ];
 
 async function settle(): Promise<void> {
@@ -78,19 +90,13 @@ beforeEach(async () => {
   await signInTradesman();
   await Preferences.setInt('iyilik_hareketi', 1);
   api
-    .on('app/api/esnaf_moduller.php', {
-      success: true,
-      modules: { siparis: 1, kasa: 1 },
-      business_name: 'Demir Usta',
-      shop_id: 7,
-      iyilik_hareketi: 1,
-    })
-    .on(LOGISTIC, 'arac_durum', { success: true, is_registered: false })
-    .on(LOGISTIC, 'bekleyen_soforler', ok([]))
-    .on(LOGISTIC, 'sofor_onayla', ok(undefined, { message: 'Şoför onaylandı.' }))
-    .on('app/api/esnaf_randevular.php', ok([], { tradesman: { business_name: 'Demir Usta' } }))
-    .on(LIST, ok([], { delivery_status: true }))
-    .on(ISLERIM, 'personel', ok(STAFF));
+    .on(fakeApi.esnafModuller, modulesAnswer({ siparis: 1, kasa: 1 }, { iyilik_hareketi: 1 }))
+    .on(logisticApi.arac_durum, vehicleStatus())
+    .on(logisticApi.bekleyen_soforler, logisticApi.bekleyen_soforler.ok([]))
+    .on(logisticApi.sofor_onayla, logisticApi.sofor_onayla.ok(undefined, { message: 'Şoför onaylandı.' }))
+    .on(fakeApi.esnafRandevular, appointmentsAnswer())
+    .on(fakeApi.esnafSiparisler, ordersAnswer())
+    .on(islerim.personel, islerim.personel.ok(STAFF));
 });
 
 describe('staff tab', () => {
@@ -113,9 +119,10 @@ describe('staff tab', () => {
     expect(api.calls(DAVET)).toHaveLength(0);
 
     api.on(
-      DAVET,
-      'is_ayril',
-      ok(undefined, { message: 'Selin Usta adlı personelin işyerinizle ilişiği kesildi.' }),
+      personelDavet.is_ayril,
+      personelDavet.is_ayril.ok(undefined, {
+        message: 'Selin Usta adlı personelin işyerinizle ilişiği kesildi.',
+      }),
     );
     const showSnack = jest.spyOn(SnackBarHelper, 'showSnack');
     const staffLoads = api.calls(ISLERIM, 'personel').length;
@@ -146,9 +153,11 @@ describe('staff tab', () => {
     await openTab('personel');
     expect(screen.getByTestId('personel.card.2.status')).toHaveTextContent('ONAY BEKLİYOR');
     api.on(
-      ISLERIM,
-      'personel',
-      ok(STAFF.map((s) => (s.id === 52 ? { ...s, emp_status: 1, job_status: 'aktif' } : s))),
+      islerim.personel,
+      islerim.personel.ok(
+        // Approved, and free ("aktif") as every member here.
+        STAFF.map((s) => (s.id === 52 ? { ...s, emp_status: 1 as const } : s)),
+      ),
     );
     await fireEvent.press(screen.getByTestId('personel.card.2.approve'));
     await settle();
@@ -162,20 +171,20 @@ describe('staff tab', () => {
 });
 
 describe('good-deed tabs', () => {
-  const REQUEST = {
-    id: '5',
+  const REQUEST = pendingGoodDeed({
+    id: 5,
     category: 'Eğitim',
     title: 'Okul çantası',
     full_name: 'Zeynep',
     amount_needed: 1250,
     description: 'İki öğrenci',
-  };
+  });
 
   test('vouching is sent once however often the button is tapped; success reloads the list', async () => {
     let answer: (a: Rec) => void = () => {};
     api
-      .on(IYILIK, 'esnaf_pending', ok([REQUEST]))
-      .on(IYILIK, 'esnaf_approve', () => new Promise<Rec>((r) => (answer = r)));
+      .on(askidaIyilik.esnaf_pending, askidaIyilik.esnaf_pending.ok([REQUEST]))
+      .on(askidaIyilik.esnaf_approve, () => new Promise<Rec>((r) => (answer = r)));
     await renderDashboard();
     await openTab('kefil');
     expect(screen.getByText('Açan: Zeynep | İhtiyaç: 1250 ₺')).toBeTruthy();
@@ -188,8 +197,8 @@ describe('good-deed tabs', () => {
       user_id: 12,
       ilan_id: 5,
     });
-    api.on(IYILIK, 'esnaf_pending', ok([]));
-    await act(async () => answer({ success: true }));
+    api.on(askidaIyilik.esnaf_pending, askidaIyilik.esnaf_pending.ok([]));
+    await act(async () => answer(askidaIyilik.esnaf_approve.ok(undefined, { message: 'Onaylandı.' })));
     await settle();
     expect(snack()).toHaveTextContent(APPROVED_TEXT);
     expect(screen.getByText('Onay bekleyen askıda iyilik talebi bulunmuyor.')).toBeTruthy();
@@ -197,8 +206,11 @@ describe('good-deed tabs', () => {
 
   test('a refused approval keeps the card and shows the service’s message', async () => {
     api
-      .on(IYILIK, 'esnaf_pending', ok([REQUEST]))
-      .on(IYILIK, 'esnaf_approve', fail('Bu talep işletmenizin onayını beklemiyor.'));
+      .on(askidaIyilik.esnaf_pending, askidaIyilik.esnaf_pending.ok([REQUEST]))
+      .on(
+        askidaIyilik.esnaf_approve,
+        askidaIyilik.esnaf_approve.fail('Bu talep işletmenizin onayını beklemiyor.'),
+      );
     await renderDashboard();
     await openTab('kefil');
     await fireEvent.press(screen.getByTestId('kefil.card.0.approve'));
@@ -209,14 +221,17 @@ describe('good-deed tabs', () => {
   });
 
   test('a field call with a phone opens the dialler; one without cannot be accepted', async () => {
-    api.on(
-      IYILIK,
-      'get_service_requests',
-      ok([
-        { title: 'Çatı akıyor', full_name: 'Gülay', phone: '0532 919 00 06', delivery_point: 'Tuna Mah.' },
-        { title: 'Rampa', phone: '' },
-      ]),
-    );
+    // The second call comes without a name, as older records do.
+    const { full_name: _nameless, ...withoutName } = fieldCall({ id: 2, title: 'Rampa', phone: '' });
+    const calls = askidaIyilik.get_service_requests.ok([
+      fieldCall({
+        title: 'Çatı akıyor',
+        full_name: 'Gülay',
+        phone: '0532 919 00 06',
+        delivery_point: 'Tuna Mah.',
+      }),
+    ]);
+    api.on(askidaIyilik.get_service_requests, { ...calls, data: [...(calls.data as Rec[]), withoutName] });
     await renderDashboard();
     await openTab('acil_cagri');
     expect(screen.getByText('Müşteri')).toBeTruthy();
@@ -228,7 +243,12 @@ describe('good-deed tabs', () => {
 
 describe('share and QR sheet', () => {
   test('the invitation is asked once per sheet; without a QR text the key makes one', async () => {
-    api.on(DAVET, 'davet_olustur', ok(undefined, { anahtar: '0A1B2C3D4E5F6071' }));
+    // An answer without the QR text, as an older service sends it.
+    const { qr_content: _qr, ...keyOnly } = personelDavet.davet_olustur.ok(undefined, {
+      anahtar: '0A1B2C3D4E5F6071',
+      qr_content: 'dorvak://personel/0A1B2C3D4E5F6071',
+    });
+    api.on(personelDavet.davet_olustur, keyOnly);
     await renderDashboard();
     await fireEvent.press(screen.getByTestId('dashboard.share'));
     await settle();
@@ -256,16 +276,18 @@ describe('share and QR sheet', () => {
   });
 
   test('a failed invitation offers to try again', async () => {
-    api.on(DAVET, 'davet_olustur', fail('Hata'));
+    api.on(personelDavet.davet_olustur, personelDavet.davet_olustur.fail('Hata'));
     await renderDashboard();
     await fireEvent.press(screen.getByTestId('dashboard.share'));
     await settle();
     await fireEvent.press(screen.getByTestId('qr_sheet.tab.personel'));
     await settle();
     api.on(
-      DAVET,
-      'davet_olustur',
-      ok(undefined, { anahtar: 'FFFF0000FFFF0000', qr_content: 'dorvak://personel/FFFF0000FFFF0000' }),
+      personelDavet.davet_olustur,
+      personelDavet.davet_olustur.ok(undefined, {
+        anahtar: 'FFFF0000FFFF0000',
+        qr_content: 'dorvak://personel/FFFF0000FFFF0000',
+      }),
     );
     await fireEvent.press(screen.getByTestId('qr_sheet.retry'));
     await settle();
@@ -275,7 +297,7 @@ describe('share and QR sheet', () => {
 
 describe('voice command', () => {
   test('an expense with its amount selects the cash desk and, 400 ms later, opens its sheet prefilled', async () => {
-    api.on(VOICE, { success: true, intent: 'esnaf_kasa_gider', data: { amount: 120.5 } });
+    api.on(voiceAssistant, voiceAssistant.ok({ amount: 120.5 }, { intent: 'esnaf_kasa_gider' }));
     const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
     await renderDashboard();
     await fireEvent.press(screen.getByTestId('dashboard.mic'));

@@ -1,7 +1,13 @@
 // The state of the dashboard's side tabs: the staff list, the construction showroom, the good-deed
-// approvals and the field calls, with their loaders and actions. A loader shows no message: a failed
-// or unsuccessful load keeps what is on screen. Nothing changes after the dashboard has closed.
-import { type QueryKey, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+// approvals and the field calls, with their loads and actions. A load shows no message: a failed or
+// unsuccessful load keeps what is on screen. Nothing changes after the dashboard has closed.
+import {
+  type QueryKey,
+  useMutation,
+  useQuery,
+  useQueryClient,
+  type UseQueryResult,
+} from '@tanstack/react-query';
 import { type RefObject, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 
 import { urlLauncher } from '@/platform/url_launcher';
@@ -28,9 +34,6 @@ export const APPROVED_TEXT = 'Onaylandı, İyilik Duvarında yayınlandı.';
 const APPROVED_MS = 4000;
 const REMOVAL_KEY = ['personel_davet', 'is_ayril'] as const;
 const APPROVAL_KEY = ['askida_iyilik', 'kefil_onayla'] as const;
-const NO_STAFF: readonly StaffEntry[] = [];
-const NO_REQUESTS: readonly GoodDeedRequest[] = [];
-const NO_CALLS: readonly FieldCall[] = [];
 
 export type SideTabsDeps = {
   userId: RefObject<string>;
@@ -42,15 +45,15 @@ export type SideTabsDeps = {
   soforIslem: (userId: number, islem: 'onayla' | 'red') => Promise<void>;
 };
 
+/** A side tab's load: it runs when the dashboard asks (the tab is chosen), never on its own. */
+export type SideTabLoad<T> = Pick<UseQueryResult<T>, 'data' | 'error' | 'isPending' | 'isError' | 'refetch'>;
+
 export type SideTabsController = {
-  personelListesi: readonly StaffEntry[];
-  personelYukleniyor: boolean;
-  kefilTalepleri: readonly GoodDeedRequest[];
-  kefilYukleniyor: boolean;
-  acilCagrilar: readonly FieldCall[];
-  acilYukleniyor: boolean;
-  insaatData: ConstructionData | null;
-  insaatYukleniyor: boolean;
+  personel: SideTabLoad<readonly StaffEntry[]>;
+  kefil: SideTabLoad<readonly GoodDeedRequest[]>;
+  acil: SideTabLoad<readonly FieldCall[]>;
+  /** Null when there is no business to ask for. */
+  insaat: SideTabLoad<ConstructionData | null>;
   loadPersonel(): Promise<void>;
   loadKefilTalepleri(): Promise<void>;
   loadAcilCagrilar(): Promise<void>;
@@ -65,37 +68,33 @@ export type SideTabsController = {
   cagriyiKabulEt(call: FieldCall): void;
 };
 
-/**
- * One loader over a query of the open dashboard (loaded when the dashboard asks, dropped when it closes):
- * busy while a request runs; only a result that is not null replaces the list. Nothing is asked while
- * `ready` says there is nothing to ask for.
- */
-function useLoader<T>(
-  queryKey: QueryKey,
-  fetch: () => Promise<T | null>,
-  initial: T,
-  ready: () => boolean = () => true,
-) {
-  const latest = useRef({ fetch, ready });
+/** A loaded value, or a failed load (which keeps what was loaded before). */
+function loaded<T>(value: T | null): T {
+  if (value === null) throw new ResultError(null);
+  return value;
+}
+
+/** One load over a query of the open dashboard (loaded when the dashboard asks, dropped when it closes). */
+function useLoader<T>(queryKey: QueryKey, fetch: () => Promise<T>) {
+  const latest = useRef(fetch);
   useLayoutEffect(() => {
-    latest.current = { fetch, ready };
+    latest.current = fetch;
   });
   const query = useQuery({
     queryKey,
-    queryFn: async (): Promise<T> => {
-      const result = await latest.current.fetch();
-      if (result === null) throw new ResultError(null);
-      return result;
-    },
+    queryFn: () => latest.current(),
     enabled: false,
     gcTime: 0,
   });
-  const { refetch } = query;
+  const { data, error, isPending, isError, refetch } = query;
   const load = useCallback(async () => {
-    if (!latest.current.ready()) return;
     await refetch();
   }, [refetch]);
-  return { value: query.data ?? initial, loading: query.isFetching, load };
+  const state: SideTabLoad<T> = useMemo(
+    () => ({ data, error, isPending, isError, refetch }),
+    [data, error, isPending, isError, refetch],
+  );
+  return { query: state, load };
 }
 
 export function useSideTabs(deps: SideTabsDeps): SideTabsController {
@@ -106,26 +105,20 @@ export function useSideTabs(deps: SideTabsDeps): SideTabsController {
   });
   const { userId, cariKodu } = deps;
 
-  const personel = useLoader<readonly StaffEntry[]>(
-    islerimKeys.personel(),
-    () => personelListesi(userId.current, cariKodu.current),
-    NO_STAFF,
+  const personel = useLoader<readonly StaffEntry[]>(islerimKeys.personel(), async () =>
+    loaded(await personelListesi(userId.current, cariKodu.current)),
   );
-  const kefil = useLoader<readonly GoodDeedRequest[]>(
-    askidaIyilikKeys.kefil(),
-    () => kefilTalepleri(userId.current),
-    NO_REQUESTS,
+  const kefil = useLoader<readonly GoodDeedRequest[]>(askidaIyilikKeys.kefil(), async () =>
+    loaded(await kefilTalepleri(userId.current)),
   );
-  const acil = useLoader<readonly FieldCall[]>(
-    askidaIyilikKeys.acil(),
-    () => acilCagrilar(userId.current),
-    NO_CALLS,
+  const acil = useLoader<readonly FieldCall[]>(askidaIyilikKeys.acil(), async () =>
+    loaded(await acilCagrilar(userId.current)),
   );
-  const insaat = useLoader<ConstructionData | null>(
-    esnafInsaatKeys.veri(),
-    () => insaatVerisi(userId.current, cariKodu.current),
-    null,
-    () => userId.current !== '' || cariKodu.current !== '',
+  // Without a business nothing is asked: the showroom shows its fallbacks.
+  const insaat = useLoader<ConstructionData | null>(esnafInsaatKeys.veri(), async () =>
+    userId.current === '' && cariKodu.current === ''
+      ? null
+      : loaded(await insaatVerisi(userId.current, cariKodu.current)),
   );
   const loadPersonel = personel.load;
   const loadKefil = kefil.load;
@@ -194,14 +187,10 @@ export function useSideTabs(deps: SideTabsDeps): SideTabsController {
 
   return useMemo(
     () => ({
-      personelListesi: personel.value,
-      personelYukleniyor: personel.loading,
-      kefilTalepleri: kefil.value,
-      kefilYukleniyor: kefil.loading,
-      acilCagrilar: acil.value,
-      acilYukleniyor: acil.loading,
-      insaatData: insaat.value,
-      insaatYukleniyor: insaat.loading,
+      personel: personel.query,
+      kefil: kefil.query,
+      acil: acil.query,
+      insaat: insaat.query,
       loadPersonel,
       loadKefilTalepleri: loadKefil,
       loadAcilCagrilar: acil.load,
@@ -213,14 +202,10 @@ export function useSideTabs(deps: SideTabsDeps): SideTabsController {
       cagriyiKabulEt,
     }),
     [
-      personel.value,
-      personel.loading,
-      kefil.value,
-      kefil.loading,
-      acil.value,
-      acil.loading,
-      insaat.value,
-      insaat.loading,
+      personel.query,
+      kefil.query,
+      acil.query,
+      insaat.query,
       loadPersonel,
       loadKefil,
       acil.load,

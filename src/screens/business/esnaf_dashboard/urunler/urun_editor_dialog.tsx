@@ -1,11 +1,11 @@
 // The product editor: name, category (with a new category), prices, stock, description, three photo
 // slots, the showcase translations and the market flag. It closes with the form through its save
 // button only; the caller sends it.
+import { useMutation } from '@tanstack/react-query';
 import { type ReactNode, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Checkbox, Dialog, IconButton, Menu, TextInput } from 'react-native-paper';
 
-import { useMounted } from '@/hooks/use_mounted';
 import { AppStrings } from '@/l10n/app_strings';
 import { imagePicker } from '@/platform/image_picker';
 import type { PhotoSource } from '@/platform/image_picker.types';
@@ -18,8 +18,10 @@ import {
   type ProductCategoryRecord,
   urunKategorisiOlustur,
 } from '@/services/api/urun_yonet';
-import { Colors, Radius, Type } from '@/theme';
+import { Colors, Radius, Space, Type } from '@/theme';
+import { errorText, unwrap } from '@/utils/result';
 import { scaffoldMessengerKey, SnackBarHelper } from '@/widgets/snack_bar';
+import { SubmitButton } from '@/widgets/submit_button';
 import type { DashboardOverlays } from '../dashboard_overlays';
 import { KategoriEkleDialog } from './kategori_ekle_dialog';
 import { PhotoSlotView, type SlotChoice } from './photo_slot';
@@ -32,7 +34,7 @@ import {
   saveProblem,
   withSlot,
 } from './urun_rules';
-import { urunCevirileriDuzenle } from './vitrin_cevirileri_dialog';
+import { cevirilerinKaynagi, urunCevirileriDuzenle } from './vitrin_cevirileri_dialog';
 
 export const PHOTO_REFUSED_TEXT = 'Fotoğraf seçilemedi. Kamera veya galeri iznini kontrol edin.';
 
@@ -110,28 +112,38 @@ export function UrunEditorDialog({
   overlays,
   close,
 }: UrunEditorProps): ReactNode {
-  const open = useMounted();
-  const isOpen = () => open.current;
   const [form, setForm] = useState<EditorForm>(initial);
   const [categories, setCategories] = useState<readonly ProductCategoryRecord[]>(start);
-  const [cevirilerBusy, setCevirilerBusy] = useState(false);
   const isNew = mevcut === null;
   const set = (change: Partial<EditorForm>) => setForm((f) => ({ ...f, ...change }));
   const setSlot = (n: number, slot: EditorForm['slots'][number]) => setForm((f) => withSlot(f, n, slot));
 
+  // The answers of these requests count only while the editor is open.
+  const newCategory = useMutation({
+    mutationFn: async (name: string) => {
+      return unwrap(urunKategorisiOlustur(userId, name));
+    },
+  });
+  const translations = useMutation({
+    mutationFn: () =>
+      cevirilerinKaynagi({
+        userId,
+        earlier: form.vitrin,
+        productId: mevcut === null ? null : String(mevcut.rawId ?? ''),
+      }),
+  });
+
   const kategoriEkle = async () => {
     const name = await overlays.open<string>((c) => <KategoriEkleDialog close={c} />);
-    if (name === undefined || !isOpen()) return;
-    const created = await urunKategorisiOlustur(userId, name);
-    if (!isOpen()) return;
-    if (!created.ok) {
-      scaffoldMessengerKey.showSnackBar(created.message ?? 'Kategori eklenemedi.');
-      return;
-    }
-    const category = created.value;
-    const baslik = categoryName(category);
-    setCategories((list) => (list.some((c) => categoryName(c) === baslik) ? list : [...list, category]));
-    set({ kategori: baslik });
+    if (name === undefined) return;
+    newCategory.mutate(name, {
+      onSuccess: (category) => {
+        const baslik = categoryName(category);
+        setCategories((list) => (list.some((c) => categoryName(c) === baslik) ? list : [...list, category]));
+        set({ kategori: baslik });
+      },
+      onError: (e) => scaffoldMessengerKey.showSnackBar(errorText(e, 'Kategori eklenemedi.')),
+    });
   };
 
   const slotChoice = async (n: number, choice: SlotChoice) => {
@@ -143,31 +155,31 @@ export function UrunEditorDialog({
       const image = await overlays.open<LibraryImageRecord>((c) => (
         <ResimKutuphanesiSheet userId={userId} close={c} />
       ));
-      if (image === undefined || !isOpen()) return;
+      if (image === undefined) return;
       const url = libraryImageUrl(image);
       setSlot(n, { url: url === '' ? null : url, libraryPath: libraryImagePath(image), file: null });
       return;
     }
-    const photo = await urunFotografiSec(choice, isOpen);
-    if (photo === null || !isOpen()) return;
-    setSlot(n, { url: null, libraryPath: null, file: photo });
+    // While the picker is up the editor stays open unless the dashboard closes.
+    const photo = await urunFotografiSec(choice, overlays.shown);
+    if (photo !== null) setSlot(n, { url: null, libraryPath: null, file: photo });
   };
 
-  const ceviriler = async () => {
-    setCevirilerBusy(true);
-    const result = await urunCevirileriDuzenle({
-      userId,
-      earlier: form.vitrin,
-      description: form.description,
-      name: form.name,
-      productId: mevcut === null ? null : String(mevcut.rawId ?? ''),
-      overlays,
-      isOpen,
+  const ceviriler = () =>
+    translations.mutate(undefined, {
+      onSuccess: (source) => {
+        void urunCevirileriDuzenle({
+          userId,
+          source,
+          description: form.description,
+          name: form.name,
+          overlays,
+        }).then((result) => {
+          if (result !== null) set({ vitrin: result });
+        });
+      },
+      onError: () => SnackBarHelper.showSnackError(AppStrings.get('product_translations_load_error')),
     });
-    if (!isOpen()) return;
-    setCevirilerBusy(false);
-    if (result !== null) set({ vitrin: result });
-  };
 
   const save = () => {
     const problem = saveProblem(form);
@@ -254,15 +266,15 @@ export function UrunEditorDialog({
               <PhotoSlotView key={i} n={i + 1} slot={slot} onChoose={(c) => void slotChoice(i + 1, c)} />
             ))}
           </View>
-          <Button
+          <SubmitButton
             mode="outlined"
             icon="translate"
-            disabled={cevirilerBusy}
-            onPress={() => void ceviriler()}
+            busy={translations.isPending}
+            onPress={ceviriler}
             testID="urun_editor.ceviriler"
           >
             {AppStrings.get('product_translations')}
-          </Button>
+          </SubmitButton>
           <Checkbox.Item
             label="Çarşıda Yayınla"
             status={form.market ? 'checked' : 'unchecked'}
@@ -290,8 +302,8 @@ export function UrunEditorDialog({
 const styles = StyleSheet.create({
   dialog: { borderRadius: Radius.xxl, backgroundColor: Colors.white, maxHeight: '92%' },
   scrollArea: { paddingHorizontal: 0 },
-  content: { paddingHorizontal: 20, paddingVertical: 8, gap: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  content: { paddingHorizontal: Space.xl, paddingVertical: Space.sm, gap: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: Space.sm },
   grow: { flex: 1 },
   dropdown: { borderRadius: Radius.sm },
   dropdownContent: { flexDirection: 'row-reverse', justifyContent: 'space-between' },

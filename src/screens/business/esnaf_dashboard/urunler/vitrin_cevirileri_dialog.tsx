@@ -8,6 +8,7 @@ import { Button, Dialog, TextInput } from 'react-native-paper';
 import { AppStrings } from '@/l10n/app_strings';
 import { type ShowcaseTexts, vitrinCeviriOnerisi, vitrinCevirileri } from '@/services/api/urun_yonet';
 import { Colors, Radius, Type } from '@/theme';
+import { ResultError } from '@/utils/result';
 import { SnackBarHelper } from '@/widgets/snack_bar';
 import type { DashboardOverlays } from '../dashboard_overlays';
 import {
@@ -19,31 +20,32 @@ import {
   workingCopy,
 } from './showcase_rules';
 
+export type ShowcaseSource = Record<string, unknown> | ShowcaseTexts | null;
+
 /**
- * Opens the dialog from the earlier texts of this editing, else from the product's saved ones (a new
- * product starts empty). Null when loading fails, the editor has closed, or the dialog is not saved.
+ * What the dialog starts from: the earlier texts of this editing, else the product's saved ones (a new
+ * product starts empty). Fails when the saved ones cannot be loaded.
  */
-export async function urunCevirileriDuzenle(a: {
+export async function cevirilerinKaynagi(a: {
   userId: string;
   earlier: ShowcaseTexts | null;
+  productId: string | null;
+}): Promise<ShowcaseSource> {
+  if (a.earlier !== null || a.productId === null) return a.earlier;
+  const loaded = await vitrinCevirileri(a.userId, a.productId);
+  if (loaded === null) throw new ResultError(null);
+  return loaded;
+}
+
+/** Opens the dialog from `source`; null when it is not saved. */
+export async function urunCevirileriDuzenle(a: {
+  userId: string;
+  source: ShowcaseSource;
   description: string;
   name: string;
-  productId: string | null;
   overlays: DashboardOverlays;
-  isOpen: () => boolean;
 }): Promise<ShowcaseTexts | null> {
-  let source: Record<string, unknown> | ShowcaseTexts | null = a.earlier;
-  if (source === null && a.productId !== null) {
-    const loaded = await vitrinCevirileri(a.userId, a.productId);
-    if (!a.isOpen()) return null;
-    if (loaded === null) {
-      SnackBarHelper.showSnackError(AppStrings.get('product_translations_load_error'));
-      return null;
-    }
-    source = loaded;
-  }
-  if (!a.isOpen()) return null;
-  const start = workingCopy(source);
+  const start = workingCopy(a.source);
   const result = await a.overlays.open<ShowcaseTexts>((close) => (
     <VitrinCevirileriDialog
       userId={a.userId}
