@@ -26,6 +26,7 @@ import {
   storefrontSettings,
   tableOrder,
   merchantOrder,
+  merchantOrderList,
   wallRequest,
   workplace,
 } from './wire_fakes';
@@ -104,14 +105,6 @@ describe('the staff, charging, delivery, service ticket and pool builders', () =
   });
 });
 
-function merchantOrderList(orders: ReturnType<typeof merchantOrder>[]) {
-  return fakeApi.esnafSiparisler.ok(orders, {
-    tradesman: { business_name: 'Demir Usta', cari_kodu: 'ESN0001' },
-    dagitim_araclari: [],
-    personeller: [],
-    delivery_status: true,
-  });
-}
 describe('the ledger, business settings, ordering, receipt, good-deed, profile and quick menu builders', () => {
   const { kasaApi, esnafYonet, siparisVer, siparisFisYazdir, askidaIyilik, hizliSiparis } = fakeApi;
   test.each([

@@ -1,7 +1,7 @@
 // app/api/housekeeping_api.php: a hotel's housekeeping board and its room state changes.
 import { Type } from 'typebox';
 
-import { ROOM_STATES } from '../hotel/rooms.ts';
+import { ROOM_STATES } from '../hotel/room_states.ts';
 import { Done, Ok, script, Strict } from './envelope.ts';
 
 /** A room on the board; the guest's name only while the guest is in the room. */
