@@ -283,21 +283,16 @@ export function tradesmanModules(modules: Record<string, 0 | 1> = { siparis: 1 }
   });
 }
 
-/**
- * The caller's field-staff registration: none, unless `over` says otherwise. (Its unions are written
- * as lists of literals, which their static type does not keep: the answer is checked when built.)
- */
-export function vehicleStatus(
-  over: {
-    is_registered?: boolean;
-    tip?: '' | 'kurye' | 'taksi' | 'temizlik';
-    durum?: '' | 'aktif' | 'kapali';
-    plaka?: string;
-    has_active_job?: boolean;
-  } = {},
-) {
-  const none = { is_registered: false, tip: '', durum: '', plaka: '', has_active_job: false };
-  return fakeApi.logisticApi.arac_durum.ok(undefined, { ...none, ...over } as never);
+/** The caller's field-staff registration: none, unless `over` says otherwise. */
+export function vehicleStatus(over: ExtraOf<(typeof logisticApiWire.actions)['arac_durum']> = {}) {
+  return fakeApi.logisticApi.arac_durum.ok(undefined, {
+    is_registered: false,
+    tip: '',
+    durum: '',
+    plaka: '',
+    has_active_job: false,
+    ...over,
+  });
 }
 export const noVehicle = () => vehicleStatus();
 
