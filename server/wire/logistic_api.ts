@@ -5,16 +5,10 @@ import { Type } from 'typebox';
 import { Done, Nullable, Ok, OneOf, script, Strict } from './envelope.ts';
 
 const Id = Type.Integer({ minimum: 1, default: 1 });
-const CallType = Type.Union(
-  ['taksi', 'kurye', 'temizlik'].map((t) => Type.Literal(t)),
-  { default: 'taksi' },
-);
-const CallStatus = Type.Union(
-  ['bekliyor', 'yolda', 'islemde', 'kapida', 'teslim_edildi', 'reddedildi', 'iptal'].map((s) =>
-    Type.Literal(s),
-  ),
-  { default: 'bekliyor' },
-);
+const CallType = OneOf(['taksi', 'kurye', 'temizlik'], { default: 'taksi' });
+const CallStatus = OneOf(['bekliyor', 'yolda', 'islemde', 'kapida', 'teslim_edildi', 'reddedildi', 'iptal'], {
+  default: 'bekliyor',
+});
 const CallId = Done({ istek_id: Type.Integer({ minimum: 1 }) });
 
 /** A call as the staff's pool reads it; a call without a pick-up position has 0 and 0. */
