@@ -1,4 +1,5 @@
 import {
+  boardRoom,
   businessAppointment,
   businessPrinter,
   businessProfile,
@@ -25,6 +26,8 @@ import {
   shopProduct,
   storefrontSettings,
   tableOrder,
+  tradesmanModules,
+  vehicleStatus,
   merchantOrder,
   merchantOrderList,
   wallRequest,
@@ -100,6 +103,17 @@ describe('the staff, charging, delivery, service ticket and pool builders', () =
     ['a service ticket in full', () => fakeApi.servisApi.detay.ok(serviceTicketDetail())],
     ['a call of the pool', () => fakeApi.logisticApi.bekleyen_istekler.ok([poolCall()])],
     ['a customer’s call', () => fakeApi.logisticApi.musteri_istekleri.ok([customerCall()])],
+    ['no field-staff registration', () => vehicleStatus()],
+    [
+      'a room of the housekeeping board',
+      () =>
+        fakeApi.housekeepingApi.odalar.ok({
+          odalar: [boardRoom()],
+          istatistik: { kirli_oda: 0, bos_temiz_oda: 1, dolu_oda: 0 },
+          katlar: ['1'],
+        }),
+    ],
+    ['the demo business’s modules', () => tradesmanModules()],
   ])('%s by its defaults is an answer of the service', (_what, answer) => {
     expect(answer()).toMatchObject({ success: true });
   });
