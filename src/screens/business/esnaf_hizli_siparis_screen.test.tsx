@@ -169,10 +169,9 @@ describe('the basket and the checkout', () => {
     expect(api.calls(SATIS)[0]?.params.odeme_turu).toBe('kart');
   });
 
-  // older backends' refusals: the message as "mesaj", or one that is not shown
   test.each([
-    ['its "mesaj"', { success: false, mesaj: 'Stok yok' }, 'Stok yok'],
-    ['"Hata oluştu" without one', { success: false, message: 'x' }, 'Hata oluştu'],
+    ['its "mesaj"', siparisIsle.fail('Stok yok', { hata: true, mesaj: 'Stok yok' }), 'Stok yok'],
+    ['"Hata oluştu" without one', siparisIsle.fail('x'), 'Hata oluştu'],
   ])('a refused sale shows %s and keeps basket and note', async (_name, answer, message) => {
     await basketOfFour();
     api.on(SATIS, answer);
