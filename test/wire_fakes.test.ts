@@ -1,4 +1,5 @@
 import {
+  boardRoom,
   businessAppointment,
   businessPrinter,
   businessProfile,
@@ -25,7 +26,10 @@ import {
   shopProduct,
   storefrontSettings,
   tableOrder,
+  tradesmanModules,
+  vehicleStatus,
   merchantOrder,
+  merchantOrderList,
   wallRequest,
   workplace,
 } from './wire_fakes';
@@ -99,19 +103,22 @@ describe('the staff, charging, delivery, service ticket and pool builders', () =
     ['a service ticket in full', () => fakeApi.servisApi.detay.ok(serviceTicketDetail())],
     ['a call of the pool', () => fakeApi.logisticApi.bekleyen_istekler.ok([poolCall()])],
     ['a customer’s call', () => fakeApi.logisticApi.musteri_istekleri.ok([customerCall()])],
+    ['no field-staff registration', () => vehicleStatus()],
+    [
+      'a room of the housekeeping board',
+      () =>
+        fakeApi.housekeepingApi.odalar.ok({
+          odalar: [boardRoom()],
+          istatistik: { kirli_oda: 0, bos_temiz_oda: 1, dolu_oda: 0 },
+          katlar: ['1'],
+        }),
+    ],
+    ['the demo business’s modules', () => tradesmanModules()],
   ])('%s by its defaults is an answer of the service', (_what, answer) => {
     expect(answer()).toMatchObject({ success: true });
   });
 });
 
-function merchantOrderList(orders: ReturnType<typeof merchantOrder>[]) {
-  return fakeApi.esnafSiparisler.ok(orders, {
-    tradesman: { business_name: 'Demir Usta', cari_kodu: 'ESN0001' },
-    dagitim_araclari: [],
-    personeller: [],
-    delivery_status: true,
-  });
-}
 describe('the ledger, business settings, ordering, receipt, good-deed, profile and quick menu builders', () => {
   const { kasaApi, esnafYonet, siparisVer, siparisFisYazdir, askidaIyilik, hizliSiparis } = fakeApi;
   test.each([

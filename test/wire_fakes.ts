@@ -32,6 +32,9 @@ import { DeliveryVehicle, PanelOrder, tupSuDriverWire } from '../server/wire/tup
 import { printRelayWire } from '../server/wire/print_relay.ts';
 import { ServiceTicket, ServiceTicketDetail, servisApiWire } from '../server/wire/servis_api.ts';
 import { CustomerCall, logisticApiWire, PoolCall } from '../server/wire/logistic_api.ts';
+// The staff invitations and the housekeeping board.
+import { personelDavetWire } from '../server/wire/personel_davet.ts';
+import { BoardRoom, housekeepingApiWire } from '../server/wire/housekeeping_api.ts';
 // The sign-up, account and discovery scripts, the business's orders and the quick order.
 import { googleLoginWire } from '../server/wire/google_login.ts';
 import { registerPhoneWire } from '../server/wire/register_phone.ts';
@@ -242,6 +245,9 @@ export const fakeApi = {
   printRelay: perAction(printRelayWire),
   servisApi: perAction(servisApiWire),
   logisticApi: perAction(logisticApiWire),
+  // The staff invitations and the housekeeping board.
+  personelDavet: perAction(personelDavetWire),
+  housekeepingApi: perAction(housekeepingApiWire),
   // The sign-up, account and discovery scripts, the business's orders and the quick order.
   sendOtp: single(sendOtpWire),
   verifyOtp: single(verifyOtpWire),
@@ -290,3 +296,46 @@ export const fakeApi = {
   personelDavet: perAction(personelDavetWire),
   esnafInsaat: single(esnafInsaatWire),
 };
+
+// The business's dashboard as a screen test opens it (esnaf_moduller.php, logistic_api.php#arac_durum,
+// esnaf_siparisler.php), the staff invitations (personel_davet.php) and the housekeeping board
+// (housekeeping_api.php).
+export const boardRoom = builder(BoardRoom);
+
+/** The demo business's modules answer: the given modules on, its name and its firm code. */
+export function tradesmanModules(modules: Record<string, 0 | 1> = { siparis: 1 }) {
+  return fakeApi.esnafModuller.ok(undefined, {
+    modules,
+    business_name: 'Demir Usta',
+    cari_kodu: '35021',
+    shop_id: 1,
+    iyilik_hareketi: 0,
+  });
+}
+
+/** The caller's field-staff registration: none, unless `over` says otherwise. */
+export function vehicleStatus(over: ExtraOf<(typeof logisticApiWire.actions)['arac_durum']> = {}) {
+  return fakeApi.logisticApi.arac_durum.ok(undefined, {
+    is_registered: false,
+    tip: '',
+    durum: '',
+    plaka: '',
+    has_active_job: false,
+    ...over,
+  });
+}
+export const noVehicle = () => vehicleStatus();
+
+/** The business's order list with the demo business, no vehicles or staff, and available. */
+export function merchantOrderList(
+  orders: Static<typeof MerchantOrder>[],
+  extra: ExtraOf<(typeof esnafSiparislerWire.actions)['']> = {},
+) {
+  return fakeApi.esnafSiparisler.ok(orders, {
+    tradesman: { business_name: 'Demir Usta', cari_kodu: '35021' },
+    dagitim_araclari: [],
+    personeller: [],
+    delivery_status: true,
+    ...extra,
+  });
+}

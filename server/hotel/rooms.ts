@@ -5,9 +5,9 @@ import type { DatabaseSync } from 'node:sqlite';
 
 import { all, one, run } from '../db/database.ts';
 import { fail } from '../http.ts';
+import type { RoomState } from './room_states.ts';
 
-export const ROOM_STATES = ['KIRLI', 'TEMIZ', 'DOLU', 'TADILATTA'] as const;
-export type RoomState = (typeof ROOM_STATES)[number];
+export { ROOM_STATES, type RoomState } from './room_states.ts';
 /** The states the housekeeping board may set. */
 export const BOARD_STATES = ['KIRLI', 'TEMIZ', 'TADILATTA'] as const;
 export type BoardState = (typeof BOARD_STATES)[number];

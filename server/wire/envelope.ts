@@ -1,7 +1,16 @@
 // The answer envelope every JSON script sends: `success`, an optional `message`, the data and the
 // further top-level keys a script names. A script's answers are declared here once; the service checks
 // its answers against them in its tests and the app's tests build their fake answers from them.
-import { Type, type Static, type TObject, type TProperties, type TSchema } from 'typebox';
+import {
+  type TSchemaOptions,
+  Type,
+  type Static,
+  type TLiteral,
+  type TObject,
+  type TProperties,
+  type TSchema,
+  type TUnion,
+} from 'typebox';
 
 /** A record whose keys are all declared: an answer with a key more or less does not match. */
 export function Strict<P extends TProperties>(properties: P): TObject<P> {
@@ -11,6 +20,17 @@ export function Strict<P extends TProperties>(properties: P): TObject<P> {
 /** A value or null (a column that may be empty); null unless a builder says otherwise. */
 export function Nullable<S extends TSchema>(schema: S) {
   return Type.Union([schema, Type.Null()], { default: null });
+}
+
+/** One of these texts, typed as their union (a list mapped to literals would type as none of them). */
+export function OneOf<const V extends readonly string[]>(
+  values: V,
+  options?: TSchemaOptions,
+): TUnion<{ -readonly [K in keyof V]: TLiteral<V[K]> }> {
+  return Type.Union(
+    values.map((v) => Type.Literal(v)),
+    options,
+  ) as never;
 }
 
 /** A 0/1 switch as the app reads it. */

@@ -2,13 +2,15 @@
 // its staff and its availability.
 import { Type } from 'typebox';
 
-import { Ok, script, Strict } from './envelope.ts';
+import { Ok, OneOf, script, Strict } from './envelope.ts';
 // The business's vans and couriers are the records the delivery panel lists too.
 import { DeliveryVehicle } from './tup_su_driver.ts';
 
-export const OrderStatus = Type.Union(
-  ['pending', 'confirmed', 'preparing', 'on_the_way', 'delivered', 'cancelled'].map((s) => Type.Literal(s)),
-  { default: 'pending' },
+export const OrderStatus = OneOf(
+  ['pending', 'confirmed', 'preparing', 'on_the_way', 'delivered', 'cancelled'],
+  {
+    default: 'pending',
+  },
 );
 
 /** A customer's order ("market") or one of the business's own quick sales ("shop"). */

@@ -1,17 +1,14 @@
 // app/api/housekeeping_api.php: a hotel's housekeeping board and its room state changes.
 import { Type } from 'typebox';
 
-import { ROOM_STATES } from '../hotel/rooms.ts';
-import { Done, Ok, script, Strict } from './envelope.ts';
+import { ROOM_STATES } from '../hotel/room_states.ts';
+import { Done, Ok, OneOf, script, Strict } from './envelope.ts';
 
 /** A room on the board; the guest's name only while the guest is in the room. */
 export const BoardRoom = Strict({
   id: Type.Integer({ minimum: 1, default: 1 }),
   oda_no: Type.String({ default: '101' }),
-  durum: Type.Union(
-    ROOM_STATES.map((s) => Type.Literal(s)),
-    { default: 'TEMIZ' },
-  ),
+  durum: OneOf(ROOM_STATES, { default: 'TEMIZ' }),
   kat: Type.String({ default: '1' }),
   tip_adi: Type.String(),
   musteri_adi: Type.Optional(Type.String()),

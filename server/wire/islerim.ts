@@ -2,7 +2,7 @@
 // (tables, open orders, notifications, quick sale, the menu, a table's bill and the receipt printers).
 import { Type } from 'typebox';
 
-import { Done, Flag, Nullable, Ok, script, Strict } from './envelope.ts';
+import { Done, Flag, Nullable, Ok, OneOf, script, Strict } from './envelope.ts';
 
 const Id = Type.Integer({ minimum: 1, default: 1 });
 const Count = Type.Integer({ minimum: 0 });
@@ -14,13 +14,10 @@ export const Workplace = Strict({
   cari_kodu: Type.String({ default: 'K0001' }),
   business_name: Type.String({ default: 'Kafe' }),
   logo_url: Type.String(),
-  durum: Type.Union(
-    ['1', '2', '3', '0'].map((s) => Type.Literal(s)),
-    { default: '1' },
-  ),
+  durum: OneOf(['1', '2', '3', '0'], { default: '1' }),
   rol: Type.String({ default: 'garson' }),
   rol_etiket: Type.String({ default: 'GARSON' }),
-  sektor: Type.Union(['', 'tup_su', 'otel', 'taksi', 'kurye'].map((s) => Type.Literal(s))),
+  sektor: OneOf(['', 'tup_su', 'otel', 'taksi', 'kurye']),
   is_tup_su: Type.Boolean(),
   is_otel: Type.Boolean(),
   arac_id: Count,

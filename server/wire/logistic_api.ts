@@ -2,19 +2,13 @@
 // drivers asking to join a business and the dispatch of a business's orders.
 import { Type } from 'typebox';
 
-import { Done, Nullable, Ok, script, Strict } from './envelope.ts';
+import { Done, Nullable, Ok, OneOf, script, Strict } from './envelope.ts';
 
 const Id = Type.Integer({ minimum: 1, default: 1 });
-const CallType = Type.Union(
-  ['taksi', 'kurye', 'temizlik'].map((t) => Type.Literal(t)),
-  { default: 'taksi' },
-);
-const CallStatus = Type.Union(
-  ['bekliyor', 'yolda', 'islemde', 'kapida', 'teslim_edildi', 'reddedildi', 'iptal'].map((s) =>
-    Type.Literal(s),
-  ),
-  { default: 'bekliyor' },
-);
+const CallType = OneOf(['taksi', 'kurye', 'temizlik'], { default: 'taksi' });
+const CallStatus = OneOf(['bekliyor', 'yolda', 'islemde', 'kapida', 'teslim_edildi', 'reddedildi', 'iptal'], {
+  default: 'bekliyor',
+});
 const CallId = Done({ istek_id: Type.Integer({ minimum: 1 }) });
 
 /** A call as the staff's pool reads it; a call without a pick-up position has 0 and 0. */
@@ -61,8 +55,8 @@ export const PendingDriver = Strict({
 /** The caller's field-staff registration: none has `tip`, `durum` and `plaka` ''. */
 const VehicleStatus = Done({
   is_registered: Type.Boolean(),
-  tip: Type.Union([Type.Literal(''), ...['kurye', 'taksi', 'temizlik'].map((t) => Type.Literal(t))]),
-  durum: Type.Union(['', 'aktif', 'kapali'].map((s) => Type.Literal(s))),
+  tip: OneOf(['', 'kurye', 'taksi', 'temizlik']),
+  durum: OneOf(['', 'aktif', 'kapali']),
   plaka: Type.String(),
   has_active_job: Type.Boolean(),
 });

@@ -33,11 +33,28 @@ export type MerchantOrderRecord = {
   sheetProducts: string;
   /** total_amount, else total, else 0, as the value's own text. */
   sheetTotal: string;
-  raw: Record<string, unknown>;
+  /** real_id, else id, as sent (a number stays a number); null when neither is there. */
+  orderRef: WireId | null;
+  /** The source and the total as texts when they are there, null when missing. */
+  sourceSent: string | null;
+  totalSent: string | null;
+  /** What a courier call sends: the business's id as sent (tradesman_id, else esnaf_id), null without. */
+  courierTradesmanRef: WireId | null;
+  /** The shop address, else the business's name, else "Dükkan". */
+  courierFrom: string;
+  /** address, else musteri_adres, as text. */
+  courierTo: string;
+  /** phone, else musteri_tel, as text. */
+  courierPhone: string;
+  /** total_amount, else toplam, as a decimal; 0 when it does not read as one. */
+  courierTotal: number;
 };
 
+/** An id as the list sent it: a number stays a number, anything else is its text. */
+export type WireId = number | string;
+
 /** An entry of the order list: an order, or an item that cannot be read as one (its card says so). */
-export type MerchantOrderEntry = { ok: true; order: MerchantOrderRecord } | { ok: false; raw: unknown };
+export type MerchantOrderEntry = { ok: true; order: MerchantOrderRecord } | { ok: false };
 
 const present = (v: unknown) => v !== undefined && v !== null;
 
@@ -63,6 +80,11 @@ function firstText(values: readonly unknown[], fallback: string): string {
   return found === undefined ? fallback : textOf(found);
 }
 
+function wireIdOf(v: unknown): WireId | null {
+  if (!present(v)) return null;
+  return typeof v === 'number' ? v : textOf(v);
+}
+
 /** Reads one order; null when its status is there but is no text. */
 export function readMerchantOrder(raw: Record<string, unknown>): MerchantOrderRecord | null {
   if (present(raw.status) && typeof raw.status !== 'string') return null;
@@ -82,7 +104,14 @@ export function readMerchantOrder(raw: Record<string, unknown>): MerchantOrderRe
     sheetCustomer: firstText([raw.musteri_adi, raw.full_name], 'Müşteri'),
     sheetProducts: firstText([raw.urunler, raw.urun_ozeti], ''),
     sheetTotal: firstText([raw.total_amount, raw.total], '0'),
-    raw,
+    orderRef: wireIdOf(present(raw.real_id) ? raw.real_id : raw.id),
+    sourceSent: textOrNull(raw.source),
+    totalSent: textOrNull(raw.total_amount),
+    courierTradesmanRef: wireIdOf(present(raw.tradesman_id) ? raw.tradesman_id : raw.esnaf_id),
+    courierFrom: textOf(raw.esnaf_adres) || textOf(raw.business_name, 'Dükkan'),
+    courierTo: firstText([raw.address, raw.musteri_adres], ''),
+    courierPhone: firstText([raw.phone, raw.musteri_tel], ''),
+    courierTotal: decimalOf(present(raw.total_amount) ? raw.total_amount : (raw.toplam ?? '0')) ?? 0,
   };
 }
 
@@ -90,6 +119,6 @@ export function readMerchantOrder(raw: Record<string, unknown>): MerchantOrderRe
 export function readMerchantOrders(list: unknown): MerchantOrderEntry[] {
   return listOf(list).map((raw) => {
     const order = isRecord(raw) ? readMerchantOrder(raw) : null;
-    return order === null ? { ok: false, raw } : { ok: true, order };
+    return order === null ? { ok: false } : { ok: true, order };
   });
 }

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { authProvider, UserSession } from '@/providers/auth_provider';
-import { ApiService } from '@/services/api_service';
-import { fail, installFakeApi, ok } from '../../../test/fake_api';
+import { type ApiAnswer, ApiService } from '@/services/api_service';
+import { fakeApi, installFakeApi, ok } from '../../../test/fake_api';
 import { renderWithProviders, settle } from '../../../test/render_with_providers';
+import { ledgerAccount, quickMenuItem } from '../../../test/wire_fakes';
 import { EsnafHizliSiparisScreen } from './esnaf_hizli_siparis_screen';
 
 const api = installFakeApi();
@@ -14,15 +15,30 @@ const KASA = 'app/api/kasa_api.php';
 const URUN = 'app/api/urun_yonet.php';
 const hidden = { includeHiddenElements: true };
 
-const PRODUCTS: Record<string, unknown>[] = [
-  { id: 1, baslik: 'Çay', fiyat: '12.50', kategori: 'Sıcak' },
-  { id: '2', baslik: 'Tost', fiyat: 1234.5 },
-  { id: 3, baslik: 'Türk Kahvesi', fiyat: 45, kategori: 'Sıcak', resim: 'kahve.jpg' },
-  { baslik: 'Numarasız', fiyat: 5, kategori: 'Sıcak' },
-];
+const { hizliSiparis, hizliSiparisOzet, siparisIsle, kasaApi, urunYonet } = fakeApi;
+type Item = ReturnType<typeof quickMenuItem>;
 
-function counter(products = PRODUCTS, figures = { toplam_siparis: '4', toplam_ciro: 250 }) {
-  api.on(MENU, ok(undefined, { urunler: products, ayarlar: { dorvak_gorunum: 1 } })).on(OZET, figures);
+const PRODUCTS = [
+  quickMenuItem({ id: 1, baslik: 'Çay', fiyat: 12.5, kategori: 'Sıcak' }),
+  quickMenuItem({ id: 2, baslik: 'Tost', fiyat: 1234.5 }),
+  quickMenuItem({ id: 3, baslik: 'Türk Kahvesi', fiyat: 45, kategori: 'Sıcak', resim: 'kahve.jpg' }),
+];
+/** An item without an id, as an older backend may list one: no item this service sends. */
+const NUMARASIZ = { baslik: 'Numarasız', fiyat: 5, kategori: 'Sıcak' };
+
+const menu = (products: Item[]) =>
+  hizliSiparis.ok(undefined, {
+    hata: false,
+    firma: { firma_adi: 'Demir Usta' },
+    ayarlar: { min_siparis_tutari: 0, siparis_notu_aktif: 0, dorvak_gorunum: 1 },
+    urunler: products,
+  });
+/** The counter's sale as the service completes it. */
+const sale = (siparis_id: number) =>
+  siparisIsle.ok(undefined, { hata: false, mesaj: 'Sipariş alındı', siparis_id });
+
+function counter(products = PRODUCTS, figures = { toplam_siparis: 4, toplam_ciro: 250 }) {
+  api.on(MENU, menu(products)).on(OZET, hizliSiparisOzet.ok(undefined, figures));
 }
 
 async function open(): Promise<void> {
@@ -73,6 +89,7 @@ describe('the full load and the catalogue', () => {
 
   test('a product without a usable id is not added and says so in red', async () => {
     counter();
+    api.on(MENU, { ...menu(PRODUCTS), urunler: [...PRODUCTS, NUMARASIZ] });
     await open();
     await press('hizli_satis.tab.canli');
     await press('hizli_satis.urun.Sıcak.2');
@@ -81,11 +98,11 @@ describe('the full load and the catalogue', () => {
   });
 
   test('a refused menu shows its message; "Tekrar Dene" loads again; a failed summary reads 0', async () => {
-    api.on(MENU, fail('Firma bulunamadı'));
+    api.on(MENU, hizliSiparis.fail('Firma bulunamadı'));
     await open();
     expect(text('hizli_satis.error.text')).toHaveTextContent('Firma bulunamadı');
-    counter(PRODUCTS, {} as never);
-    api.on(OZET, fail('yok'));
+    counter(PRODUCTS);
+    api.on(OZET, hizliSiparisOzet.fail('yok'));
     await press('hizli_satis.retry');
     await press('hizli_satis.tab.canli');
     expect(text('hizli_satis.ozet.bugun.value')).toHaveTextContent('0');
@@ -93,6 +110,7 @@ describe('the full load and the catalogue', () => {
   });
 
   test('an unreadable product list is a connection error', async () => {
+    // no answer of this service: a product list of texts
     api.on(MENU, ok(undefined, { urunler: ['x'] }));
     await open();
     expect(text('hizli_satis.error.text')).toHaveTextContent(/^Bağlantı hatası: /);
@@ -112,7 +130,7 @@ describe('the basket and the checkout', () => {
     expect(text('hizli_satis.urun.1.badge')).toHaveTextContent('3');
     expect(text('hizli_satis.alt_bar.adet')).toHaveTextContent('4 ürün');
     expect(text('hizli_satis.alt_bar.toplam')).toHaveTextContent('82,50 ₺');
-    api.on(SATIS, { hata: false, siparis_id: 57 });
+    api.on(SATIS, sale(57));
     await press('hizli_satis.alt_bar.tamamla');
     await type('hizli_satis.sepet_sheet.sepet.musteri', '  Masa 4 ');
     await press('hizli_satis.sepet_sheet.sepet.nakit');
@@ -134,6 +152,7 @@ describe('the basket and the checkout', () => {
     expect(text('hizli_satis.ozet.ciro.value')).toHaveTextContent('332.50 ₺');
   });
 
+  // older backends' answers: no "success", or "hata" beside it
   test.each([
     ['"hata" false without "success"', { hata: false }, '✅ Sipariş # tamamlandı'],
     [
@@ -151,8 +170,8 @@ describe('the basket and the checkout', () => {
   });
 
   test.each([
-    ['its "mesaj"', { success: false, mesaj: 'Stok yok' }, 'Stok yok'],
-    ['"Hata oluştu" without one', { success: false, message: 'x' }, 'Hata oluştu'],
+    ['its "mesaj"', siparisIsle.fail('Stok yok', { hata: true, mesaj: 'Stok yok' }), 'Stok yok'],
+    ['"Hata oluştu" without one', siparisIsle.fail('x'), 'Hata oluştu'],
   ])('a refused sale shows %s and keeps basket and note', async (_name, answer, message) => {
     await basketOfFour();
     api.on(SATIS, answer);
@@ -180,8 +199,9 @@ describe('the basket and the checkout', () => {
 
 describe('the sale on account and the collection', () => {
   const ACCOUNTS = [
+    // an older backend's account with its id and balance as texts: the balance is shown as written
     { musteri_id: '31', musteri_adi: 'Selin Akın', bakiye: '-40.00' },
-    { musteri_id: 32, musteri_adi: 'Mert Tuna', bakiye: 250 },
+    ledgerAccount({ musteri_id: 32, musteri_adi: 'Mert Tuna', bakiye: 250 }),
   ];
 
   async function picker(): Promise<void> {
@@ -205,7 +225,7 @@ describe('the sale on account and the collection', () => {
     expect(api.calls(KASA, 'musteriler').map((c) => c.params.q)).toEqual(['', 's', 'se']);
     expect(api.calls(KASA, 'musteriler')[0]?.params.user_id).toBe('12');
     expect(screen.queryByTestId('hizli_satis.cari.32', hidden)).toBeNull();
-    api.on(SATIS, { hata: false, siparis_id: 8 });
+    api.on(SATIS, sale(8));
     await press('hizli_satis.cari.31');
     expect(text('hizli_satis.kisi.name')).toHaveProp('value', 'Selin Akın');
     await type('hizli_satis.kisi.name', ' Kasiyer Ayşe ');
@@ -230,7 +250,7 @@ describe('the sale on account and the collection', () => {
 
   test('a collection: 150,50 does nothing, 150.50 is booked as "Cari Tahsilat" and the list loads again', async () => {
     await picker();
-    api.on(KASA, 'ekle', ok(undefined, { message: 'Hareket kaydedildi' }));
+    api.on(kasaApi.ekle, kasaApi.ekle.ok(undefined, { message: 'Hareket kaydedildi' }));
     await press('hizli_satis.cari.31.tahsilat');
     expect(text('hizli_satis.tahsilat.title')).toHaveTextContent('Selin Akın - Tahsilat');
     await type('hizli_satis.tahsilat.amount', '150,50');
@@ -258,7 +278,7 @@ describe('the sale on account and the collection', () => {
 
   test("a refused collection shows the service's message", async () => {
     await picker();
-    api.on(KASA, 'ekle', fail('Kasa bulunamadı'));
+    api.on(kasaApi.ekle, kasaApi.ekle.fail('Kasa bulunamadı'));
     await press('hizli_satis.cari.32.tahsilat');
     await type('hizli_satis.tahsilat.amount', '10');
     await press('hizli_satis.tahsilat.ok');
@@ -270,6 +290,7 @@ describe('the sale on account and the collection', () => {
 describe('the quick product entry', () => {
   test('checks name and price, sends the short form, loads again and starts on "Gelenler" with the basket kept', async () => {
     counter();
+    // a category without a title among them, as an older backend may list one
     api.on(URUN, 'kategoriler', ok([{ baslik: 'Sıcak' }, { id: 9 }, { baslik: 'Tatlı' }]));
     await open();
     await press('hizli_satis.tab.canli');
@@ -284,14 +305,14 @@ describe('the quick product entry', () => {
     expect(snack()).toHaveTextContent('Lütfen geçerli bir fiyat girin');
     expect(api.calls(URUN, 'ekle')).toHaveLength(0);
 
-    api.on(URUN, 'ekle', fail('Ürün adı kullanılıyor'));
+    api.on(urunYonet.ekle, urunYonet.ekle.fail('Ürün adı kullanılıyor'));
     await type('hizli_satis.urun_ekle.price', '12,5');
     await press('hizli_satis.urun_ekle.save');
     expect(snack()).toHaveTextContent('Ürün adı kullanılıyor');
     expect(text('hizli_satis.urun_ekle.name')).toHaveProp('value', ' Sahlep ');
 
-    api.on(URUN, 'ekle', ok(undefined, { message: 'Eklendi' }));
-    counter([...PRODUCTS, { id: 5, baslik: 'Sahlep', fiyat: 12.5, kategori: 'Sıcak' }]);
+    api.on(urunYonet.ekle, urunYonet.ekle.ok(undefined, { message: 'Eklendi', id: 5 }));
+    counter([...PRODUCTS, quickMenuItem({ id: 5, baslik: 'Sahlep', fiyat: 12.5, kategori: 'Sıcak' })]);
     await press('hizli_satis.urun_ekle.save');
     const post = jest.mocked(ApiService.post).mock.calls.at(-1);
     expect(post).toEqual([
@@ -317,7 +338,7 @@ describe('the quick product entry', () => {
 
   test('without categories the only one is "Genel"; an empty catalogue leads to the entry', async () => {
     counter([]);
-    api.on(URUN, 'kategoriler', fail());
+    api.on(urunYonet.kategoriler, urunYonet.kategoriler.fail('Hata'));
     await open();
     await press('hizli_satis.tab.canli');
     expect(text('hizli_satis.katalog.empty')).toHaveTextContent(
@@ -330,7 +351,7 @@ describe('the quick product entry', () => {
 
 test('closing the screen while a sale runs shows nothing afterwards', async () => {
   counter();
-  let answer!: (a: Record<string, unknown>) => void;
+  let answer!: (a: ApiAnswer) => void;
   api.on(SATIS, () => new Promise((r) => (answer = r)));
   const view = await renderWithProviders(<EsnafHizliSiparisScreen cariKodu="K7" />);
   await settle();
@@ -339,7 +360,7 @@ test('closing the screen while a sale runs shows nothing afterwards', async () =
   await press('hizli_satis.alt_bar.tamamla');
   await press('hizli_satis.sepet_sheet.sepet.nakit');
   await act(async () => view.unmount());
-  await act(async () => answer({ hata: false, siparis_id: 1 }));
+  await act(async () => answer(sale(1)));
   await settle();
   expect(screen.queryByTestId('snackbar', hidden)).toBeNull();
 });

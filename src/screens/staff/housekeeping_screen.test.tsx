@@ -3,14 +3,18 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ApiAnswer } from '@/services/api_service';
 import { ApiService } from '@/services/api_service';
 import { dismissAllOverlays } from '@/widgets/overlay_host';
-import { type FakeCall, fail, installFakeApi, ok } from '../../../test/fake_api';
+import { type FakeCall, fakeApi, installFakeApi } from '../../../test/fake_api';
 import { renderWithProviders } from '../../../test/render_with_providers';
+import { boardRoom } from '../../../test/wire_fakes';
 import { HousekeepingScreen } from './housekeeping_screen';
 
 const api = installFakeApi();
 const PATH = 'app/api/housekeeping_api.php';
+const { odalar, durum_guncelle } = fakeApi.housekeepingApi;
 
-const room = (id: number, oda_no: string, durum: string, kat: string) => ({ id, oda_no, durum, kat });
+type Room = ReturnType<typeof boardRoom>;
+const room = (id: number, oda_no: string, durum: Room['durum'], kat: string) =>
+  boardRoom({ id, oda_no, durum, kat });
 const KATLAR = ['1. Kat', '2. Kat'];
 const ALL = [
   room(1, '101', 'TEMIZ', '1. Kat'),
@@ -18,8 +22,12 @@ const ALL = [
   room(3, '201', 'DOLU', '2. Kat'),
   room(4, '202', 'KIRLI', '2. Kat'),
 ];
-const board = (odalar: unknown[], kirli: number, temiz = 0, dolu = 0) =>
-  ok({ odalar, istatistik: { kirli_oda: kirli, bos_temiz_oda: temiz, dolu_oda: dolu }, katlar: KATLAR });
+const board = (rooms: Room[], kirli: number, temiz = 0, dolu = 0, katlar = KATLAR) =>
+  odalar.ok({
+    odalar: rooms,
+    istatistik: { kirli_oda: kirli, bos_temiz_oda: temiz, dolu_oda: dolu },
+    katlar,
+  });
 
 /** The board's answer per floor; a function may hold an answer back. */
 let answerFor: (kat: string, call: FakeCall) => ApiAnswer | Promise<ApiAnswer>;
@@ -55,8 +63,8 @@ beforeEach(() => {
           1,
           kat === '1. Kat' ? 1 : 0,
         );
-  api.on(PATH, 'odalar', (call) => answerFor(String(call.params.kat), call));
-  api.on(PATH, 'durum_guncelle', ok());
+  api.on(odalar, (call) => answerFor(String(call.params.kat), call));
+  api.on(durum_guncelle, durum_guncelle.ok(undefined));
 });
 afterEach(async () => {
   await act(async () => dismissAllOverlays());
@@ -143,7 +151,8 @@ test('a state change sends the room and reloads silently; a refusal says why', a
   expect(screen.getByText('Oda 102 temizlendi ve satışa hazırlandı ✓')).toBeTruthy();
   expect(floors()).toEqual(['all', 'all']);
 
-  api.on(PATH, 'durum_guncelle', { success: false });
+  // a refusal without a message
+  api.on(durum_guncelle, { success: false });
   await fireEvent.press(screen.getByTestId('housekeeping.room.201.repair'));
   await settle();
   expect(api.calls(PATH, 'durum_guncelle')[1]?.params.durum).toBe('TADILATTA');
@@ -153,7 +162,7 @@ test('a state change sends the room and reloads silently; a refusal says why', a
 
 test('a failed visible load keeps the board and says so; a failed silent one says nothing', async () => {
   await open();
-  answerFor = () => fail('Sunucu hatası (500). Lütfen daha sonra tekrar deneyiniz.');
+  answerFor = () => odalar.fail('Sunucu hatası (500). Lütfen daha sonra tekrar deneyiniz.');
   await advance(25_000);
   expect(screen.queryByText(/Sunucu hatası/)).toBeNull();
   expect(shownRooms()).toHaveLength(4);
@@ -161,6 +170,7 @@ test('a failed visible load keeps the board and says so; a failed silent one say
   await settle();
   expect(screen.getByText('Sunucu hatası (500). Lütfen daha sonra tekrar deneyiniz.')).toBeTruthy();
   expect(shownRooms()).toHaveLength(4);
+  // a success without the board: no answer of this service
   answerFor = () => ({ success: true });
   await fireEvent.press(screen.getByTestId('housekeeping.refresh'));
   await settle();
@@ -169,7 +179,7 @@ test('a failed visible load keeps the board and says so; a failed silent one say
 
 test('a floor whose load fails leaves the board on the floor it shows, its chip chosen', async () => {
   await open();
-  answerFor = (kat) => (kat === '2. Kat' ? fail('Sunucu hatası') : board(ALL, 2, 1, 1));
+  answerFor = (kat) => (kat === '2. Kat' ? odalar.fail('Sunucu hatası') : board(ALL, 2, 1, 1));
   await fireEvent.press(screen.getByTestId('housekeeping.floor.2. Kat'));
   await settle();
   expect(screen.getByText('Sunucu hatası')).toBeTruthy();
@@ -185,7 +195,7 @@ test('a floor whose load fails leaves the board on the floor it shows, its chip 
 });
 
 test('an empty floor shows its empty state', async () => {
-  answerFor = () => ok({ odalar: [] });
+  answerFor = () => board([], 0, 0, 0, []);
   await open();
   expect(screen.getByText('Bu Katta Temizlenecek Oda Yok')).toBeTruthy();
   expect(screen.queryByTestId('housekeeping.floor.1. Kat')).toBeNull();

@@ -2,8 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { pushScreen } from '@/navigation/navigation';
 import { ApiService } from '@/services/api_service';
-import { fail, installFakeApi, ok } from '../../../test/fake_api';
+import { fakeApi, installFakeApi, ok } from '../../../test/fake_api';
 import { renderWithProviders } from '../../../test/render_with_providers';
+import { vehicleStatus, workplace } from '../../../test/wire_fakes';
 import { IslerimScreen } from './islerim_screen';
 
 jest.mock('@/navigation/navigation', () => ({
@@ -17,15 +18,22 @@ const LOGISTIC = 'app/api/logistic_api.php';
 const DAVET = 'app/api/personel_davet.php';
 const push = jest.mocked(pushScreen);
 
-const HOTEL = {
+const { liste } = fakeApi.islerim;
+const { is_ayril } = fakeApi.personelDavet;
+const HOTEL = workplace({
   cari_kodu: '35310',
   business_name: 'Körfez Butik Otel',
   durum: '1',
   sektor: 'otel',
   is_otel: true,
-};
-const STAND = { cari_kodu: '35120', business_name: 'Karşıyaka Taksi Durağı', durum: '3' };
-const CAFE = { cari_kodu: '35101', business_name: 'Çarşı Köfte', durum: '2', rol_etiket: 'GARSON' };
+});
+const STAND = workplace({ cari_kodu: '35120', business_name: 'Karşıyaka Taksi Durağı', durum: '3' });
+const CAFE = workplace({
+  cari_kodu: '35101',
+  business_name: 'Çarşı Köfte',
+  durum: '2',
+  rol_etiket: 'GARSON',
+});
 
 /** The screens the list opened, each closing when the test says so. */
 let closers: ((result?: unknown) => void)[] = [];
@@ -46,13 +54,13 @@ beforeEach(() => {
   closers = [];
   push.mockReset();
   push.mockImplementation(() => new Promise((resolve) => closers.push(resolve)));
-  api.on(ISLERIM, 'liste', ok([HOTEL, STAND, CAFE]));
-  api.on(LOGISTIC, 'arac_durum', { success: true, is_registered: false });
+  api.on(liste, liste.ok([HOTEL, STAND, CAFE]));
+  api.on(fakeApi.logisticApi.arac_durum, vehicleStatus());
 });
 afterEach(() => jest.restoreAllMocks());
 
 test('the workplaces, then the registration; a failed list keeps the one shown', async () => {
-  api.on(LOGISTIC, 'arac_durum', { success: true, is_registered: true });
+  api.on(fakeApi.logisticApi.arac_durum, vehicleStatus({ is_registered: true }));
   await open();
   const order = api.calls().map((c) => `${c.path}#${c.action}`);
   expect(order).toEqual([`${ISLERIM}#liste`, `${LOGISTIC}#arac_durum`]);
@@ -62,8 +70,9 @@ test('the workplaces, then the registration; a failed list keeps the one shown',
   expect(screen.getByTestId('islerim.card.35120.badge')).toHaveTextContent('ONAY BEKLİYOR');
   expect(screen.getByTestId('islerim.card.35101.badge')).toHaveTextContent('GARSON');
 
-  api.on(ISLERIM, 'liste', fail('Sunucu hatası'));
-  api.on(LOGISTIC, 'arac_durum', { success: true, is_registered: 1, tip: 'taksi' });
+  api.on(liste, liste.fail('Sunucu hatası'));
+  // an older backend's registration written as 1: not what this service sends
+  api.on(LOGISTIC, 'arac_durum', ok(undefined, { is_registered: 1, tip: 'taksi' }));
   await act(async () => {
     screen.getByTestId('islerim.list').props.refreshControl.props.onRefresh();
   });
@@ -74,7 +83,7 @@ test('the workplaces, then the registration; a failed list keeps the one shown',
 });
 
 test('nothing to show: only the empty state with its key button', async () => {
-  api.on(ISLERIM, 'liste', ok());
+  api.on(liste, liste.ok([]));
   await open();
   expect(screen.getByTestId('islerim.empty')).toBeTruthy();
   await fireEvent.press(screen.getByTestId('islerim.empty.add'));
@@ -131,14 +140,14 @@ test('leaving asks first, then tells the outcome; a success reloads the list', a
   await settle();
   expect(api.calls(DAVET)).toHaveLength(0);
 
-  api.on(DAVET, 'is_ayril', fail('Bu işyerine bağlı değilsiniz.'));
+  api.on(is_ayril, is_ayril.fail('Bu işyerine bağlı değilsiniz.'));
   await fireEvent.press(screen.getByTestId('islerim.card.35101.leave'));
   await fireEvent.press(await screen.findByTestId('islerim.leave_dialog.confirm'));
   expect(await screen.findByText('Bu işyerine bağlı değilsiniz.')).toBeTruthy();
   expect(listeCalls()).toBe(1);
 
-  api.on(DAVET, 'is_ayril', ok(undefined, { message: '"Çarşı Köfte" işyerinden ayrıldınız.' }));
-  api.on(ISLERIM, 'liste', ok([HOTEL, STAND]));
+  api.on(is_ayril, is_ayril.ok(undefined, { message: '"Çarşı Köfte" işyerinden ayrıldınız.' }));
+  api.on(liste, liste.ok([HOTEL, STAND]));
   await fireEvent.press(screen.getByTestId('islerim.card.35101.leave'));
   await fireEvent.press(await screen.findByTestId('islerim.leave_dialog.confirm'));
   await settle();
@@ -148,13 +157,13 @@ test('leaving asks first, then tells the outcome; a success reloads the list', a
 });
 
 test('the registration card opens the pool of its type and ends the registration', async () => {
-  api.on(LOGISTIC, 'arac_durum', { success: true, is_registered: true, tip: 'taksi' });
-  api.on(LOGISTIC, 'sofor_ayril', ok());
+  api.on(fakeApi.logisticApi.arac_durum, vehicleStatus({ is_registered: true, tip: 'taksi' }));
+  api.on(fakeApi.logisticApi.sofor_ayril, fakeApi.logisticApi.sofor_ayril.ok(undefined));
   await open();
   await fireEvent.press(screen.getByTestId('islerim.registration'));
   expect(push).toHaveBeenLastCalledWith('LogisticPanelScreen', { tip: 'taksi', embedded: false });
 
-  api.on(LOGISTIC, 'arac_durum', { success: true, is_registered: false });
+  api.on(fakeApi.logisticApi.arac_durum, vehicleStatus());
   await fireEvent.press(screen.getByTestId('islerim.registration.leave'));
   await fireEvent.press(await screen.findByTestId('islerim.registration_dialog.confirm'));
   await settle();

@@ -7,8 +7,9 @@ import { notificationRefreshStream } from '@/providers/notification_provider';
 import type { ApiAnswer } from '@/services/api_service';
 import { ApiService } from '@/services/api_service';
 import { dismissAllOverlays } from '@/widgets/overlay_host';
-import { type FakeCall, fail, installFakeApi, ok } from '../../../test/fake_api';
+import { type FakeCall, fakeApi, installFakeApi } from '../../../test/fake_api';
 import { renderWithProviders } from '../../../test/render_with_providers';
+import { poolCall, vehicleStatus } from '../../../test/wire_fakes';
 import { LogisticPanelScreen } from './logistic_panel_screen';
 
 jest.mock('@/platform/location', () => ({
@@ -28,25 +29,43 @@ const PATH = 'app/api/logistic_api.php';
 const loc = jest.mocked(locationService);
 const links = jest.mocked(urlLauncher);
 
-const CALL_A = { id: 11, tip: 'kurye', durum: 'bekliyor', cari_kodu: '', musteri_adi: 'Ayşe Yılmaz' };
-const CALL_B = { id: 12, tip: 'kurye', durum: 'bekliyor', cari_kodu: '35100', musteri_adi: 'Zeynep Arslan' };
-const JOB = {
+const L = fakeApi.logisticApi;
+type Call = ReturnType<typeof poolCall>;
+/** The pool's list and the job in progress (null without one). */
+const pool = (list: Call[]) => L.bekleyen_istekler.ok(list);
+const activeJob = (job: Call | null) => L.aktif_istek.ok(job);
+
+const CALL_A = poolCall({
+  id: 11,
+  tip: 'kurye',
+  durum: 'bekliyor',
+  cari_kodu: '',
+  musteri_adi: 'Ayşe Yılmaz',
+});
+const CALL_B = poolCall({
+  id: 12,
+  tip: 'kurye',
+  durum: 'bekliyor',
+  cari_kodu: '35100',
+  musteri_adi: 'Zeynep Arslan',
+});
+const JOB = poolCall({
   id: 21,
   tip: 'kurye',
   durum: 'yolda',
   musteri_adi: 'Can Öz',
   musteri_tel: '0532 111 22 33',
   nereden_adres: 'Bostanlı Mah. No: 2',
-  lat: '38.46',
-  lng: '27.09',
-};
+  lat: 38.46,
+  lng: 27.09,
+});
 
 /** Scripts the pool's answers; each may be changed by a test before or during its run. */
 const answers = {
-  pending: ok([CALL_A, CALL_B]) as ApiAnswer,
-  active: ok(null) as ApiAnswer,
-  status: { success: true, durum: 'aktif' } as ApiAnswer,
-  opening: ok(null) as ApiAnswer | Promise<ApiAnswer>,
+  pending: pool([CALL_A, CALL_B]) as ApiAnswer,
+  active: activeJob(null) as ApiAnswer,
+  status: vehicleStatus({ durum: 'aktif' }) as ApiAnswer,
+  opening: activeJob(null) as ApiAnswer | Promise<ApiAnswer>,
 };
 let openingCalls = 0;
 
@@ -85,10 +104,10 @@ const snack = () => screen.queryByTestId('snackbar');
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2026-03-02T10:00:00+03:00') });
   openingCalls = 0;
-  answers.pending = ok([CALL_A, CALL_B]);
-  answers.active = ok(null);
-  answers.status = { success: true, durum: 'aktif' };
-  answers.opening = ok(null);
+  answers.pending = pool([CALL_A, CALL_B]);
+  answers.active = activeJob(null);
+  answers.status = vehicleStatus({ durum: 'aktif' });
+  answers.opening = activeJob(null);
   jest.spyOn(ApiService, 'userId').mockResolvedValue('7');
   jest.spyOn(pushMessaging, 'getToken').mockResolvedValue('cihaz-1');
   loc.getCurrentPosition.mockReset().mockResolvedValue({ latitude: 38.47, longitude: 27.1 });
@@ -101,7 +120,7 @@ beforeEach(() => {
       return openingCalls === 1 ? answers.opening : answers.active;
     })
     .on(PATH, 'arac_durum', () => answers.status)
-    .on(PATH, 'konum_guncelle', ok());
+    .on(PATH, 'konum_guncelle', L.konum_guncelle.ok(undefined));
 });
 afterEach(async () => {
   await act(async () => dismissAllOverlays());
@@ -133,8 +152,8 @@ describe('opening and loading', () => {
   });
 
   test('a job found at opening starts on tab 2 with its own type’s words', async () => {
-    answers.opening = ok({ ...JOB, tip: 'taksi' });
-    answers.active = ok({ ...JOB, tip: 'taksi' });
+    answers.opening = activeJob({ ...JOB, tip: 'taksi' });
+    answers.active = activeJob({ ...JOB, tip: 'taksi' });
     await open();
     expect(screen.getByTestId('logistic_panel.job.name')).toHaveTextContent('Can Öz');
     expect(screen.getByTestId('logistic_panel.title')).toHaveTextContent('Taksi Personel Paneli');
@@ -142,8 +161,8 @@ describe('opening and loading', () => {
   });
 
   test('with a job, only other waiting calls are listed', async () => {
-    answers.active = ok(JOB);
-    answers.pending = ok([CALL_A, { ...JOB }, { ...CALL_B, durum: 'yolda' }]);
+    answers.active = activeJob(JOB);
+    answers.pending = pool([CALL_A, { ...JOB }, { ...CALL_B, durum: 'yolda' }]);
     await open();
     expect(screen.getByTestId('logistic_panel.card.11')).toBeTruthy();
     expect(screen.queryByTestId('logistic_panel.card.21')).toBeNull();
@@ -151,11 +170,11 @@ describe('opening and loading', () => {
   });
 
   test('a failed load keeps the list and the job; the position reports go on', async () => {
-    answers.active = ok(JOB);
+    answers.active = activeJob(JOB);
     await open();
-    answers.pending = fail('Sunucu meşgul');
-    answers.active = fail('Sunucu meşgul');
-    answers.status = fail('Sunucu meşgul');
+    answers.pending = L.bekleyen_istekler.fail('Sunucu meşgul');
+    answers.active = L.aktif_istek.fail('Sunucu meşgul');
+    answers.status = L.arac_durum.fail('Sunucu meşgul');
     await press('logistic_panel.refresh');
     expect(screen.getByTestId('logistic_panel.card.11')).toBeTruthy();
     expect(screen.getByTestId('logistic_panel.tab.job_dot')).toBeTruthy();
@@ -168,9 +187,9 @@ describe('opening and loading', () => {
     let releaseOld!: (a: ApiAnswer) => void;
     api.on(PATH, 'bekleyen_istekler', () => new Promise<ApiAnswer>((r) => (releaseOld = r)));
     await emit('refresh');
-    api.on(PATH, 'bekleyen_istekler', () => ok([CALL_B]));
+    api.on(PATH, 'bekleyen_istekler', () => pool([CALL_B]));
     await press('logistic_panel.refresh');
-    await act(async () => releaseOld(ok([CALL_A])));
+    await act(async () => releaseOld(pool([CALL_A])));
     await settle();
     expect(screen.getByTestId('logistic_panel.card.12')).toBeTruthy();
     expect(screen.queryByTestId('logistic_panel.card.11')).toBeNull();
@@ -179,11 +198,11 @@ describe('opening and loading', () => {
   test('closed during the opening check: nothing starts afterwards', async () => {
     let release!: (a: ApiAnswer) => void;
     answers.opening = new Promise<ApiAnswer>((r) => (release = r));
-    answers.active = ok(JOB);
+    answers.active = activeJob(JOB);
     const view = await open();
     expect(screen.getByTestId('logistic_panel.loading')).toBeTruthy();
     await view.unmount();
-    await act(async () => release(ok(JOB)));
+    await act(async () => release(activeJob(JOB)));
     await advance(60_000);
     expect(api.calls(PATH).map((c) => c.action)).toEqual(['aktif_istek']);
   });
@@ -201,14 +220,14 @@ describe('timers and events', () => {
     expect(calls('bekleyen_istekler')).toHaveLength(3);
   });
 
-  test.each([
+  test.each<[string, 'aktif' | 'kapali', boolean, number, number]>([
     ['available with a job', 'aktif', true, 38.47, 1],
     ['closed with a job', 'kapali', true, 38.47, 0],
     ['available without a job', 'aktif', false, 38.47, 0],
     ['at latitude 0', 'aktif', true, 0, 0],
   ])('every 15 s, %s', async (_name, durum, withJob, lat, count) => {
-    answers.status = { success: true, durum };
-    answers.active = withJob ? ok(JOB) : ok(null);
+    answers.status = vehicleStatus({ durum });
+    answers.active = withJob ? activeJob(JOB) : activeJob(null);
     loc.getCurrentPosition.mockResolvedValue({ latitude: lat, longitude: 27.1 });
     await open();
     await advance(15_000);
@@ -230,7 +249,7 @@ describe('timers and events', () => {
 describe('availability', () => {
   test('a switch flips the chip; a refusal shows its message, else "Hata oluştu", and keeps it', async () => {
     await open();
-    api.on(PATH, 'konum_guncelle', ok(undefined, { message: 'Kapalı durumuna geçildi.' }));
+    api.on(PATH, 'konum_guncelle', L.konum_guncelle.ok(undefined, { message: 'Kapalı durumuna geçildi.' }));
     await press('logistic_panel.availability');
     expect(calls('konum_guncelle')[0]?.params).toEqual({
       action: 'konum_guncelle',
@@ -245,7 +264,7 @@ describe('availability', () => {
     expect(snack()).toHaveTextContent('⛔ Kapalı durumuna geçildi');
 
     for (const [answer, text] of [
-      [fail('Kayıtlı değilsiniz.'), 'Kayıtlı değilsiniz.'],
+      [L.konum_guncelle.fail('Kayıtlı değilsiniz.'), 'Kayıtlı değilsiniz.'],
       [{ success: false }, 'Hata oluştu'],
     ] as const) {
       api.on(PATH, 'konum_guncelle', answer);
@@ -291,8 +310,8 @@ describe('actions on a call', () => {
     await act(async () => fireEvent.press(screen.getByTestId('logistic_panel.card.11.accept')));
     expect(screen.queryByTestId('logistic_panel.dialog')).toBeNull();
 
-    answers.active = ok({ ...JOB, id: 11 });
-    await act(async () => release(ok(undefined, { message: 'Çağrı kabul edildi.' })));
+    answers.active = activeJob({ ...JOB, id: 11 });
+    await act(async () => release(L.kabul_et.ok(undefined, { message: 'Çağrı kabul edildi.' })));
     await advance(0);
     off();
     expect(calls('kabul_et')).toHaveLength(1);
@@ -328,11 +347,11 @@ describe('actions on a call', () => {
   });
 
   test('arrival, then completion: the job goes at once and the pool is back on tab 1', async () => {
-    answers.opening = ok(JOB);
-    answers.active = ok(JOB);
+    answers.opening = activeJob(JOB);
+    answers.active = activeJob(JOB);
     await open();
-    api.on(PATH, 'geldim', ok(undefined, { message: 'Müşteriye geldiğiniz bildirildi.' }));
-    answers.active = ok({ ...JOB, durum: 'kapida' });
+    api.on(PATH, 'geldim', L.geldim.ok(undefined, { message: 'Müşteriye geldiğiniz bildirildi.' }));
+    answers.active = activeJob({ ...JOB, durum: 'kapida' });
     await press('logistic_panel.job.geldim');
     expect(screen.getByTestId('logistic_panel.dialog.text')).toHaveTextContent(
       'Müşterinin telefonuna "Taksiniz geldi, kapıda bekliyor!" uyarısı gönderilsin mi?',
@@ -343,7 +362,7 @@ describe('actions on a call', () => {
     );
 
     let reload!: (a: ApiAnswer) => void;
-    api.on(PATH, 'teslim_et', ok(undefined, { message: 'Teslimat tamamlandı.' }));
+    api.on(PATH, 'teslim_et', L.teslim_et.ok(undefined, { message: 'Teslimat tamamlandı.' }));
     api.on(PATH, 'bekleyen_istekler', () => new Promise<ApiAnswer>((r) => (reload = r)));
     await press('logistic_panel.job.complete');
     await confirm();
@@ -351,8 +370,8 @@ describe('actions on a call', () => {
     // While the reload still runs, the job is already gone and tab 1 is selected.
     expect(screen.queryByTestId('logistic_panel.tab.job_dot')).toBeNull();
     expect(screen.getByTestId('logistic_panel.tab.0')).toBeSelected();
-    answers.active = ok(null);
-    await act(async () => reload(ok([])));
+    answers.active = activeJob(null);
+    await act(async () => reload(pool([])));
     await settle();
     expect(screen.getByTestId('logistic_panel.pending.empty.title')).toHaveTextContent('Bekleyen iş yok');
     await press('logistic_panel.tab.1');
@@ -360,8 +379,8 @@ describe('actions on a call', () => {
   });
 
   test('a failed completion keeps the job', async () => {
-    answers.opening = ok(JOB);
-    answers.active = ok(JOB);
+    answers.opening = activeJob(JOB);
+    answers.active = activeJob(JOB);
     await open();
     api.on(PATH, 'teslim_et', { success: false });
     await press('logistic_panel.job.complete');
@@ -382,8 +401,8 @@ describe('links', () => {
       ['https://www.google.com/maps/search/?api=1&query=Bostanl%C4%B1%20Mah.%20No%3A%202'],
     ],
   ])('navigation with %s', async (_name, job, canNavigate, opened) => {
-    answers.opening = ok(job);
-    answers.active = ok(job);
+    answers.opening = activeJob(job);
+    answers.active = activeJob(job);
     links.canOpen.mockImplementation(async (url: string) => canNavigate || !url.startsWith('google.'));
     await open();
     await press('logistic_panel.job.navigate');
@@ -391,8 +410,8 @@ describe('links', () => {
   });
 
   test('the customer is called on the digits of the number only', async () => {
-    answers.opening = ok({ ...JOB, musteri_tel: '0532 111-22-33;x' });
-    answers.active = ok({ ...JOB, musteri_tel: '0532 111-22-33;x' });
+    answers.opening = activeJob({ ...JOB, musteri_tel: '0532 111-22-33;x' });
+    answers.active = activeJob({ ...JOB, musteri_tel: '0532 111-22-33;x' });
     await open();
     await press('logistic_panel.job.call');
     expect(links.open).toHaveBeenCalledWith('tel:05321112233');

@@ -127,26 +127,21 @@ export async function kuryeyeVer(userId: string, order: MerchantOrderRecord): Pr
   return readNotice(await ApiService.post(`${PATH}?action=kuryeye_ver`, kuryeyeVerBody(userId, order)));
 }
 
-const present = (v: unknown): boolean => v !== undefined && v !== null;
-const firstOf = (...values: unknown[]): unknown => values.find(present);
-
 /**
  * The courier call of an order, from the order as the list sent it: the business's and the order's
  * ids as they came, the addresses, customer and amount with their fallbacks, and the order book.
  */
 export function kuryeCagriBody(userId: string, order: MerchantOrderRecord): Record<string, unknown> {
-  const raw = order.raw;
-  const shopAddress = textOf(raw.esnaf_adres);
   return {
     user_id: userId,
     tip: 'kurye',
-    esnaf_id: firstOf(raw.tradesman_id, raw.esnaf_id) ?? 0,
-    siparis_id: firstOf(raw.real_id, raw.id),
-    nereden_adres: shopAddress !== '' ? shopAddress : textOf(raw.business_name, 'Dükkan'),
-    nereye_adres: textOf(firstOf(raw.address, raw.musteri_adres)),
-    musteri_adi: textOf(raw.musteri_adi),
-    musteri_tel: textOf(firstOf(raw.phone, raw.musteri_tel)),
-    toplam_tutar: decimalOf(firstOf(raw.total_amount, raw.toplam) ?? '0') ?? 0,
+    esnaf_id: order.courierTradesmanRef ?? 0,
+    siparis_id: order.orderRef ?? undefined,
+    nereden_adres: order.courierFrom,
+    nereye_adres: order.courierTo,
+    musteri_adi: order.musteriAdi ?? '',
+    musteri_tel: order.courierPhone,
+    toplam_tutar: order.courierTotal,
     notlar: 'Acil teslimat',
     source: order.source,
   };

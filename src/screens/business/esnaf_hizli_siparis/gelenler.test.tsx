@@ -2,8 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createAudioPlayer } from 'expo-audio';
 
 import { authProvider, UserSession } from '@/providers/auth_provider';
-import { fail, installFakeApi, ok } from '../../../../test/fake_api';
+import type { ApiAnswer } from '@/services/api_service';
+import { fakeApi, installFakeApi } from '../../../../test/fake_api';
 import { renderWithProviders, settle } from '../../../../test/render_with_providers';
+import { deliveryVehicle, merchantOrder, merchantOrderList } from '../../../../test/wire_fakes';
 import { EsnafHizliSiparisScreen } from '../esnaf_hizli_siparis_screen';
 import { GecmisTab } from './gecmis_tab';
 
@@ -15,26 +17,45 @@ const UPDATE = 'app/api/esnaf_siparis_guncelle.php';
 const DURUM = 'app/api/esnaf_durum_guncelle.php';
 const LOGISTIC = 'app/api/logistic_api.php';
 const hidden = { includeHiddenElements: true };
+const { esnafSiparisler, esnafSiparisGuncelle, esnafDurumGuncelle, hizliSiparis, hizliSiparisOzet } = fakeApi;
+const { cagri_olustur } = fakeApi.logisticApi;
+type Order = ReturnType<typeof merchantOrder>;
+type Lists = Parameters<typeof merchantOrderList>[1];
 
-const order = (id: number, status: string, extra: Record<string, unknown> = {}) => ({
-  id,
-  real_id: id,
-  source: 'market',
-  status,
-  musteri_adi: `Müşteri ${id}`,
-  total_amount: 120.5,
-  urunler: '2x Çay',
-  notes: '',
-  ...extra,
+const order = (id: number, status: Order['status'], extra: Partial<Order> = {}) =>
+  merchantOrder({
+    id,
+    real_id: id,
+    source: 'market',
+    status,
+    musteri_adi: `Müşteri ${id}`,
+    total_amount: 120.5,
+    urunler: '2x Çay',
+    notes: '',
+    ...extra,
+  });
+
+const VAN = deliveryVehicle({
+  id: 4,
+  plaka: '35 VAN 01',
+  arac_tipi: 'kamyonet',
+  stok_modu: 'stoklu',
+  sofor_user_id: 9,
 });
 
-const VAN = { id: 4, plaka: '35 VAN 01', arac_tipi: 'kamyonet', stok_modu: 'stoklu', sofor_user_id: 9 };
-
-function counter(orders: unknown[], lists: Record<string, unknown> = {}) {
+function counter(orders: Order[], lists: Lists = {}) {
   api
-    .on(MENU, ok(undefined, { urunler: [], ayarlar: { dorvak_gorunum: 1 } }))
-    .on(OZET, { toplam_siparis: 0, toplam_ciro: 0 })
-    .on(LIST, ok(orders, { dagitim_araclari: [], personeller: [], ...lists }));
+    .on(
+      MENU,
+      hizliSiparis.ok(undefined, {
+        hata: false,
+        firma: { firma_adi: 'Demir Usta' },
+        ayarlar: { min_siparis_tutari: 0, siparis_notu_aktif: 0, dorvak_gorunum: 1 },
+        urunler: [],
+      }),
+    )
+    .on(OZET, hizliSiparisOzet.ok(undefined, { toplam_siparis: 0, toplam_ciro: 0 }))
+    .on(LIST, merchantOrderList(orders, lists));
 }
 
 async function press(testID: string): Promise<void> {
@@ -93,7 +114,7 @@ describe('the incoming orders', () => {
   test('a refused load keeps the list and rings nothing', async () => {
     counter([order(1, 'pending')]);
     await open();
-    api.on(LIST, fail('Yetkisiz'));
+    api.on(LIST, esnafSiparisler.fail('Yetkisiz'));
     await press('hizli_satis.gelenler.yenile');
     expect(screen.getByTestId('hizli_satis.gelen.market.1', hidden)).toBeTruthy();
     expect(rings()).toBe(1);
@@ -102,7 +123,7 @@ describe('the incoming orders', () => {
   test('"Onayla" without vehicles or staff confirms at once; the pills are off while it runs', async () => {
     counter([order(1, 'pending')]);
     await open();
-    let answer!: (a: Record<string, unknown>) => void;
+    let answer!: (a: ApiAnswer) => void;
     api.on(UPDATE, () => new Promise((r) => (answer = r)));
     await press('hizli_satis.gelen.market.1.onayla');
     expect(screen.getByTestId('hizli_satis.gelen.market.1.onayla', hidden)).toBeDisabled();
@@ -116,7 +137,7 @@ describe('the incoming orders', () => {
     });
     expect(api.calls(UPDATE)[0]?.params).not.toHaveProperty('arac_id');
     const loads = api.calls(LIST).length;
-    await act(async () => answer({ success: true, message: 'x' }));
+    await act(async () => answer(esnafSiparisGuncelle.ok(undefined, { message: 'x' })));
     await settle();
     expect(screen.getByTestId('snackbar', hidden)).toHaveTextContent('Sipariş güncellendi');
     expect(api.calls(LIST).length).toBe(loads + 1);
@@ -126,7 +147,7 @@ describe('the incoming orders', () => {
     counter([order(1, 'pending'), order(3, 'preparing', { source: 'shop', id: 'S3', real_id: 3 })], {
       dagitim_araclari: [VAN],
     });
-    api.on(UPDATE, ok());
+    api.on(UPDATE, esnafSiparisGuncelle.ok(undefined));
     await open();
     await press('hizli_satis.gelen.market.1.onayla');
     expect(screen.getByTestId('atama.sheet', hidden)).toBeTruthy();
@@ -144,7 +165,7 @@ describe('the incoming orders', () => {
 
   test("a refused change shows the service's message", async () => {
     counter([order(3, 'confirmed')]);
-    api.on(UPDATE, fail('Bu sipariş değiştirilemez'));
+    api.on(UPDATE, esnafSiparisGuncelle.fail('Bu sipariş değiştirilemez'));
     await open();
     await press('hizli_satis.gelen.market.3.teslim');
     expect(screen.getByTestId('snackbar', hidden)).toHaveTextContent('Bu sipariş değiştirilemez');
@@ -162,7 +183,7 @@ describe('the incoming orders', () => {
     expect(screen.queryByTestId('kurye_cagri.sheet', hidden)).toBeNull();
     expect(api.calls(LOGISTIC)).toEqual([]);
 
-    api.on(LOGISTIC, 'cagri_olustur', ok());
+    api.on(cagri_olustur, cagri_olustur.ok(undefined, { istek_id: 1 }));
     await press('hizli_satis.gelen.market.3.kurye');
     await press('kurye_cagri.gonder');
     expect(api.calls(LOGISTIC, 'cagri_olustur')[0]?.params).toMatchObject({
@@ -177,7 +198,7 @@ describe('the incoming orders', () => {
     );
     expect(api.calls(LIST).length).toBe(loads);
 
-    api.on(LOGISTIC, 'cagri_olustur', fail('Bu sipariş için açık bir kurye çağrısı zaten var.'));
+    api.on(cagri_olustur, cagri_olustur.fail('Bu sipariş için açık bir kurye çağrısı zaten var.'));
     await press('hizli_satis.gelen.market.3.kurye');
     await press('kurye_cagri.gonder');
     expect(screen.queryByTestId('kurye_cagri.sheet', hidden)).toBeNull();
@@ -189,11 +210,11 @@ describe('the incoming orders', () => {
   test('the availability switch posts 0 while available and flips only on success', async () => {
     counter([]);
     await open();
-    api.on(DURUM, fail());
+    api.on(DURUM, esnafDurumGuncelle.fail('Hata'));
     await press('hizli_satis.gelenler.musait.on');
     expect(api.calls(DURUM)[0]?.params).toEqual({ user_id: '12', delivery_status: 0 });
     expect(screen.getByTestId('hizli_satis.gelenler.musait.on', hidden)).toBeTruthy();
-    api.on(DURUM, ok());
+    api.on(DURUM, esnafDurumGuncelle.ok(undefined, { delivery_status: false }));
     await press('hizli_satis.gelenler.musait.on');
     expect(screen.getByTestId('hizli_satis.gelenler.musait.off', hidden)).toBeTruthy();
     expect(screen.getByTestId('hizli_satis.gelenler.empty', hidden)).toHaveTextContent('Yeni sipariş yok');
@@ -201,12 +222,12 @@ describe('the incoming orders', () => {
 
   test('a failed full load gives way to the tabs when the incoming orders load', async () => {
     counter([]);
-    api.on(MENU, fail('Geçici hata'));
-    let answer!: (a: Record<string, unknown>) => void;
+    api.on(MENU, hizliSiparis.fail('Geçici hata'));
+    let answer!: (a: ApiAnswer) => void;
     api.on(LIST, () => new Promise((r) => (answer = r)));
     await open();
     expect(screen.getByTestId('hizli_satis.error.text', hidden)).toHaveTextContent('Geçici hata');
-    await act(async () => answer(ok([order(1, 'pending')])));
+    await act(async () => answer(merchantOrderList([order(1, 'pending')])));
     await settle();
     expect(screen.queryByTestId('hizli_satis.error', hidden)).toBeNull();
     expect(screen.getByTestId('hizli_satis.gelen.market.1', hidden)).toBeTruthy();
@@ -217,26 +238,28 @@ describe('the sales history', () => {
   const NOW = () => new Date(2026, 2, 1, 15, 0);
 
   test("today's figures by payment type; the cards with time, chip and source", async () => {
-    api.on(
-      LIST,
-      ok([
-        order(1, 'delivered', {
-          odeme_turu: 'Nakit',
-          total_amount: 10.5,
-          created_at: '2026-03-01 09:05:44',
-          source: 'shop',
-        }),
-        order(2, 'delivered', { odeme_turu: 'kart', total_amount: '20', created_at: '2026-03-01 10:00:00' }),
-        order(3, 'delivered', {
-          odeme_turu: 'veresiye',
-          total_amount: 30.75,
-          created_at: '2026-03-01 11:00:00',
-        }),
-        order(4, 'delivered', { odeme_turu: 'havale', total_amount: 99, created_at: '2026-03-01 12:00:00' }),
-        order(5, 'delivered', { odeme_turu: 'nakit', total_amount: 40, created_at: '2026-02-28 20:00:00' }),
-        order(6, 'delivered', { musteri_adi: undefined, created_at: '2026-03-01' }),
-      ]),
-    );
+    // A sale without a customer name, as an older backend lists it (this service always names one).
+    const { musteri_adi: _unnamed, ...nameless } = order(6, 'delivered', {
+      odeme_turu: '',
+      created_at: '2026-03-01',
+    });
+    const list = merchantOrderList([
+      order(1, 'delivered', {
+        odeme_turu: 'Nakit',
+        total_amount: 10.5,
+        created_at: '2026-03-01 09:05:44',
+        source: 'shop',
+      }),
+      order(2, 'delivered', { odeme_turu: 'kart', total_amount: 20, created_at: '2026-03-01 10:00:00' }),
+      order(3, 'delivered', {
+        odeme_turu: 'veresiye',
+        total_amount: 30.75,
+        created_at: '2026-03-01 11:00:00',
+      }),
+      order(4, 'delivered', { odeme_turu: 'havale', total_amount: 99, created_at: '2026-03-01 12:00:00' }),
+      order(5, 'delivered', { odeme_turu: 'nakit', total_amount: 40, created_at: '2026-02-28 20:00:00' }),
+    ]);
+    api.on(LIST, { ...list, data: [...(list.data as unknown[]), nameless] });
     await renderWithProviders(<GecmisTab userId="12" now={NOW} />);
     await settle();
     expect(api.calls(LIST)[0]?.params).toEqual({ user_id: '12', status: 'delivered', limit: '50' });
@@ -252,12 +275,12 @@ describe('the sales history', () => {
   });
 
   test('a failed load shows its message in red with the way to load again', async () => {
-    api.on(LIST, fail('Oturum geçersiz'));
+    api.on(LIST, esnafSiparisler.fail('Oturum geçersiz'));
     await renderWithProviders(<GecmisTab userId="12" now={NOW} />);
     await settle();
     expect(screen.getByTestId('hizli_satis.gecmis.error')).toHaveTextContent('Oturum geçersiz');
     expect(screen.getByTestId('hizli_satis.gecmis.empty')).toHaveTextContent(/Henüz geçmiş sipariş yok\./);
-    api.on(LIST, ok([]));
+    api.on(LIST, merchantOrderList([]));
     await press('hizli_satis.gecmis.yenile');
     expect(screen.queryByTestId('hizli_satis.gecmis.error')).toBeNull();
   });

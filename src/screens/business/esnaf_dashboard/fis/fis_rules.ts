@@ -1,32 +1,28 @@
 // The rules of the receipt sheet and the printer settings sheet: which order and printer a receipt
 // goes to, what the box shows and what is printed, and the settings form with its choices.
+import type { MerchantOrderRecord } from '@/domain/orders/merchant_order';
 import { type PrinterRecord, printerRecordToYazici } from '@/domain/printing/printer_record';
 import { DEFAULT_PAPER_WIDTH, DEFAULT_PRINTER_PORT } from '@/services/printer/yazici';
 import type { Yazici } from '@/services/printer_service';
 import { intOf, textOf } from '@/utils/lenient_read';
 
-const present = (v: unknown) => v !== undefined && v !== null;
-
 /** The order id sent for a receipt: the text of "real_id", else of "id", else ''. */
-export function fisSiparisId(order: Record<string, unknown>): string {
-  if (present(order.real_id)) return textOf(order.real_id);
-  if (present(order.id)) return textOf(order.id);
-  return '';
+export function fisSiparisId(order: MerchantOrderRecord): string {
+  return order.orderRef === null ? '' : textOf(order.orderRef);
 }
 
 /** The order's "source" as text, "market" when it has none. */
-export function fisSource(order: Record<string, unknown>): string {
-  return present(order.source) ? textOf(order.source) : 'market';
+export function fisSource(order: MerchantOrderRecord): string {
+  return order.sourceSent ?? 'market';
 }
 
 /**
  * What the receipt box shows: the receipt text, or for an empty one the order's products and total
  * ("urunler", "\nToplam: ", "total_amount" and " TL").
  */
-export function fisKutuMetni(receiptText: string, order: Record<string, unknown>): string {
+export function fisKutuMetni(receiptText: string, order: MerchantOrderRecord): string {
   if (receiptText !== '') return receiptText;
-  const total = present(order.total_amount) ? textOf(order.total_amount) : '0';
-  return `${textOf(order.urunler)}\nToplam: ${total} TL`;
+  return `${order.urunler}\nToplam: ${order.totalSent ?? '0'} TL`;
 }
 
 /** The phone's default printer when it has an address, else the backend's first printer, else none. */

@@ -5,11 +5,20 @@ import type { ScreenProps } from '@/navigation/screen_props';
 import { clipboard } from '@/platform/clipboard';
 import { Preferences } from '@/platform/preferences';
 import { EsnafDashboardScreen } from '@/screens/business/esnaf_dashboard_screen';
+import type { ApiAnswer } from '@/services/api_service';
 import { PrinterService, type Yazici } from '@/services/printer_service';
 import { decodeEscPos, joinImages } from '../../../../../server/printer/fake_printer';
-import { fail, installFakeApi, ok } from '../../../../../test/fake_api';
+import { installFakeApi, ok } from '../../../../../test/fake_api';
 import { renderWithProviders } from '../../../../../test/render_with_providers';
 import { signInTradesman } from '../../../../../test/tradesman_session';
+import {
+  businessPrinter,
+  fakeApi,
+  merchantOrder,
+  merchantOrderList,
+  noVehicle,
+  tradesmanModules,
+} from '../../../../../test/wire_fakes';
 
 // The local network as the phone's socket layer sees it: the printers listening, the phone's own
 // address, and every receipt that went out.
@@ -52,19 +61,26 @@ jest.mock('@/platform/clipboard', () => ({ clipboard: { setText: jest.fn(async (
 
 const api = installFakeApi();
 const FIS = 'app/api/siparis_fis_yazdir.php';
+const fis = fakeApi.siparisFisYazdir;
 
 type Rec = Record<string, unknown>;
-const ORDER = {
+type Printer = ReturnType<typeof businessPrinter>;
+const ORDER = merchantOrder({
   id: 'S17',
   real_id: 17,
   source: 'shop',
-  status: 'pending',
   total_amount: 100,
   urunler: '1x Ekmek',
   musteri_adi: 'Zeynep',
-};
+});
 const RECEIPT = 'DEMİR USTA\n================================\nÇiğ köfte 90,00 ₺\nTOPLAM: 90,00 ₺';
-const MUTFAK = { id: 3, baslik: 'Mutfak', ip_adresi: '192.168.1.50', port: '9100', tur: 'kasa' };
+const MUTFAK = businessPrinter({
+  id: 3,
+  baslik: 'Mutfak',
+  ip_adresi: '192.168.1.50',
+  port: 9100,
+  tur: 'kasa',
+});
 
 const phonePrinter = (over: Partial<Yazici> = {}): Yazici => ({
   id: '1',
@@ -93,12 +109,9 @@ async function settle(): Promise<void> {
   });
 }
 
-async function openDashboard(orders: Rec[] = [ORDER]): Promise<void> {
-  api.on('app/api/esnaf_siparisler.php', (call) =>
-    call.params.limit === '1'
-      ? ok([], { delivery_status: true })
-      : ok(orders, { tradesman: { business_name: 'Demir Usta' } }),
-  );
+/** Opens the dashboard on its orders tab with this order list. */
+async function openDashboard(list = merchantOrderList([ORDER])): Promise<void> {
+  api.on(fakeApi.esnafSiparisler, (call) => (call.params.limit === '1' ? merchantOrderList([]) : list));
   const props = {
     route: { key: 'd', name: 'EsnafDashboardScreen', params: { initialTab: 'siparisler' } },
     navigation: { isFocused: () => true },
@@ -107,9 +120,13 @@ async function openDashboard(orders: Rec[] = [ORDER]): Promise<void> {
   await settle();
 }
 
+/** The receipt of the quick sale S17 with the business's printers (none unless given). */
+const receipt = (a: { plain_text: string; yazicilar?: Printer[] }) =>
+  fis.fis_getir.ok(undefined, { siparis_id: 17, source: 'shop', yazicilar: [], ...a });
+
 /** Opens the receipt sheet of the quick sale S17 with this answer of "fis_getir". */
-async function openReceipt(answer: Rec): Promise<void> {
-  api.on(FIS, 'fis_getir', answer);
+async function openReceipt(answer: ApiAnswer): Promise<void> {
+  api.on(fis.fis_getir, answer);
   await openDashboard();
   await press('siparisler.card.shop.17.print');
 }
@@ -124,16 +141,16 @@ beforeEach(async () => {
   (clipboard.setText as jest.Mock).mockClear();
   await signInTradesman();
   api
-    .on('app/api/esnaf_moduller.php', { success: true, modules: { siparis: 1 }, business_name: 'Demir Usta' })
-    .on('app/api/logistic_api.php', 'arac_durum', { success: true, is_registered: false })
-    .on('app/api/logistic_api.php', 'bekleyen_soforler', ok([]))
-    .on(FIS, 'yazici_ekle', ok(undefined, { message: 'Yazıcı kaydedildi.' }));
+    .on(fakeApi.esnafModuller, tradesmanModules())
+    .on(fakeApi.logisticApi.arac_durum, noVehicle())
+    .on(fakeApi.logisticApi.bekleyen_soforler, fakeApi.logisticApi.bekleyen_soforler.ok([]))
+    .on(fis.yazici_ekle, fis.yazici_ekle.ok(undefined, { message: 'Yazıcı kaydedildi.', id: 1 }));
 });
 
 describe('the receipt sheet', () => {
   test("the card's print button asks for the order's receipt and prints it as a raster on the business's first printer", async () => {
     mockNet.open.add('192.168.1.50:9100');
-    await openReceipt(ok(undefined, { plain_text: RECEIPT, yazicilar: [MUTFAK] }));
+    await openReceipt(receipt({ plain_text: RECEIPT, yazicilar: [MUTFAK] }));
     expect(api.calls(FIS, 'fis_getir')[0]?.params).toEqual({
       action: 'fis_getir',
       siparis_id: '17',
@@ -162,7 +179,7 @@ describe('the receipt sheet', () => {
   ])('%s', async (_name, stored, to, label) => {
     if (stored) await PrinterService.saveYazicilar([stored]);
     mockNet.open.add(to);
-    await openReceipt(ok(undefined, { plain_text: RECEIPT, yazicilar: [MUTFAK] }));
+    await openReceipt(receipt({ plain_text: RECEIPT, yazicilar: [MUTFAK] }));
     expect(byId('fis.print')).toHaveTextContent(`Ağ Yazıcıdan Bas (${label})`, { exact: false });
     await press('fis.print');
     expect(mockNet.jobs.map((j) => j.to)).toEqual([to]);
@@ -171,7 +188,7 @@ describe('the receipt sheet', () => {
   test('in a code-page mode the Turkish letters go out in that code page', async () => {
     await PrinterService.saveYazicilar([phonePrinter()]);
     mockNet.open.add('192.168.1.60:9100');
-    await openReceipt(ok(undefined, { plain_text: RECEIPT, yazicilar: [] }));
+    await openReceipt(receipt({ plain_text: RECEIPT, yazicilar: [] }));
     await press('fis.print');
     expect(printedLines(mockNet.jobs[0]!.bytes)).toEqual(
       expect.arrayContaining(['DEMİR USTA', 'Çiğ köfte 90,00 TL', 'TOPLAM: 90,00 TL', 'Afiyet olsun!']),
@@ -182,7 +199,7 @@ describe('the receipt sheet', () => {
     mockNet.open.add('192.168.1.50:9100');
     let release: () => void = () => {};
     mockNet.hold = new Promise((r) => (release = r));
-    await openReceipt(ok(undefined, { plain_text: RECEIPT, yazicilar: [MUTFAK] }));
+    await openReceipt(receipt({ plain_text: RECEIPT, yazicilar: [MUTFAK] }));
     await press('fis.print');
     expect(byId('fis.print')).toBeDisabled();
     await press('fis.print');
@@ -192,7 +209,7 @@ describe('the receipt sheet', () => {
     expect(mockNet.jobs).toHaveLength(1);
   });
 
-  test.each<[string, Rec, string, string[]]>([
+  test.each<[string, Printer, string, string[]]>([
     ['a refused connection', MUTFAK, 'Mutfak: Bağlantı hatası — ECONNREFUSED', ['192.168.1.50:9100']],
     [
       'an address off the local network, never connected to',
@@ -201,7 +218,7 @@ describe('the receipt sheet', () => {
       [],
     ],
   ])('%s is shown in red and the sheet stays for another try', async (_name, printer, message, connects) => {
-    await openReceipt(ok(undefined, { plain_text: RECEIPT, yazicilar: [printer] }));
+    await openReceipt(receipt({ plain_text: RECEIPT, yazicilar: [printer] }));
     await press('fis.print');
     expect(snack()).toHaveTextContent(message);
     expect(mockNet.connects).toEqual(connects);
@@ -209,7 +226,7 @@ describe('the receipt sheet', () => {
   });
 
   test('without any printer the button leads to the printer settings with an orange note', async () => {
-    await openReceipt(ok(undefined, { plain_text: RECEIPT }));
+    await openReceipt(receipt({ plain_text: RECEIPT }));
     expect(byId('fis.print')).toHaveTextContent('Ağ Yazıcı Tanımla & Bas', { exact: false });
     await press('fis.print');
     expect(queryId('fis.sheet')).toBeNull();
@@ -218,7 +235,7 @@ describe('the receipt sheet', () => {
   });
 
   test('"Yazıcılar" closes the receipt and opens the printer settings', async () => {
-    await openReceipt(ok(undefined, { plain_text: RECEIPT, yazicilar: [MUTFAK] }));
+    await openReceipt(receipt({ plain_text: RECEIPT, yazicilar: [MUTFAK] }));
     await press('fis.yazicilar');
     expect(queryId('fis.sheet')).toBeNull();
     expect(byId('yazici.sheet')).toBeTruthy();
@@ -228,7 +245,7 @@ describe('the receipt sheet', () => {
     const shown = '1x Ekmek\nToplam: 100 TL';
     await PrinterService.saveYazicilar([phonePrinter()]);
     mockNet.open.add('192.168.1.60:9100');
-    await openReceipt(ok(undefined, { plain_text: '', yazicilar: [] }));
+    await openReceipt(receipt({ plain_text: '', yazicilar: [] }));
     expect(byId('fis.text').props.children).toBe(shown);
     await press('fis.print');
     expect(printedLines(mockNet.jobs[0]!.bytes).slice(0, 2)).toEqual(['1x Ekmek', 'Toplam: 100 TL']);
@@ -238,7 +255,7 @@ describe('the receipt sheet', () => {
   });
 
   test('"Kopyala" puts the receipt on the clipboard, closes and says so; a refused copy stays', async () => {
-    await openReceipt(ok(undefined, { plain_text: RECEIPT }));
+    await openReceipt(receipt({ plain_text: RECEIPT }));
     (clipboard.setText as jest.Mock).mockResolvedValueOnce(false);
     await press('fis.copy');
     expect(snack()).toHaveTextContent('Fiş metni kopyalanamadı');
@@ -249,8 +266,9 @@ describe('the receipt sheet', () => {
     expect(snack()).toHaveTextContent('Fiş metni kopyalandı');
   });
 
+  // The last two are no answers of this service: a refusal without a message, a "success" of 1.
   test.each<[Rec, string]>([
-    [fail('Sipariş kaydı yok.'), 'Sipariş kaydı yok.'],
+    [fis.fis_getir.fail('Sipariş kaydı yok.'), 'Sipariş kaydı yok.'],
     [{ success: false }, 'Fiş verisi alınamadı.'],
     [{ success: 1, plain_text: RECEIPT }, 'Fiş verisi alınamadı.'],
   ])('a failed receipt load opens no sheet: %j', async (answer, message) => {
@@ -260,13 +278,19 @@ describe('the receipt sheet', () => {
   });
 
   test.each<[Rec, string, boolean]>([
-    [ok(undefined, { message: 'Fiş yazıcı kuyruğuna eklendi ✓' }), 'Fiş yazıcı kuyruğuna eklendi ✓', false],
+    [
+      fis.kuyruga_at.ok(undefined, { message: 'Fiş yazıcı kuyruğuna eklendi ✓', kuyruk_id: 4 }),
+      'Fiş yazıcı kuyruğuna eklendi ✓',
+      false,
+    ],
+    // an older backend's answer without a message
     [ok(), 'Yazıcı kuyruğuna eklendi ✓', false],
-    [fail('Kuyruk dolu.'), 'Kuyruk dolu.', true],
+    [fis.kuyruga_at.fail('Kuyruk dolu.'), 'Kuyruk dolu.', true],
+    // and a refusal without one
     [{ success: false }, 'Yazıcı kuyruğa atılamadı', true],
   ])('"PC Kuyruğuna At" with %j', async (answer, message, stays) => {
-    api.on(FIS, 'kuyruga_at', answer);
-    await openReceipt(ok(undefined, { plain_text: RECEIPT }));
+    api.on(fis.kuyruga_at, answer);
+    await openReceipt(receipt({ plain_text: RECEIPT }));
     await press('fis.queue');
     expect(api.calls(FIS, 'kuyruga_at').map((c) => c.params)).toEqual([
       { action: 'kuyruga_at', siparis_id: '17', source: 'shop', cari_kodu: '35021' },
@@ -276,8 +300,9 @@ describe('the receipt sheet', () => {
   });
 
   test('an order without "source" and "real_id" asks by its id as a market order', async () => {
-    api.on(FIS, 'fis_getir', ok(undefined, { plain_text: RECEIPT }));
-    await openDashboard([{ id: 41, status: 'pending', total_amount: 5 }]);
+    api.on(fis.fis_getir, receipt({ plain_text: RECEIPT }));
+    // An order as an older backend lists it, without those keys: no answer this service sends.
+    await openDashboard({ ...merchantOrderList([]), data: [{ id: 41, status: 'pending', total_amount: 5 }] });
     await press('siparisler.card.market.41.print');
     expect(api.calls(FIS, 'fis_getir')[0]?.params).toMatchObject({ siparis_id: '41', source: 'market' });
     expect(byId('fis.title')).toHaveTextContent('Paket Fişi #41');
@@ -388,7 +413,7 @@ describe('the printer settings', () => {
   });
 
   test('a printer the backend does not take is kept on the phone, with an orange note', async () => {
-    api.on(FIS, 'yazici_ekle', fail('Bağlantı hatası: timeout'));
+    api.on(fis.yazici_ekle, fis.yazici_ekle.fail('Bağlantı hatası: timeout'));
     await openSettings();
     await fireEvent.changeText(byId('yazici.ip'), '192.168.1.77');
     await press('yazici.save');

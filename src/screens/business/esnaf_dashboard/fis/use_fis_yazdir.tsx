@@ -6,7 +6,6 @@ import { type RefObject, useCallback, useMemo } from 'react';
 import type { MerchantOrderRecord } from '@/domain/orders/merchant_order';
 import { fisGetir } from '@/services/api/siparis_fis_yazdir';
 import { PrinterService } from '@/services/printer_service';
-import { textOf } from '@/utils/lenient_read';
 import { SnackBarHelper } from '@/widgets/snack_bar';
 import type { DashboardOverlays } from '../dashboard_overlays';
 import { FisSheet, type FisSheetNext } from './fis_sheet';
@@ -41,8 +40,8 @@ export function useFisYazdir(deps: {
   const siparisFisYazdir = useCallback(
     async (order: MerchantOrderRecord) => {
       const siparis = {
-        siparisId: fisSiparisId(order.raw),
-        source: fisSource(order.raw),
+        siparisId: fisSiparisId(order),
+        source: fisSource(order),
         cariKodu: cariKodu.current,
       };
       const loaded = await fisGetir(siparis);
@@ -55,10 +54,10 @@ export function useFisYazdir(deps: {
       const phoneDefault = await PrinterService.getVarsayilan();
       const next = await overlays.open<FisSheetNext>((close) => (
         <FisSheet
-          baslikNo={textOf(order.raw.id)}
+          baslikNo={order.id}
           siparis={siparis}
           // An empty receipt prints and copies what the box shows: the products and the total.
-          metin={fisKutuMetni(fis.plainText, order.raw)}
+          metin={fisKutuMetni(fis.plainText, order)}
           yazici={secilenYazici(phoneDefault, fis.yazicilar)}
           dashboardOpen={dashboardOpen}
           close={close}

@@ -3,10 +3,18 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ScreenProps } from '@/navigation/screen_props';
 import { imagePicker } from '@/platform/image_picker';
+import type { ApiAnswer } from '@/services/api_service';
 import { EsnafDashboardScreen } from '@/screens/business/esnaf_dashboard_screen';
-import { type FakeCall, fail, installFakeApi, ok } from '../../../../../test/fake_api';
+import { type FakeCall, fakeApi, installFakeApi, ok } from '../../../../../test/fake_api';
 import { renderWithProviders } from '../../../../../test/render_with_providers';
 import { signInTradesman } from '../../../../../test/tradesman_session';
+import {
+  catalogueProduct,
+  merchantOrderList,
+  noVehicle,
+  productCategory,
+  tradesmanModules,
+} from '../../../../../test/wire_fakes';
 import { PHOTO_REFUSED_TEXT } from './urun_editor_dialog';
 
 jest.mock('@/navigation/navigation', () => ({
@@ -19,10 +27,20 @@ jest.mock('@/platform/image_picker', () => ({ imagePicker: { pickPhoto: jest.fn(
 
 const api = installFakeApi();
 const URUN = 'app/api/urun_yonet.php';
+const urun = fakeApi.urunYonet;
 type Rec = Record<string, unknown>;
+type Product = ReturnType<typeof catalogueProduct>;
 
-const CAY: Rec = { id: 5, name: 'Çay', description: 'Rize', price: 40, stok: 3, status: 1, market_sync: 0 };
-const BEDAVA: Rec = { id: 6, name: 'Numune', price: 0, status: 1, market_sync: 1 };
+const CAY = catalogueProduct({
+  id: 5,
+  name: 'Çay',
+  description: 'Rize',
+  price: 40,
+  stok: 3,
+  status: 1,
+  market_sync: 0,
+});
+const BEDAVA = catalogueProduct({ id: 6, name: 'Numune', price: 0, status: 1, market_sync: 1 });
 const LIBRARY = [
   {
     folder: 'İpek_Kumaş',
@@ -72,19 +90,23 @@ beforeEach(async () => {
   await signInTradesman();
   (imagePicker.pickPhoto as jest.Mock).mockReset();
   api
-    .on('app/api/esnaf_moduller.php', { success: true, modules: { siparis: 1 }, business_name: 'Demir Usta' })
-    .on('app/api/logistic_api.php', ok([]))
-    .on('app/api/esnaf_siparisler.php', ok([]))
-    .on(URUN, 'liste', ok([CAY, BEDAVA]))
-    .on(URUN, 'kategoriler', ok([{ baslik: 'Isıtma' }, { baslik: 'Stok' }]))
-    .on(URUN, 'resim_kutuphanesi', ok(LIBRARY))
-    .on(URUN, 'ekle', ok(undefined, { message: 'Ürün eklendi' }))
-    .on(URUN, 'guncelle', ok(undefined, { message: 'Ürün güncellendi' }));
+    .on(fakeApi.esnafModuller, tradesmanModules())
+    .on(fakeApi.logisticApi.arac_durum, noVehicle())
+    .on(fakeApi.logisticApi.bekleyen_soforler, fakeApi.logisticApi.bekleyen_soforler.ok([]))
+    .on(fakeApi.esnafSiparisler, merchantOrderList([]))
+    .on(urun.liste, urun.liste.ok([CAY, BEDAVA]))
+    .on(
+      urun.kategoriler,
+      urun.kategoriler.ok([productCategory({ baslik: 'Isıtma' }), productCategory({ baslik: 'Stok' })]),
+    )
+    .on(urun.resim_kutuphanesi, urun.resim_kutuphanesi.ok(LIBRARY))
+    .on(urun.ekle, urun.ekle.ok(undefined, { message: 'Ürün eklendi', id: 7 }))
+    .on(urun.guncelle, urun.guncelle.ok(undefined, { message: 'Ürün güncellendi' }));
 });
 
 test('an older load that answers last changes nothing; the spinner waits for the newest', async () => {
-  const pending: ((list: Rec[]) => void)[] = [];
-  api.on(URUN, 'liste', () => new Promise((r) => pending.push((list) => r(ok(list)))));
+  const pending: ((list: Product[]) => void)[] = [];
+  api.on(urun.liste, () => new Promise((r) => pending.push((list) => r(urun.liste.ok(list)))));
   await openTab();
   expect(pending.length).toBeGreaterThanOrEqual(2);
   const [oldest, ...rest] = pending;
@@ -98,24 +120,25 @@ test('an older load that answers last changes nothing; the spinner waits for the
 });
 
 test('a failed load shows the error view, whose refresh loads again', async () => {
-  api.on(URUN, 'liste', fail('x'));
+  api.on(urun.liste, urun.liste.fail('x'));
   await openTab();
   expect(screen.getByTestId('urunler.error', hidden)).toHaveTextContent(
     /Ürünler yüklenemedi\. Tekrar deneyin\./,
   );
-  api.on(URUN, 'liste', ok([]));
+  api.on(urun.liste, urun.liste.ok([]));
   await press('urunler.error.refresh');
   expect(screen.getByText('Henüz ürün eklenmemiş.', hidden)).toBeTruthy();
 });
 
 describe('the market switch', () => {
   test.each([
-    [ok(undefined), 'Çarşıya eklendi', true],
-    [fail('Ürün bulunamadı.'), 'Ürün bulunamadı.', false],
+    [urun.guncelle.ok(undefined), 'Çarşıya eklendi', true],
+    [urun.guncelle.fail('Ürün bulunamadı.'), 'Ürün bulunamadı.', false],
+    // a refusal without a message
     [{ success: false }, 'Çarşıya eklenemedi', false],
   ])('answer %j shows %p (reloads: %p)', async (answer, text, reloads) => {
     await openTab();
-    api.on(URUN, 'guncelle', answer);
+    api.on(urun.guncelle, answer);
     const before = api.calls(URUN, 'liste').length;
     await press('urunler.card.5.chip.market');
     expect(snack()).toHaveTextContent(text);
@@ -140,7 +163,7 @@ describe('the market switch', () => {
 });
 
 test('delete asks first and sends the id as a number', async () => {
-  api.on(URUN, 'sil', ok(undefined));
+  api.on(urun.sil, urun.sil.ok(undefined));
   await openTab();
   await press('urunler.card.5.delete');
   await press('urunler.sil.vazgec');
@@ -182,6 +205,7 @@ describe('the editor', () => {
   });
 
   test('an edit with a picked photo goes as multipart and keeps the stored purchase price', async () => {
+    // the id as text, as an older backend sends it: the edit sends it back as it came
     api.on(URUN, 'liste', ok([{ ...CAY, id: '5', alis_fiyat: 25, image_url: 'uploads/products/5.png' }]));
     (imagePicker.pickPhoto as jest.Mock)
       .mockResolvedValueOnce({ kind: 'refused' })
@@ -206,7 +230,7 @@ describe('the editor', () => {
   });
 
   test('a new category is created and shown selected at once', async () => {
-    api.on(URUN, 'kategori_ekle', ok({ id: 9, baslik: 'Kumaş' }));
+    api.on(urun.kategori_ekle, urun.kategori_ekle.ok({ id: 9, baslik: 'Kumaş' }));
     await openTab();
     await press('urunler.add');
     await press('urun_editor.kategori_ekle');
@@ -221,8 +245,8 @@ describe('the editor', () => {
   });
 
   test('showcase texts: a new product opens them at once; a suggestion fills only the empty fields of the language it was asked for', async () => {
-    let answer: (a: Rec) => void = () => undefined;
-    api.on(URUN, 'vitrin_ceviri_onerisi', () => new Promise((r) => (answer = r)));
+    let answer: (a: ApiAnswer) => void = () => undefined;
+    api.on(urun.vitrin_ceviri_onerisi, () => new Promise((r) => (answer = r)));
     await openTab();
     await press('urunler.add');
     await fireEvent.changeText(screen.getByTestId('urun_editor.name', hidden), 'İpek Eşarp');
@@ -233,7 +257,7 @@ describe('the editor', () => {
     await fireEvent.changeText(screen.getByTestId('vitrin.name', hidden), 'Silk scarf');
     await press('vitrin.suggest');
     await chooseLang('de');
-    await act(async () => answer(ok({ name: 'Silk Eşarp', description: 'Silk' })));
+    await act(async () => answer(urun.vitrin_ceviri_onerisi.ok({ name: 'Silk Eşarp', description: 'Silk' })));
     await settle();
     expect(screen.getByTestId('vitrin.name', hidden).props.value ?? '').toBe('');
     expect(api.calls(URUN, 'vitrin_ceviri_onerisi')[0]?.params).toMatchObject({
@@ -253,10 +277,13 @@ describe('the editor', () => {
   });
 
   test.each([
-    [fail('x'), false],
-    [ok({ model: 'Vakko', translations: { tr: { name: 'Çay' } } }), true],
+    [urun.vitrin_cevirileri.fail('x'), false],
+    [
+      urun.vitrin_cevirileri.ok({ model: 'Vakko', translations: { tr: { name: 'Çay', description: '' } } }),
+      true,
+    ],
   ])('the saved showcase texts load first (%j opens the dialog: %p)', async (answer, opens) => {
-    api.on(URUN, 'vitrin_cevirileri', answer);
+    api.on(urun.vitrin_cevirileri, answer);
     await openTab();
     await press('urunler.card.5.edit');
     await press('urun_editor.ceviriler');
