@@ -91,9 +91,8 @@ import { forgotPasswordWire } from '../server/wire/forgot_password.ts';
 // The customer's saved addresses and favourite businesses.
 import { adreslerimWire, SavedAddress } from '../server/wire/adreslerim.ts';
 import { favorilerWire } from '../server/wire/favoriler.ts';
-// The business's card payments, its staff invitations and its construction showroom.
+// The business's card payments and its construction showroom.
 import { esnafOdemeAyarlariWire } from '../server/wire/esnaf_odeme_ayarlari.ts';
-import { personelDavetWire } from '../server/wire/personel_davet.ts';
 import { ConstructionProject, esnafInsaatWire, UnitForSale } from '../server/wire/esnaf_insaat.ts';
 
 /** A record of `schema`: its declared defaults, with `overrides` over them. */
@@ -291,9 +290,8 @@ export const fakeApi = {
   // The customer's saved addresses and favourite businesses.
   adreslerim: perAction(adreslerimWire),
   favoriler: perAction(favorilerWire),
-  // The business's card payments, its staff invitations and its construction showroom.
+  // The business's card payments and its construction showroom.
   esnafOdemeAyarlari: perAction(esnafOdemeAyarlariWire),
-  personelDavet: perAction(personelDavetWire),
   esnafInsaat: single(esnafInsaatWire),
 };
 
