@@ -4,7 +4,7 @@ import { queryOptions } from '@tanstack/react-query';
 
 import { GENEL, groupByCategory } from '@/domain/quick_sale/counter';
 import { decimalOf, intOf, isRecord, listOf, recordOf, textOf } from '@/utils/lenient_read';
-import { failure, ok, type Result, ResultError, unwrap } from '@/utils/result';
+import { failure, ok, type Result, ResultError } from '@/utils/result';
 import { ApiService } from '../api_service';
 import { hizliSiparisOzet } from './hizli_siparis_ozet';
 
