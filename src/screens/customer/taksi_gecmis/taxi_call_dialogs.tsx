@@ -5,7 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
 import { Colors, Radius, Space, Type } from '@/theme';
-import { openOverlay, type OpenOverlay } from '@/widgets/overlay_host';
+import type { OpenOverlay } from '@/hooks/use_screen_overlays';
 
 export type RefusedChoice = 'pool' | 'cancel';
 
@@ -43,9 +43,9 @@ function RefusedDialog({ close }: { close: (choice?: RefusedChoice) => void }): 
   );
 }
 
-/** The offer for a refused call; a tap outside closes it without a choice. */
-export function askRefused(): OpenOverlay<RefusedChoice> {
-  return openOverlay<RefusedChoice>((close) => <RefusedDialog close={close} />);
+/** The offer for a refused call, as the screen's own; a tap outside closes it without a choice. */
+export function askRefused(open: OpenOverlay): Promise<RefusedChoice | undefined> {
+  return open<RefusedChoice>((close) => <RefusedDialog close={close} />);
 }
 
 function CancelDialog({ close }: { close: (yes?: boolean) => void }): ReactNode {
@@ -68,8 +68,8 @@ function CancelDialog({ close }: { close: (yes?: boolean) => void }): ReactNode 
 }
 
 /** Asks before a waiting call is cancelled; true only for "Evet, İptal Et". */
-export function askCancel(): OpenOverlay<boolean> {
-  return openOverlay<boolean>((close) => <CancelDialog close={close} />);
+export function askCancel(open: OpenOverlay): Promise<boolean | undefined> {
+  return open<boolean>((close) => <CancelDialog close={close} />);
 }
 
 const styles = StyleSheet.create({

@@ -7,6 +7,7 @@ import { useEffect, useRef } from 'react';
 import type { LogisticRequestRecord } from '@/domain/logistic/logistic_request';
 import { nextRefusedCall } from '@/domain/logistic/taxi_calls';
 import { useInvalidateOnRefresh } from '@/hooks/use_refresh_invalidation';
+import { useScreenOverlays } from '@/hooks/use_screen_overlays';
 import { usePollInterval } from '@/hooks/use_screen_focused';
 import { customerCallAction, taxiCallKeys, taxiCallsQuery } from '@/services/api/logistic_api';
 import { messageOf } from '@/utils/result';
@@ -40,8 +41,8 @@ export function useTaxiCalls() {
   // The refused calls offered on this screen, and whether the offer is showing.
   const handled = useRef(new Set<number>());
   const offering = useRef(false);
-  const open = useRef(new Set<() => void>());
-  const alive = useRef(true);
+  // The list's questions close with it (and then answer nothing).
+  const overlays = useScreenOverlays();
 
   const dialogAction = useMutation({
     mutationFn: ({ action, id }: { action: DialogAction; id: number }) => customerCallAction(action, id),
@@ -77,17 +78,13 @@ export function useTaxiCalls() {
   const hash = hashKey(key);
   useEffect(() => {
     const check = (calls: readonly LogisticRequestRecord[]) => {
-      if (offering.current || !alive.current) return;
+      if (offering.current) return;
       const refused = nextRefusedCall(calls, handled.current);
       if (refused === null) return;
       offering.current = true;
-      const offer = askRefused();
-      open.current.add(offer.close);
-      void offer.result.then((choice) => {
-        open.current.delete(offer.close);
+      void askRefused(overlays).then((choice) => {
         handled.current.add(refused.id);
         offering.current = false;
-        if (!alive.current) return;
         if (choice === 'pool') runRef.current('havuza_at', refused.id);
         else if (choice === 'cancel') runRef.current('iptal_et', refused.id);
       });
@@ -99,28 +96,15 @@ export function useTaxiCalls() {
         return;
       check(event.query.state.data as LogisticRequestRecord[]);
     });
-  }, [client, hash]);
-
-  // The questions of a list that closes go with it.
-  useEffect(() => {
-    const questions = open.current;
-    alive.current = true;
-    return () => {
-      alive.current = false;
-      for (const close of [...questions]) close();
-    };
-  }, []);
+  }, [client, hash, overlays]);
 
   const cancel = useMutation({
     mutationFn: (id: number) => customerCallAction('iptal_et', id),
   });
   /** The card's cancel of a waiting call: asks, cancels (the answer is not read), then loads by hand. */
   const iptalEt = async (id: number) => {
-    const question = askCancel();
-    open.current.add(question.close);
-    const yes = await question.result;
-    open.current.delete(question.close);
-    if (yes !== true || !alive.current) return;
+    const yes = await askCancel(overlays);
+    if (yes !== true) return;
     cancel.mutate(id, { onSettled: () => reload.mutate() });
   };
 
