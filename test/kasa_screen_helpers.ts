@@ -30,15 +30,18 @@ export const CARDS = [
  * projects; `ekle` and the rest succeed.
  */
 export function fakeLedger(api: FakeApi, movements: Record<string, unknown>[] = []): FakeApi {
-  return api
-    .on(kasa.kasalar, kasa.kasalar.ok(DESKS, TOTALS))
-    .on(kasa.hareketler, ok(movements))
-    .on(kasa.kategoriler, kasa.kategoriler.ok(CARDS))
-    .on(kasa.projeler, kasa.projeler.ok([]))
-    .on(kasa.ekle, kasa.ekle.ok(undefined, { message: 'Hareket kaydedildi' }))
-    .on(kasa.transfer, kasa.transfer.ok(undefined, { message: 'Transfer yapıldı' }))
-    .on(kasa.duzenle, kasa.duzenle.ok(undefined, { message: 'Hareket güncellendi' }))
-    .on(kasa.sil, kasa.sil.ok(undefined, { message: 'Hareket silindi' }));
+  return (
+    api
+      .on(kasa.kasalar, kasa.kasalar.ok(DESKS, TOTALS))
+      // hand-written: a test's movements may hold loose forms the service never sends
+      .on(kasa.hareketler, ok(movements))
+      .on(kasa.kategoriler, kasa.kategoriler.ok(CARDS))
+      .on(kasa.projeler, kasa.projeler.ok([]))
+      .on(kasa.ekle, kasa.ekle.ok(undefined, { message: 'Hareket kaydedildi' }))
+      .on(kasa.transfer, kasa.transfer.ok(undefined, { message: 'Transfer yapıldı' }))
+      .on(kasa.duzenle, kasa.duzenle.ok(undefined, { message: 'Hareket güncellendi' }))
+      .on(kasa.sil, kasa.sil.ok(undefined, { message: 'Hareket silindi' }))
+  );
 }
 
 export { settle };

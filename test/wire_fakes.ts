@@ -94,6 +94,8 @@ import { favorilerWire } from '../server/wire/favoriler.ts';
 // The business's card payments and its construction showroom.
 import { esnafOdemeAyarlariWire } from '../server/wire/esnaf_odeme_ayarlari.ts';
 import { ConstructionProject, esnafInsaatWire, UnitForSale } from '../server/wire/esnaf_insaat.ts';
+// The business's appointment services (hizmetler.php).
+import { AppointmentService, hizmetlerWire } from '../server/wire/hizmetler.ts';
 
 /** A record of `schema`: its declared defaults, with `overrides` over them. */
 export function builder<S extends TSchema>(schema: S) {
@@ -163,6 +165,8 @@ export const constructionProject = builder(ConstructionProject);
 export const unitForSale = builder(UnitForSale);
 // A person on the business's staff tab (islerim.php).
 export const workplaceStaffMember = builder(WorkplaceStaffMember);
+// The business's appointment services (hizmetler.php).
+export const appointmentService = builder(AppointmentService);
 
 type Envelope = { data?: unknown } & Record<string, unknown>;
 /** An answer without `data` (an action that only does something) takes `undefined`. */
@@ -293,6 +297,8 @@ export const fakeApi = {
   // The business's card payments and its construction showroom.
   esnafOdemeAyarlari: perAction(esnafOdemeAyarlariWire),
   esnafInsaat: single(esnafInsaatWire),
+  // The business's appointment services.
+  hizmetler: perAction(hizmetlerWire),
 };
 
 // The business's dashboard as a screen test opens it (esnaf_moduller.php, logistic_api.php#arac_durum,

@@ -5,8 +5,9 @@ import type { ScreenProps } from '@/navigation/screen_props';
 import { imagePicker } from '@/platform/image_picker';
 import { Preferences } from '@/platform/preferences';
 import { showTwoStepHoldConfirmDialog } from '@/widgets/hold_to_confirm_dialog';
-import { fail, installFakeApi, ok } from '../../../test/fake_api';
+import { installFakeApi, ok } from '../../../test/fake_api';
 import { renderWithProviders } from '../../../test/render_with_providers';
+import { businessProfile, fakeApi, storefrontSettings } from '../../../test/wire_fakes';
 import { EsnafAyarlarScreen } from './esnaf_ayarlar_screen';
 
 jest.mock('@/navigation/navigation', () => ({
@@ -23,14 +24,15 @@ jest.mock('@/widgets/hold_to_confirm_dialog', () => ({
 }));
 
 const api = installFakeApi();
-const PATH = 'app/api/esnaf_yonet.php';
+const PATH = fakeApi.esnafYonet.bilgi_getir.path;
+const YONET = fakeApi.esnafYonet;
 const reset = replaceStack as jest.Mock;
 const push = pushScreen as jest.Mock;
 const pick = imagePicker.pickPhoto as jest.Mock;
 const confirm = showTwoStepHoldConfirmDialog as jest.Mock;
 const route = { key: 'ayarlar', name: 'EsnafAyarlarScreen' } as ScreenProps<'EsnafAyarlarScreen'>['route'];
 
-const RECORD = {
+const RECORD = businessProfile({
   cari_kodu: '35021',
   business_name: 'Demir Usta',
   slogan: 'Her işe tek adres',
@@ -43,15 +45,21 @@ const RECORD = {
   logo_url: null,
   cover_url: null,
   categories: ['Tadilat'],
-};
-const STOREFRONT = {
+});
+const STOREFRONT = storefrontSettings({
   available: true,
   enabled: true,
   gel_al: false,
   kurye: true,
   kurye_ucreti: 15,
   min_tutar: 0,
-};
+});
+/** The settings as a save answers them: the stored ones with the fields the request changed. */
+const savedStorefront = (params: Record<string, unknown>) =>
+  YONET.vitrin_siparis.ok(
+    { ...STOREFRONT, ...Object.fromEntries(Object.entries(params).filter(([k]) => k in STOREFRONT)) },
+    { message: 'Vitrin sipariş ayarları kaydedildi.' },
+  );
 
 async function open() {
   await Preferences.clear();
@@ -81,13 +89,18 @@ beforeEach(() => {
   push.mockClear();
   pick.mockClear();
   confirm.mockReset();
-  api.on(PATH, 'bilgi_getir', ok(RECORD));
-  api.on(PATH, 'vitrin_siparis', (c) => ok(c.method === 'GET' ? STOREFRONT : { ...STOREFRONT, ...c.params }));
+  api.on(YONET.bilgi_getir, YONET.bilgi_getir.ok(RECORD));
+  api.on(YONET.vitrin_siparis, (c) =>
+    c.method === 'GET' ? YONET.vitrin_siparis.ok(STOREFRONT) : savedStorefront(c.params),
+  );
 });
 
 describe('EsnafAyarlarScreen', () => {
   test('the profile loads into the form and is saved with the phone digits', async () => {
-    api.on(PATH, 'bilgi_guncelle', ok());
+    api.on(
+      YONET.bilgi_guncelle,
+      YONET.bilgi_guncelle.ok(undefined, { message: 'İşletme bilgileri güncellendi.' }),
+    );
     await open();
     expect(screen.getByTestId('ayarlar.ad').props.value).toBe('Demir Usta');
     expect(screen.getByTestId('ayarlar.telefon').props.value).toBe('5332223344');
@@ -118,17 +131,17 @@ describe('EsnafAyarlarScreen', () => {
   });
 
   test('a failed record load offers a retry and no form that could be saved over the profile', async () => {
-    api.on(PATH, 'bilgi_getir', fail('Sunucu meşgul.'));
+    api.on(YONET.bilgi_getir, YONET.bilgi_getir.fail('Sunucu meşgul.'));
     await open();
     expect(screen.getByTestId('ayarlar.load_failed')).toHaveTextContent('Sunucu meşgul.', { exact: false });
     expect(screen.queryByTestId('ayarlar.save')).toBeNull();
-    api.on(PATH, 'bilgi_getir', ok(RECORD));
+    api.on(YONET.bilgi_getir, YONET.bilgi_getir.ok(RECORD));
     await press('ayarlar.load_retry');
     expect(screen.getByTestId('ayarlar.ad').props.value).toBe('Demir Usta');
   });
 
   test('a deleted business switches to customer mode and lands on the home screen', async () => {
-    api.on(PATH, 'bilgi_getir', fail('İşletme kaydı bulunamadı.', { is_deleted: true }));
+    api.on(YONET.bilgi_getir, YONET.bilgi_getir.fail('İşletme kaydı bulunamadı.', { is_deleted: true }));
     await open();
     expect(await Preferences.getString('role')).toBe('user');
     expect(reset).toHaveBeenCalledWith('HomeScreen', undefined);
@@ -136,8 +149,8 @@ describe('EsnafAyarlarScreen', () => {
 
   test('the fee is read with a decimal comma and refused in words; turning delivery off with pick-up off sends pick-up on', async () => {
     await open();
-    api.on(PATH, 'vitrin_siparis', (c) =>
-      ok(c.method === 'GET' ? STOREFRONT : { ...STOREFRONT, kurye_ucreti: 12.5 }),
+    api.on(YONET.vitrin_siparis, (c) =>
+      c.method === 'GET' ? YONET.vitrin_siparis.ok(STOREFRONT) : savedStorefront({ kurye_ucreti: 12.5 }),
     );
     // A fee in words is refused before anything is sent.
     const saves = () => api.calls(PATH, 'vitrin_siparis').filter((c) => c.method === 'POST').length;
@@ -168,10 +181,10 @@ describe('EsnafAyarlarScreen', () => {
   test.each([
     [
       'storefront ordering is not available',
-      ok({ available: false, enabled: true, kurye: true }),
+      YONET.vitrin_siparis.ok(storefrontSettings({ available: false, enabled: true, kurye: true })),
       'Fiyatlı ürünleriniz vitrinde katalog olarak gösterilir.',
     ],
-    ['the first load fails', fail('x'), 'Sipariş ayarı yüklenemedi.'],
+    ['the first load fails', YONET.vitrin_siparis.fail('x'), 'Sipariş ayarı yüklenemedi.'],
   ])('when %s the card shows only its first row', async (_label, answer, subtitle) => {
     api.on(PATH, 'vitrin_siparis', answer);
     await open();
@@ -181,15 +194,22 @@ describe('EsnafAyarlarScreen', () => {
   });
 
   test('the retry of a failed storefront load loads it again; a missing gel_al shows pick-up on', async () => {
-    api.on(PATH, 'vitrin_siparis', fail('x'));
+    api.on(YONET.vitrin_siparis, YONET.vitrin_siparis.fail('x'));
     await open();
+    // without gel_al and the amounts: the service always sends them, the card reads the rest leniently
     api.on(PATH, 'vitrin_siparis', ok({ available: true, enabled: true }));
     await press('ayarlar.vitrin.retry');
     expect(screen.getByTestId('ayarlar.vitrin.pickup').props.on).toBe(true);
   });
 
   test('a logo is picked within 800 × 800 at quality 85 and uploaded; the new logo shows', async () => {
-    api.on(PATH, 'resim_yukle', ok(undefined, { image_url: 'uploads/isletme/1-logo-a.jpg' }));
+    api.on(
+      YONET.resim_yukle,
+      YONET.resim_yukle.ok(undefined, {
+        message: 'Fotoğraf yüklendi.',
+        image_url: 'uploads/isletme/1-logo-a.jpg',
+      }),
+    );
     await open();
     await press('ayarlar.logo');
     await press('ayarlar.photo_sheet.gallery');
@@ -210,7 +230,10 @@ describe('EsnafAyarlarScreen', () => {
   });
 
   test('closing: a cancelled confirmation sends nothing; a completed hold closes and goes home', async () => {
-    api.on(PATH, 'isletme_sil', ok());
+    api.on(
+      YONET.isletme_sil,
+      YONET.isletme_sil.ok(undefined, { message: 'İşletme kapatıldı.', role: 'user' }),
+    );
     await open();
     await press('ayarlar.close_business');
     expect(api.calls(PATH, 'isletme_sil')).toEqual([]);

@@ -89,6 +89,7 @@ describe('the full load and the catalogue', () => {
 
   test('a product without a usable id is not added and says so in red', async () => {
     counter();
+    // the menu with the item without an id beside the declared ones, so hand-joined
     api.on(MENU, { ...menu(PRODUCTS), urunler: [...PRODUCTS, NUMARASIZ] });
     await open();
     await press('hizli_satis.tab.canli');
@@ -206,6 +207,7 @@ describe('the sale on account and the collection', () => {
 
   async function picker(): Promise<void> {
     counter();
+    // hand-written: the list holds the older backend's account above
     api.on(KASA, 'musteriler', (call) =>
       ok(ACCOUNTS.filter((a) => a.musteri_adi.toLocaleLowerCase('tr').includes(String(call.params.q)))),
     );

@@ -1,15 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { installFakeApi, ok } from '../../../test/fake_api';
+import { appointmentService, fakeApi } from '../../../test/wire_fakes';
 import { renderWithProviders } from '../../../test/render_with_providers';
 import { HizmetlerScreen } from './hizmetler_screen';
 
-const PATH = 'app/api/hizmetler.php';
+const PATH = fakeApi.hizmetler.liste.path;
 const api = installFakeApi();
 
 describe('HizmetlerScreen', () => {
   test('the empty list offers its own add button instead of the floating one', async () => {
-    api.on(PATH, 'liste', ok([]));
+    api.on(fakeApi.hizmetler.liste, fakeApi.hizmetler.liste.ok([]));
     await renderWithProviders(<HizmetlerScreen cariKodu="35021" />);
     await act(async () => {});
     expect(screen.getByTestId('hizmetler.empty_add')).toBeTruthy();
@@ -27,10 +28,11 @@ describe('HizmetlerScreen', () => {
 
   test('a new service is sent once however often save is tapped, with 45 minutes and a comma price', async () => {
     let release!: () => void;
+    // the switch as text: the service sends a number, the list still reads it
     api.on(PATH, 'liste', ok([{ hizmet_id: 1, baslik: 'Kesim', sure: 30, ucret: 72.5, aktif: '1' }]));
-    api.on(PATH, 'ekle', async () => {
+    api.on(fakeApi.hizmetler.ekle, async () => {
       await new Promise<void>((r) => (release = r));
-      return ok(undefined, { message: 'Eklendi' });
+      return fakeApi.hizmetler.ekle.ok(undefined, { hizmet_id: 2, message: 'Eklendi' });
     });
     await renderWithProviders(<HizmetlerScreen cariKodu="35021" />);
     await act(async () => {});
@@ -59,8 +61,13 @@ describe('HizmetlerScreen', () => {
   });
 
   test('editing pre-fills the service and sends its id', async () => {
-    api.on(PATH, 'liste', ok([{ hizmet_id: 9, baslik: 'Kesim', sure: 30, ucret: 150.0, aktif: 1 }]));
-    api.on(PATH, 'guncelle', ok());
+    api.on(
+      fakeApi.hizmetler.liste,
+      fakeApi.hizmetler.liste.ok([
+        appointmentService({ hizmet_id: 9, baslik: 'Kesim', sure: 30, ucret: 150.0, aktif: 1 }),
+      ]),
+    );
+    api.on(fakeApi.hizmetler.guncelle, fakeApi.hizmetler.guncelle.ok(undefined));
     await renderWithProviders(<HizmetlerScreen cariKodu="35021" />);
     await act(async () => {});
     await fireEvent.press(screen.getByTestId('hizmetler.item.9.edit'));

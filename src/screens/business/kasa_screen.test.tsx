@@ -3,7 +3,7 @@ import { createRef } from 'react';
 
 import { notificationRefreshStream } from '@/providers/notification_provider';
 import { VoiceService } from '@/services/voice_service';
-import { fail, installFakeApi, ok } from '../../../test/fake_api';
+import { installFakeApi, ok } from '../../../test/fake_api';
 import {
   afterAnimations,
   choose,
@@ -16,12 +16,15 @@ import {
   type,
 } from '../../../test/kasa_screen_helpers';
 import { renderWithProviders } from '../../../test/render_with_providers';
+import { fakeApi, ledgerAccount, ledgerDesk, ledgerMovement } from '../../../test/wire_fakes';
 import { KasaScreen, type KasaScreenState } from './kasa_screen';
 
 const api = installFakeApi();
+const kasaApi = fakeApi.kasaApi;
+const NO_TOTALS = { genel_toplam: 0, toplam_nakit: 0, toplam_banka: 0 };
 
 const MOVEMENTS = [
-  {
+  ledgerMovement({
     id: 7,
     islem_turu: 'gelir',
     tutar: 150,
@@ -29,7 +32,8 @@ const MOVEMENTS = [
     kasa_adi: 'Merkez Kasa',
     musteri_adi: 'Ahmet Çelik',
     aciklama: 'Kombi',
-  },
+  }),
+  // ids as text: not what the service sends; the edit posts the id as it came
   { id: '8', islem_turu: 'transfer', tutar: 20, kasa_id: '2', kasa_adi: 'Banka', ref_no: 'FAT:12' },
 ];
 
@@ -72,7 +76,7 @@ describe('the desks and the movement list', () => {
   });
 
   test('a failed first desk load leaves the spinner for zero totals and no chips', async () => {
-    fakeLedger(api).on(KASA, 'kasalar', fail('Sunucu hatası.'));
+    fakeLedger(api).on(kasaApi.kasalar, kasaApi.kasalar.fail('Sunucu hatası.'));
     await open();
     expect(screen.queryByTestId('kasa.loading')).toBeNull();
     expect(screen.getByTestId('kasa.ozet.toplam')).toHaveTextContent('0,00 ₺');
@@ -85,13 +89,26 @@ describe('the desks and the movement list', () => {
     const all = later<Record<string, unknown>>();
     api.on(KASA, 'hareketler', (call) =>
       call.params.kasa_id === '2'
-        ? ok([{ id: 21, islem_turu: 'gider', tutar: 5, kasa_adi: 'Banka', aciklama: 'Banka masrafı' }])
+        ? kasaApi.hareketler.ok([
+            ledgerMovement({
+              id: 21,
+              islem_turu: 'gider',
+              tutar: 5,
+              kasa_id: 2,
+              kasa_adi: 'Banka',
+              aciklama: 'Banka masrafı',
+            }),
+          ])
         : all.promise,
     );
     await open();
     await press('kasa.chip.2');
     expect(await screen.findByTestId('kasa.hareket.21')).toBeTruthy();
-    all.resolve(ok([{ id: 11, islem_turu: 'gelir', tutar: 9, aciklama: 'Tüm kasalar' }]));
+    all.resolve(
+      kasaApi.hareketler.ok([
+        ledgerMovement({ id: 11, islem_turu: 'gelir', tutar: 9, aciklama: 'Tüm kasalar' }),
+      ]),
+    );
     await settle();
     expect(screen.queryByTestId('kasa.hareket.11')).toBeNull();
     expect(bodyOf('hareketler', 1)).toMatchObject({ kasa_id: '2', limit: '50', user_id: '12' });
@@ -100,6 +117,7 @@ describe('the desks and the movement list', () => {
 
 describe('the entry sheet', () => {
   test('the voice amount fills the field; income with card, sub-card and account posts the entry', async () => {
+    // the account's id as text: not what the service sends; it is posted as a number
     fakeLedger(api).on(KASA, 'musteriler', (call) =>
       ok([{ musteri_id: '31', musteri_adi: `${String(call.params.q)} Çelik`, musteri_tel1: '0535' }]),
     );
@@ -137,7 +155,10 @@ describe('the entry sheet', () => {
   });
 
   test('changing the kind clears account and cards; an expense posts its card and type 3', async () => {
-    fakeLedger(api).on(KASA, 'musteriler', ok([{ musteri_id: 31, musteri_adi: 'Ahmet Çelik' }]));
+    fakeLedger(api).on(
+      kasaApi.musteriler,
+      kasaApi.musteriler.ok([ledgerAccount({ musteri_id: 31, musteri_adi: 'Ahmet Çelik' })]),
+    );
     const kasa = await open();
     await act(async () => void kasa._islemEkle('gelir'));
     await settle();
@@ -181,14 +202,17 @@ describe('the entry sheet', () => {
   });
 
   test('without desks saving asks for a desk, also after adding one; desks still loading give the first', async () => {
-    fakeLedger(api).on(KASA, 'kasalar', ok([], { genel_toplam: 0 }));
-    api.on(KASA, 'kasa_ekle', ok());
+    fakeLedger(api).on(kasaApi.kasalar, kasaApi.kasalar.ok([], NO_TOTALS));
+    api.on(kasaApi.kasa_ekle, kasaApi.kasa_ekle.ok({ kasa_id: 9 }, { message: 'Kasa eklendi' }));
     const kasa = await open();
     await act(async () => void kasa._islemEkle('gelir', { miktar: 10 }));
     await settle();
     await press('kasa.islem_sheet.save');
     expect(screen.getByText('Kasa seçiniz', hidden)).toBeTruthy();
-    api.on(KASA, 'kasalar', ok([{ kasa_id: 9, kasa_adi: 'Yeni', bakiye: 0 }]));
+    api.on(
+      kasaApi.kasalar,
+      kasaApi.kasalar.ok([ledgerDesk({ kasa_id: 9, kasa_adi: 'Yeni', bakiye: 0 })], NO_TOTALS),
+    );
     await press('kasa.islem_sheet.desk_add');
     await type('kasa.kasa_ekle.name', 'Yeni');
     await press('kasa.kasa_ekle.add');
@@ -207,7 +231,9 @@ describe('the entry sheet', () => {
     const handle = createRef<KasaScreenState>();
     await renderWithProviders(<KasaScreen userId="12" stateRef={handle} />);
     await act(async () => void handle.current?._islemEkle('gider', { miktar: 120.5 }));
-    desks.resolve(ok([{ kasa_id: 4, kasa_adi: 'Merkez Kasa', bakiye: 0 }]));
+    desks.resolve(
+      kasaApi.kasalar.ok([ledgerDesk({ kasa_id: 4, kasa_adi: 'Merkez Kasa', bakiye: 0 })], NO_TOTALS),
+    );
     await settle();
     await press('kasa.islem_sheet.save');
     expect(bodyOf('ekle')).toMatchObject({ islem_turu: 'gider', kasa_id: 4, tutar: 120.5, tahsilat_tur: 3 });
@@ -235,6 +261,7 @@ describe('the entry sheet', () => {
       tutar: 75.5,
       aciklama: 'Bankaya',
     });
+    // a refusal without a message: the service always sends one
     answer.resolve({ success: false });
     await settle();
     expect(screen.getByText('Hata oluştu', hidden)).toBeTruthy();
@@ -258,7 +285,7 @@ describe('the entry sheet', () => {
   });
 
   test('a new desk from "+" is sent with its opening balance read; a blank name sends nothing', async () => {
-    fakeLedger(api).on(KASA, 'kasa_ekle', ok(undefined, { message: 'Kasa eklendi' }));
+    fakeLedger(api).on(kasaApi.kasa_ekle, kasaApi.kasa_ekle.ok({ kasa_id: 10 }, { message: 'Kasa eklendi' }));
     const kasa = await open();
     await act(async () => void kasa._islemEkle('gelir'));
     await settle();
@@ -314,7 +341,7 @@ describe('editing and deleting a movement', () => {
   });
 
   test('a refused edit keeps the sheet open and says "Hata oluştu"; no amount sends nothing', async () => {
-    fakeLedger(api, MOVEMENTS).on(KASA, 'duzenle', fail(''));
+    fakeLedger(api, MOVEMENTS).on(kasaApi.duzenle, kasaApi.duzenle.fail(''));
     await open();
     await swipe('kasa.hareket.7', 'swipeRight');
     await type('kasa.duzenle_sheet.amount', '');
@@ -328,7 +355,7 @@ describe('editing and deleting a movement', () => {
   });
 
   test('deleting asks with the invoice note; a cancel keeps the card, a refusal brings it back', async () => {
-    fakeLedger(api, MOVEMENTS).on(KASA, 'sil', fail('Silinemedi'));
+    fakeLedger(api, MOVEMENTS).on(kasaApi.sil, kasaApi.sil.fail('Silinemedi'));
     await open();
     await swipe('kasa.hareket.8', 'swipeLeft');
     expect(screen.getByTestId('kasa.sil_dialog.text', hidden)).toHaveTextContent(

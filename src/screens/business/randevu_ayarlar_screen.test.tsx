@@ -11,8 +11,9 @@ import {
   hizmetSil,
 } from '@/services/api/randevu_api';
 import { Colors } from '@/theme';
-import { installFakeApi, ok } from '../../../test/fake_api';
+import { installFakeApi } from '../../../test/fake_api';
 import { renderWithProviders } from '../../../test/render_with_providers';
+import { fakeApi, tradesmanModules } from '../../../test/wire_fakes';
 import { RandevuAyarlarScreen } from './randevu_ayarlar_screen';
 
 jest.mock('@/services/api/randevu_api', () => ({
@@ -51,7 +52,7 @@ beforeEach(() => {
 describe('appointment settings', () => {
   test('without a firm code the code comes from the business and is stored', async () => {
     await Preferences.setString('user_id', '12');
-    api.on('app/api/esnaf_moduller.php', ok(undefined, { cari_kodu: '35021' }));
+    api.on(fakeApi.esnafModuller, tradesmanModules());
     await open('');
     expect(getAyar).toHaveBeenCalledWith('35021');
     expect(list).toHaveBeenCalledWith('35021');

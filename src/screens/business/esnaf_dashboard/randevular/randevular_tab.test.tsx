@@ -2,15 +2,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { RefObject } from 'react';
 
 import type { KasaScreenState } from '@/screens/business/kasa_screen';
-import { type FakeCall, fail, installFakeApi, ok } from '../../../../../test/fake_api';
+import { type FakeCall, installFakeApi } from '../../../../../test/fake_api';
 import { renderWithProviders } from '../../../../../test/render_with_providers';
+import { businessAppointment, fakeApi } from '../../../../../test/wire_fakes';
 import { DashboardContext, type DashboardValue } from '../dashboard_context';
 import { RandevularTab } from './randevular_tab';
 
 const api = installFakeApi();
-const LIST = 'app/api/esnaf_randevular.php';
-const UPDATE = 'app/api/esnaf_randevu_guncelle.php';
-const ADD = 'app/api/esnaf_randevu_ekle.php';
+const LIST = fakeApi.esnafRandevular.path;
+const UPDATE = fakeApi.esnafRandevuGuncelle.path;
+const ADD = fakeApi.esnafRandevuEkle.path;
+const added = () => fakeApi.esnafRandevuEkle.ok(undefined, { rezervasyon_id: 7, message: '' });
 
 type Rec = Record<string, unknown>;
 // A fixed afternoon inside the working hours below, so that the cards and the quick booking do not
@@ -18,54 +20,63 @@ type Rec = Record<string, unknown>;
 jest.useFakeTimers({ now: new Date(2026, 5, 15, 14, 0), advanceTimers: true });
 const d = new Date();
 const day = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-const APPOINTMENTS: Rec[] = [
-  {
+const APPOINTMENTS = [
+  businessAppointment({
     rezervasyon_id: 1,
     durum: 0,
     durum_etiket: 'Bekliyor',
     musteri_adi: 'Selin Aksoy',
     baslangic_tarihi: `${day} 23:10:00`,
     bitis_tarihi: `${day} 23:40:00`,
-  },
-  {
+  }),
+  businessAppointment({
     rezervasyon_id: 2,
     durum: 1,
     durum_etiket: 'Onaylandı',
     musteri_adi: 'Ayşe Kaya',
     baslangic_tarihi: `${day} 23:00:00`,
     bitis_tarihi: `${day} 23:30:00`,
-  },
-  {
+  }),
+  businessAppointment({
     rezervasyon_id: 3,
     durum: 2,
     durum_etiket: 'İptal Edildi',
     musteri_adi: 'Can',
     baslangic_tarihi: `${day} 12:00:00`,
-  },
-  {
+  }),
+  businessAppointment({
     rezervasyon_id: 4,
     durum: 4,
     durum_etiket: 'İptal Talebi',
     musteri_adi: 'Kerem',
     iptal_nedeni: ' ',
     baslangic_tarihi: `${day} 15:00:00`,
-  },
-  {
+  }),
+  businessAppointment({
     rezervasyon_id: 5,
     durum: 3,
     durum_etiket: 'Tamamlandı',
     musteri_adi: 'Deniz',
     baslangic_tarihi: `${day} 09:00:00`,
-  },
-  { rezervasyon_id: 6, durum: 1, musteri_adi: 'Bozuk', ucret: 'yok', baslangic_tarihi: `${day} 10:00:00` },
+  }),
 ];
+// A price as text: never sent by the service; the tab shows its fallback card for it.
+const BROKEN: Rec = {
+  rezervasyon_id: 6,
+  durum: 1,
+  musteri_adi: 'Bozuk',
+  ucret: 'yok',
+  baslangic_tarihi: `${day} 10:00:00`,
+};
 
 function listAnswer(call: FakeCall) {
   const durum = call.params.durum;
-  return ok(
-    APPOINTMENTS.filter((a) => durum === undefined || String(a.durum) === durum),
-    { ayar: { mesai_baslangic: '09:00:00', mesai_bitis: '23:59', randevu_sure: 30 } },
-  );
+  const wanted = (a: Rec) => durum === undefined || String(a.durum) === durum;
+  const answer = fakeApi.esnafRandevular.ok(APPOINTMENTS.filter(wanted), {
+    tradesman: { business_name: 'Demir Usta', cari_kodu: '35021' },
+    ayar: { mesai_baslangic: '09:00:00', mesai_bitis: '23:59', randevu_sure: 30, randevu_modu: 'personel' },
+  });
+  return { ...answer, data: [...(answer.data as Rec[]), ...[BROKEN].filter(wanted)] };
 }
 
 const dashboard = {
@@ -94,8 +105,8 @@ async function open() {
 beforeEach(() => {
   api
     .on(LIST, listAnswer)
-    .on(UPDATE, ok(undefined, { message: '' }))
-    .on(ADD, ok(undefined, { message: '' }));
+    .on(UPDATE, fakeApi.esnafRandevuGuncelle.ok(undefined, { message: '' }))
+    .on(ADD, added());
 });
 
 describe('the appointments tab', () => {
@@ -158,7 +169,7 @@ describe('the appointments tab', () => {
   });
 
   test('a refused quick booking keeps the sheet and its form; a saved one closes it and reloads', async () => {
-    api.on(ADD, fail('Bu saat kapalı.'));
+    api.on(ADD, fakeApi.esnafRandevuEkle.fail('Bu saat kapalı.'));
     await open();
     await fireEvent.press(screen.getByTestId('randevular.ekle'));
     await fireEvent.changeText(screen.getByTestId('hizli_randevu.name'), 'Ali Veli');
@@ -167,7 +178,7 @@ describe('the appointments tab', () => {
     expect(screen.getByTestId('snackbar')).toHaveTextContent('Bu saat kapalı.');
     expect(screen.getByTestId('hizli_randevu.name').props.value).toBe('Ali Veli (5 dk sonra)');
 
-    api.on(ADD, ok(undefined, { message: '' }));
+    api.on(ADD, added());
     const loads = api.calls(LIST).length;
     await act(async () => fireEvent.press(screen.getByTestId('hizli_randevu.save')));
     expect(screen.queryByTestId('hizli_randevu.sheet')).toBeNull();
