@@ -6,7 +6,12 @@ import { useState } from 'react';
 import { commaTl } from '@/domain/cart/price_text';
 import { useCheckedSubmit } from '@/hooks/use_checked_submit';
 import { type QuickMenuItem, quickMenuQuery, quickOrderUserId } from '@/services/api/hizli_siparis';
-import { QUICK_ORDER_FAILED, QUICK_ORDER_KEY, quickOrder, type QuickOrderLine } from '@/services/api/siparis_isle';
+import {
+  QUICK_ORDER_FAILED,
+  QUICK_ORDER_KEY,
+  quickOrder,
+  type QuickOrderLine,
+} from '@/services/api/siparis_isle';
 import { ensureCustomerPhone } from '@/services/customer_phone_gate';
 import { showAuthRequiredDialog } from '@/widgets/auth_required_dialog';
 import { SnackBarHelper } from '@/widgets/snack_bar';
