@@ -94,6 +94,9 @@ import { favorilerWire } from '../server/wire/favoriler.ts';
 // The business's card payments and its construction showroom.
 import { esnafOdemeAyarlariWire } from '../server/wire/esnaf_odeme_ayarlari.ts';
 import { ConstructionProject, esnafInsaatWire, UnitForSale } from '../server/wire/esnaf_insaat.ts';
+// The business status and the upgrade to a business.
+import { esnafDurumWire } from '../server/wire/esnaf_durum.ts';
+import { upgradeToTradesmanWire } from '../server/wire/upgrade_to_tradesman.ts';
 
 /** A record of `schema`: its declared defaults, with `overrides` over them. */
 export function builder<S extends TSchema>(schema: S) {
@@ -163,6 +166,16 @@ export const constructionProject = builder(ConstructionProject);
 export const unitForSale = builder(UnitForSale);
 // A person on the business's staff tab (islerim.php).
 export const workplaceStaffMember = builder(WorkplaceStaffMember);
+// The waiter panel (islerim.php) and the delivery panel (tup_su_driver.php), their records read off
+// the declared answers.
+const waiterAnswers = islerimWire.actions;
+export const planTable = builder(waiterAnswers.masalar.answer.properties.data.items);
+export const staffNotification = builder(waiterAnswers.bildirimler.answer.properties.data.items);
+export const quickSaleItem = builder(waiterAnswers.hizli_satis.answer.properties.data.items);
+export const waiterMenuItem = builder(waiterAnswers.menu.answer.properties.data.items);
+export const tableBill = builder(waiterAnswers.masa_detay.answer.properties.data.anyOf[0]);
+export const tablePrinter = builder(waiterAnswers.yazicilar.answer.properties.data.items);
+export const deliveryPanel = builder(tupSuDriverWire.actions.panel_ozet.answer.properties.data);
 
 type Envelope = { data?: unknown } & Record<string, unknown>;
 /** An answer without `data` (an action that only does something) takes `undefined`. */
@@ -293,6 +306,9 @@ export const fakeApi = {
   // The business's card payments and its construction showroom.
   esnafOdemeAyarlari: perAction(esnafOdemeAyarlariWire),
   esnafInsaat: single(esnafInsaatWire),
+  // The business status and the upgrade to a business.
+  esnafDurum: perAction(esnafDurumWire),
+  upgradeToTradesman: perAction(upgradeToTradesmanWire),
 };
 
 // The business's dashboard as a screen test opens it (esnaf_moduller.php, logistic_api.php#arac_durum,
