@@ -96,6 +96,9 @@ import { esnafOdemeAyarlariWire } from '../server/wire/esnaf_odeme_ayarlari.ts';
 import { ConstructionProject, esnafInsaatWire, UnitForSale } from '../server/wire/esnaf_insaat.ts';
 // The business's appointment services (hizmetler.php).
 import { AppointmentService, hizmetlerWire } from '../server/wire/hizmetler.ts';
+// The business status and the upgrade to a business.
+import { esnafDurumWire } from '../server/wire/esnaf_durum.ts';
+import { upgradeToTradesmanWire } from '../server/wire/upgrade_to_tradesman.ts';
 
 /** A record of `schema`: its declared defaults, with `overrides` over them. */
 export function builder<S extends TSchema>(schema: S) {
@@ -167,6 +170,16 @@ export const unitForSale = builder(UnitForSale);
 export const workplaceStaffMember = builder(WorkplaceStaffMember);
 // The business's appointment services (hizmetler.php).
 export const appointmentService = builder(AppointmentService);
+// The waiter panel (islerim.php) and the delivery panel (tup_su_driver.php), their records read off
+// the declared answers.
+const waiterAnswers = islerimWire.actions;
+export const planTable = builder(waiterAnswers.masalar.answer.properties.data.items);
+export const staffNotification = builder(waiterAnswers.bildirimler.answer.properties.data.items);
+export const quickSaleItem = builder(waiterAnswers.hizli_satis.answer.properties.data.items);
+export const waiterMenuItem = builder(waiterAnswers.menu.answer.properties.data.items);
+export const tableBill = builder(waiterAnswers.masa_detay.answer.properties.data.anyOf[0]);
+export const tablePrinter = builder(waiterAnswers.yazicilar.answer.properties.data.items);
+export const deliveryPanel = builder(tupSuDriverWire.actions.panel_ozet.answer.properties.data);
 
 type Envelope = { data?: unknown } & Record<string, unknown>;
 /** An answer without `data` (an action that only does something) takes `undefined`. */
@@ -299,6 +312,9 @@ export const fakeApi = {
   esnafInsaat: single(esnafInsaatWire),
   // The business's appointment services.
   hizmetler: perAction(hizmetlerWire),
+  // The business status and the upgrade to a business.
+  esnafDurum: perAction(esnafDurumWire),
+  upgradeToTradesman: perAction(upgradeToTradesmanWire),
 };
 
 // The business's dashboard as a screen test opens it (esnaf_moduller.php, logistic_api.php#arac_durum,

@@ -35,10 +35,7 @@ export const StaffMember = Strict({
   rol: Type.String({ default: 'personel' }),
   /** 1 at work, 3 waiting for the owner's approval. */
   emp_status: Type.Union([Type.Literal(1), Type.Literal(3)], { default: 1 }),
-  job_status: Type.Union(
-    ['aktif', 'kapali', 'mesgul'].map((s) => Type.Literal(s)),
-    { default: 'aktif' },
-  ),
+  job_status: OneOf(['aktif', 'kapali', 'mesgul'], { default: 'aktif' }),
   /** The owner's entry has no plate. */
   plaka: Type.Optional(Type.String()),
   is_sayisi: Count,
@@ -59,10 +56,7 @@ export const PlanTable = Strict({
   masa_id: Id,
   masa_adi: Type.String({ default: 'Masa 1' }),
   bolge_adi: Type.String({ default: 'Genel' }),
-  durum: Type.Union(
-    ['BOS', 'BEKLIYOR', 'DOLU'].map((s) => Type.Literal(s)),
-    { default: 'BOS' },
-  ),
+  durum: OneOf(['BOS', 'BEKLIYOR', 'DOLU'], { default: 'BOS' }),
   acik_adisyon: Count,
 });
 
@@ -86,10 +80,7 @@ export const TableOrder = Strict({
 /** What a table told the staff. */
 export const StaffNotification = Strict({
   id: Id,
-  bildirim_turu: Type.Union(
-    ['garson_cagir', 'hesap_iste', 'siparis', 'genel'].map((s) => Type.Literal(s)),
-    { default: 'garson_cagir' },
-  ),
+  bildirim_turu: OneOf(['garson_cagir', 'hesap_iste', 'siparis', 'genel'], { default: 'garson_cagir' }),
   masa_adi: Type.String({ default: 'Masa 1' }),
   mesaj: Type.String(),
   okundu: Flag,

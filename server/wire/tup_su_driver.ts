@@ -2,7 +2,7 @@
 // caller's vehicle, the driver's steps on an order, and the owner's vehicles and couriers.
 import { Type } from 'typebox';
 
-import { Done, Nullable, Ok, script, Strict } from './envelope.ts';
+import { Done, Nullable, Ok, OneOf, script, Strict } from './envelope.ts';
 
 const Id = Type.Integer({ minimum: 1, default: 1 });
 /** An id, or 0 for none. */
@@ -31,10 +31,7 @@ export const VehicleStock = Strict({
   bos_toplanan: Count,
 });
 
-const PaymentKind = Type.Union(
-  ['nakit', 'kredi_karti', 'veresiye', 'havale'].map((k) => Type.Literal(k)),
-  { default: 'nakit' },
-);
+const PaymentKind = OneOf(['nakit', 'kredi_karti', 'veresiye', 'havale'], { default: 'nakit' });
 
 /**
  * An order on the panel: on its way ("yolda"), in the general pool ("bekliyor") or given to a vehicle
@@ -43,10 +40,7 @@ const PaymentKind = Type.Union(
 export const PanelOrder = Strict({
   id: Id,
   siparis_no: Type.String({ default: '1' }),
-  durum: Type.Union(
-    ['yolda', 'bekliyor', 'atandi'].map((s) => Type.Literal(s)),
-    { default: 'bekliyor' },
-  ),
+  durum: OneOf(['yolda', 'bekliyor', 'atandi'], { default: 'bekliyor' }),
   arac_id: IdOrNone,
   sofor_user_id: IdOrNone,
   musteri_adi: Type.String({ default: 'Ayşe Demir' }),

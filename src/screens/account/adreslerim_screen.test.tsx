@@ -3,15 +3,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ScreenProps } from '@/navigation/screen_props';
 import { Preferences } from '@/platform/preferences';
 import { readAddress } from '@/services/api/adreslerim';
-import { fail, installFakeApi, ok } from '../../../test/fake_api';
+import { fakeApi, installFakeApi, ok } from '../../../test/fake_api';
+import { savedAddress } from '../../../test/wire_fakes';
 import { renderWithProviders } from '../../../test/render_with_providers';
 import { AdreslerimScreen } from './adreslerim_screen';
 
 const api = installFakeApi();
 const PATH = 'app/api/adreslerim.php';
 const route = { key: 'adresler', name: 'AdreslerimScreen' } as ScreenProps<'AdreslerimScreen'>['route'];
-const HOME = { id: 1, baslik: 'Ev', adres: 'Bostanlı Mah.', varsayilan: 1 };
-const WORK = { id: 2, baslik: 'İş', adres: 'Alaybey Mah.', varsayilan: 0 };
+const { listele, ekle, varsayilan, sil } = fakeApi.adreslerim;
+const HOME = savedAddress({ id: 1, baslik: 'Ev', adres: 'Bostanlı Mah.', varsayilan: 1 });
+const WORK = savedAddress({ id: 2, baslik: 'İş', adres: 'Alaybey Mah.', varsayilan: 0 });
 
 async function open() {
   await Preferences.clear();
@@ -42,6 +44,7 @@ test.each([
 
 describe('the list', () => {
   test('as many badges as flagged; "Varsayılan Yap" only on the other cards', async () => {
+    // Flags as `true` and as text and a card without a title, which the service never sends.
     api.on(
       PATH,
       'listele',
@@ -57,8 +60,9 @@ describe('the list', () => {
   });
 
   test.each([
+    // A success without "data", which the service never sends.
     ['a success without "data"', ok()],
-    ['a failed load', fail('Bağlantı hatası: zaman aşımı')],
+    ['a failed load', listele.fail('Bağlantı hatası: zaman aşımı')],
   ])('%s shows the empty state and no message', async (_what, answer) => {
     api.on(PATH, 'listele', answer);
     await open();
@@ -68,7 +72,7 @@ describe('the list', () => {
 });
 
 describe('changes', () => {
-  beforeEach(() => api.on(PATH, 'listele', ok([HOME, WORK])));
+  beforeEach(() => api.on(listele, listele.ok([HOME, WORK])));
 
   const addDialog = async (baslik: string, adres: string, button = 'add') => {
     await press('add');
@@ -78,7 +82,7 @@ describe('changes', () => {
   };
 
   test('adding: a blank address or cancelling sends nothing; an empty title is "Adresim"; success reloads', async () => {
-    api.on(PATH, 'ekle', ok(undefined, { message: 'Adres kaydedildi.' }));
+    api.on(ekle, ekle.ok(undefined, { id: 3, message: 'Adres kaydedildi.' }));
     await open();
     await addDialog('Ev', '   ');
     await addDialog('Ev', 'Karşıyaka', 'cancel');
@@ -97,7 +101,7 @@ describe('changes', () => {
   });
 
   test('making the default sends the id as a number; a refusal shows its message and does not reload', async () => {
-    api.on(PATH, 'varsayilan', fail('Adres bulunamadı.'));
+    api.on(varsayilan, varsayilan.fail('Adres bulunamadı.'));
     await open();
     await press('card.1.make_default');
     expect(api.calls(PATH, 'varsayilan')[0]?.params).toEqual({ user_id: '7', action: 'varsayilan', id: 2 });
@@ -106,7 +110,7 @@ describe('changes', () => {
   });
 
   test('deleting asks first; only "Sil" sends', async () => {
-    api.on(PATH, 'sil', ok(undefined, { message: 'Adres silindi.' }));
+    api.on(sil, sil.ok(undefined, { message: 'Adres silindi.' }));
     await open();
     await press('card.0.delete');
     await press('delete_dialog.cancel');

@@ -4,7 +4,7 @@ import { replaceStack } from '@/navigation/navigation';
 import type { ScreenProps } from '@/navigation/screen_props';
 import { locationService } from '@/platform/location';
 import { Preferences } from '@/platform/preferences';
-import { category, fail, fakeApi, installFakeApi, ok } from '../../../test/fake_api';
+import { category, fakeApi, installFakeApi, ok } from '../../../test/fake_api';
 import { renderWithProviders } from '../../../test/render_with_providers';
 import { BecomeTradesmanScreen } from './become_tradesman_screen';
 
@@ -29,6 +29,8 @@ jest.mock('@/platform/location', () => ({
 
 const api = installFakeApi();
 const PATH = 'app/api/upgrade_to_tradesman.php';
+const { '': upgrade, cancel } = fakeApi.upgradeToTradesman;
+const { esnafModuller } = fakeApi;
 const reset = replaceStack as jest.Mock;
 const position = locationService.getCurrentPosition as jest.Mock;
 const route = {
@@ -104,7 +106,7 @@ describe('BecomeTradesmanScreen', () => {
     await press('become.submit');
     expect(screen.getByTestId('become.error')).toHaveTextContent('İşletme adını girin.', { exact: false });
     expect(api.calls(PATH)).toEqual([]);
-    api.on(PATH, fail('Zaten bir işletmeniz var.'));
+    api.on(upgrade, upgrade.fail('Zaten bir işletmeniz var.'));
     await fireEvent.changeText(screen.getByTestId('become.name'), 'Kordon Fırın');
     await choose(1);
     await press('become.submit');
@@ -115,7 +117,10 @@ describe('BecomeTradesmanScreen', () => {
   });
 
   test('a success stores the business in the session and replaces the stack with the dashboard', async () => {
-    api.on(PATH, ok(undefined, { cari_kodu: 10002, business_name: 'Kordon Fırın', modules: { siparis: 1 } }));
+    api.on(
+      upgrade,
+      upgrade.ok(undefined, { cari_kodu: '10002', business_name: 'Kordon Fırın', modules: { siparis: 1 } }),
+    );
     await open();
     await fireEvent.changeText(screen.getByTestId('become.name'), '  Kordon Fırın ');
     await choose(2, 1);
@@ -136,8 +141,9 @@ describe('BecomeTradesmanScreen', () => {
   });
 
   test('a success without the business code reads it before opening the dashboard, and never applies twice', async () => {
+    // A success without the business code, which the service never sends.
     api.on(PATH, ok(undefined, { business_name: 'Kordon Fırın' }));
-    api.on('app/api/esnaf_moduller.php', fail('Bağlantı hatası: zaman aşımı'));
+    api.on(esnafModuller, esnafModuller.fail('Bağlantı hatası: zaman aşımı'));
     await open();
     await fireEvent.changeText(screen.getByTestId('become.name'), 'Kordon Fırın');
     await choose(3);
@@ -145,7 +151,16 @@ describe('BecomeTradesmanScreen', () => {
     expect(screen.getByTestId('become.error')).toHaveTextContent('işletme kodu alınamadı', { exact: false });
     expect(reset).not.toHaveBeenCalled();
 
-    api.on('app/api/esnaf_moduller.php', ok(undefined, { cari_kodu: '10003', modules: {} }));
+    api.on(
+      esnafModuller,
+      esnafModuller.ok(undefined, {
+        cari_kodu: '10003',
+        modules: {},
+        business_name: 'Kordon Fırın',
+        shop_id: 1,
+        iyilik_hareketi: 0,
+      }),
+    );
     await press('become.submit');
     expect(api.calls(PATH)).toHaveLength(1);
     expect(await Preferences.getString('cari_kodu')).toBe('10003');
@@ -153,9 +168,10 @@ describe('BecomeTradesmanScreen', () => {
   });
 
   test.each([
-    ['a customer account again', ok(undefined, { role: 'user' }), null],
+    ['a customer account again', cancel.ok(undefined, { role: 'user' }), null],
+    // Neither a role nor a message on a refusal: answers the service never sends.
     ['no role in the answer', ok(undefined, { message: 'Kurulum sürüyor.' }), 'Kurulum sürüyor.'],
-    ['a refusal without a message', fail(''), 'İşletme kurulumu iptal edilemedi.'],
+    ['a refusal without a message', cancel.fail(''), 'İşletme kurulumu iptal edilemedi.'],
   ])('cancelling the setup: %s', async (_label, answer, error) => {
     api.on(PATH, 'cancel', answer);
     await open({ role: 'tradesman' });

@@ -3,14 +3,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ScreenProps } from '@/navigation/screen_props';
 import { Preferences } from '@/platform/preferences';
 import type { ApiAnswer } from '@/services/api_service';
-import { fail, type FakeCall, installFakeApi, ok } from '../../../test/fake_api';
+import { fakeApi, type FakeCall, installFakeApi, ok } from '../../../test/fake_api';
 import { renderWithProviders } from '../../../test/render_with_providers';
 import { ProfilDuzenleScreen } from './profil_duzenle_screen';
 
 const api = installFakeApi();
 const PATH = 'app/api/profil_guncelle.php';
 const route = { key: 'profil', name: 'ProfilDuzenleScreen' } as ScreenProps<'ProfilDuzenleScreen'>['route'];
-const PROFILE = ok(undefined, {
+const { getir, bilgi, sifre, iyilik_hareketi } = fakeApi.profilGuncelle;
+const PROFILE = getir.ok(undefined, {
   full_name: 'Ayşe Yılmaz',
   address: 'Bostanlı Mah. No: 4',
   phone: '5321112233',
@@ -51,6 +52,7 @@ describe('loading the profile', () => {
     [undefined, false],
     ['1', false],
   ])('"iyilik_hareketi" %p shows the switch on: %p', async (value, on) => {
+    // Flags missing or as text and no address, which the service never sends.
     api.on(PATH, 'getir', ok(undefined, { full_name: 'Ayşe', phone: '532', iyilik_hareketi: value }));
     await open();
     expect(switchOn()).toBe(on);
@@ -62,7 +64,7 @@ describe('loading the profile', () => {
   });
 
   test('a failed load fills nothing, says nothing, and keeps "Kaydet" off until the profile loads', async () => {
-    api.on(PATH, 'getir', fail('Oturum yok'));
+    api.on(getir, getir.fail('Oturum yok'));
     await open('abc');
     expect(api.calls(PATH, 'getir')[0]?.params.user_id).toBe(0);
     expect(field('full_name').props.value).toBe('');
@@ -81,6 +83,7 @@ describe('loading the profile', () => {
 
 describe('saving the details', () => {
   test('name and address are sent trimmed; without stored values in the answer the fields are kept', async () => {
+    // A success without the stored values, which the service never sends.
     api.on(PATH, 'getir', PROFILE).on(PATH, 'bilgi', ok());
     await open();
     await fireEvent.changeText(field('full_name'), '  Ayşe Kaya ');
@@ -100,7 +103,7 @@ describe('saving the details', () => {
   test('the stored values of the answer go into the preferences; a blank name is refused', async () => {
     api
       .on(PATH, 'getir', PROFILE)
-      .on(PATH, 'bilgi', ok(undefined, { full_name: 'AYŞE', address: '', message: 'Kaydedildi' }));
+      .on(bilgi, bilgi.ok(undefined, { full_name: 'AYŞE', address: '', message: 'Kaydedildi' }));
     await open();
     await fireEvent.changeText(field('full_name'), '   ');
     await press('kaydet');
@@ -124,7 +127,7 @@ describe('changing the password', () => {
   };
 
   test('sent as typed without the repetition; the fields clear on success and stay on failure', async () => {
-    api.on(PATH, 'getir', PROFILE).on(PATH, 'sifre', fail('Mevcut şifreniz hatalı.'));
+    api.on(PATH, 'getir', PROFILE).on(sifre, sifre.fail('Mevcut şifreniz hatalı.'));
     await open();
     await fill(' eski ', 'abcd', 'abcd');
     await press('sifre_guncelle');
@@ -137,7 +140,7 @@ describe('changing the password', () => {
     expect(snackbar()).toHaveTextContent('Mevcut şifreniz hatalı.');
     expect(field('yeni_sifre').props.value).toBe('abcd');
 
-    api.on(PATH, 'sifre', ok());
+    api.on(sifre, sifre.ok(undefined, { message: 'Şifre güncellendi.' }));
     await press('sifre_guncelle');
     expect(snackbar()).toHaveTextContent('Şifre güncellendi.');
     expect(['mevcut_sifre', 'yeni_sifre', 'yeni_sifre_tekrar'].map((f) => field(f).props.value)).toEqual([
@@ -163,7 +166,7 @@ describe('changing the password', () => {
 
 describe('the good-deed switch', () => {
   test('a refused change shows the switch as before and the message in red', async () => {
-    api.on(PATH, 'getir', PROFILE).on(PATH, 'iyilik_hareketi', fail('Kaydedilemedi'));
+    api.on(PATH, 'getir', PROFILE).on(iyilik_hareketi, iyilik_hareketi.fail('Kaydedilemedi'));
     await open();
     await fireEvent(field('iyilik.switch'), 'valueChange', true);
     await act(async () => {});
@@ -178,7 +181,14 @@ describe('the good-deed switch', () => {
 
   test('overlapping toggles: only the newest answer sets the switch and the preference', async () => {
     const first = held();
-    const answers: ((call: FakeCall) => Promise<ApiAnswer>)[] = [first.answer, async () => ok()];
+    const answers: ((call: FakeCall) => Promise<ApiAnswer>)[] = [
+      first.answer,
+      async () =>
+        iyilik_hareketi.ok(undefined, {
+          message: 'İyilik Hareketi tercihi güncellendi.',
+          iyilik_hareketi: 0,
+        }),
+    ];
     api.on(PATH, 'getir', PROFILE).on(PATH, 'iyilik_hareketi', (call) => answers.shift()!(call));
     await open();
     await fireEvent(field('iyilik.switch'), 'valueChange', true);
@@ -186,7 +196,7 @@ describe('the good-deed switch', () => {
     await act(async () => {});
     expect(switchOn()).toBe(false);
     expect(await Preferences.getInt('iyilik_hareketi')).toBe(0);
-    await first.release(fail('Geç kalan cevap'));
+    await first.release(iyilik_hareketi.fail('Geç kalan cevap'));
     expect(switchOn()).toBe(false);
     expect(await Preferences.getInt('iyilik_hareketi')).toBe(0);
     expect(snackbar()).toHaveTextContent('İyilik Hareketi tercihi güncellendi.');

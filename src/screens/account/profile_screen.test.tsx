@@ -7,7 +7,8 @@ import { AuthNotifier, authProvider, UserSession } from '@/providers/auth_provid
 import type { ApiAnswer } from '@/services/api_service';
 import { showTwoStepHoldConfirmWithPassword } from '@/widgets/hold_to_confirm_dialog';
 import { dismissAllOverlays } from '@/widgets/overlay_host';
-import { fail, type FakeCall, installFakeApi, ok } from '../../../test/fake_api';
+import { fakeApi, type FakeCall, installFakeApi } from '../../../test/fake_api';
+import { vehicleStatus } from '../../../test/wire_fakes';
 import { renderWithProviders } from '../../../test/render_with_providers';
 import { ProfileScreen } from './profile_screen';
 
@@ -25,6 +26,11 @@ const STATUS = 'app/api/esnaf_durum.php';
 const LOGISTIC = 'app/api/logistic_api.php';
 const PROFILE = 'app/api/profil_guncelle.php';
 const DELETE = 'app/api/delete_account.php';
+const { getir, guncelle, gorunum_guncelle } = fakeApi.esnafDurum;
+const { iyilik_hareketi } = fakeApi.profilGuncelle;
+const { deleteAccount } = fakeApi;
+const goodDeedDone = (joined: 0 | 1) =>
+  iyilik_hareketi.ok(undefined, { message: 'İyilik Hareketi güncellendi!', iyilik_hareketi: joined });
 const push = pushScreen as jest.Mock;
 const openUrl = urlLauncher.open as jest.Mock;
 const canOpen = urlLauncher.canOpen as jest.Mock;
@@ -81,9 +87,9 @@ beforeEach(async () => {
   openUrl.mockReset().mockResolvedValue(true);
   canOpen.mockReset().mockResolvedValue(true);
   confirm.mockReset();
-  api.on(LOGISTIC, 'arac_durum', ok(undefined, { is_registered: false }));
-  api.on(STATUS, 'getir', ok(undefined, { status: 1, dorvak_gorunum: 1 }));
-  api.on('app/api/logout.php', ok());
+  api.on(fakeApi.logisticApi.arac_durum, vehicleStatus());
+  api.on(getir, getir.ok(undefined, { is_deleted: false, status: 1, dorvak_gorunum: 1 }));
+  api.on(fakeApi.logout, fakeApi.logout.ok(undefined));
 });
 afterEach(async () => act(async () => dismissAllOverlays()));
 
@@ -131,7 +137,7 @@ describe('guest or signed in', () => {
 
 describe('business status', () => {
   test('"status" 1 and "dorvak_gorunum" 0: operating and hidden', async () => {
-    api.on(STATUS, 'getir', ok(undefined, { status: 1, dorvak_gorunum: 0 }));
+    api.on(getir, getir.ok(undefined, { is_deleted: false, status: 1, dorvak_gorunum: 0 }));
     await renderHub(TRADESMAN);
     expect(api.calls(STATUS, 'getir')[0]?.params).toMatchObject({ cari_kodu: '35021' });
     expect(switchOn('profile.status')).toBe(true);
@@ -141,7 +147,7 @@ describe('business status', () => {
   });
 
   test('"is_deleted" true switches back to customer mode', async () => {
-    api.on(STATUS, 'getir', fail('İşletme bulunamadı.', { is_deleted: true }));
+    api.on(getir, getir.fail('İşletme bulunamadı.', { is_deleted: true }));
     await renderHub(TRADESMAN);
     expect(screen.queryByTestId('profile.status')).toBeNull();
     expect(rowKeys()).toContain('esnaf_ol');
@@ -151,8 +157,11 @@ describe('business status', () => {
   });
 
   test.each([
-    ['a connection error that says "bulunamadı"', fail('Bağlantı hatası: TypeError: sunucu bulunamadı')],
-    ['a refusal that says "bulunamadı" without is_deleted', fail('İşletme bulunamadı.')],
+    [
+      'a connection error that says "bulunamadı"',
+      getir.fail('Bağlantı hatası: TypeError: sunucu bulunamadı'),
+    ],
+    ['a refusal that says "bulunamadı" without is_deleted', getir.fail('İşletme bulunamadı.')],
   ])('%s changes nothing', async (_name, answer) => {
     api.on(STATUS, 'getir', answer);
     await renderHub(TRADESMAN);
@@ -172,7 +181,7 @@ describe('business status', () => {
 
 describe('business switches', () => {
   test('the activity switch takes the state from the answer; the code travels encoded', async () => {
-    api.on(STATUS, 'getir', ok(undefined, { status: 0, dorvak_gorunum: 1 }));
+    api.on(getir, getir.ok(undefined, { is_deleted: false, status: 0, dorvak_gorunum: 1 }));
     const change = held();
     api.on(STATUS, 'guncelle', change.answer);
     await renderHub({ ...TRADESMAN, cari_kodu: 'A&status=1 #' });
@@ -186,20 +195,20 @@ describe('business switches', () => {
       cari_kodu: 'A&status=1 #',
       status: '1',
     });
-    await change.release(ok(undefined, { status: 0 }));
+    await change.release(guncelle.ok(undefined, { status: 0 }));
     expect(switchOn('profile.status')).toBe(false);
     expect(snackbar()).toHaveTextContent('İŞYERİ FAALİYETLERİ DURDURULDU');
   });
 
   test('the visibility switch takes the state from the request; a failure keeps the old value', async () => {
     await renderHub(TRADESMAN);
-    api.on(STATUS, 'gorunum_guncelle', ok());
+    api.on(gorunum_guncelle, gorunum_guncelle.ok(undefined, { dorvak_gorunum: 0 }));
     await fireEvent(screen.getByTestId('profile.gorunum.switch'), 'valueChange', false);
     await act(async () => {});
     expect(switchOn('profile.gorunum')).toBe(false);
     expect(snackbar()).toHaveTextContent("Dorvak'den gizlendiniz");
 
-    api.on(STATUS, 'gorunum_guncelle', fail('Hata'));
+    api.on(gorunum_guncelle, gorunum_guncelle.fail('Hata'));
     await fireEvent(screen.getByTestId('profile.gorunum.switch'), 'valueChange', true);
     await act(async () => {});
     expect(switchOn('profile.gorunum')).toBe(false);
@@ -208,6 +217,7 @@ describe('business switches', () => {
 
 describe('good-deed switch', () => {
   test('a refusal without a message flips it back and says "Hata: Bilinmeyen"', async () => {
+    // A refusal without a message, which the service never sends.
     api.on(PROFILE, 'iyilik_hareketi', { success: false });
     await renderHub(CUSTOMER);
     await fireEvent(screen.getByTestId('profile.iyilik.switch'), 'valueChange', true);
@@ -218,7 +228,7 @@ describe('good-deed switch', () => {
   });
 
   test('success shows the wall row and stores the choice', async () => {
-    api.on(PROFILE, 'iyilik_hareketi', ok());
+    api.on(iyilik_hareketi, goodDeedDone(1));
     await renderHub(CUSTOMER);
     expect(rowKeys()).not.toContain('p_iyilik_duvari');
     await fireEvent(screen.getByTestId('profile.iyilik.switch'), 'valueChange', true);
@@ -232,7 +242,7 @@ describe('good-deed switch', () => {
     const first = held();
     const answers: ((call: FakeCall) => Promise<ApiAnswer>)[] = [
       first.answer,
-      async () => fail('Sunucu meşgul'),
+      async () => iyilik_hareketi.fail('Sunucu meşgul'),
     ];
     api.on(PROFILE, 'iyilik_hareketi', (call) => answers.shift()!(call));
     await renderHub({ ...CUSTOMER, iyilik_hareketi: 0 });
@@ -241,19 +251,19 @@ describe('good-deed switch', () => {
     await act(async () => {});
     // The newest (off) was refused: the switch goes back to on, its opposite.
     expect(switchOn('profile.iyilik')).toBe(true);
-    await first.release(ok());
+    await first.release(goodDeedDone(1));
     expect(switchOn('profile.iyilik')).toBe(true);
     expect(await Preferences.getInt('iyilik_hareketi')).toBe(0);
   });
 });
 
 describe('field-staff rows', () => {
-  test.each([
+  test.each<['kurye' | 'taksi' | 'temizlik', string | null]>([
     ['kurye', 'p_kurye_paneli'],
     ['taksi', 'p_taksi_paneli'],
     ['temizlik', null],
   ])('registered as %s', async (tip, row) => {
-    api.on(LOGISTIC, 'arac_durum', ok(undefined, { is_registered: true, tip }));
+    api.on(fakeApi.logisticApi.arac_durum, vehicleStatus({ is_registered: true, tip }));
     await renderHub({ ...CUSTOMER, role: 'driver' });
     const panels = rowKeys().filter((k) => k === 'p_kurye_paneli' || k === 'p_taksi_paneli');
     expect(panels).toEqual(row === null ? [] : [row]);
@@ -266,7 +276,7 @@ describe('field-staff rows', () => {
   });
 
   test('the courier panel opens and the hub reloads when it closes', async () => {
-    api.on(LOGISTIC, 'arac_durum', ok(undefined, { is_registered: true, tip: 'kurye' }));
+    api.on(fakeApi.logisticApi.arac_durum, vehicleStatus({ is_registered: true, tip: 'kurye' }));
     await renderHub({ ...CUSTOMER, role: 'driver' });
     const before = api.calls(LOGISTIC).length;
     await fireEvent.press(screen.getByTestId('profile.row.p_kurye_paneli'));
@@ -299,7 +309,7 @@ describe('menu targets', () => {
   });
 
   test('the job listings open signed in through a bridge ticket', async () => {
-    api.on('app/api/bridge_ticket.php', ok(undefined, { ticket: 'T1' }));
+    api.on(fakeApi.bridgeTicket, fakeApi.bridgeTicket.ok(undefined, { ticket: 'T1' }));
     await renderHub(CUSTOMER);
     await fireEvent.press(screen.getByTestId('profile.row.is_ilanlari'));
     await act(async () => {});
@@ -373,7 +383,7 @@ describe('help sheet', () => {
 
   test('confirmed deletion signs out into the guest view with the farewell text', async () => {
     confirm.mockResolvedValue('Gizli123!');
-    api.on(DELETE, ok());
+    api.on(deleteAccount, deleteAccount.ok(undefined));
     await renderHub(CUSTOMER);
     await openHelp();
     await fireEvent.press(screen.getByTestId('help.delete'));
@@ -391,10 +401,11 @@ describe('help sheet', () => {
   });
 
   test.each([
+    // A refusal without a message, which the service never sends.
     ['without a message', { success: false }, 'Hesap silme işlemi tamamlanamadı.'],
     [
       'for a wrong password',
-      fail('Şifre hatalı. Hesabınız silinmedi.', { password_required: true }),
+      deleteAccount.fail('Şifre hatalı. Hesabınız silinmedi.', { password_required: true }),
       'Şifre hatalı. Hesabınız silinmedi.',
     ],
   ])('a refused deletion %s keeps the user signed in and says why', async (_name, answer, text) => {

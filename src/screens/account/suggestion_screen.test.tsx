@@ -4,7 +4,7 @@ import { closeScreen } from '@/navigation/navigation';
 import type { ScreenProps } from '@/navigation/screen_props';
 import { Preferences } from '@/platform/preferences';
 import type { ApiAnswer } from '@/services/api_service';
-import { installFakeApi, ok } from '../../../test/fake_api';
+import { fakeApi, installFakeApi } from '../../../test/fake_api';
 import { renderWithProviders } from '../../../test/render_with_providers';
 import { SuggestionScreen } from './suggestion_screen';
 
@@ -15,6 +15,7 @@ jest.mock('@/navigation/navigation', () => ({
 
 const api = installFakeApi();
 const PATH = 'app/api/suggestion.php';
+const { suggestion } = fakeApi;
 const close = closeScreen as jest.Mock;
 const route = { key: 'suggestion', name: 'SuggestionScreen' } as ScreenProps<'SuggestionScreen'>['route'];
 
@@ -47,7 +48,7 @@ describe('SuggestionScreen', () => {
   });
 
   test('the text is sent trimmed, inner line breaks kept; a guest sends an empty user id; success closes', async () => {
-    api.on(PATH, ok(undefined, { message: 'Teşekkürler!' }));
+    api.on(suggestion, suggestion.ok(undefined, { message: 'Teşekkürler!' }));
     await renderForm();
     await type('  Gece eczaneleri\nharitada olsun.  ');
     await send();
@@ -60,6 +61,7 @@ describe('SuggestionScreen', () => {
   });
 
   test('a refusal without a message says "Hata oluştu" and keeps the text', async () => {
+    // A refusal without a message, which the service never sends.
     api.on(PATH, { success: false });
     await renderForm('7');
     await type('Karanlık tema');
@@ -78,7 +80,7 @@ describe('SuggestionScreen', () => {
     expect(screen.getByTestId('suggestion.sending')).toBeTruthy();
     await send();
     expect(api.calls(PATH)).toHaveLength(1);
-    await act(async () => release(ok(undefined, { message: 'Tamam' })));
+    await act(async () => release(suggestion.ok(undefined, { message: 'Tamam' })));
     expect(screen.queryByTestId('suggestion.sending')).toBeNull();
     expect(close).toHaveBeenCalledTimes(1);
   });

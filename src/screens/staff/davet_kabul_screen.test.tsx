@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { closeScreen, lookupCallback, pushScreen } from '@/navigation/navigation';
 import { ApiService } from '@/services/api_service';
-import { fail, installFakeApi, ok } from '../../../test/fake_api';
+import { fakeApi, installFakeApi, ok } from '../../../test/fake_api';
 import { renderWithProviders } from '../../../test/render_with_providers';
 import { DavetKabulScreen } from './davet_kabul_screen';
 
@@ -14,6 +14,7 @@ jest.mock('@/navigation/navigation', () => ({
 
 const api = installFakeApi();
 const PATH = 'app/api/personel_davet.php';
+const { davet_kontrol, davet_kabul } = fakeApi.personelDavet;
 const close = jest.mocked(closeScreen);
 const push = jest.mocked(pushScreen);
 
@@ -49,8 +50,11 @@ beforeEach(() => {
   jest.spyOn(ApiService, 'userId').mockResolvedValue('7');
   close.mockReset();
   push.mockReset();
-  api.on(PATH, 'davet_kontrol', ok({ rol: 'garson', business_name: 'Çarşı Köfte' }));
-  api.on(PATH, 'davet_kabul', ok());
+  api.on(
+    davet_kontrol,
+    davet_kontrol.ok({ rol: 'garson', business_name: 'Çarşı Köfte', cari_kodu: 'K0001' }),
+  );
+  api.on(davet_kabul, davet_kabul.ok(undefined));
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -74,13 +78,21 @@ test.each([
   [
     'a refused check',
     'AB12CD',
-    fail('Bu davet kodunun süresi dolmuş.'),
+    davet_kontrol.fail('Bu davet kodunun süresi dolmuş.'),
     null,
     'Bu davet kodunun süresi dolmuş.',
   ],
+  // A refusal without a message and a check without "data": answers the service never sends.
   ['a refused check without a message', 'AB12CD', { success: false }, null, 'Geçersiz kod.'],
   ['a check without "data"', 'AB12CD', ok(), null, 'Bağlantı hatası.'],
-  ['a refused join', 'AB12CD', null, fail('Bu işyerine zaten bağlısınız.'), 'Bu işyerine zaten bağlısınız.'],
+  [
+    'a refused join',
+    'AB12CD',
+    null,
+    davet_kabul.fail('Bu işyerine zaten bağlısınız.'),
+    'Bu işyerine zaten bağlısınız.',
+  ],
+  // A refusal without a message, which the service never sends.
   ['a refused join without a message', 'AB12CD', null, { success: false }, null],
 ])('%s: the message under the field, the code kept', async (_what, code, check, join, message) => {
   if (check) api.on(PATH, 'davet_kontrol', check);
@@ -113,7 +125,10 @@ test('typing keeps hexadecimal digits in capitals, at most 16; a keystroke or th
 });
 
 test('a taxi role asks for the plate: cancelled or empty sends nothing, else the plate as typed', async () => {
-  api.on(PATH, 'davet_kontrol', ok({ rol: 'taksi_driver', business_name: 'Karşıyaka Taksi Durağı' }));
+  api.on(
+    davet_kontrol,
+    davet_kontrol.ok({ rol: 'taksi_driver', business_name: 'Karşıyaka Taksi Durağı', cari_kodu: 'K0002' }),
+  );
   await open();
   await type('7A5C1D0E9B3F2468');
   await submit();

@@ -5,7 +5,8 @@ import { pushScreen } from '@/navigation/navigation';
 import type { ScreenProps } from '@/navigation/screen_props';
 import { ApiService } from '@/services/api_service';
 import { Colors } from '@/theme';
-import { fail, installFakeApi, ok } from '../../../test/fake_api';
+import { fakeApi, installFakeApi, ok } from '../../../test/fake_api';
+import { planTable, quickSaleItem, staffNotification, tableOrder } from '../../../test/wire_fakes';
 import { renderWithProviders } from '../../../test/render_with_providers';
 import { GarsonPanelScreen } from './garson_panel_screen';
 
@@ -19,41 +20,60 @@ const api = installFakeApi();
 const ISLERIM = 'app/api/islerim.php';
 const DURUM = 'app/api/esnaf_durum.php';
 const push = pushScreen as jest.Mock;
+const { siparisler, bildirim_oku, hizli_satis_ekle } = fakeApi.islerim;
+const { moduller } = fakeApi.esnafDurum;
 
+// Beside the service's tables, an id and counts as text, an older state's name and a table without a
+// zone, which the service never sends.
 const TABLES = [
-  { masa_id: 1, masa_adi: 'Masa 1', bolge_adi: 'Salon', durum: 'BOS', acik_adisyon: 0 },
+  planTable({ masa_id: 1, masa_adi: 'Masa 1', bolge_adi: 'Salon', durum: 'BOS', acik_adisyon: 0 }),
   { masa_id: '2', masa_adi: 'Masa 2', bolge_adi: 'Salon', durum: 'BEKLENIYOR', acik_adisyon: '2' },
-  { masa_id: 7, masa_adi: 'Bahçe 1', bolge_adi: 'Bahçe', durum: 'DOLU', acik_adisyon: 1 },
+  planTable({ masa_id: 7, masa_adi: 'Bahçe 1', bolge_adi: 'Bahçe', durum: 'DOLU', acik_adisyon: 1 }),
   { masa_id: 8, masa_adi: 'Teras', durum: 'DOLU', acik_adisyon: '1.0' },
 ];
+// Beside a notification of the service, read marks as text or missing and an unknown kind, which the
+// service never sends.
 const NOTIFICATIONS = [
   { bildirim_turu: 'hesap_iste', masa_adi: 'Bahçe 1', mesaj: 'Hesap istendi.', okundu: '0' },
-  { bildirim_turu: 'siparis', masa_adi: 'Masa 2', mesaj: 'Yeni sipariş', okundu: 0 },
+  staffNotification({
+    id: 2,
+    bildirim_turu: 'siparis',
+    masa_adi: 'Masa 2',
+    mesaj: 'Yeni sipariş',
+    okundu: 0,
+  }),
   { bildirim_turu: 'garson_cagir', masa_adi: 'Masa 4', mesaj: 'Garson', okundu: '1' },
   { bildirim_turu: 'x', masa_adi: 'Masa 5', mesaj: 'Genel' },
 ];
 
+function modulesAnswer(modules: Record<string, unknown> | null) {
+  if (modules === null) return moduller.fail('Yok');
+  // A switch written as text ("1"), which the service never sends.
+  if (Object.values(modules).some((on) => on !== 0 && on !== 1)) return ok(undefined, { modules });
+  return moduller.ok(undefined, { modules: modules as Record<string, 0 | 1> });
+}
+
 function answerPanel(modules: Record<string, unknown> | null = { hizli_siparis: 1 }) {
-  api.on(DURUM, 'moduller', modules === null ? fail('Yok') : ok(undefined, { modules }));
+  api.on(DURUM, 'moduller', modulesAnswer(modules));
   api.on(ISLERIM, 'masalar', ok(TABLES));
   api.on(
-    ISLERIM,
-    'siparisler',
-    ok([
-      {
+    siparisler,
+    siparisler.ok([
+      tableOrder({
         masa_adi: 'Bahçe 1',
-        toplam: '370',
+        toplam: 370,
         hesap_istendi: 1,
         musteri_notu: 'Acele',
-        kalemler: [{ miktar: 2, urun_adi: 'Latte', birim_fiyat: '110' }],
-      },
+        kalemler: [{ miktar: 2, urun_adi: 'Latte', birim_fiyat: 110 }],
+      }),
     ]),
   );
   api.on(ISLERIM, 'bildirimler', ok(NOTIFICATIONS));
+  // The second item has no id, which the service never sends.
   api.on(
     ISLERIM,
     'hizli_satis',
-    ok([{ urun_id: 5, urun_adi: 'Çay', fiyat: '45' }, { urun_adi: 'Kimliksiz' }]),
+    ok([quickSaleItem({ urun_id: 5, urun_adi: 'Çay', fiyat: 45 }), { urun_adi: 'Kimliksiz' }]),
   );
 }
 
@@ -112,7 +132,11 @@ describe('start', () => {
     await tap('garson_panel.tab.siparisler');
     expect(screen.getByTestId('garson_panel.order.0')).toHaveTextContent(/₺370\.00/);
     let release: () => void = () => undefined;
-    api.on(ISLERIM, 'siparisler', () => new Promise((done) => (release = () => done(fail('Hata')))));
+    api.on(
+      ISLERIM,
+      'siparisler',
+      () => new Promise((done) => (release = () => done(siparisler.fail('Hata')))),
+    );
     await act(async () => jest.advanceTimersByTimeAsync(30_000));
     expect(screen.getByTestId('garson_panel.siparisler.loading')).toBeTruthy();
     expect([actions('siparisler'), actions('bildirimler'), actions('masalar')]).toEqual([2, 2, 1]);
@@ -128,7 +152,7 @@ describe('start', () => {
     api.on(
       DURUM,
       'moduller',
-      () => new Promise((done) => (answerModules = () => done(ok(undefined, { modules: {} })))),
+      () => new Promise((done) => (answerModules = () => done(moduller.ok(undefined, { modules: {} })))),
     );
     const view = await open();
     await settle();
@@ -176,7 +200,8 @@ describe('notifications and quick sale', () => {
     expect(screen.getByTestId('garson_panel.badge')).toHaveTextContent('2');
     await tap('garson_panel.tab.bildirimler');
     expect(screen.getAllByTestId(/^garson_panel\.notification\.\d\.unread$/)).toHaveLength(3);
-    api.on(ISLERIM, 'bildirim_oku', fail('Olmadı'));
+    api.on(bildirim_oku, bildirim_oku.fail('Olmadı'));
+    // The same lenient notifications, all read.
     api.on(ISLERIM, 'bildirimler', ok(NOTIFICATIONS.map((n) => ({ ...n, okundu: 1 }))));
     await tap('garson_panel.read_all');
     await settle();
@@ -199,7 +224,7 @@ describe('notifications and quick sale', () => {
     expect(screen.getByTestId('garson_panel.quick.0')).toHaveTextContent(/₺45\.00/);
     await tap('garson_panel.quick.1');
     expect(actions('hizli_satis_ekle')).toBe(0);
-    api.on(ISLERIM, 'hizli_satis_ekle', ok());
+    api.on(hizli_satis_ekle, hizli_satis_ekle.ok(undefined));
     await tap('garson_panel.quick.0');
     await settle();
     expect(api.calls(ISLERIM, 'hizli_satis_ekle')[0]?.params).toMatchObject({
@@ -208,7 +233,7 @@ describe('notifications and quick sale', () => {
     });
     expect(screen.getByTestId('snackbar')).toHaveTextContent('Çay eklendi');
     expect(actions('hizli_satis')).toBe(2);
-    api.on(ISLERIM, 'hizli_satis_ekle', fail('Ürün menüde değil.'));
+    api.on(hizli_satis_ekle, hizli_satis_ekle.fail('Ürün menüde değil.'));
     await tap('garson_panel.quick.0');
     await settle();
     expect(screen.getByTestId('snackbar')).toHaveTextContent('Ürün menüde değil.');

@@ -3,7 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { closeScreen } from '@/navigation/navigation';
 import type { ScreenProps } from '@/navigation/screen_props';
 import { PrinterService } from '@/services/printer_service';
-import { fail, installFakeApi, ok } from '../../../test/fake_api';
+import { fakeApi, installFakeApi, ok } from '../../../test/fake_api';
+import { tablePrinter } from '../../../test/wire_fakes';
 import { renderWithProviders } from '../../../test/render_with_providers';
 import { MasaDetayScreen } from './masa_detay_screen';
 
@@ -16,7 +17,11 @@ jest.mock('@/navigation/navigation', () => ({
 const api = installFakeApi();
 const ISLERIM = 'app/api/islerim.php';
 const close = closeScreen as jest.Mock;
+const { masa_detay, siparis_onayla, hesap_kapat, adisyon_iptal, menu, garson_siparis, yazicilar } =
+  fakeApi.islerim;
 
+// Ids, amounts and flags as text, a fractional quantity and the cancel right as 1, which the service
+// never sends.
 const BILL = {
   adisyon_id: '77',
   kalemler: [
@@ -28,6 +33,7 @@ const BILL = {
   hesap_istendi: '1',
   iptal_yetkisi: 1,
 };
+// An id that is no number, prices as text and an item without a category, which the service never sends.
 const MENU = [
   { id: 4, baslik: 'Çay', fiyat: '7.5', kategori: 'içecek' },
   { id: 'x', baslik: 'Bozuk', fiyat: 1, kategori: 'içecek' },
@@ -35,7 +41,7 @@ const MENU = [
 ];
 
 async function open(masaDurum = 'BEKLENIYOR', bill: unknown = BILL) {
-  api.on(ISLERIM, 'masa_detay', bill === null ? ok() : ok(bill));
+  api.on(ISLERIM, 'masa_detay', bill === null ? masa_detay.ok(null) : ok(bill));
   const route = {
     key: 'm',
     name: 'MasaDetayScreen',
@@ -85,7 +91,7 @@ describe('the bill', () => {
   });
 
   test('no bill, or a failed load, is the empty table', async () => {
-    api.on(ISLERIM, 'masa_detay', fail('Hata'));
+    api.on(masa_detay, masa_detay.fail('Hata'));
     const route = {
       key: 'm',
       name: 'MasaDetayScreen',
@@ -103,11 +109,11 @@ describe('the bill', () => {
     const route = await open('DOLU', { ...BILL, iptal_yetkisi: true });
     expect(screen.getByTestId('masa_detay.header.active')).toHaveTextContent(/Masa aktif/);
     expect(screen.getByTestId('masa_detay.cancel_bill')).toBeTruthy();
-    api.on(ISLERIM, 'siparis_onayla', fail('Bu masada onay bekleyen sipariş yok.'));
+    api.on(siparis_onayla, siparis_onayla.fail('Bu masada onay bekleyen sipariş yok.'));
     await tap('masa_detay.confirm');
     expect(screen.getByTestId('snackbar')).toHaveTextContent('Bu masada onay bekleyen sipariş yok.');
     expect(close).not.toHaveBeenCalled();
-    api.on(ISLERIM, 'siparis_onayla', ok(undefined, { message: 'Sipariş onaylandı.' }));
+    api.on(siparis_onayla, siparis_onayla.ok(undefined, { message: 'Sipariş onaylandı.' }));
     await tap('masa_detay.confirm');
     expect(posted('siparis_onayla').at(-1)).toEqual({
       action: 'siparis_onayla',
@@ -125,7 +131,7 @@ describe('the bill', () => {
     expect(screen.getByTestId('masa_detay.close_dialog')).toHaveTextContent(/Toplam: ₺99\.00/);
     await tap('masa_detay.close_dialog.dismiss');
     expect(posted('hesap_kapat')).toEqual([]);
-    api.on(ISLERIM, 'hesap_kapat', ok(undefined, { message: 'Hesap kapatıldı.' }));
+    api.on(hesap_kapat, hesap_kapat.ok(undefined, { message: 'Hesap kapatıldı.', odenen_tutar: 99 }));
     await tap('masa_detay.close_bill');
     await tap('masa_detay.payment.KART');
     expect(posted('hesap_kapat')).toEqual([
@@ -143,7 +149,7 @@ describe('the bill', () => {
 
   test('a cancel reason of blanks is sent as "Garson iptali"', async () => {
     await open('DOLU', { ...BILL, iptal_yetkisi: true });
-    api.on(ISLERIM, 'adisyon_iptal', ok(undefined, { message: 'İptal edildi.' }));
+    api.on(adisyon_iptal, adisyon_iptal.ok(undefined, { message: 'İptal edildi.' }));
     await tap('masa_detay.cancel_bill');
     await act(async () => fireEvent.changeText(screen.getByTestId('masa_detay.cancel_dialog.reason'), '   '));
     await tap('masa_detay.cancel_dialog.confirm');
@@ -158,7 +164,7 @@ describe('the bill', () => {
 describe('the menu', () => {
   test('an empty answer is asked again; three taps make one line; a failed send keeps the basket', async () => {
     await open('BOS', null);
-    api.on(ISLERIM, 'menu', fail('Hata'));
+    api.on(menu, menu.fail('Hata'));
     await tap('masa_detay.order');
     expect(screen.getByTestId('masa_detay.menu')).toBeTruthy();
     expect(screen.queryByTestId('masa_detay.item.4')).toBeNull();
@@ -171,10 +177,13 @@ describe('the menu', () => {
     expect(screen.getByTestId('masa_detay.basket.summary')).toHaveTextContent('3 ürün — ₺22.50');
     expect(screen.getByTestId('masa_detay.item.4.count')).toHaveTextContent('3');
 
-    api.on(ISLERIM, 'garson_siparis', fail('Bağlantı hatası: zaman aşımı'));
+    api.on(garson_siparis, garson_siparis.fail('Bağlantı hatası: zaman aşımı'));
     await tap('masa_detay.basket.send');
     expect(screen.getByTestId('snackbar')).toHaveTextContent('Bağlantı hatası: zaman aşımı');
-    api.on(ISLERIM, 'garson_siparis', ok(undefined, { message: 'Sipariş adisyona eklendi.' }));
+    api.on(
+      garson_siparis,
+      garson_siparis.ok(undefined, { message: 'Sipariş adisyona eklendi.', adisyon_id: 77 }),
+    );
     await tap('masa_detay.basket.save');
     const sent = posted('garson_siparis');
     expect(sent).toHaveLength(2);
@@ -196,11 +205,12 @@ describe('printing', () => {
 
   test('the first "kasa" printer, built for this print, gets the bill text of now', async () => {
     const spy = printTo().mockResolvedValue(null);
+    // The second printer has no title and its port as text, which the service never sends.
     api.on(
       ISLERIM,
       'yazicilar',
       ok([
-        { id: 1, baslik: 'Mutfak', ip_adresi: '10.0.0.5', tur: 'mutfak' },
+        tablePrinter({ id: 1, baslik: 'Mutfak', ip_adresi: '10.0.0.5', tur: 'mutfak' }),
         { id: 2, ip_adresi: '10.0.0.6', port: '91.5', tur: 'kasa' },
       ]),
     );
@@ -235,9 +245,9 @@ describe('printing', () => {
   });
 
   test.each([
-    [fail('Hata'), null, 'Kasa yazıcısı tanımlı değil.'],
+    [yazicilar.fail('Hata'), null, 'Kasa yazıcısı tanımlı değil.'],
     [
-      ok([{ id: 3, baslik: 'Bar', ip_adresi: '10.0.0.7', tur: 'bar' }]),
+      yazicilar.ok([tablePrinter({ id: 3, baslik: 'Bar', ip_adresi: '10.0.0.7', tur: 'bar' })]),
       'Bar: Bağlantı hatası — ECONNREFUSED',
       'Yazıcı hatası: Bar: Bağlantı hatası — ECONNREFUSED',
     ],

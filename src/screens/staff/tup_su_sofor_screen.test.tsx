@@ -4,9 +4,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Config } from '@/config';
 import { urlLauncher } from '@/platform/url_launcher';
 import { notificationRefreshStream } from '@/providers/notification_provider';
-import { type FakeCall, fail, installFakeApi, ok } from '../../../test/fake_api';
+import type { ApiAnswer } from '@/services/api_service';
+import { type FakeCall, fakeApi, installFakeApi, ok } from '../../../test/fake_api';
 import { renderWithProviders } from '../../../test/render_with_providers';
 import { signInTradesman } from '../../../test/tradesman_session';
+import { deliveryPanel, deliveryPanelOrder, deliveryVehicle } from '../../../test/wire_fakes';
 import { TupSuSoforScreen } from './tup_su_sofor_screen';
 
 jest.mock('@/platform/url_launcher', () => ({
@@ -15,68 +17,82 @@ jest.mock('@/platform/url_launcher', () => ({
 
 const api = installFakeApi();
 const PATH = 'app/api/tup_su_driver.php';
-type Rec = Record<string, unknown>;
+const { panel_ozet, arac_sec, kapidayim, durum_guncelle, teslim_et, arac_kaydet } = fakeApi.tupSuDriver;
+type Panel = ReturnType<typeof deliveryPanel>;
 
-const TRUCK = {
+const TRUCK = deliveryVehicle({
   id: 7,
   plaka: '35 MTG 012',
   arac_adi: 'Tüp Kamyoneti',
   sofor_adi: 'Murat Şahin',
   stok_modu: 'stoklu',
-};
-const MOTOR = { id: 9, plaka: 'Emre - Motor', sofor_adi: 'Emre Koç', sofor_user_id: 0, stok_modu: 'stoksuz' };
-const VEHICLES: Record<number, Rec> = { 7: TRUCK, 9: MOTOR };
-const ASSIGNED = {
+});
+const MOTOR = deliveryVehicle({
+  id: 9,
+  plaka: 'Emre - Motor',
+  arac_adi: 'Araç',
+  sofor_adi: 'Emre Koç',
+  sofor_user_id: 0,
+  stok_modu: 'stoksuz',
+});
+const VEHICLES: Record<number, Panel['tum_araclar'][number]> = { 7: TRUCK, 9: MOTOR };
+const ASSIGNED = deliveryPanelOrder({
   id: 31,
+  siparis_no: '31',
   arac_id: 7,
   durum: 'atandi',
   musteri_adi: 'Zeynep Arslan',
   telefon: '0532 111 22 33',
   adres: 'Atakent Mah. 2255 Sok.',
-  bina_no: '12',
   kalemler: [{ urun_adi: 'Tüp Gaz 12 kg', adet: 1 }],
   genel_toplam: '850.00',
   bos_beklenen: 3,
-};
-const POOL = {
+});
+const POOL = deliveryPanelOrder({
   id: 32,
+  siparis_no: '32',
   musteri_adi: 'Bakkal Osman',
   urun_ozeti: '2x Damacana Su 19 L',
   genel_toplam: '240.00',
-};
-const DONE = {
+});
+const DONE = deliveryPanelOrder({
   id: 30,
+  siparis_no: '30',
   arac_id: 7,
   musteri_adi: 'Ayşe',
   urun_ozeti: '1x Tüp Gaz 12 kg',
   bos_alinan: 2,
   genel_toplam: '850.00',
   guncelleme_tarihi: '2025-03-01 14:35:10',
-};
+});
 
 /** The panel of the vehicle the request names (none: the truck). */
-function panel(aracId: number, extra: Rec = {}): Rec {
-  return {
+function panel(aracId: number, extra: Partial<Panel> = {}): Panel {
+  return deliveryPanel({
     arac: VEHICLES[aracId] ?? TRUCK,
     stoklar: aracId === 9 ? [] : [{ urun_adi: 'Damacana Su 19 L', dolu_kalan: 24, bos_toplanan: 5 }],
     aktif_siparisler: [ASSIGNED, POOL],
     tamamlanan_siparisler: [DONE],
     istatistik: { bugun_nakit_kasa: '850.00', bugun_toplanan_bos: 2 },
     tum_araclar: [TRUCK, MOTOR],
-    personeller: [{ user_id: 41, full_name: 'Selin Usta', phone: '5339998877' }],
+    personeller: [{ user_id: 41, full_name: 'Selin Usta', phone: '5339998877', rol: 'Kurye' }],
     ...extra,
-  };
+  });
 }
-const answerFor = (call: FakeCall) => ok(panel(Number(call.params.arac_id ?? 0)));
+const answerFor = (call: FakeCall) => panel_ozet.ok(panel(Number(call.params.arac_id ?? 0)));
 
 /** A request whose answer the test gives when it wants. */
-function held(): { answer: (call: FakeCall) => Promise<Rec>; give: (a: Rec) => void; asked: () => boolean } {
-  let give: (a: Rec) => void = () => undefined;
+function held(): {
+  answer: (call: FakeCall) => Promise<ApiAnswer>;
+  give: (a: ApiAnswer) => void;
+  asked: () => boolean;
+} {
+  let give: (a: ApiAnswer) => void = () => undefined;
   let asked = false;
   return {
     answer: () => {
       asked = true;
-      return new Promise<Rec>((resolve) => (give = resolve));
+      return new Promise<ApiAnswer>((resolve) => (give = resolve));
     },
     give: (a) => give(a),
     asked: () => asked,
@@ -150,7 +166,7 @@ describe('loading', () => {
     expect(loads()).toHaveLength(1);
 
     api.on(PATH, 'panel_ozet', answerFor);
-    first.give(ok(panel(7)));
+    first.give(panel_ozet.ok(panel(7)));
     await settle();
     expect(subtitle()).toHaveTextContent('35 MTG 012 • Murat Şahin');
     expect(screen.getByTestId('tup_su_sofor.tab.kuyruk')).toHaveTextContent('Dağıtım Kuyruğu (2)');
@@ -176,7 +192,7 @@ describe('loading', () => {
     expect(silent.asked()).toBe(true);
     expect(spinner()).toBeNull();
     expect(screen.getByTestId(card(31))).toBeTruthy();
-    silent.give(ok(panel(7)));
+    silent.give(panel_ozet.ok(panel(7)));
     await settle();
 
     const visible = held();
@@ -189,7 +205,7 @@ describe('loading', () => {
     await settle();
     expect(loads()).toHaveLength(before + 1);
     // A failed full reload keeps the panel and says why, in red.
-    visible.give(fail('Sunucu meşgul.'));
+    visible.give(panel_ozet.fail('Sunucu meşgul.'));
     await settle();
     expect(snack()).toHaveTextContent('Sunucu meşgul.');
     expect(screen.getByTestId(card(31))).toBeTruthy();
@@ -219,7 +235,7 @@ describe('vehicle choice', () => {
 
     api
       .on(PATH, 'panel_ozet', answerFor)
-      .on(PATH, 'arac_sec', ok(undefined, { message: 'Aktif araç değiştirildi.' }));
+      .on(arac_sec, arac_sec.ok(undefined, { message: 'Aktif araç değiştirildi.' }));
     await fireEvent.press(screen.getByTestId('tup_su_sofor.degistir'));
     await settle();
     expect(screen.getByTestId('arac_sec.row.0.selected')).toBeTruthy();
@@ -235,7 +251,7 @@ describe('vehicle choice', () => {
     expect(loads().at(-1)?.params.arac_id).toBe('9');
     expect(subtitle()).toHaveTextContent('Emre - Motor • Emre Koç');
 
-    late.give(ok(panel(7)));
+    late.give(panel_ozet.ok(panel(7)));
     await settle();
     expect(subtitle()).toHaveTextContent('Emre - Motor • Emre Koç');
     await settle(20_000);
@@ -244,7 +260,7 @@ describe('vehicle choice', () => {
 
   test('a refused choice is shown in red and the full reload still follows', async () => {
     await open(7);
-    api.on(PATH, 'arac_sec', fail('Bu araç işletmenize ait değil.'));
+    api.on(arac_sec, arac_sec.fail('Bu araç işletmenize ait değil.'));
     await fireEvent.press(screen.getByTestId('tup_su_sofor.degistir'));
     await settle();
     await fireEvent.press(screen.getByTestId('arac_sec.row.1'));
@@ -272,7 +288,7 @@ describe('order card', () => {
       order_id: 31,
     });
     const before = loads().length;
-    door.give(ok());
+    door.give(kapidayim.ok(undefined));
     await settle();
     expect(snack()).toHaveTextContent('🔔 Kapıdayım bildirimi müşteriye iletildi!');
     expect(screen.getByTestId(`${card(31)}.teslim`)).not.toBeDisabled();
@@ -280,6 +296,9 @@ describe('order card', () => {
   });
 
   test('"Yol Tarifi" marks the order on the way and opens the map search at once', async () => {
+    // The order with its building number apart, which this service does not send.
+    const numbered = { ...ASSIGNED, bina_no: '12' };
+    api.on(PATH, 'panel_ozet', ok(panel(7, { aktif_siparisler: [numbered, POOL] })));
     await open(7);
     const road = held();
     api.on(PATH, 'durum_guncelle', road.answer);
@@ -294,8 +313,8 @@ describe('order card', () => {
       durum: 'yolda',
       arac_id: 7,
     });
-    api.on(PATH, 'panel_ozet', ok(panel(7, { aktif_siparisler: [{ ...ASSIGNED, durum: 'yolda' }] })));
-    road.give(ok());
+    api.on(panel_ozet, panel_ozet.ok(panel(7, { aktif_siparisler: [{ ...ASSIGNED, durum: 'yolda' }] })));
+    road.give(durum_guncelle.ok(undefined));
     await settle();
     expect(snack()).toHaveTextContent('Sipariş yola çıktı olarak işaretlendi.');
     expect(screen.getByTestId(`${card(31)}.badge`)).toHaveTextContent('🚗 YOLDA');
@@ -305,6 +324,7 @@ describe('order card', () => {
     await open(7);
     expect(screen.getByTestId(`${card(32)}.badge`)).toHaveTextContent('⏳ GENEL HAVUZ');
     expect(screen.queryByTestId(`${card(32)}.teslim`)).toBeNull();
+    // A refusal without a message, which the service never sends.
     api.on(PATH, 'kabul_et', { success: false });
     await fireEvent.press(screen.getByTestId(`${card(32)}.kabul`));
     await settle();
@@ -353,7 +373,7 @@ describe('hand-over', () => {
     const before = loads().length;
     await settle(20_000);
     expect(loads()).toHaveLength(before);
-    closing.give(ok());
+    closing.give(teslim_et.ok(undefined));
     await settle();
     expect(snack()).toHaveTextContent('Teslimat başarıyla kapatıldı! Stoklar güncellendi.');
     expect(loads()).toHaveLength(before + 1);
@@ -362,7 +382,7 @@ describe('hand-over', () => {
 
   test('a refused close is told and the order stays in the queue', async () => {
     await open(7);
-    api.on(PATH, 'teslim_et', fail('Sipariş teslimatta değil.'));
+    api.on(teslim_et, teslim_et.fail('Sipariş teslimatta değil.'));
     await fireEvent.press(screen.getByTestId(`${card(31)}.teslim`));
     await settle();
     await fireEvent.press(screen.getByTestId('teslim.kapat'));
@@ -388,6 +408,7 @@ describe('courier and vehicle dialog', () => {
     expect(screen.getByTestId('yeni_arac.name').props.value).toBe('Emre Koç');
     expect(screen.getByTestId('yeni_arac.label').props.value).toBe('Emre - Motor');
 
+    // A refusal without a message, which the service never sends.
     api.on(PATH, 'arac_sil', { success: false });
     await fireEvent.press(screen.getByTestId('yeni_arac.delete'));
     await settle();
@@ -411,7 +432,7 @@ describe('courier and vehicle dialog', () => {
 
   test('adding starts on the first staff member and saves a new record', async () => {
     await open(7);
-    api.on(PATH, 'arac_kaydet', ok(undefined, { message: 'Kurye / Dağıtıcı kaydedildi.' }));
+    api.on(arac_kaydet, arac_kaydet.ok(undefined, { message: 'Kurye / Dağıtıcı kaydedildi.', id: 10 }));
     await fireEvent.press(screen.getByTestId('tup_su_sofor.ekle'));
     await settle();
     expect(screen.getByTestId('yeni_arac.chosen')).toHaveTextContent('Selin Usta (5339998877)', {
