@@ -94,6 +94,11 @@ import { favorilerWire } from '../server/wire/favoriler.ts';
 // The business's card payments and its construction showroom.
 import { esnafOdemeAyarlariWire } from '../server/wire/esnaf_odeme_ayarlari.ts';
 import { ConstructionProject, esnafInsaatWire, UnitForSale } from '../server/wire/esnaf_insaat.ts';
+// The evening market, the red-alert board, the SOS contacts and the service tickets' parts.
+import { aksamPazariWire, MarketPackage } from '../server/wire/aksam_pazari.ts';
+import { BoardAlert, redAlertsWire } from '../server/wire/red_alerts.ts';
+import { EmergencyContact, sosWire } from '../server/wire/sos.ts';
+import { CashDesk, ServiceOperation, ServiceStatus } from '../server/wire/servis_api.ts';
 
 /** A record of `schema`: its declared defaults, with `overrides` over them. */
 export function builder<S extends TSchema>(schema: S) {
@@ -163,6 +168,13 @@ export const constructionProject = builder(ConstructionProject);
 export const unitForSale = builder(UnitForSale);
 // A person on the business's staff tab (islerim.php).
 export const workplaceStaffMember = builder(WorkplaceStaffMember);
+// The evening market, the red-alert board, the SOS contacts and the service tickets' parts.
+export const marketPackage = builder(MarketPackage);
+export const boardAlert = builder(BoardAlert);
+export const emergencyContact = builder(EmergencyContact);
+export const serviceOperation = builder(ServiceOperation);
+export const serviceStatus = builder(ServiceStatus);
+export const cashDesk = builder(CashDesk);
 
 type Envelope = { data?: unknown } & Record<string, unknown>;
 /** An answer without `data` (an action that only does something) takes `undefined`. */
@@ -293,6 +305,10 @@ export const fakeApi = {
   // The business's card payments and its construction showroom.
   esnafOdemeAyarlari: perAction(esnafOdemeAyarlariWire),
   esnafInsaat: single(esnafInsaatWire),
+  // The evening market, the red-alert board and the SOS chain.
+  aksamPazari: perAction(aksamPazariWire),
+  redAlerts: perAction(redAlertsWire),
+  sos: perAction(sosWire),
 };
 
 // The business's dashboard as a screen test opens it (esnaf_moduller.php, logistic_api.php#arac_durum,
