@@ -98,7 +98,6 @@ import { ConstructionProject, esnafInsaatWire, UnitForSale } from '../server/wir
 import { aksamPazariWire, MarketPackage } from '../server/wire/aksam_pazari.ts';
 import { BoardAlert, redAlertsWire } from '../server/wire/red_alerts.ts';
 import { EmergencyContact, sosWire } from '../server/wire/sos.ts';
-import { CashDesk, ServiceOperation, ServiceStatus } from '../server/wire/servis_api.ts';
 
 /** A record of `schema`: its declared defaults, with `overrides` over them. */
 export function builder<S extends TSchema>(schema: S) {
@@ -172,9 +171,9 @@ export const workplaceStaffMember = builder(WorkplaceStaffMember);
 export const marketPackage = builder(MarketPackage);
 export const boardAlert = builder(BoardAlert);
 export const emergencyContact = builder(EmergencyContact);
-export const serviceOperation = builder(ServiceOperation);
-export const serviceStatus = builder(ServiceStatus);
-export const cashDesk = builder(CashDesk);
+export const serviceOperation = builder(ServiceTicketDetail.properties.islemler.items);
+export const serviceStatus = builder(servisApiWire.actions.durumlar.answer.properties.data.items);
+export const cashDesk = builder(servisApiWire.actions.kasalar.answer.properties.data.items);
 
 type Envelope = { data?: unknown } & Record<string, unknown>;
 /** An answer without `data` (an action that only does something) takes `undefined`. */

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { fail, fakeApi, type FakeCall, installFakeApi, ok } from '../../../test/fake_api';
+import { fakeApi, type FakeCall, installFakeApi, ok } from '../../../test/fake_api';
 import { renderWithProviders, settle } from '../../../test/render_with_providers';
 import { marketPackage } from '../../../test/wire_fakes';
 import type { ScreenProps } from '@/navigation/screen_props';
