@@ -99,6 +99,10 @@ import { AppointmentService, hizmetlerWire } from '../server/wire/hizmetler.ts';
 // The business status and the upgrade to a business.
 import { esnafDurumWire } from '../server/wire/esnaf_durum.ts';
 import { upgradeToTradesmanWire } from '../server/wire/upgrade_to_tradesman.ts';
+// The evening market, the red-alert board, the SOS contacts and the service tickets' parts.
+import { aksamPazariWire, MarketPackage } from '../server/wire/aksam_pazari.ts';
+import { BoardAlert, redAlertsWire } from '../server/wire/red_alerts.ts';
+import { EmergencyContact, sosWire } from '../server/wire/sos.ts';
 
 /** A record of `schema`: its declared defaults, with `overrides` over them. */
 export function builder<S extends TSchema>(schema: S) {
@@ -180,6 +184,13 @@ export const waiterMenuItem = builder(waiterAnswers.menu.answer.properties.data.
 export const tableBill = builder(waiterAnswers.masa_detay.answer.properties.data.anyOf[0]);
 export const tablePrinter = builder(waiterAnswers.yazicilar.answer.properties.data.items);
 export const deliveryPanel = builder(tupSuDriverWire.actions.panel_ozet.answer.properties.data);
+// The evening market, the red-alert board, the SOS contacts and the service tickets' parts.
+export const marketPackage = builder(MarketPackage);
+export const boardAlert = builder(BoardAlert);
+export const emergencyContact = builder(EmergencyContact);
+export const serviceOperation = builder(ServiceTicketDetail.properties.islemler.items);
+export const serviceStatus = builder(servisApiWire.actions.durumlar.answer.properties.data.items);
+export const cashDesk = builder(servisApiWire.actions.kasalar.answer.properties.data.items);
 
 type Envelope = { data?: unknown } & Record<string, unknown>;
 /** An answer without `data` (an action that only does something) takes `undefined`. */
@@ -315,6 +326,10 @@ export const fakeApi = {
   // The business status and the upgrade to a business.
   esnafDurum: perAction(esnafDurumWire),
   upgradeToTradesman: perAction(upgradeToTradesmanWire),
+  // The evening market, the red-alert board and the SOS chain.
+  aksamPazari: perAction(aksamPazariWire),
+  redAlerts: perAction(redAlertsWire),
+  sos: perAction(sosWire),
 };
 
 // The business's dashboard as a screen test opens it (esnaf_moduller.php, logistic_api.php#arac_durum,

@@ -8,9 +8,9 @@ import { zonedTime } from '../dates.ts';
 import { fail } from '../http.ts';
 import { lira } from '../money.ts';
 import { listPlaces, placeKey } from '../places.ts';
+import type { PackageCategory } from './package_categories.ts';
 
-export const PACKAGE_CATEGORIES = ['firin', 'pastane', 'manav', 'restoran', 'cafe', 'sarkuteri'] as const;
-export type PackageCategory = (typeof PACKAGE_CATEGORIES)[number];
+export { PACKAGE_CATEGORIES, type PackageCategory } from './package_categories.ts';
 
 /** At most this many units of a package in one reservation. */
 export const MAX_UNITS_PER_RESERVATION = 3;

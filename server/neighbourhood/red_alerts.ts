@@ -8,16 +8,9 @@ import { zonedDateTime } from '../dates.ts';
 import { all, one, run, transaction } from '../db/database.ts';
 import { fail } from '../http.ts';
 import { sendPush } from '../push/outbox.ts';
+import { ALERT_KINDS, type AlertKind } from './alert_kinds.ts';
 
-export const ALERT_KINDS = {
-  child_lost: 'Kayıp Çocuk',
-  pet_lost: 'Kayıp Evcil Hayvan',
-  health_emergency: 'Acil Sağlık Durumu',
-  sos: 'Güvenlik Tehlikesi',
-} as const;
-
-export type AlertKind = keyof typeof ALERT_KINDS;
-export const ALERT_KIND_KEYS = Object.keys(ALERT_KINDS) as AlertKind[];
+export { ALERT_KIND_KEYS, ALERT_KINDS, type AlertKind } from './alert_kinds.ts';
 
 export const RED_ALERT_MESSAGES = {
   invalidType: 'Geçersiz alarm türü.',

@@ -1,7 +1,7 @@
 // app/api/aksam_pazari.php: the evening market's packages of the day and a reservation of one.
 import { Type } from 'typebox';
 
-import { PACKAGE_CATEGORIES } from '../neighbourhood/evening_market.ts';
+import { PACKAGE_CATEGORIES } from '../neighbourhood/package_categories.ts';
 import { Ok, script, Strict } from './envelope.ts';
 
 const Count = Type.Integer({ minimum: 0 });

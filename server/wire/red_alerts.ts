@@ -1,7 +1,7 @@
 // app/api/red_alerts.php: the neighbourhood's red-alert board, raising an alarm and closing one.
 import { Type } from 'typebox';
 
-import { ALERT_KIND_KEYS } from '../neighbourhood/red_alerts.ts';
+import { ALERT_KIND_KEYS } from '../neighbourhood/alert_kinds.ts';
 import { Done, Ok, script, Strict } from './envelope.ts';
 
 /** An active alarm on the board with its owner's name. */

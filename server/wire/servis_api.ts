@@ -3,7 +3,7 @@
 // of a ticket.
 import { Type } from 'typebox';
 
-import { Done, Flag, Ok, script, Strict } from './envelope.ts';
+import { Done, Flag, Ok, OneOf, script, Strict } from './envelope.ts';
 
 const Id = Type.Integer({ minimum: 1, default: 1 });
 /** A date as the tickets show it ("27.12.2026 10:15"); '' when not reached yet. */
@@ -40,9 +40,7 @@ export const ServiceOperation = Strict({
   servis_islem_aciklama: Type.String({ default: 'Ekran değişimi' }),
   servis_tutar: Type.Number({ minimum: 0 }),
   customer_approval_total: Type.Optional(Type.Number({ minimum: 0 })),
-  customer_approval_status: Type.Optional(
-    Type.Union(['pending', 'approved', 'not_selected'].map((s) => Type.Literal(s))),
-  ),
+  customer_approval_status: Type.Optional(OneOf(['pending', 'approved', 'not_selected'])),
   durum_baslik: Type.Optional(Type.String()),
   servis_islem_tarihi: Type.String({ ...TicketDate, default: '01.03.2025 12:00' }),
   user_ad: Type.String(),

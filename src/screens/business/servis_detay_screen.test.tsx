@@ -4,9 +4,10 @@ import { closeScreen, pushScreen } from '@/navigation/navigation';
 import type { ScreenProps } from '@/navigation/screen_props';
 import { urlLauncher } from '@/platform/url_launcher';
 import { notificationRefreshStream } from '@/providers/notification_provider';
-import { fail, installFakeApi, ok } from '../../../test/fake_api';
+import { fakeApi, installFakeApi, ok } from '../../../test/fake_api';
 import { afterAnimations, choose, hidden, press, settle, type } from '../../../test/kasa_screen_helpers';
 import { renderWithProviders } from '../../../test/render_with_providers';
+import { cashDesk, serviceOperation, serviceStatus, serviceTicketDetail } from '../../../test/wire_fakes';
 import { ServisDetayScreen } from './servis_detay_screen';
 
 jest.mock('@/navigation/navigation', () => ({
@@ -29,36 +30,43 @@ const route = {
 } as ScreenProps<'ServisDetayScreen'>['route'];
 
 const APPROVAL_URL = 'http://h:8080/servis-onay.php?k=a1b2';
-const TICKET = {
-  servis_fis_id: 7,
-  servis_fis_no: 'SF000007',
-  musteri_adi: 'Ahmet Çelik',
-  durum_id: '2',
+const W = fakeApi.servisApi;
+const PUMP = serviceOperation({
+  servis_islem_id: 31,
+  servis_islem_aciklama: 'Pompa değişimi',
+  servis_tutar: 100,
+  customer_approval_status: 'approved',
+  customer_approval_total: 100,
   durum_baslik: 'Onarımda',
-  durum_renk: '#0EA5E9',
-  approval_url: APPROVAL_URL,
-  customer_approval_pending: true,
-  customer_approved: false,
+});
+const LABOUR = serviceOperation({ servis_islem_id: 32, servis_islem_aciklama: 'İşçilik', servis_tutar: 50 });
+// The status id, an amount, an operation id and a desk's balance as text: not what the service sends;
+// the screen reads them leniently and sends an operation's id back as it came.
+const TICKET = {
+  ...serviceTicketDetail({
+    servis_fis_id: 7,
+    servis_fis_no: 'SF000007',
+    musteri_adi: 'Ahmet Çelik',
+    durum_baslik: 'Onarımda',
+    durum_renk: '#0EA5E9',
+    approval_url: APPROVAL_URL,
+    customer_approval_pending: true,
+    customer_approved: false,
+  }),
+  durum_id: '2',
   islemler: [
-    {
-      servis_islem_id: 31,
-      servis_islem_aciklama: 'Pompa değişimi',
-      servis_tutar: '100.00',
-      customer_approval_status: 'approved',
-      customer_approval_total: 100,
-      durum_baslik: 'Onarımda',
-    },
-    { servis_islem_id: '32', servis_islem_aciklama: 'İşçilik', servis_tutar: 50 },
+    { ...PUMP, servis_tutar: '100.00' },
+    { ...LABOUR, servis_islem_id: '32' },
   ],
 };
 const STATUSES = [
-  { durum_id: 1, durum_baslik: 'Bekliyor' },
-  { durum_id: 2, durum_baslik: 'Onarımda' },
-  { durum_id: 5, durum_baslik: 'Tamamlandı' },
+  serviceStatus({ durum_id: 1, durum_baslik: 'Bekliyor' }),
+  serviceStatus({ durum_id: 2, durum_baslik: 'Onarımda' }),
+  serviceStatus({ durum_id: 5, durum_baslik: 'Tamamlandı' }),
 ];
 const DESKS = [
-  { kasa_id: 4, kasa_adi: 'Merkez Kasa', bakiye: '120.5' },
-  { kasa_id: 9, kasa_adi: 'Banka', bakiye: 0 },
+  { ...cashDesk({ kasa_id: 4, kasa_adi: 'Merkez Kasa' }), bakiye: '120.5' },
+  cashDesk({ kasa_id: 9, kasa_adi: 'Banka', hesap_turu: 'banka', bakiye: 0 }),
 ];
 
 const sent = (action: string, n = 0) => api.calls(PATH, action)[n]?.params;
@@ -67,13 +75,16 @@ const sent = (action: string, n = 0) => api.calls(PATH, action)[n]?.params;
 function fakeWorkshop(ticket: unknown = TICKET): void {
   api
     .on(PATH, 'detay', () => ok(structuredClone(ticket)))
-    .on(PATH, 'durumlar', ok(STATUSES))
+    .on(W.durumlar, W.durumlar.ok(STATUSES))
     .on(PATH, 'kasalar', ok(DESKS))
-    .on(PATH, 'durum_guncelle', ok(undefined, { message: 'Durum güncellendi' }))
-    .on(PATH, 'islem_duzenle', ok(undefined, { message: 'İşlem güncellendi' }))
-    .on(PATH, 'islem_sil', ok(undefined, { message: 'İşlem silindi' }))
-    .on(PATH, 'islem_ekle', ok(undefined, { message: 'İşlem eklendi' }))
-    .on(PATH, 'faturalandir', ok(undefined, { message: 'Fiş kapatıldı ve faturalandırıldı' }));
+    .on(W.durum_guncelle, W.durum_guncelle.ok(undefined, { message: 'Durum güncellendi' }))
+    .on(W.islem_duzenle, W.islem_duzenle.ok(undefined, { message: 'İşlem güncellendi' }))
+    .on(W.islem_sil, W.islem_sil.ok(undefined, { message: 'İşlem silindi' }))
+    .on(W.islem_ekle, W.islem_ekle.ok(undefined, { message: 'İşlem eklendi' }))
+    .on(
+      W.faturalandir,
+      W.faturalandir.ok({ fatura_no: 'FTR2025000001' }, { message: 'Fiş kapatıldı ve faturalandırıldı' }),
+    );
 }
 
 async function open(ticket: unknown = TICKET): Promise<void> {
@@ -127,7 +138,7 @@ describe('the ticket', () => {
 
   test('a failed first load says "Fiş bulunamadı"; a failed reload keeps the ticket shown', async () => {
     fakeWorkshop();
-    api.on(PATH, 'detay', fail('Servis fişi bulunamadı.'));
+    api.on(W.detay, W.detay.fail('Servis fişi bulunamadı.'));
     await renderWithProviders(<ServisDetayScreen route={route} navigation={{} as never} />);
     await settle();
     expect(screen.getByTestId('servis_detay.bulunamadi')).toHaveTextContent('Fiş bulunamadı');
@@ -135,7 +146,7 @@ describe('the ticket', () => {
     api.on(PATH, 'detay', ok(TICKET));
     await refresh();
     expect(screen.getByTestId('servis_detay.durum')).toHaveTextContent('Onarımda');
-    api.on(PATH, 'detay', fail());
+    api.on(W.detay, W.detay.fail('Hata'));
     await refresh();
     expect(screen.getByTestId('servis_detay.durum')).toHaveTextContent('Onarımda');
   });
@@ -211,6 +222,7 @@ describe('editing and deleting an operation', () => {
     expect(screen.getByTestId('servis_detay.sil_dialog.text', hidden)).toHaveTextContent(
       /^Bu hareket servis fişinden kaldırılacak\.$/,
     );
+    // A refusal without a text: not what the service sends.
     api.on(PATH, 'islem_sil', { success: false });
     await press('servis_detay.sil_dialog.confirm');
     expect(sent('islem_sil')).toEqual({ action: 'islem_sil', user_id: '12', fis_id: 7, islem_id: '32' });
@@ -229,7 +241,7 @@ describe('adding an operation', () => {
     expect(screen.getByTestId('servis_detay.islem_sheet', hidden)).toBeTruthy();
     expect(api.calls(PATH, 'islem_ekle')).toHaveLength(0);
 
-    api.on(PATH, 'islem_ekle', fail('Bu servis fişi kapatılmış; işlemleri değiştirilemez.'));
+    api.on(W.islem_ekle, W.islem_ekle.fail('Bu servis fişi kapatılmış; işlemleri değiştirilemez.'));
     await type(sheet('aciklama'), 'Temizlik');
     await type(sheet('tutar'), '12,5');
     await press(sheet('kapat'));
@@ -278,7 +290,7 @@ describe('adding an operation', () => {
 
   test('without desks and the payment off the invoice names desk 1; a refused invoice keeps the detail and reloads', async () => {
     await open({ ...TICKET, durum_id: 99 });
-    api.on(PATH, 'kasalar', fail()).on(PATH, 'faturalandir', fail('Kasa bulunamadı.'));
+    api.on(W.kasalar, W.kasalar.fail('Hata')).on(W.faturalandir, W.faturalandir.fail('Kasa bulunamadı.'));
     await press('servis_detay.fab');
     await type(sheet('aciklama'), 'Teslim');
     await press(sheet('kapat'));

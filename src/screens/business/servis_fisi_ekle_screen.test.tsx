@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react-native';
 import { closeScreen } from '@/navigation/navigation';
 import type { ScreenProps } from '@/navigation/screen_props';
 import { VoiceService } from '@/services/voice_service';
-import { fail, installFakeApi, ok } from '../../../test/fake_api';
+import { fakeApi, installFakeApi, ok } from '../../../test/fake_api';
 import { choose, hidden, press, settle, type } from '../../../test/kasa_screen_helpers';
 import { renderWithProviders } from '../../../test/render_with_providers';
 import { ServisFisiEkleScreen } from './servis_fisi_ekle_screen';
@@ -22,6 +22,9 @@ const route = {
   params: { userId: '12' },
 } as ScreenProps<'ServisFisiEkleScreen'>['route'];
 
+const { cihazlar, markalar, musteri_ara, ekle } = fakeApi.servisApi;
+// A kind's id as text and one that is no number: not what the service sends; the drop-down reads the
+// first and leaves out the second.
 const KINDS = [
   { cihaz_id: 1, cihaz_baslik: 'Kombi' },
   { cihaz_id: '2', cihaz_baslik: 'Klima' },
@@ -43,9 +46,9 @@ const value = (field: string) => screen.getByTestId(`servis_fisi_ekle.${field}`,
 async function open(): Promise<void> {
   api
     .on(PATH, 'cihazlar', ok(KINDS))
-    .on(PATH, 'markalar', ok(BRANDS))
-    .on(PATH, 'musteri_ara', ok([AHMET]))
-    .on(PATH, 'ekle', ok({ id: 40 }, { fis_no: 'SF000040', message: 'Servis fişi oluşturuldu' }));
+    .on(markalar, markalar.ok(BRANDS))
+    .on(musteri_ara, musteri_ara.ok([AHMET]))
+    .on(ekle, ekle.ok({ id: 40 }, { fis_no: 'SF000040', message: 'Servis fişi oluşturuldu' }));
   await renderWithProviders(<ServisFisiEkleScreen route={route} navigation={{} as never} />);
   await settle();
 }
@@ -56,12 +59,12 @@ describe('the customer search', () => {
   test('every change searches with the trimmed text; only the newest answer shows; a choice fills and closes', async () => {
     await open();
     const slow = later<Record<string, unknown>>();
-    api.on(PATH, 'musteri_ara', (call) => (call.params.q === 'A' ? slow.promise : ok([AHMET])));
+    api.on(musteri_ara, (call) => (call.params.q === 'A' ? slow.promise : musteri_ara.ok([AHMET])));
     await type('servis_fisi_ekle.ad', 'A');
     await type('servis_fisi_ekle.ad', ' Ahm ');
     expect(searches()).toEqual(['A', 'Ahm']);
     expect(screen.getByTestId('servis_fisi_ekle.sonuc.0', hidden)).toHaveTextContent(/05357778899/);
-    slow.resolve(ok([{ musteri_adi: 'Ayşe Yılmaz', musteri_tel1: '05321112233' }]));
+    slow.resolve(musteri_ara.ok([{ musteri_adi: 'Ayşe Yılmaz', musteri_tel1: '05321112233' }]));
     await settle();
     expect(screen.queryByText('Ayşe Yılmaz', hidden)).toBeNull();
 
@@ -144,12 +147,13 @@ describe('saving', () => {
   });
 
   test('failed lists hide their drop-downs; a refusal keeps the form; an answer without a number still closes', async () => {
-    api.on(PATH, 'cihazlar', fail()).on(PATH, 'markalar', ok([]));
+    api.on(cihazlar, cihazlar.fail('Hata')).on(markalar, markalar.ok([]));
     await renderWithProviders(<ServisFisiEkleScreen route={route} navigation={{} as never} />);
     await settle();
     expect(screen.queryByTestId('servis_fisi_ekle.cihaz', hidden)).toBeNull();
     expect(screen.queryByTestId('servis_fisi_ekle.marka', hidden)).toBeNull();
-    api.on(PATH, 'musteri_ara', fail()).on(PATH, 'ekle', { success: false });
+    // A refused save without a text: not what the service sends.
+    api.on(musteri_ara, musteri_ara.fail('Hata')).on(PATH, 'ekle', { success: false });
     await type('servis_fisi_ekle.ad', 'Can');
     expect(screen.queryByTestId('servis_fisi_ekle.sonuclar', hidden)).toBeNull();
     await type('servis_fisi_ekle.ariza', 'Basınç düşüyor');
@@ -158,6 +162,7 @@ describe('saving', () => {
     expect(value('ad')).toBe('Can');
     expect(close).not.toHaveBeenCalled();
 
+    // A success without the new ticket's number: not what the service sends.
     api.on(PATH, 'ekle', ok());
     await press('servis_fisi_ekle.kaydet');
     expect(api.calls(PATH, 'ekle')[1]?.params).toMatchObject({ cihaz: '', marka: '' });

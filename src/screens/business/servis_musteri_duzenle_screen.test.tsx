@@ -4,9 +4,10 @@ import type { ServiceTicketRecord } from '@/domain/servis/records';
 import { closeScreen } from '@/navigation/navigation';
 import type { ScreenProps } from '@/navigation/screen_props';
 import { readTicket } from '@/services/api/servis_api';
-import { fail, installFakeApi, ok } from '../../../test/fake_api';
+import { fakeApi, installFakeApi, ok } from '../../../test/fake_api';
 import { hidden, press, settle, type } from '../../../test/kasa_screen_helpers';
 import { renderWithProviders } from '../../../test/render_with_providers';
+import { serviceTicket } from '../../../test/wire_fakes';
 import { ServisMusteriDuzenleScreen } from './servis_musteri_duzenle_screen';
 
 type BeforeRemove = (e: { preventDefault: () => void }) => void;
@@ -29,11 +30,10 @@ jest.mock('@react-navigation/native', () => ({
 const api = installFakeApi();
 const PATH = 'app/api/servis_api.php';
 const close = closeScreen as jest.Mock;
-const fis: ServiceTicketRecord = readTicket({
-  servis_fis_id: 7,
-  musteri_adi: 'Ahmet Çelik',
-  musteri_tel1: '05357778899',
-});
+const { musteri_guncelle } = fakeApi.servisApi;
+const fis: ServiceTicketRecord = readTicket(
+  serviceTicket({ servis_fis_id: 7, musteri_adi: 'Ahmet Çelik', musteri_tel1: '05357778899' }),
+);
 const route = {
   key: 'm',
   name: 'ServisMusteriDuzenleScreen',
@@ -89,6 +89,7 @@ test('a blank name is refused; the saved fields close the screen; back is blocke
     musteri_email: 'a@b.co',
   });
   expect(mayLeave()).toBe(false);
+  // Without the phone: not what the service sends (it answers all three); the screen takes what comes.
   answer.resolve(ok({ musteri_adi: 'Ahmet Kaya', musteri_email: 'a@b.co' }));
   await settle();
   expect(close).toHaveBeenCalledWith(route, { musteriAdi: 'Ahmet Kaya', musteriEmail: 'a@b.co' });
@@ -96,7 +97,8 @@ test('a blank name is refused; the saved fields close the screen; back is blocke
 });
 
 test.each([
-  ['a refusal', fail('Fiş bulunamadı.'), 'Fiş bulunamadı.'],
+  ['a refusal', musteri_guncelle.fail('Fiş bulunamadı.'), 'Fiş bulunamadı.'],
+  // A success without the saved fields and a refusal without a text: not what the service sends.
   ['a success without the saved fields', ok(undefined, { message: 'Kaydedildi' }), 'Kaydedildi'],
   ['an answer without a message', { success: false }, 'Müşteri bilgileri kaydedilemedi.'],
 ])('%s keeps the screen with the typed values', async (_what, answer, text) => {

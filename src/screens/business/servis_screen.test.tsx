@@ -3,8 +3,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { pushScreen } from '@/navigation/navigation';
 import { notificationRefreshStream } from '@/providers/notification_provider';
 import { Colors } from '@/theme';
-import { fail, installFakeApi, ok } from '../../../test/fake_api';
+import type { ApiAnswer } from '@/services/api_service';
+import { fakeApi, installFakeApi, ok } from '../../../test/fake_api';
 import { renderWithProviders, settle } from '../../../test/render_with_providers';
+import { serviceTicket } from '../../../test/wire_fakes';
 import { ServisScreen } from './servis_screen';
 
 jest.mock('@/navigation/navigation', () => ({
@@ -17,21 +19,25 @@ const PATH = 'app/api/servis_api.php';
 const push = pushScreen as jest.Mock;
 const hidden = { includeHiddenElements: true };
 
-const TICKETS = [
-  {
-    servis_fis_id: 7,
-    servis_fis_no: 'SF000007',
-    musteri_adi: 'Ahmet Çelik',
-    durum_baslik: 'Onarımda',
-    durum_renk: '0EA5E9',
-    sikayet: 'Sıcak su gelmiyor',
-    cihaz_baslik: 'Kombi',
-    marka_baslik: 'Vaillant',
-    servis_giris_tarihi: '01.03.2025 09:00',
-    servis_teslim_tarihi: '03.03.2025 17:00',
-  },
-  { servis_fis_id: '8', marka_baslik: 'Bosch', servis_teslim_tarihi: '04.03.2025 10:00' },
-];
+const { liste, fis_sil } = fakeApi.servisApi;
+const KOMBI = serviceTicket({
+  servis_fis_id: 7,
+  servis_fis_no: 'SF000007',
+  musteri_adi: 'Ahmet Çelik',
+  durum_baslik: 'Onarımda',
+  durum_renk: '#0EA5E9',
+  sikayet: 'Sıcak su gelmiyor',
+  cihaz_baslik: 'Kombi',
+  marka_baslik: 'Vaillant',
+  servis_giris_tarihi: '01.03.2025 09:00',
+  servis_teslim_tarihi: '03.03.2025 17:00',
+});
+const BOSCH = serviceTicket({
+  servis_fis_id: 8,
+  marka_baslik: 'Bosch',
+  servis_teslim_tarihi: '04.03.2025 10:00',
+});
+const TICKETS = [KOMBI, BOSCH];
 
 /** A promise and its resolver, for answers that come when the test says. */
 function later<T>(): { promise: Promise<T>; resolve: (v: T) => void } {
@@ -65,7 +71,16 @@ beforeEach(() => push.mockClear());
 
 describe('the ticket list', () => {
   test('cards as the service sends them; a missing name, status and fault, a brand alone, no date line', async () => {
-    api.on(PATH, 'liste', ok(TICKETS));
+    // A colour without "#", an id as text and a ticket without most of its keys: not what the service
+    // sends; the cards read them leniently.
+    api.on(
+      PATH,
+      'liste',
+      ok([
+        { ...KOMBI, durum_renk: '0EA5E9' },
+        { servis_fis_id: '8', marka_baslik: 'Bosch', servis_teslim_tarihi: '04.03.2025 10:00' },
+      ]),
+    );
     await open();
     expect(lists()[0]?.params).toEqual({ action: 'liste', user_id: '12', limit: '50' });
     expect(screen.getByTestId('servis.fis.7.name')).toHaveTextContent('Ahmet Çelik');
@@ -87,7 +102,7 @@ describe('the ticket list', () => {
   });
 
   test('a chip sends its code, "Tümü" none; an empty filter says so; every channel event reloads', async () => {
-    api.on(PATH, 'liste', (call) => ok(call.params.durum === undefined ? TICKETS : []));
+    api.on(liste, (call) => liste.ok(call.params.durum === undefined ? TICKETS : []));
     await open();
     await press('servis.chip.2');
     expect(lists()[1]?.params.durum).toBe('2');
@@ -101,7 +116,7 @@ describe('the ticket list', () => {
   });
 
   test('without tickets and no filter the empty view says none were made; "Yenile" reloads', async () => {
-    api.on(PATH, 'liste', ok([]));
+    api.on(liste, liste.ok([]));
     await open();
     expect(screen.getByTestId('servis.empty.text')).toHaveTextContent('Henüz hiç servis fişi oluşturulmamış');
     await press('servis.empty.reload');
@@ -109,13 +124,14 @@ describe('the ticket list', () => {
   });
 
   test('a failed load shows the service’s message or "Veriler alınamadı", a failed reload too', async () => {
-    let answer = fail('Yetkisiz');
-    api.on(PATH, 'liste', () => answer);
+    let answer: ApiAnswer = liste.fail('Yetkisiz');
+    api.on(liste, () => answer);
     await open();
     expect(screen.getByTestId('servis.error.text')).toHaveTextContent('Yetkisiz');
-    answer = ok(TICKETS);
+    answer = liste.ok(TICKETS);
     await press('servis.retry');
     expect(screen.getByTestId('servis.fis.7')).toBeTruthy();
+    // A refusal without a text: not what the service sends.
     answer = { success: false };
     await act(async () => notificationRefreshStream.add('refresh'));
     await settle();
@@ -125,17 +141,17 @@ describe('the ticket list', () => {
 
   test('only the newest load’s answer is shown', async () => {
     const slow = later<Record<string, unknown>>();
-    api.on(PATH, 'liste', (call) => (call.params.durum === '1' ? ok([TICKETS[0]]) : slow.promise));
+    api.on(liste, (call) => (call.params.durum === '1' ? liste.ok([KOMBI]) : slow.promise));
     await renderWithProviders(<ServisScreen userId="12" />);
     await press('servis.chip.1');
     expect(screen.getByTestId('servis.fis.7')).toBeTruthy();
-    slow.resolve(ok([TICKETS[1]]));
+    slow.resolve(liste.ok([BOSCH]));
     await settle();
     expect(screen.queryByTestId('servis.fis.8')).toBeNull();
   });
 
   test('the detail opens with the ticket id, and the list reloads whenever it closes', async () => {
-    api.on(PATH, 'liste', ok(TICKETS));
+    api.on(liste, liste.ok(TICKETS));
     await open();
     await press('servis.fis.7.card');
     expect(push).toHaveBeenCalledWith('ServisDetayScreen', { fisId: 7, userId: '12' });
@@ -143,7 +159,7 @@ describe('the ticket list', () => {
   });
 
   test('"Yeni Fiş" reloads only when the form closes with true', async () => {
-    api.on(PATH, 'liste', ok(TICKETS));
+    api.on(liste, liste.ok(TICKETS));
     await open();
     await press('servis.yeni');
     expect(push).toHaveBeenLastCalledWith('ServisFisiEkleScreen', { userId: '12' });
@@ -156,7 +172,7 @@ describe('the ticket list', () => {
 
 describe('deleting by swipe', () => {
   test('cancel reloads and the card stays', async () => {
-    api.on(PATH, 'liste', ok(TICKETS));
+    api.on(liste, liste.ok(TICKETS));
     await open();
     await swipe('7');
     expect(screen.getByTestId('servis.sil_dialog.text', hidden)).toHaveTextContent(
@@ -169,7 +185,7 @@ describe('deleting by swipe', () => {
   });
 
   test('a confirmed delete removes the card without a new list request', async () => {
-    api.on(PATH, 'liste', ok(TICKETS)).on(PATH, 'fis_sil', ok(undefined, { message: 'Fiş silindi' }));
+    api.on(liste, liste.ok(TICKETS)).on(fis_sil, fis_sil.ok(undefined, { message: 'Fiş silindi' }));
     await open();
     await swipe('7');
     await press('servis.sil_dialog.confirm');
@@ -181,7 +197,7 @@ describe('deleting by swipe', () => {
   });
 
   test('a refused delete reloads, keeps the card and shows the message', async () => {
-    api.on(PATH, 'liste', ok(TICKETS)).on(PATH, 'fis_sil', fail('Silinemedi'));
+    api.on(liste, liste.ok(TICKETS)).on(fis_sil, fis_sil.fail('Silinemedi'));
     await open();
     await swipe('7');
     await press('servis.sil_dialog.confirm');

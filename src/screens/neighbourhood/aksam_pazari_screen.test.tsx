@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { fail, type FakeCall, installFakeApi, ok } from '../../../test/fake_api';
+import { fakeApi, type FakeCall, installFakeApi, ok } from '../../../test/fake_api';
 import { renderWithProviders, settle } from '../../../test/render_with_providers';
+import { marketPackage } from '../../../test/wire_fakes';
 import type { ScreenProps } from '@/navigation/screen_props';
 import { clipboard } from '@/platform/clipboard';
 import type { ApiAnswer } from '@/services/api_service';
@@ -24,16 +25,19 @@ const authDialog = jest.mocked(showAuthRequiredDialog);
 type Props = ScreenProps<'AksamPazariScreen'>;
 const route = { key: 'aksam', name: 'AksamPazariScreen' } as Props['route'];
 
-const BREAD = {
+const { list, reserve } = fakeApi.aksamPazari;
+const BREAD = marketPackage({
   id: 1,
   business_name: 'Alaybey Fırını',
   title: 'Akşam Ekmek Paketi',
   original_price: 120,
   discount_price: 45,
-  discount_percent: 62.5,
+  discount_percent: 62,
   remaining_quantity: 7,
   pickup_window_text: '19:00 - 20:00',
-};
+});
+/** The reservation as the service confirms it. */
+const RESERVED = { reservation_id: 5, quantity: 1, total: 45, remaining_quantity: 6 };
 
 async function open(prefs: Record<string, string> = { user_id: '12', phone: '5321112233' }) {
   await Preferences.clear();
@@ -52,7 +56,17 @@ beforeEach(() => {
 
 describe('AksamPazariScreen: the list', () => {
   test('the stored place (else the defaults) and the category are sent; the cards read their packages', async () => {
-    api.on(PATH, 'list', ok([BREAD, { id: 2, remaining_quantity: 0 }, { id: 3, discount_percent: 33.9 }]));
+    // Percentages with a fraction and a package with only its id and stock: not what the service sends;
+    // the cards read them leniently.
+    api.on(
+      PATH,
+      'list',
+      ok([
+        { ...BREAD, discount_percent: 62.5 },
+        { id: 2, remaining_quantity: 0 },
+        { id: 3, discount_percent: 33.9 },
+      ]),
+    );
     await open({ konum_sehir: 'İstanbul' });
     expect(listCalls()[0]?.params).toEqual({
       action: 'list',
@@ -71,14 +85,15 @@ describe('AksamPazariScreen: the list', () => {
   });
 
   test.each([
-    ['the service’s message', fail('İlçe bulunamadı.'), 'İlçe bulunamadı.'],
+    ['the service’s message', list.fail('İlçe bulunamadı.'), 'İlçe bulunamadı.'],
+    // A refusal without a text and a list that is no list: not what the service sends.
     ['no message', { success: false }, 'Veriler alınamadı.'],
     ['an unreadable answer', ok({ id: 1 }), 'Bağlantı hatası oluştu.'],
   ])('a failed load shows %s; the next good load shows the list again', async (_name, answer, text) => {
     api.on(PATH, 'list', answer);
     await open();
     expect(screen.getByTestId('aksam_pazari.message')).toHaveTextContent(text);
-    api.on(PATH, 'list', ok([BREAD]));
+    api.on(list, list.ok([BREAD]));
     await fireEvent.press(screen.getByTestId('aksam_pazari.refresh'));
     await settle();
     expect(screen.queryByTestId('aksam_pazari.message')).toBeNull();
@@ -86,7 +101,7 @@ describe('AksamPazariScreen: the list', () => {
   });
 
   test('no packages: the empty state', async () => {
-    api.on(PATH, 'list', ok([]));
+    api.on(list, list.ok([]));
     await open();
     expect(screen.getByTestId('aksam_pazari.empty')).toHaveTextContent('Şu Anda Açık Paket Yok', {
       exact: false,
@@ -97,7 +112,7 @@ describe('AksamPazariScreen: the list', () => {
     const pending: { call: FakeCall; answer: (a: ApiAnswer) => void }[] = [];
     api.on(PATH, 'list', (call) => new Promise<ApiAnswer>((answer) => pending.push({ call, answer })));
     await open();
-    pending.shift()?.answer(ok([BREAD]));
+    pending.shift()?.answer(list.ok([BREAD]));
     await settle();
     await fireEvent.press(screen.getByTestId('aksam_pazari.chip.all'));
     expect(listCalls()).toHaveLength(1);
@@ -106,9 +121,9 @@ describe('AksamPazariScreen: the list', () => {
     await fireEvent.press(screen.getByTestId('aksam_pazari.chip.cafe'));
     expect(pending.map((p) => p.call.params.category)).toEqual(['firin', 'cafe']);
     const [firin, cafe] = pending;
-    cafe?.answer(ok([{ id: 9, title: 'Kafe Paketi', remaining_quantity: 2 }]));
+    cafe?.answer(list.ok([marketPackage({ id: 9, title: 'Kafe Paketi', remaining_quantity: 2 })]));
     await settle();
-    firin?.answer(ok([{ id: 8, title: 'Fırın Paketi', remaining_quantity: 2 }]));
+    firin?.answer(list.ok([marketPackage({ id: 8, title: 'Fırın Paketi', remaining_quantity: 2 })]));
     await settle();
     expect(screen.getByTestId('aksam_pazari.package.9.title')).toHaveTextContent('Kafe Paketi');
     expect(screen.queryByTestId('aksam_pazari.package.8')).toBeNull();
@@ -122,7 +137,7 @@ describe('AksamPazariScreen: reserving', () => {
     ['abc', true],
     ['12', true],
   ])('a stored user id %p goes on to the phone check: %p', async (userId, goesOn) => {
-    api.on(PATH, 'list', ok([BREAD]));
+    api.on(list, list.ok([BREAD]));
     await open({ user_id: userId });
     await fireEvent.press(screen.getByTestId('aksam_pazari.package.1.reserve'));
     await settle();
@@ -133,7 +148,7 @@ describe('AksamPazariScreen: reserving', () => {
   });
 
   test('an unverified phone keeps the sheet closed', async () => {
-    api.on(PATH, 'list', ok([BREAD]));
+    api.on(list, list.ok([BREAD]));
     phoneGate.mockResolvedValueOnce(false);
     await open();
     await fireEvent.press(screen.getByTestId('aksam_pazari.package.1.reserve'));
@@ -146,7 +161,7 @@ describe('AksamPazariScreen: reserving', () => {
     [2, 2],
     [1, 1],
   ])('with %i left the sheet goes up to %i; the total follows', async (remaining, max) => {
-    api.on(PATH, 'list', ok([{ ...BREAD, remaining_quantity: remaining, discount_price: 12.5 }]));
+    api.on(list, list.ok([{ ...BREAD, remaining_quantity: remaining, discount_price: 12.5 }]));
     await open();
     await fireEvent.press(screen.getByTestId('aksam_pazari.package.1.reserve'));
     await settle();
@@ -161,8 +176,8 @@ describe('AksamPazariScreen: reserving', () => {
   });
 
   test('empty name: the sheet’s own error, nothing sent; a refusal stays in the sheet', async () => {
-    api.on(PATH, 'list', ok([BREAD]));
-    api.on(PATH, 'reserve', fail('Bu paket tükendi.'));
+    api.on(list, list.ok([BREAD]));
+    api.on(reserve, reserve.fail('Bu paket tükendi.'));
     await open();
     await fireEvent.press(screen.getByTestId('aksam_pazari.package.1.reserve'));
     await settle();
@@ -188,14 +203,14 @@ describe('AksamPazariScreen: reserving', () => {
   });
 
   test('a reservation shows the service’s code, copies it and reloads the list', async () => {
-    api.on(PATH, 'list', ok([BREAD]));
+    api.on(list, list.ok([BREAD]));
     api.on(
-      PATH,
-      'reserve',
-      ok(undefined, {
+      reserve,
+      reserve.ok(RESERVED, {
         pickup_code: 'AP-7KQ2ZX',
         business_name: 'Alaybey Fırını',
         pickup_window: '19:00 - 20:00',
+        address: '',
       }),
     );
     await open();
@@ -223,7 +238,8 @@ describe('AksamPazariScreen: reserving', () => {
   });
 
   test('an answer without a code shows no code and no copy button, never a made-up one', async () => {
-    api.on(PATH, 'list', ok([BREAD]));
+    api.on(list, list.ok([BREAD]));
+    // No pickup code: not what the service sends; the dialog must not make one up.
     api.on(PATH, 'reserve', ok(undefined, { address: 'Alaybey Mah. 1709 Sok.' }));
     await open();
     await fireEvent.press(screen.getByTestId('aksam_pazari.package.1.reserve'));

@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { fail, installFakeApi, ok } from '../../../test/fake_api';
+import { category, fakeApi, installFakeApi, ok } from '../../../test/fake_api';
 import { renderWithProviders, settle } from '../../../test/render_with_providers';
+import { guarantor } from '../../../test/wire_fakes';
 import { closeScreen } from '@/navigation/navigation';
 import type { ScreenProps } from '@/navigation/screen_props';
 import { Preferences } from '@/platform/preferences';
@@ -25,15 +26,20 @@ const close = jest.mocked(closeScreen);
 type Props = ScreenProps<'AskidaIyilikCreateScreen'>;
 const route = { key: 'create', name: 'AskidaIyilikCreateScreen' } as Props['route'];
 
+const { create, get_tradesmen } = fakeApi.askidaIyilik;
 const TRADESMEN = [
-  { id: 7, full_name: 'Okan Yıldırım', business_name: 'Körfez Yapı' },
-  { id: '9', full_name: 'Ali Er', business_name: '' },
+  guarantor({ id: 7, full_name: 'Okan Yıldırım', business_name: 'Körfez Yapı' }),
+  guarantor({ id: 9, full_name: 'Ali Er', business_name: '' }),
 ];
+// A category id that is no number and one as text without a display name: not what the service sends;
+// the chooser reads them leniently.
 const SERVICE_CATEGORIES = [
-  { id: 12, display_name: 'Oto Kurtarıcı' },
+  category({ id: 12, name_tr: 'Oto Kurtarıcı', display_name: 'Oto Kurtarıcı' }),
   { id: 'x', display_name: 'Bozuk Kayıt' },
   { id: '14', name_tr: 'Tesisatçı' },
 ];
+/** The service's answer to a new request. */
+const CREATED = create.ok({ id: 5 }, { message: 'Talebiniz alındı.' });
 
 const T = (name: string) => `askida_iyilik_create.${name}`;
 
@@ -41,7 +47,7 @@ async function open(userId = '42', answers: { tradesmen?: unknown; categories?: 
   await Preferences.clear();
   await Preferences.setString('user_id', userId);
   await AuthNotifier.loadFromPrefs();
-  api.on(PATH, 'get_tradesmen', (answers.tradesmen as never) ?? ok(TRADESMEN));
+  api.on(get_tradesmen, (answers.tradesmen as never) ?? get_tradesmen.ok(TRADESMEN));
   api.on(CATEGORIES, (answers.categories as never) ?? ok(SERVICE_CATEGORIES));
   await renderWithProviders(
     <AskidaIyilikCreateScreen route={route} navigation={{} as Props['navigation']} />,
@@ -105,7 +111,7 @@ describe('AskidaIyilikCreateScreen', () => {
   });
 
   test('a failed guarantor load leaves only "-- Seçiniz --", and sending is refused with its message', async () => {
-    await open('42', { tradesmen: fail('Sunucu hatası.') });
+    await open('42', { tradesmen: get_tradesmen.fail('Sunucu hatası.') });
     await fireEvent.press(screen.getByTestId(T('guarantor')));
     expect(await screen.findByTestId(`${T('guarantor')}.option.0`)).toHaveTextContent('-- Seçiniz --');
     expect(screen.queryByTestId(`${T('guarantor')}.option.1`)).toBeNull();
@@ -132,7 +138,7 @@ describe('AskidaIyilikCreateScreen', () => {
     ['abc', null],
     ['0', null],
   ])('the amount %j', async (text, sent) => {
-    api.on(PATH, 'create', ok());
+    api.on(create, CREATED);
     await open();
     await fillSolidarity();
     await type('amount', text);
@@ -148,7 +154,7 @@ describe('AskidaIyilikCreateScreen', () => {
   });
 
   test('a solidarity request goes with every key; success closes the form with true', async () => {
-    api.on(PATH, 'create', ok(undefined, { message: 'Talebiniz alındı.' }));
+    api.on(create, CREATED);
     await open();
     await choose('need', 3);
     await fillSolidarity();
@@ -185,6 +191,7 @@ describe('AskidaIyilikCreateScreen', () => {
   });
 
   test('a blood call after choosing a guarantor and an amount sends them with the blood group', async () => {
+    // A success without a text: not what the service sends; the form says "Başarılı" itself.
     api.on(PATH, 'create', ok());
     await open();
     await fillSolidarity();
@@ -205,7 +212,7 @@ describe('AskidaIyilikCreateScreen', () => {
   });
 
   test('a service call needs a category with a value; then it goes as "Acil Hizmet"', async () => {
-    api.on(PATH, 'create', ok());
+    api.on(create, CREATED);
     await open();
     await choose('type', 2);
     await type('title', 'Çekici lazım');
@@ -232,7 +239,8 @@ describe('AskidaIyilikCreateScreen', () => {
   });
 
   test.each([
-    [fail('Lütfen onay verecek kefil bir esnaf seçin.'), 'Lütfen onay verecek kefil bir esnaf seçin.'],
+    [create.fail('Lütfen onay verecek kefil bir esnaf seçin.'), 'Lütfen onay verecek kefil bir esnaf seçin.'],
+    // A refusal without a text: not what the service sends.
     [{ success: false }, 'Hata oluştu'],
   ])('a refused request is reported in red; the form stays filled', async (answer, text) => {
     api.on(PATH, 'create', answer);

@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { fail, installFakeApi, ok } from '../../../test/fake_api';
+import { fakeApi, installFakeApi, ok } from '../../../test/fake_api';
 import { renderWithProviders, settle } from '../../../test/render_with_providers';
+import { wallRequest } from '../../../test/wire_fakes';
 import { pushScreen } from '@/navigation/navigation';
 import type { ScreenProps } from '@/navigation/screen_props';
 import { Preferences } from '@/platform/preferences';
@@ -29,7 +30,8 @@ const share = jest.mocked(shareSheet.share);
 type Props = ScreenProps<'AskidaIyilikScreen'>;
 const route = { key: 'wall', name: 'AskidaIyilikScreen' } as Props['route'];
 
-const FOOD = {
+const { list, support } = fakeApi.askidaIyilik;
+const FOOD = wallRequest({
   id: 11,
   status: 1,
   request_type: 'askida',
@@ -37,12 +39,12 @@ const FOOD = {
   title: 'Erzak kolisi',
   description: 'Bir aylık gıda.',
   display_name: 'A*** Y***',
-  amount_needed: '1500',
+  amount_needed: 1500,
   amount_collected: 600,
   delivery_point: 'Mavişehir Market',
-};
-const BLOOD = {
-  id: '12',
+});
+const BLOOD = wallRequest({
+  id: 12,
   status: 1,
   request_type: 'acil_kan',
   category: '0 Rh-',
@@ -52,7 +54,11 @@ const BLOOD = {
   amount_needed: 0,
   amount_collected: 0,
   delivery_point: 'Devlet Hastanesi',
-};
+});
+// Ids, a status and amounts as text, an amount that is no number and none at all: not what the service
+// sends; the cards read them leniently.
+const FOOD_AS_TEXT = { ...FOOD, amount_needed: '1500' };
+const BLOOD_AS_TEXT = { ...BLOOD, id: '12' };
 const BILLS = {
   ...FOOD,
   id: 13,
@@ -84,7 +90,7 @@ beforeEach(() => {
 
 describe('AskidaIyilikScreen: the cards', () => {
   test('the place preferences (0 when unset) are sent; each kind of card shows what it reads', async () => {
-    api.on(PATH, 'list', ok([FOOD, BLOOD, BILLS, NO_POINT]));
+    api.on(PATH, 'list', ok([FOOD_AS_TEXT, BLOOD_AS_TEXT, BILLS, NO_POINT]));
     await open({ user_id: '7', district_id: 3 });
     expect(listCalls()[0]?.params).toEqual({ action: 'list', city_id: 0, district_id: 3 });
 
@@ -118,7 +124,7 @@ describe('AskidaIyilikScreen: the cards', () => {
   });
 
   test('no request: the empty state', async () => {
-    api.on(PATH, 'list', ok([]));
+    api.on(list, list.ok([]));
     await open();
     expect(screen.getByTestId('askida_iyilik.empty')).toHaveTextContent('Henüz aktif bir iyilik ilanı yok.', {
       exact: false,
@@ -126,10 +132,11 @@ describe('AskidaIyilikScreen: the cards', () => {
   });
 
   test.each([
-    ['the service’s message', fail('Sunucu meşgul.'), 'Sunucu meşgul.'],
+    ['the service’s message', list.fail('Sunucu meşgul.'), 'Sunucu meşgul.'],
+    // A refusal without a text: not what the service sends.
     ['no message', { success: false }, 'Hata'],
   ])('a failed reload keeps the cards and reports %s', async (_name, answer, text) => {
-    api.on(PATH, 'list', ok([FOOD]));
+    api.on(list, list.ok([FOOD]));
     await open();
     api.on(PATH, 'list', answer);
     await fireEvent.press(screen.getByTestId('askida_iyilik.refresh'));
@@ -139,7 +146,7 @@ describe('AskidaIyilikScreen: the cards', () => {
   });
 
   test('sharing a blood call hands on its title, text and hospital; without a share sheet it is copied', async () => {
-    api.on(PATH, 'list', ok([BLOOD]));
+    api.on(list, list.ok([BLOOD]));
     share.mockResolvedValueOnce('copied');
     await open();
     await fireEvent.press(screen.getByTestId(`${card(12)}.share`));
@@ -158,7 +165,7 @@ describe('AskidaIyilikScreen: signed-in actions', () => {
     ['0', false],
     ['abc', true],
   ])('"Talep Aç" with the stored id %j opens the form: %p', async (userId, opensForm) => {
-    api.on(PATH, 'list', ok([FOOD]));
+    api.on(list, list.ok([FOOD]));
     await open({ user_id: userId });
     await fireEvent.press(screen.getByTestId('askida_iyilik.create'));
     await settle();
@@ -168,7 +175,7 @@ describe('AskidaIyilikScreen: signed-in actions', () => {
   });
 
   test('the form closing with true reloads the wall; closed otherwise, it does not', async () => {
-    api.on(PATH, 'list', ok([FOOD]));
+    api.on(list, list.ok([FOOD]));
     await open();
     push.mockResolvedValueOnce(undefined);
     await fireEvent.press(screen.getByTestId('askida_iyilik.create'));
@@ -184,7 +191,7 @@ describe('AskidaIyilikScreen: signed-in actions', () => {
   test.each(['', '0'])(
     'a guest (stored id %j) pledging gets the sign-in dialog and sends nothing',
     async (id) => {
-      api.on(PATH, 'list', ok([FOOD]));
+      api.on(list, list.ok([FOOD]));
       await open({ user_id: id });
       await fireEvent.press(screen.getByTestId(`${card(11)}.support`));
       await settle();
@@ -194,7 +201,7 @@ describe('AskidaIyilikScreen: signed-in actions', () => {
   );
 
   async function openSupport() {
-    api.on(PATH, 'list', ok([FOOD]));
+    api.on(list, list.ok([FOOD]));
     await open();
     await fireEvent.press(screen.getByTestId(`${card(11)}.support`));
     await settle();
@@ -221,8 +228,8 @@ describe('AskidaIyilikScreen: signed-in actions', () => {
 
   test('the remaining need is pledged once; the thanks and a reload follow', async () => {
     await openSupport();
-    api.on(PATH, 'support', ok());
-    api.on(PATH, 'list', ok([{ ...FOOD, amount_collected: 1500, status: 2 }]));
+    api.on(support, support.ok({ amount_collected: 1500, status: 2 }, { message: 'Desteğiniz kaydedildi.' }));
+    api.on(list, list.ok([{ ...FOOD, amount_collected: 1500, status: 2 }]));
     await fireEvent.changeText(screen.getByTestId('askida_iyilik.support.amount'), ' 900 ');
     await fireEvent.press(screen.getByTestId('askida_iyilik.support.pay'));
     await settle();
@@ -235,7 +242,11 @@ describe('AskidaIyilikScreen: signed-in actions', () => {
   });
 
   test.each([
-    [fail('Bu talebin kalan ihtiyacı 10 ₺; daha fazla destek olunamaz.'), 'Bu talebin kalan ihtiyacı 10 ₺'],
+    [
+      support.fail('Bu talebin kalan ihtiyacı 10 ₺; daha fazla destek olunamaz.'),
+      'Bu talebin kalan ihtiyacı 10 ₺',
+    ],
+    // A refusal without a text: not what the service sends.
     [{ success: false }, 'Hata'],
   ])('a refused pledge is reported in red and the card stays', async (answer, text) => {
     await openSupport();

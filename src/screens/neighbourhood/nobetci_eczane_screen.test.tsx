@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { fail, installFakeApi, ok } from '../../../test/fake_api';
+import { fail, fakeApi, installFakeApi, ok } from '../../../test/fake_api';
 import { renderWithProviders, settle } from '../../../test/render_with_providers';
+import { dutyPharmacy } from '../../../test/wire_fakes';
 import type { ScreenProps } from '@/navigation/screen_props';
 import { locationService } from '@/platform/location';
 import { Preferences } from '@/platform/preferences';
@@ -31,14 +32,18 @@ const launcher = jest.mocked(urlLauncher);
 type Props = ScreenProps<'NobetciEczaneScreen'>;
 const route = { key: 'eczane', name: 'NobetciEczaneScreen' } as Props['route'];
 
-const SIFA = {
+const SIFA = dutyPharmacy({
   name: 'Şifa Eczanesi',
   address: 'Bostanlı',
   phone: '0 (232) 336-12 40',
   lat: 38.45,
   lng: 27.09,
-};
-const YALI = { name: 'Yalı Eczanesi', address: 'Yalı Mah. 6523 Sok.', phone: '' };
+});
+const YALI = dutyPharmacy({ id: 2, name: 'Yalı Eczanesi', address: 'Yalı Mah. 6523 Sok.', phone: '' });
+
+/** The district's pharmacies with their count, as the service answers. */
+const pharmacies = (...list: ReturnType<typeof dutyPharmacy>[]) =>
+  fakeApi.eczaneV3.ok(list, { count: list.length });
 
 async function open(stored?: { district: string; city: string }) {
   await Preferences.clear();
@@ -62,7 +67,7 @@ beforeEach(() => {
 
 describe('NobetciEczaneScreen: loading by the stored place', () => {
   test('without a stored place: the defaults, the city folded; the count from the answer', async () => {
-    api.on(PATH, ok([SIFA, YALI], { count: 2 }));
+    api.on(PATH, pharmacies(SIFA, YALI));
     await open();
     expect(screen.getByTestId('nobetci_eczane.place')).toHaveTextContent('Karşıyaka / İzmir');
     expect(api.calls(PATH)[0]?.params).toEqual({
@@ -77,6 +82,7 @@ describe('NobetciEczaneScreen: loading by the stored place', () => {
   });
 
   test('a stored district is sent as it is; without "count" the cards are counted', async () => {
+    // No count: not what the service sends; the screen counts the cards.
     api.on(PATH, ok([YALI]));
     await open({ district: 'Çiğli', city: 'İstanbul' });
     expect(api.calls(PATH)[0]?.params).toMatchObject({ city: 'Istanbul', district: 'Çiğli' });
@@ -84,15 +90,16 @@ describe('NobetciEczaneScreen: loading by the stored place', () => {
   });
 
   test.each([
+    // A refusal without a text and a list that is no list: not what the service sends.
     ['a refusal without a message', fail(''), 'Veri alınamadı.'],
-    ['a refusal with one', fail('Servis bakımda.'), 'Servis bakımda.'],
+    ['a refusal with one', fakeApi.eczaneV3.fail('Servis bakımda.'), 'Servis bakımda.'],
     ['an unreadable answer', ok('liste'), 'Bağlantı hatası oluştu.'],
   ])('%s shows the error state; "Tekrar Dene" loads again', async (_name, answer, text) => {
     api.on(PATH, answer);
     await open();
     expect(screen.getByTestId('nobetci_eczane.error.text')).toHaveTextContent(text);
     expect(screen.queryByTestId('nobetci_eczane.status')).toBeNull();
-    api.on(PATH, ok([SIFA]));
+    api.on(PATH, pharmacies(SIFA));
     await fireEvent.press(screen.getByTestId('nobetci_eczane.retry'));
     await settle();
     expect(screen.getByTestId('nobetci_eczane.card.0')).toBeTruthy();
@@ -100,7 +107,7 @@ describe('NobetciEczaneScreen: loading by the stored place', () => {
   });
 
   test('an empty list names the district and offers "Yenile"', async () => {
-    api.on(PATH, ok([]));
+    api.on(PATH, pharmacies());
     await open({ district: 'Bornova', city: 'İzmir' });
     expect(screen.getByTestId('nobetci_eczane.empty')).toHaveTextContent(
       'Bornova için nöbetçi eczane bulunamadı.',
@@ -116,7 +123,7 @@ describe('NobetciEczaneScreen: loading by the stored place', () => {
 
 describe('NobetciEczaneScreen: "Konumumu Kullan"', () => {
   test('lists by position with distances for that one load; the refresh lists by place again', async () => {
-    api.on(PATH, (call) => ok(call.params.with_geo === '1' ? [{ ...SIFA, distance_km: 0.4 }] : [SIFA]));
+    api.on(PATH, (call) => pharmacies(call.params.with_geo === '1' ? { ...SIFA, distance_km: 0.4 } : SIFA));
     await open();
     await fireEvent.press(screen.getByTestId('nobetci_eczane.use_position'));
     await settle();
@@ -132,7 +139,7 @@ describe('NobetciEczaneScreen: "Konumumu Kullan"', () => {
   });
 
   test('a refused permission says so and keeps the list', async () => {
-    api.on(PATH, ok([SIFA]));
+    api.on(PATH, pharmacies(SIFA));
     location.checkPermission.mockResolvedValue('denied');
     location.requestPermission.mockResolvedValue('denied');
     await open();
@@ -144,7 +151,7 @@ describe('NobetciEczaneScreen: "Konumumu Kullan"', () => {
   });
 
   test('a permission denied for good opens the dialog, which leads to the app settings', async () => {
-    api.on(PATH, ok([SIFA]));
+    api.on(PATH, pharmacies(SIFA));
     location.checkPermission.mockResolvedValue('denied');
     location.requestPermission.mockResolvedValue('deniedForever');
     await open();
@@ -163,7 +170,7 @@ describe('NobetciEczaneScreen: "Konumumu Kullan"', () => {
   });
 
   test('the location service off: the bar stays until "Aç" opens the location settings', async () => {
-    api.on(PATH, ok([SIFA]));
+    api.on(PATH, pharmacies(SIFA));
     location.isServiceEnabled.mockResolvedValue(false);
     await open();
     await fireEvent.press(screen.getByTestId('nobetci_eczane.use_position'));
@@ -181,7 +188,7 @@ describe('NobetciEczaneScreen: "Konumumu Kullan"', () => {
   });
 
   test('no position within the time limit: "Konum alınamadı."', async () => {
-    api.on(PATH, ok([SIFA]));
+    api.on(PATH, pharmacies(SIFA));
     location.getCurrentPosition.mockRejectedValue(new Error('timeout'));
     await open();
     await fireEvent.press(screen.getByTestId('nobetci_eczane.use_position'));
@@ -193,19 +200,20 @@ describe('NobetciEczaneScreen: "Konumumu Kullan"', () => {
 
 describe('NobetciEczaneScreen: a card’s chips', () => {
   test.each([
-    ['coordinates', SIFA, 'https://www.google.com/maps?q=38.45,27.09'],
+    ['coordinates', pharmacies(SIFA), 'https://www.google.com/maps?q=38.45,27.09'],
     [
       'none',
-      YALI,
+      pharmacies(YALI),
       'https://www.google.com/maps/search/?api=1&query=Yal%C4%B1%20Eczanesi%20Yal%C4%B1%20Mah.%206523%20Sok.',
     ],
     [
       'coordinates that are no numbers',
-      { ...YALI, lat: '38.4&q=evil', lng: '27.1' },
+      // Not what the service sends: the map must not take them into its address.
+      ok([{ ...YALI, lat: '38.4&q=evil', lng: '27.1' }]),
       'https://www.google.com/maps/search/?api=1&query=Yal%C4%B1%20Eczanesi%20Yal%C4%B1%20Mah.%206523%20Sok.',
     ],
-  ])('with %s the map opens %s', async (_name, pharmacy, url) => {
-    api.on(PATH, ok([pharmacy]));
+  ])('with %s the map opens %s', async (_name, answer, url) => {
+    api.on(PATH, answer);
     await open();
     await fireEvent.press(screen.getByTestId('nobetci_eczane.card.0.map'));
     await settle();
@@ -213,7 +221,7 @@ describe('NobetciEczaneScreen: a card’s chips', () => {
   });
 
   test('the call chip dials digits and plus signs; without a phone there is only the map chip', async () => {
-    api.on(PATH, ok([SIFA, YALI]));
+    api.on(PATH, pharmacies(SIFA, YALI));
     await open();
     await fireEvent.press(screen.getByTestId('nobetci_eczane.card.0.call'));
     await settle();
@@ -223,7 +231,7 @@ describe('NobetciEczaneScreen: a card’s chips', () => {
   });
 
   test('an address the device cannot open does nothing', async () => {
-    api.on(PATH, ok([SIFA]));
+    api.on(PATH, pharmacies(SIFA));
     launcher.canOpen.mockResolvedValueOnce(false);
     await open();
     await fireEvent.press(screen.getByTestId('nobetci_eczane.card.0.call'));

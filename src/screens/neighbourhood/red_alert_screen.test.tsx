@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fail, installFakeApi, ok } from '../../../test/fake_api';
+import { fail, fakeApi, installFakeApi, ok } from '../../../test/fake_api';
 import { renderWithProviders, settle } from '../../../test/render_with_providers';
+import { boardAlert } from '../../../test/wire_fakes';
 import type { ScreenProps } from '@/navigation/screen_props';
 import { Preferences } from '@/platform/preferences';
 import { RedAlertScreen } from './red_alert_screen';
@@ -17,14 +18,21 @@ type Props = ScreenProps<'RedAlertScreen'>;
 const route = { key: 'red', name: 'RedAlertScreen' } as Props['route'];
 const snack = () => screen.getByTestId('snackbar', { includeHiddenElements: true });
 
-const MINE = {
-  id: '4',
+const { list, create, resolve } = fakeApi.redAlerts;
+const MINE = boardAlert({
+  id: 4,
   user_id: 42,
   owner_name: 'Ayşe Yılmaz',
   created_at: '2025-03-01 12:30:45',
   description: 'Kedim kayıp.',
-};
-const THEIRS = { id: 5, user_id: '7', created_at: '2025-03-01 11:00', description: 'Şüpheli araç.' };
+});
+const THEIRS = boardAlert({
+  id: 5,
+  user_id: 7,
+  owner_name: 'Mehmet Kaya',
+  created_at: '2025-03-01 11:00:00',
+  description: 'Şüpheli araç.',
+});
 
 async function open(userId = '42') {
   await Preferences.clear();
@@ -35,11 +43,21 @@ async function open(userId = '42') {
 
 beforeEach(() => {
   api.reset();
-  api.on(PATH, 'list', ok([MINE, THEIRS]));
+  api.on(list, list.ok([MINE, THEIRS]));
 });
 
 describe('RedAlertScreen', () => {
   test('cards: owner (or "Komşu"), time without seconds, and the resolve button only on the own alarm', async () => {
+    // Ids as text, no owner's name and a time without seconds: not what the service sends; the cards
+    // read them leniently.
+    api.on(
+      PATH,
+      'list',
+      ok([
+        { ...MINE, id: '4' },
+        { id: 5, user_id: '7', created_at: '2025-03-01 11:00', description: 'Şüpheli araç.' },
+      ]),
+    );
     await open();
     expect(screen.getByTestId('red_alert.card.4.owner')).toHaveTextContent('🚨 Ayşe Yılmaz');
     expect(screen.getByTestId('red_alert.card.4.time')).toHaveTextContent('2025-03-01 12:30');
@@ -50,7 +68,7 @@ describe('RedAlertScreen', () => {
   });
 
   test('an empty board says the neighbourhood is safe; a failed load shows no message', async () => {
-    api.on(PATH, 'list', fail('Sunucu hatası'));
+    api.on(list, list.fail('Sunucu hatası'));
     await open();
     expect(screen.getByTestId('red_alert.empty')).toHaveTextContent(
       'Aktif alarm bulunmuyor. Mahalle güvende!',
@@ -68,8 +86,8 @@ describe('RedAlertScreen', () => {
     expect(api.calls(PATH, 'resolve').map((c) => c.params)).toEqual([
       { action: 'resolve', user_id: '42', alert_id: 4 },
     ]);
-    api.on(PATH, 'list', ok([THEIRS]));
-    await act(async () => answer(ok()));
+    api.on(list, list.ok([THEIRS]));
+    await act(async () => answer(resolve.ok(undefined, { message: 'Alarm çözüldü.' })));
     await settle();
     expect(snack()).toHaveTextContent('Alarm çözüldü.');
     expect(screen.queryByTestId('red_alert.card.4')).toBeNull();
@@ -77,6 +95,7 @@ describe('RedAlertScreen', () => {
   });
 
   test('a refused resolve keeps the card and says why (or "Hata.")', async () => {
+    // A refusal without a text: the screen says "Hata." itself.
     api.on(PATH, 'resolve', fail(''));
     await open();
     await fireEvent.press(screen.getByTestId('red_alert.card.4.resolve'));
@@ -86,7 +105,7 @@ describe('RedAlertScreen', () => {
   });
 
   test('raising an alarm: a description is required; on success it is cleared, the kind stays, the list reloads', async () => {
-    api.on(PATH, 'create', ok(undefined, { message: 'Alarm tüm mahalleye duyuruldu.' }));
+    api.on(create, create.ok({ id: 9 }, { message: 'Alarm tüm mahalleye duyuruldu.' }));
     await open();
     await fireEvent.press(screen.getByTestId('red_alert.send'));
     expect(snack()).toHaveTextContent('Lütfen bir açıklama girin.');
@@ -116,7 +135,7 @@ describe('RedAlertScreen', () => {
   });
 
   test('a refused alarm keeps the typed text and shows the service’s message', async () => {
-    api.on(PATH, 'create', fail('Bu işlem için giriş yapmalısınız.'));
+    api.on(create, create.fail('Bu işlem için giriş yapmalısınız.'));
     await open('');
     await fireEvent.changeText(screen.getByTestId('red_alert.description'), 'Kayıp köpek');
     await fireEvent.press(screen.getByTestId('red_alert.send'));

@@ -1,12 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fail, installFakeApi, ok } from '../../../test/fake_api';
+import { fail, fakeApi, installFakeApi, ok } from '../../../test/fake_api';
 import { renderWithProviders } from '../../../test/render_with_providers';
+import { emergencyContact } from '../../../test/wire_fakes';
 import { initialEmergencyState } from '@/domain/neighbourhood/emergency';
 import { pushScreen } from '@/navigation/navigation';
 import type { ScreenProps } from '@/navigation/screen_props';
 import { haptics } from '@/platform/haptics';
 import { urlLauncher } from '@/platform/url_launcher';
+import type { ApiAnswer } from '@/services/api_service';
 import { emergencyProvider } from '@/providers/emergency_provider';
 import { SosScreen } from './sos_screen';
 
@@ -34,6 +36,7 @@ const route = { key: 'sos', name: 'SosScreen' } as Props['route'];
 const medium = jest.mocked(haptics.mediumImpact);
 const heavy = jest.mocked(haptics.heavyImpact);
 const opened = jest.mocked(urlLauncher.open);
+const { list_contacts, add_contact, trigger, cancel, open_door } = fakeApi.sos;
 
 async function advance(ms: number) {
   await act(async () => {
@@ -72,7 +75,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   api.reset();
   emergencyProvider.setState(initialEmergencyState, true);
-  api.on(PATH, 'list_contacts', ok([]));
+  api.on(list_contacts, list_contacts.ok([]));
 });
 
 afterEach(() => {
@@ -81,7 +84,7 @@ afterEach(() => {
 
 describe('SosScreen: the hold and the countdown', () => {
   test('a 2.9 s press starts nothing; a 3 s hold counts 5…1 with a heavy and five medium impacts, then sends', async () => {
-    api.on(PATH, 'trigger', ok(undefined, { sos_id: 5 }));
+    api.on(trigger, trigger.ok(undefined, { sos_id: 5 }));
     await open();
     await hold(2_900);
     expect(screen.queryByTestId('sos.countdown')).toBeNull();
@@ -135,9 +138,10 @@ describe('SosScreen: the hold and the countdown', () => {
     expect(screen.queryByTestId('sos.countdown')).toBeNull();
     expect(triggers()).toHaveLength(1);
 
-    await act(async () => answer(fail('Servis meşgul')));
+    await act(async () => answer(trigger.fail('Servis meşgul')));
     expect(snack()).toHaveTextContent('Servis meşgul');
     expect(screen.queryByTestId('sos.sheet')).toBeNull();
+    // A refusal without a text: the screen's own message.
     api.on(PATH, 'trigger', fail(''));
     await sendSos();
     expect(triggers()).toHaveLength(2);
@@ -146,14 +150,16 @@ describe('SosScreen: the hold and the countdown', () => {
 });
 
 describe('SosScreen: the active-SOS sheet', () => {
-  test.each<[string, Record<string, unknown>, string | null, Record<string, unknown> | null, string]>([
-    ['yes, the service unlocks', { sos_id: '7' }, 'yes', ok(), 'opened'],
-    ['yes, the service refuses', { sos_id: 7 }, 'yes', fail('Kapı bulunamadı.'), 'closed'],
-    ['no', { sos_id: 7 }, 'no', null, 'closed'],
-    ['no answer in 30 s', { sos_id: 7 }, null, null, 'closed'],
-    ['yes without an alert id', {}, 'yes', null, 'closed'],
+  const SOS_7 = trigger.ok(undefined, { sos_id: 7 });
+  test.each<[string, ApiAnswer, string | null, ApiAnswer | null, string]>([
+    // The alert id as text, and none at all: not what the service sends; the sheet reads them leniently.
+    ['yes, the service unlocks', ok(undefined, { sos_id: '7' }), 'yes', open_door.ok(undefined), 'opened'],
+    ['yes, the service refuses', SOS_7, 'yes', open_door.fail('Kapı bulunamadı.'), 'closed'],
+    ['no', SOS_7, 'no', null, 'closed'],
+    ['no answer in 30 s', SOS_7, null, null, 'closed'],
+    ['yes without an alert id', ok(), 'yes', null, 'closed'],
   ])('door question, %s', async (_, triggerAnswer, answer, doorAnswer, panel) => {
-    api.on(PATH, 'trigger', ok(undefined, triggerAnswer));
+    api.on(PATH, 'trigger', triggerAnswer);
     let door!: (a: Record<string, unknown>) => void;
     api.on(PATH, 'open_door', () => new Promise((resolve) => (door = resolve)));
     await open();
@@ -184,7 +190,8 @@ describe('SosScreen: the active-SOS sheet', () => {
   });
 
   test('the false-alarm cancel closes the sheet only once the service confirmed it', async () => {
-    api.on(PATH, 'trigger', ok(undefined, { sos_id: 7 }));
+    api.on(trigger, trigger.ok(undefined, { sos_id: 7 }));
+    // A refusal without a text: the screen's own message.
     api.on(PATH, 'cancel', fail(''));
     await open();
     await sendSos();
@@ -194,7 +201,7 @@ describe('SosScreen: the active-SOS sheet', () => {
     expect(snack()).toHaveTextContent('Hata oluştu.');
     expect(emergencyProvider.getState().sosActive).toBe(true);
 
-    api.on(PATH, 'cancel', ok());
+    api.on(cancel, cancel.ok(undefined));
     await press('sos.sheet.cancel');
     await advance(0);
     expect(screen.queryByTestId('sos.sheet')).toBeNull();
@@ -203,6 +210,7 @@ describe('SosScreen: the active-SOS sheet', () => {
   });
 
   test('without an alert id the cancel only closes the sheet', async () => {
+    // An alert id that is no number: not what the service sends.
     api.on(PATH, 'trigger', ok(undefined, { sos_id: 'yok' }));
     await open();
     await sendSos();
@@ -214,12 +222,19 @@ describe('SosScreen: the active-SOS sheet', () => {
 
 describe('SosScreen: the contacts', () => {
   test('cards show the relation and order; the call dials only the digits and "+"', async () => {
+    // A contact without its place in the order: not what the service sends; the card reads it leniently.
     api.on(
       PATH,
       'list_contacts',
       ok([
         { id: 3, name: 'Sırasız', phone: '1', relation: 'komsu' },
-        { id: 1, name: 'Deniz', phone: '0 (555) 123-45 67', relation: 'escinsel', priority: 1 },
+        emergencyContact({
+          id: 1,
+          name: 'Deniz',
+          phone: '0 (555) 123-45 67',
+          relation: 'escinsel',
+          priority: 1,
+        }),
       ]),
     );
     await open();
@@ -232,7 +247,7 @@ describe('SosScreen: the contacts', () => {
   });
 
   test('the add dialog: name and phone required, never "escinsel"; the contact is sent trimmed', async () => {
-    api.on(PATH, 'add_contact', ok());
+    api.on(add_contact, add_contact.ok({ id: 9 }));
     await open();
     expect(screen.getByTestId('sos.contacts.empty')).toBeTruthy();
     await press('sos.add');
@@ -247,9 +262,10 @@ describe('SosScreen: the contacts', () => {
     await press('sos.add_dialog.relation.aile');
     await press('sos.add_dialog.priority.3');
     api.on(
-      PATH,
-      'list_contacts',
-      ok([{ id: 9, name: 'Eda Ak', phone: '0555 444 55 66', relation: 'aile', priority: 3 }]),
+      list_contacts,
+      list_contacts.ok([
+        emergencyContact({ id: 9, name: 'Eda Ak', phone: '0555 444 55 66', relation: 'aile', priority: 3 }),
+      ]),
     );
     await press('sos.add_dialog.add');
     await advance(0);
