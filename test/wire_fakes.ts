@@ -94,6 +94,14 @@ import { favorilerWire } from '../server/wire/favoriler.ts';
 // The business's card payments and its construction showroom.
 import { esnafOdemeAyarlariWire } from '../server/wire/esnaf_odeme_ayarlari.ts';
 import { ConstructionProject, esnafInsaatWire, UnitForSale } from '../server/wire/esnaf_insaat.ts';
+// The customer's panel and notifications.
+import {
+  dashboardWire,
+  PanelAppointment,
+  PanelFavorite,
+  PanelOrder as CustomerPanelOrder,
+} from '../server/wire/dashboard.ts';
+import { bildirimlerimWire, UserNotification } from '../server/wire/bildirimlerim.ts';
 
 /** A record of `schema`: its declared defaults, with `overrides` over them. */
 export function builder<S extends TSchema>(schema: S) {
@@ -163,6 +171,11 @@ export const constructionProject = builder(ConstructionProject);
 export const unitForSale = builder(UnitForSale);
 // A person on the business's staff tab (islerim.php).
 export const workplaceStaffMember = builder(WorkplaceStaffMember);
+// The customer's panel (dashboard.php) and notifications (bildirimlerim.php).
+export const customerPanelOrder = builder(CustomerPanelOrder);
+export const panelAppointment = builder(PanelAppointment);
+export const panelFavorite = builder(PanelFavorite);
+export const userNotification = builder(UserNotification);
 
 type Envelope = { data?: unknown } & Record<string, unknown>;
 /** An answer without `data` (an action that only does something) takes `undefined`. */
@@ -293,6 +306,9 @@ export const fakeApi = {
   // The business's card payments and its construction showroom.
   esnafOdemeAyarlari: perAction(esnafOdemeAyarlariWire),
   esnafInsaat: single(esnafInsaatWire),
+  // The customer's panel and notifications.
+  dashboard: single(dashboardWire),
+  bildirimlerim: perAction(bildirimlerimWire),
 };
 
 // The business's dashboard as a screen test opens it (esnaf_moduller.php, logistic_api.php#arac_durum,
