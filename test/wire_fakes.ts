@@ -103,6 +103,14 @@ import { upgradeToTradesmanWire } from '../server/wire/upgrade_to_tradesman.ts';
 import { aksamPazariWire, MarketPackage } from '../server/wire/aksam_pazari.ts';
 import { BoardAlert, redAlertsWire } from '../server/wire/red_alerts.ts';
 import { EmergencyContact, sosWire } from '../server/wire/sos.ts';
+// The customer's panel and notifications.
+import {
+  dashboardWire,
+  PanelAppointment,
+  PanelFavorite,
+  PanelOrder as CustomerPanelOrder,
+} from '../server/wire/dashboard.ts';
+import { bildirimlerimWire, UserNotification } from '../server/wire/bildirimlerim.ts';
 
 /** A record of `schema`: its declared defaults, with `overrides` over them. */
 export function builder<S extends TSchema>(schema: S) {
@@ -191,6 +199,11 @@ export const emergencyContact = builder(EmergencyContact);
 export const serviceOperation = builder(ServiceTicketDetail.properties.islemler.items);
 export const serviceStatus = builder(servisApiWire.actions.durumlar.answer.properties.data.items);
 export const cashDesk = builder(servisApiWire.actions.kasalar.answer.properties.data.items);
+// The customer's panel (dashboard.php) and notifications (bildirimlerim.php).
+export const customerPanelOrder = builder(CustomerPanelOrder);
+export const panelAppointment = builder(PanelAppointment);
+export const panelFavorite = builder(PanelFavorite);
+export const userNotification = builder(UserNotification);
 
 type Envelope = { data?: unknown } & Record<string, unknown>;
 /** An answer without `data` (an action that only does something) takes `undefined`. */
@@ -330,6 +343,9 @@ export const fakeApi = {
   aksamPazari: perAction(aksamPazariWire),
   redAlerts: perAction(redAlertsWire),
   sos: perAction(sosWire),
+  // The customer's panel and notifications.
+  dashboard: single(dashboardWire),
+  bildirimlerim: perAction(bildirimlerimWire),
 };
 
 // The business's dashboard as a screen test opens it (esnaf_moduller.php, logistic_api.php#arac_durum,

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 
-import { installFakeApi, ok } from '../../test/fake_api';
+import { fakeApi, installFakeApi } from '../../test/fake_api';
 import { renderWithProviders } from '../../test/render_with_providers';
 import { navigatorKey, pushScreen } from './navigation';
 import { AREA_ROUTES, RootStack } from './root_stack';
@@ -9,7 +9,7 @@ import { AREA_ROUTES, RootStack } from './root_stack';
 // The splash starts the home's reads; they get their answers here, as they would from the service.
 const api = installFakeApi();
 beforeEach(() => {
-  api.on('app/api/categories.php', ok([]));
+  api.on(fakeApi.categories, fakeApi.categories.ok([]));
 });
 
 test.each([

@@ -4,8 +4,9 @@ import { closeScreen, navigatorKey } from '@/navigation/navigation';
 import type { ScreenProps } from '@/navigation/screen_props';
 import { Preferences } from '@/platform/preferences';
 import { notificationRefreshStream } from '@/providers/notification_provider';
-import { ApiService } from '@/services/api_service';
-import { fail, installFakeApi, ok } from '../../../test/fake_api';
+import { type ApiAnswer, ApiService } from '@/services/api_service';
+import { installFakeApi, ok } from '../../../test/fake_api';
+import { fakeApi, userNotification } from '../../../test/wire_fakes';
 import { renderWithProviders } from '../../../test/render_with_providers';
 import { BildirimlerScreen } from './bildirimler_screen';
 
@@ -25,20 +26,26 @@ const route = {
 
 const NOW = new Date(2025, 2, 15, 12, 0, 0);
 const LIST = [
-  {
+  userNotification({
     id: 1,
     title: '✅ Randevunuz Onaylandı',
     body: 'Yarın 10:00',
     type: 'randevu_onay',
     is_read: false,
     created_at: '2025-03-15 11:15:00',
-  },
-  { id: 2, title: 'Siparişiniz yolda', body: '', type: 'siparis_guncelle', is_read: true },
-  { id: 3, title: 'Kapıda', body: '', type: 'kapidayim', is_read: 1 },
+  }),
+  userNotification({ id: 2, title: 'Siparişiniz yolda', body: '', type: 'siparis_guncelle', is_read: true }),
+  userNotification({ id: 3, title: 'Kapıda', body: '', type: 'kapidayim', is_read: false }),
 ];
+const notices = fakeApi.bildirimlerim[''];
+const { oku, sil, hepsini_oku: hepsiniOku, hepsini_sil: hepsiniSil } = fakeApi.bildirimlerim;
 
-async function open(list: unknown[] = LIST, okunmamis = 2) {
-  api.on(PATH, ok(structuredClone(list), { okunmamis }));
+async function open(list = LIST, okunmamis = 2) {
+  await show(notices.ok(structuredClone(list), { okunmamis }));
+}
+
+async function show(answer: ApiAnswer) {
+  api.on(notices, answer);
   await renderWithProviders(<BildirimlerScreen route={route} navigation={{} as never} />);
   await waitFor(() => expect(screen.queryByTestId('bildirimler.loading')).toBeNull());
 }
@@ -63,7 +70,8 @@ describe('the notification list', () => {
   });
 
   test('the title’s count and the actions follow the list and the unread count', async () => {
-    await open(LIST, 3);
+    // hand-written: the third notice's "is_read" is 1, which the service never sends
+    await show(ok([LIST[0], LIST[1], { ...LIST[2], is_read: 1 }], { okunmamis: 3 }));
     expect(api.calls(PATH)[0]?.params).toEqual({ user_id: '7' });
     expect(count()).toHaveTextContent('3');
     expect(screen.getByTestId('bildirimler.hepsini_oku')).toBeTruthy();
@@ -83,7 +91,7 @@ describe('the notification list', () => {
   test('a tap on an unread appointment marks it read, with the user id twice, and keeps the list open', async () => {
     const post = jest.spyOn(ApiService, 'post');
     await open();
-    api.on(PATH, 'oku', ok());
+    api.on(oku, oku.ok(undefined));
     await fireEvent.press(screen.getByTestId('bildirimler.item.1.card'));
     await waitFor(() => expect(screen.queryByTestId('bildirimler.item.1.dot')).toBeNull());
     expect(post).toHaveBeenCalledWith('app/api/bildirimlerim.php?user_id=7', {
@@ -97,7 +105,7 @@ describe('the notification list', () => {
 
   test('a refused mark leaves it unread and says so in red', async () => {
     await open();
-    api.on(PATH, 'oku', fail('Bildirim bulunamadı.'));
+    api.on(oku, oku.fail('Bildirim bulunamadı.'));
     await fireEvent.press(screen.getByTestId('bildirimler.item.1.card'));
     expect(await screen.findByTestId('snackbar')).toHaveTextContent('Bildirim bulunamadı.');
     expect(screen.getByTestId('bildirimler.item.1.dot')).toBeTruthy();
@@ -120,12 +128,12 @@ describe('the notification list', () => {
 
   test('a swiped card leaves once the service deleted it; a refused one comes back with the message', async () => {
     await open();
-    api.on(PATH, 'sil', fail());
+    api.on(sil, sil.fail('Hata'));
     await swipe(1);
     expect(await screen.findByTestId('snackbar')).toHaveTextContent('Hata');
     expect(screen.getByTestId('bildirimler.item.1')).toBeTruthy();
 
-    api.on(PATH, 'sil', ok());
+    api.on(sil, sil.ok(undefined));
     await swipe(1);
     await waitFor(() => expect(screen.queryByTestId('bildirimler.item.1')).toBeNull());
     // deleting an unread one leaves the count as it was
@@ -135,12 +143,12 @@ describe('the notification list', () => {
 
   test('all read: every item read and the count gone; a refusal reloads quietly', async () => {
     await open();
-    api.on(PATH, 'hepsini_oku', fail());
+    api.on(hepsiniOku, hepsiniOku.fail('Hata'));
     await fireEvent.press(screen.getByTestId('bildirimler.hepsini_oku'));
     await waitFor(() => expect(api.calls(PATH, '')).toHaveLength(2));
     expect(screen.queryByTestId('snackbar')).toBeNull();
 
-    api.on(PATH, 'hepsini_oku', ok());
+    api.on(hepsiniOku, hepsiniOku.ok(undefined));
     await fireEvent.press(screen.getByTestId('bildirimler.hepsini_oku'));
     expect(await screen.findByTestId('snackbar')).toHaveTextContent(
       'Tüm bildirimler okundu olarak işaretlendi',
@@ -156,13 +164,14 @@ describe('the notification list', () => {
     await fireEvent.press(await screen.findByTestId('bildirimler.sil_dialog.cancel'));
     expect(posts('hepsini_sil')).toHaveLength(0);
 
-    api.on(PATH, 'hepsini_sil', { success: false });
+    // hand-written: a refusal without a message
+    api.on(hepsiniSil, { success: false });
     await fireEvent.press(screen.getByTestId('bildirimler.hepsini_sil'));
     await fireEvent.press(await screen.findByTestId('bildirimler.sil_dialog.confirm'));
     expect(await screen.findByTestId('snackbar')).toHaveTextContent('Silme işlemi başarısız');
     await waitFor(() => expect(api.calls(PATH, '')).toHaveLength(2));
 
-    api.on(PATH, 'hepsini_sil', ok());
+    api.on(hepsiniSil, hepsiniSil.ok(undefined));
     await fireEvent.press(screen.getByTestId('bildirimler.hepsini_sil'));
     await fireEvent.press(await screen.findByTestId('bildirimler.sil_dialog.confirm'));
     expect(await screen.findByTestId('bildirimler.empty')).toHaveTextContent(/Henüz bildirim yok./);
@@ -177,7 +186,7 @@ describe('the notification list', () => {
     await screen.unmount();
 
     await Preferences.setString('user_id', '7');
-    api.on(PATH, fail('Sunucu hatası'));
+    api.on(notices, notices.fail('Sunucu hatası'));
     await renderWithProviders(<BildirimlerScreen route={route} navigation={{} as never} />);
     expect(await screen.findByTestId('bildirimler.empty')).toBeTruthy();
     expect(screen.queryByTestId('snackbar')).toBeNull();

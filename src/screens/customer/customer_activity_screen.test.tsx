@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ScreenProps } from '@/navigation/screen_props';
 import { Preferences } from '@/platform/preferences';
-import { installFakeApi, ok } from '../../../test/fake_api';
+import { fakeApi, installFakeApi, order } from '../../../test/fake_api';
 import { renderWithProviders } from '../../../test/render_with_providers';
 import { CustomerActivityScreen } from './customer_activity_screen';
 
@@ -33,8 +33,11 @@ describe('the activity history', () => {
   beforeEach(async () => {
     await Preferences.setString('user_id', '7');
     taxiMounts.count = 0;
-    api.on(ORDERS, ok([{ id: 17, status: 'delivered', firma_adi: 'Kafe', total_amount: 10 }]));
-    api.on('app/api/randevularim.php', ok([]));
+    api.on(
+      fakeApi.siparislerim,
+      fakeApi.siparislerim.ok([order({ id: 17, status: 'delivered', firma_adi: 'Kafe', total_amount: 10 })]),
+    );
+    api.on(fakeApi.randevularim, fakeApi.randevularim.ok([]));
   });
   afterEach(async () => {
     await Preferences.clear();

@@ -4,7 +4,8 @@ import { pushScreen } from '@/navigation/navigation';
 import type { ScreenProps } from '@/navigation/screen_props';
 import { Preferences } from '@/platform/preferences';
 import { notificationRefreshStream } from '@/providers/notification_provider';
-import { fail, installFakeApi, ok } from '../../../test/fake_api';
+import { installFakeApi } from '../../../test/fake_api';
+import { customerPanelOrder, fakeApi, panelAppointment, panelFavorite } from '../../../test/wire_fakes';
 import { renderWithProviders } from '../../../test/render_with_providers';
 import { DashboardScreen } from './dashboard_screen';
 
@@ -22,22 +23,23 @@ const route = {
   params: undefined,
 } as ScreenProps<'DashboardScreen'>['route'];
 
-const order = (id: number, status: string) => ({
-  id,
-  business_name: `Dükkan ${id}`,
-  status,
-  created_at: '2025-03-05 14:07:00',
-  total_amount: 12.5,
-});
+const order = (id: number, status: string) =>
+  customerPanelOrder({
+    id,
+    business_name: `Dükkan ${id}`,
+    status,
+    created_at: '2025-03-05 14:07:00',
+    total_amount: 12.5,
+  });
 
 const PANEL = {
   stats: { toplam_siparis: 7, toplam_tutar: 1234.56, aktif_siparis: 1, favori_sayisi: 2 },
   aktif_siparisler: [order(7, 'pending')],
   son_siparisler: [1, 2, 3, 4, 5, 6, 7].map((id) => order(id, id === 3 ? 'awaiting_payment' : 'delivered')),
-  randevular: [1, 2, 3, 4, 5, 6, 7].map((id) => ({ durum: id % 5, firma_adi: 'Berber', baslangic: null })),
+  randevular: [1, 2, 3, 4, 5, 6, 7].map((id) => panelAppointment({ id, durum: id % 5, firma_adi: 'Berber' })),
   favoriler: [
-    { id: 4, business_name: 'kasap', logo_url: '' },
-    { id: 5, business_name: '' },
+    panelFavorite({ id: 4, business_name: 'kasap', logo_url: '' }),
+    panelFavorite({ id: 5, business_name: '' }),
   ],
   bildirimler: { okunmamis: 120 },
 };
@@ -65,7 +67,7 @@ describe('the customer panel', () => {
   });
 
   test('shows the figures, every active order, five of the recent orders and appointments, the badge', async () => {
-    api.on(PATH, ok(PANEL));
+    api.on(fakeApi.dashboard, fakeApi.dashboard.ok(PANEL));
     await open();
     expect(api.calls(PATH)[0]?.params).toEqual({ user_id: '7' });
     expect(screen.getByTestId('dashboard.greeting')).toHaveTextContent('Günaydın, Ayşe! 👋');
@@ -94,7 +96,7 @@ describe('the customer panel', () => {
 
   test('without a user id nothing is asked; a failed reload keeps the panel and rereads the opt-in', async () => {
     await Preferences.remove('user_id');
-    api.on(PATH, ok(PANEL));
+    api.on(fakeApi.dashboard, fakeApi.dashboard.ok(PANEL));
     await open();
     expect(api.calls(PATH)).toHaveLength(0);
     expect(screen.getByTestId('dashboard.error')).toHaveTextContent(/Veriler yüklenemedi/);
@@ -104,7 +106,7 @@ describe('the customer panel', () => {
     await settled();
     expect(screen.getByTestId('dashboard.greeting')).toBeTruthy();
 
-    api.on(PATH, fail('Sunucu hatası'));
+    api.on(fakeApi.dashboard, fakeApi.dashboard.fail('Sunucu hatası'));
     await Preferences.setInt('iyilik_hareketi', 1);
     await act(async () => screen.getByTestId('dashboard.list').props.refreshControl.props.onRefresh());
     await settled();
@@ -119,7 +121,10 @@ describe('the customer panel', () => {
     [1, true],
   ])('the good-deed opt-in %p shows the community block: %p', async (flag, shown) => {
     await Preferences.setInt('iyilik_hareketi', flag);
-    api.on(PATH, ok({ ...PANEL, aktif_siparisler: [], bildirimler: { okunmamis: 0 } }));
+    api.on(
+      fakeApi.dashboard,
+      fakeApi.dashboard.ok({ ...PANEL, aktif_siparisler: [], bildirimler: { okunmamis: 0 } }),
+    );
     await open();
     expect(screen.queryByTestId('dashboard.iyilik') !== null).toBe(shown);
     expect(screen.queryByTestId('dashboard.active')).toBeNull();
@@ -127,7 +132,7 @@ describe('the customer panel', () => {
   });
 
   test('every "goto_sos" opens the SOS screen while the panel is open, none after', async () => {
-    api.on(PATH, ok(PANEL));
+    api.on(fakeApi.dashboard, fakeApi.dashboard.ok(PANEL));
     await open();
     await act(async () => {
       notificationRefreshStream.add('goto_sos');

@@ -4,7 +4,7 @@ import { pushScreen } from '@/navigation/navigation';
 import type { ScreenProps } from '@/navigation/screen_props';
 import { Preferences } from '@/platform/preferences';
 import { readFavori } from '@/services/api/favoriler';
-import { fail, installFakeApi, ok } from '../../../test/fake_api';
+import { fakeApi, installFakeApi, ok, shopListing } from '../../../test/fake_api';
 import { renderWithProviders } from '../../../test/render_with_providers';
 import { favoriHarfi, FavorilerimScreen } from './favorilerim_screen';
 
@@ -22,6 +22,8 @@ const route = {
   params: undefined,
 } as ScreenProps<'FavorilerimScreen'>['route'];
 
+// Hand-written: ids and codes as text or number, the quick-order switch as 1 or "true" and keys left
+// out, as an older service sent them; the app reads them leniently.
 const LIST = [
   {
     id: '42',
@@ -34,6 +36,9 @@ const LIST = [
   { id: 42, business_name: 'Kasap Hasan (eski)', district: 'Karşıyaka', hizli_siparis_aktif: 1 },
   { id: 7, business_name: 'Fırın', district: 'Bornova', hizli_siparis_aktif: 'true' },
 ];
+const KASAP = shopListing({ id: 42, tradesman_id: 42, business_name: 'Kasap Hasan' });
+const FIRIN = shopListing({ id: 7, tradesman_id: 7, business_name: 'Fırın', district: 'Bornova' });
+const { liste, sil } = fakeApi.favoriler;
 
 async function open() {
   await renderWithProviders(<FavorilerimScreen route={route} navigation={{} as never} />);
@@ -50,6 +55,7 @@ describe('the favourites', () => {
   });
 
   test('cards: the letter as it is, the lines that have a value, quick order only for true', async () => {
+    // hand-written: the lenient list
     api.on(PATH, 'liste', ok(LIST));
     await open();
     expect(api.calls(PATH, 'liste')[0]?.params).toEqual({ action: 'liste', user_id: '7' });
@@ -77,14 +83,15 @@ describe('the favourites', () => {
   });
 
   test('a removal takes every entry of that id once the service removed it; a refusal keeps it', async () => {
+    // hand-written: the lenient list, its id 42 once as text and once as a number
     api.on(PATH, 'liste', ok(LIST));
     await open();
-    api.on(PATH, 'sil', fail('Bu işlem için yetkiniz yok.'));
+    api.on(sil, sil.fail('Bu işlem için yetkiniz yok.'));
     await fireEvent.press(screen.getAllByTestId('favorilerim.item.42.remove')[1]!);
     expect(await screen.findByTestId('snackbar')).toHaveTextContent('Bu işlem için yetkiniz yok.');
     expect(screen.getAllByTestId('favorilerim.item.42')).toHaveLength(2);
 
-    api.on(PATH, 'sil', ok(undefined, { message: 'Favorilerden çıkarıldı.' }));
+    api.on(sil, sil.ok(undefined, { favori: false, message: 'Favorilerden çıkarıldı.' }));
     await fireEvent.press(screen.getAllByTestId('favorilerim.item.42.remove')[1]!);
     await waitFor(() => expect(screen.queryByTestId('favorilerim.item.42')).toBeNull());
     expect(screen.getByTestId('snackbar')).toHaveTextContent('Favorilerden çıkarıldı');
@@ -96,29 +103,29 @@ describe('the favourites', () => {
   });
 
   test('a failed reload keeps the cards; a pull keeps them until the new list is there', async () => {
-    api.on(PATH, 'liste', ok(LIST));
+    api.on(liste, liste.ok([KASAP, FIRIN]));
     await open();
     let answer: (v: unknown) => void = () => {};
-    api.on(PATH, 'liste', () => new Promise((resolve) => (answer = resolve as (v: unknown) => void)));
+    api.on(liste, () => new Promise((resolve) => (answer = resolve as (v: unknown) => void)));
     await act(async () => screen.getByTestId('favorilerim.list').props.onRefresh());
     expect(screen.getByTestId('favorilerim.item.7')).toBeTruthy();
-    await act(async () => answer(fail('Sunucu hatası')));
+    await act(async () => answer(liste.fail('Sunucu hatası')));
     expect(screen.getByTestId('favorilerim.item.7')).toBeTruthy();
     expect(screen.queryByTestId('favorilerim.empty')).toBeNull();
 
-    api.on(PATH, 'liste', ok([LIST[2]]));
+    api.on(liste, liste.ok([FIRIN]));
     await act(async () => screen.getByTestId('favorilerim.list').props.onRefresh());
     await waitFor(() => expect(screen.queryByTestId('favorilerim.item.42')).toBeNull());
   });
 
   test('no favourites say how to add one; a first failure offers a retry', async () => {
-    api.on(PATH, 'liste', ok([]));
+    api.on(liste, liste.ok([]));
     await open();
     expect(screen.getByTestId('favorilerim.empty')).toHaveTextContent(/Henüz favori esnaf yok/);
     expect(screen.getByTestId('favorilerim.empty')).toHaveTextContent(/❤️ butonuna basarak/);
     await screen.unmount();
 
-    api.on(PATH, 'liste', fail('Sunucu hatası'));
+    api.on(liste, liste.fail('Sunucu hatası'));
     await open();
     expect(screen.getByTestId('favorilerim.error')).toHaveTextContent(/Sunucu hatası/);
     expect(screen.queryByTestId('favorilerim.empty')).toBeNull();

@@ -6,8 +6,10 @@ import { pushScreen } from '@/navigation/navigation';
 import type { ScreenProps } from '@/navigation/screen_props';
 import { urlLauncher } from '@/platform/url_launcher';
 import { authProvider, UserSession } from '@/providers/auth_provider';
+import type { ApiAnswer } from '@/services/api_service';
 import { Colors } from '@/theme';
-import { fail, installFakeApi, ok } from '../../../test/fake_api';
+import { installFakeApi, ok } from '../../../test/fake_api';
+import { fakeApi, shopPage, shopProduct } from '../../../test/wire_fakes';
 import { renderWithProviders } from '../../../test/render_with_providers';
 import { type ShopSummary, shopSummary } from '@/services/api/shop';
 import { ShopScreen } from './shop_screen';
@@ -29,17 +31,29 @@ const posts = () => api.calls().filter((c) => c.method === 'POST');
 
 const SIGNED_IN = new UserSession({ token: 'tok', userId: '7' });
 
-const SHOP = {
+const SIMIT = shopProduct({ id: 11, name: 'Simit', price: 12.5 });
+const PIDE = shopProduct({
+  id: 12,
+  name: 'Pide',
+  price: 1234.5,
+  variants: [{ id: 1, variant_name: 'Kıymalı', price_diff: 10 }],
+});
+const SHOP = shopPage({
   id: 3,
+  tradesman_id: 3,
   business_name: 'Ege Fırın',
   mj_siparis: 1,
   onayli: true,
-  products: [
-    { id: 11, name: 'Simit', price: 12.5 },
-    { id: 12, name: 'Pide', price: '1234.5', variants: [{ id: 1, variant_name: 'Kıymalı', price_diff: 10 }] },
-    { name: 'Kimliksiz', price: 5 },
-  ],
+  products: [SIMIT, PIDE],
+});
+// Hand-written: a price as text and a product without an id, which the service never sends; the page
+// reads them leniently.
+const LENIENT_SHOP = {
+  ...SHOP,
+  products: [SIMIT, { ...PIDE, price: '1234.5' }, { name: 'Kimliksiz', price: 5 }],
 };
+const shopAnswer = (record: typeof SHOP) => fakeApi.shop.ok(record);
+const { kontrol, toggle } = fakeApi.favoriler;
 
 /** The route of a business opened by its id, with what its opener knows of it. */
 const byId = (shopId: number, preview: Partial<ShopSummary> = {}) => ({
@@ -52,9 +66,9 @@ async function openRoute(params: ScreenProps<'ShopScreen'>['route']['params']) {
   await renderWithProviders(<ShopScreen {...({ route } as unknown as ScreenProps<'ShopScreen'>)} />);
 }
 
-async function open(params: ScreenProps<'ShopScreen'>['route']['params'], record?: Record<string, unknown>) {
-  api.on(SHOP_PATH, record ? ok(record) : fail());
-  api.on(FAVORI_PATH, 'kontrol', ok(undefined, { favori: false }));
+async function open(params: ScreenProps<'ShopScreen'>['route']['params'], answer?: ApiAnswer) {
+  api.on(fakeApi.shop, answer ?? fakeApi.shop.fail('Hata'));
+  api.on(kontrol, kontrol.ok(undefined, { favori: false }));
   await openRoute(params);
   await screen.findByTestId('shop.screen');
 }
@@ -62,7 +76,7 @@ async function open(params: ScreenProps<'ShopScreen'>['route']['params'], record
 beforeEach(() => {
   push.mockReset().mockResolvedValue(undefined);
   openUrl.mockClear();
-  api.on(FAVORI_PATH, 'toggle', ok(undefined, { favori: true, message: 'Eklendi' }));
+  api.on(toggle, toggle.ok(undefined, { favori: true, message: 'Eklendi' }));
   authProvider.setState(UserSession.empty, true);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -77,8 +91,9 @@ describe('loading', () => {
   });
 
   test.each([
-    ['a missing shop', fail('İşletme bulunamadı.'), 'İşletme bulunamadı.'],
-    ['a failed load', fail('Bağlantı hatası: zaman aşımı'), 'Bağlantı hatası: zaman aşımı'],
+    ['a missing shop', fakeApi.shop.fail('İşletme bulunamadı.'), 'İşletme bulunamadı.'],
+    ['a failed load', fakeApi.shop.fail('Bağlantı hatası: zaman aşımı'), 'Bağlantı hatası: zaman aşımı'],
+    // hand-written: a refusal without a message
     ['an answer without a message', { success: false }, 'İşletme bulunamadı.'],
   ])('a shop opened by a link that gets no record says so: %s', async (_name, answer, text) => {
     api.on(SHOP_PATH, answer);
@@ -89,8 +104,8 @@ describe('loading', () => {
 
   test('a link by web name loads by it and then checks the favourite with the loaded id', async () => {
     authProvider.setState(SIGNED_IN, true);
-    api.on(SHOP_PATH, ok(SHOP));
-    api.on(FAVORI_PATH, 'kontrol', ok(undefined, { favori: true }));
+    api.on(fakeApi.shop, shopAnswer(SHOP));
+    api.on(kontrol, kontrol.ok(undefined, { favori: true }));
     await openRoute({ slug: 'ege-firin' });
     expect(await screen.findByTestId('shop.name')).toHaveTextContent('Ege Fırın');
     expect(api.calls(SHOP_PATH).map((c) => c.params)).toEqual([{ slug: 'ege-firin' }]);
@@ -100,7 +115,7 @@ describe('loading', () => {
 
   test('a business opened by its id (a recent order names it so too) loads and checks the favourite by it', async () => {
     authProvider.setState(SIGNED_IN, true);
-    await open(byId(3, { businessName: 'Kafe' }), SHOP);
+    await open(byId(3, { businessName: 'Kafe' }), shopAnswer(SHOP));
     expect(api.calls(SHOP_PATH).map((c) => c.params)).toEqual([{ id: '3' }]);
     expect(api.calls(FAVORI_PATH).map((c) => c.params)).toEqual([
       { action: 'kontrol', user_id: '7', tradesman_id: '3' },
@@ -113,7 +128,8 @@ describe('loading', () => {
     [1, true],
     ['1', false],
   ])('is_fully_closed %p shows the closed notice: %p', async (value, shown) => {
-    await open(byId(3), { ...SHOP, is_fully_closed: value });
+    // hand-written: 1 and "1" where the service sends true or false, read leniently
+    await open(byId(3), ok({ ...SHOP, is_fully_closed: value }));
     expect(screen.queryByTestId('shop.closed_notice') !== null).toBe(shown);
     // a closed shop window takes no lines
     expect(screen.queryByTestId('shop.product.11.add') !== null).toBe(!shown);
@@ -122,7 +138,7 @@ describe('loading', () => {
 
 describe('collapsing bar', () => {
   test('pinned over the page: clear over the cover, the accent colour once the cover is gone, the tabs under it', async () => {
-    await open(byId(3), SHOP);
+    await open(byId(3), shopAnswer(SHOP));
     const fill = () => StyleSheet.flatten(screen.getByTestId('shop.bar.fill').props.style);
     expect(fill().opacity).toBe(0);
     expect(fill().backgroundColor).toBe(Colors.indigo);
@@ -154,7 +170,7 @@ describe('collapsing bar', () => {
 describe('favourite', () => {
   test('a signed-in customer toggles it and sees the message', async () => {
     authProvider.setState(SIGNED_IN, true);
-    await open(byId(3), SHOP);
+    await open(byId(3), shopAnswer(SHOP));
     expect(api.calls(FAVORI_PATH, 'kontrol').map((c) => c.params)).toEqual([
       { action: 'kontrol', user_id: '7', tradesman_id: '3' },
     ]);
@@ -168,15 +184,15 @@ describe('favourite', () => {
 
   test('a refused toggle changes nothing', async () => {
     authProvider.setState(SIGNED_IN, true);
-    api.on(FAVORI_PATH, 'toggle', fail('Hata', { favori: true }));
-    await open(byId(3), SHOP);
+    api.on(toggle, toggle.fail('Hata', { favori: true }));
+    await open(byId(3), shopAnswer(SHOP));
     await fireEvent.press(screen.getByTestId('shop.favorite'));
     expect(screen.getByTestId('shop.favorite.off')).toBeTruthy();
     expect(screen.queryByTestId('snackbar')).toBeNull();
   });
 
   test('a guest is asked to sign in, and the toggle runs once signed in', async () => {
-    await open(byId(3), SHOP);
+    await open(byId(3), shopAnswer(SHOP));
     await fireEvent.press(screen.getByTestId('shop.favorite'));
     expect(screen.getByText('Favorilere Eklemek İçin Giriş Yapın')).toBeTruthy();
     expect(posts()).toEqual([]);
@@ -191,7 +207,7 @@ describe('favourite', () => {
   });
 
   test('a guest who cancels sends nothing', async () => {
-    await open(byId(3), SHOP);
+    await open(byId(3), shopAnswer(SHOP));
     await fireEvent.press(screen.getByTestId('shop.favorite'));
     await fireEvent.press(screen.getByTestId('auth_required.cancel'));
     expect(posts()).toEqual([]);
@@ -202,7 +218,7 @@ describe('favourite', () => {
 describe('mini cart', () => {
   test('cards add lines, the bar counts and sums them, and the cart comes back from the ordering screen', async () => {
     authProvider.setState(SIGNED_IN, true);
-    await open(byId(3), SHOP);
+    await open(byId(3), ok(LENIENT_SHOP));
     // a product without an id has no adding control
     expect(screen.queryByTestId('shop.product.noid2.add')).toBeNull();
     await fireEvent.press(screen.getByTestId('shop.product.11.add'));
@@ -228,7 +244,7 @@ describe('mini cart', () => {
 
   test('minus on the last piece removes the line and the bar', async () => {
     authProvider.setState(SIGNED_IN, true);
-    await open(byId(3), SHOP);
+    await open(byId(3), shopAnswer(SHOP));
     await fireEvent.press(screen.getByTestId('shop.product.11.add'));
     await fireEvent.press(screen.getByTestId('shop.product.11.minus'));
     expect(screen.queryByTestId('shop.cart_bar')).toBeNull();
@@ -237,7 +253,8 @@ describe('mini cart', () => {
 
   test('a product with options asks for one before it goes in', async () => {
     authProvider.setState(SIGNED_IN, true);
-    await open(byId(3), SHOP);
+    // the price as text is read as the number it holds
+    await open(byId(3), ok(LENIENT_SHOP));
     await fireEvent.press(screen.getByTestId('shop.product.12.add'));
     expect(screen.getByTestId('shop.product_sheet')).toBeTruthy();
     expect(screen.queryByTestId('shop.cart_bar')).toBeNull();
@@ -252,10 +269,10 @@ describe('mini cart', () => {
 
   test('lines of one product with different options stay apart on their way to the ordering screen and back', async () => {
     authProvider.setState(SIGNED_IN, true);
-    const shop = {
+    const shop = shopPage({
       ...SHOP,
       products: [
-        {
+        shopProduct({
           id: 12,
           name: 'Pide',
           price: 100,
@@ -263,10 +280,10 @@ describe('mini cart', () => {
             { id: 1, variant_name: 'Kıymalı', price_diff: 10 },
             { id: 2, variant_name: 'Peynirli', price_diff: 0 },
           ],
-        },
+        }),
       ],
-    };
-    await open(byId(3), shop);
+    });
+    await open(byId(3), shopAnswer(shop));
     for (const variant of [1, 2, 1]) {
       await fireEvent.press(screen.getByTestId('shop.product.12.add'));
       await fireEvent.press(screen.getByTestId(`shop.product_sheet.variant.${variant}`));
@@ -305,15 +322,15 @@ describe('mini cart', () => {
 
   test('a sold-out product offers no adding; a tracked one no more pieces than its stock', async () => {
     authProvider.setState(SIGNED_IN, true);
-    const shop = {
+    const shop = shopPage({
       ...SHOP,
       products: [
-        { id: 11, name: 'Simit', price: 12.5, stok: 2, stok_takip: 1 },
-        { id: 13, name: 'Poğaça', price: 9, stok: 0, stok_takip: 1 },
-        { id: 14, name: 'Çay', price: 5, stok: 0, stok_takip: 0 },
+        shopProduct({ id: 11, name: 'Simit', price: 12.5, stok: 2, stok_takip: 1 }),
+        shopProduct({ id: 13, name: 'Poğaça', price: 9, stok: 0, stok_takip: 1 }),
+        shopProduct({ id: 14, name: 'Çay', price: 5, stok: 0, stok_takip: 0 }),
       ],
-    };
-    await open(byId(3), shop);
+    });
+    await open(byId(3), shopAnswer(shop));
     expect(screen.getByTestId('shop.product.13')).toHaveTextContent('Tükendi', { exact: false });
     expect(screen.queryByTestId('shop.product.13.add')).toBeNull();
     expect(screen.getByTestId('shop.product.14.add')).toBeTruthy();
@@ -334,7 +351,7 @@ describe('mini cart', () => {
   });
 
   test('a guest adding is asked to sign in and nothing goes in', async () => {
-    await open(byId(3), SHOP);
+    await open(byId(3), shopAnswer(SHOP));
     await fireEvent.press(screen.getByTestId('shop.product.11.add'));
     expect(screen.getByText('Sipariş Vermek İçin Giriş Yapın')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('auth_required.cancel'));
@@ -343,8 +360,9 @@ describe('mini cart', () => {
 });
 
 describe('actions and links', () => {
-  const CONTACT = {
+  const CONTACT = shopPage({
     id: 3,
+    tradesman_id: 3,
     business_name: 'Demir Usta',
     cari_kodu: '35021',
     mj_whatsapp_no: '0532 111 22 33',
@@ -352,28 +370,28 @@ describe('actions and links', () => {
     mj_insaat: 1,
     insaat_katalog_url: 'javascript:alert(1)',
     website: 'https://demir.example',
-  };
+  });
 
   test.each([
     ['shop.action.whatsapp', 'https://wa.me/905321112233'],
     ['shop.action.survey', 'https://wa.me/905321112233?text=Merhaba%20Demir%20Usta'],
     ['shop.social.website', 'https://demir.example'],
   ])('%s opens %s', async (testID, address) => {
-    await open(byId(3), CONTACT);
+    await open(byId(3), shopAnswer(CONTACT));
     await fireEvent.press(screen.getByTestId(testID));
     await act(async () => {});
     expect(openUrl).toHaveBeenCalledWith(expect.stringContaining(address));
   });
 
   test('a catalogue address that is not a web address is not opened', async () => {
-    await open(byId(3), CONTACT);
+    await open(byId(3), shopAnswer(CONTACT));
     await fireEvent.press(screen.getByTestId('shop.action.projects'));
     await act(async () => {});
     expect(openUrl).not.toHaveBeenCalled();
   });
 
   test('a closed business shows its dialog instead of opening links', async () => {
-    await open(byId(3), { ...CONTACT, is_fully_closed: true });
+    await open(byId(3), shopAnswer({ ...CONTACT, is_fully_closed: true }));
     await fireEvent.press(screen.getByTestId('shop.social.website'));
     expect(screen.getByText('🛑 Demir Usta Faaliyet Vermiyor')).toBeTruthy();
     expect(openUrl).not.toHaveBeenCalled();

@@ -53,6 +53,7 @@ describe('the screen', () => {
   test('chips filter on the device; an empty filter says so', async () => {
     api.on(
       PATH,
+      // hand-written: one record's id is a text, which the declared answer refuses
       ok([
         order({
           id: 17,

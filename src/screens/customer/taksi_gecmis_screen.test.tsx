@@ -4,7 +4,8 @@ import { urlLauncher } from '@/platform/url_launcher';
 import { notificationRefreshStream } from '@/providers/notification_provider';
 import { type ApiAnswer, ApiService } from '@/services/api_service';
 import { dismissAllOverlays } from '@/widgets/overlay_host';
-import { fail, installFakeApi, ok, transportFailure } from '../../../test/fake_api';
+import { customerCall, fakeApi } from '../../../test/wire_fakes';
+import { installFakeApi, ok, transportFailure } from '../../../test/fake_api';
 import { renderWithProviders } from '../../../test/render_with_providers';
 import { TaksiGecmisScreen } from './taksi_gecmis_screen';
 
@@ -36,8 +37,14 @@ const api = installFakeApi();
 const PATH = 'app/api/logistic_api.php';
 const card = (id: number, part?: string) => `taksi_gecmis.card.number:${id}${part ? `.${part}` : ''}`;
 
-const WAITING = { id: 1, tip: 'taksi', durum: 'bekliyor', nereden_adres: '', nereye_adres: 'Otogar' };
-const ON_THE_WAY = {
+const WAITING = customerCall({
+  id: 1,
+  tip: 'taksi',
+  durum: 'bekliyor',
+  nereden_adres: '',
+  nereye_adres: 'Otogar',
+});
+const ON_THE_WAY = customerCall({
   id: 2,
   tip: 'taksi',
   durum: 'yolda',
@@ -47,23 +54,24 @@ const ON_THE_WAY = {
   kurye_tel: '0 (532) 111-22-33',
   plaka: '35 T 4455',
   isyeri_adi: 'Karşıyaka Taksi Durağı',
-  lat: '38.46',
-  lng: '27.09',
+  lat: 38.46,
+  lng: 27.09,
   sofor_lat: 38.4708,
   sofor_lng: 27.09,
-};
-const AT_DOOR = {
+});
+const AT_DOOR = customerCall({
   id: 3,
   tip: 'taksi',
   durum: 'kapida',
   kurye_adi: 'Hasan Çelik',
   kurye_tel: '',
   isyeri_adi: '',
-};
-const REFUSED_A = { id: 4, tip: 'taksi', durum: 'reddedildi' };
-const REFUSED_B = { id: 5, tip: 'taksi', durum: 'reddedildi' };
+});
+const REFUSED_A = customerCall({ id: 4, tip: 'taksi', durum: 'reddedildi' });
+const REFUSED_B = customerCall({ id: 5, tip: 'taksi', durum: 'reddedildi' });
+const calls = fakeApi.logisticApi.musteri_istekleri;
 
-let list: ApiAnswer | (() => ApiAnswer | Promise<ApiAnswer>) = ok([]);
+let list: ApiAnswer | (() => ApiAnswer | Promise<ApiAnswer>) = calls.ok([]);
 
 async function settle() {
   for (let i = 0; i < 12; i += 1) await act(async () => {});
@@ -98,7 +106,7 @@ const snack = () => screen.getByTestId('snackbar', { includeHiddenElements: true
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2026-03-02T10:00:00+03:00') });
-  list = ok([]);
+  list = calls.ok([]);
   jest.spyOn(ApiService, 'userId').mockResolvedValue('7');
   api.on(PATH, 'musteri_istekleri', () => (typeof list === 'function' ? list() : list));
 });
@@ -130,7 +138,7 @@ describe('loading', () => {
   });
 
   test('a reload every 4 s and on every event; a failed one keeps the list', async () => {
-    list = ok([WAITING]);
+    list = calls.ok([WAITING]);
     await open(true);
     expect(screen.queryByText('Taksi Çağrılarım')).toBeNull();
     expect(loads()).toBe(1);
@@ -138,21 +146,21 @@ describe('loading', () => {
     await advance(4000);
     expect(loads()).toBe(2);
     expect(screen.getByTestId(card(1))).toBeTruthy();
-    list = ok([WAITING, ON_THE_WAY]);
+    list = calls.ok([WAITING, ON_THE_WAY]);
     await emit('refresh');
     expect(loads()).toBe(3);
     expect(screen.getByTestId(card(2))).toBeTruthy();
   });
 
   test('of two loads under way only the newer one’s answer shows', async () => {
-    list = ok([WAITING]);
+    list = calls.ok([WAITING]);
     await open();
     let older!: (answer: ApiAnswer) => void;
     list = () => new Promise((resolve) => (older = resolve));
     await advance(4000);
-    list = ok([ON_THE_WAY]);
+    list = calls.ok([ON_THE_WAY]);
     await emit('refresh');
-    await act(async () => older(ok([WAITING, AT_DOOR])));
+    await act(async () => older(calls.ok([WAITING, AT_DOOR])));
     await settle();
     expect(screen.getByTestId(card(2))).toBeTruthy();
     expect(screen.queryByTestId(card(3))).toBeNull();
@@ -161,6 +169,7 @@ describe('loading', () => {
 
 describe('the cards', () => {
   test('by status: the chip, the arrival banner, the driver box, the lines and the actions', async () => {
+    // hand-written: a status the service does not send, shown as it comes
     list = ok([WAITING, ON_THE_WAY, AT_DOOR, { id: 6, tip: 'taksi', durum: 'askida' }]);
     await open();
     expect(screen.getByTestId(card(1, 'status'))).toHaveTextContent(/Şoför Aranıyor\.\.\.$/);
@@ -188,14 +197,14 @@ describe('the cards', () => {
   });
 
   test('cancelling a waiting call asks first, then reloads the list', async () => {
-    list = ok([WAITING]);
-    api.on(PATH, 'iptal_et', ok());
+    list = calls.ok([WAITING]);
+    api.on(fakeApi.logisticApi.iptal_et, fakeApi.logisticApi.iptal_et.ok(undefined));
     await open();
     await press(card(1, 'cancel'));
     await press('taksi_gecmis.cancel_dialog.no');
     expect(api.calls(PATH, 'iptal_et')).toHaveLength(0);
     await press(card(1, 'cancel'));
-    list = ok([{ ...WAITING, durum: 'iptal' }]);
+    list = calls.ok([{ ...WAITING, durum: 'iptal' }]);
     await press('taksi_gecmis.cancel_dialog.yes');
     expect(api.calls(PATH, 'iptal_et')[0]?.params).toMatchObject({ istek_id: 1, user_id: '7' });
     expect(loads()).toBe(2);
@@ -203,7 +212,8 @@ describe('the cards', () => {
   });
 
   test('the live map of a taxi on its way: both markers, the line and the distance', async () => {
-    list = ok([ON_THE_WAY]);
+    // hand-written: the pick-up position as text, read leniently
+    list = ok([{ ...ON_THE_WAY, lat: '38.46', lng: '27.09' }]);
     await open();
     await press(card(2, 'map'));
     expect(screen.getByTestId('live_map.title')).toHaveTextContent('🚕 Canlı Taksi Takibi');
@@ -220,9 +230,12 @@ describe('the cards', () => {
 
 describe('refused calls', () => {
   test('each is offered once, in list order; the answer shows, a failure without one says so', async () => {
-    list = ok([REFUSED_A, REFUSED_B]);
-    api.on(PATH, 'iptal_et', ok(undefined, { message: 'Çağrınız iptal edildi.' }));
-    api.on(PATH, 'havuza_at', fail(''));
+    list = calls.ok([REFUSED_A, REFUSED_B]);
+    api.on(
+      fakeApi.logisticApi.iptal_et,
+      fakeApi.logisticApi.iptal_et.ok(undefined, { message: 'Çağrınız iptal edildi.' }),
+    );
+    api.on(fakeApi.logisticApi.havuza_at, fakeApi.logisticApi.havuza_at.fail(''));
     await open();
     expect(screen.getByTestId('taksi_gecmis.refused')).toHaveTextContent(/🚖 Şoför Müsait Değil/);
     // Reloads while the question shows ask nothing more.
@@ -243,13 +256,13 @@ describe('refused calls', () => {
   });
 
   test('a pool hand-over tells its progress, then its answer', async () => {
-    list = ok([REFUSED_A]);
+    list = calls.ok([REFUSED_A]);
     let answer!: (a: ApiAnswer) => void;
     api.on(PATH, 'havuza_at', () => new Promise((resolve) => (answer = resolve)));
     await open();
     await press('taksi_gecmis.refused.pool');
     expect(snack()).toHaveTextContent('🚖 Çağrınız genel taksi havuzuna aktarılıyor...');
-    await act(async () => answer(ok()));
+    await act(async () => answer(fakeApi.logisticApi.havuza_at.ok(undefined)));
     await settle();
     expect(snack()).toHaveTextContent('🚖 Çağrınız genel taksi havuzuna aktarıldı.');
   });

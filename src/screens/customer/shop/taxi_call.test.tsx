@@ -5,7 +5,8 @@ import { Preferences } from '@/platform/preferences';
 import { AuthNotifier } from '@/providers/auth_provider';
 import { readShop } from '@/services/api/shop';
 import { ensureCustomerPhone } from '@/services/customer_phone_gate';
-import { fail, installFakeApi, ok } from '../../../../test/fake_api';
+import { installFakeApi } from '../../../../test/fake_api';
+import { fakeApi, shopPage } from '../../../../test/wire_fakes';
 import { renderWithProviders } from '../../../../test/render_with_providers';
 import type { ShopContext } from './shop_links';
 import { _taksiCagri } from './taxi_call';
@@ -27,7 +28,9 @@ jest.mock('@/platform/location', () => ({
 const api = installFakeApi();
 const replace = replaceScreen as jest.Mock;
 const PATH = 'app/api/logistic_api.php';
-const STAND = { business_name: 'Bostanlı Taksi', cari_kodu: '35452', mj_taksi: 1 };
+const STAND = shopPage({ business_name: 'Bostanlı Taksi', cari_kodu: '35452', mj_taksi: 1 });
+const cagir = fakeApi.logisticApi.musteri_cagir;
+const called = () => cagir.ok(undefined, { istek_id: 9 });
 
 function context(record: Record<string, unknown>, open = () => true): ShopContext {
   const shop = readShop(record);
@@ -57,7 +60,7 @@ beforeEach(async () => {
 });
 
 test('a direct call is confirmed for the stand; "TAMAM" puts the taxi-call list in place of the page', async () => {
-  api.on(PATH, 'musteri_cagir', ok());
+  api.on(cagir, called());
   await press(context(STAND));
   expect(ensureCustomerPhone).toHaveBeenCalledWith();
   expect(screen.getByTestId('call_sheet.title')).toHaveTextContent('🚖 Bostanlı Taksi Çağır');
@@ -71,8 +74,8 @@ test('a direct call is confirmed for the stand; "TAMAM" puts the taxi-call list 
 });
 
 test('a stand that does not serve: the offer of the pool, then a fresh sheet whose call goes to the pool', async () => {
-  api.on(PATH, 'musteri_cagir', (c) =>
-    c.params.cari_kodu === '' ? ok() : fail('Bu işletme şu an faaliyet göstermiyor.'),
+  api.on(cagir, (c) =>
+    c.params.cari_kodu === '' ? called() : cagir.fail('Bu işletme şu an faaliyet göstermiyor.'),
   );
   await press(context(STAND));
   await act(async () => fireEvent.changeText(screen.getByTestId('call_sheet.destination'), 'Otogar'));
@@ -88,7 +91,7 @@ test('a stand that does not serve: the offer of the pool, then a fresh sheet who
 });
 
 test('any other failure keeps the sheet open and says why', async () => {
-  api.on(PATH, 'musteri_cagir', fail('Konum bilgisi geçersiz.'));
+  api.on(cagir, cagir.fail('Konum bilgisi geçersiz.'));
   await press(context(STAND));
   await send();
   expect(screen.getByTestId('snackbar')).toHaveTextContent('Konum bilgisi geçersiz.');
@@ -101,12 +104,14 @@ test.each([
   [1, true],
   ['1', false],
 ])('"is_fully_closed" %p offers the pool first: %p', async (closed, offered) => {
+  // 1 and "1" are hand-written: the service sends true or false, the app reads the others leniently
   await press(context({ ...STAND, is_fully_closed: closed }));
   expect(screen.queryByTestId('shop.taxi_pool_offer') !== null).toBe(offered);
   expect(screen.queryByTestId('call_sheet') !== null).toBe(!offered);
 });
 
 test('a record without a name calls itself "Taksi"', async () => {
+  // hand-written: a record with most keys left out
   await press(context({ cari_kodu: '35452', is_fully_closed: 1 }));
   expect(screen.getByTestId('shop.taxi_pool_offer')).toHaveTextContent(/🚖 Taksi Şu An Hizmet Vermiyor/);
 });
