@@ -87,7 +87,7 @@ export function EsnafDashboardScreen({ route, navigation }: ScreenProps<'EsnafDa
   });
   const fis = useFisYazdir({ cariKodu, overlays });
   const urunler = useUrunler({ userId, overlays });
-  const availability = useAvailability(userId, setBusinessName);
+  const availability = useAvailability(business.userId, setBusinessName);
   const { muted, setMuted, toggleMuteLogistic } = useMuteLogistic(false);
   const drivers = useBekleyenSoforler(userId);
   const sideTabs = useSideTabs({
@@ -152,7 +152,7 @@ export function EsnafDashboardScreen({ route, navigation }: ScreenProps<'EsnafDa
     };
     a.tabs.apply(tabInput);
     void a.siparisler.load(start.userId);
-    void a.availability.loadDeliveryStatus();
+    void a.availability.loadDeliveryStatus(start.userId);
     void a.drivers.loadBekleyenSoforler();
     if (buildTabSet(tabInput).some((t) => t.key === 'urunler')) void a.urunler.load();
     void a.sideTabs.loadPersonel();
