@@ -89,7 +89,7 @@ export function EsnafDashboardScreen({ route, navigation }: ScreenProps<'EsnafDa
   const urunler = useUrunler({ userId, overlays });
   const availability = useAvailability(business.userId, setBusinessName);
   const { muted, setMuted, toggleMuteLogistic } = useMuteLogistic(false);
-  const drivers = useBekleyenSoforler(userId);
+  const drivers = useBekleyenSoforler(business.userId);
   const sideTabs = useSideTabs({
     userId,
     cariKodu,
@@ -153,7 +153,7 @@ export function EsnafDashboardScreen({ route, navigation }: ScreenProps<'EsnafDa
     a.tabs.apply(tabInput);
     void a.siparisler.load(start.userId);
     void a.availability.loadDeliveryStatus(start.userId);
-    void a.drivers.loadBekleyenSoforler();
+    void a.drivers.loadBekleyenSoforler(start.userId);
     if (buildTabSet(tabInput).some((t) => t.key === 'urunler')) void a.urunler.load();
     void a.sideTabs.loadPersonel();
     return start;
