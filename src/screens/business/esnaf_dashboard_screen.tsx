@@ -23,7 +23,7 @@ import {
   type DashboardValue,
 } from './esnaf_dashboard/dashboard_context';
 import { dashboardStartKey, type DashboardStart, initDashboard } from './esnaf_dashboard/dashboard_init';
-import { useDashboardOverlays } from './esnaf_dashboard/dashboard_overlays';
+import { useScreenOverlayStack } from '@/hooks/use_screen_overlays';
 import { DriversBanner, useBekleyenSoforler } from './esnaf_dashboard/drivers_banner';
 import { useFisYazdir } from './esnaf_dashboard/fis/use_fis_yazdir';
 import { type SettingsChoice, SettingsSheet } from './esnaf_dashboard/settings_sheet';
@@ -60,7 +60,7 @@ const REFRESHABLE: ReadonlySet<TabKey> = new Set(['randevular', 'siparisler', 'u
 
 export function EsnafDashboardScreen({ route, navigation }: ScreenProps<'EsnafDashboardScreen'>): ReactNode {
   const initialTab = route.params?.initialTab ?? '';
-  const overlays = useDashboardOverlays();
+  const overlays = useScreenOverlayStack();
   const window = useWindowDimensions();
   const landscape = window.width > window.height;
 
