@@ -23,7 +23,7 @@ import {
   type DashboardValue,
 } from './esnaf_dashboard/dashboard_context';
 import { dashboardStartKey, type DashboardStart, initDashboard } from './esnaf_dashboard/dashboard_init';
-import { useDashboardOverlays } from './esnaf_dashboard/dashboard_overlays';
+import { useScreenOverlayStack } from '@/hooks/use_screen_overlays';
 import { DriversBanner, useBekleyenSoforler } from './esnaf_dashboard/drivers_banner';
 import { useFisYazdir } from './esnaf_dashboard/fis/use_fis_yazdir';
 import { type SettingsChoice, SettingsSheet } from './esnaf_dashboard/settings_sheet';
@@ -60,7 +60,7 @@ const REFRESHABLE: ReadonlySet<TabKey> = new Set(['randevular', 'siparisler', 'u
 
 export function EsnafDashboardScreen({ route, navigation }: ScreenProps<'EsnafDashboardScreen'>): ReactNode {
   const initialTab = route.params?.initialTab ?? '';
-  const overlays = useDashboardOverlays();
+  const overlays = useScreenOverlayStack();
   const window = useWindowDimensions();
   const landscape = window.width > window.height;
 
@@ -87,9 +87,9 @@ export function EsnafDashboardScreen({ route, navigation }: ScreenProps<'EsnafDa
   });
   const fis = useFisYazdir({ cariKodu, overlays });
   const urunler = useUrunler({ userId, overlays });
-  const availability = useAvailability(userId, setBusinessName);
+  const availability = useAvailability(business.userId, setBusinessName);
   const { muted, setMuted, toggleMuteLogistic } = useMuteLogistic(false);
-  const drivers = useBekleyenSoforler(userId);
+  const drivers = useBekleyenSoforler(business.userId);
   const sideTabs = useSideTabs({
     userId,
     cariKodu,
@@ -152,8 +152,8 @@ export function EsnafDashboardScreen({ route, navigation }: ScreenProps<'EsnafDa
     };
     a.tabs.apply(tabInput);
     void a.siparisler.load(start.userId);
-    void a.availability.loadDeliveryStatus();
-    void a.drivers.loadBekleyenSoforler();
+    void a.availability.loadDeliveryStatus(start.userId);
+    void a.drivers.loadBekleyenSoforler(start.userId);
     if (buildTabSet(tabInput).some((t) => t.key === 'urunler')) void a.urunler.load();
     void a.sideTabs.loadPersonel();
     return start;

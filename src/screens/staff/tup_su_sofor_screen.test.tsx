@@ -211,6 +211,21 @@ describe('loading', () => {
     expect(screen.getByTestId(card(31))).toBeTruthy();
   });
 
+  test('an event while the poll runs takes its answer: the running load is not started again', async () => {
+    await open(7);
+    const polled = held();
+    api.on(PATH, 'panel_ozet', polled.answer);
+    await settle(20_000);
+    expect(polled.asked()).toBe(true);
+    const before = loads().length;
+    notificationRefreshStream.add('refresh');
+    await settle();
+    expect(loads()).toHaveLength(before);
+    polled.give(ok(panel(7, { istatistik: { bugun_nakit_kasa: '900.00', bugun_toplanan_bos: 2 } })));
+    await settle();
+    expect(screen.getByTestId('tup_su_sofor.figure.kasa')).toHaveTextContent('💵 Nakit Kasa: 900.00 ₺');
+  });
+
   test('the deliveries of the day show their time and the empties taken back', async () => {
     await open(7);
     await fireEvent.press(screen.getByTestId('tup_su_sofor.tab.teslim'));

@@ -47,6 +47,8 @@ export const esnafSiparislerKeys = {
   panel: (userId: string, status: string) => [...esnafSiparislerKeys.all, userId, 'panel', status] as const,
   /** The changes a card of the dashboard's orders tab sends (one at a time per card). */
   kart: ['esnaf_siparisler', 'kart'] as const,
+  /** Whether the signed-in tradesman is available, as the dashboard's switch shows it. */
+  teslimat: (userId: string) => [...esnafSiparislerKeys.all, userId, 'teslimat'] as const,
 };
 
 /** Whether the business is available (true or the number 1); null when the call failed. */

@@ -15,7 +15,7 @@ import { pushMessaging } from '@/platform/push_messaging';
 import { authProvider } from '@/providers/auth_provider';
 import { decimalOf, intOf, isRecord, recordsOf, textOf, textOrNull } from '@/utils/lenient_read';
 import { ApiService } from '../api_service';
-import { ok, type Result, unwrap } from '@/utils/result';
+import { ok, type Result, ResultError, unwrap } from '@/utils/result';
 import { type ApiAnswer, readDone, readNotice, readResult } from './answer';
 
 const PATH = 'app/api/logistic_api.php';
@@ -78,6 +78,25 @@ export async function bekleyenSoforler(userId: string): Promise<BekleyenSofor[] 
     fullName: textOrNull(d.full_name),
     plaka: textOrNull(d.plaka),
   }));
+}
+
+export const bekleyenSoforlerKeys = {
+  /** The drivers waiting for the approval of the signed-in business. */
+  list: (userId: string) => ['logistic_api', 'bekleyen_soforler', userId] as const,
+};
+
+/** The waiting drivers, loaded when the dashboard asks (never on its own); a failed load keeps the list. */
+export function bekleyenSoforlerQuery(userId: string) {
+  return queryOptions({
+    queryKey: bekleyenSoforlerKeys.list(userId),
+    queryFn: async () => {
+      const drivers = await bekleyenSoforler(userId);
+      if (drivers === null) throw new ResultError(null);
+      return drivers;
+    },
+    enabled: userId !== '',
+    staleTime: Infinity,
+  });
 }
 
 export async function soforOnayla(

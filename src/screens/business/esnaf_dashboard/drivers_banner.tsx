@@ -1,41 +1,60 @@
 // The drivers who asked to join the business: the banner above the tab bodies with an approve and a
 // reject button per driver, and the hook that loads and decides them.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ReactNode, type RefObject, useCallback, useState } from 'react';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { type ReactNode, useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { type BekleyenSofor, bekleyenSoforler, soforOnayla } from '@/services/api/logistic_api';
+import {
+  type BekleyenSofor,
+  bekleyenSoforlerKeys,
+  bekleyenSoforlerQuery,
+  soforOnayla,
+} from '@/services/api/logistic_api';
 import { Colors, Radius, Type } from '@/theme';
 import { messageOf } from '@/utils/result';
 import { SnackBarHelper } from '@/widgets/snack_bar';
 
-export function useBekleyenSoforler(userId: RefObject<string>) {
-  const [list, setList] = useState<BekleyenSofor[]>([]);
+/** `userId` is the signed-in user as the dashboard read it ('' before that: nothing is asked). */
+export function useBekleyenSoforler(userId: string) {
+  const client = useQueryClient();
+  const list = useQuery(bekleyenSoforlerQuery(userId));
 
-  const load = useCallback(async () => {
-    const id = userId.current;
-    if (id === '') return;
-    const drivers = await bekleyenSoforler(id);
-    if (drivers !== null) setList(drivers);
-  }, [userId]);
+  /** Loads the waiting drivers (again). `id` names the user the dashboard has just read. */
+  const load = useCallback(
+    (id: string = userId): Promise<void> => {
+      if (id === '') return Promise.resolve();
+      const options = bekleyenSoforlerQuery(id);
+      if (client.getQueryState(options.queryKey) === undefined) return client.prefetchQuery(options);
+      return client.invalidateQueries({ queryKey: options.queryKey, exact: true });
+    },
+    [client, userId],
+  );
+
+  const karar = useMutation({
+    mutationFn: (v: { soforUserId: number; islem: 'onayla' | 'red' }) =>
+      soforOnayla(userId, v.soforUserId, v.islem),
+    onSuccess: (outcome) => {
+      if (outcome.ok) void client.invalidateQueries({ queryKey: bekleyenSoforlerKeys.list(userId) });
+    },
+  });
+  const { mutateAsync: decide } = karar;
 
   const soforIslem = useCallback(
     async (soforUserId: number, islem: 'onayla' | 'red') => {
-      const outcome = await soforOnayla(userId.current, soforUserId, islem);
+      const outcome = await decide({ soforUserId, islem });
       const text = messageOf(outcome) ?? 'İşlem tamamlandı';
-      if (outcome.ok) {
-        SnackBarHelper.showSnackSuccess(text);
-        void load();
-      } else {
-        SnackBarHelper.showSnackError(text);
-      }
+      if (outcome.ok) SnackBarHelper.showSnackSuccess(text);
+      else SnackBarHelper.showSnackError(text);
     },
-    [load, userId],
+    [decide],
   );
 
-  return { bekleyenSoforler: list, loadBekleyenSoforler: load, soforIslem };
+  return { bekleyenSoforler: list.data ?? NO_DRIVERS, loadBekleyenSoforler: load, soforIslem };
 }
+
+const NO_DRIVERS: readonly BekleyenSofor[] = [];
 
 export function DriversBanner({
   drivers,

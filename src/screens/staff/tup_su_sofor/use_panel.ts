@@ -1,14 +1,13 @@
 // The driver panel's state: the vehicle it works with, its loads (the first one and every full reload
 // with the spinner, the 20 s poll and the refresh events silently, none of them while another load or a
 // hand-over runs), the vehicle choice, and the driver's actions with their messages.
-import { type QueryObserverResult, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useState } from 'react';
 
 import type { DeliveryOrderRecord } from '@/domain/dispatch/delivery_order';
 import { usePollInterval } from '@/hooks/use_screen_focused';
 import { notificationRefreshStream } from '@/providers/notification_provider';
 import {
-  type PanelOzet,
   panelOzetQuery,
   type SurucuIslemi,
   useAracSec,
@@ -32,19 +31,16 @@ const ACTION_TEXTS: Readonly<Record<SurucuIslemi['action'], { done: string; fail
   },
 };
 
-type Refetch = (options?: { cancelRefetch?: boolean }) => Promise<QueryObserverResult<PanelOzet>>;
-
 export function usePanel(cariKodu: string, startAracId: number) {
   const client = useQueryClient();
   const [aracId, setAracId] = useState(startAracId);
-  const refetchRef = useRef<Refetch | null>(null);
+  const panel = panelOzetQuery({ cariKodu, aracId });
 
-  // A full reload: the spinner until it ends, a failure in red (the last panel stays).
+  // A full reload: the spinner until it ends (a running poll gives way to it), a failure in red (the
+  // last panel stays).
   const gorunur = useMutation({
-    mutationFn: async () => {
-      const result = await refetchRef.current?.();
-      if (result?.isError) throw result.error;
-    },
+    mutationFn: () =>
+      client.refetchQueries({ queryKey: panel.queryKey, exact: true }, { throwOnError: true }),
     onError: (error) => SnackBarHelper.showSnackError(errorText(error, 'Veriler alınamadı.')),
   });
   const secim = useAracSec();
@@ -54,23 +50,19 @@ export function usePanel(cariKodu: string, startAracId: number) {
   const held = gorunur.isPending || secim.isPending || teslim.isPending;
 
   const poll = usePollInterval(POLL_MS);
-  const query = useQuery({ ...panelOzetQuery({ cariKodu, aracId }), refetchInterval: held ? false : poll });
+  const query = useQuery({ ...panel, refetchInterval: held ? false : poll });
   const busy = held || query.isPending;
 
-  const busyRef = useRef(busy);
+  // Every event of the app-wide channel reloads silently; a load that runs already is not restarted
+  // (the event takes its answer), and while a full reload, a vehicle choice or a hand-over runs the
+  // panel does not listen.
   useEffect(() => {
-    refetchRef.current = query.refetch;
-    busyRef.current = busy;
-  });
-
-  // Every event of the app-wide channel reloads silently, unless a load or a hand-over runs.
-  useEffect(
-    () =>
-      notificationRefreshStream.subscribe(() => {
-        if (!busyRef.current) void refetchRef.current?.({ cancelRefetch: false });
-      }),
-    [],
-  );
+    if (held) return undefined;
+    const { queryKey } = panelOzetQuery({ cariKodu, aracId });
+    return notificationRefreshStream.subscribe(() => {
+      void client.invalidateQueries({ queryKey, exact: true }, { cancelRefetch: false });
+    });
+  }, [aracId, cariKodu, client, held]);
 
   // The vehicle the answer names becomes the panel's (its answer is already kept under its key).
   const named = query.data?.aracIdInAnswer ?? null;

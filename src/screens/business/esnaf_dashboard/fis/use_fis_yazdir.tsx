@@ -7,7 +7,7 @@ import type { MerchantOrderRecord } from '@/domain/orders/merchant_order';
 import { fisGetir } from '@/services/api/siparis_fis_yazdir';
 import { PrinterService } from '@/services/printer_service';
 import { SnackBarHelper } from '@/widgets/snack_bar';
-import type { DashboardOverlays } from '../dashboard_overlays';
+import type { ScreenOverlays } from '@/hooks/use_screen_overlays';
 import { FisSheet, type FisSheetNext } from './fis_sheet';
 import { fisKutuMetni, fisSiparisId, fisSource, secilenYazici, yaziciFormuBaslangic } from './fis_rules';
 import { YaziciAyarlariSheet } from './yazici_ayarlari_sheet';
@@ -19,7 +19,7 @@ export type FisYazdirController = {
 
 export function useFisYazdir(deps: {
   cariKodu: RefObject<string>;
-  overlays: DashboardOverlays;
+  overlays: ScreenOverlays;
 }): FisYazdirController {
   const { cariKodu, overlays } = deps;
   // Sheets of a dashboard that has closed open nothing; the open ones ask before they report.

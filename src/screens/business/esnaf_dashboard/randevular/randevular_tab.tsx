@@ -14,7 +14,7 @@ import { EmptyState } from '@/widgets/empty_state';
 import { ResourceView } from '@/widgets/resource_view';
 import { CardBoundary } from '../card_boundary';
 import { useDashboard } from '../dashboard_context';
-import { useDashboardOverlays } from '../dashboard_overlays';
+import { useScreenOverlayStack } from '@/hooks/use_screen_overlays';
 import { useAlanlarStore } from './alanlar_store';
 import { GunlukGrafikView } from './gunluk_grafik_view';
 import { type DoluEylem, HizliRandevuSheet } from './hizli_randevu_sheet';
@@ -37,7 +37,7 @@ const ANLIK = [30, 45, 60] as const;
 
 export function RandevularTab(): ReactNode {
   const { shared } = useDashboard();
-  const overlays = useDashboardOverlays();
+  const overlays = useScreenOverlayStack();
   const window = useWindowDimensions();
   const landscape = window.width > window.height;
   const c = useRandevular(

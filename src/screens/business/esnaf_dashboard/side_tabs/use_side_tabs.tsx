@@ -25,7 +25,7 @@ import { isAyril } from '@/services/api/personel_davet';
 import { Colors } from '@/theme';
 import { messageOf, ResultError } from '@/utils/result';
 import { scaffoldMessengerKey, SnackBarHelper } from '@/widgets/snack_bar';
-import type { DashboardOverlays } from '../dashboard_overlays';
+import type { ScreenOverlays } from '@/hooks/use_screen_overlays';
 import { IptalDialog } from '../siparisler/iptal_dialog';
 import { removalQuestion, removalTarget } from './staff_rules';
 
@@ -38,7 +38,7 @@ const APPROVAL_KEY = ['askida_iyilik', 'kefil_onayla'] as const;
 export type SideTabsDeps = {
   userId: RefObject<string>;
   cariKodu: RefObject<string>;
-  overlays: DashboardOverlays;
+  overlays: ScreenOverlays;
   /** The orders tab's loader, run after a member was removed. */
   loadSiparisler: () => void;
   /** The drivers banner's decision on a driver (approve or reject). */

@@ -28,7 +28,7 @@ import { messageOf, type Result, ResultError } from '@/utils/result';
 import { SnackBarHelper } from '@/widgets/snack_bar';
 import { type AtamaSecimi, AtamaSheet } from '@/widgets/atama_sheet';
 import { YeniAracDialog, type YeniAracSonucu } from '@/widgets/yeni_arac_dialog';
-import type { DashboardOverlays } from '../dashboard_overlays';
+import type { ScreenOverlays } from '@/hooks/use_screen_overlays';
 import type { TabKey } from '../tab_set';
 import { IptalDialog } from './iptal_dialog';
 import { onayAtamaIster, type SiparisButonu } from './siparis_rules';
@@ -40,7 +40,7 @@ export type SiparislerDeps = {
   cariKodu: RefObject<string>;
   /** Dealer mode (a gas-cylinder and water business). */
   dealer: RefObject<boolean>;
-  overlays: DashboardOverlays;
+  overlays: ScreenOverlays;
   /** The order list's business name, which the dashboard takes over. */
   onBusinessName: (name: string) => void;
   /** Every applied load's vehicles. */

@@ -22,7 +22,7 @@ import { Colors, Radius, Space, Type } from '@/theme';
 import { errorText, unwrap } from '@/utils/result';
 import { scaffoldMessengerKey, SnackBarHelper } from '@/widgets/snack_bar';
 import { SubmitButton } from '@/widgets/submit_button';
-import type { DashboardOverlays } from '../dashboard_overlays';
+import type { ScreenOverlays } from '@/hooks/use_screen_overlays';
 import { KategoriEkleDialog } from './kategori_ekle_dialog';
 import { PhotoSlotView, type SlotChoice } from './photo_slot';
 import { ResimKutuphanesiSheet } from './resim_kutuphanesi_sheet';
@@ -100,7 +100,7 @@ export type UrunEditorProps = {
   mevcut: CatalogueProduct | null;
   initial: EditorForm;
   categories: readonly ProductCategoryRecord[];
-  overlays: DashboardOverlays;
+  overlays: ScreenOverlays;
   close: (saved?: EditorForm) => void;
 };
 

@@ -18,7 +18,7 @@ import {
 import { ApiService } from '@/services/api_service';
 import { messageOf } from '@/utils/result';
 import { SnackBarHelper } from '@/widgets/snack_bar';
-import type { DashboardOverlays } from '../dashboard_overlays';
+import type { ScreenOverlays } from '@/hooks/use_screen_overlays';
 import { UrunEditorDialog } from './urun_editor_dialog';
 import { UrunSilDialog } from './urun_sil_dialog';
 import { type EditorForm, editorForm, initialCategory, urunBody, urunFiles } from './urun_rules';
@@ -27,7 +27,7 @@ export const URUN_LOAD_ERROR = 'Ürünler yüklenemedi. Tekrar deneyin.';
 
 export type UrunlerDeps = {
   userId: RefObject<string>;
-  overlays: DashboardOverlays;
+  overlays: ScreenOverlays;
 };
 
 export type UrunlerController = {

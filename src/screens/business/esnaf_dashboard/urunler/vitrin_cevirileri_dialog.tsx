@@ -10,7 +10,7 @@ import { type ShowcaseTexts, vitrinCeviriOnerisi, vitrinCevirileri } from '@/ser
 import { Colors, Radius, Type } from '@/theme';
 import { ResultError } from '@/utils/result';
 import { SnackBarHelper } from '@/widgets/snack_bar';
-import type { DashboardOverlays } from '../dashboard_overlays';
+import type { ScreenOverlays } from '@/hooks/use_screen_overlays';
 import {
   showcaseResult,
   typed,
@@ -43,7 +43,7 @@ export async function urunCevirileriDuzenle(a: {
   source: ShowcaseSource;
   description: string;
   name: string;
-  overlays: DashboardOverlays;
+  overlays: ScreenOverlays;
 }): Promise<ShowcaseTexts | null> {
   const start = workingCopy(a.source);
   const result = await a.overlays.open<ShowcaseTexts>((close) => (
