@@ -5,10 +5,6 @@ import { EmergencyNotifier, emergencyProvider, SOS_STATUS } from './emergency_pr
 const api = installFakeApi();
 const PATH = 'app/api/sos.php';
 const state = () => emergencyProvider.getState();
-const names = () => state().contacts.map((c) => c.name);
-
-const EDA = { id: 1, name: 'Eda', phone: '0555', relation: 'aile', priority: 2 };
-const CAN = { id: '2', name: 'Can', phone: '0544', relation: 'komsu', priority: '1' };
 
 beforeEach(() => {
   api.reset();
@@ -16,45 +12,6 @@ beforeEach(() => {
 });
 
 describe('EmergencyNotifier', () => {
-  test('loadContacts publishes the list in calling order; a failed or unreadable answer keeps it', async () => {
-    api.on(PATH, 'list_contacts', ok([EDA, CAN]));
-    const loading = EmergencyNotifier.loadContacts();
-    expect(state().loading).toBe(true);
-    await loading;
-    expect(names()).toEqual(['Can', 'Eda']);
-    expect(state().loading).toBe(false);
-    expect(api.calls(PATH, 'list_contacts')[0]).toMatchObject({ method: 'GET' });
-
-    for (const answer of [fail('Hata'), ok({ id: 1 }), ok([EDA, { name: 3 }])]) {
-      api.on(PATH, 'list_contacts', answer);
-      await EmergencyNotifier.loadContacts();
-      expect(names()).toEqual(['Can', 'Eda']);
-      expect(state().loading).toBe(false);
-    }
-  });
-
-  test('an accepted add reloads the list; a refused one does not, a refused delete still does', async () => {
-    api.on(PATH, 'list_contacts', ok([EDA])).on(PATH, 'add_contact', ok());
-    expect(await EmergencyNotifier.addContact('Eda', '0555', 2, 'aile')).toBe(true);
-    expect(api.calls(PATH, 'add_contact')[0]!.params).toEqual({
-      action: 'add_contact',
-      name: 'Eda',
-      phone: '0555',
-      relation: 'aile',
-      priority: '2',
-    });
-    expect(api.calls(PATH, 'list_contacts')).toHaveLength(1);
-
-    api.on(PATH, 'add_contact', fail('Hayır'));
-    expect(await EmergencyNotifier.addContact('X', '1', 1, 'komsu')).toBe(false);
-    expect(api.calls(PATH, 'list_contacts')).toHaveLength(1);
-
-    api.on(PATH, 'delete_contact', fail('Hayır'));
-    await EmergencyNotifier.deleteContact(1);
-    expect(api.calls(PATH, 'delete_contact')[0]!.params).toMatchObject({ contact_id: '1' });
-    expect(api.calls(PATH, 'list_contacts')).toHaveLength(2);
-  });
-
   test('triggerSOS: active while it runs, the message after; a refusal ends it with the service’s text', async () => {
     let answer!: (a: Record<string, unknown>) => void;
     api.on(PATH, 'trigger', () => new Promise((resolve) => (answer = resolve)));

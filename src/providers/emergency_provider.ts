@@ -1,25 +1,12 @@
-// The SOS chain's app-wide state: the user's emergency contacts (kept by the service) and the status of
-// the last SOS call. Created on first use and never disposed, so the SOS screen shows the last list at
-// once when it opens again (and then refreshes it). The app calls nobody itself: the service works
-// through the contacts, falls back to the emergency number and drives the door lock.
+// The SOS chain's app-wide state: the status of the last SOS call (the emergency contacts are a query of
+// the SOS module). The app calls nobody itself: the service works through the contacts, falls back to
+// the emergency number and drives the door lock.
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
-import {
-  contactsFromData,
-  copyWith,
-  type EmergencyState,
-  initialEmergencyState,
-} from '@/domain/neighbourhood/emergency';
+import { copyWith, type EmergencyState, initialEmergencyState } from '@/domain/neighbourhood/emergency';
 import { type ApiAnswer, answerMessage, readDone } from '@/services/api/answer';
-import {
-  addContactRequest,
-  cancelRequest,
-  deleteContactRequest,
-  listContactsRequest,
-  openDoorRequest,
-  triggerRequest,
-} from '@/services/api/sos';
+import { cancelRequest, openDoorRequest, triggerRequest } from '@/services/api/sos';
 import type { Result } from '@/utils/result';
 
 export const emergencyProvider = createStore<EmergencyState>()(() => initialEmergencyState);
@@ -35,28 +22,6 @@ export const SOS_STATUS = {
 } as const;
 
 export const EmergencyNotifier = {
-  /** Fetches the list; a failed or unreadable answer keeps the list shown. */
-  async loadContacts(): Promise<void> {
-    publish({ loading: true });
-    const answer = await listContactsRequest();
-    const contacts = answer.success === true ? contactsFromData(answer.data) : null;
-    publish(contacts === null ? { loading: false } : { contacts, loading: false });
-  },
-
-  /** True when the service took the contact (the list has been reloaded by then). */
-  async addContact(name: string, phone: string, priority: number, relation: string): Promise<boolean> {
-    const answer = await addContactRequest(name, phone, relation, priority);
-    if (answer.success !== true) return false;
-    await EmergencyNotifier.loadContacts();
-    return true;
-  },
-
-  /** A refused delete shows as the unchanged list. */
-  async deleteContact(id: number): Promise<void> {
-    await deleteContactRequest(id);
-    await EmergencyNotifier.loadContacts();
-  },
-
   async triggerSOS(note: string): Promise<ApiAnswer> {
     publish({ sosActive: true, sosMessage: SOS_STATUS.sending });
     const answer = await triggerRequest(note);

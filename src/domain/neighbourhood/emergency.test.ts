@@ -72,7 +72,7 @@ describe('the emergency state', () => {
   test('copyWith keeps what is left out or given as null; a message stays until replaced', () => {
     const sent = copyWith(initialEmergencyState, { sosActive: true, sosMessage: 'Gönderildi.' });
     const cancelled = copyWith(sent, { sosActive: false, sosMessage: null });
-    expect(cancelled).toEqual({ contacts: [], loading: false, sosActive: false, sosMessage: 'Gönderildi.' });
-    expect(copyWith(cancelled, { loading: true }).sosMessage).toBe('Gönderildi.');
+    expect(cancelled).toEqual({ sosActive: false, sosMessage: 'Gönderildi.' });
+    expect(copyWith(cancelled, { sosActive: true }).sosMessage).toBe('Gönderildi.');
   });
 });

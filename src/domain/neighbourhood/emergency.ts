@@ -63,16 +63,12 @@ export function contactsFromData(data: unknown): EmergencyContact[] | null {
 }
 
 export interface EmergencyState {
-  contacts: readonly EmergencyContact[];
-  loading: boolean;
   sosActive: boolean;
   /** The last status text of the SOS call; null until one was set. */
   sosMessage: string | null;
 }
 
 export const initialEmergencyState: EmergencyState = {
-  contacts: [],
-  loading: false,
   sosActive: false,
   sosMessage: null,
 };
@@ -83,8 +79,6 @@ export function copyWith(
   changes: { [K in keyof EmergencyState]?: EmergencyState[K] | null },
 ): EmergencyState {
   return {
-    contacts: changes.contacts ?? state.contacts,
-    loading: changes.loading ?? state.loading,
     sosActive: changes.sosActive ?? state.sosActive,
     sosMessage: changes.sosMessage ?? state.sosMessage,
   };

@@ -4,25 +4,26 @@
 // or a contact, and leads to the nearest on-duty pharmacy. From the countdown until the trigger fails
 // or the sheet closes, the button takes no second SOS.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useMutation } from '@tanstack/react-query';
-import { type ReactNode, useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useMutation, useQuery } from '@tanstack/react-query';
+import { type ReactNode, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 
 import { telUrl } from '@/domain/phone/phone';
 import { closeScreen, pushScreen } from '@/navigation/navigation';
 import type { ScreenProps } from '@/navigation/screen_props';
 import { urlLauncher } from '@/platform/url_launcher';
-import { EmergencyNotifier, useEmergencyState } from '@/providers/emergency_provider';
+import { EmergencyNotifier } from '@/providers/emergency_provider';
 import { answerMessage } from '@/services/api/answer';
-import { sosIdOf } from '@/services/api/sos';
+import { emergencyContactsQuery, sosIdOf, useAddContact, useDeleteContact } from '@/services/api/sos';
 import { Colors, Radius, Space, Type } from '@/theme';
 import { BottomSheet } from '@/widgets/bottom_sheet';
+import { ResourceView } from '@/widgets/resource_view';
 import { ScreenAppBar } from '@/widgets/screen_app_bar';
 import { SnackBarHelper } from '@/widgets/snack_bar';
 import { TextField } from '@/widgets/text_field';
 import { SOSActiveSheet } from './sos/active_sheet';
-import { type NewContact, showAddContactDialog } from './sos/add_contact_dialog';
+import { showAddContactDialog } from './sos/add_contact_dialog';
 import { ContactCard } from './sos/contact_card';
 import { CountdownPanel, SosButton } from './sos/sos_control';
 import { useSosCountdown } from './sos/use_sos_countdown';
@@ -55,31 +56,39 @@ const _callContact = (phone: string) => dial(telUrl(phone));
 const openPharmacies = () => void pushScreen('NobetciEczaneScreen');
 
 function ContactList(): ReactNode {
-  const { contacts, loading } = useEmergencyState();
-  if (loading) {
-    return <ActivityIndicator style={styles.spinner} color={Colors.red600} testID="sos.contacts.loading" />;
-  }
-  if (contacts.length === 0) {
-    return (
-      <View style={styles.emptyCard} testID="sos.contacts.empty">
-        <MaterialIcons name="person-add" size={40} color={Colors.slate400} />
-        <Text style={styles.emptyText}>{SOS_TEXTS.empty}</Text>
-        <Text style={styles.emptyHint}>{SOS_TEXTS.emptyHint}</Text>
-      </View>
-    );
-  }
-  return (
-    <View style={styles.contacts} testID="sos.contacts">
-      {contacts.map((contact, index) => (
-        <ContactCard
-          key={`${contact.id}-${index}`}
-          contact={contact}
-          onCall={() => void _callContact(contact.phone)}
-          onDelete={() => void EmergencyNotifier.deleteContact(contact.id)}
-          testID={`sos.contact.${index}`}
-        />
-      ))}
+  const query = useQuery(emergencyContactsQuery());
+  const remove = useDeleteContact();
+  const emptyCard = (
+    <View style={styles.emptyCard} testID="sos.contacts.empty">
+      <MaterialIcons name="person-add" size={40} color={Colors.slate400} />
+      <Text style={styles.emptyText}>{SOS_TEXTS.empty}</Text>
+      <Text style={styles.emptyHint}>{SOS_TEXTS.emptyHint}</Text>
     </View>
+  );
+  // A list that could not be read shows as none yet (adding one is the way on).
+  return (
+    <ResourceView
+      query={query}
+      testID="sos.contacts"
+      spinnerColor={Colors.red600}
+      compact
+      empty={emptyCard}
+      renderError={() => emptyCard}
+    >
+      {(contacts) => (
+        <View style={styles.contacts} testID="sos.contacts">
+          {contacts.map((contact, index) => (
+            <ContactCard
+              key={`${contact.id}-${index}`}
+              contact={contact}
+              onCall={() => void _callContact(contact.phone)}
+              onDelete={() => remove.mutate(contact.id)}
+              testID={`sos.contact.${index}`}
+            />
+          ))}
+        </View>
+      )}
+    </ResourceView>
   );
 }
 
@@ -93,14 +102,8 @@ export function SosScreen({ route }: ScreenProps<'SosScreen'>): ReactNode {
   const fire = useMutation({ mutationFn: (text: string) => EmergencyNotifier.triggerSOS(text) });
   const cancel = useMutation({ mutationFn: (alertId: number) => EmergencyNotifier.cancelSOS(alertId) });
   const door = useMutation({ mutationFn: (alertId: number) => EmergencyNotifier.openDoor(alertId) });
-  const adding = useMutation({
-    mutationFn: (c: NewContact) => EmergencyNotifier.addContact(c.name, c.phone, c.priority, c.relation),
-  });
+  const adding = useAddContact();
   const cancelling = cancel.isPending;
-
-  useEffect(() => {
-    void EmergencyNotifier.loadContacts();
-  }, []);
 
   const _fireSOS = () =>
     fire.mutate(note.trim(), {
@@ -276,7 +279,6 @@ const styles = StyleSheet.create({
   noteInput: { height: '100%', textAlignVertical: 'top' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   heading: { ...Type.subtitle, color: Colors.slate900 },
-  spinner: { marginVertical: Space.xl },
   emptyCard: {
     alignItems: 'center',
     padding: Space.xxl,
