@@ -2,7 +2,13 @@
 // retries (a failure shows at once, as the screens' texts expect), no reload on focus or reconnect
 // unless a screen's query asks for it. Polling pauses while the app is in the background, because the
 // focus manager follows the app's lifecycle; the online manager follows the network layer.
-import { focusManager, onlineManager, QueryClient } from '@tanstack/react-query';
+import {
+  type FetchQueryOptions,
+  focusManager,
+  onlineManager,
+  QueryClient,
+  type QueryKey,
+} from '@tanstack/react-query';
 
 import { appLifecycle } from '../platform/app_lifecycle';
 import { networkState } from '../platform/network_state';
@@ -38,4 +44,16 @@ export function wireQueryManagers(): void {
     }),
   );
   onlineManager.setEventListener((setOnline) => networkState.subscribe(setOnline));
+}
+
+/**
+ * A load the screen asks for itself: the first one of a key starts at once (the screen's query takes it
+ * over when it shows); later ones load the shown value again.
+ */
+export function loadOrReload<TData, TError, TKey extends QueryKey>(
+  client: QueryClient,
+  options: FetchQueryOptions<TData, TError, TData, TKey>,
+): Promise<void> {
+  if (client.getQueryState(options.queryKey) === undefined) return client.prefetchQuery(options);
+  return client.invalidateQueries({ queryKey: options.queryKey, exact: true });
 }

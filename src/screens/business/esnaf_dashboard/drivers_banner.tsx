@@ -15,6 +15,7 @@ import {
 import { Colors, Radius, Type } from '@/theme';
 import { messageOf } from '@/utils/result';
 import { SnackBarHelper } from '@/widgets/snack_bar';
+import { loadOrReload } from '@/services/query_client';
 
 /** `userId` is the signed-in user as the dashboard read it ('' before that: nothing is asked). */
 export function useBekleyenSoforler(userId: string) {
@@ -26,8 +27,7 @@ export function useBekleyenSoforler(userId: string) {
     (id: string = userId): Promise<void> => {
       if (id === '') return Promise.resolve();
       const options = bekleyenSoforlerQuery(id);
-      if (client.getQueryState(options.queryKey) === undefined) return client.prefetchQuery(options);
-      return client.invalidateQueries({ queryKey: options.queryKey, exact: true });
+      return loadOrReload(client, options);
     },
     [client, userId],
   );

@@ -9,6 +9,7 @@ import { randevuIsletmeAdi } from '@/services/api/esnaf_randevular';
 import { esnafSiparislerKeys, teslimatDurumu } from '@/services/api/esnaf_siparisler';
 import { ResultError } from '@/utils/result';
 import { SnackBarHelper } from '@/widgets/snack_bar';
+import { loadOrReload } from '@/services/query_client';
 
 const DURUM_KEY = ['esnaf_durum_guncelle'] as const;
 
@@ -64,8 +65,7 @@ export function useAvailability(userId: string, onBusinessName: (name: string) =
     (id: string = userId): Promise<void> => {
       if (id === '') return Promise.resolve();
       const options = teslimatQuery(id, onBusinessName);
-      if (client.getQueryState(options.queryKey) === undefined) return client.prefetchQuery(options);
-      return client.invalidateQueries({ queryKey: options.queryKey, exact: true });
+      return loadOrReload(client, options);
     },
     [client, onBusinessName, userId],
   );

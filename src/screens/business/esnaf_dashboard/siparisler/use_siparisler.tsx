@@ -32,6 +32,7 @@ import type { ScreenOverlays } from '@/hooks/use_screen_overlays';
 import type { TabKey } from '../tab_set';
 import { IptalDialog } from './iptal_dialog';
 import { onayAtamaIster, type SiparisButonu } from './siparis_rules';
+import { loadOrReload } from '@/services/query_client';
 
 export type SiparislerDeps = {
   /** The signed-in user, as the dashboard read it ('' before that: nothing is asked). */
@@ -138,9 +139,7 @@ export function useSiparisler(deps: SiparislerDeps): SiparislerController {
     (userId: string = depsRef.current.userId): Promise<void> => {
       if (userId === '') return Promise.resolve();
       const options = panelQuery(client, userId, filtreRef.current, applied);
-      // The first load of a user starts at once (the tab's query takes it over); later ones reload.
-      if (client.getQueryState(options.queryKey) === undefined) return client.prefetchQuery(options);
-      return client.invalidateQueries({ queryKey: options.queryKey, exact: true });
+      return loadOrReload(client, options);
     },
     [applied, client],
   );
