@@ -70,7 +70,9 @@ export function SplashScreen({ route }: ScreenProps<'SplashScreen'>): ReactNode 
         if (!shown) return;
         replaceScreen('HomeScreen', { onReadyId });
       },
-      Math.max(0, SPLASH_STAY_MS - (launchedFor ?? 0)),
+      // Counted when the timer is set, not when the splash first drew: the launch screen has been
+      // showing meanwhile.
+      Math.max(0, SPLASH_STAY_MS - (launchedFor === null ? 0 : (launchScreen.shownForMs() ?? launchedFor))),
     );
     return () => {
       shown = false;
