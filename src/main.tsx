@@ -6,7 +6,7 @@ import { Config } from './config';
 import { AppStrings } from './l10n/app_strings';
 import { browserLinking } from './navigation/linking';
 import { navigatorKey, registerCallback, replaceStack } from './navigation/navigation';
-import { RootStack } from './navigation/root_stack';
+import { preloadScreen, RootStack } from './navigation/root_stack';
 import { appFonts } from './platform/app_fonts';
 import { appLifecycle } from './platform/app_lifecycle';
 import { deepLinks } from './platform/deep_links';
@@ -17,7 +17,7 @@ import { AppProviders } from './providers/app_providers';
 import { AuthNotifier } from './providers/auth_provider';
 import { notificationRefreshStream } from './providers/notification_provider';
 import { ApiService } from './services/api_service';
-import { _completeDeepLinkStartup, _initDeepLinks } from './services/deep_link_router';
+import { _completeDeepLinkStartup, _initDeepLinks, pendingLinkScreen } from './services/deep_link_router';
 import {
   _firebaseMessagingBackgroundHandler,
   _onForegroundMessage,
@@ -71,8 +71,13 @@ export async function main(): Promise<OnReady> {
   //    The app's font loads meanwhile; until it is there texts show in the system font.
   textDefaults.install(0.9, 1.15);
   void _loadFont();
-  // 2. Deep links start reading without being waited for.
+  // 2. Deep links start reading without being waited for; the screen a waiting link will open loads
+  //    its code while the splash shows.
   const deepLinkStartup = _initDeepLinks();
+  void deepLinkStartup.then(() => {
+    const screen = pendingLinkScreen();
+    if (screen !== null) void preloadScreen(screen);
+  });
   // 3.
   try {
     await AppVersion.init();

@@ -29,6 +29,11 @@ const ROUTES: RouteList<RootStackParamList> = {
 };
 const NAMES = Object.keys(ROUTES) as ScreenName[];
 
+/** Starts loading the code of screen `name` when it loads on demand; never fails. */
+export function preloadScreen(name: ScreenName): Promise<void> {
+  return ROUTES[name].preload?.() ?? Promise.resolve();
+}
+
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function stackScreen<N extends ScreenName>(name: N): ReactNode {

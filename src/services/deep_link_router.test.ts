@@ -4,6 +4,7 @@ import {
   _completeDeepLinkStartup,
   _initDeepLinks,
   _navigateDeepLink,
+  pendingLinkScreen,
   resetDeepLinksForTest,
 } from './deep_link_router';
 
@@ -67,4 +68,18 @@ test('the launching link opens once; a read failure is logged; no navigator drop
   await _navigateDeepLink(`${BASE}/nobetci-eczane`);
   expect(pushed).not.toHaveBeenCalled();
   debug.mockRestore();
+});
+
+test('the screen a waiting link will open is known while the splash shows, and no longer once it opened', async () => {
+  jest.mocked(deepLinks.initialLink).mockResolvedValue(`${BASE}/nobetci-eczane`);
+  const startup = _initDeepLinks();
+  await startup;
+  expect(pendingLinkScreen()).toBe('NobetciEczaneScreen');
+  await _completeDeepLinkStartup(startup);
+  expect(pendingLinkScreen()).toBeNull();
+
+  resetDeepLinksForTest();
+  jest.mocked(deepLinks.initialLink).mockResolvedValue('https://evil.example/nobetci-eczane');
+  await _initDeepLinks();
+  expect(pendingLinkScreen()).toBeNull();
 });

@@ -2,16 +2,20 @@
 // can navigate waits (the last one wins) and opens once after the home's first frame; later links open
 // at once, on top of the current screen.
 import { Config } from '../config';
-import { hostOf, linkTarget, markLinkingStartupDone } from '../navigation/linking';
+import { hostOf, type LinkTarget, linkTarget, markLinkingStartupDone } from '../navigation/linking';
 import { navigatorKey, pushScreen } from '../navigation/navigation';
 import { deepLinks } from '../platform/deep_links';
 
 let _pendingDeepLink: string | null = null;
 let _deepLinkStartupDone = false;
 
+function targetOf(link: string): LinkTarget | null {
+  return linkTarget(link.trim(), hostOf(Config.baseUrl), deepLinks.pageAddresses);
+}
+
 /** Opens the screen of one link; a link that names none, or another host, does nothing. */
 export async function _navigateDeepLink(link: string): Promise<void> {
-  const target = linkTarget(link.trim(), hostOf(Config.baseUrl), deepLinks.pageAddresses);
+  const target = targetOf(link);
   if (target === null || !navigatorKey.isReady()) return;
   // Pushed, not waited for: the promise of a pushed screen ends only when it closes.
   void pushScreen(target.name, target.params);
@@ -36,6 +40,11 @@ export async function _initDeepLinks(): Promise<void> {
   } catch (e) {
     console.debug(`Initial app link could not be read: ${e instanceof Error ? e.message : String(e)}`);
   }
+}
+
+/** The screen the link waiting for the start-up will open; null when none waits or it opens nothing. */
+export function pendingLinkScreen(): LinkTarget['name'] | null {
+  return _pendingDeepLink === null ? null : (targetOf(_pendingDeepLink)?.name ?? null);
 }
 
 /** Run after the home's first frame: from now on links open at once; the waiting one opens now. */
