@@ -1,10 +1,22 @@
+import { QueryObserver } from '@tanstack/react-query';
+import { waitFor } from '@testing-library/react-native';
+
 import { Preferences } from '@/platform/preferences';
 import { fail, installFakeApi, ok } from '../../test/fake_api';
 import { categoriesKeys, getCategories } from './api/categories';
 import { esnafSiparisleri, esnafSiparislerKeys } from './api/esnaf_siparisler';
 import { getShops, shopsKeys } from './api/shops';
-import { createQueryClient } from './query_client';
-import { resetStartupReads, STARTUP_READ_MS, startStartupReads, startupReadOr } from './startup_reads';
+import { slidesKeys } from './api/slider';
+import { homeFeedQuery } from './home_feed';
+import { createQueryClient, queryClient } from './query_client';
+import {
+  resetStartupReads,
+  STARTUP_READ_MS,
+  startStartupReads,
+  startupReadOr,
+  takeStartupAnswers,
+  takeStartupDistrict,
+} from './startup_reads';
 
 const api = installFakeApi();
 
@@ -18,6 +30,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   client.clear();
+  queryClient.clear();
   jest.useRealTimers();
 });
 
@@ -79,5 +92,71 @@ describe('reads started while the splash shows', () => {
     const direct = await startupReadOr(client, shopsKeys.district('Konak'), async () => [] as const);
     expect(direct).toEqual([]);
     expect(api.calls('app/api/shops.php')).toHaveLength(0);
+  });
+});
+
+describe('answers the first frame takes', () => {
+  const homeKeys = [
+    categoriesKeys.home,
+    shopsKeys.district('Bornova'),
+    slidesKeys.district('Bornova'),
+  ] as const;
+
+  function homeAnswers() {
+    api
+      .on('app/api/categories.php', ok([{ id: 1, name_tr: 'Kafe' }]))
+      .on('app/api/shops.php', ok([shop(1)]))
+      .on('app/api/slider.php', ok([]));
+  }
+
+  test('only when every read has arrived, and only once; the district once too', async () => {
+    await Preferences.setString('konum_ilce', 'Bornova');
+    homeAnswers();
+    let answerSlides: (() => void) | null = null;
+    api.on('app/api/slider.php', () => new Promise((done) => (answerSlides = () => done(ok([])))));
+    await startStartupReads(client);
+    await waitFor(() => expect(client.getQueryState(homeKeys[1]!)?.status).toBe('success'));
+    // the slides are still on their way: nothing is taken, so the first load still waits for them
+    expect(takeStartupAnswers(client, homeKeys)).toBeUndefined();
+    answerSlides!();
+    await waitFor(() => expect(client.getQueryState(homeKeys[2]!)?.status).toBe('success'));
+    const [categories, shops, slides] = takeStartupAnswers<[{ id: string }[], { id: string }[], []]>(
+      client,
+      homeKeys,
+    )!;
+    expect([categories.map((c) => c.id), shops.map((s) => s.id), slides]).toEqual([['1'], ['1'], []]);
+    expect(takeStartupAnswers(client, homeKeys)).toBeUndefined();
+    expect(takeStartupDistrict()).toBe('Bornova');
+    expect(takeStartupDistrict()).toBe('');
+  });
+
+  test('without a kept district the first home takes none', async () => {
+    api.on('app/api/categories.php', ok([]));
+    await startStartupReads(client);
+    expect(takeStartupDistrict()).toBe('');
+  });
+
+  test("the home's feed starts with the arrived answers and does not ask again on opening", async () => {
+    await Preferences.setString('konum_ilce', 'Bornova');
+    homeAnswers();
+    await startStartupReads(queryClient);
+    await waitFor(() =>
+      expect(homeKeys.map((k) => queryClient.getQueryState(k)?.status)).toEqual([
+        'success',
+        'success',
+        'success',
+      ]),
+    );
+    const observer = new QueryObserver(queryClient, homeFeedQuery('Bornova'));
+    const stop = observer.subscribe(() => {});
+    const first = observer.getCurrentResult();
+    expect(first.isPending).toBe(false);
+    expect(first.data?.esnaflar.map((s) => s.id)).toEqual(['1']);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(api.calls()).toHaveLength(3);
+    // a reload asks the service
+    await observer.refetch();
+    expect(api.calls('app/api/shops.php')).toHaveLength(2);
+    stop();
   });
 });

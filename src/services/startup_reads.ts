@@ -20,6 +20,9 @@ export const STARTUP_READ_MS = 15_000;
 /** When each start-up read not taken yet was started, by its query key. */
 const started = new Map<string, number>();
 
+/** Whether the start-up found a district kept on the device, until the first home takes it. */
+let districtKept = false;
+
 function start<T>(client: QueryClient, queryKey: QueryKey, read: () => Promise<T>): void {
   started.set(hashKey(queryKey), Date.now());
   void client.prefetchQuery({ queryKey, queryFn: read, staleTime: STARTUP_READ_MS });
@@ -42,6 +45,30 @@ export function startupReadOr<T>(
   return client.fetchQuery({ queryKey, queryFn: read, staleTime: STARTUP_READ_MS });
 }
 
+/**
+ * The answers of the start-up reads of `queryKeys`, taken now, when every one of them has arrived
+ * within STARTUP_READ_MS and none is taken yet; else undefined (and nothing is taken). A screen whose
+ * first frame can show them draws them at once instead of waiting for `startupReadOr`.
+ */
+export function takeStartupAnswers<T extends unknown[]>(
+  client: QueryClient,
+  queryKeys: Readonly<{ [I in keyof T]: QueryKey }>,
+): T | undefined {
+  const now = Date.now();
+  const keys = queryKeys.map((queryKey) => hashKey(queryKey));
+  const ready = keys.every((key, i) => {
+    const at = started.get(key);
+    return (
+      at !== undefined &&
+      now - at <= STARTUP_READ_MS &&
+      client.getQueryState(queryKeys[i] as QueryKey)?.status === 'success'
+    );
+  });
+  if (!ready) return undefined;
+  for (const key of keys) started.delete(key);
+  return queryKeys.map((queryKey: QueryKey) => client.getQueryData(queryKey)) as T;
+}
+
 /** The district the home will open with: the one kept on the device; '' when there is none. */
 async function keptDistrict(): Promise<string> {
   try {
@@ -53,10 +80,21 @@ async function keptDistrict(): Promise<string> {
   }
 }
 
+/**
+ * The district the first home opens with when the start-up found one kept on the device (the store's
+ * value now, a newer choice included); '' otherwise, and for every later call.
+ */
+export function takeStartupDistrict(): string {
+  if (!districtKept) return '';
+  districtKept = false;
+  return locationProvider.getState();
+}
+
 /** Starts the first screens' reads; every failure is left to the screens' own loads. */
 export async function startStartupReads(client: QueryClient): Promise<void> {
   start(client, categoriesKeys.home, getCategories);
   const district = await keptDistrict();
+  districtKept = district.length > 0;
   if (district.length > 0) {
     start(client, shopsKeys.district(district), () => getShops(district));
     start(client, slidesKeys.district(district), () => getSlides(district));
@@ -76,4 +114,5 @@ export async function startStartupReads(client: QueryClient): Promise<void> {
 /** Forgets the start-up reads not taken yet (tests). */
 export function resetStartupReads(): void {
   started.clear();
+  districtKept = false;
 }

@@ -6,6 +6,7 @@ import { Config } from '@/config';
 import { type OpenOverlay, useScreenOverlays } from '@/hooks/use_screen_overlays';
 import { Preferences } from '@/platform/preferences';
 import { LocationNotifier, locationProvider } from '@/providers/app_provider';
+import { takeStartupDistrict } from '@/services/startup_reads';
 import { PreferenceKeys as K } from '@/utils/preference_keys';
 import { KonumBottomSheet, konumBul, konumuKaydet } from './konum_bottom_sheet';
 
@@ -137,9 +138,12 @@ export function useDistrictChoice(opts: {
   /** Whether the home is on top; always, when left out. */
   isTop?: () => boolean;
 }): DistrictChoice {
-  const [district, setDistrictState] = useState('');
+  // The first home after the start takes the district the splash found, so its first frame can show
+  // that district's feed; the opening's steps below take it again.
+  const [kept] = useState(takeStartupDistrict);
+  const [district, setDistrictState] = useState(kept);
   const latest = useRef(opts);
-  const current = useRef('');
+  const current = useRef(kept);
   const openSheet = useScreenOverlays();
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
