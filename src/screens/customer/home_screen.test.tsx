@@ -68,11 +68,17 @@ jest.mock('./home/home_feed', () => ({
   },
 }));
 jest.mock('./home/district_choice', () => ({ useDistrictChoice: jest.fn() }));
-// The fast menu loads its own sections from the service; it has its own tests.
+// The fast menu and the profile load their own sections from the service; they have their own tests.
 jest.mock('./fast_menu_screen', () => ({
   FastMenuScreen: () => {
     const { View: V } = jest.requireActual('react-native');
     return <V testID="fast_menu.screen" />;
+  },
+}));
+jest.mock('../account/profile_screen', () => ({
+  ProfileScreen: () => {
+    const { View: V } = jest.requireActual('react-native');
+    return <V testID="profile.screen" />;
   },
 }));
 jest.mock('./search_screen', () => ({
@@ -122,17 +128,33 @@ function fakeFeed(over: Partial<HomeFeedState> = {}): HomeFeedState {
 }
 
 let focused = true;
+const focusListeners = new Set<() => void>();
 
 function homeProps(params?: { onReadyId?: string }): ScreenProps<'HomeScreen'> {
   return {
     route: { key: 'home', name: 'HomeScreen', params },
-    navigation: { isFocused: () => focused },
+    navigation: {
+      isFocused: () => focused,
+      addListener: (event: string, listener: () => void) => {
+        if (event !== 'focus') return () => {};
+        focusListeners.add(listener);
+        return () => focusListeners.delete(listener);
+      },
+    },
   } as unknown as ScreenProps<'HomeScreen'>;
+}
+
+/** Lets the frames after the first one come (the pages beside the home page are made then). */
+async function nextFrames(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
 }
 
 async function renderHome(params?: { onReadyId?: string }) {
   const result = await renderWithProviders(<HomeScreen {...homeProps(params)} />);
   await act(async () => {}); // session reload from the preferences
+  await nextFrames();
   return result;
 }
 
@@ -213,10 +235,34 @@ describe('bottom bar and pages', () => {
 
   test('a language change recreates the kept pages but not the home page', async () => {
     await renderHome();
+    await nextFrames();
     expect(mockFeed.mounts).toEqual({ feed: 1, search: 1 });
     await act(async () => AppStrings.setLang('de'));
     expect(mockFeed.mounts).toEqual({ feed: 1, search: 2 });
     expect(screen.getByTestId('home.tab.0')).toHaveTextContent(/Startseite/);
+  });
+  test('the pages beside the home page are made after its first frame without being chosen, and kept', async () => {
+    await renderHome();
+    expect(mockFeed.mounts).toEqual({ feed: 1, search: 1 });
+    expect(screen.getByTestId('fast_menu.screen', { includeHiddenElements: true })).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('home.tab.1'));
+    await fireEvent.press(screen.getByTestId('home.tab.0'));
+    expect(mockFeed.mounts).toEqual({ feed: 1, search: 1 });
+  });
+
+  test('under a screen opened at start they wait for the home to come back; a chosen page is made at once', async () => {
+    focused = false;
+    await renderHome();
+    expect(mockFeed.mounts.search).toBe(0);
+    expect(screen.queryByTestId('fast_menu.screen', { includeHiddenElements: true })).toBeNull();
+    await fireEvent.press(screen.getByTestId('home.tab.1'));
+    expect(mockFeed.mounts.search).toBe(1);
+    expect(screen.queryByTestId('fast_menu.screen', { includeHiddenElements: true })).toBeNull();
+    focused = true;
+    await act(async () => focusListeners.forEach((l) => l()));
+    await nextFrames();
+    expect(screen.getByTestId('fast_menu.screen', { includeHiddenElements: true })).toBeTruthy();
+    expect(mockFeed.mounts.search).toBe(1);
   });
 });
 

@@ -1,5 +1,5 @@
 // The customer's home, root of the stack: four pages kept alive behind a five-item bottom bar (the
-// middle item opens the QR scanner), the fixed header above the feed, the floating assistant and
+// middle item opens the QR scanner; the pages beside the home page are made after its first frame), the fixed header above the feed, the floating assistant and
 // voice buttons over every page, and the one-time welcome prompt.
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
@@ -42,6 +42,41 @@ const CATEGORY_CHOSEN_MS = 2000;
 
 export function categoryChosenText(name: string): string {
   return `"${name}" kategorisi seçildi`;
+}
+
+/**
+ * Which pages are made: the home page with the first frame; the search, fast-menu and profile pages
+ * once the start-up callback has run and a frame later, while the home is on top (a screen opened over
+ * it at start, by a link, draws first; they follow when the home comes back), or at once when chosen.
+ * A made page is kept alive.
+ */
+function usePagesMade(
+  page: number,
+  startupTask: Promise<void> | null,
+  navigation: ScreenProps<'HomeScreen'>['navigation'],
+): (page: number) => boolean {
+  const [all, setAll] = useState(false);
+  const [chosen, setChosen] = useState<readonly number[]>([0]);
+  if (!all && !chosen.includes(page)) setChosen([...chosen, page]);
+  useEffect(() => {
+    if (all) return undefined;
+    let frame: number | null = null;
+    let stopped = false;
+    const makeWhenOnTop = () => {
+      if (stopped) return;
+      frame = requestAnimationFrame(() => {
+        if (!stopped && navigation.isFocused()) setAll(true);
+      });
+    };
+    void (startupTask ?? Promise.resolve()).catch(() => {}).then(makeWhenOnTop);
+    const unsubscribe = navigation.addListener('focus', makeWhenOnTop);
+    return () => {
+      stopped = true;
+      if (frame !== null) cancelAnimationFrame(frame);
+      unsubscribe();
+    };
+  }, [all, startupTask, navigation]);
+  return (p) => all || chosen.includes(p);
 }
 
 export function HomeScreen({ route, navigation }: ScreenProps<'HomeScreen'>): ReactNode {
@@ -166,6 +201,7 @@ export function HomeScreen({ route, navigation }: ScreenProps<'HomeScreen'>): Re
   };
 
   const page = pageOfTab(seciliTab);
+  const made = usePagesMade(page, startupTask, navigation);
   return (
     <View style={styles.root} testID="home.screen">
       <View style={styles.pages}>
@@ -211,13 +247,13 @@ export function HomeScreen({ route, navigation }: ScreenProps<'HomeScreen'>): Re
           </View>
         </View>
         <View key={`se_${lang}`} style={[styles.page, page !== 1 && styles.hidden]} testID="home.page.1">
-          <SearchScreen district={district} initialQuery="" shown={page === 1} />
+          {made(1) && <SearchScreen district={district} initialQuery="" shown={page === 1} />}
         </View>
         <View key={`fm_${lang}`} style={[styles.page, page !== 2 && styles.hidden]} testID="home.page.2">
-          <FastMenuScreen />
+          {made(2) && <FastMenuScreen />}
         </View>
         <View key={`pr_${lang}`} style={[styles.page, page !== 3 && styles.hidden]} testID="home.page.3">
-          <ProfileScreen />
+          {made(3) && <ProfileScreen />}
         </View>
         <FloatingButtons
           onAssistant={() => void pushScreen('AiChatbotScreen')}

@@ -114,11 +114,19 @@ function matchesKeyword(name: string, keyword: string): boolean {
   return name.split(/[^\p{L}\p{N}]+/u).some((w) => w.startsWith(word));
 }
 
+let emojiKeywordTexts: (readonly [readonly string[], string])[] | null = null;
+
+/** The emoji rules with their keywords as keyword texts, made on first use. */
+function emojiKeywords(): readonly (readonly [readonly string[], string])[] {
+  emojiKeywordTexts ??= EMOJI_RULES.map(([keywords, emoji]) => [keywords.map(keywordText), emoji] as const);
+  return emojiKeywordTexts;
+}
+
 /** The emoji of a category name (`_katIcon`), matched as keyword texts (I, İ, ı and i alike). */
 export function katIcon(name: string): string {
   const lower = keywordText(name);
-  for (const [keywords, emoji] of EMOJI_RULES) {
-    if (keywords.some((k) => matchesKeyword(lower, keywordText(k)))) return emoji;
+  for (const [keywords, emoji] of emojiKeywords()) {
+    if (keywords.some((k) => matchesKeyword(lower, k))) return emoji;
   }
   return DEFAULT_CATEGORY_EMOJI;
 }

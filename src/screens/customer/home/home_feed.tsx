@@ -177,7 +177,8 @@ function FeedList({
       onScroll={onScroll}
       onScrollBeginDrag={onDrag}
       scrollEventThrottle={16}
-      initialNumToRender={4}
+      // What a phone shows under the cards; the next rows follow a frame later.
+      initialNumToRender={2}
       maxToRenderPerBatch={4}
       windowSize={7}
       extraData={lang}
