@@ -1,6 +1,7 @@
 // The bundler's settings: Expo's defaults, with the app's Text and TextInput standing in for the
 // platform's in every import (the libraries' too), so the app's font and the clamped text size
-// reach every text, and the paper dialogs taking the browser's back button. Only the wrappers themselves (src/platform/default_text*.ts) reach the
+// reach every text, the paper dialogs taking the browser's back button, and only the modules of the query
+// library that the app uses. Only the wrappers themselves (src/platform/default_text*.ts) reach the
 // platform's components.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -20,6 +21,9 @@ const REPLACED = [
     '/node_modules/react-native-paper/src/utils/BackHandler/BackHandler.tsx',
     './src/platform/dialog_back_handler',
   ],
+  // The query library's indexes by ones that name only the modules the app uses.
+  ['/node_modules/@tanstack/react-query/build/modern/index.js', './plugins/query_library/react_query.js'],
+  ['/node_modules/@tanstack/query-core/build/modern/index.js', './plugins/query_library/query_core.js'],
 ];
 // The wrappers name the platform's file itself, with its ".js"; no other import does. (Metro
 // caches resolutions per folder and name, so the name, not the importing file, has to tell.)
