@@ -1,6 +1,7 @@
 // The customer's home, root of the stack: four pages kept alive behind a five-item bottom bar (the
-// middle item opens the QR scanner; the pages beside the home page are made after its first frame), the fixed header above the feed, the floating assistant and
-// voice buttons over every page, and the one-time welcome prompt.
+// middle item opens the QR scanner; the pages beside the home page are made after its first frame), the
+// fixed header above the feed, the floating assistant and voice buttons over every page, and the one-time
+// welcome prompt.
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
