@@ -1,5 +1,6 @@
 // A bookable service of a business's appointment catalogue, as the catalogue script and the booking
 // script carry it, with the texts and form values both screens show.
+import { formatMoney } from '@/domain/money';
 import { decimalOf, intOf, textOf } from '@/utils/lenient_read';
 
 export type ServiceRecord = {
@@ -32,7 +33,7 @@ export const UCRET_BELIRTILMEDI = 'Ücret: Belirtilmedi';
 /** "150 ₺", "72.50 ₺", or "Ücret: Belirtilmedi" for 0 and below. */
 export function hizmetUcretText(ucret: number): string {
   if (!(ucret > 0)) return UCRET_BELIRTILMEDI;
-  return `${Number.isInteger(ucret) ? String(ucret) : ucret.toFixed(2)} ₺`;
+  return formatMoney(ucret, { decimals: Number.isInteger(ucret) ? 0 : 2 });
 }
 
 /** The duration a new or edited service is sent with: the typed whole number, 45 when it does not read. */

@@ -1,7 +1,7 @@
 // The rules of the service tickets that the screens share: the status colour, the card's device line,
 // the approval button and the WhatsApp message, the operation row's amount and approval text, the edit
 // amount check, and the add sheet's amount and total to invoice.
-import { readAmount, tl } from '../money';
+import { formatMoney, readAmount, tl } from '../money';
 import type { ServiceOperationRecord, ServiceTicketRecord, ServisFiltre } from './records';
 
 export const FILTRELER: readonly { code: ServisFiltre; text: string }[] = [
@@ -79,7 +79,7 @@ export function islemAltSatiri(o: ServiceOperationRecord): string {
 
 /** The edit dialog's amount: "servis_tutar" with two decimals and a point, "0.00" when it does not read. */
 export function duzenlemeTutari(o: ServiceOperationRecord): string {
-  return (o.servisTutar ?? 0).toFixed(2);
+  return formatMoney(o.servisTutar ?? 0, { suffix: '' });
 }
 
 /** An edited amount: up to eight digits, and up to two decimals after a point or a comma. */

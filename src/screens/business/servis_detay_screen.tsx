@@ -15,6 +15,7 @@ import type {
   ServiceTicketRecord,
 } from '@/domain/servis/records';
 import {
+  duzenlemeTutari,
   hexColor,
   mevcutToplam,
   onayButonuGoster,
@@ -121,7 +122,7 @@ export function ServisDetayScreen({ route }: ScreenProps<'ServisDetayScreen'>): 
         <DuzenleDialog
           approved={approved}
           aciklama={islem.aciklama}
-          tutar={(islem.servisTutar ?? 0).toFixed(2)}
+          tutar={duzenlemeTutari(islem)}
           close={close}
         />
       ));

@@ -1,7 +1,7 @@
 // The business settings' rules: the phone digits sent, the money fields (an amount or nothing; text is
 // refused), and what each storefront switch saves (pick-up or courier delivery always stays on).
+import { formatMoney, readAmount } from '@/domain/money';
 import type { StorefrontSave } from '@/services/api/esnaf_yonet';
-import { readAmount } from '@/domain/money';
 
 /**
  * The phone as sent: digits only; the country code 90 in front of ten digits is dropped; then every
@@ -15,7 +15,7 @@ export function phoneDigits(text: string): string {
 
 /** A money value in its field: whole numbers as they are (15), others with two decimals (12.50). */
 export function moneyFieldText(value: number): string {
-  return Number.isInteger(value) ? String(value) : value.toFixed(2);
+  return formatMoney(value, { decimals: Number.isInteger(value) ? 0 : 2, suffix: '' });
 }
 
 /** A money field's value: empty is 0, either decimal mark reads; null for text or a negative amount. */

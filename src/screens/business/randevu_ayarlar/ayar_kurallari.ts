@@ -1,6 +1,7 @@
 // The appointment settings form's fixed choices and rules: the quick closing times, the lengths, the
 // modes, the check of the working hours, and the texts of a save's and a service change's outcome.
 import { _parseDakikaSafe } from '@/domain/appointments/slot_rules';
+import { tl } from '@/domain/money';
 import type { AyarYazimi } from '@/services/api/randevu_api';
 
 export const KAPANIS_SECENEKLERI = [
@@ -62,5 +63,5 @@ export function silmeSorusu(baslik: string): string {
 
 /** "30 dakika", with "  •  150.00 ₺" when it has a price. */
 export function hizmetSatiri(sureText: string, ucret: number): string {
-  return ucret > 0 ? `${sureText} dakika  •  ${ucret.toFixed(2)} ₺` : `${sureText} dakika`;
+  return ucret > 0 ? `${sureText} dakika  •  ${tl(ucret)}` : `${sureText} dakika`;
 }

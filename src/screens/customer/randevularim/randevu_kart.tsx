@@ -7,6 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { AppointmentRecord } from '@/domain/appointments/appointment_record';
+import { tl } from '@/domain/money';
 import { AppStrings } from '@/l10n/app_strings';
 import { UrlHelper } from '@/services/url_helper';
 import { Colors, Radius, Type } from '@/theme';
@@ -73,7 +74,7 @@ export function RandevuKart({ r, onIptal }: { r: AppointmentRecord; onIptal: () 
         <Text style={styles.service} numberOfLines={1}>
           {r.hizmetAdi}
         </Text>
-        {(r.ucret ?? 0) > 0 ? <Text style={styles.price}>{`${(r.ucret ?? 0).toFixed(2)} ₺`}</Text> : null}
+        {(r.ucret ?? 0) > 0 ? <Text style={styles.price}>{tl(r.ucret ?? 0)}</Text> : null}
       </Row>
       <Row icon="access-time">
         <Text style={styles.text}>{_formatTarih(r.baslangic)}</Text>

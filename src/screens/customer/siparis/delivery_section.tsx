@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { tl } from '@/domain/money';
 import type { TeslimatTipi } from '@/services/api/siparis_ver';
 import { Colors, Radius, Type } from '@/theme';
 import { checkoutStyles as cs } from './checkout_styles';
@@ -20,7 +21,7 @@ export function DeliverySection({ api }: { api: SiparisApi }): ReactNode {
     const only = offered[0];
     const text =
       only === 'kurye'
-        ? `🏍️ Adrese Kurye Teslimatı${s.kuryeUcreti > 0 ? ` (+${s.kuryeUcreti.toFixed(2)} ₺)` : ''}`
+        ? `🏍️ Adrese Kurye Teslimatı${s.kuryeUcreti > 0 ? ` (+${tl(s.kuryeUcreti)})` : ''}`
         : only === 'masa'
           ? '🍽️ İşletmede Masaya Servis'
           : '🏪 Mağazadan Teslim (Gel-Al) — Ücretsiz';

@@ -104,9 +104,7 @@ export function OptionsSheet({ product, onClose, onAdd, onNoVariant }: OptionsSh
                   />
                   <View style={styles.rowText}>
                     <Text style={styles.rowTitle}>{e.name}</Text>
-                    {e.priceDiff !== 0 ? (
-                      <Text style={styles.rowSub}>{`+${e.priceDiff.toFixed(2)} ₺`}</Text>
-                    ) : null}
+                    {e.priceDiff !== 0 ? <Text style={styles.rowSub}>{`+${tl(e.priceDiff)}`}</Text> : null}
                   </View>
                 </Pressable>
               );
@@ -115,7 +113,7 @@ export function OptionsSheet({ product, onClose, onAdd, onNoVariant }: OptionsSh
           </>
         ) : null}
         <Pressable style={styles.button} onPress={add} testID="siparis.options.add">
-          <Text style={styles.buttonText}>{`Sepete Ekle  •  ${amount.toFixed(2)} ₺`}</Text>
+          <Text style={styles.buttonText}>{`Sepete Ekle  •  ${tl(amount)}`}</Text>
         </Pressable>
       </ScrollView>
     </BottomSheet>

@@ -3,6 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { tl } from '@/domain/money';
 import { Colors, Radius, Type } from '@/theme';
 import { checkoutStyles as cs } from './checkout_styles';
 import type { SiparisApi } from './use_siparis';
@@ -19,7 +20,7 @@ export function SuccessStep({ api, onDone }: { api: SiparisApi; onDone(): void }
       <Text
         style={styles.successLine}
         testID="siparis.success.total"
-      >{`Toplam: ${s.siparisToplam.toFixed(2)} ₺`}</Text>
+      >{`Toplam: ${tl(s.siparisToplam)}`}</Text>
       <Text style={cs.hint}>İşletme siparişinizi onayladığında bildirim alacaksınız.</Text>
       <Pressable style={styles.done} onPress={onDone} testID="siparis.success.done">
         <Text style={styles.doneText}>Tamam</Text>

@@ -1,5 +1,6 @@
 // The order list's rules: the status chips and pill colours, the filter, and how dates, totals and
 // business initials are written.
+import { tlText } from '@/domain/money';
 import { ORDER_STATUS_LABEL_KEYS, ORDER_STATUSES } from '@/domain/orders/order_status';
 import type { StringKey } from '@/l10n/app_strings';
 import type { CustomerOrderRecord } from '@/services/api/siparislerim';
@@ -49,7 +50,7 @@ export function formatTarih(value: string | null): string {
 
 /** 125.5 → "125.50 TL"; a missing total shows "-". */
 export function totalText(total: number | null): string {
-  return total === null ? '-' : `${total.toFixed(2)} TL`;
+  return total === null ? '-' : tlText(total);
 }
 
 /** The business name's first character in upper case; "D" for an empty name. */

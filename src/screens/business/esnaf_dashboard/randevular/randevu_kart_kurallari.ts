@@ -1,5 +1,6 @@
 // What an appointment card shows by its status: the conflict note and the buttons with their dialogs.
 import type { AppointmentRecord } from '@/domain/appointments/appointment_record';
+import { tl } from '@/domain/money';
 import { Colors } from '@/theme';
 import { hhmmOf } from './saat_kaydir';
 
@@ -123,5 +124,5 @@ export function iptalTalebiMetni(r: AppointmentRecord): string {
 }
 
 export function ucretText(ucret: number): string {
-  return `${ucret.toFixed(2)} ₺`;
+  return tl(ucret);
 }

@@ -1,5 +1,6 @@
 // The rules of the orders tab that need no screen: the filter chips, the buttons of an order by its
 // status, its source and dealer mode, and the products' icon.
+import { tl } from '@/domain/money';
 import type { StringKey } from '@/l10n/app_strings';
 import { Colors } from '@/theme';
 import type { MaterialIconName } from '@/widgets/logo_placeholder';
@@ -71,5 +72,5 @@ export function siparisUrunIcon(text: string): { icon: MaterialIconName; color: 
 
 /** The total as the card writes it: two decimals with a decimal point, then " ₺". */
 export function tutarMetni(amount: number): string {
-  return `${amount.toFixed(2)} ₺`;
+  return tl(amount);
 }

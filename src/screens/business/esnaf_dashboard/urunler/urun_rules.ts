@@ -1,12 +1,13 @@
 // The products tab's rules: the card's texts and chips, the placeholder icon, the editor's pre-fill,
 // its save checks and the body it sends.
+import { tl } from '@/domain/money';
 import type { CatalogueProduct, ShowcaseTexts, SlotFiles } from '@/services/api/urun_yonet';
 import { Colors } from '@/theme';
 import { decimalOf, keywordText } from '@/utils/lenient_read';
 
 /** 12.5 → "12.50 ₺". */
 export function fiyatText(price: number): string {
-  return `${price.toFixed(2)} ₺`;
+  return tl(price);
 }
 
 /** A number as the editor pre-fills it: 3 → "3", 2.5 → "2.5". */
