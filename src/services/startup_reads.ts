@@ -28,6 +28,12 @@ function start<T>(client: QueryClient, queryKey: QueryKey, read: () => Promise<T
   void client.prefetchQuery({ queryKey, queryFn: read, staleTime: STARTUP_READ_MS });
 }
 
+/** Whether the start-up read of `key` was started within STARTUP_READ_MS and is not taken yet. */
+function waiting(key: string): boolean {
+  const at = started.get(key);
+  return at !== undefined && Date.now() - at <= STARTUP_READ_MS;
+}
+
 /**
  * The answer of `read` for the query `queryKey`: the start-up read of that query when one was started
  * within STARTUP_READ_MS and not taken yet (waiting for it while it runs), else `read()` itself.
@@ -38,10 +44,9 @@ export function startupReadOr<T>(
   read: () => Promise<T>,
 ): Promise<T> {
   const key = hashKey(queryKey);
-  const at = started.get(key);
-  if (at === undefined) return read();
+  const fresh = waiting(key);
   started.delete(key);
-  if (Date.now() - at > STARTUP_READ_MS) return read();
+  if (!fresh) return read();
   return client.fetchQuery({ queryKey, queryFn: read, staleTime: STARTUP_READ_MS });
 }
 
@@ -54,16 +59,10 @@ export function takeStartupAnswers<T extends unknown[]>(
   client: QueryClient,
   queryKeys: Readonly<{ [I in keyof T]: QueryKey }>,
 ): T | undefined {
-  const now = Date.now();
   const keys = queryKeys.map((queryKey) => hashKey(queryKey));
-  const ready = keys.every((key, i) => {
-    const at = started.get(key);
-    return (
-      at !== undefined &&
-      now - at <= STARTUP_READ_MS &&
-      client.getQueryState(queryKeys[i] as QueryKey)?.status === 'success'
-    );
-  });
+  const ready = keys.every(
+    (key, i) => waiting(key) && client.getQueryState(queryKeys[i] as QueryKey)?.status === 'success',
+  );
   if (!ready) return undefined;
   for (const key of keys) started.delete(key);
   return queryKeys.map((queryKey: QueryKey) => client.getQueryData(queryKey)) as T;
